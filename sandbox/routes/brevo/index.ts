@@ -1,0 +1,4 @@
+// The marketing-events service (BREVO_URL).
+import { defineParty } from '../../router';
+
+export const brevo = defineParty('brevo', '/sandbox/brevo');

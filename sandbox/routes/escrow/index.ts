@@ -1,0 +1,4 @@
+// The orders and delivery services (ESCROW_BASE_URL).
+import { defineParty } from '../../router';
+
+export const escrow = defineParty('escrow', '/sandbox/escrow');

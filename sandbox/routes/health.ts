@@ -1,0 +1,5 @@
+import { json, type RouteSet } from '../router';
+
+export const healthRoutes: RouteSet = (r) => {
+  r.get('/health', ({ sandbox }) => json({ status: 'ok', parties: sandbox.parties }));
+};

@@ -1,0 +1,4 @@
+// The image service (VMS_BASE_URL).
+import { defineParty } from '../../router';
+
+export const vms = defineParty('vms', '/sandbox/vms');

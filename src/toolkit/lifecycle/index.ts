@@ -1,0 +1,7 @@
+export {
+  AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleOptions,
+  AppLifecycleState,
+  appLifecycle,
+} from './app_lifecycle';

@@ -1,0 +1,159 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalKey } from './global_key';
+import { Navigator } from './navigator';
+import type { NavigatorState } from './navigator_state';
+import { PopScope } from './pop_scope';
+import { generateRoute, names, nav, page, renderNavigator } from './testing/fixtures';
+
+/** A fresh entry with nothing forward of it, so that history.length counts what we add. */
+function freshEntry(): number {
+  window.history.pushState(null, '');
+  return window.history.length;
+}
+
+function withHistory() {
+  const startLength = freshEntry();
+  const startUrl = window.location.href;
+  const view = renderNavigator({ syncBrowserHistory: true });
+  return { ...view, added: () => window.history.length - startLength, startUrl };
+}
+
+/** Goes back as the browser's back button does, and lets the popstate arrive. */
+async function pressBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  });
+}
+
+function LockedPage() {
+  const [locked, setLocked] = useState(true);
+  return (
+    <PopScope canPop={!locked}>
+      <button type="button" onClick={() => setLocked(false)}>
+        Unlock
+      </button>
+    </PopScope>
+  );
+}
+
+describe('browser history', () => {
+  it('adds one entry per push, without changing the URL, and back pops', async () => {
+    const { navigator, added, startUrl } = withHistory();
+    nav(() => navigator.pushNamed('/a'));
+    nav(() => navigator.pushNamed('/b'));
+    expect(added()).toBe(2);
+    expect(window.location.href).toBe(startUrl);
+
+    await pressBack();
+    expect(names(navigator)).toEqual(['/', '/a']);
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('re-adds the entry when a guard refuses the pop, so the next back works', async () => {
+    const { navigator } = withHistory();
+    const result = nav(() => navigator.push(page('/edit', <LockedPage />)));
+    const depthBefore = window.history.state;
+
+    await pressBack();
+    expect(names(navigator)).toEqual(['/', '/edit']);
+    expect(window.history.state).toEqual(depthBefore);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('goes back in history for pops made in code, without popping again', async () => {
+    const { navigator } = withHistory();
+    for (const name of ['/a', '/b', '/c']) nav(() => navigator.pushNamed(name));
+    const popstates = vi.fn();
+    window.addEventListener('popstate', popstates);
+    try {
+      nav(() => navigator.popUntil((route) => route.settings.name === '/a'));
+      await waitFor(() => expect(popstates).toHaveBeenCalledTimes(1));
+      expect(names(navigator)).toEqual(['/', '/a']);
+
+      await pressBack();
+      expect(names(navigator)).toEqual(['/']);
+    } finally {
+      window.removeEventListener('popstate', popstates);
+    }
+  });
+
+  it('keeps the entry count right across a replacement and a push-and-remove', async () => {
+    const { navigator } = withHistory();
+    nav(() => navigator.pushNamed('/a'));
+    nav(() => navigator.pushReplacementNamed('/b'));
+    nav(() => navigator.pushNamed('/c'));
+    nav(() => navigator.pushNamedAndRemoveUntil('/d', (route) => route.settings.name === '/'));
+    const popstates = vi.fn();
+    window.addEventListener('popstate', popstates);
+    await waitFor(() => expect(popstates).toHaveBeenCalled());
+    window.removeEventListener('popstate', popstates);
+    expect(names(navigator)).toEqual(['/', '/d']);
+
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('leaves the history alone when turned off', () => {
+    const startLength = freshEntry();
+    const { navigator } = renderNavigator({ syncBrowserHistory: false });
+    nav(() => navigator.pushNamed('/a'));
+    expect(window.history.length).toBe(startLength);
+  });
+
+  it('leaves the history to the outer navigator by default', () => {
+    const inner = new GlobalKey<NavigatorState>();
+    const startLength = freshEntry();
+    const { navigator } = renderNavigator({
+      syncBrowserHistory: true,
+      onGenerateInitialRoutes: () => [
+        page('/', <Navigator navigatorKey={inner} onGenerateRoute={generateRoute} />),
+      ],
+    });
+    nav(() => inner.currentState?.pushNamed('/a'));
+    expect(window.history.length).toBe(startLength);
+    nav(() => navigator.pushNamed('/b'));
+    expect(window.history.length).toBe(startLength + 1);
+  });
+
+  it('lets only one navigator own the history', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = withHistory();
+    const second = renderNavigator({ syncBrowserHistory: true });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/another navigator/));
+    nav(() => second.navigator.pushNamed('/a'));
+    expect(first.added()).toBe(0);
+  });
+
+  it('works under StrictMode, with a starting route made once', async () => {
+    const key = new GlobalKey<NavigatorState>();
+    const home = page('/', <p>Home</p>);
+    const startLength = freshEntry();
+    render(
+      <StrictMode>
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={generateRoute}
+          onGenerateInitialRoutes={() => [home]}
+        />
+      </StrictMode>,
+    );
+    const navigator = key.currentState as NavigatorState;
+    expect(home.navigator).toBe(navigator);
+    expect(home.isCurrent).toBe(true);
+
+    nav(() => navigator.pushNamed('/a'));
+    expect(window.history.length - startLength).toBe(1);
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+    expect(screen.getByText('Home')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,131 @@
+// Keeps the browser's session history in step with a navigator's stack, so that the back button
+// pops routes. The entry the app was on when the navigator attached is depth 0; every route above
+// the first has one entry above it, marked with the navigator's id and its depth. Only the state
+// object changes: the URL stays as it is.
+
+const markerKey = '__tkNavigator';
+
+interface Marker {
+  readonly id: string;
+  readonly depth: number;
+}
+
+function readMarker(state: unknown): Marker | null {
+  if (typeof state !== 'object' || state === null || !(markerKey in state)) return null;
+  const marker: unknown = (state as Record<string, unknown>)[markerKey];
+  if (typeof marker !== 'object' || marker === null) return null;
+  const { id, depth } = marker as Record<string, unknown>;
+  return typeof id === 'string' && typeof depth === 'number' ? { id, depth } : null;
+}
+
+let owner: BrowserHistorySync | null = null;
+let nextId = 0;
+
+/** Safety net when a traversal we started never reports back. */
+const traversalTimeoutMs = 1000;
+
+export interface HistoryHost {
+  /** The depth the stack needs: the number of routes above the first. */
+  targetDepth(): number;
+  /** The user went back `steps` entries; pop up to that many routes, as `maybePop` would. */
+  back(steps: number): void;
+}
+
+export class BrowserHistorySync {
+  private readonly id = `${Date.now().toString(36)}-${nextId++}`;
+  private attached = false;
+  /** Depth of the browser's current entry; -1 when it is not one of ours. */
+  private depth = -1;
+  private traversing = false;
+  private handlingBack = false;
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly host: HistoryHost) {}
+
+  /** Takes over the browser history; false when another navigator already owns it. */
+  attach(): boolean {
+    if (this.attached) return true;
+    if (owner !== null) return false;
+    owner = this;
+    this.attached = true;
+    window.addEventListener('popstate', this.onPopState);
+    const current = readMarker(window.history.state);
+    if (current?.id === this.id) this.depth = current.depth;
+    else this.markBase();
+    this.sync();
+    return true;
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.traversing = false;
+    clearTimeout(this.traversalTimer);
+    window.removeEventListener('popstate', this.onPopState);
+    if (owner === this) owner = null;
+  }
+
+  /** Brings the history to the stack's depth: pushes entries, or goes back over extra ones. */
+  sync(): void {
+    if (!this.attached || this.traversing || this.handlingBack) return;
+    const target = this.host.targetDepth();
+    if (this.depth < 0) {
+      if (target === 0) return;
+      this.markBase();
+    }
+    while (this.depth < target) {
+      this.depth += 1;
+      window.history.pushState({ [markerKey]: { id: this.id, depth: this.depth } }, '');
+    }
+    if (this.depth > target) {
+      this.traversing = true;
+      this.traversalTimer = setTimeout(this.onTraversalTimeout, traversalTimeoutMs);
+      window.history.go(target - this.depth);
+    }
+  }
+
+  private markBase(): void {
+    const state: unknown = window.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    window.history.replaceState({ ...base, [markerKey]: { id: this.id, depth: 0 } }, '');
+    this.depth = 0;
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const marker = readMarker(event.state);
+    const ours = marker !== null && marker.id === this.id;
+    if (this.traversing) {
+      // Our own going back, after pops made in code: nothing more to pop.
+      this.traversing = false;
+      clearTimeout(this.traversalTimer);
+      this.depth = ours ? marker.depth : -1;
+      this.sync();
+      return;
+    }
+    if (!ours) {
+      // Back past our first entry: the user is leaving the app's stack.
+      this.depth = -1;
+      return;
+    }
+    const steps = this.depth - marker.depth;
+    this.depth = marker.depth;
+    if (steps > 0) {
+      this.handlingBack = true;
+      try {
+        this.host.back(steps);
+      } finally {
+        this.handlingBack = false;
+      }
+    }
+    // A refused pop leaves the stack deeper than the history: this re-adds the entry.
+    this.sync();
+  };
+
+  private readonly onTraversalTimeout = (): void => {
+    if (!this.traversing) return;
+    this.traversing = false;
+    const marker = readMarker(window.history.state);
+    this.depth = marker?.id === this.id ? marker.depth : -1;
+    this.sync();
+  };
+}

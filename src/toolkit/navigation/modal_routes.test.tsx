@@ -1,0 +1,123 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useNavigator } from './navigator_context';
+import { PopScope } from './pop_scope';
+import {
+  DialogRoute,
+  ModalBottomSheetRoute,
+  type ModalBottomSheetRouteOptions,
+  type PopupRouteOptions,
+} from './route';
+import { nav, renderNavigator, StatefulForm, page } from './testing/fixtures';
+
+function Choices() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <p>Delete this ad?</p>
+      <button type="button" onClick={() => navigator.pop('delete')}>
+        Delete
+      </button>
+    </>
+  );
+}
+
+const kinds = [
+  ['dialog', (options: PopupRouteOptions) => new DialogRoute(options)],
+  ['bottom sheet', (options: PopupRouteOptions) => new ModalBottomSheetRoute(options)],
+] as const;
+
+function setUp() {
+  return renderNavigator({ onGenerateInitialRoutes: () => [page('/', <StatefulForm />)] });
+}
+
+describe.each(kinds)('%s route', (_kind, make) => {
+  it('shows above the page, which stays painted but inert, and resolves its result', async () => {
+    const { navigator } = setUp();
+    const result = nav(() =>
+      navigator.push(
+        make({ builder: () => <Choices />, barrierLabel: 'Confirm', transitionDuration: 0 }),
+      ),
+    );
+
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const pageFrame = screen
+      .getByRole('button', { name: 'Count 0', hidden: true })
+      .closest('.tk-nav-route');
+    expect(pageFrame).toHaveAttribute('inert');
+    expect(pageFrame).not.toHaveClass('tk-nav-hidden');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await expect(result).resolves.toBe('delete');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Count 0' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap on the barrier', true, (dialog: HTMLElement) => userEvent.click(barrierOf(dialog))],
+    ['Escape', true, () => userEvent.keyboard('{Escape}')],
+    ['a tap on the barrier', false, (dialog: HTMLElement) => userEvent.click(barrierOf(dialog))],
+  ])('%s closes it when dismissible is %s', async (_how, barrierDismissible, act) => {
+    const { navigator } = setUp();
+    const result = nav(() =>
+      navigator.push(
+        make({ builder: () => <Choices />, barrierDismissible, transitionDuration: 0 }),
+      ),
+    );
+    await act(screen.getByRole('dialog'));
+    expect(navigator.routes).toHaveLength(barrierDismissible ? 1 : 2);
+    if (barrierDismissible) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a tap inside the panel does not close it', async () => {
+    const { navigator } = setUp();
+    nav(() => navigator.push(make({ builder: () => <Choices />, transitionDuration: 0 })));
+    await userEvent.click(screen.getByText('Delete this ad?'));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a pop guard inside it keeps the barrier from closing it', async () => {
+    const { navigator } = setUp();
+    nav(() =>
+      navigator.push(
+        make({
+          builder: () => (
+            <PopScope canPop={false}>
+              <Choices />
+            </PopScope>
+          ),
+          transitionDuration: 0,
+        }),
+      ),
+    );
+    await userEvent.click(barrierOf(screen.getByRole('dialog')));
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+function barrierOf(dialog: HTMLElement): HTMLElement {
+  const barrier = dialog.closest('.tk-nav-route')?.querySelector<HTMLElement>('.tk-nav-barrier');
+  if (!barrier) throw new Error('no barrier');
+  return barrier;
+}
+
+describe('bottom sheet sizes', () => {
+  it.each([
+    [{}, 'tk-nav-sheet-short'],
+    [{ isScrollControlled: true }, 'tk-nav-sheet-tall'],
+    [{ fullScreen: true }, 'tk-nav-sheet-full'],
+  ] as [Partial<ModalBottomSheetRouteOptions>, string][])('%j gives %s', (options, size) => {
+    const { navigator } = setUp();
+    nav(() => navigator.push(new ModalBottomSheetRoute({ builder: () => 'Sheet', ...options })));
+    expect(screen.getByRole('dialog')).toHaveClass('tk-nav-sheet', size);
+  });
+
+  it('takes 250 ms to come in and 200 ms to leave unless told otherwise', () => {
+    const sheet = new ModalBottomSheetRoute({ builder: () => null });
+    const custom = new ModalBottomSheetRoute({ builder: () => null, transitionDuration: 100 });
+    expect([sheet.transitionDuration, sheet.reverseTransitionDuration]).toEqual([250, 200]);
+    expect([custom.transitionDuration, custom.reverseTransitionDuration]).toEqual([100, 100]);
+  });
+});

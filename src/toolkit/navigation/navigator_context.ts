@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<Route<unknown> | null>(null);
+
+/** The nearest enclosing navigator's state. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) {
+    throw new Error('useNavigator() was called outside a <Navigator>.');
+  }
+  return navigator;
+}
+
+/** The route whose content encloses the caller. */
+export function useRoute(): Route<unknown> {
+  const route = useContext(RouteContext);
+  if (route === null) {
+    throw new Error('useRoute() was called outside the content of a navigator route.');
+  }
+  return route;
+}

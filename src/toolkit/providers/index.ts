@@ -1,0 +1,28 @@
+export {
+  type AnyFamily,
+  type AnyProvider,
+  ChangeNotifierProvider,
+  type ChangeNotifierProviderFamily,
+  changeNotifierProvider,
+  changeNotifierProviderFamily,
+  type Family,
+  type Listener,
+  type ListenOptions,
+  Override,
+  Provider,
+  ProviderBase,
+  type ProviderFamily,
+  type ProviderListenable,
+  type ProviderOptions,
+  provider,
+  providerFamily,
+  type Ref,
+  StateNotifierProvider,
+  type StateNotifierProviderFamily,
+  type StateOf,
+  stateNotifierProvider,
+  stateNotifierProviderFamily,
+} from './provider';
+export { ProviderContainer, type ProviderContainerOptions } from './provider_container';
+export { useListen, useWatch } from './provider_hooks';
+export { ProviderScope, type ProviderScopeProps, useProviderContainer } from './provider_scope';

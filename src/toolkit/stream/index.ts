@@ -1,0 +1,6 @@
+export {
+  Stream,
+  StreamController,
+  type StreamListenOptions,
+  type StreamSubscription,
+} from './stream';
