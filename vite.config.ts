@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { sandboxPlugin } from './sandbox/vite_plugin';
+import { sandboxPlugin } from './sandbox/vite_plugin.ts';
 
 // The app and the sandbox share one origin: the sandbox answers under /sandbox in both the dev
 // server (`npm start`) and the preview server that the end-to-end tests use.

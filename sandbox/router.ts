@@ -5,8 +5,8 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { RequestLog } from './request_log';
-import type { SandboxStore } from './store';
+import type { RequestLog } from './request_log.ts';
+import type { SandboxStore } from './store.ts';
 
 /** What every handler can reach besides the request itself. */
 export interface SandboxState {

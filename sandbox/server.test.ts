@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LogEntry } from './request_log';
-import { defineParty, HttpError, json } from './router';
-import { createSandbox, MAX_BODY_BYTES, type Sandbox } from './server';
+import type { LogEntry } from './request_log.ts';
+import { defineParty, HttpError, json } from './router.ts';
+import { createSandbox, MAX_BODY_BYTES, type Sandbox } from './server.ts';
 
 const testParty = defineParty('test', '/sandbox/test', (r) => {
   r.post('/echo', ({ body, query }) => json({ body, q: query.getAll('q') }))

@@ -2,7 +2,7 @@
 // plain `http.createServer`. Everything under /sandbox is answered here; other paths go to `next`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { queryRecord, RequestLog } from './request_log';
+import { queryRecord, RequestLog } from './request_log.ts';
 import {
   errorBody,
   HttpError,
@@ -11,11 +11,11 @@ import {
   Router,
   type SandboxState,
   trimTrailingSlash,
-} from './router';
-import { controlRoutes } from './routes/control';
-import { healthRoutes } from './routes/health';
-import { parties as defaultParties } from './routes/parties';
-import { SandboxStore } from './store';
+} from './router.ts';
+import { controlRoutes } from './routes/control.ts';
+import { healthRoutes } from './routes/health.ts';
+import { parties as defaultParties } from './routes/parties.ts';
+import { SandboxStore } from './store.ts';
 
 export const SANDBOX_PREFIX = '/sandbox';
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sandboxPlugin } from './vite_plugin';
+import { sandboxPlugin } from './vite_plugin.ts';
 
 let root: string;
 

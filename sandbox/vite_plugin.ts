@@ -1,6 +1,6 @@
 // Mounts the sandbox into Vite's dev and preview servers, so the app and the sandbox share one origin.
 import type { Plugin } from 'vite';
-import { createSandbox, SANDBOX_PREFIX, type Sandbox } from './server';
+import { createSandbox, SANDBOX_PREFIX, type Sandbox } from './server.ts';
 
 export function sandboxPlugin(options: { seedDir?: string } = {}): Plugin {
   // Created on first use so that `vite build` never reads the seed.

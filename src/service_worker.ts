@@ -23,7 +23,8 @@ interface ServiceWorkerScope {
 
 const sw = self as unknown as ServiceWorkerScope;
 
-precacheAndRoute(sw.__WB_MANIFEST);
+// Workbox finds the precache list by the literal text `self.__WB_MANIFEST`.
+precacheAndRoute((self as unknown as ServiceWorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {

@@ -1,5 +1,5 @@
 // Test controls: the request log and a reset of the seeded state.
-import type { RouteSet } from '../router';
+import type { RouteSet } from '../router.ts';
 
 export const controlRoutes: RouteSet = (r) => {
   r.get('/_log', ({ sandbox }) => ({ body: sandbox.requestLog.entries() }))

@@ -1,4 +1,4 @@
 // The orders and delivery services (ESCROW_BASE_URL).
-import { defineParty } from '../../router';
+import { defineParty } from '../../router.ts';
 
 export const escrow = defineParty('escrow', '/sandbox/escrow');
