@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { CurrencyInputFormatterNoSeparators } from './currency_input_formatter_no_separators';
+import { MakeAnOfferInputFormatter } from './make_an_offer_input_formatter';
+import { NumberWithDecimalInputFormatter } from './number_with_decimal_input_formatter';
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_input_formatter';
+import {
+  insertCommas,
+  ThousandsSeparatorInputFormatter,
+} from './thousands_separator_input_formatter';
+import { ZeroLeadingInputFormatter } from './zero_leading_input_formatter';
+
+// A field value written with its selection: "12|3" is the caret after 2, "[123]" selects all.
+function value(written: string): TextEditingValue {
+  const text = written.replace(/[|[\]]/g, '');
+  const caret = written.indexOf('|');
+  if (caret >= 0) return { text, selection: { baseOffset: caret, extentOffset: caret } };
+  const start = written.indexOf('[');
+  const end = written.indexOf(']') - 1;
+  return { text, selection: { baseOffset: start, extentOffset: end } };
+}
+
+function written({ text, selection }: TextEditingValue): string {
+  const { baseOffset: base, extentOffset: extent } = selection;
+  if (base === extent) return `${text.slice(0, base)}|${text.slice(base)}`;
+  return `${text.slice(0, base)}[${text.slice(base, extent)}]${text.slice(extent)}`;
+}
+
+// The edit as the field makes it: the selection is replaced by `typed`, or, for a backspace
+// (typed null), the selection or the character before the caret is deleted.
+function edited(old: TextEditingValue, typed: string | null): TextEditingValue {
+  let start = Math.min(old.selection.baseOffset, old.selection.extentOffset);
+  const end = Math.max(old.selection.baseOffset, old.selection.extentOffset);
+  if (typed === null && start === end) start = Math.max(0, start - 1);
+  const text = old.text.slice(0, start) + (typed ?? '') + old.text.slice(end);
+  const caret = start + (typed ?? '').length;
+  return { text, selection: { baseOffset: caret, extentOffset: caret } };
+}
+
+function run(formatter: TextInputFormatter, shown: string, typed: string | null): string {
+  const old = value(shown);
+  return written(formatter.formatEditUpdate(old, edited(old, typed)));
+}
+
+const backspace = null;
+
+describe('ThousandsSeparatorInputFormatter', () => {
+  const formatter = new ThousandsSeparatorInputFormatter();
+
+  it.each([
+    ['123,456|', '7', '1,234,567|'],
+    ['|', '1234567', '1,234,567|'],
+    ['1|,234', '5', '15|,234'],
+    ['1,234,56|7', backspace, '123,45|7'],
+    ['1,|234', backspace, '1|,234'],
+    ['12|3', ',', '12|3'],
+    ['1,23|4', 'a', '1,23|4'],
+    ['|', '12a', '|'],
+    ['[1,234]', backspace, '|'],
+    ['|', '0012', '0,012|'],
+  ])('%s, typing %j, gives %s', (shown, typed, expected) => {
+    expect(run(formatter, shown, typed)).toBe(expected);
+  });
+
+  it('keeps a moved selection when the digits do not change', () => {
+    const old = value('1,234|');
+    const moved = value('1|,234');
+    expect(formatter.formatEditUpdate(old, moved)).toEqual(moved);
+  });
+
+  it.each([
+    ['', ''],
+    ['1', '1'],
+    ['123', '123'],
+    ['1234', '1,234'],
+    ['1234567', '1,234,567'],
+    ['000123', '000,123'],
+  ])('insertCommas(%j) is %j', (digits, expected) => {
+    expect(insertCommas(digits)).toBe(expected);
+  });
+});
+
+describe('ZeroLeadingInputFormatter', () => {
+  const formatter = new ZeroLeadingInputFormatter();
+
+  it.each([
+    ['0|', '5', '5|'],
+    ['|50', '0', '5|0'],
+    ['1|0', 'x', '1x|0'],
+    ['1|0', backspace, '0|'],
+    ['5|', backspace, '0|'],
+    ['0|', '0', '0|'],
+    ['12|', '3', '123|'],
+  ])('%s, typing %j, gives %s', (shown, typed, expected) => {
+    expect(run(formatter, shown, typed)).toBe(expected);
+  });
+});
+
+describe('NumberWithDecimalInputFormatter', () => {
+  const formatter = new NumberWithDecimalInputFormatter();
+
+  it.each([
+    ['12.34|', '5', '12.34|'],
+    ['12.3|', '4', '12.34|'],
+    ['1.2|', '.', '1.2|'],
+    ['1.2|', '.3', '1.2|'],
+    ['12|', 'a', '12|'],
+    ['|', '.5', '.5|'],
+    ['1|', backspace, '|'],
+    ['12|.34', '9', '129|.34'],
+  ])('%s, typing %j, gives %s', (shown, typed, expected) => {
+    expect(run(formatter, shown, typed)).toBe(expected);
+  });
+});
+
+describe('CurrencyInputFormatterNoSeparators', () => {
+  const formatter = new CurrencyInputFormatterNoSeparators();
+
+  it.each(['100000', '12.5', '12,50', '12.', '.5', '7', ''])('accepts %j', (text) => {
+    expect(run(formatter, '|', text)).toBe(`${text}|`);
+  });
+
+  // The first three were let through by the looser rule that took any middle character.
+  it.each(['12a5', '-5', '1 5', '12.505', '1.2.3', '12,5,0', 'abc'])('refuses %j', (text) => {
+    expect(run(formatter, '1|', text)).toBe('1|');
+  });
+});
+
+describe('MakeAnOfferInputFormatter', () => {
+  const formatter = new MakeAnOfferInputFormatter();
+
+  it.each([
+    ['the first digit replaces the zero of 0.00', '0|.00', '5', '5|.00'],
+    ['a digit before the point regroups', '999|.00', '4', '9,994|.00'],
+    ['deleting the point keeps the amount', '12.|34', backspace, '12|.34'],
+    ['deleting a comma keeps the amount', '1,|234.00', backspace, '1|,234.00'],
+    ['a third decimal is refused', '12.34|', '5', '12.34|'],
+    ['a second point is refused', '12|.34', '.', '12|.34'],
+    ['a comma is refused', '1,234|.00', ',', '1,23|4.00'],
+    ['deleting the last digit shows 0.00', '5|.00', backspace, '0|.00'],
+    ['selecting all and deleting restores the amount', '[1,234.50]', backspace, '|1,234.50'],
+    ['a digit between the decimals is refused', '12.3|4', '9', '12.3|4'],
+    ['a selected decimal can be replaced', '12.3[4]', '9', '12.39|'],
+    ['a letter is dropped', '12|.34', 'k', '12.|34'],
+    ['a digit before the first group regroups', '|999.00', '1', '1,|999.00'],
+    ['a deleted digit regroups', '1,00|0.00', backspace, '10|0.00'],
+    ['an amount pasted over 0.00 is formatted', '[0.00]', '1234.5', '1,|234.50'],
+  ])('%s: %s, typing %j, gives %s', (_, shown, typed, expected) => {
+    expect(run(formatter, shown, typed)).toBe(expected);
+  });
+
+  it('refuses an amount beyond its range', () => {
+    expect(run(formatter, '1|.00', '0'.repeat(22))).toBe('1|.00');
+  });
+
+  it('never leaves the caret outside the text', () => {
+    const old = value('1,234.50|');
+    const result = formatter.formatEditUpdate(old, {
+      text: '1,234.50',
+      selection: { baseOffset: 40, extentOffset: 40 },
+    });
+    expect(result.selection.baseOffset).toBe(8);
+  });
+});
+
+describe('applyFormatters', () => {
+  it('passes each result to the next formatter', () => {
+    const chain = [new ZeroLeadingInputFormatter(), new ThousandsSeparatorInputFormatter()];
+    const old = value('0|');
+    expect(written(applyFormatters(chain, old, edited(old, '1234')))).toBe('1,|234');
+  });
+});
