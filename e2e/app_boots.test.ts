@@ -14,10 +14,16 @@ afterAll(async () => {
 });
 
 describe('start-up', () => {
-  it('shows the root screen without errors, with the sandbox on the same origin', async () => {
+  it('reads the packaged environment file, then shows the root screen without errors', async () => {
     const { page, errors, close } = await newPhonePage(browser);
+    const envFile = page.waitForResponse((response) =>
+      response.url().endsWith('/.resources/env/prod.env'),
+    );
     try {
       await page.goto(baseUrl);
+      const envResponse = await envFile;
+      expect(envResponse.status()).toBe(200);
+      expect(await envResponse.text()).toContain('BASE_URL=/sandbox/api/');
       await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
 
       const health = await page.evaluate(async () => {

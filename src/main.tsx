@@ -1,17 +1,54 @@
-// Entry point: renders the app root and, in production builds, registers the service worker.
+// Entry point: runs start-up inside the guarded zone, whose handler reports every uncaught error
+// to crash reporting as fatal, and returns without waiting for it. In production builds it also
+// registers the service worker.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppShell } from './app/app_shell';
+import { defaultStartDependencies, startApp } from './app/start_app';
 import './app/app.css';
+import { ProviderContainer } from './toolkit/providers';
+import { ErrorHooks, FrameworkErrorDetails } from './utils/exceptions/framework_error';
+import { GuardedZone, recordFatalError } from './utils/exceptions/guarded_zone';
+import { defaultInitDependencies } from './v_init_configuration';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
+export { routeObserver } from './app/route_observer';
 
-createRoot(container).render(
-  <StrictMode>
-    <AppShell />
-  </StrictMode>,
-);
+function reportFrameworkError(
+  error: unknown,
+  info: { componentStack?: string | undefined },
+  context: string,
+  fallback: () => void,
+): void {
+  const hook = ErrorHooks.onFrameworkError;
+  if (hook) hook(new FrameworkErrorDetails(error, info.componentStack ?? null, context));
+  else fallback();
+}
+
+export function main(): void {
+  const zone = new GuardedZone((error, stack) => recordFatalError(error, stack));
+  const container = new ProviderContainer();
+  const deps = defaultStartDependencies(
+    defaultInitDependencies((task) => zone.unawaited(task), container),
+  );
+  zone.run(() =>
+    startApp({
+      ...deps,
+      runApp: (root) => {
+        const element = document.getElementById('root');
+        if (!element) throw new Error('The page has no #root element.');
+        createRoot(element, {
+          onUncaughtError: (error, info) =>
+            reportFrameworkError(error, info, 'while rendering', () => reportError(error)),
+          onCaughtError: (error, info) =>
+            reportFrameworkError(error, info, 'caught by an error view', () =>
+              console.error(error),
+            ),
+        }).render(<StrictMode>{root}</StrictMode>);
+      },
+    }),
+  );
+}
+
+main();
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   void import('workbox-window').then(({ Workbox }) => new Workbox('/service_worker.js').register());

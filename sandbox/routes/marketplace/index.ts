@@ -1,4 +1,15 @@
 // The marketplace backend (BASE_URL and API_V2_BASE_URL, the latter under /v2).
 import { defineParty } from '../../router.ts';
+import { partyHealthRoutes } from '../health.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { imageRoutes } from './images.ts';
+import { listingRoutes } from './listings.ts';
 
-export const marketplace = defineParty('marketplace', '/sandbox/api');
+export const marketplace = defineParty(
+  'marketplace',
+  '/sandbox/api',
+  partyHealthRoutes('marketplace'),
+  listingRoutes,
+  catalogueRoutes,
+  imageRoutes,
+);

@@ -1,4 +1,5 @@
 // The image service (VMS_BASE_URL).
 import { defineParty } from '../../router.ts';
+import { partyHealthRoutes } from '../health.ts';
 
-export const vms = defineParty('vms', '/sandbox/vms');
+export const vms = defineParty('vms', '/sandbox/vms', partyHealthRoutes('vms'));

@@ -1,0 +1,479 @@
+// Ads, drafts, promotion products and orders of the marketplace backend.
+import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
+import {
+  adView,
+  COUNTRY_ID,
+  categories,
+  findListing,
+  flatten,
+  intParam,
+  listings,
+  locations,
+  type SeedListing,
+  sendText,
+  signedInSeller,
+} from './ad_store.ts';
+
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 100;
+const SORTS = new Set(['startDate desc', 'attr.Price.amount asc', 'attr.Price.amount desc']);
+// Query keys the search understands besides "attr.*"; anything else is ignored, as the backend does.
+const RANGE = /^\[\s*(\*|-?\d+(?:\.\d+)?)\s+TO\s+(\*|-?\d+(?:\.\d+)?)\s*\]$/;
+const DRAFT_KEY = /^[A-Za-z0-9_-]{8,128}$/;
+
+function idList(text: string | null, key: string): number[] {
+  if (text === null || text === '') return [];
+  return text.split(',').map((part) => {
+    if (!/^\d+$/.test(part.trim())) {
+      throw new HttpError(400, 'INVALID_PARAMETER', `"${key}" must list whole numbers`);
+    }
+    return Number(part.trim());
+  });
+}
+
+/** Ids of a category or location node and everything below it; empty for the root or 0. */
+function subtreeIds(
+  tree: ReturnType<typeof categories>['tree'],
+  id: number,
+  key: string,
+): Set<number> {
+  const node = flatten(tree).find((n) => n.id === id);
+  if (!node) throw new HttpError(400, 'INVALID_PARAMETER', `Unknown ${key} ${id}`);
+  return new Set(flatten(node).map((n) => n.id));
+}
+
+function attributeValue(listing: SeedListing, name: string): unknown {
+  if (name === 'Price.amount') return listing.price.amount;
+  if (name === 'Price.priceType') return listing.price.priceType;
+  return listing.attributes.find((a) => a.value.attributeName === name)?.value.attributeValue;
+}
+
+function matchesAttribute(listing: SeedListing, name: string, filter: string): boolean {
+  const value = attributeValue(listing, name);
+  const range = RANGE.exec(filter);
+  if (range) {
+    const number = Number(value);
+    if (value === undefined || Number.isNaN(number)) return false;
+    const low = range[1] === '*' ? -Infinity : Number(range[1]);
+    const high = range[2] === '*' ? Infinity : Number(range[2]);
+    return number >= low && number <= high;
+  }
+  if (filter.startsWith('[')) {
+    throw new HttpError(400, 'INVALID_PARAMETER', `"attr.${name}" is not a valid range`);
+  }
+  return String(value) === filter;
+}
+
+function isTopAd(listing: SeedListing): boolean {
+  return listing.features.some((f) => (f as { name?: string }).name === 'TOP_AD');
+}
+
+/** Listings of a search, filtered and sorted as the query asks. */
+function search(ctx: RouteContext, pool: SeedListing[]): SeedListing[] {
+  const { query, store } = ctx;
+  let found = pool;
+  const words = (query.get('keywords') ?? '')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w.length > 0);
+  if (words.length > 0) {
+    found = found.filter((l) => {
+      const text = `${l.title} ${l.description} ${l.keywords.join(' ')}`.toLowerCase();
+      return words.every((w) => text.includes(w));
+    });
+  }
+  const categoryIds = idList(query.get('categoryIds') ?? query.get('categoryId'), 'categoryIds');
+  if (categoryIds.length > 0 && !categoryIds.includes(0)) {
+    const allowed = new Set<number>();
+    for (const id of categoryIds) {
+      for (const sub of subtreeIds(categories(store).tree, id, 'category')) allowed.add(sub);
+    }
+    found = found.filter((l) => allowed.has(l.categoryId));
+  }
+  const locationId = intParam(query, 'locationId', COUNTRY_ID);
+  if (locationId !== COUNTRY_ID) {
+    const allowed = subtreeIds(locations(store).tree, locationId, 'location');
+    found = found.filter((l) => allowed.has(l.locationId));
+  }
+  for (const [key, value] of query) {
+    if (key.startsWith('attr.'))
+      found = found.filter((l) => matchesAttribute(l, key.slice(5), value));
+  }
+  if (query.get('product.escrowFeature') === 'ENABLED') {
+    found = found.filter((l) => l.product?.escrowFeature === 'ENABLED');
+  }
+  const feature = query.get('adFeatures');
+  if (feature === 'TOP_AD') found = found.filter(isTopAd);
+  const sort = query.get('sort') ?? 'startDate desc';
+  if (!SORTS.has(sort)) throw new HttpError(400, 'INVALID_PARAMETER', `Unknown sort "${sort}"`);
+  const sorted = [...found];
+  if (sort === 'startDate desc') sorted.sort((a, b) => b.postedDate - a.postedDate);
+  else if (sort === 'attr.Price.amount asc') sorted.sort((a, b) => a.price.amount - b.price.amount);
+  else sorted.sort((a, b) => b.price.amount - a.price.amount);
+  if (feature === 'HOME_PAGE_GALLERY')
+    sorted.sort((a, b) => Number(isTopAd(b)) - Number(isTopAd(a)));
+  return sorted;
+}
+
+/** Counts of the found listings per category, as the search-engine block lists them. */
+function categoryLinks(ctx: RouteContext, found: SeedListing[]): Record<string, unknown>[] {
+  const counts = new Map<number, number>();
+  for (const listing of found)
+    counts.set(listing.categoryId, (counts.get(listing.categoryId) ?? 0) + 1);
+  const nodes = flatten(categories(ctx.store).tree);
+  return [...counts].map(([id, count]) => ({
+    rel: 'category',
+    href: `/ads/?categoryIds=${id}`,
+    method: 'GET',
+    text: nodes.find((n) => n.id === id)?.localizedName ?? '',
+    id,
+    count,
+  }));
+}
+
+function page(ctx: RouteContext, pool: SeedListing[]): Record<string, unknown> {
+  const offset = intParam(ctx.query, 'offset', 0);
+  const limit = intParam(ctx.query, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
+  const found = search(ctx, pool);
+  return {
+    _links: [{ rel: 'self', href: ctx.path, method: 'GET' }],
+    ads: found.slice(offset, offset + limit).map((l) => adView(ctx, l)),
+    moreAds: [],
+    total: found.length,
+    limit,
+    offset,
+    searchStatsInfos: [],
+    _embedded: { 'seo-urls-categories': { _links: categoryLinks(ctx, found) } },
+  };
+}
+
+function active(store: RouteContext['store']): SeedListing[] {
+  return listings(store).filter((l) => l.adType === 'ACTIVE');
+}
+
+function requireObject(body: unknown, what: string): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'BAD_REQUEST', `${what} must be a JSON object`);
+  }
+  return body as Record<string, unknown>;
+}
+
+function ownListing(ctx: RouteContext): SeedListing {
+  const seller = signedInSeller(ctx);
+  const listing = findListing(ctx.store, ctx.params.adId);
+  if (listing.sellerKey !== seller.key) {
+    throw new HttpError(403, 'FORBIDDEN', 'The ad belongs to another user');
+  }
+  return listing;
+}
+
+function draftKey(ctx: RouteContext): string {
+  const key = ctx.params.machguid;
+  if (!DRAFT_KEY.test(key)) throw new HttpError(400, 'INVALID_PARAMETER', 'Malformed draft key');
+  return key;
+}
+
+function drafts(ctx: RouteContext): Record<string, string> {
+  let all = ctx.store.get<Record<string, string>>('drafts');
+  if (!all) {
+    all = {};
+    ctx.store.set('drafts', all);
+  }
+  return all;
+}
+
+let nextOrderId = 7000;
+
+function applyPost(listing: SeedListing, post: Record<string, unknown>): void {
+  if (typeof post.description === 'string') listing.description = post.description;
+  const price = post.price;
+  if (typeof price === 'object' && price !== null) {
+    const p = price as Record<string, unknown>;
+    if (typeof p.priceType === 'string') listing.price.priceType = p.priceType;
+    if (typeof p.amount === 'number') listing.price.amount = p.amount;
+    listing.price.formattedAmount = listing.price.amount
+      ? `R ${listing.price.amount.toLocaleString('en-US')}`
+      : '';
+  }
+  if (typeof post.phone === 'string' && post.phone !== '') listing.phone = post.phone;
+  const attributes = Array.isArray(post.categoryAttributes) ? post.categoryAttributes : [];
+  for (const item of attributes) {
+    const a = item as Record<string, unknown>;
+    if (a?.name === 'Title' && typeof a.value === 'string') listing.title = a.value;
+  }
+  listing.lastUserEditDate = Date.now();
+}
+
+export const listingRoutes: RouteSet = (r) => {
+  r.get('/ads', (ctx) => json(page(ctx, active(ctx.store))))
+    .get('/ads/myAds', (ctx) => {
+      const seller = signedInSeller(ctx);
+      const status = ctx.query.get('adType') ?? ctx.query.get('status');
+      const own = listings(ctx.store).filter(
+        (l) => l.sellerKey === seller.key && (status === null || l.adType === status),
+      );
+      return json(page(ctx, own));
+    })
+    .get('/ads/myAds/statistics', (ctx) => {
+      const seller = signedInSeller(ctx);
+      const own = listings(ctx.store).filter((l) => l.sellerKey === seller.key);
+      const count = (type: string) => own.filter((l) => l.adType === type).length;
+      const sum = (key: string) => own.reduce((total, l) => total + (l.stats[key] ?? 0), 0);
+      return json({
+        adTypes: {
+          EXPIRED: count('EXPIRED'),
+          PENDING: count('PENDING'),
+          ACTIVE: count('ACTIVE'),
+          INACTIVE: count('INACTIVE'),
+        },
+        adFeatures: {
+          URGENT_AD: 0,
+          BUMP_UP_XY: 0,
+          TOP_AD: own.filter(isTopAd).length,
+          HIGHLIGHT_AD: 0,
+        },
+        adStats: {
+          VIEW_AD: sum('viewCount'),
+          CONTACT_POSTER_BY_MESSAGE: sum('replyCount'),
+          PHONE_CLICK: sum('phoneClickCount'),
+        },
+      });
+    })
+    .get('/ads/flags', () =>
+      json({
+        _links: [],
+        reasons: [
+          { name: 'SCAM', displayNameKey: 'Fraud or scam' },
+          { name: 'DUPLICATE', displayNameKey: 'Duplicate ad' },
+          { name: 'WRONG_CATEGORY', displayNameKey: 'Wrong category' },
+          { name: 'SOLD', displayNameKey: 'Item already sold' },
+          { name: 'OFFENSIVE', displayNameKey: 'Offensive content' },
+        ],
+      }),
+    )
+    .get('/ads/seo-urls/categories', (ctx) => {
+      const ids = idList(ctx.query.get('categoryIds'), 'categoryIds');
+      if (ids.length === 0)
+        throw new HttpError(400, 'INVALID_PARAMETER', '"categoryIds" is required');
+      if (ctx.query.get('locationId') === null) {
+        throw new HttpError(400, 'INVALID_PARAMETER', '"locationId" is required');
+      }
+      const tree = categories(ctx.store).tree;
+      const found = search(ctx, active(ctx.store));
+      const children = ids.flatMap((id) => {
+        const node = flatten(tree).find((n) => n.id === id);
+        if (!node) throw new HttpError(400, 'INVALID_PARAMETER', `Unknown category ${id}`);
+        return node.children ?? [];
+      });
+      return json({
+        _links: children.map((child) => {
+          const within = new Set(flatten(child).map((n) => n.id));
+          return {
+            rel: 'category',
+            href: `/ads/?categoryIds=${child.id}`,
+            method: 'GET',
+            text: child.localizedName,
+            id: child.id,
+            count: found.filter((l) => within.has(l.categoryId)).length,
+          };
+        }),
+      });
+    })
+    .post('/ads', (ctx) => {
+      const seller = signedInSeller(ctx);
+      const post = requireObject(ctx.body, 'The ad');
+      const categoryId = Number(post.categoryId);
+      const category = flatten(categories(ctx.store).tree).find((n) => n.id === categoryId);
+      if (!category || (category.children ?? []).length > 0) {
+        throw new HttpError(400, 'INVALID_CATEGORY', 'Choose a category without sub-categories');
+      }
+      if (typeof post.description !== 'string' || post.description.trim().length < 10) {
+        throw new HttpError(
+          400,
+          'INVALID_DESCRIPTION',
+          'The description needs at least 10 characters',
+        );
+      }
+      const all = listings(ctx.store);
+      const id = Math.max(1000, ...all.map((l) => l.id)) + 1;
+      const now = Date.now();
+      const location = (post.location ?? {}) as Record<string, unknown>;
+      const city = flatten(locations(ctx.store).tree).find((n) => n.id === Number(location.id));
+      const listing: SeedListing = {
+        id,
+        adId: `10${String(id).padStart(11, '0')}`,
+        title: post.description.trim().split(/[.\n]/)[0].slice(0, 70),
+        description: post.description,
+        categoryId,
+        categoryName: category.localizedName,
+        adType: 'PENDING',
+        creationDate: now,
+        postedDate: now,
+        expirationDate: now + 60 * 86_400_000,
+        lastUserEditDate: now,
+        locationId: city?.id ?? COUNTRY_ID,
+        location: {
+          id: city?.id ?? COUNTRY_ID,
+          localizedName: city?.localizedName ?? 'South Africa',
+          name: city?.localizedName ?? 'South Africa',
+          latitude: Number(city?.latitude ?? -30.55948),
+          longitude: Number(city?.longitude ?? 22.9375),
+          level: city?.level ?? 'L0',
+          parentId: Number(city?.parentId ?? 0),
+          isLeaf: city?.isLeaf === true,
+        },
+        price: { priceType: 'FIXED', amount: 0, currency: 'ZAR', formattedAmount: '' },
+        attributes: [],
+        statusInfo: { status: 'PENDING', statusReason: '' },
+        features: [],
+        activeFeatures: [],
+        images: [`${id}-1`],
+        sellerKey: seller.key,
+        seoPath: `/a-new/${id}`,
+        stats: { viewCount: 0, replyCount: 0, phoneClickCount: 0, favoriteCount: 0, evipCount: 0 },
+        keywords: [],
+      };
+      applyPost(listing, post);
+      all.push(listing);
+      return json(
+        {
+          statusCode: null,
+          message: null,
+          id: String(id),
+          adId: listing.adId,
+          adIdShort: String(id),
+          adState: 'PENDING',
+          adStateDetail: 'AWAITING_REVIEW',
+          creationDate: now,
+          startDate: now,
+          endDate: listing.expirationDate,
+          _links: [{ rel: 'self', href: `/ads/${id}`, method: 'GET' }],
+        },
+        201,
+      );
+    })
+    .get('/ads/drafts/:machguid', (ctx) => {
+      const stored = drafts(ctx)[draftKey(ctx)];
+      return stored === undefined ? { status: 204 } : sendText(ctx.res, stored);
+    })
+    .post('/ads/drafts/:machguid', (ctx) => {
+      const key = draftKey(ctx);
+      const draft = requireObject(ctx.body, 'The draft');
+      if (draft.ads !== undefined && !Array.isArray(draft.ads)) {
+        throw new HttpError(400, 'BAD_REQUEST', '"ads" must be a list');
+      }
+      drafts(ctx)[key] = JSON.stringify(draft);
+      return json({ machguid: key });
+    })
+    .delete('/ads/drafts/:machguid', (ctx) => {
+      const key = draftKey(ctx);
+      const all = drafts(ctx);
+      if (all[key] === undefined)
+        throw new HttpError(404, 'DRAFT_NOT_FOUND', 'No draft for this device');
+      delete all[key];
+      return sendText(ctx.res, key);
+    })
+    .get('/ads/:adId', (ctx) => json(adView(ctx, findListing(ctx.store, ctx.params.adId))))
+    .put('/ads/:adId', (ctx) => {
+      const listing = ownListing(ctx);
+      applyPost(listing, requireObject(ctx.body, 'The ad'));
+      return sendText(ctx.res, listing.adId);
+    })
+    .delete('/ads/:adId', (ctx) => {
+      const listing = ownListing(ctx);
+      const reason = ctx.query.get('reason');
+      if (reason === null || reason === '') {
+        throw new HttpError(400, 'INVALID_PARAMETER', '"reason" is required');
+      }
+      const all = listings(ctx.store);
+      all.splice(all.indexOf(listing), 1);
+      return { status: 204 };
+    })
+    .post('/ads/:adId/actions/activate', (ctx) => {
+      const listing = ownListing(ctx);
+      listing.adType = 'ACTIVE';
+      listing.statusInfo = { status: 'ACTIVE', statusReason: '' };
+      listing.postedDate = Date.now();
+      listing.expirationDate = listing.postedDate + 60 * 86_400_000;
+      return sendText(ctx.res, listing.adId);
+    })
+    .patch('/ads/:adId/statistics/actions/inc-counts', (ctx) => {
+      const listing = findListing(ctx.store, ctx.params.adId);
+      const counters = requireObject(ctx.body, 'The counters');
+      for (const [key, value] of Object.entries(counters)) {
+        if (!Number.isInteger(value) || (value as number) < 0) {
+          throw new HttpError(400, 'INVALID_PARAMETER', `"${key}" must be a whole number`);
+        }
+      }
+      for (const [key, value] of Object.entries(counters)) {
+        listing.stats[key] = (listing.stats[key] ?? 0) + (value as number);
+      }
+      return { status: 204 };
+    })
+    .post('/ads/:adId/actions/flag', (ctx) => {
+      findListing(ctx.store, ctx.params.adId);
+      const report = requireObject(ctx.body, 'The report');
+      if (typeof report.flagName !== 'string' || report.flagName === '') {
+        throw new HttpError(400, 'INVALID_PARAMETER', '"flagName" is required');
+      }
+      return json({ _links: [{ rel: 'self', href: `/ads/${ctx.params.adId}`, method: 'GET' }] });
+    })
+    .get('/ads/:adId/similars', (ctx) => {
+      const listing = findListing(ctx.store, ctx.params.adId);
+      const pool = active(ctx.store).filter(
+        (l) => l.categoryId === listing.categoryId && l.id !== listing.id,
+      );
+      return json(page(ctx, pool));
+    })
+    .get('/ads/:adId/seller-other-ads', (ctx) => {
+      const listing = findListing(ctx.store, ctx.params.adId);
+      const pool = active(ctx.store).filter(
+        (l) => l.sellerKey === listing.sellerKey && l.id !== listing.id,
+      );
+      return json(page(ctx, pool));
+    })
+    .get('/features', (ctx) => {
+      const adId = ctx.query.get('adId');
+      if (adId === null || adId === '')
+        throw new HttpError(400, 'INVALID_PARAMETER', '"adId" is required');
+      const listing = findListing(ctx.store, adId);
+      const paid = (name: string) =>
+        listing.features.some((f) => (f as { name?: string }).name === name);
+      const timed = (name: string, price7: number, price31: number, isPaid: boolean) => ({
+        name,
+        options: [
+          {
+            fieldValue: `${name}7`,
+            paid: isPaid,
+            displayPrice: `R ${price7}`,
+            duration: 7,
+            durationTimeUnit: 'DAYS',
+          },
+          {
+            fieldValue: `${name}31`,
+            paid: false,
+            displayPrice: `R ${price31}`,
+            duration: 31,
+            durationTimeUnit: 'DAYS',
+          },
+        ],
+      });
+      return json([
+        timed('topAd', 99, 299, paid('TOP_AD')),
+        timed('hpGallery', 149, 449, false),
+        {
+          name: 'bumpUp',
+          options: [{ fieldValue: 'bumpUp', paid: paid('BUMP_UP'), displayPrice: 'R 49' }],
+        },
+      ]);
+    })
+    .post('/orders', (ctx) => {
+      signedInSeller(ctx);
+      const order = requireObject(ctx.body, 'The order');
+      if (!Array.isArray(order.adFeaturesGroups) || order.adFeaturesGroups.length === 0) {
+        throw new HttpError(400, 'INVALID_PARAMETER', '"adFeaturesGroups" must list the products');
+      }
+      nextOrderId += 1;
+      return json({ orderId: nextOrderId, secureToken: `sandbox-${nextOrderId}` }, 201);
+    });
+};

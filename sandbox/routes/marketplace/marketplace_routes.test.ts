@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defineParty } from '../../router.ts';
+import { createSandbox, type Sandbox } from '../../server.ts';
+import type { SeedListing } from './ad_store.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { imageRoutes } from './images.ts';
+import { listingRoutes } from './listings.ts';
+
+const party = defineParty(
+  'marketplace',
+  '/sandbox/api',
+  listingRoutes,
+  catalogueRoutes,
+  imageRoutes,
+);
+
+let sandbox: Sandbox;
+let server: Server;
+let base: string;
+
+interface Page {
+  ads: { id: number; categoryId: number; locationId: number; price: { amount: number } }[];
+  total: number;
+}
+
+beforeAll(async () => {
+  sandbox = createSandbox({ parties: [party] });
+  server = createServer((req, res) => sandbox.handle(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/sandbox/api`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => sandbox.reset());
+
+async function page(query: string): Promise<Page> {
+  const response = await fetch(`${base}/ads/?${query}`);
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+describe('marketplace seed', () => {
+  it('holds at least 60 South African listings in rand across the six main categories', () => {
+    const listings = sandbox.store.get<SeedListing[]>('listings') ?? [];
+    expect(listings.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(listings.map((l) => Math.floor(l.categoryId / 1000)))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6]),
+    );
+    expect(listings.every((l) => l.price.currency === 'ZAR')).toBe(true);
+    expect(new Set(listings.map((l) => l.location.parentId)).size).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('listing search', () => {
+  it.each<[string, string, (ad: Page['ads'][number]) => boolean]>([
+    [
+      'a main category with its sub-categories',
+      'categoryIds=1000',
+      (ad) => Math.floor(ad.categoryId / 1000) === 1,
+    ],
+    [
+      'a province with its cities',
+      'locationId=203',
+      (ad) => [3011, 3012, 3013].includes(ad.locationId),
+    ],
+    [
+      'a price range',
+      `attr.Price.amount=${encodeURIComponent('[1000 TO 10000]')}`,
+      (ad) => ad.price.amount >= 1000 && ad.price.amount <= 10000,
+    ],
+  ])('filters by %s', async (_, query, holds) => {
+    const result = await page(`${query}&limit=100`);
+    expect(result.ads.length).toBeGreaterThan(0);
+    expect(result.ads.every(holds)).toBe(true);
+  });
+
+  it('sorts by price and pages with offset and limit', async () => {
+    const all = await page('sort=attr.Price.amount%20asc&limit=100');
+    const amounts = all.ads.map((ad) => ad.price.amount);
+    expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
+    const second = await page('sort=attr.Price.amount%20asc&offset=5&limit=5');
+    expect(second.ads.map((ad) => ad.id)).toEqual(all.ads.slice(5, 10).map((ad) => ad.id));
+    expect(second.total).toBe(all.total);
+  });
+
+  it.each([
+    ['an unknown sort', 'sort=random'],
+    ['a negative offset', 'offset=-1'],
+    ['an oversized page', 'limit=1000'],
+    ['a category that is no number', 'categoryIds=cars'],
+    ['an unknown location', 'locationId=99999'],
+    ['a malformed range', `attr.Price.amount=${encodeURIComponent('[1 TO')}`],
+  ])('answers %s with 400 and the error body', async (_, query) => {
+    const response = await fetch(`${base}/ads/?${query}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      statusCode: 400,
+      details: [{ code: 'INVALID_PARAMETER' }],
+    });
+  });
+
+  it('asks for the user token on my ads', async () => {
+    const response = await fetch(`${base}/ads/myAds`);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({
+      statusCode: 401,
+      details: [{ code: 'UNAUTHORIZED' }],
+    });
+  });
+
+  it('refuses a malformed draft key', async () => {
+    const response = await fetch(`${base}/ads/drafts/x`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(response.status).toBe(400);
+  });
+});

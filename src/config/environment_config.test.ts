@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import {
+  EmptyEnvFileError,
+  EnvFileNotFoundError,
+  FakeEnvironmentFileReader,
+  parseEnvText,
+} from '../platform/environment_file';
+import { EnvironmentConfig, MASKED_VALUE, MissingEnvironmentKeyError } from './environment_config';
+
+const PATH = './.resources/env/prod.env';
+
+const FULL: Record<string, string> = {
+  BASE_URL: 'https://api.example.test/',
+  BASE_AUTHORIZATION: 'Basic c2VjcmV0OnNlY3JldA==',
+  BASE_MACHINE_ID: 'machine-1',
+  BASE_USER_AGENT: 'agent/1',
+  BASE_SITE_LOCALE: 'en_ZA',
+  BASE_AB_CONTEXT: 'ab',
+  BREVO_URL: 'https://brevo.example.test/',
+  BREVO_API_KEY: 'brevo-secret-key',
+  ESCROW_BASE_URL: 'https://escrow.example.test/',
+  ESCROW_AUTHORIZATION: 'Basic ZXNjcm93OmVzY3Jvdw==',
+  USE_TEST_ESCROW: 'true',
+  GOOGLE_CLIENT_ID: 'google-client',
+  COOKIE_DOMAIN: 'example.test',
+  VMS_BASE_URL: 'https://vms.example.test/',
+  VMS_X_API_KEY: 'vms-secret-key',
+  API_V2_BASE_URL: 'https://api.example.test/v2/',
+};
+
+function envText(values: Record<string, string | undefined>): string {
+  return Object.entries(values)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('\n');
+}
+
+function configWith(files: Record<string, string>): EnvironmentConfig {
+  return new EnvironmentConfig({
+    reader: new FakeEnvironmentFileReader(files),
+    testIsRunning: false,
+  });
+}
+
+describe('EnvironmentConfig.init', () => {
+  it('reads every key of the packaged file into its field', async () => {
+    const config = configWith({ [PATH]: envText(FULL) });
+    await config.init();
+    expect(config).toMatchObject({
+      baseUrl: FULL.BASE_URL,
+      baseAuthorization: FULL.BASE_AUTHORIZATION,
+      baseXTarnMachineId: 'machine-1',
+      baseXTarnUserAgent: 'agent/1',
+      baseXTarnSiteLocale: 'en_ZA',
+      baseXTarnABContext: 'ab',
+      brevoBaseUrl: FULL.BREVO_URL,
+      brevoApiKey: 'brevo-secret-key',
+      escrowBaseUrl: FULL.ESCROW_BASE_URL,
+      escrowAuthorization: FULL.ESCROW_AUTHORIZATION,
+      useTestEscrow: true,
+      googleClientId: 'google-client',
+      cookieDomain: 'example.test',
+      vmsBaseUrl: FULL.VMS_BASE_URL,
+      vmsXAPIKey: 'vms-secret-key',
+      apiV2BaseUrl: FULL.API_V2_BASE_URL,
+      envName: 'prod',
+    });
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    [' true ', true],
+    [undefined, false],
+  ])('USE_TEST_ESCROW=%j gives useTestEscrow %s', async (value, expected) => {
+    const config = configWith({ [PATH]: envText({ ...FULL, USE_TEST_ESCROW: value }) });
+    await config.init();
+    expect(config.useTestEscrow).toBe(expected);
+  });
+
+  it('takes a key with nothing after "=" as an empty text', async () => {
+    const config = configWith({ [PATH]: envText({ ...FULL, BASE_AB_CONTEXT: '' }) });
+    await config.init();
+    expect(config.baseXTarnABContext).toBe('');
+  });
+
+  it('fails at a missing key, naming it; fields read before it keep their new values', async () => {
+    const config = configWith({ [PATH]: envText({ ...FULL, BREVO_API_KEY: undefined }) });
+    const failure = config.init();
+    await expect(failure).rejects.toBeInstanceOf(MissingEnvironmentKeyError);
+    await expect(failure).rejects.toThrow('BREVO_API_KEY');
+    expect(config.brevoBaseUrl).toBe(FULL.BREVO_URL);
+    expect(config.escrowBaseUrl).toBe('');
+    expect(config.useTestEscrow).toBe(true);
+  });
+
+  it.each([
+    ['a missing file', {}, EnvFileNotFoundError],
+    ['an empty file', { [PATH]: '  \n# only a comment\n' }, EmptyEnvFileError],
+  ])('fails the load for %s', async (_name, files, error) => {
+    await expect(configWith(files).init()).rejects.toBeInstanceOf(error);
+  });
+
+  it('under the test runner reads nothing and keeps the defaults', async () => {
+    const config = new EnvironmentConfig({
+      reader: new FakeEnvironmentFileReader({}),
+      testIsRunning: true,
+    });
+    await config.init();
+    const json = config.toJson();
+    expect(json.useTestEscrow).toBe('true');
+    expect(Object.entries(json).filter(([key]) => key !== 'useTestEscrow')).toEqual(
+      Object.keys(json)
+        .filter((key) => key !== 'useTestEscrow')
+        .map((key) => [key, '']),
+    );
+  });
+
+  it('detects the test runner from the process environment', () => {
+    expect(EnvironmentConfig.testIsRunning).toBe(true);
+  });
+});
+
+describe('EnvironmentConfig.toJson', () => {
+  it('gives fifteen entries in order, with the credentials masked', async () => {
+    const config = configWith({ [PATH]: envText({ ...FULL, USE_TEST_ESCROW: 'false' }) });
+    await config.init();
+    const json = config.toJson();
+    expect(Object.keys(json)).toEqual([
+      'baseUrl',
+      'baseAuthorization',
+      'baseXTarnMachineId',
+      'baseXTarnUserAgent',
+      'baseXTarnSiteLocale',
+      'baseXTarnABContext',
+      'brevoBaseUrl',
+      'brevoApiKey',
+      'escrowBaseUrl',
+      'escrowAuthorization',
+      'useTestEscrow',
+      'googleClientId',
+      'cookieDomain',
+      'vmsBaseUrl',
+      'vmsXAPIKey',
+    ]);
+    expect(json).toMatchObject({
+      baseAuthorization: MASKED_VALUE,
+      brevoApiKey: MASKED_VALUE,
+      escrowAuthorization: MASKED_VALUE,
+      vmsXAPIKey: MASKED_VALUE,
+      useTestEscrow: 'false',
+      baseUrl: FULL.BASE_URL,
+    });
+    const text = JSON.stringify(json);
+    for (const secret of ['c2VjcmV0', 'brevo-secret-key', 'ZXNjcm93', 'vms-secret-key']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('parseEnvText', () => {
+  it('skips comments and blanks, trims, drops quotes and keeps "=" and "#" inside values', () => {
+    const values = parseEnvText(
+      '# header\n\nA=1\r\n B = two words \nC="quoted"\nexport D=x=y#z\nnot a line\nA=last',
+    );
+    expect(Object.fromEntries(values)).toEqual({
+      A: 'last',
+      B: 'two words',
+      C: 'quoted',
+      D: 'x=y#z',
+    });
+  });
+});

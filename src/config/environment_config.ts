@@ -1,0 +1,136 @@
+// The deployment's settings: endpoints, fixed request headers, credentials and the test-escrow
+// switch, read once at start-up from the packaged environment file.
+import { registerSecret } from '../platform/crash_reporting';
+import {
+  BrowserEnvironmentFileReader,
+  type EnvironmentFileReader,
+} from '../platform/environment_file';
+
+export class MissingEnvironmentKeyError extends Error {
+  override readonly name = 'MissingEnvironmentKeyError';
+  constructor(readonly key: string) {
+    super(`The environment file has no value for "${key}"`);
+  }
+}
+
+/** Shown in `toJson` in place of a credential. */
+export const MASKED_VALUE = '[redacted]';
+
+export interface EnvironmentConfigOptions {
+  reader?: EnvironmentFileReader;
+  /** Whether the test runner is running; read from the process environment when absent. */
+  testIsRunning?: boolean;
+}
+
+// The test runner marks its process with this variable.
+function runnerIsPresent(): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
+    ?.env;
+  return env?.VITEST !== undefined;
+}
+
+export class EnvironmentConfig {
+  private static _instance: EnvironmentConfig | null = null;
+
+  /** The process's one instance. */
+  static get instance(): EnvironmentConfig {
+    EnvironmentConfig._instance ??= new EnvironmentConfig();
+    return EnvironmentConfig._instance;
+  }
+
+  /** Replaces the process's instance; for tests. */
+  static setInstance(config: EnvironmentConfig | null): void {
+    EnvironmentConfig._instance = config;
+  }
+
+  static get testIsRunning(): boolean {
+    return runnerIsPresent();
+  }
+
+  baseUrl = '';
+  baseAuthorization = '';
+  baseXTarnMachineId = '';
+  baseXTarnUserAgent = '';
+  baseXTarnSiteLocale = '';
+  baseXTarnABContext = '';
+  cookieDomain = '';
+  brevoBaseUrl = '';
+  brevoApiKey = '';
+  escrowBaseUrl = '';
+  escrowAuthorization = '';
+  useTestEscrow = true;
+  vmsBaseUrl = '';
+  vmsXAPIKey = '';
+  apiV2BaseUrl = '';
+  googleClientId = '';
+  readonly envName = 'prod';
+
+  private readonly reader: EnvironmentFileReader;
+  private readonly underTest: boolean;
+
+  constructor(options: EnvironmentConfigOptions = {}) {
+    this.reader = options.reader ?? new BrowserEnvironmentFileReader();
+    this.underTest = options.testIsRunning ?? runnerIsPresent();
+  }
+
+  get envFilePath(): string {
+    return `./.resources/env/${this.envName}.env`;
+  }
+
+  async init(): Promise<void> {
+    if (this.underTest) return;
+    await this.reader.load(this.envFilePath);
+    this.baseUrl = this.required('BASE_URL');
+    this.baseAuthorization = this.required('BASE_AUTHORIZATION');
+    this.baseXTarnMachineId = this.required('BASE_MACHINE_ID');
+    this.baseXTarnUserAgent = this.required('BASE_USER_AGENT');
+    this.baseXTarnSiteLocale = this.required('BASE_SITE_LOCALE');
+    this.baseXTarnABContext = this.required('BASE_AB_CONTEXT');
+    this.brevoBaseUrl = this.required('BREVO_URL');
+    this.brevoApiKey = this.required('BREVO_API_KEY');
+    this.escrowBaseUrl = this.required('ESCROW_BASE_URL');
+    this.escrowAuthorization = this.required('ESCROW_AUTHORIZATION');
+    this.useTestEscrow = this.reader.get('USE_TEST_ESCROW') === 'true';
+    this.googleClientId = this.required('GOOGLE_CLIENT_ID');
+    this.cookieDomain = this.required('COOKIE_DOMAIN');
+    this.vmsBaseUrl = this.required('VMS_BASE_URL');
+    this.vmsXAPIKey = this.required('VMS_X_API_KEY');
+    this.apiV2BaseUrl = this.required('API_V2_BASE_URL');
+    for (const credential of [
+      this.baseAuthorization,
+      this.brevoApiKey,
+      this.escrowAuthorization,
+      this.vmsXAPIKey,
+    ]) {
+      registerSecret(credential);
+    }
+  }
+
+  /** The settings by name, with the credentials masked. */
+  toJson(): Record<string, string> {
+    const mask = (value: string) => (value.length === 0 ? '' : MASKED_VALUE);
+    return {
+      baseUrl: this.baseUrl,
+      baseAuthorization: mask(this.baseAuthorization),
+      baseXTarnMachineId: this.baseXTarnMachineId,
+      baseXTarnUserAgent: this.baseXTarnUserAgent,
+      baseXTarnSiteLocale: this.baseXTarnSiteLocale,
+      baseXTarnABContext: this.baseXTarnABContext,
+      brevoBaseUrl: this.brevoBaseUrl,
+      brevoApiKey: mask(this.brevoApiKey),
+      escrowBaseUrl: this.escrowBaseUrl,
+      escrowAuthorization: mask(this.escrowAuthorization),
+      useTestEscrow: this.useTestEscrow ? 'true' : 'false',
+      googleClientId: this.googleClientId,
+      cookieDomain: this.cookieDomain,
+      vmsBaseUrl: this.vmsBaseUrl,
+      vmsXAPIKey: mask(this.vmsXAPIKey),
+    };
+  }
+
+  private required(key: string): string {
+    const value = this.reader.get(key);
+    if (value === undefined) throw new MissingEnvironmentKeyError(key);
+    return value;
+  }
+}

@@ -1,0 +1,52 @@
+// A version text "major.minor.patch", for forced upgrades and announcements.
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { FormatException } from '../../utils/exceptions/format_exception';
+
+const wholeNumber = /^[+-]?\d+$/;
+
+export class AppVersion {
+  constructor(
+    readonly major: number,
+    readonly minor: number,
+    readonly patch: number,
+  ) {}
+
+  /**
+   * Reads the first three parts of a text split at "."; later parts are ignored and missing
+   * ones read 0. A part that is not a whole number is logged (reason "Due to using " and the
+   * text) and gives null, so that a caller can tell an unreadable version from a real one.
+   */
+  static tryParse(text: string): AppVersion | null {
+    const parts = text.split('.');
+    const numbers: number[] = [];
+    for (const part of parts.slice(0, 3)) {
+      if (!wholeNumber.test(part)) {
+        const error = new FormatException(`Invalid version part "${part}"`, text);
+        ExceptionHandler.log(error, error.stack ?? null, { reason: `Due to using ${text}` });
+        return null;
+      }
+      numbers.push(Number.parseInt(part, 10));
+    }
+    const [major = 0, minor = 0, patch = 0] = numbers;
+    return new AppVersion(major, minor, patch);
+  }
+
+  /** As `tryParse`, but an unreadable text gives the version 1.1.1. */
+  static fromStringCode(text: string): AppVersion {
+    return AppVersion.tryParse(text) ?? new AppVersion(1, 1, 1);
+  }
+
+  isOlderThan(other: AppVersion): boolean {
+    if (this.major !== other.major) return this.major < other.major;
+    if (this.minor !== other.minor) return this.minor < other.minor;
+    return this.patch < other.patch;
+  }
+
+  isSameAs(other: AppVersion): boolean {
+    return this.major === other.major && this.minor === other.minor && this.patch === other.patch;
+  }
+
+  toString(): string {
+    return `${this.major}.${this.minor}.${this.patch}`;
+  }
+}

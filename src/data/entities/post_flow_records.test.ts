@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { AttachmentMessageConfirmation } from './attachment_message_confirmation';
+import { ConversationIdResponse } from './conversation_id_response';
+import { JsonDecodeError } from './json_decode';
+import { PostRawResponse } from './post_raw_response';
+import { PostReply } from './post_reply';
+import { SafeDealProductEscrowSettings } from './safe_deal_product_escrow_settings';
+import { TarnExceptionDetails } from './tarn_exception_details';
+import { VMSV2ImageResponse } from './vms_v2_image_response';
+
+describe('post-ad and messaging records', () => {
+  it('PostRawResponse fills the error fields first, then its own', () => {
+    const response = PostRawResponse.fromJson({
+      statusCode: 201,
+      message: 'Created',
+      id: 'a1',
+      adId: 1234567,
+      adState: 'PENDING',
+      _links: [{ rel: 'self', href: '/ads/1234567' }],
+    });
+    expect(response).toMatchObject({
+      statusCode: 201,
+      message: 'Created',
+      id: 'a1',
+      adId: 1234567,
+      adState: 'PENDING',
+    });
+    expect(response.links[0].href).toBe('/ads/1234567');
+    expect(() => PostRawResponse.fromJson({ statusCode: '201' })).toThrow(TypeError);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ['disabled', { escrowFeatureFlag: 'DISABLED', feePercentage: 5 }, -1, []],
+    [
+      'enabled',
+      { escrowFeatureFlag: 'ENABLED', feePercentage: 5, priceTypes: ['FIXED'] },
+      5,
+      ['FIXED'],
+    ],
+  ])('SafeDealProductEscrowSettings %s', (_, json, fee, priceTypes) => {
+    const settings = SafeDealProductEscrowSettings.fromJson(json);
+    expect(settings.feePercentage).toBe(fee);
+    expect(settings.maxItemWeight).toBe(-1);
+    expect(settings.priceTypes).toEqual(priceTypes);
+  });
+
+  it('VMSV2ImageResponse and ConversationIdResponse decode their keys', () => {
+    expect(
+      VMSV2ImageResponse.fromJson({ imageId: 'i1', imageUrls: ['u?size=s', 'u?size=l'] }),
+    ).toEqual(new VMSV2ImageResponse('i1', ['u?size=s', 'u?size=l']));
+    expect(ConversationIdResponse.fromJson({ conversationId: 'c9' }).conversationId).toBe('c9');
+    expect(() => ConversationIdResponse.fromJson({})).toThrow(JsonDecodeError);
+  });
+
+  it('PostReply writes the appointment only when set, and null attachment and offer', () => {
+    const plain = new PostReply({
+      adId: '7',
+      message: 'Still for sale?',
+      copyMe: false,
+      sendType: 'EMAIL',
+    }).toJson();
+    expect(Object.keys(plain)).toEqual([
+      'adId',
+      'buyerName',
+      'buyerEmail',
+      'buyerPhone',
+      'message',
+      'attachmentId',
+      'copyMe',
+      'makeOfferPrice',
+      'sendType',
+    ]);
+    expect(plain).toMatchObject({ attachmentId: null, makeOfferPrice: null });
+    const booked = new PostReply({
+      appointmentDate: '2025-03-01',
+      appointmentType: 'TEST_DRIVE',
+    }).toJson();
+    expect(booked).toMatchObject({ appointmentDate: '2025-03-01', appointmentType: 'TEST_DRIVE' });
+  });
+
+  it('AttachmentMessageConfirmation writes its six keys in order', () => {
+    const json = new AttachmentMessageConfirmation(
+      '7',
+      'Thandi',
+      't@example.co.za',
+      'file',
+      '0821234567',
+      'att-1',
+    ).toJson();
+    expect(Object.keys(json)).toEqual([
+      'adId',
+      'buyerName',
+      'buyerEmail',
+      'message',
+      'buyerPhone',
+      'attachmentId',
+    ]);
+  });
+
+  it.each([
+    [new TarnExceptionDetails('PRICE', 'Too low'), 'PRICE: Too low'],
+    [new TarnExceptionDetails('PRICE'), 'PRICE: null'],
+    [new TarnExceptionDetails(null, 'x'), 'null: x'],
+  ])('TarnExceptionDetails text form %#', (details, text) => {
+    expect(String(details)).toBe(text);
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Price } from './price';
+import { setRecordIssueReporter } from './record_issues';
+
+// Decoding reports contract breaks; keep them out of the test output unless a test listens.
+beforeEach(() => setRecordIssueReporter(() => {}));
+afterEach(() => setRecordIssueReporter(null));
+
+describe('Price.fromJson', () => {
+  it.each([
+    ['FIXED', 0, 'R 9', 'Contact for price'],
+    ['FIXED', 1500, 'R 1,500', 'R 1,500'],
+    ['fixed', 0.5, 'R 1', 'R 1'],
+    ['FREE', 100, 'R 100', 'Free'],
+    ['CONTACT_ME', 1500, 'R 1,500', 'Contact f/price'],
+    ['Barter_Swap', 0, '', 'Swap/Trade'],
+    ['mAkE_oFfEr', 20, 'R 20', 'Negotiable'],
+    ['AUCTION', 20, 'R 20', 'R 20'],
+    ['', 0, 'R 0', 'R 0'],
+    ['constructor', 0, 'R 0', 'R 0'],
+  ])('type %s with amount %d shows %s as %s', (priceType, amount, formattedAmount, label) => {
+    expect(Price.fromJson({ priceType, amount, formattedAmount }).formattedAmount).toBe(label);
+  });
+
+  it('fills the defaults, with "ZAR" as currency', () => {
+    const price = Price.fromJson({});
+    expect(price).toMatchObject({ priceType: '', amount: 0, currency: 'ZAR', formattedAmount: '' });
+  });
+
+  it('takes a whole number as the real amount', () => {
+    expect(Price.fromJson({ amount: 1500 }).amount).toBe(1500);
+  });
+
+  it('reports a value of the wrong type and goes on with its default', () => {
+    const reporter = vi.fn();
+    setRecordIssueReporter(reporter);
+    const price = Price.fromJson({ priceType: 'FIXED', amount: '1500', currency: 7 });
+    expect(price).toMatchObject({
+      amount: 0,
+      currency: 'ZAR',
+      formattedAmount: 'Contact for price',
+    });
+    expect(reporter.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      'Price: "amount" has a value of the wrong type',
+      'Price: "currency" has a value of the wrong type',
+    ]);
+  });
+});
+
+describe('Price.toJson and toString', () => {
+  it('writes the four keys in order, an amount of 0 as null', () => {
+    const json = new Price({ priceType: 'FIXED', amount: 0, formattedAmount: 'x' }).toJson();
+    expect(Object.entries(json)).toEqual([
+      ['priceType', 'FIXED'],
+      ['amount', null],
+      ['currency', 'ZAR'],
+      ['formattedAmount', 'x'],
+    ]);
+    expect(new Price({ amount: 12.5 }).toJson().amount).toBe(12.5);
+  });
+
+  it.each([
+    ['FIXED', 0, '0'],
+    ['FIXED', 1500, '1500'],
+    ['fixed', 1499.6, '1500'],
+    ['free', 10, 'Free'],
+    ['CONTACT_ME', 10, 'Contact f/price'],
+    ['barter_swap', 10, 'Swap/Trade'],
+    ['make_offer', 10, 'Negotiable'],
+  ])('type %s with amount %d prints %s', (priceType, amount, text) => {
+    expect(String(new Price({ priceType, amount }))).toBe(text);
+  });
+});

@@ -1,0 +1,23 @@
+// The safe-deal delivery choice with its label and backend code. The pick-up point comes first;
+// code that branches on the choice treats every later member as collection.
+
+import { enumeration, type MemberOf } from '../../enums/enumeration';
+
+const base = enumeration('EscrowDeliveryTypeEnum', ['pargoPickUp', 'collectFromSeller']);
+export type EscrowDeliveryTypeEnum = MemberOf<typeof base>;
+
+const details: Readonly<
+  Record<EscrowDeliveryTypeEnum, { readonly localizedValue: string; readonly code: string }>
+> = {
+  pargoPickUp: { localizedValue: 'Pargo Pickup Point', code: 'P2P' },
+  collectFromSeller: { localizedValue: 'Collect from seller', code: 'COLLECTION' },
+};
+
+export const EscrowDeliveryTypeEnum = Object.freeze({
+  ...base,
+  localizedValue: (member: EscrowDeliveryTypeEnum): string => details[member].localizedValue,
+  code: (member: EscrowDeliveryTypeEnum): string => details[member].code,
+  /** The first member, in member order, with this backend code (exact letter case), or null. */
+  fromCode: (code: string | null | undefined): EscrowDeliveryTypeEnum | null =>
+    base.values.find((member) => details[member].code === code) ?? null,
+});

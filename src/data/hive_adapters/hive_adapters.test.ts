@@ -1,0 +1,411 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { BinaryReader, BinaryWriter } from '../../services/local_storage/hive/hive_binary';
+import { HiveStore } from '../../services/local_storage/hive/hive_store';
+import {
+  EnumAdapter,
+  type FieldKind,
+  RecordAdapter,
+} from '../../services/local_storage/hive/record_codec';
+import { AllowedValueType } from '../enums/allowed_value_type';
+import { ListingPageType } from '../enums/listing_page_type';
+import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '../entities/category_entity';
+import { ListingRecentlySearched } from '../entities/listing_recently_searched';
+import { Price } from '../entities/price';
+import { SocialMedia, UserInfo } from '../entities/user_info';
+import { UserPrefs } from '../entities/user_prefs';
+import { VBannerReponse } from '../entities/v_banner';
+import { allHiveAdapters, recordTableAdapters, registerHiveAdapters } from './init_hive';
+import { ListingAdapter, PriceAdapter } from './listing_adapters';
+import { RangeAdapter } from './catalogue_adapters';
+
+const hive = new HiveStore();
+registerHiveAdapters(hive);
+const types = hive.types;
+
+const adapters = allHiveAdapters.map((Adapter) => new Adapter());
+const byId = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
+
+// The record table: type id, adapter, stored fields ('-' for enumerations).
+const table: readonly (readonly [number, string, number | '-'])[] = [
+  [0, 'ListingAdapter', 45],
+  [1, 'RawLocationAdapter', 11],
+  [2, 'ListingAttributesAdapter', 3],
+  [3, 'PicturesAdapter', 2],
+  [4, 'SellerDetailsAdapter', 11],
+  [5, 'ListingStatisticsAdapter', 5],
+  [6, 'StatusInfoAdapter', 2],
+  [7, 'ContactInfoAdapter', 3],
+  [8, 'ReputationAdapter', 2],
+  [9, 'StatisticsAdapter', 3],
+  [10, 'PublicDetailsAdapter', 4],
+  [11, 'ReplyDetailsAdapter', 2],
+  [12, 'LinkAdapter', 6],
+  [13, 'AttributeAdapter', 20],
+  [14, 'FeatureAdapter', 2],
+  [16, 'VBannerReponseAdapter', 1],
+  [17, 'VBannerAdapter', 14],
+  [18, 'UserPrefsAdapter', 12],
+  [19, 'ListingPageTypeAdapter', '-'],
+  [20, 'PriceAdapter', 4],
+  [21, 'CategoryEntityAdapter', 12],
+  [22, 'CategoryAttributeMetaAdapter', 9],
+  [23, 'ListingRecentlySearchedAdapter', 7],
+  [24, 'PriceLimitElementAdapter', 3],
+  [25, 'RangeAdapter', 3],
+  [26, 'VReplyOptionStatusAdapter', 2],
+  [27, 'AppMetaAdapter', 15],
+  [28, 'AllowedValueAdapter', 4],
+  [29, 'TitleSuggestionAdapter', 4],
+  [30, 'TitleSuggestionFormatAdapter', 4],
+  [31, 'UserConversationAdapter', 11],
+  [32, 'UserInfoAdapter', 23],
+  [33, 'AdInfoAdapter', 6],
+  [34, 'UserMessageAdapter', 11],
+  [35, 'MessageDirectionAdapter', '-'],
+  [36, 'RoleAdapter', '-'],
+  [37, 'ReportAdListHiveAdapter', 2],
+  [101, 'SocialProfileHiveAdapter', 1],
+  [108, 'SearchAlertAdapter', 2],
+  [111, 'AdsCategoriesResponseAdapter', 1],
+  [113, 'CachedCategoryAttributesAdapter', 3],
+  [115, 'AllowedValueTypeAdapter', '-'],
+  [116, 'ConversationResponseAdapter', 3],
+];
+
+describe('the record table', () => {
+  it('has 43 types', () => {
+    expect(recordTableAdapters).toHaveLength(43);
+    expect(table).toHaveLength(43);
+  });
+
+  it.each(table)('type id %i is %s with %s stored fields', (typeId, name, fields) => {
+    const adapter = byId.get(typeId);
+    expect(adapter?.constructor.name).toBe(name);
+    if (fields === '-') expect(adapter).toBeInstanceOf(EnumAdapter);
+    else expect((adapter as RecordAdapter<object>).description.fields).toHaveLength(fields);
+  });
+
+  it('registers every adapter with the store', () => {
+    for (const [typeId] of table) expect(hive.isAdapterRegistered(typeId)).toBe(true);
+  });
+
+  it('refuses to register the adapters twice', () => {
+    expect(() => registerHiveAdapters(hive)).toThrow(/already/);
+  });
+
+  it('compares adapters by class', () => {
+    expect(new PriceAdapter().equals(new PriceAdapter())).toBe(true);
+    expect(new PriceAdapter().hashCode).toBe(new PriceAdapter().hashCode);
+    expect(new PriceAdapter().equals(new RangeAdapter())).toBe(false);
+  });
+});
+
+// Generated records, derived from the descriptions themselves.
+
+const anyValue = fc.oneof(
+  fc.constant(null),
+  fc.string(),
+  fc.maxSafeInteger(),
+  fc.double({ noNaN: true }),
+  fc.boolean(),
+  fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean())),
+);
+
+const maxDepth = 2;
+
+function arbitraryOfKind(of: FieldKind, depth: number): fc.Arbitrary<unknown> {
+  if (typeof of === 'object' && 'listOf' in of) {
+    if (depth >= maxDepth) return fc.constant([]);
+    const element = arbitraryOfKind(of.listOf, depth + 1);
+    return fc.array(of.nullableElements ? fc.option(element, { nil: null }) : element, {
+      maxLength: 2,
+    });
+  }
+  if (typeof of === 'object') return arbitraryOfType(of.type, depth + 1);
+  switch (of) {
+    case 'text':
+      return fc.string();
+    case 'int':
+      return fc.maxSafeInteger();
+    case 'real':
+      return fc.double({ noNaN: true });
+    case 'flag':
+      return fc.boolean();
+    case 'dateTime':
+      return fc.date({ noInvalidDate: true });
+    case 'bytes':
+      return fc.uint8Array({ maxLength: 8 });
+    case 'any':
+      return anyValue;
+  }
+}
+
+function arbitraryOfType(typeId: number, depth: number): fc.Arbitrary<unknown> {
+  const adapter = byId.get(typeId);
+  if (adapter instanceof EnumAdapter) {
+    return fc.constantFrom(...adapter.description.enumeration.values);
+  }
+  if (!(adapter instanceof RecordAdapter)) throw new Error(`no adapter ${typeId}`);
+  const { fields, create } = adapter.description;
+  const shape: Record<string, fc.Arbitrary<unknown>> = {};
+  for (const field of fields) {
+    const value = arbitraryOfKind(field.kind, depth);
+    const deep = depth >= maxDepth && typeof field.kind === 'object';
+    shape[field.name] = field.required
+      ? value
+      : deep
+        ? fc.constant(null)
+        : fc.option(value, { nil: null });
+  }
+  return fc.record(shape).map((values) => {
+    const record = create(values) as Record<string, unknown>;
+    for (const field of fields) if (field.setAfterCreate) record[field.name] = values[field.name];
+    return record;
+  });
+}
+
+describe('every stored type', () => {
+  const records = adapters.filter((adapter) => adapter instanceof RecordAdapter);
+
+  it.each(records.map((adapter) => [adapter.constructor.name, adapter] as const))(
+    '%s describes fields that its record really holds',
+    (_, adapter) => {
+      const { fields, create } = adapter.description;
+      const shape = Object.fromEntries(
+        fields.map((field) => [field.name, arbitraryOfKind(field.kind, 0)] as const),
+      );
+      const values = fc.sample(fc.record(shape), { numRuns: 1, seed: 3 })[0];
+      const record = create(values) as Record<string, unknown>;
+      for (const field of fields) {
+        if (field.setAfterCreate) continue;
+        expect(record[field.name], field.name).toEqual(values[field.name]);
+      }
+    },
+  );
+
+  it.each(adapters.map((adapter) => [adapter.constructor.name, adapter.typeId] as const))(
+    '%s round-trips generated values',
+    (_, typeId) => {
+      fc.assert(
+        fc.property(arbitraryOfType(typeId, 0), (value) => {
+          const writer = new BinaryWriter(types);
+          writer.writeRegistered(byId.get(typeId)!, value);
+          const back = types.decode(writer.toBytes());
+          expect(back).toEqual(value);
+          if (typeof value === 'object' && value !== null) {
+            expect(Object.getPrototypeOf(back)).toBe(Object.getPrototypeOf(value));
+          }
+        }),
+        { numRuns: 30 },
+      );
+    },
+  );
+});
+
+// Fixtures written through the real adapters.
+
+function sample<T>(typeId: number): T {
+  return fc.sample(arbitraryOfType(typeId, 0), { numRuns: 1, seed: 7 })[0] as T;
+}
+
+function fieldNumbers(bytes: Uint8Array): number[] {
+  const reader = new BinaryReader(bytes, types);
+  reader.readByte();
+  const count = reader.readByte();
+  const numbers: number[] = [];
+  for (let index = 0; index < count; index++) {
+    numbers.push(reader.readByte());
+    reader.read();
+  }
+  return numbers;
+}
+
+/** The stored fields of a record, as [number, value bytes] pairs, to rewrite by hand. */
+function storedFields(bytes: Uint8Array): [number, Uint8Array][] {
+  const reader = new BinaryReader(bytes, types);
+  reader.readByte();
+  const count = reader.readByte();
+  const out: [number, Uint8Array][] = [];
+  for (let index = 0; index < count; index++) {
+    const no = reader.readByte();
+    const start = bytes.length - reader.remaining;
+    reader.read();
+    out.push([no, bytes.slice(start, bytes.length - reader.remaining)]);
+  }
+  return out;
+}
+
+function rebuild(marker: number, fields: readonly [number, Uint8Array][]): Uint8Array {
+  const writer = new BinaryWriter(types);
+  writer.writeByte(marker);
+  writer.writeByte(fields.length);
+  for (const [no, value] of fields) {
+    writer.writeByte(no);
+    writer.writeRaw(value);
+  }
+  return writer.toBytes();
+}
+
+const listingBytes = () => types.encode(sample(0));
+
+describe('write orders', () => {
+  it('writes a listing in the order 0-17, 19-41, 43, 42, 44, 45', () => {
+    const expected = [
+      ...Array.from({ length: 18 }, (_, i) => i),
+      ...Array.from({ length: 23 }, (_, i) => 19 + i),
+      43,
+      42,
+      44,
+      45,
+    ];
+    expect(fieldNumbers(listingBytes())).toEqual(expected);
+    expect(new ListingAdapter().writeOrder).toEqual(expected);
+  });
+
+  it('writes a recent search in the order 0, 1, 4, 2, 3, 5, 6', () => {
+    expect(fieldNumbers(types.encode(sample(23)))).toEqual([0, 1, 4, 2, 3, 5, 6]);
+  });
+});
+
+describe('reading stored listings', () => {
+  it('ignores the retired number 18 written by an older version', () => {
+    const fields = storedFields(listingBytes());
+    const withOld = rebuild(32, [...fields, [18, types.encode('old value')]]);
+    expect(types.decode(withOld)).toEqual(types.decode(listingBytes()));
+  });
+
+  it('fails with a type error when a required field is missing', () => {
+    const fields = storedFields(listingBytes()).filter(([no]) => no !== 23);
+    expect(() => types.decode(rebuild(32, fields))).toThrow(TypeError);
+  });
+
+  it('keeps flags without a value as no value', () => {
+    const listing = sample<Record<string, unknown>>(0);
+    for (const name of ['isDraft', 'isPromoted', 'paidPartner', 'isIdVerified']) {
+      listing[name] = null;
+    }
+    const back = types.decode(types.encode(listing)) as Record<string, unknown>;
+    expect([back.isDraft, back.isPromoted, back.paidPartner, back.isIdVerified]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('reads back without the fields it does not store', () => {
+    const listing = sample<Record<string, unknown>>(0);
+    listing.insertionFeeApplicable = true;
+    listing.locationId = 5;
+    const back = types.decode(types.encode(listing)) as Record<string, unknown>;
+    expect(back.insertionFeeApplicable).toBe(false);
+    expect(back.locationId).toBeNull();
+    expect(back.productDetails).toBeNull();
+  });
+
+  it('keeps the stored formatted amount of a price unchanged', () => {
+    const price = new Price({
+      priceType: 'FIXED',
+      amount: 0,
+      currency: 'ZAR',
+      formattedAmount: 'Contact for price',
+    });
+    expect((types.decode(types.encode(price)) as Price).formattedAmount).toBe('Contact for price');
+  });
+});
+
+describe('enumeration bytes', () => {
+  it.each([
+    [19, 3, ListingPageType.VIP],
+    [19, 2, ListingPageType.sVIP],
+    [115, 9, AllowedValueType.list],
+    [115, 4, AllowedValueType.date],
+    [35, 2, 'BuyerToSeller'],
+    [35, 1, 'SellerToBuyer'],
+    [36, 5, 'BUYER'],
+    [36, 1, 'SELLER'],
+  ] as const)('type %i byte %i reads as %s', (typeId, byte, member) => {
+    expect(types.decode(Uint8Array.from([32 + typeId, byte]))).toBe(member);
+  });
+
+  it('writes the member date as the byte 4', () => {
+    const writer = new BinaryWriter(types);
+    writer.writeRegistered(byId.get(115)!, AllowedValueType.date);
+    expect([...writer.toBytes()]).toEqual([32 + 115, 4]);
+  });
+});
+
+describe('catalogue and user records', () => {
+  it('stores the pseudo category with its fixed metadata as a plain category', () => {
+    const pseudo = new ZuzUduVuzuPseudoCategory({ id: 0, localizedName: 'Zoz & Ovaz' });
+    const back = types.decode(types.encode(pseudo)) as CategoryEntity;
+    expect(back.constructor).toBe(CategoryEntity);
+    expect(back.meta?.imageName).toBe('l_1_category_all.svg');
+    expect(back.meta?.index).toBe(-1);
+  });
+
+  it('reads preferences without number 6 with no announcement ids, and fails without 3', () => {
+    const fields = storedFields(types.encode(UserPrefs.defaults()));
+    const without6 = types.decode(
+      rebuild(
+        32 + 18,
+        fields.filter(([no]) => no !== 6),
+      ),
+    );
+    expect((without6 as UserPrefs).dismissedAnnouncementIds).toBeNull();
+    expect(() =>
+      types.decode(
+        rebuild(
+          32 + 18,
+          fields.filter(([no]) => no !== 3),
+        ),
+      ),
+    ).toThrow(TypeError);
+  });
+
+  it('reads a conversation that holds the retired number 2', () => {
+    const conversation = sample<object>(31);
+    const fields = storedFields(types.encode(conversation));
+    const back = types.decode(rebuild(32 + 31, [[2, types.encode(123)], ...fields]));
+    expect(back).toEqual(conversation);
+  });
+
+  it('never stores a social login access token', () => {
+    const user = new UserInfo({
+      id: 1,
+      socialMedia: new SocialMedia({ type: 'google', id: 'g1', accessToken: 'secret-token' }),
+    });
+    const bytes = types.encode(user);
+    expect(new TextDecoder().decode(bytes)).not.toContain('secret-token');
+    const back = types.decode(bytes) as UserInfo;
+    expect(back.socialMedia).toEqual(new SocialMedia({ type: 'google', id: 'g1' }));
+  });
+});
+
+describe('JSON forms', () => {
+  it('writes a recent search with its own keys, in order', () => {
+    const search = new ListingRecentlySearched({
+      keyword: 'bakkie',
+      category: 9077,
+      query: '{}',
+      createdDate: new Date(2024, 2, 5, 14, 2, 3, 123),
+    });
+    const json = search.toJson();
+    expect(Object.keys(json)).toEqual([
+      'keyword',
+      'query',
+      'category',
+      'categoryDisplayName',
+      'locationDisplayName',
+      'location',
+      'createdDate',
+    ]);
+    expect(json.category).toBe('9077');
+    expect(json.createdDate).toBe('2024-03-05 14:02:03.123');
+  });
+
+  it('writes a banner response without banners as an empty list', () => {
+    expect(new VBannerReponse().toJson()).toEqual({ banners: [] });
+  });
+});

@@ -1,0 +1,57 @@
+// MINIMAL STAND-IN for the session state holder until the account subsystem builds it. It only
+// carries what the shell reads: the current user as a loading, data or error value, whether
+// someone is signed in, and the business-dashboard flag. The account subsystem replaces this
+// file with the full `UserViewModel`, keeping these names.
+import { ChangeNotifier } from '../../toolkit/notifier';
+import { changeNotifierProvider } from '../../toolkit/providers';
+
+/** Stand-in of the user summary: the fields the shell reads. */
+export interface UserInfoSummary {
+  readonly id?: number | null;
+  readonly userEmail?: string | null;
+  readonly role?: string | null;
+}
+
+export type CurrentUserState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: UserInfoSummary }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export class UserViewModel extends ChangeNotifier {
+  currentUserState: CurrentUserState = { kind: 'loading' };
+  isBizdeskWebviewOpen = false;
+  #authenticated = false;
+
+  /** True when the current user has an id; a loading state keeps the previous answer. */
+  get isAuthenticated(): boolean {
+    const state = this.currentUserState;
+    if (state.kind === 'data') this.#authenticated = state.value.id != null;
+    else if (state.kind === 'error') this.#authenticated = false;
+    return this.#authenticated;
+  }
+
+  /** The current user, when the state holds one. */
+  get currentUser(): UserInfoSummary | null {
+    const state = this.currentUserState;
+    return state.kind === 'data' ? state.value : null;
+  }
+
+  setCurrentUserState(state: CurrentUserState): void {
+    this.currentUserState = state;
+    this.notifyListeners();
+  }
+
+  openBizdesksWebview(): void {
+    this.isBizdeskWebviewOpen = true;
+    this.notifyListeners();
+  }
+
+  closeBizdesksWebview(): void {
+    this.isBizdeskWebviewOpen = false;
+    this.notifyListeners();
+  }
+}
+
+export const userViewModelProvider = changeNotifierProvider(() => new UserViewModel(), {
+  name: 'userViewModelProvider',
+});

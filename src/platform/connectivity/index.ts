@@ -1,0 +1,3 @@
+export * from './browser_connectivity';
+export * from './connectivity';
+export * from './connectivity_provider';

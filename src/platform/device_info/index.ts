@@ -1,0 +1,3 @@
+export { BrowserDeviceInfo } from './browser_device_info';
+export * from './device_info';
+export { FakeDeviceInfo } from './fake_device_info';

@@ -1,0 +1,3 @@
+export { BrowserEnvironmentFileReader } from './browser_environment_file_reader';
+export * from './environment_file_reader';
+export { FakeEnvironmentFileReader } from './fake_environment_file_reader';

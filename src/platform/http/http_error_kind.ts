@@ -1,0 +1,44 @@
+// The kinds of transport error of the HTTP client, named as the rest of the app reports them.
+import { AxiosError, isAxiosError } from 'axios';
+import { HttpTimeoutException } from './socket_exception';
+
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A transport error of the HTTP client: the request failed or its answer was an error status. */
+export type TransportError = AxiosError;
+
+export function isTransportError(error: unknown): error is TransportError {
+  return isAxiosError(error);
+}
+
+/**
+ * The kind of a transport error. A failure while connecting is `connectionError`; a failure
+ * after the connection was made (see `SocketException`) is the catch-all `unknown`, whose cause
+ * tells what broke. A browser never reports certificate problems to the page, so
+ * `badCertificate` does not occur here.
+ */
+export function httpErrorKindOf(error: TransportError): HttpErrorKind {
+  const cause: unknown = error.cause;
+  if (cause instanceof HttpTimeoutException) {
+    return cause.phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout';
+  }
+  switch (error.code) {
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'connectionTimeout';
+    case AxiosError.ERR_NETWORK:
+      return 'connectionError';
+    default:
+      return error.response ? 'badResponse' : 'unknown';
+  }
+}

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserPrefs } from '../../data/entities/user_prefs';
+import { SocialProfileHive } from '../../data/entities/social_profile_hive';
+import { initHive } from '../../data/hive_adapters/init_hive';
+import type { BoxHandle, BoxStorage } from '../../platform/box_store/box_storage';
+import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
+import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+import { HiveError } from './hive/hive_binary';
+import { HiveStore } from './hive/hive_store';
+import type { BoxReadError } from './hive/record_box';
+import { HiveBoxNames, openHiveBoxes, VHiveBox } from './v_hive_box';
+
+class RecordingStorage implements BoxStorage {
+  readonly opened: string[] = [];
+  failOn: string | null = null;
+
+  constructor(private readonly inner = new FakeBoxStorage()) {}
+
+  restart(): RecordingStorage {
+    return new RecordingStorage(this.inner.restart());
+  }
+
+  openBox(name: string): Promise<BoxHandle> {
+    this.opened.push(name);
+    if (name === this.failOn) return Promise.reject(new Error('disk unavailable'));
+    return this.inner.openBox(name);
+  }
+
+  deleteBoxFromDisk(name: string): Promise<void> {
+    return this.inner.deleteBoxFromDisk(name);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.inner.deleteAll();
+  }
+
+  boxExists(name: string): Promise<boolean> {
+    return this.inner.boxExists(name);
+  }
+}
+
+const expectedOrder = [
+  'allCategories',
+  'locations',
+  'recentlySearched',
+  'recentlyViewed',
+  'replyOptionStatus',
+  'userConversations',
+  'conversationsResponse',
+  'userPrefs',
+  'banners.HomePage',
+  'banners.AdDashboard',
+  'banners.MyAds',
+  'banners.pafPromote',
+  'banners.ChatRoot',
+  'banners.Preferences',
+  'banners.AutosLandingPage',
+  'watchlist',
+  'reportAd',
+  'socialProfile',
+  'searchAlert',
+  'adsCountByLocationId',
+  'popularCategoryAttributes',
+  'escrowEligibleCategoryIds',
+];
+
+let storage: RecordingStorage;
+let hive: HiveStore;
+let reports: BoxReadError[];
+
+async function startUp(): Promise<void> {
+  hive = new HiveStore();
+  await initHive({ hive, storage });
+  VHiveBox.hive = hive;
+  await openHiveBoxes({ hive, report: (error) => reports.push(error) });
+}
+
+/** Writes raw bytes into a box of the storage, as another program or version might have. */
+async function plant(name: string, key: number | string, bytes: number[]): Promise<void> {
+  const box = await storage.openBox(name);
+  await box.put(key, Uint8Array.from(bytes));
+  await box.close();
+}
+
+beforeEach(() => {
+  storage = new RecordingStorage();
+  reports = [];
+});
+
+afterEach(async () => {
+  await hive?.close();
+});
+
+describe('opening the boxes at start-up', () => {
+  it('opens the 22 boxes one after another in their order', async () => {
+    await startUp();
+    expect(storage.opened.slice(0, 22)).toEqual(expectedOrder);
+  });
+
+  it('leaves every box existing and empty on a fresh install', async () => {
+    await startUp();
+    for (const name of expectedOrder) {
+      expect(await storage.boxExists(name)).toBe(true);
+      expect(hive.box(name).isEmpty).toBe(true);
+    }
+    expect(reports).toEqual([]);
+  });
+
+  it('keeps what was stored across a restart', async () => {
+    await startUp();
+    const prefs = VUserPrefsUtils.getUserPrefs();
+    prefs.locationBenefitsShown = true;
+    await VHiveBox.userPrefs.put(0, prefs);
+    await hive.close();
+    storage = storage.restart();
+    await startUp();
+    expect(VUserPrefsUtils.getUserPrefs().locationBenefitsShown).toBe(true);
+  });
+
+  it('reports a cache box that cannot be read, deletes it and goes on with it empty', async () => {
+    await plant('recentlyViewed', 'ad-1', [32, 1]); // a listing cut short
+    await plant('locations', 201, [32 + 21, 0]); // a category where locations belong
+    await startUp();
+    expect(reports.map((error) => error.boxName)).toEqual(['locations', 'recentlyViewed']);
+    expect(VHiveBox.recentlyViewed.isEmpty).toBe(true);
+    expect(VHiveBox.locations.isEmpty).toBe(true);
+    expect(hive.isBoxOpen('escrowEligibleCategoryIds')).toBe(true);
+  });
+
+  it('replaces an unreadable preferences record by the defaults and keeps it', async () => {
+    await plant('userPrefs', 0, [32 + 18, 0]);
+    await startUp();
+    expect(reports.map((error) => error.boxName)).toEqual(['userPrefs']);
+    const stored = VHiveBox.userPrefs.get(0);
+    expect(stored).toBeInstanceOf(UserPrefs);
+    expect(stored?.theme).toBe('dark');
+    await hive.close();
+    storage = storage.restart();
+    await startUp();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('fails when the storage cannot open a box', async () => {
+    storage.failOn = 'searchAlert';
+    await expect(startUp()).rejects.toThrow('disk unavailable');
+  });
+});
+
+describe('the box accessors', () => {
+  beforeEach(startUp);
+
+  it('give the box that start-up opened', () => {
+    expect(VHiveBox.banners('MyAds')).toBe(hive.box('banners.MyAds'));
+    expect(VHiveBox.userConversation).toBe(hive.box(HiveBoxNames.userConversations));
+  });
+
+  it('open nothing: an unknown banner page fails with the box-not-found error', () => {
+    expect(() => VHiveBox.banners('Nowhere')).toThrow(HiveError);
+  });
+});
+
+describe('VUserPrefsUtils', () => {
+  beforeEach(startUp);
+
+  it('gives a new default record for an empty box, and does not store it', () => {
+    const first = VUserPrefsUtils.getUserPrefs();
+    const second = VUserPrefsUtils.getUserPrefs();
+    expect(first).not.toBe(second);
+    for (const location of [first.location, first.sellerLocation]) {
+      expect(location.id).toBe(201);
+      expect(location.level).toBe('L0');
+    }
+    expect(first.location).not.toBe(first.sellerLocation);
+    expect(first.theme).toBe('dark');
+    expect(first.dismissedAnnouncementIds).toEqual([]);
+    expect(VHiveBox.userPrefs.isEmpty).toBe(true);
+  });
+
+  it('gives the stored record itself once there is one', async () => {
+    const prefs = UserPrefs.defaults();
+    await VHiveBox.userPrefs.put(0, prefs);
+    expect(VUserPrefsUtils.getUserPrefs()).toBe(prefs);
+    expect(VUserPrefsUtils.getUserLocation()).toBe(prefs.location);
+  });
+
+  it('gives the country root as the location of an empty box', () => {
+    const location = VUserPrefsUtils.getUserLocation();
+    expect([location.id, location.localizedName]).toEqual([201, 'South Africa']);
+  });
+
+  it.each([
+    ['an unknown user', 99, ''],
+    ['a user without an address', 2, ''],
+    ['a user with one', 1, 'https://img/p.jpg'],
+  ])('gives the social picture of %s', async (_, userId, url) => {
+    await VHiveBox.getSocialPicture.put(1, new SocialProfileHive({ url: 'https://img/p.jpg' }));
+    await VHiveBox.getSocialPicture.put(2, new SocialProfileHive());
+    expect(VUserPrefsUtils.getSocialPicture(userId)).toBe(url);
+  });
+});

@@ -1,0 +1,215 @@
+// The named record boxes: their names and record types, the order start-up opens them in, and the
+// accessors through which the features reach them.
+
+import type { AdsCategoriesResponse } from '../../data/entities/ads_categories_response';
+import type { CachedCategoryAttributes } from '../../data/entities/cached_category_attributes';
+import type { CategoryEntity } from '../../data/entities/category_entity';
+import type { ConversationResponse } from '../../data/entities/conversation_response';
+import type { Listing } from '../../data/entities/listing';
+import type { ListingRecentlySearched } from '../../data/entities/listing_recently_searched';
+import type { RawLocation } from '../../data/entities/raw_location';
+import type { ReportAdListHive } from '../../data/entities/report_ad_list_hive';
+import type { SearchAlert } from '../../data/entities/search_alert';
+import type { SocialProfileHive } from '../../data/entities/social_profile_hive';
+import type { UserConversation } from '../../data/entities/user_conversation';
+import type { UserPrefs } from '../../data/entities/user_prefs';
+import type { VBanner } from '../../data/entities/v_banner';
+import type { VReplyOptionStatus } from '../../data/entities/v_reply_option_status';
+import { Hive, type HiveStore } from './hive/hive_store';
+import { HiveTypeIds } from './hive/hive_type_ids';
+import { BoxReadError, type RecordBox } from './hive/record_box';
+import { hasUserPrefsDefaults, userPrefsDefaults } from './user_prefs_defaults';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+
+/** The banner pages, each with its own box "banners.<page>", in the order they are opened. */
+export const bannerPages = [
+  'HomePage',
+  'AdDashboard',
+  'MyAds',
+  'pafPromote',
+  'ChatRoot',
+  'Preferences',
+  'AutosLandingPage',
+] as const;
+
+export type BannerPage = (typeof bannerPages)[number];
+
+export const HiveBoxNames = {
+  allCategories: 'allCategories',
+  locations: 'locations',
+  recentlySearched: 'recentlySearched',
+  recentlyViewed: 'recentlyViewed',
+  replyOptionStatus: 'replyOptionStatus',
+  userConversations: 'userConversations',
+  conversationsResponse: 'conversationsResponse',
+  userPrefs: 'userPrefs',
+  watchlist: 'watchlist',
+  reportAd: 'reportAd',
+  socialProfile: 'socialProfile',
+  searchAlert: 'searchAlert',
+  adsCountByLocationId: 'adsCountByLocationId',
+  popularCategoryAttributes: 'popularCategoryAttributes',
+  escrowEligibleCategoryIds: 'escrowEligibleCategoryIds',
+  homeCategories: 'homeCategories',
+} as const;
+
+export function bannerBoxName(page: string): string {
+  return `banners.${page}`;
+}
+
+/** What a box holds: records of one type id, or whole numbers. */
+type BoxContent = { readonly typeId: number } | 'integers';
+
+interface BoxSpec {
+  readonly name: string;
+  readonly content: BoxContent;
+}
+
+const records = (name: string, typeId: number): BoxSpec => ({ name, content: { typeId } });
+
+/** The boxes in the order start-up opens them, one after another. */
+export const hiveBoxOrder: readonly BoxSpec[] = [
+  records(HiveBoxNames.allCategories, HiveTypeIds.categoryEntity),
+  records(HiveBoxNames.locations, HiveTypeIds.rawLocation),
+  records(HiveBoxNames.recentlySearched, HiveTypeIds.listingRecentlySearched),
+  records(HiveBoxNames.recentlyViewed, HiveTypeIds.listing),
+  records(HiveBoxNames.replyOptionStatus, HiveTypeIds.vReplyOptionStatus),
+  records(HiveBoxNames.userConversations, HiveTypeIds.userConversation),
+  records(HiveBoxNames.conversationsResponse, HiveTypeIds.conversationResponse),
+  records(HiveBoxNames.userPrefs, HiveTypeIds.userPrefs),
+  ...bannerPages.map((page) => records(bannerBoxName(page), HiveTypeIds.vBanner)),
+  records(HiveBoxNames.watchlist, HiveTypeIds.listing),
+  records(HiveBoxNames.reportAd, HiveTypeIds.reportAdListHive),
+  records(HiveBoxNames.socialProfile, HiveTypeIds.socialProfileHive),
+  records(HiveBoxNames.searchAlert, HiveTypeIds.searchAlert),
+  records(HiveBoxNames.adsCountByLocationId, HiveTypeIds.adsCategoriesResponse),
+  records(HiveBoxNames.popularCategoryAttributes, HiveTypeIds.cachedCategoryAttributes),
+  { name: HiveBoxNames.escrowEligibleCategoryIds, content: 'integers' },
+  // The staff drawer clears this box; it is opened so that its accessor works.
+  records(HiveBoxNames.homeCategories, HiveTypeIds.categoryEntity),
+];
+
+/** Reports a box entry that could not be read at start-up; the box is then repaired. */
+export type UnreadableBoxReporter = (error: BoxReadError) => void;
+
+export interface OpenHiveBoxesOptions {
+  readonly hive?: HiveStore;
+  /** Non-fatal error reporting by default. */
+  readonly report?: UnreadableBoxReporter;
+}
+
+const reportUnreadable: UnreadableBoxReporter = (error) => {
+  ExceptionHandler.log(error, error.stack ?? null, {
+    reason: `Unreadable entry in the record box "${error.boxName}"`,
+  });
+};
+
+function acceptsContent(hive: HiveStore, content: BoxContent): (value: unknown) => boolean {
+  if (content === 'integers') return (value) => Number.isSafeInteger(value);
+  return (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    hive.types.adapterForValue(value)?.typeId === content.typeId;
+}
+
+/**
+ * Opens every box in order, awaiting each before the next; a box that does not exist is created
+ * empty. A cache box holding an entry that cannot be read is reported, deleted and created again
+ * empty. The preferences are never dropped: an unreadable preferences record is reported and
+ * replaced by the default record. Any other failure (the storage cannot open a box) fails.
+ */
+export async function openHiveBoxes(options: OpenHiveBoxesOptions = {}): Promise<void> {
+  const hive = options.hive ?? Hive;
+  const report = options.report ?? reportUnreadable;
+  for (const spec of hiveBoxOrder) {
+    const accepts = acceptsContent(hive, spec.content);
+    if (spec.name === HiveBoxNames.userPrefs) {
+      await hive.openBox<UserPrefs>(spec.name, {
+        accepts,
+        recover: (error) => {
+          if (!hasUserPrefsDefaults()) return undefined;
+          report(error);
+          return userPrefsDefaults().userPrefs();
+        },
+      });
+      continue;
+    }
+    try {
+      await hive.openBox(spec.name, { accepts });
+    } catch (error) {
+      if (!(error instanceof BoxReadError)) throw error;
+      report(error);
+      await hive.deleteBoxFromDisk(spec.name);
+      await hive.openBox(spec.name, { accepts });
+    }
+  }
+}
+
+/** The open boxes by name, typed by their records. They open nothing themselves. */
+export class VHiveBox {
+  static hive: HiveStore = Hive;
+
+  static get allCategories(): RecordBox<CategoryEntity> {
+    return VHiveBox.hive.box(HiveBoxNames.allCategories);
+  }
+
+  static get locations(): RecordBox<RawLocation> {
+    return VHiveBox.hive.box(HiveBoxNames.locations);
+  }
+
+  static get recentlySearched(): RecordBox<ListingRecentlySearched> {
+    return VHiveBox.hive.box(HiveBoxNames.recentlySearched);
+  }
+
+  static get recentlyViewed(): RecordBox<Listing> {
+    return VHiveBox.hive.box(HiveBoxNames.recentlyViewed);
+  }
+
+  static get userConversation(): RecordBox<UserConversation> {
+    return VHiveBox.hive.box(HiveBoxNames.userConversations);
+  }
+
+  static get conversationResponse(): RecordBox<ConversationResponse> {
+    return VHiveBox.hive.box(HiveBoxNames.conversationsResponse);
+  }
+
+  static get userPrefs(): RecordBox<UserPrefs> {
+    return VHiveBox.hive.box(HiveBoxNames.userPrefs);
+  }
+
+  static banners(page: string): RecordBox<VBanner> {
+    return VHiveBox.hive.box(bannerBoxName(page));
+  }
+
+  static get watchlist(): RecordBox<Listing> {
+    return VHiveBox.hive.box(HiveBoxNames.watchlist);
+  }
+
+  static get getReportAdReason(): RecordBox<ReportAdListHive> {
+    return VHiveBox.hive.box(HiveBoxNames.reportAd);
+  }
+
+  static get getSocialPicture(): RecordBox<SocialProfileHive> {
+    return VHiveBox.hive.box(HiveBoxNames.socialProfile);
+  }
+
+  static get searchAlert(): RecordBox<SearchAlert> {
+    return VHiveBox.hive.box(HiveBoxNames.searchAlert);
+  }
+
+  static get adsCountByLocationId(): RecordBox<AdsCategoriesResponse> {
+    return VHiveBox.hive.box(HiveBoxNames.adsCountByLocationId);
+  }
+
+  static get escrowEligibleCategoryIds(): RecordBox<number> {
+    return VHiveBox.hive.box(HiveBoxNames.escrowEligibleCategoryIds);
+  }
+
+  static get homeCategories(): RecordBox<CategoryEntity> {
+    return VHiveBox.hive.box(HiveBoxNames.homeCategories);
+  }
+}
+
+// The reply-option and cached-attribute boxes have no accessor; their users open them by name.
+export type ReplyOptionStatusBox = RecordBox<VReplyOptionStatus>;
+export type PopularCategoryAttributesBox = RecordBox<CachedCategoryAttributes>;

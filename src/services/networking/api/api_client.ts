@@ -1,0 +1,375 @@
+// The typed client of the marketplace backend's REST API: one method per operation, each sending
+// one request through the shared HTTP client and decoding its answer. It adds no header, time-out
+// or retry of its own and catches nothing.
+//
+// The answer records live in the data layer above this one, so the client does not import their
+// decoders: it receives them as an `ApiRecordReaders` table (see `apiRecordReadersProvider`).
+
+import type { AdsCategoriesResponse } from '../../../data/entities/ads_categories_response';
+import type { AdsListResponse } from '../../../data/entities/ads_list_response';
+import type { AdsReportReasonResponse } from '../../../data/entities/ads_report_reason_response';
+import type { Attribute } from '../../../data/entities/attribute';
+import type { CategoryEntity } from '../../../data/entities/category_entity';
+import type { Machguid } from '../../../data/entities/draft/machguid';
+import type { Listing } from '../../../data/entities/listing';
+import type { MyAdsCounts } from '../../../data/entities/my_ads_counts';
+import type { OrderResponse } from '../../../data/entities/order/order_response';
+import type { PostRawResponse } from '../../../data/entities/post_raw_response';
+import type { PromotionOption } from '../../../data/entities/promote/promotion_option';
+import type { RawLocation } from '../../../data/entities/raw_location';
+import type { ReportAdSubmitResponse } from '../../../data/entities/report_ad_submit_response';
+import type { SafeDealProductEscrowSettings } from '../../../data/entities/safe_deal_product_escrow_settings';
+import type { SuggestedCategory } from '../../../data/entities/suggested_category';
+import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { provider } from '../../../toolkit/providers';
+import {
+  type ApiRequest,
+  type ApiTransport,
+  buildQuery,
+  decodeIntList,
+  decodeList,
+  decodeOptionalText,
+  decodeRecord,
+  decodeText,
+  encodeQueryValue,
+  encodeSubPath,
+  type QueryMap,
+  realParam,
+  recordBody,
+  sendApiRequest,
+} from './api_request';
+import { dioOverrideProvider } from '../client/dio_singleton';
+import { pathOf } from '../request_builder';
+
+// Answer record not yet landed. Stand-in: replaced by an `import type` of its record.
+export type SearchSuggestionsModel = object;
+
+/** A request record: the client sends its `toJson` map. */
+export interface JsonBody {
+  toJson(): JsonMap;
+}
+
+/** The decoders of the answer records, supplied by the data layer. */
+export interface ApiRecordReaders {
+  adsListResponse(json: JsonMap): AdsListResponse;
+  listing(json: JsonMap): Listing;
+  myAdsCounts(json: JsonMap): MyAdsCounts;
+  postRawResponse(json: JsonMap): PostRawResponse;
+  reportAdSubmitResponse(json: JsonMap): ReportAdSubmitResponse;
+  adsReportReasonResponse(json: JsonMap): AdsReportReasonResponse;
+  adsCategoriesResponse(json: JsonMap): AdsCategoriesResponse;
+  promotionOption(json: JsonMap): PromotionOption;
+  orderResponse(json: JsonMap): OrderResponse;
+  categoryEntity(json: JsonMap): CategoryEntity;
+  attribute(json: JsonMap): Attribute;
+  suggestedCategory(json: JsonMap): SuggestedCategory;
+  rawLocation(json: JsonMap): RawLocation;
+  searchSuggestionsModel(json: JsonMap): SearchSuggestionsModel;
+  safeDealProductEscrowSettings(json: JsonMap): SafeDealProductEscrowSettings;
+  /** `saveDraft` reads its one-field answer ("machguid") with this. */
+  machguid(json: JsonMap): Machguid;
+}
+
+export interface ApiClient {
+  // Ads, drafts, promotion and orders.
+  /** `path` is one of the app's own sub-paths of "/ads/", such as "123/seller-other-ads". */
+  getQueriedListing(query: QueryMap, options?: { path?: string }): Promise<AdsListResponse>;
+  getSingleListing(adId: string, expand: string): Promise<Listing>;
+  getQueriedSimilarListings(query: QueryMap, adId: string): Promise<AdsListResponse>;
+  getQueriedMyAds(query: QueryMap): Promise<AdsListResponse>;
+  getMyAdsCounts(): Promise<MyAdsCounts>;
+  postAd(ad: JsonBody): Promise<PostRawResponse>;
+  editAd(adId: string, ad: JsonBody): Promise<string>;
+  deleteAd(adId: string, reason: string): Promise<string | null>;
+  rePostAd(adId: string): Promise<string>;
+  incrementAdStatistics(adId: string, counters: Readonly<Record<string, unknown>>): Promise<void>;
+  reportAdSubmit(adId: string, report: JsonBody): Promise<ReportAdSubmitResponse>;
+  getQueriedReportReasons(): Promise<AdsReportReasonResponse>;
+  getAdsCountByLocationId(
+    categoryIds: string,
+    locationId: number,
+    keywords: string | null,
+  ): Promise<AdsCategoriesResponse>;
+  getDraft(machguid: string): Promise<string | null>;
+  saveDraft(machguid: string, draft: JsonBody): Promise<Machguid>;
+  deleteDraft(machguid: string): Promise<string>;
+  getFeaturesForAd(adId: string): Promise<PromotionOption[]>;
+  createOrder(order: JsonBody): Promise<OrderResponse>;
+
+  // Catalogue, suggestions and escrow products.
+  getAllCategories(): Promise<CategoryEntity>;
+  getAllCategoryById(categoryId: number): Promise<CategoryEntity>;
+  getAttributes(categoryId: number, type: string): Promise<Attribute[]>;
+  getSuggestions(text: string | null): Promise<SuggestedCategory>;
+  getLocations(depth: number): Promise<RawLocation>;
+  getLocationByLatLong(
+    latitude: number,
+    longitude: number,
+    googleId?: string | null,
+  ): Promise<RawLocation>;
+  getSuggestedSearches(
+    keywords: string,
+    provideCategories: boolean,
+  ): Promise<SearchSuggestionsModel[]>;
+  getEscrowEligibleCategoryIds(): Promise<number[]>;
+  getEscrowSettings(categoryId: number): Promise<SafeDealProductEscrowSettings>;
+}
+
+/** Location id of the whole country; keyword suggestions are always country-wide. */
+const countryLocationId = 201;
+const suggestionLimit = 10;
+const treeDepth = 4;
+
+export class _ApiClient implements ApiClient {
+  constructor(
+    private readonly transport: ApiTransport,
+    private readonly readers: ApiRecordReaders,
+  ) {}
+
+  private send(request: ApiRequest): Promise<unknown> {
+    return sendApiRequest(this.transport, request);
+  }
+
+  private get(path: string, query?: QueryMap): Promise<unknown> {
+    return this.send({ method: 'GET', path, query, responseType: 'json' });
+  }
+
+  async getQueriedListing(
+    query: QueryMap,
+    options: { path?: string } = {},
+  ): Promise<AdsListResponse> {
+    const path = `/ads/${encodeSubPath(options.path ?? '')}`;
+    return decodeRecord(await this.get(path, buildQuery([], query)), this.readers.adsListResponse);
+  }
+
+  async getSingleListing(adId: string, expand: string): Promise<Listing> {
+    const path = `${pathOf`/ads/${adId}`}?_expand=${encodeQueryValue(expand)}`;
+    return decodeRecord(await this.get(path), this.readers.listing);
+  }
+
+  async getQueriedSimilarListings(query: QueryMap, adId: string): Promise<AdsListResponse> {
+    const data = await this.get(pathOf`/ads/${adId}/similars`, buildQuery([], query));
+    return decodeRecord(data, this.readers.adsListResponse);
+  }
+
+  async getQueriedMyAds(query: QueryMap): Promise<AdsListResponse> {
+    const data = await this.get('/ads/myAds', buildQuery([], query));
+    return decodeRecord(data, this.readers.adsListResponse);
+  }
+
+  async getMyAdsCounts(): Promise<MyAdsCounts> {
+    return decodeRecord(await this.get('/ads/myAds/statistics'), this.readers.myAdsCounts);
+  }
+
+  async postAd(ad: JsonBody): Promise<PostRawResponse> {
+    const data = await this.send({
+      method: 'POST',
+      path: '/ads',
+      body: recordBody(ad),
+      responseType: 'json',
+    });
+    return decodeRecord(data, this.readers.postRawResponse);
+  }
+
+  async editAd(adId: string, ad: JsonBody): Promise<string> {
+    const data = await this.send({
+      method: 'PUT',
+      path: pathOf`/ads/${adId}`,
+      body: recordBody(ad),
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  async deleteAd(adId: string, reason: string): Promise<string | null> {
+    const data = await this.send({
+      method: 'DELETE',
+      path: pathOf`/ads/${adId}`,
+      query: buildQuery([['reason', reason]]),
+      responseType: 'text',
+    });
+    return decodeOptionalText(data);
+  }
+
+  async rePostAd(adId: string): Promise<string> {
+    const data = await this.send({
+      method: 'POST',
+      path: pathOf`/ads/${adId}/actions/activate`,
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  async incrementAdStatistics(
+    adId: string,
+    counters: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    await this.send({
+      method: 'PATCH',
+      path: pathOf`/ads/${adId}/statistics/actions/inc-counts`,
+      body: { ...counters },
+      responseType: 'json',
+    });
+  }
+
+  async reportAdSubmit(adId: string, report: JsonBody): Promise<ReportAdSubmitResponse> {
+    const data = await this.send({
+      method: 'POST',
+      path: pathOf`/ads/${adId}/actions/flag`,
+      body: recordBody(report),
+      responseType: 'json',
+    });
+    return decodeRecord(data, this.readers.reportAdSubmitResponse);
+  }
+
+  async getQueriedReportReasons(): Promise<AdsReportReasonResponse> {
+    return decodeRecord(await this.get('/ads/flags'), this.readers.adsReportReasonResponse);
+  }
+
+  async getAdsCountByLocationId(
+    categoryIds: string,
+    locationId: number,
+    keywords: string | null,
+  ): Promise<AdsCategoriesResponse> {
+    const query = buildQuery(
+      [
+        ['categoryIds', categoryIds],
+        ['locationId', locationId],
+        ['keywords', keywords],
+      ],
+      null,
+      true,
+    );
+    const data = await this.get('/ads/seo-urls/categories', query);
+    return decodeRecord(data, this.readers.adsCategoriesResponse);
+  }
+
+  async getDraft(machguid: string): Promise<string | null> {
+    const data = await this.send({
+      method: 'GET',
+      path: pathOf`/ads/drafts/${machguid}`,
+      responseType: 'text',
+    });
+    return decodeOptionalText(data);
+  }
+
+  async saveDraft(machguid: string, draft: JsonBody): Promise<Machguid> {
+    const data = await this.send({
+      method: 'POST',
+      path: pathOf`/ads/drafts/${machguid}`,
+      body: recordBody(draft),
+      responseType: 'json',
+    });
+    return decodeRecord(data, this.readers.machguid);
+  }
+
+  async deleteDraft(machguid: string): Promise<string> {
+    const data = await this.send({
+      method: 'DELETE',
+      path: pathOf`/ads/drafts/${machguid}`,
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  async getFeaturesForAd(adId: string): Promise<PromotionOption[]> {
+    const data = await this.get('/features', buildQuery([['adId', adId]]));
+    return decodeList(data, this.readers.promotionOption);
+  }
+
+  async createOrder(order: JsonBody): Promise<OrderResponse> {
+    const data = await this.send({
+      method: 'POST',
+      path: '/orders',
+      body: recordBody(order),
+      responseType: 'json',
+    });
+    return decodeRecord(data, this.readers.orderResponse);
+  }
+
+  async getAllCategories(): Promise<CategoryEntity> {
+    const data = await this.get('/categories', buildQuery([['depth', treeDepth]]));
+    return decodeRecord(data, this.readers.categoryEntity);
+  }
+
+  async getAllCategoryById(categoryId: number): Promise<CategoryEntity> {
+    return decodeRecord(
+      await this.get(pathOf`/categories/${categoryId}`),
+      this.readers.categoryEntity,
+    );
+  }
+
+  async getAttributes(categoryId: number, type: string): Promise<Attribute[]> {
+    const data = await this.get(
+      pathOf`/categories/${categoryId}/attributes`,
+      buildQuery([['type', type]]),
+    );
+    return decodeList(data, this.readers.attribute);
+  }
+
+  async getSuggestions(text: string | null): Promise<SuggestedCategory> {
+    const query = buildQuery([['text', text]], null, true);
+    const data = await this.get('/categories/action/suggestion/title', query);
+    return decodeRecord(data, this.readers.suggestedCategory);
+  }
+
+  async getLocations(depth: number): Promise<RawLocation> {
+    return decodeRecord(
+      await this.get('/locations', buildQuery([['depth', depth]])),
+      this.readers.rawLocation,
+    );
+  }
+
+  async getLocationByLatLong(
+    latitude: number,
+    longitude: number,
+    googleId: string | null = null,
+  ): Promise<RawLocation> {
+    const path = pathOf`/locations/${realParam(latitude)}/${realParam(longitude)}`;
+    const data = await this.get(path, buildQuery([['googleId', googleId]], null, true));
+    return decodeRecord(data, this.readers.rawLocation);
+  }
+
+  async getSuggestedSearches(
+    keywords: string,
+    provideCategories: boolean,
+  ): Promise<SearchSuggestionsModel[]> {
+    const query = buildQuery([
+      ['keywords', keywords],
+      ['provideCategories', provideCategories],
+      ['locationId', countryLocationId],
+      ['limit', suggestionLimit],
+    ]);
+    const data = await this.get('/keywords/autocomplete', query);
+    return decodeList(data, this.readers.searchSuggestionsModel);
+  }
+
+  async getEscrowEligibleCategoryIds(): Promise<number[]> {
+    return decodeIntList(await this.get('/products/escrow-categories'));
+  }
+
+  async getEscrowSettings(categoryId: number): Promise<SafeDealProductEscrowSettings> {
+    const data = await this.get(
+      '/products/escrow-settings',
+      buildQuery([['categoryId', categoryId]]),
+    );
+    return decodeRecord(data, this.readers.safeDealProductEscrowSettings);
+  }
+}
+
+/**
+ * The record decoders. The app root overrides this with the data layer's table
+ * (`apiRecordReadersOverride`); reading it without that override is a wiring fault.
+ */
+export const apiRecordReadersProvider = provider<ApiRecordReaders>(
+  () => {
+    throw new Error('apiRecordReadersProvider must be overridden with the record readers');
+  },
+  { name: 'apiRecordReadersProvider' },
+);
+
+/** One client for the whole process, on the shared HTTP client. */
+export const apiClientProvider = provider<ApiClient>(
+  (ref) => new _ApiClient(ref.read(dioOverrideProvider), ref.read(apiRecordReadersProvider)),
+  { name: 'apiClientProvider' },
+);

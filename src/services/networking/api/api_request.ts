@@ -1,0 +1,159 @@
+// The one way the REST clients build a request and decode its answer. A client names the method,
+// the path (with its parameters percent-encoded per segment), the query, the body and what kind of
+// answer it expects; everything else (base address, headers, time-outs, interceptors) belongs to
+// the shared HTTP client that sends it.
+
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { asMap, type JsonMap } from '../../../toolkit/json/json_reader';
+import { formatReal } from '../../../toolkit/json/real_format';
+import { encodePathSegment, type QueryParameters } from '../request_builder';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What the shared HTTP client offers a REST client: its base options and its `fetch`. */
+export interface ApiTransport {
+  readonly defaults: { readonly baseURL?: string };
+  fetch(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+}
+
+/** A query value as a caller may give it; the shared client serialises it. */
+export type QueryValue = QueryParameters[string];
+
+export type QueryMap = Readonly<QueryParameters>;
+
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  /** Parameters already encoded, see `pathOf` of the request builder. */
+  readonly path: string;
+  readonly query?: QueryMap;
+  /** A JSON value (map, list, text) or FormData; undefined sends no body. */
+  readonly body?: unknown;
+  /** Plain text for text results, JSON for everything else. */
+  readonly responseType: 'json' | 'text';
+  /** Only multipart uploads set one; the shared client's JSON type applies otherwise. */
+  readonly contentType?: string;
+  /** Overrides the shared client's base address (second-version root). */
+  readonly baseUrl?: string;
+}
+
+/**
+ * A relative path of several segments that the app builds itself ("123/seller-other-ads"): each
+ * segment is encoded on its own by the shared request builder, which also refuses dot and empty
+ * segments, so the path stays below the operation's root. An empty path stays empty.
+ */
+export function encodeSubPath(path: string): string {
+  if (path === '') return '';
+  return path
+    .split('/')
+    .map((segment) => encodePathSegment(segment))
+    .join('/');
+}
+
+/** A real path parameter in its shortest decimal form with a fraction ("28.0", "-26.2041"). */
+export function realParam(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Invalid path parameter: ${value}`);
+  return formatReal(value);
+}
+
+/** A query value inside a path text (after "?key="); commas stay readable. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2C/gi, ',');
+}
+
+/**
+ * Fixed entries first, in order, then the caller's map in its order (a caller's key replaces a
+ * fixed one of the same name). `dropNulls` removes null and undefined values; only the operations
+ * with optional query values ask for it.
+ */
+export function buildQuery(
+  fixed: ReadonlyArray<readonly [string, QueryValue]>,
+  callerMap?: QueryMap | null,
+  dropNulls = false,
+): Record<string, QueryValue> {
+  const query: Record<string, QueryValue> = {};
+  for (const [key, value] of fixed) query[key] = value;
+  if (callerMap) for (const [key, value] of Object.entries(callerMap)) query[key] = value;
+  if (dropNulls) {
+    for (const key of Object.keys(query)) {
+      if (query[key] === null || query[key] === undefined) delete query[key];
+    }
+  }
+  return query;
+}
+
+/** A body record's map, copied entry by entry in its order. */
+export function recordBody(record: { toJson(): JsonMap }): JsonMap {
+  return { ...record.toJson() };
+}
+
+/** Sends the request through the shared client and gives the answer's data as received. */
+export async function sendApiRequest(
+  transport: ApiTransport,
+  request: ApiRequest,
+): Promise<unknown> {
+  const query = request.query ?? {};
+  const config: AxiosRequestConfig = {
+    method: request.method,
+    url: request.path,
+    baseURL: request.baseUrl ?? transport.defaults.baseURL,
+    params: query,
+    responseType: request.responseType,
+  };
+  if (request.body !== undefined) config.data = request.body;
+  if (request.contentType !== undefined) config.headers = { 'Content-Type': request.contentType };
+  const response = await transport.fetch(config);
+  return response.data;
+}
+
+// Decoding the answer. A decoder that meets the wrong JSON kind fails before any record is read.
+
+export class ApiDecodeError extends TypeError {
+  override readonly name = 'ApiDecodeError';
+}
+
+/** The HTTP client reports a missing body as null, undefined or an empty text. */
+export function isNoBody(data: unknown): boolean {
+  return data === null || data === undefined || data === '';
+}
+
+function kindOf(data: unknown): string {
+  if (Array.isArray(data)) return 'a list';
+  if (data === null || data === undefined) return 'no body';
+  return typeof data === 'object' ? 'an object' : `a ${typeof data}`;
+}
+
+export function decodeRecord<T>(data: unknown, fromJson: (json: JsonMap) => T): T {
+  const map = asMap(data);
+  if (map === undefined) throw new ApiDecodeError(`Expected a JSON object, got ${kindOf(data)}`);
+  return fromJson(map);
+}
+
+export function decodeOptionalRecord<T>(data: unknown, fromJson: (json: JsonMap) => T): T | null {
+  return isNoBody(data) ? null : decodeRecord(data, fromJson);
+}
+
+export function decodeList<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(data)) throw new ApiDecodeError(`Expected a JSON list, got ${kindOf(data)}`);
+  return data.map((element) => decodeRecord(element, fromJson));
+}
+
+/** The list as whole numbers; an element of another type fails. */
+export function decodeIntList(data: unknown): number[] {
+  if (!Array.isArray(data)) throw new ApiDecodeError(`Expected a JSON list, got ${kindOf(data)}`);
+  return data.map((element) => {
+    if (typeof element !== 'number' || !Number.isInteger(element)) {
+      throw new ApiDecodeError(`Expected a whole number, got ${JSON.stringify(element)}`);
+    }
+    return element;
+  });
+}
+
+export function decodeText(data: unknown): string {
+  if (isNoBody(data)) throw new ApiDecodeError('Expected a text answer, got no body');
+  if (typeof data !== 'string') throw new ApiDecodeError(`Expected a text, got ${kindOf(data)}`);
+  return data;
+}
+
+export function decodeOptionalText(data: unknown): string | null {
+  return isNoBody(data) ? null : decodeText(data);
+}

@@ -1,0 +1,53 @@
+// The shared backend client as the REST clients see it: the inner client's options and chain,
+// plus the rule that a 401 answer while a token is stored ends the session.
+import type { TransportError } from '../../../platform/http/http_error_kind';
+import { isTransportError } from '../../../platform/http/http_error_kind';
+import type { SecureStorage } from '../../local_storage/secure_storage';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
+import { HttpClient, type HttpResponse, type RequestConfig } from '../http_client';
+import { withoutQuery } from '../request_builder';
+
+/** What the shared client needs of the session-expired flag holder, `AutoLogoutViewModel`. */
+export interface AutoLogoutFlag {
+  readonly isAutoLogoutEnabled: boolean;
+  enableAutoLogOut(): void;
+}
+
+export class DioOverride extends HttpClient {
+  constructor(
+    /** The real client; every request runs its chain. */
+    readonly inner: HttpClient,
+    readonly autoLogoutViewModel: AutoLogoutFlag,
+    private readonly storage: SecureStorage,
+  ) {
+    super(inner.axios);
+  }
+
+  override async fetch<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {
+    try {
+      return await this.inner.fetch<T>(config);
+    } catch (error) {
+      if (isTransportError(error)) void this.handleUnauthenticatedRequest(error);
+      throw error;
+    }
+  }
+
+  /** Detached from the request: nothing here changes or delays the caller's error. */
+  private async handleUnauthenticatedRequest(error: TransportError): Promise<void> {
+    try {
+      if (error.response?.status !== 401) return;
+      if (this.autoLogoutViewModel.isAutoLogoutEnabled) return;
+      if (!(await SecureStorageUtils.isUserTokenSaved(this.storage))) return;
+      // The address goes without its query, which can hold personal data.
+      const address = withoutQuery(error.config?.url ?? '');
+      ExceptionHandler.log(
+        new Error(`401 unauthorized request on URI: ${address}`),
+        new Error().stack ?? null,
+      );
+      this.autoLogoutViewModel.enableAutoLogOut();
+    } catch {
+      // Failures of the 401 handling stay here.
+    }
+  }
+}

@@ -1,0 +1,61 @@
+// The image service's token interceptor, which also turns the service's error answers into the
+// upload failure that the user is shown.
+import { AxiosError } from 'axios';
+import type { TransportError } from '../../../../platform/http/http_error_kind';
+import type { HttpResponse } from '../../http_client';
+import { AuthInterceptor } from './auth_interceptor';
+
+const TEXTS: Record<number, string> = {
+  429: 'Too many requests was received from your device. Please try again later.',
+  422: 'Unfortunately, there was an error uploading your images. Please try again later.',
+  504: 'Unfortunately, response was not received in time while uploading your images. Please try again later.',
+};
+const FALLBACK_TEXT = 'Eish! Something went wrong, please try again.';
+
+/** An image upload's failure, with the text for the user chosen by the answer's status. */
+export class VMSException extends Error {
+  override readonly name = 'VMSException';
+  readonly description: string;
+
+  constructor(error: TransportError) {
+    const status = error.response?.status;
+    const description = (status !== undefined && TEXTS[status]) || FALLBACK_TEXT;
+    super(description);
+    this.description = description;
+  }
+
+  override toString(): string {
+    return `VMSException: ${this.description}`;
+  }
+}
+
+export class VMSExceptionInterceptor extends AuthInterceptor {
+  protected readonly headerName = 'Authorization';
+  protected readonly valuePrefix = 'Bearer ';
+
+  async onError(error: TransportError): Promise<HttpResponse> {
+    const data: unknown = error.response?.data;
+    if (
+      typeof data === 'object' &&
+      data !== null &&
+      !Array.isArray(data) &&
+      (data as Record<string, unknown>).message != null
+    ) {
+      const wrapped = new AxiosError(
+        error.message,
+        error.code,
+        error.config,
+        error.request,
+        error.response,
+      );
+      Object.defineProperty(wrapped, 'cause', {
+        value: new VMSException(error),
+        writable: true,
+        enumerable: false,
+        configurable: true,
+      });
+      throw wrapped;
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,124 @@
+// The start-up steps between the environment file and the app root: the ads service, the secure
+// store, cloud services, the record boxes, remote configuration, then four background tasks.
+import { cloudServicesAppName, cloudServicesOptions } from './config/cloud_services_config';
+import { initHive } from './data/hive_adapters/init_hive';
+import { type CloudServices, getCloudServices } from './platform/cloud_services';
+import { FirebasePerformanceMonitor } from './platform/performance/firebase_performance_monitor';
+import { setSharedPerformanceMonitor } from './platform/performance/performance_provider';
+import { installFirebaseRemoteConfig } from './platform/remote_config/remote_config_client_provider';
+import { type CrashReporting, getCrashReporting } from './platform/crash_reporting';
+import type { VRemoteConfig } from './services/remote_config/v_remote_config';
+import { openHiveBoxes } from './services/local_storage/v_hive_box';
+import { type SecureStorage, secureStorageProvider } from './services/local_storage/secure_storage';
+import { ProviderContainer } from './toolkit/providers';
+import { ExceptionHandler } from './utils/exceptions/ExceptionHandler';
+import { ErrorHooks } from './utils/exceptions/framework_error';
+import { recordFatalError, waitAll } from './utils/exceptions/guarded_zone';
+import { ThreatMetrixInit } from './utils/threatmetrix_util';
+import { VdeviceInfo } from './utils/v_device_info';
+import { VLog } from './utils/v_log';
+
+export interface InitDependencies {
+  /** Where the app's providers live; start-up reads the secure store from it. */
+  readonly container: ProviderContainer;
+  readonly cloudServices: CloudServices;
+  readonly crashReporting: CrashReporting;
+  /** Lets a task run on without waiting; its failure reaches the start-up zone's handler. */
+  readonly unawaited: (task: Promise<unknown>) => void;
+  readonly startMobileAds: () => Promise<unknown>;
+  readonly initHive: () => Promise<void>;
+  readonly openHiveBoxes: () => Promise<void>;
+  readonly initCrashlytics: (crashReporting: CrashReporting) => Promise<void>;
+  readonly initPlatformState: (storage: SecureStorage) => Promise<void>;
+  readonly initializeCharlesProxy: () => Promise<void>;
+  readonly initThreatMetrix: (storage: SecureStorage) => Promise<void>;
+}
+
+// Minimal stand-in until the ads service lands: there is nothing to start yet.
+async function startMobileAds(): Promise<void> {}
+
+/** Initialises the record-box store and registers every record reader and writer. */
+export async function _initHive(): Promise<void> {
+  await initHive();
+}
+
+/** Opens the named record boxes in their order. */
+export async function _openHiveBoxes(): Promise<void> {
+  await openHiveBoxes();
+}
+
+/**
+ * With a cloud app, remote configuration and the request metrics use it; without one (or if its
+ * clients fail to load) the built-in defaults serve and no metric is sent.
+ */
+async function installCloudClients(cloudServices: CloudServices): Promise<void> {
+  const app = cloudServices.app;
+  if (!app) return;
+  setSharedPerformanceMonitor(new FirebasePerformanceMonitor(app));
+  try {
+    await installFirebaseRemoteConfig(app);
+  } catch (error) {
+    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+      reason: 'Remote configuration client could not be loaded',
+    });
+  }
+}
+
+/** Points the framework's and the page's error hooks at crash reporting, then turns collection on. */
+export async function _initCrashlytics(crashReporting: CrashReporting): Promise<void> {
+  ErrorHooks.onFrameworkError = (details) => {
+    void ExceptionHandler.recordFrameworkError(details).catch(() => {});
+  };
+  ErrorHooks.onPlatformError = (error, stack) => {
+    recordFatalError(error, stack);
+    return true;
+  };
+  await crashReporting.setCrashlyticsCollectionEnabled(true);
+}
+
+/** A browser cannot be pointed at a debugging proxy; in production builds this is compiled out. */
+export async function _initializeCharlesProxy(): Promise<void> {
+  if (import.meta.env.DEV) VLog.i('Ignoring Charles proxy - Release mode enabled');
+}
+
+export function defaultInitDependencies(
+  unawaited: (task: Promise<unknown>) => void,
+  container: ProviderContainer = new ProviderContainer(),
+): InitDependencies {
+  return {
+    container,
+    cloudServices: getCloudServices(),
+    crashReporting: getCrashReporting(),
+    unawaited,
+    startMobileAds,
+    initHive: _initHive,
+    openHiveBoxes: _openHiveBoxes,
+    initCrashlytics: _initCrashlytics,
+    initPlatformState: (storage) => VdeviceInfo.initPlatformState(storage),
+    initializeCharlesProxy: _initializeCharlesProxy,
+    initThreatMetrix: (storage) => ThreatMetrixInit.initThreatMetrix(storage),
+  };
+}
+
+export class VInitConfiguration {
+  /** Runs the steps; completes when the awaited ones are done. */
+  static async init(remoteConfig: VRemoteConfig, deps: InitDependencies): Promise<void> {
+    deps.unawaited(deps.startMobileAds());
+    const secureStorage = deps.container.read(secureStorageProvider);
+    await deps.cloudServices.initializeApp(cloudServicesAppName, cloudServicesOptions);
+    await installCloudClients(deps.cloudServices);
+    await deps.initHive();
+    await deps.openHiveBoxes();
+    await remoteConfig.initRemoteConfig();
+    // Started in this order; nobody waits for them. The first failure among them reaches the
+    // zone's handler once all four have finished.
+    deps.unawaited(
+      waitAll([
+        deps.initCrashlytics(deps.crashReporting),
+        deps.initPlatformState(secureStorage),
+        deps.initializeCharlesProxy(),
+        deps.initThreatMetrix(secureStorage),
+      ]),
+    );
+  }
+}
