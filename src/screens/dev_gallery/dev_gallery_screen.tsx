@@ -7,7 +7,7 @@ import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
 import { useWatch } from '../../toolkit/providers';
 import { useNavigator } from '../../toolkit/navigation';
 import { cssColor } from '../../theme/color';
-import { ColorExtension } from '../../theme/colors_utils';
+import { ColorExtension } from '../../utils/colors_utils';
 import { VColor } from '../../theme/v_color';
 import { VImage } from '../../theme/v_image';
 import { useScreenSize, VSize } from '../../theme/v_size';
@@ -21,7 +21,7 @@ import { VNotification } from '../../widgets/dialogs_notifications/v_notificatio
 import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
 import { VSnackBar } from '../../widgets/dialogs_notifications/v_snackbar';
 import { useScaffoldMessenger } from '../../widgets/dialogs_notifications/scaffold_messenger';
-import { useVTimerHook } from '../../widgets/hooks/timer_hook';
+import { useVTimerHook } from '../../utils/timer_hook';
 import { LocalImage } from '../../widgets/media/local_image';
 import { CounterIndicator } from '../../widgets/misc/counter_indicator';
 import { VListTile } from '../../widgets/misc/v_list_tile';

@@ -1,7 +1,7 @@
 // A component-state hook that runs an action every 5 s while its component is mounted. The
 // chats list uses it to refresh itself.
 import { useEffect, useRef } from 'react';
-import { VLog } from '../../utils/v_log';
+import { VLog } from './v_log';
 
 export const vTimerPeriodMs = 5000;
 

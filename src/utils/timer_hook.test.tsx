@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { VLog } from '../../utils/v_log';
+import { VLog } from './v_log';
 import { type PeriodicTimer, useVTimerHook } from './timer_hook';
 
 beforeEach(() => {
