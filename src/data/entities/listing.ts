@@ -22,7 +22,7 @@ import { JsonDecodeError } from './json_decode';
 import { ListingAttributes } from './listing_attributes';
 import { ListingEmbeddedProductDetails } from './listing_embedded_product_details';
 import { ListingStatistics } from './listing_statistics';
-import type { CategoryAttributes } from './category_attributes';
+import type { CategoryAttributes } from './post/category_attributes';
 import { ListingVideo } from './listing_video';
 import { Pictures } from './pictures';
 import { Price } from './price';

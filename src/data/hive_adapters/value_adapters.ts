@@ -15,14 +15,14 @@ import { Currency } from '../enums/currency';
 import { DurationTimeUnit } from '../enums/duration_time_unit';
 import { ImageType } from '../enums/image_type';
 import { ImageUploadStatus } from '../enums/image_upload_status';
-import { CategoryAttributes } from '../entities/category_attributes';
+import { CategoryAttributes } from '../entities/post/category_attributes';
 import { DeviceFile } from '../entities/device_file';
 import { FeatureOptions, type FeatureOptionsFields } from '../entities/feature';
 import { StringSuggestion } from '../entities/string_suggestion';
 import { ConversationInfo, Reputation, SocialMedia } from '../entities/user_info';
 import { VImageAsset } from '../entities/v_image_asset';
 
-const { text, real, flag, bytes, any } = kind;
+const { text, int, real, flag, bytes, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
@@ -39,9 +39,9 @@ export const CategoryAttributesAdapter = recordAdapterClass<CategoryAttributes>(
   typeId: T.categoryAttributes,
   valueType: CategoryAttributes,
   fields: [
-    optional(0, 'id', text),
+    optional(0, 'id', int),
     optional(1, 'name', text),
-    optional(2, 'value', any),
+    optional(2, 'value', text),
     optional(3, 'priceType', text),
     optional(4, 'currency', text),
   ],

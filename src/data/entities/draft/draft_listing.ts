@@ -10,94 +10,9 @@ import {
 } from '../../../toolkit/json/json_reader';
 import { hasValue, objectList, objectListOrNull, requireString } from '../json_decode';
 import { Price } from '../price';
+import { CategoryAttributes } from '../post/category_attributes';
+import { Videos } from '../post/videos';
 import { RawLocation } from '../raw_location';
-
-// Minimal stand-ins for the post-ad flow's ad-attribute and video records (their owner puts them
-// in data/entities/post/); a draft only carries them through unchanged.
-
-/** One attribute value of an ad being posted. */
-export class CategoryAttributes {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly value: string | null;
-  readonly priceType: string | null;
-  readonly currency: string | null;
-
-  constructor(
-    fields: {
-      readonly id?: number | null;
-      readonly name?: string | null;
-      readonly value?: string | null;
-      readonly priceType?: string | null;
-      readonly currency?: string | null;
-    } = {},
-  ) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.value = fields.value ?? null;
-    this.priceType = fields.priceType ?? null;
-    this.currency = fields.currency ?? null;
-  }
-
-  static fromJson(json: JsonMap): CategoryAttributes {
-    return new CategoryAttributes({
-      id: readIntOrNull(json, 'id'),
-      name: readStringOrNull(json, 'name'),
-      value: readStringOrNull(json, 'value'),
-      priceType: readStringOrNull(json, 'priceType'),
-      currency: readStringOrNull(json, 'currency'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      value: this.value,
-      priceType: this.priceType,
-      currency: this.currency,
-    };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-/** A video of an ad. */
-export class Videos {
-  readonly postId: string | null;
-  readonly urlType: string | null;
-  readonly url: string | null;
-
-  constructor(
-    fields: {
-      readonly postId?: string | null;
-      readonly urlType?: string | null;
-      readonly url?: string | null;
-    } = {},
-  ) {
-    this.postId = fields.postId ?? null;
-    this.urlType = fields.urlType ?? null;
-    this.url = fields.url ?? null;
-  }
-
-  static fromJson(json: JsonMap): Videos {
-    return new Videos({
-      postId: readStringOrNull(json, 'postId'),
-      urlType: readStringOrNull(json, 'urlType'),
-      url: readStringOrNull(json, 'url'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { postId: this.postId, urlType: this.urlType, url: this.url };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
 
 export interface DraftListingFields {
   readonly title: string;
