@@ -203,6 +203,7 @@ export class SecureStorageUtils {
         JSON.stringify(location.toPost()),
       );
       if (written) onSuccess(location);
+      else onError('RawLocation could not be written');
     } else {
       onError('RawLocation not validated to be written');
     }

@@ -74,7 +74,9 @@ export const catalogueRoutes: RouteSet = (r) => {
       const id = intPathParam(params, 'categoryId');
       const node = flatten(categories(store).tree).find((n) => n.id === id);
       if (!node) throw new HttpError(404, 'CATEGORY_NOT_FOUND', `No category ${id}`);
-      return json(node);
+      // The backend answers with the tree's root whose only child is the category asked for.
+      const { children: _children, ...root } = categories(store).tree;
+      return json({ ...root, children: [node] });
     })
     .get('/categories/:categoryId/attributes', ({ params, query, store }) => {
       const id = intPathParam(params, 'categoryId');

@@ -123,3 +123,12 @@ describe('listing search', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('category lookup', () => {
+  it('answers with the root whose only child is the category asked for', async () => {
+    const response = await fetch(`${base}/categories/1000`);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as { children: { id: number }[] };
+    expect(body.children.map((child) => child.id)).toEqual([1000]);
+  });
+});

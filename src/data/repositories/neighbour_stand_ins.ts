@@ -1,0 +1,88 @@
+// MINIMAL STAND-INS for names of the analytics, home, search and listing-view subsystems that the
+// catalogue and listing repositories use and that have not been built yet. Each keeps the name
+// and behaviour those subsystems give it; when the real one lands, import it from its own file
+// and delete the stand-in here.
+
+import type { CategoryEntity } from '../entities/category_entity';
+import type { Listing } from '../entities/listing';
+import type { RawLocation } from '../entities/raw_location';
+import type { StatusInfo } from '../entities/status_info';
+
+interface TreeNode {
+  readonly id: number;
+  readonly parentId: number | null;
+  readonly children: readonly TreeNode[] | null;
+}
+
+// Every node below the root, depth first; a node already present keeps its first entry.
+function fillParentLookup(lookup: Map<number, number>, root: TreeNode): void {
+  const visit = (node: TreeNode) => {
+    if (!lookup.has(node.id)) lookup.set(node.id, node.parentId ?? -1);
+    for (const child of node.children ?? []) visit(child);
+  };
+  for (const child of root.children ?? []) visit(child);
+}
+
+/** STAND-IN of the analytics attributes: the id-to-parent lookups of both catalogues. */
+export class AnalyticsAttributes {
+  static readonly categoryParents = new Map<number, number>();
+  static readonly locationParents = new Map<number, number>();
+
+  static initializeCategoryData(root: CategoryEntity): void {
+    fillParentLookup(AnalyticsAttributes.categoryParents, root);
+  }
+
+  static initializeLocationData(root: RawLocation): void {
+    fillParentLookup(AnalyticsAttributes.locationParents, root);
+  }
+}
+
+/** STAND-IN of the listing-status checks of the listing view. */
+export class VListingStatusInfo {
+  static isDeleted(statusInfo: StatusInfo | null | undefined): boolean {
+    return (statusInfo?.status ?? '').toUpperCase().includes('DELETED');
+  }
+
+  static isExpired(listing: Listing): boolean {
+    return listing.adType === 'EXPIRED';
+  }
+}
+
+/**
+ * STAND-IN of the keyword suggestion record of search: the client currently gives each element
+ * as the object the backend sent, which carries these fields.
+ */
+export interface SearchSuggestionsModel {
+  text: string;
+  categoryId: number;
+  categoryDisplayName: string;
+}
+
+/** STAND-IN of the home feed's zuz-udu-vuzu insert flags ("enableHomeZuzUduVuzuInserts"). */
+export class HomeScreenZuzUduVuzuInsertsData {
+  constructor(
+    readonly trendingCategories: boolean,
+    readonly merchandiseWidget: boolean,
+    readonly vendlotFavourites: boolean,
+  ) {}
+
+  /** Each of the three keys must hold a boolean, else the read fails. */
+  static fromJson(json: unknown): HomeScreenZuzUduVuzuInsertsData {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('HomeScreenZuzUduVuzuInsertsData: expected a JSON object');
+    }
+    const map = json as Record<string, unknown>;
+    const flag = (key: string): boolean => {
+      const value = map[key];
+      if (typeof value !== 'boolean') {
+        throw new TypeError(`HomeScreenZuzUduVuzuInsertsData: "${key}" must be a boolean`);
+      }
+      return value;
+    };
+    return new HomeScreenZuzUduVuzuInsertsData(
+      flag('trendingCategories'),
+      flag('merchandiseWidget'),
+      flag('vendlotFavourites'),
+    );
+  }
+}
