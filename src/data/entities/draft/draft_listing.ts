@@ -3,7 +3,6 @@
 import {
   type JsonMap,
   readInt,
-  readIntOrNull,
   readMapOrNull,
   readStringList,
   readStringOrNull,
