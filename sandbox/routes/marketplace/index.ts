@@ -1,9 +1,13 @@
 // The marketplace backend (BASE_URL and API_V2_BASE_URL, the latter under /v2).
 import { defineParty } from '../../router.ts';
 import { partyHealthRoutes } from '../health.ts';
+import { accountRoutes } from './account.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { conversationRoutes } from './conversations.ts';
 import { imageRoutes } from './images.ts';
 import { listingRoutes } from './listings.ts';
+import { notificationRoutes } from './notifications.ts';
+import { walletRoutes } from './wallet.ts';
 
 export const marketplace = defineParty(
   'marketplace',
@@ -12,4 +16,8 @@ export const marketplace = defineParty(
   listingRoutes,
   catalogueRoutes,
   imageRoutes,
+  accountRoutes,
+  conversationRoutes,
+  walletRoutes,
+  notificationRoutes,
 );

@@ -6,6 +6,8 @@ import {
   type ApiRecordReaders,
   apiRecordReadersProvider,
 } from '../../services/networking/api/api_client';
+import type { AccountRecordReaders } from '../../services/networking/api/api_client_account_operations';
+import type { ConversationWalletRecordReaders } from '../../services/networking/api/api_client_conversation_wallet_operations';
 import type { JsonMap } from '../../toolkit/json/json_reader';
 import { AdsCategoriesResponse } from './ads_categories_response';
 import { AdsListResponse } from './ads_list_response';
@@ -18,6 +20,7 @@ import { MyAdsCounts } from './my_ads_counts';
 import { OrderResponse } from './order/order_response';
 import { PromotionOption } from './promote/promotion_option';
 import { PostRawResponse } from './post_raw_response';
+import { accountRecordReaders, conversationWalletRecordReaders } from './remote_record_readers';
 import { RawLocation } from './raw_location';
 import { ReportAdSubmitResponse } from './report_ad_submit_response';
 import { SafeDealProductEscrowSettings } from './safe_deal_product_escrow_settings';
@@ -26,7 +29,11 @@ import { SuggestedCategory } from './suggested_category';
 // Stand-in for the records of other features that have not landed: the answer object as sent.
 const asSent = (json: JsonMap): JsonMap => json;
 
-export const apiRecordReaders: ApiRecordReaders = {
+export const apiRecordReaders: ApiRecordReaders &
+  AccountRecordReaders &
+  ConversationWalletRecordReaders = {
+  ...accountRecordReaders,
+  ...conversationWalletRecordReaders,
   adsListResponse: (json) => AdsListResponse.fromJson(json),
   listing: (json) => Listing.fromJson(json),
   myAdsCounts: (json) => MyAdsCounts.fromJson(json),

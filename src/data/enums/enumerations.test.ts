@@ -80,6 +80,10 @@ describe('members with values', () => {
   it('maps safe-deal delivery choices to codes', () => {
     expect(EscrowDeliveryTypeEnum.fromCode('COLLECTION')).toBe('collectFromSeller');
     expect(EscrowDeliveryTypeEnum.localizedValue('pargoPickUp')).toBe('Pargo Pickup Point');
+    expect(EscrowDeliveryTypeEnum.values.map(EscrowDeliveryTypeEnum.padInfoBoldText)).toEqual([
+      'From R70',
+      'No return policy when collecting directly from the seller.',
+    ]);
   });
 
   it('uploads a profile picture into "user-profiles"', () => {

@@ -10,10 +10,11 @@ import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
 import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
-import { _ApiClient } from '../../services/networking/api/api_client';
+import { createApiClient } from '../../services/networking/api/api_client';
 import { DioSingleton } from '../../services/networking/client/dio_singleton';
 import { storageWith, testEnvironment } from '../../services/networking/testing/client_fixture';
 import { apiRecordReaders } from '../entities/api_record_readers';
+import { inAppNotificationRecordReaders } from '../entities/remote_record_readers';
 import { CategoryRepository } from './category_repository';
 import { LocationRepository } from './location_repository';
 import { openBoxes, services } from './testing/catalogue_fixture';
@@ -39,7 +40,7 @@ function apiClient() {
     environment,
     connectivity: new FakeConnectivity(),
   });
-  return new _ApiClient(dio, apiRecordReaders);
+  return createApiClient(dio, apiRecordReaders, inAppNotificationRecordReaders);
 }
 
 /** One start of the app: repositories over the boxes, the secure store and remote versions. */

@@ -17,6 +17,11 @@ export const EscrowDeliveryTypeEnum = Object.freeze({
   ...base,
   localizedValue: (member: EscrowDeliveryTypeEnum): string => details[member].localizedValue,
   code: (member: EscrowDeliveryTypeEnum): string => details[member].code,
+  /** The bold tail of the checkout's delivery-type card. */
+  padInfoBoldText: (member: EscrowDeliveryTypeEnum): string =>
+    base.values.indexOf(member) === 0
+      ? `From R${(70).toFixed(0)}`
+      : 'No return policy when collecting directly from the seller.',
   /** The first member, in member order, with this backend code (exact letter case), or null. */
   fromCode: (code: string | null | undefined): EscrowDeliveryTypeEnum | null =>
     base.values.find((member) => details[member].code === code) ?? null,

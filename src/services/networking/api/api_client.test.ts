@@ -10,9 +10,10 @@ import type { LogEntry } from '../../../../sandbox/request_log';
 import { defineParty } from '../../../../sandbox/router';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { apiRecordReaders } from '../../../data/entities/api_record_readers';
+import { inAppNotificationRecordReaders } from '../../../data/entities/remote_record_readers';
 import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { createHttpClient } from '../http_client';
-import { _ApiClient, type ApiClient } from './api_client';
+import { createApiClient, type ApiClient } from './api_client';
 
 const marketplace = defineParty(
   'marketplace',
@@ -42,7 +43,7 @@ beforeAll(async () => {
     contentType: 'application/json',
     headers: [['X-QVX-Authorization-User', 'token=sandbox-user']],
   });
-  api = new _ApiClient(http, apiRecordReaders);
+  api = createApiClient(http, apiRecordReaders, inAppNotificationRecordReaders);
 });
 
 afterAll(async () => {

@@ -23,7 +23,7 @@ import type { SuggestedCategory } from '../../../data/entities/suggested_categor
 import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { provider } from '../../../toolkit/providers';
 import {
-  type ApiRequest,
+  ApiOperations,
   type ApiTransport,
   buildQuery,
   decodeIntList,
@@ -36,9 +36,25 @@ import {
   type QueryMap,
   realParam,
   recordBody,
-  sendApiRequest,
+  joinOperations,
 } from './api_request';
 import { dioOverrideProvider } from '../client/dio_singleton';
+import {
+  AccountOperations,
+  type AccountRecordReaders,
+  type ApiClientAccountOperations,
+} from './api_client_account_operations';
+import {
+  type ApiClientConversationWalletOperations,
+  ConversationWalletOperations,
+  type ConversationWalletRecordReaders,
+} from './api_client_conversation_wallet_operations';
+import {
+  ApiClientTestNotifications,
+  type ApiClientTestNotificationOperations,
+  type InAppNotificationRecordReaders,
+  inAppNotificationRecordReadersProvider,
+} from './api_v2_client';
 import { pathOf } from '../request_builder';
 
 // Answer record not yet landed. Stand-in: replaced by an `import type` of its record.
@@ -70,7 +86,8 @@ export interface ApiRecordReaders {
   machguid(json: JsonMap): Machguid;
 }
 
-export interface ApiClient {
+/** The listing, draft, promotion, order, catalogue, location and escrow-product operations. */
+export interface ApiClientListingOperations {
   // Ads, drafts, promotion and orders.
   /** `path` is one of the app's own sub-paths of "/ads/", such as "123/seller-other-ads". */
   getQueriedListing(query: QueryMap, options?: { path?: string }): Promise<AdsListResponse>;
@@ -120,18 +137,12 @@ const countryLocationId = 201;
 const suggestionLimit = 10;
 const treeDepth = 4;
 
-export class _ApiClient implements ApiClient {
+export class _ApiClient extends ApiOperations implements ApiClientListingOperations {
   constructor(
-    private readonly transport: ApiTransport,
+    transport: ApiTransport,
     private readonly readers: ApiRecordReaders,
-  ) {}
-
-  private send(request: ApiRequest): Promise<unknown> {
-    return sendApiRequest(this.transport, request);
-  }
-
-  private get(path: string, query?: QueryMap): Promise<unknown> {
-    return this.send({ method: 'GET', path, query, responseType: 'json' });
+  ) {
+    super(transport);
   }
 
   async getQueriedListing(
@@ -361,15 +372,42 @@ export class _ApiClient implements ApiClient {
  * The record decoders. The app root overrides this with the data layer's table
  * (`apiRecordReadersOverride`); reading it without that override is a wiring fault.
  */
-export const apiRecordReadersProvider = provider<ApiRecordReaders>(
+export const apiRecordReadersProvider = provider<
+  ApiRecordReaders & AccountRecordReaders & ConversationWalletRecordReaders
+>(
   () => {
     throw new Error('apiRecordReadersProvider must be overridden with the record readers');
   },
   { name: 'apiRecordReadersProvider' },
 );
 
+/** Every operation of the marketplace REST client. */
+export type ApiClient = ApiClientListingOperations &
+  ApiClientAccountOperations &
+  ApiClientConversationWalletOperations &
+  ApiClientTestNotificationOperations;
+
+/** The one client: each group of operations over the same transport, joined into one object. */
+export function createApiClient(
+  transport: ApiTransport,
+  readers: ApiRecordReaders & AccountRecordReaders & ConversationWalletRecordReaders,
+  notificationReaders: InAppNotificationRecordReaders,
+): ApiClient {
+  return joinOperations<ApiClient>(
+    new _ApiClient(transport, readers),
+    new AccountOperations(transport, readers),
+    new ConversationWalletOperations(transport, readers),
+    new ApiClientTestNotifications(transport, notificationReaders),
+  );
+}
+
 /** One client for the whole process, on the shared HTTP client. */
 export const apiClientProvider = provider<ApiClient>(
-  (ref) => new _ApiClient(ref.read(dioOverrideProvider), ref.read(apiRecordReadersProvider)),
+  (ref) =>
+    createApiClient(
+      ref.read(dioOverrideProvider),
+      ref.read(apiRecordReadersProvider),
+      ref.read(inAppNotificationRecordReadersProvider),
+    ),
   { name: 'apiClientProvider' },
 );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   ApiDecodeError,
+  ApiOperations,
+  type ApiTransport,
   buildQuery,
   decodeIntList,
   decodeList,
@@ -10,6 +12,7 @@ import {
   decodeText,
   encodeQueryValue,
   encodeSubPath,
+  joinOperations,
   realParam,
 } from './api_request';
 
@@ -133,5 +136,43 @@ describe('decoding an answer', () => {
         throw failure;
       }),
     ).toThrow(failure);
+  });
+});
+
+describe('joining groups of operations into one client', () => {
+  const transport = { request: async () => ({ data: null }) } as unknown as ApiTransport;
+
+  class Listings extends ApiOperations {
+    #calls = 0;
+    find(): number {
+      this.#calls += 1;
+      return this.#calls;
+    }
+  }
+  class Accounts extends ApiOperations {
+    login(): string {
+      return 'signed in';
+    }
+  }
+  class AlsoListings extends ApiOperations {
+    find(): number {
+      return 0;
+    }
+  }
+
+  it('serves every group operation bound to its group, and none of the shared helpers', () => {
+    const client = joinOperations<{ find(): number; login(): string }>(
+      new Listings(transport),
+      new Accounts(transport),
+    );
+    const { find } = client;
+    expect([find(), client.find(), client.login()]).toEqual([1, 2, 'signed in']);
+    expect(Object.keys(client).sort()).toEqual(['find', 'login']);
+  });
+
+  it('refuses two groups that offer the same operation', () => {
+    expect(() => joinOperations(new Listings(transport), new AlsoListings(transport))).toThrow(
+      'Two groups of the REST client offer "find"',
+    );
   });
 });

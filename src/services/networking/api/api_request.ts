@@ -157,3 +157,49 @@ export function decodeText(data: unknown): string {
 export function decodeOptionalText(data: unknown): string | null {
   return isNoBody(data) ? null : decodeText(data);
 }
+
+/**
+ * The request helpers shared by the REST client's groups of operations. A group's own public
+ * methods are its operations (see `joinOperations`); helpers of its own are `#private`.
+ */
+export abstract class ApiOperations {
+  constructor(protected readonly transport: ApiTransport) {}
+
+  protected send(request: ApiRequest): Promise<unknown> {
+    return sendApiRequest(this.transport, request);
+  }
+
+  protected get(path: string, query?: QueryMap): Promise<unknown> {
+    return this.send({ method: 'GET', path, query, responseType: 'json' });
+  }
+
+  /** A POST of a record body (or none), answered in JSON. */
+  protected post(path: string, body?: { toJson(): JsonMap }, query?: QueryMap): Promise<unknown> {
+    return this.send({
+      method: 'POST',
+      path,
+      query,
+      body: body === undefined ? undefined : recordBody(body),
+      responseType: 'json',
+    });
+  }
+}
+
+/**
+ * One client object serving every operation of the given groups, each bound to its group. Two
+ * groups offering the same operation is a wiring fault.
+ */
+export function joinOperations<T>(...groups: readonly ApiOperations[]): T {
+  const client: Record<string, unknown> = {};
+  for (const group of groups) {
+    const prototype = Object.getPrototypeOf(group) as object;
+    for (const name of Object.getOwnPropertyNames(prototype)) {
+      if (name === 'constructor') continue;
+      const member: unknown = Reflect.get(group, name);
+      if (typeof member !== 'function') continue;
+      if (name in client) throw new Error(`Two groups of the REST client offer "${name}"`);
+      client[name] = member.bind(group);
+    }
+  }
+  return client as T;
+}

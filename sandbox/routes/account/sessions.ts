@@ -1,0 +1,130 @@
+// The sandbox's accounts and sessions, shared by the marketplace, escrow and image-service
+// stand-ins. A session token maps to a seeded or registered user; a request proves its user by
+// the header its real party reads.
+import { randomBytes, randomUUID } from 'node:crypto';
+import { HttpError, type RouteContext } from '../../router.ts';
+import type { SandboxStore } from '../../store.ts';
+import { type SeedSeller, sellers, signedInSeller } from '../marketplace/ad_store.ts';
+
+/** Sign-in details of a user; seeded for the demo users, added by registration. */
+export interface Account {
+  sellerKey: string;
+  password: string;
+  /** False until the e-mailed activation link is followed. */
+  activated: boolean;
+  activationToken?: string;
+  mobileNumber?: string;
+  marketingEmailOptIn?: boolean;
+}
+
+export interface AccountSettings {
+  /** The one-time code the sandbox "sends" by SMS. */
+  otpCode: string;
+  otpRetries: number;
+  idVerificationUrl: string;
+}
+
+export function accounts(store: SandboxStore): Account[] {
+  let items = store.get<Account[]>('accounts');
+  if (!items) {
+    items = [];
+    store.set('accounts', items);
+  }
+  return items;
+}
+
+export function accountSettings(store: SandboxStore): AccountSettings {
+  const settings = store.get<AccountSettings>('account_settings');
+  if (!settings) throw new HttpError(500, 'NO_SETTINGS', 'The account settings seed is missing');
+  return settings;
+}
+
+/** A per-user collection kept in the store under `name`, created on first use. */
+export function perUser<T>(store: SandboxStore, name: string): Record<string, T> {
+  let items = store.get<Record<string, T>>(name);
+  if (!items) {
+    items = {};
+    store.set(name, items);
+  }
+  return items;
+}
+
+function sessions(store: SandboxStore): Record<string, { sellerKey: string }> {
+  return perUser<{ sellerKey: string }>(store, 'sessions');
+}
+
+/** Opens a session for the user and gives its token. */
+export function openSession(store: SandboxStore, sellerKey: string): string {
+  const token = randomBytes(24).toString('base64url');
+  sessions(store)[token] = { sellerKey };
+  return token;
+}
+
+export function newId(): string {
+  return randomUUID();
+}
+
+export function userByEmail(store: SandboxStore, email: string): SeedSeller | undefined {
+  const wanted = email.trim().toLowerCase();
+  return sellers(store).find((s) => s.email.toLowerCase() === wanted);
+}
+
+export function accountOf(store: SandboxStore, sellerKey: string): Account | undefined {
+  return accounts(store).find((a) => a.sellerKey === sellerKey);
+}
+
+/** The marketplace's user: "X-QVX-Authorization-User: token=…" is required. */
+export function marketplaceUser(ctx: RouteContext): SeedSeller {
+  return signedInSeller(ctx);
+}
+
+/**
+ * The user of a request to the escrow or image service, from "Bearer …" in `header`. A missing
+ * token is refused with 401, an unknown one signs in as the first demo user, as on the
+ * marketplace stand-in.
+ */
+export function bearerUser(ctx: RouteContext, header: string): SeedSeller {
+  const value = ctx.headers[header];
+  const token = typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : '';
+  if (token === '') throw new HttpError(401, 'UNAUTHORIZED', 'A user token is required');
+  const key = sessions(ctx.store)[token]?.sellerKey;
+  const all = sellers(ctx.store);
+  const user = (key ? all.find((s) => s.key === key) : undefined) ?? all[0];
+  if (!user) throw new HttpError(401, 'UNAUTHORIZED', 'Unknown user');
+  return user;
+}
+
+/** The JSON body as an object, or a 400 naming what was expected. */
+export function objectBody(ctx: RouteContext): Record<string, unknown> {
+  const body = ctx.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'BAD_REQUEST', 'A JSON object body is required');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** A required non-empty text field of the body. */
+export function textField(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new HttpError(400, 'INVALID_FIELD', `"${key}" is required`);
+  }
+  return value;
+}
+
+/** The multipart form of the request, parsed from its raw body. */
+export async function formData(ctx: RouteContext): Promise<FormData> {
+  const type = ctx.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data;/i.test(type)) {
+    throw new HttpError(400, 'BAD_REQUEST', 'A multipart/form-data body is required');
+  }
+  try {
+    return await new Request('http://sandbox.local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(ctx.rawBody),
+    }).formData();
+  } catch {
+    throw new HttpError(400, 'BAD_REQUEST', 'Malformed multipart body');
+  }
+}

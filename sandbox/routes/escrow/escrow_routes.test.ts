@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defineParty } from '../../router.ts';
+import { createSandbox, type Sandbox } from '../../server.ts';
+import { vmsImageRoutes } from '../vms/images.ts';
+import { deliveryRoutes } from './deliveries.ts';
+import { orderRoutes } from './orders.ts';
+
+let sandbox: Sandbox;
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox({
+    parties: [
+      defineParty('escrow', '/sandbox/escrow', orderRoutes, deliveryRoutes),
+      defineParty('vms', '/sandbox/vms', vmsImageRoutes),
+    ],
+  });
+  server = createServer((req, res) => sandbox.handle(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/sandbox`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => sandbox.reset());
+
+/** A session of a seeded user, as the login would open it. */
+function tokenOf(sellerKey: string): string {
+  const sessions = sandbox.store.get<Record<string, { sellerKey: string }>>('sessions') ?? {};
+  const token = `test-${sellerKey}`;
+  sessions[token] = { sellerKey };
+  sandbox.store.set('sessions', sessions);
+  return token;
+}
+
+function escrow(path: string, token: string | null, init: RequestInit = {}) {
+  const headers: Record<string, string> = {
+    Authorization: 'Basic c2FuZGJveDplc2Nyb3c=',
+    'Content-Type': 'application/json',
+  };
+  if (token) headers['Authorization-Bearer'] = `Bearer ${token}`;
+  return fetch(`${base}/escrow/orderservice/method${path}`, { ...init, headers });
+}
+
+async function code(response: Response): Promise<[number, string]> {
+  const body = (await response.json()) as { details: { code: string }[] };
+  return [response.status, body.details[0].code];
+}
+
+describe('orders stand-in', () => {
+  it.each([
+    ['no user token', () => escrow('/orders/5001', null), 401, 'UNAUTHORIZED'],
+    ["another user's order", () => escrow('/orders/5001', tokenOf('s03')), 404, 'ORDER_NOT_FOUND'],
+    [
+      'the seller disputing',
+      () =>
+        escrow('/orders/5001/actions/buyer-log-dispute', tokenOf('s09'), {
+          method: 'POST',
+          body: JSON.stringify({ reason: 'x', description: 'y' }),
+        }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'an ad without safe deal',
+      () =>
+        escrow('/orders', tokenOf('s01'), {
+          method: 'POST',
+          body: JSON.stringify({ LongAdId: '1000000001012' }),
+        }),
+      400,
+      'ESCROW_NOT_AVAILABLE',
+    ],
+    [
+      'a second open order for one ad',
+      () =>
+        escrow('/orders', tokenOf('s01'), {
+          method: 'POST',
+          body: JSON.stringify({ LongAdId: '1000000001023' }),
+        }),
+      400,
+      'ORDER_ALREADY_EXISTS',
+    ],
+    [
+      'accepting an order twice',
+      async () => {
+        const accept = () =>
+          escrow('/orders/5003/actions/accept-purchase-by-seller', tokenOf('s01'), {
+            method: 'POST',
+            body: JSON.stringify({ originPickupPointCode: 'pup1001', originAddressId: 8001 }),
+          });
+        expect((await accept()).status).toBe(204);
+        return accept();
+      },
+      400,
+      'INVALID_ORDER_STATE',
+    ],
+  ])('refuses %s', async (_name, send, status, errorCode) => {
+    expect(await code(await send())).toEqual([status, errorCode]);
+  });
+
+  it('moves an order through destination, payment and dispute, and reports it in progress', async () => {
+    const buyer = tokenOf('s02');
+    const created = await escrow('/orders', buyer, {
+      method: 'POST',
+      body: JSON.stringify({ LongAdId: '1000000001029' }),
+    });
+    const { result } = (await created.json()) as { result: { orderId: string } };
+    const address = (await (
+      await fetch(
+        `${base}/escrow/deliveryservice/method/Addresses/GetByPlaceId/ChIJ-rosebank-mall`,
+        {
+          headers: { Authorization: 'Basic x', 'Authorization-Bearer': `Bearer ${buyer}` },
+        },
+      )
+    ).json()) as { result: { id: number } };
+    const post = (action: string, body?: unknown) =>
+      escrow(`/orders/${result.orderId}/actions/${action}`, buyer, {
+        method: 'POST',
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect(
+      (
+        await post('set-delivery-destination', {
+          destinationAddressId: address.result.id,
+          destinationPickupPointCode: 'pup1002',
+        })
+      ).status,
+    ).toBe(204);
+    expect((await post('start-payment')).status).toBe(200);
+    expect(
+      (await post('buyer-log-dispute', { reason: 'NOT_RECEIVED', description: 'Nothing yet' }))
+        .status,
+    ).toBe(204);
+    const order = (await (await escrow(`/orders/${result.orderId}`, buyer)).json()) as {
+      result: {
+        orderInfo: { orderStatusId: number; paymentStatusId: number };
+        deliveryInfo: { destinationPointName: string };
+      };
+    };
+    expect(order.result.orderInfo).toMatchObject({ orderStatusId: -5000, paymentStatusId: -5000 });
+    expect(order.result.deliveryInfo.destinationPointName).toBe('Pargo Rosebank Mall Dis-Chem');
+  });
+});
+
+describe('image service stand-in', () => {
+  it('refuses an upload without a user token with a "message" body', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'a.jpg');
+    const response = await fetch(`${base}/vms/images?imageType=ads`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toHaveProperty('message');
+  });
+});

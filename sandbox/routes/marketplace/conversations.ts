@@ -1,0 +1,283 @@
+// Conversations of the marketplace stand-in: the signed-in user's list, one conversation, first
+// replies and replies, document attachments, removing and reporting a conversation.
+import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
+import type { SandboxStore } from '../../store.ts';
+import { formData, marketplaceUser, newId, objectBody } from '../account/sessions.ts';
+import {
+  findListing,
+  intParam,
+  listings,
+  originOf,
+  pictureUrl,
+  type SeedSeller,
+  sellers,
+} from './ad_store.ts';
+
+type Direction = 'BUYER_TO_SELLER' | 'SELLER_TO_BUYER';
+
+interface StoredMessage {
+  content: string;
+  direction: Direction;
+  receivedDate: string;
+  isRead: boolean;
+  imageUrls: string[];
+  attachmentId?: string;
+}
+
+interface StoredConversation {
+  id: string;
+  listingId: number;
+  buyerKey: string;
+  sellerKey: string;
+  state: string;
+  closedBy: string | null;
+  messages: StoredMessage[];
+  /** Users who removed the conversation from their list. */
+  removedBy?: string[];
+}
+
+interface StoredAttachment {
+  id: string;
+  ownerKey: string;
+  listingId: number;
+  fileName: string;
+  contentType: string;
+  size: number;
+}
+
+const ATTACHMENT_TYPES = new Set(['application/pdf', 'application/msword']);
+const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+
+function conversations(store: SandboxStore): StoredConversation[] {
+  let items = store.get<StoredConversation[]>('conversations');
+  if (!items) {
+    items = [];
+    store.set('conversations', items);
+  }
+  return items;
+}
+
+function attachments(store: SandboxStore): StoredAttachment[] {
+  let items = store.get<StoredAttachment[]>('attachments');
+  if (!items) {
+    items = [];
+    store.set('attachments', items);
+  }
+  return items;
+}
+
+function userView(store: SandboxStore, key: string): Record<string, unknown> {
+  const user = sellers(store).find((s) => s.key === key);
+  return user
+    ? { id: user.id, userId: String(user.id), userName: user.name, userProfileImageUrl: '' }
+    : {};
+}
+
+function incoming(conversation: StoredConversation, user: SeedSeller): Direction {
+  return conversation.buyerKey === user.key ? 'SELLER_TO_BUYER' : 'BUYER_TO_SELLER';
+}
+
+function view(
+  ctx: RouteContext,
+  conversation: StoredConversation,
+  user: SeedSeller,
+  adDetail: boolean,
+): Record<string, unknown> {
+  const listing = listings(ctx.store).find((l) => l.id === conversation.listingId);
+  const unread = conversation.messages.filter(
+    (m) => !m.isRead && m.direction === incoming(conversation, user),
+  ).length;
+  const result: Record<string, unknown> = {
+    id: conversation.id,
+    role: conversation.buyerKey === user.key ? 'BUYER' : 'SELLER',
+    state: conversation.state,
+    closedBy: conversation.closedBy,
+    buyerInfo: userView(ctx.store, conversation.buyerKey),
+    sellerInfo: userView(ctx.store, conversation.sellerKey),
+    _links: [{ rel: 'self', href: `/conversations/${conversation.id}`, method: 'GET' }],
+    userMessages: conversation.messages.map((m) => ({
+      receivedDate: m.receivedDate,
+      content: m.content,
+      direction: m.direction,
+      isRead: m.isRead,
+      adId: String(conversation.listingId),
+      imageUrls: m.imageUrls,
+      ...(m.attachmentId ? { attachmentId: m.attachmentId } : {}),
+    })),
+    numUnreadMessage: unread,
+    limit: null,
+  };
+  if (adDetail && listing) {
+    result.adInfo = {
+      adId: String(listing.id),
+      adTitle: listing.title,
+      adThumbnail: listing.images[0] ? pictureUrl(originOf(ctx), listing.images[0]) : '',
+      price: listing.price,
+      viewPageUrl: listing.seoPath,
+      longAdId: listing.adId,
+      adType: listing.adType,
+    };
+  }
+  return result;
+}
+
+/** The user's conversation by id; another user's conversation is not found. */
+function ownConversation(ctx: RouteContext, user: SeedSeller): StoredConversation {
+  const conversation = conversations(ctx.store).find(
+    (c) =>
+      c.id === ctx.params.conversationId &&
+      (c.buyerKey === user.key || c.sellerKey === user.key) &&
+      !c.removedBy?.includes(user.key),
+  );
+  if (!conversation) {
+    throw new HttpError(404, 'CONVERSATION_NOT_FOUND', 'No such conversation');
+  }
+  return conversation;
+}
+
+function flag(ctx: RouteContext, key: string): boolean {
+  return ctx.query.get(key) === 'true';
+}
+
+export const conversationRoutes: RouteSet = (r) => {
+  r.get('/conversations', (ctx) => {
+    const user = marketplaceUser(ctx);
+    const offset = intParam(ctx.query, 'offset', 0);
+    const limit = intParam(ctx.query, 'limit', 20, 1, 100);
+    const mine = conversations(ctx.store).filter(
+      (c) =>
+        (c.buyerKey === user.key || c.sellerKey === user.key) && !c.removedBy?.includes(user.key),
+    );
+    const views = mine.map((c) => view(ctx, c, user, flag(ctx, 'adDetail')));
+    return json({
+      totalCount: mine.length,
+      totalUnreadCount: views.reduce((sum, v) => sum + (v.numUnreadMessage as number), 0),
+      userConversations: views.slice(offset, offset + limit),
+    });
+  })
+    .get('/conversations/:conversationId', (ctx) => {
+      const user = marketplaceUser(ctx);
+      const conversation = ownConversation(ctx, user);
+      for (const message of conversation.messages) {
+        if (message.direction === incoming(conversation, user)) message.isRead = true;
+      }
+      return json(view(ctx, conversation, user, flag(ctx, 'adDetail')));
+    })
+    .post('/conversations', (ctx) => {
+      const buyer = marketplaceUser(ctx);
+      const body = objectBody(ctx);
+      const adId = body.adId;
+      if (typeof adId !== 'string' && typeof adId !== 'number') {
+        throw new HttpError(400, 'INVALID_FIELD', '"adId" is required');
+      }
+      const listing = findListing(ctx.store, String(adId));
+      if (listing.sellerKey === buyer.key) {
+        throw new HttpError(400, 'OWN_AD', 'You cannot reply to your own ad');
+      }
+      const attachmentId = typeof body.attachmentId === 'string' ? body.attachmentId : null;
+      if (attachmentId !== null) {
+        const attachment = attachments(ctx.store).find((a) => a.id === attachmentId);
+        if (!attachment || attachment.ownerKey !== buyer.key) {
+          throw new HttpError(400, 'INVALID_ATTACHMENT', 'No such attachment');
+        }
+      }
+      const message = typeof body.message === 'string' ? body.message : '';
+      if (message.trim() === '' && attachmentId === null) {
+        throw new HttpError(400, 'INVALID_FIELD', '"message" is required');
+      }
+      let conversation = conversations(ctx.store).find(
+        (c) => c.listingId === listing.id && c.buyerKey === buyer.key,
+      );
+      if (!conversation) {
+        conversation = {
+          id: `c-${newId().slice(0, 8)}`,
+          listingId: listing.id,
+          buyerKey: buyer.key,
+          sellerKey: listing.sellerKey,
+          state: 'ACTIVE',
+          closedBy: null,
+          messages: [],
+        };
+        conversations(ctx.store).push(conversation);
+      }
+      conversation.removedBy = conversation.removedBy?.filter((key) => key !== buyer.key);
+      conversation.messages.push({
+        content: message,
+        direction: 'BUYER_TO_SELLER',
+        receivedDate: new Date().toISOString(),
+        isRead: false,
+        imageUrls: [],
+        ...(attachmentId ? { attachmentId } : {}),
+      });
+      return json({ conversationId: conversation.id }, 201);
+    })
+    .post('/conversations/attachments', async (ctx) => {
+      const user = marketplaceUser(ctx);
+      const form = await formData(ctx);
+      const adId = form.get('adId');
+      const file = form.get('datafile');
+      if (typeof adId !== 'string' || adId === '') {
+        throw new HttpError(400, 'INVALID_FIELD', '"adId" is required');
+      }
+      if (!(file instanceof File))
+        throw new HttpError(400, 'INVALID_FIELD', '"datafile" is required');
+      if (!ATTACHMENT_TYPES.has(file.type)) {
+        throw new HttpError(
+          415,
+          'UNSUPPORTED_MEDIA_TYPE',
+          'Only PDF and Word documents are accepted',
+        );
+      }
+      if (file.size === 0 || file.size > MAX_ATTACHMENT_BYTES) {
+        throw new HttpError(400, 'INVALID_FILE_SIZE', 'Attachments hold up to 5 MB');
+      }
+      const listing = findListing(ctx.store, adId);
+      const attachment: StoredAttachment = {
+        id: `a-${newId()}`,
+        ownerKey: user.key,
+        listingId: listing.id,
+        fileName: file.name,
+        contentType: file.type,
+        size: file.size,
+      };
+      attachments(ctx.store).push(attachment);
+      return json({ attachmentId: attachment.id, fileName: file.name }, 201);
+    })
+    .post('/conversations/:conversationId/messages', (ctx) => {
+      const user = marketplaceUser(ctx);
+      const conversation = ownConversation(ctx, user);
+      if (conversation.state !== 'ACTIVE') {
+        throw new HttpError(400, 'CONVERSATION_CLOSED', 'The conversation is closed');
+      }
+      const body = objectBody(ctx);
+      const content = typeof body.content === 'string' ? body.content : '';
+      const imageUrls = Array.isArray(body.imageUrls)
+        ? body.imageUrls.filter((u): u is string => typeof u === 'string')
+        : [];
+      if (content.trim() === '' && imageUrls.length === 0) {
+        throw new HttpError(400, 'INVALID_FIELD', '"content" is required');
+      }
+      conversation.messages.push({
+        content,
+        // The direction follows the sender's role, whatever the body says.
+        direction: conversation.buyerKey === user.key ? 'BUYER_TO_SELLER' : 'SELLER_TO_BUYER',
+        receivedDate: new Date().toISOString(),
+        isRead: false,
+        imageUrls,
+      });
+      return { status: 201 };
+    })
+    .delete('/conversations/:conversationId', (ctx) => {
+      const user = marketplaceUser(ctx);
+      const conversation = ownConversation(ctx, user);
+      conversation.removedBy = [...(conversation.removedBy ?? []), user.key];
+      return json({ conversationId: conversation.id, removed: true });
+    })
+    .put('/conversations/:conversationId/actions/close', (ctx) => {
+      const user = marketplaceUser(ctx);
+      const conversation = ownConversation(ctx, user);
+      conversation.state = 'CLOSED';
+      conversation.closedBy = conversation.buyerKey === user.key ? 'BUYER' : 'SELLER';
+      return json({ conversationId: conversation.id, state: conversation.state });
+    });
+};

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { RatingSentimentsResponse } from '../ratings/rating_sentiments_response';
+import { PargoPickUpPointResponse } from './delivery/pargo_pick_up_point_response';
+import { SafeDealAddress } from './delivery/safe_deal_address';
+import { SafeDealOrderPaymentResponse } from './safe_deal_order_payment_response';
+import { SafeDealOrderResponse } from './safe_deal_order_response';
+
+describe('SafeDealOrderResponse', () => {
+  it.each([
+    [['COLLECTION'], ['collectFromSeller', 'pargoPickUp']],
+    [['P2P'], ['pargoPickUp', 'pargoPickUp']],
+    [['COURIER', 'collection'], ['pargoPickUp']],
+    [undefined, ['pargoPickUp']],
+  ])('reads the delivery options %j and always offers the pick-up point last', (codes, options) => {
+    const answer = SafeDealOrderResponse.fromJson({
+      result: { orderId: '5004', deliveryOptions: codes },
+    });
+    expect([answer.orderId, answer.deliveryOptions]).toEqual(['5004', options]);
+  });
+
+  it('refuses an answer whose order state is not a text', () => {
+    expect(() =>
+      SafeDealOrderResponse.fromJson({ result: { orderId: '5004', orderState: 3 } }),
+    ).toThrow(/orderState/);
+  });
+});
+
+describe('SafeDealOrderPaymentResponse', () => {
+  it('keeps the payment address and refuses a payment id that is not a text', () => {
+    const result = { orderId: '5004', paymentId: 'p-1', paymentUrl: 'https://pay.test/p-1' };
+    expect(SafeDealOrderPaymentResponse.fromJson({ result }).paymentUrl).toBe(result.paymentUrl);
+    expect(() =>
+      SafeDealOrderPaymentResponse.fromJson({ result: { ...result, paymentId: 1 } }),
+    ).toThrow();
+  });
+});
+
+describe('SafeDealAddress', () => {
+  const base = { id: 8001, description: 'Sandton', userId: 101 };
+
+  it.each([
+    [{ lat: -26.1, lon: 28.05 }, -26.1, 28.05],
+    [{ lat: -95, lon: 190 }, -90, -170],
+    [{ lat: 91, lon: -180 }, 90, -180],
+  ])('reads the coordinates %j', (coordinates, latitude, longitude) => {
+    const address = SafeDealAddress.fromJson({ result: { ...base, coordinates } });
+    expect([address.latitude, address.longitude]).toEqual([latitude, longitude]);
+  });
+
+  it('has contact details only when one of them is sent', () => {
+    const coordinates = { lat: 0, lon: 0 };
+    expect(SafeDealAddress.fromJson({ ...base, coordinates }).userDetails).toBeNull();
+    const address = SafeDealAddress.fromJson({ ...base, coordinates, mobilePhone: '0821234567' });
+    expect(address.userDetails?.toJson()).toEqual({
+      firstName: null,
+      lastName: null,
+      email: null,
+      mobilePhone: '0821234567',
+    });
+  });
+});
+
+describe('list answers', () => {
+  it("keeps the pick-up points in the service's order and fails on a broken point", () => {
+    const point = (code: string) => ({
+      pickupPointCode: code,
+      shortStoreName: code,
+      distanceInKM: 1,
+      coordinates: { lat: 0, lon: 0 },
+    });
+    const answer = PargoPickUpPointResponse.fromJson({ result: [point('b'), point('a')] });
+    expect(answer.result.map((p) => p.pickupPointCode)).toEqual(['b', 'a']);
+    expect(() =>
+      PargoPickUpPointResponse.fromJson({ result: [{ ...point('c'), coordinates: null }] }),
+    ).toThrow();
+  });
+
+  it('reads the sentiments inside "result"', () => {
+    const answer = RatingSentimentsResponse.fromJson({
+      result: { sentiments: [{ displayName: 'Friendly', value: 'FRIENDLY' }] },
+    });
+    expect(answer.sentiments.map((s) => s.toJson())).toEqual([
+      { displayName: 'Friendly', value: 'FRIENDLY' },
+    ]);
+  });
+});

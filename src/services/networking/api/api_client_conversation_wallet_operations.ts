@@ -1,0 +1,205 @@
+// The marketplace client's operations on conversations between buyers and sellers and on the
+// seller's wallet. They are `ApiClient` operations, built and decoded like the others on the
+// shared HTTP client. The wallet's test twins differ only in the "/wallet-test" root; callers
+// choose between them.
+
+import type { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
+import type { ConversationResponse } from '../../../data/entities/conversation_response';
+import type { UserConversation } from '../../../data/entities/user_conversation';
+import type { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
+import type { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
+import type { WalletWithdrawalDetails } from '../../../data/entities/wallet/wallet_withdrawal_details';
+import type { WithdrawalToBankAccountResponse } from '../../../data/entities/wallet/withdrawal_to_bank_account';
+import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { pathOf } from '../request_builder';
+import type { JsonBody } from './api_client';
+import {
+  ApiOperations,
+  type ApiTransport,
+  buildQuery,
+  decodeOptionalText,
+  decodeRecord,
+  decodeText,
+  type QueryMap,
+  recordBody,
+} from './api_request';
+import { fileNameOf, filePart, type UploadFile } from './upload_file';
+
+export interface ConversationWalletRecordReaders {
+  conversationResponse(json: JsonMap): ConversationResponse;
+  userConversation(json: JsonMap): UserConversation;
+  conversationIdResponse(json: JsonMap): ConversationIdResponse;
+  vendlotWalletVerificationResponse(json: JsonMap): VendlotWalletVerificationResponse;
+  vendlotWalletResponse(json: JsonMap): VendlotWalletResponse;
+  walletWithdrawalDetails(json: JsonMap): WalletWithdrawalDetails;
+  withdrawalToBankAccountResponse(json: JsonMap): WithdrawalToBankAccountResponse;
+}
+
+export interface ApiClientConversationWalletOperations {
+  getQueriedConversations(query: QueryMap): Promise<ConversationResponse>;
+  getConversation(conversationId: string): Promise<UserConversation>;
+  initConversation(reply: JsonBody): Promise<ConversationIdResponse>;
+  sendAttachmentConfirmationMessage(confirmation: JsonBody): Promise<ConversationIdResponse>;
+  sendReply(conversationId: string, message: JsonBody): Promise<string | null>;
+  sendAttachmentPDF(adId: string, file: UploadFile): Promise<string>;
+  sendAttachmentMSWord(adId: string, file: UploadFile): Promise<string>;
+  removeConversation(conversationId: string): Promise<string>;
+  reportConversation(conversationId: string): Promise<string>;
+
+  getWallet(): Promise<VendlotWalletVerificationResponse>;
+  getTestWallet(): Promise<VendlotWalletVerificationResponse>;
+  getWalletDetails(): Promise<VendlotWalletResponse>;
+  getTestWalletDetails(): Promise<VendlotWalletResponse>;
+  getWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails>;
+  getTestWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails>;
+  requestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse>;
+  requestTestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse>;
+  verifyBankAccount(details: JsonBody): Promise<void>;
+}
+
+const wallet = '/wallet';
+const testWallet = '/wallet-test';
+
+export class ConversationWalletOperations
+  extends ApiOperations
+  implements ApiClientConversationWalletOperations
+{
+  constructor(
+    transport: ApiTransport,
+    private readonly readers: ConversationWalletRecordReaders,
+  ) {
+    super(transport);
+  }
+
+  /** "adDetail" comes first; a caller's own "adDetail" replaces its value in that place. */
+  async getQueriedConversations(query: QueryMap): Promise<ConversationResponse> {
+    const data = await this.get('/conversations', buildQuery([['adDetail', true]], query));
+    return decodeRecord(data, this.readers.conversationResponse);
+  }
+
+  async getConversation(conversationId: string): Promise<UserConversation> {
+    const data = await this.get(
+      pathOf`/conversations/${conversationId}`,
+      buildQuery([['adDetail', true]]),
+    );
+    return decodeRecord(data, this.readers.userConversation);
+  }
+
+  async initConversation(reply: JsonBody): Promise<ConversationIdResponse> {
+    return decodeRecord(
+      await this.post('/conversations', reply),
+      this.readers.conversationIdResponse,
+    );
+  }
+
+  async sendAttachmentConfirmationMessage(confirmation: JsonBody): Promise<ConversationIdResponse> {
+    const data = await this.post('/conversations', confirmation);
+    return decodeRecord(data, this.readers.conversationIdResponse);
+  }
+
+  async sendReply(conversationId: string, message: JsonBody): Promise<string | null> {
+    const data = await this.send({
+      method: 'POST',
+      path: pathOf`/conversations/${conversationId}/messages`,
+      body: recordBody(message),
+      responseType: 'text',
+    });
+    return decodeOptionalText(data);
+  }
+
+  sendAttachmentPDF(adId: string, file: UploadFile): Promise<string> {
+    return this.#sendAttachment(adId, file, 'application/pdf');
+  }
+
+  sendAttachmentMSWord(adId: string, file: UploadFile): Promise<string> {
+    return this.#sendAttachment(adId, file, 'application/msword');
+  }
+
+  /** The field "adId" first, then the document as "datafile" under its own file name. */
+  async #sendAttachment(adId: string, file: UploadFile, type: string): Promise<string> {
+    const form = new FormData();
+    form.append('adId', adId);
+    form.append('datafile', filePart(file, type), fileNameOf(file.path));
+    const data = await this.send({
+      method: 'POST',
+      path: '/conversations/attachments',
+      body: form,
+      contentType: 'multipart/form-data',
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  async removeConversation(conversationId: string): Promise<string> {
+    const data = await this.send({
+      method: 'DELETE',
+      path: pathOf`/conversations/${conversationId}`,
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  async reportConversation(conversationId: string): Promise<string> {
+    const data = await this.send({
+      method: 'PUT',
+      path: pathOf`/conversations/${conversationId}/actions/close`,
+      responseType: 'text',
+    });
+    return decodeText(data);
+  }
+
+  getWallet(): Promise<VendlotWalletVerificationResponse> {
+    return this.#walletVerification(wallet);
+  }
+
+  getTestWallet(): Promise<VendlotWalletVerificationResponse> {
+    return this.#walletVerification(testWallet);
+  }
+
+  getWalletDetails(): Promise<VendlotWalletResponse> {
+    return this.#walletDetails(wallet);
+  }
+
+  getTestWalletDetails(): Promise<VendlotWalletResponse> {
+    return this.#walletDetails(testWallet);
+  }
+
+  getWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails> {
+    return this.#withdrawalDetails(wallet);
+  }
+
+  getTestWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails> {
+    return this.#withdrawalDetails(testWallet);
+  }
+
+  requestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
+    return this.#withdraw(wallet, request);
+  }
+
+  requestTestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
+    return this.#withdraw(testWallet, request);
+  }
+
+  /** Bank verification has no test twin. */
+  async verifyBankAccount(details: JsonBody): Promise<void> {
+    await this.post(`${wallet}/actions/verify-bank-account`, details);
+  }
+
+  async #walletVerification(root: string): Promise<VendlotWalletVerificationResponse> {
+    return decodeRecord(await this.get(root), this.readers.vendlotWalletVerificationResponse);
+  }
+
+  async #walletDetails(root: string): Promise<VendlotWalletResponse> {
+    return decodeRecord(await this.get(`${root}/details`), this.readers.vendlotWalletResponse);
+  }
+
+  async #withdrawalDetails(root: string): Promise<WalletWithdrawalDetails> {
+    const data = await this.get(`${root}/withdrawal-details`);
+    return decodeRecord(data, this.readers.walletWithdrawalDetails);
+  }
+
+  async #withdraw(root: string, request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
+    const data = await this.post(`${root}/actions/withdraw-to-bank-account`, request);
+    return decodeRecord(data, this.readers.withdrawalToBankAccountResponse);
+  }
+}

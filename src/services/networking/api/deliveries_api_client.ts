@@ -1,0 +1,112 @@
+// The typed client of the delivery service behind safe-deal deliveries: address search, the
+// user's addresses and the Pargo pick-up points near one. It sends through the escrow HTTP
+// client, like the orders client.
+
+import type { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import type { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
+import type { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import type { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
+import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { provider } from '../../../toolkit/providers';
+import { safeDealDioProvider } from '../client/safe_deal_dio';
+import { pathOf } from '../request_builder';
+import type { JsonBody } from './api_client';
+import {
+  type ApiRequest,
+  type ApiTransport,
+  buildQuery,
+  decodeRecord,
+  recordBody,
+  sendApiRequest,
+} from './api_request';
+
+export interface DeliveriesRecordReaders {
+  safeDealAddressSuggestionsResponse(json: JsonMap): SafeDealAddressSuggestionsResponse;
+  safeDealAddress(json: JsonMap): SafeDealAddress;
+  safeDealRecentAddressesResponse(json: JsonMap): SafeDealRecentAddressesResponse;
+  pargoPickUpPointResponse(json: JsonMap): PargoPickUpPointResponse;
+}
+
+export interface DeliveriesApiClient {
+  getAddressSuggestions(search: string): Promise<SafeDealAddressSuggestionsResponse>;
+  getAddressByPlaceId(placeId: string): Promise<SafeDealAddress>;
+  getRecentUsedAddresses(): Promise<SafeDealRecentAddressesResponse>;
+  updateAddressUserDetails(addressId: number, details: JsonBody): Promise<SafeDealAddress>;
+  getPargoPointsByAddressId(
+    addressId: number,
+    isPaperless?: boolean | null,
+  ): Promise<PargoPickUpPointResponse>;
+}
+
+const addresses = 'deliveryservice/method/Addresses';
+
+export class _DeliveriesApiClient implements DeliveriesApiClient {
+  constructor(
+    private readonly transport: ApiTransport,
+    private readonly readers: DeliveriesRecordReaders,
+  ) {}
+
+  private send(request: ApiRequest): Promise<unknown> {
+    return sendApiRequest(this.transport, request);
+  }
+
+  private get(path: string, query?: ApiRequest['query']): Promise<unknown> {
+    return this.send({ method: 'GET', path, query, responseType: 'json' });
+  }
+
+  async getAddressSuggestions(search: string): Promise<SafeDealAddressSuggestionsResponse> {
+    const data = await this.get(addresses, buildQuery([['search', search]]));
+    return decodeRecord(data, this.readers.safeDealAddressSuggestionsResponse);
+  }
+
+  /** The place id is the map service's own id; it goes into the path as one encoded segment. */
+  async getAddressByPlaceId(placeId: string): Promise<SafeDealAddress> {
+    const data = await this.get(`${addresses}/GetByPlaceId/${pathOf`${placeId}`}`);
+    return decodeRecord(data, this.readers.safeDealAddress);
+  }
+
+  async getRecentUsedAddresses(): Promise<SafeDealRecentAddressesResponse> {
+    const data = await this.get(`${addresses}/Recent`);
+    return decodeRecord(data, this.readers.safeDealRecentAddressesResponse);
+  }
+
+  async updateAddressUserDetails(addressId: number, details: JsonBody): Promise<SafeDealAddress> {
+    const data = await this.send({
+      method: 'PUT',
+      path: `${addresses}/${pathOf`${addressId}`}`,
+      body: recordBody(details),
+      responseType: 'json',
+    });
+    return decodeRecord(data, this.readers.safeDealAddress);
+  }
+
+  /** Without the flag the request has no query at all. */
+  async getPargoPointsByAddressId(
+    addressId: number,
+    isPaperless: boolean | null = null,
+  ): Promise<PargoPickUpPointResponse> {
+    const path = `deliveryservice/method/Deliveries/GetPickupPointsByAddressId/${pathOf`${addressId}`}`;
+    const data = await this.get(path, buildQuery([['isPaperless', isPaperless]], null, true));
+    return decodeRecord(data, this.readers.pargoPickUpPointResponse);
+  }
+}
+
+/**
+ * The record decoders. The app root overrides this with the data layer's table
+ * (`deliveriesRecordReadersOverride`); reading it without that override is a wiring fault.
+ */
+export const deliveriesRecordReadersProvider = provider<DeliveriesRecordReaders>(
+  () => {
+    throw new Error('deliveriesRecordReadersProvider must be overridden with the record readers');
+  },
+  { name: 'deliveriesRecordReadersProvider' },
+);
+
+export const deliveriesApiClientProvider = provider<DeliveriesApiClient>(
+  (ref) =>
+    new _DeliveriesApiClient(
+      ref.read(safeDealDioProvider),
+      ref.read(deliveriesRecordReadersProvider),
+    ),
+  { name: 'deliveriesApiClientProvider' },
+);
