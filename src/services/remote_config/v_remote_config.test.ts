@@ -1,4 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  onTestFinished,
+  vi,
+} from 'vitest';
 import { FakeRemoteConfigClient } from '../../platform/remote_config/fake_remote_config_client';
 import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
 import { jsonPopularCategories } from '../../utils/constants/v_remote_config_defaults';
@@ -130,6 +139,27 @@ describe('getBooleanValue', () => {
     const { config } = await setUp(setup);
     expect(await config.getBooleanValue(key)).toBe(expected);
   });
+
+  it.each([
+    ['bKillApp', false],
+    ['bForceUpgrade', false],
+    ['enabledZuzUduVuzuVIP', false],
+    ['enabledSpotKYC', false],
+    ['enabledVIPNavigationBar', true],
+  ])(
+    'in a production build, a staff override of %s counts only if unlocked',
+    async (key, honoured) => {
+      VRemoteConfig.productionBuild = true;
+      onTestFinished(() => {
+        VRemoteConfig.productionBuild = false;
+      });
+      const { config } = await setUp({
+        remote: { [key]: 'false' },
+        stored: { [`debug_${key}`]: 'true' },
+      });
+      expect(await config.getBooleanValue(key)).toBe(honoured);
+    },
+  );
 
   it('writes nothing', async () => {
     const { config, keyStore } = await setUp({ remote: { bKillApp: 'true' } });

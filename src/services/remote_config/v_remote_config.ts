@@ -8,7 +8,10 @@ import {
   remoteConfigClientProvider,
 } from '../../platform/remote_config/remote_config_client_provider';
 import { provider } from '../../toolkit/providers';
-import { remoteConfigDefaults } from '../../utils/constants/v_remote_config_defaults';
+import {
+  RemoteConfigKeys,
+  remoteConfigDefaults,
+} from '../../utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { SecureStorage, secureStorageProvider } from '../local_storage/secure_storage';
 
@@ -23,6 +26,18 @@ export interface RemoteConfigServices {
 }
 
 const overridePrefix = 'debug_';
+
+/**
+ * Switches whose staff override would change the kill switch, the forced upgrade, payment (pay
+ * and ship) or identity verification. A production build neither stores nor honours overrides
+ * of them.
+ */
+export const productionLockedKeys: ReadonlySet<string> = new Set([
+  RemoteConfigKeys.bKillApp,
+  RemoteConfigKeys.bForceUpgrade,
+  RemoteConfigKeys.enabledZuzUduVuzuVIP,
+  RemoteConfigKeys.enabledSpotKYC,
+]);
 const startDelayMs = 1000;
 
 function stackOf(error: unknown): string | null {
@@ -46,6 +61,9 @@ function wholeNumberOf(text: string): number {
 }
 
 export class VRemoteConfig {
+  /** Whether this is a production build, where the locked switches ignore staff overrides. */
+  static productionBuild: boolean = import.meta.env.PROD;
+
   /** The built-in defaults, shared by every instance and never changed. */
   static readonly defaults: Readonly<Record<string, string | boolean>> = remoteConfigDefaults;
 
@@ -135,7 +153,8 @@ export class VRemoteConfig {
   async getBooleanValue(key: string): Promise<boolean> {
     try {
       const overrideKey = overridePrefix + key;
-      if (await this.storage.containsKey(overrideKey)) {
+      const overridable = !(VRemoteConfig.productionBuild && productionLockedKeys.has(key));
+      if (overridable && (await this.storage.containsKey(overrideKey))) {
         return (await this.storage.read(overrideKey)) === 'true';
       }
       const client = this.client;
