@@ -5,6 +5,29 @@ import { launchBrowser, newPhonePage, screenshot } from './harness';
 const baseUrl = inject('baseUrl');
 let browser: Browser;
 
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+async function sandboxLog(): Promise<LoggedRequest[]> {
+  const response = await fetch(new URL('/sandbox/_log', baseUrl));
+  return (await response.json()) as LoggedRequest[];
+}
+
+/**
+ * Page errors and console errors, leaving out the browser's own line for an HTTP error answer:
+ * answers are checked in the sandbox's log instead.
+ */
+function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.startsWith('console: Failed to load resource'));
+}
+
+async function clearSandboxLog(): Promise<void> {
+  await fetch(new URL('/sandbox/_log', baseUrl), { method: 'DELETE' });
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -25,15 +48,43 @@ describe('start-up', () => {
       expect(envResponse.status()).toBe(200);
       expect(await envResponse.text()).toContain('BASE_URL=/sandbox/api/');
       await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      expect(await page.title()).toBe('Vendlot South Africa');
 
       const health = await page.evaluate(async () => {
         const response = await fetch('/sandbox/health');
         return { status: response.status, body: await response.json() };
       });
       expect(health).toMatchObject({ status: 200, body: { status: 'ok' } });
-      expect(errors).toEqual([]);
+      expect(appErrors(errors)).toEqual([]);
     } finally {
       await screenshot(page, 'app_boots');
+      await close();
+    }
+  });
+
+  it('runs the first-build loads against the sandbox behind the root screen', async () => {
+    await clearSandboxLog();
+    const { page, errors, close } = await newPhonePage(browser);
+    try {
+      await page.goto(baseUrl);
+      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      // The catalogue loads of a first start: the category tree, the location tree and the
+      // escrow-eligible categories.
+      await expect
+        .poll(async () => (await sandboxLog()).map((entry) => `${entry.method} ${entry.path}`), {
+          timeout: 15_000,
+        })
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringMatching(/^GET \/sandbox\/api\/categories/),
+            expect.stringMatching(/^GET \/sandbox\/api\/locations/),
+            expect.stringMatching(/^GET \/sandbox\/api\/products\/escrow-categories/),
+          ]),
+        );
+      const failures = (await sandboxLog()).filter((entry) => entry.status >= 500);
+      expect(failures).toEqual([]);
+      expect(appErrors(errors)).toEqual([]);
+    } finally {
       await close();
     }
   });

@@ -1,12 +1,36 @@
-// Minimal stand-in for the app root until its themes, routes and observers land: it shows the
-// shell with the root screen. `killApp` is the kill flag read at start-up.
-import type { ReactNode } from 'react';
+// The app root. On every build it sets the system bar style, starts the push-message service
+// (which works once per process) and the error view, and shows the app frame with the home
+// chain. `killApp` is the kill flag read at start-up.
+import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app/app_shell';
+import { HomeChain } from './app/home_chain';
+import { unawaitedTaskProvider } from './app/unawaited_task';
+import { systemChromeProvider } from './platform/system_chrome';
+import { pushNotificationServiceProvider } from './services/push_notifications/push_notification_service';
+import { useProviderContainer } from './toolkit/providers';
+import { DefaultUIUtils } from './utils/default_UI_utils';
+import { ErrorWidget } from './utils/navigation/error_view';
+import { CustomErrorHandler } from './widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
   readonly killApp: boolean;
 }
 
-export function MyApp(_props: MyAppProps): ReactNode {
-  return <AppShell />;
+export const appTitle = 'Vendlot South Africa';
+
+export function MyApp({ killApp }: MyAppProps): ReactNode {
+  const container = useProviderContainer();
+
+  // A failed component is replaced by an error handler made from its error details.
+  ErrorWidget.builder = (details) => <CustomErrorHandler details={details} />;
+
+  useEffect(() => {
+    container.read(systemChromeProvider).setSystemUIOverlayStyle(DefaultUIUtils.navAndStatusBar);
+    // Its body runs once per process.
+    container.read(unawaitedTaskProvider)(container.read(pushNotificationServiceProvider).init());
+    document.title = appTitle;
+    document.documentElement.lang = 'en-US';
+  });
+
+  return <AppShell home={<HomeChain killApp={killApp} />} />;
 }

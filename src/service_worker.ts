@@ -1,11 +1,28 @@
 // The service worker: caches the app shell so the installed app opens offline, and serves the
-// shell for in-app navigations. Sandbox and API traffic is never cached.
+// shell for in-app navigations. Sandbox and API traffic is never cached. It also shows the push
+// messages that arrive while no page of the app is showing, and turns notification clicks into
+// messages for the app (or into the start-up message of a new window).
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  remoteMessageFromJson,
+  remoteMessageToJson,
+} from './platform/cloud_messaging/cloud_messaging';
+import {
+  type LaunchMessageRecord,
+  launchMessageCache,
+  launchMessageKey,
+  type NotificationSource,
+  ServiceWorkerMessageType,
+} from './platform/cloud_messaging/service_worker_protocol';
+import {
+  allowedPictureUrl,
+  notificationImageHosts,
+} from './services/push_notifications/notification_picture';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -37,4 +54,122 @@ sw.addEventListener('install', () => {
 });
 sw.addEventListener('activate', (event) => {
   event.waitUntil(sw.clients.claim());
+});
+
+// Push messages and notification clicks.
+
+interface PushEventLike extends ExtendableEventLike {
+  readonly data: { json(): unknown } | null;
+}
+
+interface NotificationEventLike extends ExtendableEventLike {
+  readonly notification: { readonly data: unknown; close(): void };
+}
+
+interface WindowClientLike {
+  readonly visibilityState: DocumentVisibilityState;
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
+interface NotificationScope {
+  registration: {
+    showNotification(
+      title: string,
+      options: NotificationOptions & { image?: string },
+    ): Promise<void>;
+  };
+  clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
+  addEventListener(
+    type: 'notificationclick',
+    listener: (event: NotificationEventLike) => void,
+  ): void;
+}
+
+const scope = self as unknown as NotificationScope;
+
+function windows(): Promise<WindowClientLike[]> {
+  return scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
+async function onPush(payload: unknown): Promise<void> {
+  const message = remoteMessageFromJson(payload);
+  if (message === null) return;
+  const visible = (await windows()).filter((client) => client.visibilityState === 'visible');
+  if (visible.length > 0) {
+    // A showing page presents the message itself, as a local notification.
+    for (const client of visible) {
+      client.postMessage({
+        type: ServiceWorkerMessageType.pushReceived,
+        message: remoteMessageToJson(message),
+      });
+    }
+    return;
+  }
+  const notification = message.notification;
+  if (notification === null) return;
+  const picture = notification.imageUrl
+    ? allowedPictureUrl(notification.imageUrl, notificationImageHosts)
+    : null;
+  const data: NotificationSource = { source: 'push', message: remoteMessageToJson(message) };
+  await scope.registration.showNotification(notification.title ?? '', {
+    body: notification.body ?? '',
+    icon: '/icons/icon-192.png',
+    data,
+    ...(picture === null ? {} : { image: picture.href }),
+  });
+}
+
+function isNotificationSource(value: unknown): value is NotificationSource {
+  const source = (value as { source?: unknown } | null)?.source;
+  return source === 'push' || source === 'local';
+}
+
+async function onNotificationClick(data: unknown): Promise<void> {
+  if (!isNotificationSource(data)) return;
+  const [client] = await windows();
+  if (client !== undefined) {
+    await client.focus();
+    client.postMessage(
+      data.source === 'push'
+        ? { type: ServiceWorkerMessageType.pushOpened, message: data.message }
+        : { type: ServiceWorkerMessageType.localNotificationTapped, payload: data.payload },
+    );
+    return;
+  }
+  // No window: the message waits for the app that this click starts.
+  const message =
+    data.source === 'push'
+      ? data.message
+      : data.payload
+        ? (JSON.parse(data.payload) as Record<string, unknown>)
+        : null;
+  if (message !== null) {
+    const record: LaunchMessageRecord = { storedAt: Date.now(), message };
+    const cache = await caches.open(launchMessageCache);
+    await cache.put(launchMessageKey, new Response(JSON.stringify(record)));
+  }
+  await scope.clients.openWindow('/');
+}
+
+scope.addEventListener('push', (event) => {
+  let payload: unknown = null;
+  try {
+    payload = event.data?.json() ?? null;
+  } catch {
+    payload = null;
+  }
+  event.waitUntil(onPush(payload));
+});
+
+scope.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(onNotificationClick(event.notification.data));
 });

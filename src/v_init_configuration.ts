@@ -17,6 +17,7 @@ import { recordFatalError, waitAll } from './utils/exceptions/guarded_zone';
 import { ThreatMetrixInit } from './utils/threatmetrix_util';
 import { VdeviceInfo } from './utils/v_device_info';
 import { VLog } from './utils/v_log';
+import { type ProviderReader, StaffAccess } from './widgets/bars/staff_access';
 
 export interface InitDependencies {
   /** Where the app's providers live; start-up reads the secure store from it. */
@@ -101,6 +102,15 @@ export function defaultInitDependencies(
 }
 
 export class VInitConfiguration {
+  /** Whether the signed-in user gets the staff debug drawer (see `StaffAccess`). */
+  static showDebugDrawer(ref: ProviderReader): boolean {
+    return StaffAccess.showDebugDrawer(ref);
+  }
+
+  static _userIsStaff(email: string | null | undefined): boolean {
+    return StaffAccess.userIsStaff(email);
+  }
+
   /** Runs the steps; completes when the awaited ones are done. */
   static async init(remoteConfig: VRemoteConfig, deps: InitDependencies): Promise<void> {
     deps.unawaited(deps.startMobileAds());

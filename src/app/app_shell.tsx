@@ -1,52 +1,42 @@
-// The app's root: the provider scope around the one navigator, with the root screen at "/".
-import type { ReactNode } from 'react';
-import {
-  GlobalKey,
-  Navigator,
-  type NavigatorState,
-  PageRoute,
-  type RouteSettings,
-} from '../toolkit/navigation';
-import { ProviderScope } from '../toolkit/providers';
+// The app's frame: the light theme (always), the snack-bar messenger and the one navigator on
+// their global keys, with the route observer, the named-route table and its fallback. The first
+// route, "/", is the home chain; it does not come from the table.
+import { type ReactNode, useState } from 'react';
+import { ThemeScope } from '../theme/theme_scope';
+import { VTheme } from '../theme/v_theme';
+import { Navigator, type NavigatorObserver, PageRoute } from '../toolkit/navigation';
+import { KeysUtils } from '../utils/keys_utils';
+import { ErrorView } from '../utils/navigation/error_view';
+import { vendieNavigator } from '../utils/navigation/vendie_navigator';
+import { ScaffoldMessenger } from '../widgets/dialogs_notifications/scaffold_messenger';
+import { routeObserver } from './route_observer';
 
-export const appNavigatorKey = new GlobalKey<NavigatorState>();
+export interface AppShellProps {
+  /** The first screen. */
+  readonly home: ReactNode;
+  /** Observers after `routeObserver`. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** Keep the browser history in step (off in component tests). */
+  readonly syncBrowserHistory?: boolean;
+}
 
-function RootScreen(): ReactNode {
-  return (
-    <main data-testid="root-screen" className="root-screen">
-      <h1>Vendlot South Africa</h1>
-      <p>Buy and sell in South Africa.</p>
-    </main>
+export function AppShell({ home, observers = [], syncBrowserHistory }: AppShellProps): ReactNode {
+  const [homeRoute] = useState(
+    () => new PageRoute({ settings: { name: '/' }, builder: () => <ErrorView>{home}</ErrorView> }),
   );
-}
-
-function UnknownScreen({ name }: { name: string }): ReactNode {
   return (
-    <main className="root-screen">
-      <h1>Page not found</h1>
-      <p>{name}</p>
-    </main>
-  );
-}
-
-function generateRoute(settings: RouteSettings) {
-  if (settings.name === '/') return new PageRoute({ settings, builder: () => <RootScreen /> });
-  return null;
-}
-
-function unknownRoute(settings: RouteSettings) {
-  return new PageRoute({ settings, builder: () => <UnknownScreen name={settings.name ?? ''} /> });
-}
-
-export function AppShell(): ReactNode {
-  return (
-    <ProviderScope>
-      <Navigator
-        navigatorKey={appNavigatorKey}
-        initialRoute="/"
-        onGenerateRoute={generateRoute}
-        onUnknownRoute={unknownRoute}
-      />
-    </ProviderScope>
+    <ThemeScope theme={VTheme.lightTheme} darkTheme={VTheme.darkTheme} themeMode="light">
+      <ScaffoldMessenger messengerKey={KeysUtils.globalScaffoldMessengerKey}>
+        <Navigator
+          navigatorKey={KeysUtils.globalNavigatorKey}
+          initialRoute="/"
+          onGenerateInitialRoutes={() => [homeRoute]}
+          onGenerateRoute={vendieNavigator.onGenerateRoute}
+          onUnknownRoute={vendieNavigator.onUnknownRoute}
+          observers={[routeObserver, ...observers]}
+          syncBrowserHistory={syncBrowserHistory}
+        />
+      </ScaffoldMessenger>
+    </ThemeScope>
   );
 }

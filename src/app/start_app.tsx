@@ -1,15 +1,23 @@
 // The start-up sequence that `main` runs inside its guarded zone: environment file, remote
 // configuration holder, the start-up steps, the portrait lock, the kill flag, then the app root.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { EnvironmentConfig } from '../config/environment_config';
+import { apiRecordReadersOverride } from '../data/entities/api_record_readers';
 import { Pictures } from '../data/entities/pictures';
+import { remoteRecordReadersOverrides } from '../data/entities/remote_record_readers';
+import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { MyApp } from '../my_app';
+import { autoLogoutFlagProvider } from '../services/networking/client/dio_singleton';
+import { secureStorageProvider } from '../services/local_storage/secure_storage';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
-import type { ProviderContainer } from '../toolkit/providers';
-import { ProviderScope } from '../toolkit/providers';
+import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
 import { getRemoteConfigKillAppStatus } from '../utils/constants/v_remote_config_defaults';
+import { routeObserverProvider } from '../utils/route_aware_widget';
 import { SetOrientation } from '../utils/set_orientation_utils';
 import { type InitDependencies, VInitConfiguration } from '../v_init_configuration';
+import { rootBindingOverrides } from './root_bindings';
+import { routeObserver } from './route_observer';
+import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
 
 export interface StartDependencies {
   readonly environment: { init(): Promise<void> };
@@ -32,20 +40,43 @@ export function defaultStartDependencies(init: InitDependencies): StartDependenc
   };
 }
 
-/** The provider scope of the whole app: its remote configuration is the start-up holder. */
+/** The overrides of the app's provider scope. */
+export function appRootOverrides(options: {
+  container: ProviderContainer;
+  remoteConfig: VRemoteConfig;
+  unawaited?: Unawaited;
+}): Override[] {
+  const overrides = [
+    remoteConfigProvider.overrideWithValue(options.remoteConfig),
+    // The secure store start-up already opened.
+    secureStorageProvider.overrideWithValue(options.container.read(secureStorageProvider)),
+    apiRecordReadersOverride,
+    ...remoteRecordReadersOverrides,
+    autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
+    routeObserverProvider.overrideWithValue(routeObserver),
+    ...rootBindingOverrides(),
+  ];
+  if (options.unawaited) {
+    overrides.push(unawaitedTaskProvider.overrideWithValue(options.unawaited));
+  }
+  return overrides;
+}
+
+/**
+ * The provider scope of the whole app: its remote configuration is the start-up holder, the
+ * backend client reads its records and the session-expired flag of the app's state, the route
+ * observer is the one the navigator reports to, and un-awaited tasks report to the start-up zone.
+ * The overrides go into the app's own root container rather than a child of the start-up one, so
+ * that every provider, wherever it is created, sees them.
+ */
 export function AppRoot(props: {
   container: ProviderContainer;
   remoteConfig: VRemoteConfig;
+  unawaited?: Unawaited;
   children: ReactNode;
 }): ReactNode {
-  return (
-    <ProviderScope
-      container={props.container}
-      overrides={[remoteConfigProvider.overrideWithValue(props.remoteConfig)]}
-    >
-      {props.children}
-    </ProviderScope>
-  );
+  const [container] = useState(() => new ProviderContainer({ overrides: appRootOverrides(props) }));
+  return <ProviderScope container={container}>{props.children}</ProviderScope>;
 }
 
 export async function startApp(deps: StartDependencies): Promise<void> {
@@ -58,7 +89,11 @@ export async function startApp(deps: StartDependencies): Promise<void> {
   deps.init.unawaited(deps.setPortrait());
   const killApp = await deps.readKillFlag(remoteConfig);
   deps.runApp(
-    <AppRoot container={deps.init.container} remoteConfig={remoteConfig}>
+    <AppRoot
+      container={deps.init.container}
+      remoteConfig={remoteConfig}
+      unawaited={deps.init.unawaited}
+    >
       <MyApp killApp={killApp} />
     </AppRoot>,
   );

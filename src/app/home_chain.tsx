@@ -1,0 +1,78 @@
+// The app root's home, outermost first: a back guard, a tap area that drops the keyboard focus,
+// the deep-link listener, the first-build loads, then the kill screen or the intro screen around
+// the root screen.
+import { type ReactNode, useEffect } from 'react';
+import { RootScreenV2, UserIntroScreen } from '../screens/placeholders/home_stand_ins';
+import { DeeplinkRegister } from '../utils/deeplink/deeplink_register';
+import { LazyScreen, type ScreenLoader } from '../utils/navigation/vendie_navigator';
+import { GlobalEventSection, GlobalEvents } from '../utils/navigation/tracking_stand_ins';
+import { VInitUserData } from '../v_init_user_data';
+
+/** The navigator's own mark on the history entries of its stack. */
+const navigatorMarker = '__tkNavigator';
+
+function leavesTheApp(state: unknown): boolean {
+  return typeof state !== 'object' || state === null || !(navigatorMarker in state);
+}
+
+/**
+ * Sends the device "go back" event when the browser's back leaves the home route (goes back
+ * past the app's first history entry), then lets it go ahead.
+ */
+export function HomeBackGuard({ children }: { children: ReactNode }): ReactNode {
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      if (leavesTheApp(event.state)) GlobalEventSection.send(GlobalEvents.goBackDevice);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+  return children;
+}
+
+function isTextEntry(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    (element.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName))
+  );
+}
+
+/** A tap anywhere outside a text field takes the keyboard focus away from the field. */
+export function UnfocusTapArea({ children }: { children: ReactNode }): ReactNode {
+  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
+    const active = document.activeElement;
+    if (!isTextEntry(active)) return;
+    if (event.target instanceof Node && active.contains(event.target)) return;
+    active.blur();
+  };
+  return (
+    <div className="home-tap-area" onPointerDown={onPointerDown}>
+      {children}
+    </div>
+  );
+}
+
+// The kill screen is its own chunk, loaded only when the kill switch is on.
+const loadKillAppScreen: ScreenLoader = () => import('../screens/kill_app/screens/kill_app_screen');
+
+export function HomeChain({ killApp }: { killApp: boolean }): ReactNode {
+  return (
+    <HomeBackGuard>
+      <UnfocusTapArea>
+        <DeeplinkRegister
+          child={
+            <VInitUserData
+              child={
+                killApp ? (
+                  <LazyScreen load={loadKillAppScreen} props={{}} />
+                ) : (
+                  <UserIntroScreen child={<RootScreenV2 />} />
+                )
+              }
+            />
+          }
+        />
+      </UnfocusTapArea>
+    </HomeBackGuard>
+  );
+}

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { analyticsProvider, FakeAnalytics } from '../platform/analytics';
+import { ProviderContainer, ProviderScope } from '../toolkit/providers';
+import { userDataLoadsStarterProvider, VInitUserData } from '../v_init_user_data';
+import {
+  type InitUserDataLoad,
+  initUserDataLoads,
+  initUserDataLoadsProvider,
+  startUserDataLoads,
+} from './init_user_data_loads';
+import { unawaitedTaskProvider } from './unawaited_task';
+
+const loadNames = [
+  '_getHomeCategories',
+  '_getPopularCategories',
+  '_getPopularSearches',
+  '_getYouMightLikeCategories',
+  '_getFavs',
+  '_setUserPrefs',
+  '_saveRemoteLocationsToBox',
+  '_setEnabledReplyOptions',
+  '_setCurrentUserInfo',
+  'updateRecentlyViewed',
+  '_getAllCategories',
+  '_fetchCategoryLandingData',
+  '_initSocialLogins',
+  '_fetchEscrowEligibleCategories',
+];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the first-build loads', () => {
+  it('are the fourteen loads, in their start order', () => {
+    expect(initUserDataLoads.map((load) => load.name)).toEqual(loadNames);
+  });
+
+  it('start in order up to their first wait, and a failing load stops none of the others', async () => {
+    const started: string[] = [];
+    const finished: string[] = [];
+    const failures: unknown[] = [];
+    const loads: InitUserDataLoad[] = loadNames.map((name, index) => ({
+      name,
+      run: () => {
+        started.push(name);
+        if (index === 2) throw new Error(`${name} threw at once`);
+        return (async () => {
+          await Promise.resolve();
+          if (index === 6) throw new Error(`${name} failed later`);
+          finished.push(name);
+        })();
+      },
+    }));
+    const container = new ProviderContainer({
+      overrides: [
+        initUserDataLoadsProvider.overrideWithValue(loads),
+        analyticsProvider.overrideWithValue(new FakeAnalytics() as never),
+        unawaitedTaskProvider.overrideWithValue((task) => {
+          task.catch((error: unknown) => failures.push(error));
+        }),
+      ],
+    });
+
+    startUserDataLoads(container, null);
+    // All fourteen ran up to their first wait before anything was awaited.
+    expect(started).toEqual(loadNames);
+    await settle();
+    expect(finished).toEqual(loadNames.filter((_, index) => index !== 2 && index !== 6));
+    expect(failures.map((error) => (error as Error).message)).toEqual([
+      '_getPopularSearches threw at once',
+      '_saveRemoteLocationsToBox failed later',
+    ]);
+  });
+
+  it('reset the analytics user to signed out before the loads', async () => {
+    const analytics = new FakeAnalytics();
+    const container = new ProviderContainer({
+      overrides: [
+        initUserDataLoadsProvider.overrideWithValue([]),
+        analyticsProvider.overrideWithValue(analytics as never),
+      ],
+    });
+    startUserDataLoads(container, null);
+    await settle();
+    expect(analytics.userProperties.get('logged_in')).toBe('false');
+  });
+});
+
+describe('VInitUserData', () => {
+  it('shows its child and starts the loads once, however often it is built', () => {
+    let starts = 0;
+    const container = new ProviderContainer({
+      overrides: [userDataLoadsStarterProvider.overrideWithValue(() => (starts += 1))],
+    });
+    const tree = (label: string) => (
+      <StrictMode>
+        <ProviderScope container={container}>
+          <VInitUserData child={<p>{label}</p>} />
+        </ProviderScope>
+      </StrictMode>
+    );
+    const view = render(tree('first'));
+    view.rerender(tree('second'));
+    view.rerender(tree('third'));
+    expect(screen.getByText('third')).toBeInTheDocument();
+    expect(starts).toBe(1);
+  });
+});

@@ -1,0 +1,103 @@
+// The first-build sequence and its fourteen loads, in their own chunk: the wrapper loads it
+// right after the first frame, so that the first screen does not wait for the data layer.
+// Each load runs up to its first wait in table order; a failure of one reaches the start-up
+// zone's handler and stops neither the others nor the screen.
+import {
+  AnalyticsAttributes,
+  FirestorageViewModelStartUp,
+  GA4AppGlobals,
+  homeTrendingCategoriesProvider,
+  homeVendlotFavouritesProvider,
+  ListingViewModelStartUp,
+  LoginViewModelStartUp,
+  popularCategoryProvider,
+  popularSearchesProvider,
+  UserViewModelStartUp,
+  youMightLikeThisProvider,
+} from './init_user_data_stand_ins';
+import { unawaitedTaskProvider } from './unawaited_task';
+import { categoryRepositoryProvider } from '../data/repositories/category_repository';
+import { EscrowCategoriesUtils } from '../data/repositories/escrow_categories_utils';
+import { listingRepositoryProvider } from '../data/repositories/listing_repository';
+import { locationViewModelProvider } from '../data/viewmodels/location_viewmodel';
+import { VConnectivityTypeService } from '../services/networking/v_connectivity_type_service';
+import type { NavigatorState } from '../toolkit/navigation';
+import { provider } from '../toolkit/providers';
+import type { LoadRef } from '../v_init_user_data';
+
+export interface InitUserDataLoad {
+  readonly name: string;
+  /** Runs up to its first wait when called; its result is not waited for. */
+  run(ref: LoadRef, context: NavigatorState | null): unknown;
+}
+
+/** The fourteen loads, in the order they start. */
+export const initUserDataLoads: readonly InitUserDataLoad[] = [
+  // Loads 1 to 5 create their providers, which start their own loads.
+  { name: '_getHomeCategories', run: (ref) => ref.read(homeTrendingCategoriesProvider) },
+  { name: '_getPopularCategories', run: (ref) => ref.read(popularCategoryProvider) },
+  { name: '_getPopularSearches', run: (ref) => ref.read(popularSearchesProvider) },
+  { name: '_getYouMightLikeCategories', run: (ref) => ref.read(youMightLikeThisProvider) },
+  { name: '_getFavs', run: (ref) => ref.read(homeVendlotFavouritesProvider) },
+  { name: '_setUserPrefs', run: () => UserViewModelStartUp.setUserPrefs() },
+  {
+    name: '_saveRemoteLocationsToBox',
+    run: (ref) => ref.read(locationViewModelProvider).saveRemoteLocationsToBox(),
+  },
+  {
+    name: '_setEnabledReplyOptions',
+    run: (ref) => ListingViewModelStartUp.setEnabledReplyOptions(ref),
+  },
+  {
+    name: '_setCurrentUserInfo',
+    run: (ref) => UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref),
+  },
+  {
+    name: 'updateRecentlyViewed',
+    run: (ref) => ref.read(listingRepositoryProvider).updateRecentlyViewed(),
+  },
+  {
+    name: '_getAllCategories',
+    run: (ref) => ref.read(categoryRepositoryProvider).getAllCategories(),
+  },
+  {
+    name: '_fetchCategoryLandingData',
+    run: () => FirestorageViewModelStartUp.fetchCategoryLandingPageData(),
+  },
+  { name: '_initSocialLogins', run: (ref) => LoginViewModelStartUp.initSocialLogins(ref) },
+  {
+    name: '_fetchEscrowEligibleCategories',
+    run: (ref) =>
+      EscrowCategoriesUtils.fetchEscrowEligibleCategoryIds(ref.read(categoryRepositoryProvider)),
+  },
+];
+
+/** The loads the wrapper starts; tests give their own. */
+export const initUserDataLoadsProvider = provider(() => initUserDataLoads, {
+  name: 'initUserDataLoadsProvider',
+});
+
+/** Starts a step without waiting; a synchronous throw is a failure like a rejection. */
+function start(run: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(run());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The first-build sequence. */
+export function startUserDataLoads(ref: LoadRef, context: NavigatorState | null): void {
+  const unawaited = ref.read(unawaitedTaskProvider);
+  unawaited(start(() => AnalyticsAttributes.initUserInfo(ref, null, null)));
+  unawaited(
+    start(() =>
+      VConnectivityTypeService.checkConnectivity().then((type) =>
+        GA4AppGlobals.setAppGlobals(ref, type, null),
+      ),
+    ),
+  );
+  for (const load of ref.read(initUserDataLoadsProvider)) {
+    unawaited(start(() => load.run(ref, context)));
+  }
+}

@@ -1,0 +1,146 @@
+// MINIMAL STAND-INS for what the first-build loads call in subsystems that are not built yet
+// (analytics, home feed, session, listing view, landing pages, login). Each keeps the name the
+// load calls and does the least of its job that start-up relies on; each subsystem replaces
+// its stand-in with the real one, and the load table then imports that instead.
+import { VReplyOptionStatus } from '../data/entities/v_reply_option_status';
+import { categoryRepositoryProvider } from '../data/repositories/category_repository';
+import { type UserViewModel, userViewModelProvider } from '../data/viewmodels/user_viewmodel';
+import { analyticsProvider } from '../platform/analytics';
+import type { VConnectivityType } from '../services/networking/v_connectivity_type_service';
+import { Hive } from '../services/local_storage/hive/hive_store';
+import { HiveBoxNames, VHiveBox } from '../services/local_storage/v_hive_box';
+import { secureStorageProvider } from '../services/local_storage/secure_storage';
+import { remoteConfigProvider } from '../services/remote_config/v_remote_config';
+import { provider, type Ref } from '../toolkit/providers';
+import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '../utils/secure_storage_utils';
+import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
+
+function logged<T>(task: Promise<T>): Promise<T> {
+  task.catch((error: unknown) => {
+    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+  });
+  return task;
+}
+
+/** STAND-IN: resets the analytics user attributes to the signed-out state. */
+export const AnalyticsAttributes = {
+  initUserInfo(ref: Pick<Ref, 'read'>, user: null, profile: null): void {
+    void user;
+    void profile;
+    const analytics = ref.read(analyticsProvider);
+    for (const [name, value] of [
+      ['debug', 'false'],
+      ['testing', 'false'],
+      ['logged_in', 'false'],
+    ] as const) {
+      analytics.setUserProperty(name, value).catch(() => {});
+    }
+  },
+};
+
+/** STAND-IN: the global analytics dimensions; without a user only the connection type is set. */
+export const GA4AppGlobals = {
+  setAppGlobals(ref: Pick<Ref, 'read'>, connection: VConnectivityType | null, user: null): void {
+    void user;
+    const analytics = ref.read(analyticsProvider);
+    analytics.setUserProperty('connection_type', connection ?? 'unknown').catch(() => {});
+    analytics.setUserProperty('logged_in', 'false').catch(() => {});
+  },
+};
+
+/** STAND-IN: the home category grid, loaded once through the category repository. */
+export const homeTrendingCategoriesProvider = provider(
+  (ref) => logged(ref.read(categoryRepositoryProvider).getHomeCategories()),
+  { name: 'homeTrendingCategoriesProvider' },
+);
+
+/** STAND-INS of the three auto-disposing feed sections: empty until the home feed lands. */
+export const popularCategoryProvider = provider(() => Promise.resolve([] as unknown[]), {
+  name: 'popularCategoryProvider',
+  autoDispose: true,
+});
+export const popularSearchesProvider = provider(() => Promise.resolve([] as unknown[]), {
+  name: 'popularSearchesProvider',
+  autoDispose: true,
+});
+export const youMightLikeThisProvider = provider(() => Promise.resolve([] as unknown[]), {
+  name: 'youMightLikeThisProvider',
+  autoDispose: true,
+});
+
+/** STAND-IN: the favourites tiles; empty until the home feed lands. */
+export const homeVendlotFavouritesProvider = provider(() => Promise.resolve([] as unknown[]), {
+  name: 'homeVendlotFavouritesProvider',
+});
+
+/** STAND-INS of the session holder's two start-up operations. */
+export const UserViewModelStartUp = {
+  /** Writes the current preferences record (or the default one) back under key 0. */
+  async setUserPrefs(): Promise<void> {
+    await VHiveBox.userPrefs.put(0, VUserPrefsUtils.getUserPrefs());
+  },
+
+  /** Without a stored token the session is signed out; with one it stays loading. */
+  async setCurrentUserInfoFromSuccessfulLogin(
+    ref: Pick<Ref, 'read'>,
+    userViewModel: UserViewModel = ref.read(userViewModelProvider),
+  ): Promise<void> {
+    const tokenSaved = await SecureStorageUtils.isUserTokenSaved(ref.read(secureStorageProvider));
+    if (!tokenSaved) userViewModel.setCurrentUserState({ kind: 'data', value: {} });
+  },
+};
+
+interface ReplyOptionJson {
+  readonly key?: unknown;
+  readonly enabled?: unknown;
+}
+
+/** STAND-IN of the listing view's reply-option loader. */
+export const ListingViewModelStartUp = {
+  async setEnabledReplyOptions(ref: Pick<Ref, 'read'>): Promise<void> {
+    try {
+      const text = await ref.read(remoteConfigProvider).getStringValue('vipReplyOptions');
+      const list: unknown = text ? JSON.parse(text) : [];
+      const box = await Hive.openBox<VReplyOptionStatus>(HiveBoxNames.replyOptionStatus);
+      const entries = Array.isArray(list) ? (list as ReplyOptionJson[]) : [];
+      await Promise.all(
+        entries.map((entry, index) =>
+          box.put(
+            index,
+            new VReplyOptionStatus({
+              key: typeof entry?.key === 'string' ? entry.key : '',
+              enabled: entry?.enabled === true,
+            }),
+          ),
+        ),
+      );
+    } catch (error) {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+    }
+  },
+};
+
+/** STAND-IN: the landing pages' content comes with the home subsystem. */
+export const FirestorageViewModelStartUp = {
+  async fetchCategoryLandingPageData(): Promise<void> {},
+};
+
+/** STAND-IN of the login holder's social-login switches, read from remote configuration. */
+export const LoginViewModelStartUp = {
+  enableFacebook: false,
+  enableGoogle: false,
+  emailOnly: true,
+  async initSocialLogins(ref: Pick<Ref, 'read'>): Promise<void> {
+    const text = await ref.read(remoteConfigProvider).getStringValue('jsonSocialLoginControls');
+    const controls: unknown = text ? JSON.parse(text) : {};
+    const record = (typeof controls === 'object' && controls !== null ? controls : {}) as Record<
+      string,
+      unknown
+    >;
+    LoginViewModelStartUp.enableFacebook = record.enableFacebook === true;
+    LoginViewModelStartUp.enableGoogle = record.enableGoogle === true;
+    LoginViewModelStartUp.emailOnly =
+      !LoginViewModelStartUp.enableFacebook && !LoginViewModelStartUp.enableGoogle;
+  },
+};

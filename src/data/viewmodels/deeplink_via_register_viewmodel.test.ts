@@ -1,0 +1,73 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonBody } from '../../services/networking/api/api_client';
+import type { SecureStorage } from '../../services/local_storage/secure_storage';
+import type { NavigatorState } from '../../toolkit/navigation';
+import * as exceptions from '../../utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { DeeplinkRegisterResponse } from '../entities/user/register';
+import {
+  activationFailedMessage,
+  DeeplinkViaRegisterViewModel,
+  RegisterViaDeeplinkRepository,
+} from './deeplink_via_register_viewmodel';
+
+function setUp(answer: () => Promise<DeeplinkRegisterResponse>) {
+  const events: string[] = [];
+  const api = { registerViaDeeplink: vi.fn((_request: JsonBody) => answer()) };
+  vi.spyOn(SecureStorageUtils, 'saveUserToken').mockImplementation(async (_, token) => {
+    events.push(`save ${token}`);
+    return true;
+  });
+  const ports = {
+    showSnackbar: vi.fn(),
+    resetPasswordScreen: vi.fn(() => null),
+    completeSignIn: vi.fn(async () => {
+      events.push('signIn');
+    }),
+  };
+  const repository = new RegisterViaDeeplinkRepository(api, {} as SecureStorage);
+  const viewModel = new DeeplinkViaRegisterViewModel(repository, () => ports);
+  const navigator = {
+    popUntil: vi.fn(() => events.push('home')),
+    push: vi.fn(() => Promise.resolve(undefined)),
+  } as unknown as NavigatorState;
+  return { api, ports, viewModel, navigator, events };
+}
+
+const link = 'https://www.vendlot.co.za/confirm-email?utm_content=confirm-email&token=abc';
+
+describe('DeeplinkViaRegisterViewModel', () => {
+  it('stores the token, then goes home and completes the sign-in', async () => {
+    const t = setUp(async () => new DeeplinkRegisterResponse('session', null));
+    await t.viewModel.registerViaDeeplinkRequest(link, t.navigator);
+    expect(t.api.registerViaDeeplink.mock.calls[0]?.[0].toJson()).toEqual({ token: 'abc' });
+    expect(t.events).toEqual(['save session', 'home', 'signIn']);
+  });
+
+  it('reports a refused activation and tells the user, storing nothing', async () => {
+    const log = vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
+    const refused = new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 400,
+      statusText: 'Bad Request',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    const t = setUp(async () => {
+      throw refused;
+    });
+    await t.viewModel.registerViaDeeplinkRequest(`${link.split('&token')[0]}`, t.navigator);
+    expect(t.api.registerViaDeeplink.mock.calls[0]?.[0].toJson()).toEqual({ token: '' });
+    expect(log.mock.calls[0][0]).toBe('StatusCode: 400, hasError: true');
+    expect(t.ports.showSnackbar).toHaveBeenCalledWith(activationFailedMessage, 3000);
+    expect(t.events).toEqual([]);
+  });
+
+  it('opens the reset screen for the first reset link of a run only', () => {
+    const t = setUp(async () => new DeeplinkRegisterResponse('x', null));
+    t.viewModel.navigateToResetPassword('https://x/reset?token=1', t.navigator);
+    t.viewModel.navigateToResetPassword('https://x/reset?token=2', t.navigator);
+    expect(t.ports.resetPasswordScreen.mock.calls).toEqual([['https://x/reset?token=1']]);
+  });
+});

@@ -1,0 +1,131 @@
+// The account e-mail links: an activation link activates the account and signs the user in with
+// the session token of the answer; a reset link opens the reset-password screen, once per run.
+import { isAxiosError } from 'axios';
+import type { ApiClientAccountOperations } from '../../services/networking/api/api_client_account_operations';
+import { apiClientProvider } from '../../services/networking/api/api_client';
+import {
+  type SecureStorage,
+  secureStorageProvider,
+} from '../../services/local_storage/secure_storage';
+import { ChangeNotifier } from '../../toolkit/notifier';
+import { changeNotifierProvider, provider } from '../../toolkit/providers';
+import {
+  type DeeplinkBindings,
+  deeplinkBindingsProvider,
+} from '../../utils/deeplink/deeplink_bindings';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { RegisterViaDeeplinkRequest } from '../entities/user/register';
+
+export const activationFailedMessage = 'Something went wrong when trying to login to your account.';
+
+/** The outcome of an activation call; a failed call carries its HTTP status, if any. */
+export class DeeplinkActivationAnswer {
+  constructor(
+    readonly token: string | null,
+    readonly hasError: boolean,
+    readonly statusCode: number | null,
+  ) {}
+
+  static fromError(error: unknown): DeeplinkActivationAnswer {
+    const status = isAxiosError(error) ? (error.response?.status ?? null) : null;
+    return new DeeplinkActivationAnswer(null, true, status);
+  }
+
+  toString(): string {
+    return `StatusCode: ${this.statusCode ?? 'null'}, hasError: ${this.hasError}`;
+  }
+}
+
+type ActivationApi = Pick<ApiClientAccountOperations, 'registerViaDeeplink'>;
+
+export class RegisterViaDeeplinkRepository {
+  constructor(
+    private readonly api: ActivationApi,
+    private readonly storage: SecureStorage,
+  ) {}
+
+  /** Activates with `token`; a successful answer's session token is stored before returning. */
+  async registerViaDeeplink(token: string): Promise<DeeplinkActivationAnswer> {
+    let answer: DeeplinkActivationAnswer;
+    try {
+      const response = await this.api.registerViaDeeplink(new RegisterViaDeeplinkRequest(token));
+      answer = new DeeplinkActivationAnswer(response.token, false, null);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      answer = DeeplinkActivationAnswer.fromError(error);
+    }
+    if (!answer.hasError && answer.token !== null) {
+      await SecureStorageUtils.saveUserToken(this.storage, answer.token);
+    }
+    return answer;
+  }
+}
+
+export interface DeeplinkViaRegisterPorts {
+  readonly showSnackbar: DeeplinkBindings['showSnackbar'];
+  readonly resetPasswordScreen: DeeplinkBindings['resetPasswordScreen'];
+  readonly completeSignIn: DeeplinkBindings['completeSignIn'];
+}
+
+export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
+  /** Only the first reset link of a run opens the reset screen. */
+  resetLinkPending = true;
+
+  constructor(
+    private readonly repository: RegisterViaDeeplinkRepository,
+    private readonly ports: () => DeeplinkViaRegisterPorts,
+  ) {
+    super();
+  }
+
+  navigateToResetPassword(link: string, context: VNavContext): void {
+    if (!this.resetLinkPending) return;
+    void VNavigate.to(context, this.ports().resetPasswordScreen(link));
+    this.resetLinkPending = false;
+  }
+
+  async registerViaDeeplinkRequest(link: string, context: VNavContext): Promise<void> {
+    if (link.length === 0) return;
+    let token = '';
+    try {
+      token = new URL(link).searchParams.get('token') ?? '';
+    } catch {
+      token = '';
+    }
+    try {
+      const answer = await this.repository.registerViaDeeplink(token);
+      if (answer.hasError) {
+        ExceptionHandler.log(answer.toString(), new Error().stack ?? null);
+        this.ports().showSnackbar(activationFailedMessage, 3000);
+        return;
+      }
+      VNavigate.goHome(context);
+      await this.ports().completeSignIn(context);
+    } catch (error) {
+      if (error instanceof TypeError || error instanceof RangeError) throw error;
+      const stack = error instanceof Error ? (error.stack ?? null) : null;
+      ExceptionHandler.log(error, stack, { reason: 'Error during registration' });
+    }
+  }
+}
+
+export const registerViaDeeplinkRepositoryProvider = provider(
+  (ref) =>
+    new RegisterViaDeeplinkRepository(
+      // The activation operation joins `ApiClient` with the other account operations.
+      ref.read(apiClientProvider) as unknown as ActivationApi,
+      ref.read(secureStorageProvider),
+    ),
+  { name: 'registerViaDeeplinkRepositoryProvider' },
+);
+
+/** One holder for the whole run. */
+export const registerViaDeeplinkProvider = changeNotifierProvider(
+  (ref) =>
+    new DeeplinkViaRegisterViewModel(ref.read(registerViaDeeplinkRepositoryProvider), () =>
+      ref.read(deeplinkBindingsProvider),
+    ),
+  { name: 'registerViaDeeplinkProvider' },
+);

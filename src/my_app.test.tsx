@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { rootBindingOverrides } from './app/root_bindings';
+import { appLinksProvider, FakeAppLinks } from './platform/app_links';
+import { FakeSystemChrome, systemChromeProvider } from './platform/system_chrome';
+import { pushNotificationServiceProvider } from './services/push_notifications/push_notification_service';
+import { ProviderContainer, ProviderScope } from './toolkit/providers';
+import { DefaultUIUtils } from './utils/default_UI_utils';
+import { KeysUtils } from './utils/keys_utils';
+import { TrackingStandIn } from './utils/navigation/tracking_stand_ins';
+import { MyApp } from './my_app';
+import { userDataLoadsStarterProvider } from './v_init_user_data';
+
+function renderApp(killApp: boolean) {
+  const chrome = new FakeSystemChrome();
+  const push = {
+    inits: 0,
+    async init() {
+      push.inits += 1;
+    },
+  };
+  let starts = 0;
+  const container = new ProviderContainer({
+    overrides: [
+      systemChromeProvider.overrideWithValue(chrome),
+      userDataLoadsStarterProvider.overrideWithValue(() => {
+        starts += 1;
+      }),
+      ...rootBindingOverrides(),
+      appLinksProvider.overrideWithValue(new FakeAppLinks()),
+      pushNotificationServiceProvider.overrideWithValue(push as never),
+    ],
+  });
+  const tree = (
+    <ProviderScope container={container}>
+      <MyApp killApp={killApp} />
+    </ProviderScope>
+  );
+  const view = render(tree);
+  return { ...view, chrome, push, starts: () => starts, rebuild: () => view.rerender(tree) };
+}
+
+afterEach(() => {
+  TrackingStandIn.sink = () => {};
+});
+
+describe('MyApp', () => {
+  it('shows the root screen at "/", with the title and the system bar style', () => {
+    const app = renderApp(false);
+    expect(screen.getByTestId('root-screen')).toBeInTheDocument();
+    expect(KeysUtils.globalNavigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
+      '/',
+    ]);
+    expect(document.title).toBe('Vendlot South Africa');
+    expect(app.chrome.style).toBe(DefaultUIUtils.navAndStatusBar);
+    app.rebuild();
+    expect(app.starts()).toBe(1);
+    expect(app.push.inits).toBeGreaterThan(0);
+  });
+
+  it('shows the kill screen when the kill switch is on, and still starts the loads', async () => {
+    const app = renderApp(true);
+    expect(await screen.findByTestId('kill-app-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('root-screen')).toBeNull();
+    expect(app.starts()).toBe(1);
+  });
+
+  it('opens named routes from the table on the global navigator', async () => {
+    renderApp(false);
+    act(() => {
+      void KeysUtils.globalNavigatorKey.currentState?.pushNamed('/wallet');
+    });
+    expect(await screen.findByRole('heading', { name: 'WalletScreen', level: 2 })).toBeVisible();
+  });
+
+  it('sends the device back event when the back button leaves the app', () => {
+    const events: string[] = [];
+    TrackingStandIn.sink = (_section, event) => events.push(event);
+    renderApp(false);
+    act(() => {
+      window.dispatchEvent(
+        new PopStateEvent('popstate', { state: { __tkNavigator: { id: 'x', depth: 0 } } }),
+      );
+    });
+    expect(events).toEqual([]);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(events).toEqual(['goBackDevice']);
+  });
+
+  it('takes the keyboard focus from a text field on a tap elsewhere', async () => {
+    renderApp(false);
+    const field = document.createElement('input');
+    screen.getByTestId('root-screen').append(field);
+    field.focus();
+    await userEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    await userEvent.click(screen.getByRole('heading', { name: 'RootScreenV2' }));
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  analyticsProvider,
+  type BrowserAnalytics,
+  FakeAnalytics,
+} from '../../../platform/analytics';
+import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
+import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
+import { renderInApp, staffHarness } from '../../../widgets/bars/testing/staff_harness';
+import { DebugClipboard } from '../clipboard_stand_in';
+import { FirebaseDebugOptions } from './firebase_debug_screen';
+
+async function renderScreen(token: string | null) {
+  const analytics = new FakeAnalytics();
+  const harness = await staffHarness({
+    overrides: [
+      // The provider is typed by its browser client; the fake has the same interface.
+      analyticsProvider.overrideWithValue(analytics as unknown as BrowserAnalytics),
+      cloudMessagingProvider.overrideWithValue(Object.assign(new FakeCloudMessaging(), { token })),
+    ],
+  });
+  renderInApp(harness, <FirebaseDebugOptions />);
+  return analytics;
+}
+
+describe('FirebaseDebugOptions', () => {
+  let sent: string[];
+  beforeEach(() => {
+    sent = [];
+    TrackingStandIn.sink = (section, event) => sent.push(`${section} ${event}`);
+  });
+  afterEach(() => {
+    TrackingStandIn.sink = () => {};
+  });
+
+  it('says when there is no messaging token', async () => {
+    await renderScreen(null);
+    expect(await screen.findByText('No Firebase Messaging Token')).toBeInTheDocument();
+  });
+
+  it('copies the token on a long press', async () => {
+    const writer = vi.fn(async (_text: string) => {});
+    DebugClipboard.writer = writer;
+    await renderScreen('token-123');
+    const token = await screen.findByText('token-123');
+    fireEvent.contextMenu(token);
+    expect(await screen.findByText('Copied FCM Token')).toBeInTheDocument();
+    expect(writer).toHaveBeenCalledWith('token-123');
+  });
+
+  it('sets and clears a custom analytics user id', async () => {
+    const analytics = await renderScreen(null);
+    const field = screen.getByLabelText('User Id');
+    expect(field).toHaveAttribute('placeholder', 'Enter custom user ID');
+    fireEvent.change(field, { target: { value: 'qa-7' } });
+    await waitFor(() => expect(analytics.userId).toBe('qa-7'));
+    fireEvent.change(field, { target: { value: '' } });
+    expect(analytics.userId).toBe('qa-7');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Custom User ID' }));
+    await waitFor(() => expect(analytics.userId).toBeNull());
+  });
+
+  it('offers one button per push campaign, in order, each sending its campaign', async () => {
+    await renderScreen(null);
+    const campaigns = [
+      'NewMessage',
+      'SavedSearch',
+      'Unknown',
+      'DraftAd',
+      'WatchlistFOMO',
+      'Marketing',
+      'BumpUp',
+    ];
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.textContent ?? '')
+      .filter((label) => campaigns.includes(label));
+    expect(labels).toEqual(campaigns);
+    fireEvent.click(screen.getByRole('button', { name: 'DraftAd' }));
+    expect(sent).toEqual(['PushNotificationsEventSection DraftAd']);
+  });
+});

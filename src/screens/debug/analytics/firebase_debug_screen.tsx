@@ -1,0 +1,120 @@
+// Staff screen for analytics and messaging: the messaging token, a custom analytics user id,
+// test sends of the push campaigns and a reset of this installation's analytics data.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { analyticsProvider } from '../../../platform/analytics';
+import { cloudMessagingProvider } from '../../../platform/cloud_messaging';
+import { useWatch } from '../../../toolkit/providers';
+import { VColor } from '../../../theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
+import { DebugButton, VAppBar, VTextFormField } from '../../../widgets/bars/debug_stand_ins';
+import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
+import { DebugClipboard } from '../clipboard_stand_in';
+import { DebugBackButton } from '../debug_back_button';
+import {
+  PushNotificationsEventSection,
+  PushNotificationsEvents,
+  resetAnalyticsData,
+} from './analytics_stand_ins';
+import '../debug_screens.css';
+
+const LONG_PRESS_MS = 500;
+const labelStyle = textStyleCss(VTextStyle.lato16Regular);
+const hintStyle = textStyleCss(copyWith(VTextStyle.lato12Regular, { color: VColor.mediumGrey }));
+const headingStyle = textStyleCss(VTextStyle.lato17Bold);
+
+/** Press and hold (or the platform's context-menu gesture) runs `action`. */
+function useLongPress(action: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        action();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      cancel();
+      action();
+    },
+  };
+}
+
+export function FirebaseDebugOptions(): ReactNode {
+  const analytics = useWatch(analyticsProvider);
+  const messaging = useWatch(cloudMessagingProvider);
+  const [token, setToken] = useState('');
+  const [userId, setUserId] = useState('');
+
+  // After every build the token is asked for again; the screen redraws only when it changed.
+  useEffect(() => {
+    let live = true;
+    void messaging
+      .getToken()
+      .catch(() => null)
+      .then((value) => {
+        if (live) setToken(value ? value : 'No Firebase Messaging Token');
+      });
+    return () => {
+      live = false;
+    };
+  });
+
+  const copyToken = useLongPress(() => {
+    void DebugClipboard.setData(token).then(() => VNotification.showSnackbar('Copied FCM Token'));
+  });
+
+  return (
+    <div className="v-debug-screen">
+      <VAppBar leading={<DebugBackButton />} title="Analytics Debug options" />
+      <div className="v-debug-body">
+        <div className="v-debug-token" data-testid="fcm-token" {...copyToken}>
+          <div style={labelStyle}>Firebase Messaging Token</div>
+          <div style={hintStyle}>(Long press to copy)</div>
+          <div style={{ ...hintStyle, color: undefined, marginTop: 8 }}>{token}</div>
+        </div>
+        <VTextFormField
+          label="User Id"
+          fieldKey="userId"
+          hint="Enter custom user ID"
+          value={userId}
+          onChanged={(text) => {
+            setUserId(text);
+            if (text.length > 0) void analytics.setUserId(text);
+          }}
+        />
+        <div className="v-debug-row">
+          <DebugButton label="Clear Custom User ID" onTap={() => void analytics.setUserId(null)} />
+        </div>
+        <span style={headingStyle}>Push Notifications Events</span>
+        {Object.values(PushNotificationsEvents).map((event) => (
+          <div className="v-debug-row" key={event.campaign}>
+            <DebugButton
+              label={event.campaign}
+              color={VColor.darkBlue}
+              onTap={() => PushNotificationsEventSection.send(event)}
+            />
+          </div>
+        ))}
+        <div className="v-debug-row">
+          <DebugButton
+            label="Reset Firebase analytics Data"
+            color={VColor.darkRed}
+            onTap={() => void resetAnalyticsData(analytics)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default FirebaseDebugOptions;

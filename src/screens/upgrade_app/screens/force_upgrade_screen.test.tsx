@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
+import type { LaunchMode, UrlLauncher } from '../../../utils/navigation/url_launcher';
+import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { renderInApp, staffHarness } from '../../../widgets/bars/testing/staff_harness';
+import { StoreAddress } from '../widgets/store_address';
+import { ForceUpgradeScreen } from './force_upgrade_screen';
+
+class RecordingLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  async canLaunchUrl(): Promise<boolean> {
+    return true;
+  }
+  async launchUrl(url: URL, _mode: LaunchMode): Promise<boolean> {
+    this.opened.push(url.href);
+    return true;
+  }
+}
+
+describe('ForceUpgradeScreen', () => {
+  const original = VNavigate.urlLauncher;
+  let launcher: RecordingLauncher;
+  let events: string[];
+  beforeEach(() => {
+    launcher = new RecordingLauncher();
+    VNavigate.urlLauncher = launcher;
+    events = [];
+    TrackingStandIn.sink = (section, event) => events.push(`${section} ${event}`);
+  });
+  afterEach(() => {
+    VNavigate.urlLauncher = original;
+    TrackingStandIn.sink = () => {};
+  });
+
+  it('shows the built-in texts and opens the store page on "UPGRADE NOW"', async () => {
+    renderInApp(await staffHarness(), <ForceUpgradeScreen />);
+    expect(
+      await screen.findByRole('heading', { name: 'A newer version of our app is available' }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('Upgrade to the new app version to continue using the app.'),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'UPGRADE NOW' }));
+    expect(events).toEqual(['AppUpgradeEventSection upgradeNow:HardUpgrade']);
+    // The built-in "market://" address cannot open in a browser: the store page opens instead.
+    await waitFor(() => expect(launcher.opened).toEqual([StoreAddress.storeUrl]));
+  });
+
+  it('opens a remote web address as it is', async () => {
+    const harness = await staffHarness({
+      remote: { sForceUpgradeTakeActionUrl: 'https://www.vendlot.example/app' },
+    });
+    renderInApp(harness, <ForceUpgradeScreen />);
+    await screen.findByRole('heading', { name: 'A newer version of our app is available' });
+    fireEvent.click(screen.getByRole('button', { name: 'UPGRADE NOW' }));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://www.vendlot.example/app']));
+  });
+});
+
+describe('StoreAddress.upgradeTarget', () => {
+  it.each([
+    ['https://store.example/app?id=1', 'https://store.example/app?id=1'],
+    ['market://details?id=za.co.vendlot.android', StoreAddress.storeUrl],
+    ['http://store.example/app', StoreAddress.storeUrl],
+    ['javascript:alert(1)', StoreAddress.storeUrl],
+    ['', StoreAddress.storeUrl],
+  ])('%j leads to %s', (actionUrl, target) => {
+    expect(StoreAddress.upgradeTarget(actionUrl)).toBe(target);
+  });
+});

@@ -1,0 +1,15 @@
+// MINIMAL STAND-IN for the tracking section of the app-upgrade table until the analytics
+// subsystem builds it: it keeps the section's name and hands its entry to the tracking stand-in
+// sink that the other stand-in sections use.
+import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
+
+export const AppUpgradeEvents = {
+  upgradeNow: 'upgradeNow',
+} as const;
+
+export class AppUpgradeEventSection {
+  /** The "upgrade now" entry, with "app_upgrade" set to "HardUpgrade". */
+  static send(): void {
+    TrackingStandIn.sink('AppUpgradeEventSection', `${AppUpgradeEvents.upgradeNow}:HardUpgrade`);
+  }
+}

@@ -1,0 +1,302 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CategoryEntity } from '../../data/entities/category_entity';
+import type { Listing } from '../../data/entities/listing';
+import { autoLogoutViewModelProvider } from '../../data/viewmodels/auto_logout_viewmodel';
+import type { DeeplinkViaRegisterViewModel } from '../../data/viewmodels/deeplink_via_register_viewmodel';
+import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { FakeAppLinks } from '../../platform/app_links';
+import type { NavigatorState } from '../../toolkit/navigation';
+import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
+import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
+import { ProviderContainer, ProviderScope, provider } from '../../toolkit/providers';
+import { type ResultsScreenArgs, VIPNavArgs } from '../navigation/navigation_args';
+import { type DeeplinkBindings, deeplinkBindingsProvider } from './deeplink_bindings';
+import { DeeplinkRegister } from './deeplink_register';
+import { LinkPolicy } from './deeplink_rules';
+import { SessionExpiredDialog } from './deeplink_dialogs';
+import type { SavedSearchRawFilterData } from './saved_search_raw_filter_data';
+
+const site = 'https://www.vendlot.co.za';
+const listing = { adId: '1001', title: 'Bakkie' } as unknown as Listing;
+
+function fakeNavigator() {
+  const calls: unknown[][] = [];
+  const navigator = {
+    popUntil: vi.fn(() => calls.push(['goHome'])),
+    pushNamed: vi.fn((name: string, options?: { arguments?: unknown }) => {
+      calls.push(['push', name, options?.arguments]);
+      return Promise.resolve(undefined);
+    }),
+    push: vi.fn(() => Promise.resolve(undefined)),
+  };
+  return { navigator: navigator as unknown as NavigatorState, calls };
+}
+
+function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boolean } = {}) {
+  const accountLinks = {
+    navigateToResetPassword: vi.fn(),
+    registerViaDeeplinkRequest: vi.fn(async () => {}),
+  };
+  const builder = { addQuery: vi.fn(), addCategory: vi.fn(), selectedCategory: null };
+  const accountLinksProvider = provider(
+    () => accountLinks as unknown as DeeplinkViaRegisterViewModel,
+  );
+  const events: string[] = [];
+  const bindings: DeeplinkBindings = {
+    autoLogout: autoLogoutViewModelProvider,
+    user: userViewModelProvider,
+    accountLinks: accountLinksProvider,
+    getSingleListing: vi.fn(async () => listing),
+    getCategoryById: vi.fn(async (id: number) =>
+      id === 9077 ? new CategoryEntity({ id: 9077, localizedName: 'Cars' }) : null,
+    ),
+    makeCategory: (fields) => new CategoryEntity(fields),
+    updateLastRetryTime: vi.fn(),
+    searchBuilder: () => builder,
+    isOwner: vi.fn(() => options.owner ?? false),
+    logout: vi.fn(async () => {
+      events.push('logout');
+    }),
+    completeSignIn: vi.fn(async () => {}),
+    showDialog: vi.fn(async () => {
+      events.push('dialog');
+    }),
+    showSnackbar: vi.fn(),
+    showAuthDialog: vi.fn((_, action: () => void) => {
+      if (options.signedIn || options.loginOnWall) action();
+    }),
+    editListing: vi.fn(),
+    resetPasswordScreen: () => null,
+    openBizdeskDashboard: vi.fn(() => events.push('dashboard')),
+    policy: new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email']),
+  };
+  const container = new ProviderContainer({
+    overrides: [deeplinkBindingsProvider.overrideWithValue(bindings)],
+  });
+  const user = container.read(userViewModelProvider);
+  if (options.signedIn) user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+  const nav = fakeNavigator();
+  return { container, bindings, accountLinks, builder, events, user, ...nav };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('DeeplinkRegister.manageLink', () => {
+  it.each<[string, string, { signedIn?: boolean; owner?: boolean }, unknown[][]]>([
+    [
+      'profile, signed in',
+      `${site}/my/profile`,
+      { signedIn: true },
+      [['goHome'], ['push', '/profileScreen', undefined]],
+    ],
+    [
+      'profile, signed out',
+      `${site}/my/Profile`,
+      {},
+      [['goHome'], ['push', '/profileLoginWall', undefined]],
+    ],
+    ['my ads', `${site}/my/ads.html`, {}, [['goHome'], ['push', '/myAds', undefined]]],
+    ['chats', `${site}/my/message.html`, {}, [['goHome'], ['push', '/chats', undefined]]],
+    [
+      'orders behind the wall, first nine digits',
+      `${site}/my/orders/12345678901`,
+      { signedIn: true },
+      [['goHome'], ['push', '/orders', '123456789']],
+    ],
+    [
+      'purchases without a number',
+      `${site}/my/purchases`,
+      { signedIn: true },
+      [['goHome'], ['push', '/purchases', undefined]],
+    ],
+    ['listing id with a trailing "/"', `${site}/a-cars/1001/`, {}, [['goHome']]],
+    ['unknown path', `${site}/help`, {}, [['goHome']]],
+    ['rejected host', 'https://elsewhere.example/my/ads.html', {}, []],
+  ])('%s', async (_, link, options, expected) => {
+    const t = setUp(options);
+    DeeplinkRegister.manageLink(t.container, link, t.navigator);
+    await settle();
+    expect(t.calls).toEqual(expected);
+  });
+
+  it('stamps the retry time for the profile link', () => {
+    const t = setUp();
+    DeeplinkRegister.manageLink(t.container, `${site}/my/profile`, t.navigator);
+    expect(t.bindings.updateLastRetryTime).toHaveBeenCalledOnce();
+  });
+
+  it('opens a listing for others and my ads then the dashboard for its owner', async () => {
+    const other = setUp({ signedIn: true, owner: false });
+    DeeplinkRegister.manageLink(other.container, `${site}/a-cars/1001`, other.navigator);
+    await settle();
+    expect(other.bindings.getSingleListing).toHaveBeenCalledWith('1001');
+    expect(other.calls).toEqual([
+      ['goHome'],
+      ['push', '/viewItemPage', new VIPNavArgs({ listing })],
+    ]);
+
+    const owner = setUp({ signedIn: true, owner: true });
+    DeeplinkRegister.manageLink(owner.container, `${site}/a-cars/1001`, owner.navigator);
+    await settle();
+    expect(owner.calls).toEqual([
+      ['goHome'],
+      ['push', '/myAds', undefined],
+      ['push', '/adDashboardScreen', listing],
+    ]);
+  });
+
+  it.each([
+    ['the owner edits', true, 'edit'],
+    ['anyone else sees the listing', false, 'view'],
+  ])('edit link: %s', async (_, owner, outcome) => {
+    const t = setUp({ signedIn: true, owner });
+    DeeplinkRegister.manageLink(t.container, `${site}/edit/1001`, t.navigator);
+    await settle();
+    expect(t.bindings.showAuthDialog).toHaveBeenCalledOnce();
+    if (outcome === 'edit') {
+      expect(t.bindings.editListing).toHaveBeenCalledWith(t.navigator, listing);
+      expect(t.calls).toEqual([['goHome']]);
+    } else {
+      expect(t.bindings.editListing).not.toHaveBeenCalled();
+      expect(t.calls.at(-1)?.[1]).toBe('/viewItemPage');
+    }
+  });
+
+  it('hands account links over without going home', async () => {
+    const t = setUp();
+    const reset = `${site}/reset?utm_content=password-reset&token=x`;
+    DeeplinkRegister.manageLink(t.container, reset, t.navigator);
+    expect(t.accountLinks.navigateToResetPassword).toHaveBeenCalledWith(reset, t.navigator);
+
+    const activation = `${site}/my/ads.html?utm_content=confirm-email&token=x`;
+    DeeplinkRegister.manageLink(t.container, activation, t.navigator);
+    const onPath = `${site}/confirm-email?utm_content=confirm-email&token=x`;
+    DeeplinkRegister.manageLink(t.container, onPath, t.navigator);
+    await settle();
+    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([[onPath, t.navigator]]);
+    expect(t.calls).toEqual([]);
+  });
+
+  it.each([
+    ['confirmed', true, 1],
+    ['declined', false, 0],
+  ])('asks before an activation replaces a session: %s', async (_, confirm, runs) => {
+    const t = setUp({ signedIn: true });
+    Object.assign(t.bindings, {
+      showDialog: vi.fn(async (options: ShowDialogOptions) => {
+        if (confirm) options.onConfirm?.();
+      }),
+    });
+    DeeplinkRegister.manageLink(
+      t.container,
+      `${site}/confirm-email?utm_content=confirm-email&token=x`,
+      t.navigator,
+    );
+    await settle();
+    expect(t.bindings.showDialog).toHaveBeenCalledOnce();
+    expect(t.accountLinks.registerViaDeeplinkRequest).toHaveBeenCalledTimes(runs);
+  });
+
+  it('opens the results with the parsed filters, the category and the escrow flag', async () => {
+    const t = setUp();
+    const link = `${site}/s-cars/bmw~x5/v1c9077p1?pr=100,200&PRODUCT.escrowFeature=Enabled`;
+    DeeplinkRegister.manageLink(t.container, link, t.navigator);
+    await settle();
+    expect(t.builder.addQuery).toHaveBeenCalledWith('bmw');
+    expect(t.builder.addCategory).toHaveBeenCalledWith(9077, 'Cars');
+    expect((t.builder.selectedCategory as CategoryEntity | null)?.id).toBe(9077);
+    const [goHome, push] = t.calls;
+    expect(goHome).toEqual(['goHome']);
+    expect(push[1]).toBe('/searchResultsScreen');
+    const args = push[2] as ResultsScreenArgs;
+    expect(args.fromSavedSearch).toBe(false);
+    expect(args.queryDetails).toMatchObject({
+      categoryId: 9077,
+      priceFrom: 100,
+      priceTo: 200,
+      escrowEnabled: true,
+    } satisfies Partial<SavedSearchRawFilterData>);
+  });
+
+  it('falls back to All Categories when the category is unknown', async () => {
+    const t = setUp();
+    DeeplinkRegister.manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
+    await settle();
+    expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');
+    expect(t.builder.selectedCategory).toMatchObject({ id: 0, level: 'L0' });
+  });
+});
+
+function mount(t: ReturnType<typeof setUp>, appLinks = new FakeAppLinks()) {
+  render(
+    <ProviderScope container={t.container}>
+      <NavigatorContext.Provider value={t.navigator}>
+        <DeeplinkRegister appLinks={appLinks} child={<p>home</p>} />
+      </NavigatorContext.Provider>
+    </ProviderScope>,
+  );
+  return appLinks;
+}
+
+describe('DeeplinkRegister', () => {
+  it('routes the start link and later links from the app-link stream', async () => {
+    const t = setUp();
+    const links = new FakeAppLinks();
+    links.open(`${site}/my/ads.html`);
+    mount(t, links);
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(settle);
+    act(() => links.open(`${site}/my/message.html`));
+    await act(settle);
+    expect(t.calls.filter((call) => call[0] === 'push').map((call) => call[1])).toEqual([
+      '/myAds',
+      '/chats',
+    ]);
+  });
+
+  it('ends an expired session: logout, then home and the dialog', async () => {
+    const t = setUp({ signedIn: true });
+    mount(t);
+    const autoLogout = t.container.read(autoLogoutViewModelProvider);
+    act(() => autoLogout.enableAutoLogOut());
+    await act(settle);
+    expect(t.events).toEqual(['logout', 'dialog']);
+    expect(autoLogout.isAutoLogoutEnabled).toBe(false);
+    expect(t.calls).toEqual([['goHome']]);
+    const options = vi.mocked(t.bindings.showDialog).mock.calls[0][0];
+    expect(options).toMatchObject({ cancelText: 'GOT IT', barrierDismissible: false });
+    expect(SessionExpiredDialog.title).toBe('Please login again');
+    expect(SessionExpiredDialog.text).toBe(
+      'Your session token has expired or is no longer valid. ',
+    );
+  });
+
+  it.each<[string, Parameters<typeof setUp>[0], { id?: number; role?: string } | null, number]>([
+    ['a signed-in business user', {}, { id: 1, role: 'BD20_USER' }, 1],
+    ['another role', {}, { id: 1, role: 'USER' }, 0],
+    ['a role in another case', {}, { id: 1, role: 'bd20_user' }, 0],
+    ['no user id', {}, { role: 'BD20_USER' }, 0],
+  ])('opens the dashboard for %s', (_, options, value, opened) => {
+    const t = setUp(options);
+    mount(t);
+    act(() => t.user.setCurrentUserState({ kind: 'data', value: value ?? {} }));
+    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(opened);
+  });
+
+  it('opens the dashboard once while it is open, and again after it closed', () => {
+    const t = setUp();
+    mount(t);
+    const business = { kind: 'data', value: { id: 1, role: 'BD20_USER' } } as const;
+    act(() => t.user.setCurrentUserState(business));
+    act(() => t.user.setCurrentUserState({ kind: 'loading' }));
+    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledOnce();
+    act(() => t.user.closeBizdesksWebview());
+    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(2);
+    act(() => t.user.closeBizdesksWebview());
+    act(() => t.user.setCurrentUserState({ kind: 'error', error: new Error('x') }));
+    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(3);
+  });
+});

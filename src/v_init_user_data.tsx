@@ -1,0 +1,43 @@
+// The first-build loads: on its first build this wrapper resets the analytics user, records the
+// connection type and starts the fourteen loads that fill the caches and state holders of the
+// home screen and the rest of the app (app/init_user_data_loads). It waits for none of them and
+// shows its child at once.
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { unawaitedTaskProvider } from './app/unawaited_task';
+import type { NavigatorState, ProviderListenable } from './toolkit';
+import { NavigatorContext } from './toolkit/navigation/navigator_context';
+import { provider, useProviderContainer } from './toolkit/providers';
+
+/** What the loads read their providers through. */
+export interface LoadRef {
+  read<V>(listenable: ProviderListenable<V>): V;
+}
+
+/** Starts the first-build sequence without waiting for it. */
+export type UserDataLoadsStarter = (ref: LoadRef, context: NavigatorState | null) => void;
+
+export const userDataLoadsStarterProvider = provider<UserDataLoadsStarter>(
+  (ref) => (loadRef, context) => {
+    ref.read(unawaitedTaskProvider)(
+      import('./app/init_user_data_loads').then((loads) =>
+        loads.startUserDataLoads(loadRef, context),
+      ),
+    );
+  },
+  { name: 'userDataLoadsStarterProvider' },
+);
+
+export function VInitUserData({ child }: { child: ReactNode }): ReactNode {
+  const container = useProviderContainer();
+  const navigator = useContext(NavigatorContext);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once for the life of this element, also when an effect runs again.
+    if (started.current) return;
+    started.current = true;
+    container.read(userDataLoadsStarterProvider)(container, navigator);
+  }, [container, navigator]);
+
+  return child;
+}

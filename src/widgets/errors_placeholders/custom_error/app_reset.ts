@@ -1,0 +1,50 @@
+// "APP RESET": clears the secure store and the record-box store, then starts the app afresh, as
+// on a fresh install. Each step is awaited in turn. A secure store that cannot be cleared gives
+// false and the reset goes on; a box store that cannot be deleted stops it before the restart.
+import {
+  type SecureStorage,
+  secureStorageProvider,
+} from '../../../services/local_storage/secure_storage';
+import { Hive } from '../../../services/local_storage/hive/hive_store';
+import { provider } from '../../../toolkit/providers';
+
+export interface AppResetSteps {
+  /** True when the secure store was cleared. */
+  deleteSecureStore(): Promise<boolean>;
+  deleteBoxStore(): Promise<void>;
+  /** Starts the app afresh. */
+  restart(): Promise<void> | void;
+}
+
+/**
+ * The platform's app restart, for the web: load the app's start address again, leaving out any
+ * link the page was opened with.
+ */
+export function restartApp(): void {
+  window.location.replace(import.meta.env.BASE_URL || '/');
+}
+
+export const appResetProvider = provider<AppResetSteps>(
+  (ref) => {
+    const secureStorage: SecureStorage = ref.read(secureStorageProvider);
+    return {
+      deleteSecureStore: () => secureStorage.deleteAll(),
+      deleteBoxStore: () => Hive.deleteFromDisk(),
+      restart: restartApp,
+    };
+  },
+  { name: 'appResetProvider' },
+);
+
+/** Runs the reset; resolves with whether the secure store was cleared. */
+export async function appReset(steps: AppResetSteps): Promise<boolean> {
+  let secureStoreCleared: boolean;
+  try {
+    secureStoreCleared = await steps.deleteSecureStore();
+  } catch {
+    secureStoreCleared = false;
+  }
+  await steps.deleteBoxStore();
+  await steps.restart();
+  return secureStoreCleared;
+}

@@ -1,0 +1,56 @@
+// The full-screen error view, with the "APP RESET" button that clears the local stores and
+// starts the app afresh.
+import type { ReactNode } from 'react';
+import { useProviderContainer } from '../../../toolkit/providers';
+import { VColor } from '../../../theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { LocalImage } from '../../media/local_image';
+import { DefaultVAppBar } from '../default_v_app_bar';
+import '../errors_placeholders.css';
+import { appReset, appResetProvider } from './app_reset';
+
+const headingCss = textStyleCss(
+  copyWith(VTextStyle.lato21Medium, { fontWeight: 700, color: VColor.darkGrey }),
+);
+const textCss = textStyleCss(
+  copyWith(VTextStyle.lato16Regular, { color: VColor.darkGrey, height: 1.4 }),
+);
+
+export function CustomErrorScreen(): ReactNode {
+  const container = useProviderContainer();
+  const onReset = () => {
+    appReset(container.read(appResetProvider)).catch((error: unknown) => {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+        reason: 'APP RESET failed',
+      });
+    });
+  };
+  return (
+    <div className="v-screen">
+      <DefaultVAppBar title="" />
+      <main className="v-screen-body">
+        <div className="v-custom-error-screen">
+          <h2 style={headingCss}>Oops, an error occurred.</h2>
+          <LocalImage path="assets/images/default_no_data.svg" imgHeight={220} fit="contain" />
+          <p style={textCss}>
+            We apologize for any inconvencience, but an unexpected error occured.
+          </p>
+          <p style={textCss}>It's not you, it's us.</p>
+          <p style={textCss}>
+            Detailed information about this error has been recorded and we have been notified.
+          </p>
+          <p style={textCss}>Try the "App Reset" option below as this can fix many issues.</p>
+          <button
+            type="button"
+            className="v-filled-button"
+            style={{ background: '#63c522' }}
+            onClick={onReset}
+          >
+            APP RESET
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
