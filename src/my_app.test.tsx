@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootBindingOverrides } from './app/root_bindings';
@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('shows the root screen at "/", with the title and the system bar style', () => {
+  it('shows the root screen at "/", with the title and the system bar style', async () => {
     const app = renderApp(false);
     expect(screen.getByTestId('root-screen')).toBeInTheDocument();
     expect(KeysUtils.globalNavigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
@@ -56,7 +56,7 @@ describe('MyApp', () => {
     expect(app.chrome.style).toBe(DefaultUIUtils.navAndStatusBar);
     app.rebuild();
     expect(app.starts()).toBe(1);
-    expect(app.push.inits).toBeGreaterThan(0);
+    await waitFor(() => expect(app.push.inits).toBeGreaterThan(0));
   });
 
   it('shows the kill screen when the kill switch is on, and still starts the loads', async () => {

@@ -6,7 +6,6 @@ import { AppShell } from './app/app_shell';
 import { HomeChain } from './app/home_chain';
 import { unawaitedTaskProvider } from './app/unawaited_task';
 import { systemChromeProvider } from './platform/system_chrome';
-import { pushNotificationServiceProvider } from './services/push_notifications/push_notification_service';
 import { useProviderContainer } from './toolkit/providers';
 import { DefaultUIUtils } from './utils/default_UI_utils';
 import { ErrorWidget } from './utils/navigation/error_view';
@@ -26,8 +25,13 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
 
   useEffect(() => {
     container.read(systemChromeProvider).setSystemUIOverlayStyle(DefaultUIUtils.navAndStatusBar);
-    // Its body runs once per process.
-    container.read(unawaitedTaskProvider)(container.read(pushNotificationServiceProvider).init());
+    // Its body runs once per process; the service loads behind the first frame.
+    container.read(unawaitedTaskProvider)(
+      import('./services/push_notifications/push_notification_service').then(
+        ({ pushNotificationServiceProvider }) =>
+          container.read(pushNotificationServiceProvider).init(),
+      ),
+    );
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
   });

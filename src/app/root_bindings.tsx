@@ -4,8 +4,6 @@
 import { CategoryEntity } from '../data/entities/category_entity';
 import type { Listing } from '../data/entities/listing';
 import { ListingPageType } from '../data/enums/listing_page_type';
-import { categoryRepositoryProvider } from '../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../data/repositories/listing_repository';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { registerViaDeeplinkProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../data/viewmodels/global_state_viewmodel';
@@ -13,7 +11,7 @@ import type { UserInfoSummary } from '../data/viewmodels/user_viewmodel';
 import { userViewModelProvider } from '../data/viewmodels/user_viewmodel';
 import { PlaceholderScreen } from '../screens/placeholders/placeholder_screen';
 import { secureStorageProvider } from '../services/local_storage/secure_storage';
-import { pushNotificationBindingsProvider } from '../services/push_notifications/push_notification_service';
+import { pushNotificationBindingsProvider } from '../services/push_notifications/push_notification_bindings';
 import type { Override, Ref } from '../toolkit/providers';
 import {
   type DeeplinkBindings,
@@ -24,7 +22,6 @@ import { VNavigate, type VNavContext } from '../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../utils/secure_storage_utils';
 import { VNotification } from '../widgets/dialogs_notifications/v_notification';
 import { VSnackBarV2 } from '../widgets/dialogs_notifications/v_snack_bar_v2';
-import { UserViewModelStartUp } from './init_user_data_stand_ins';
 
 /** STAND-IN of the results screen's shared search builder, until search lands. */
 class SearchBuilderStandIn implements SearchBuilderPort {
@@ -56,8 +53,17 @@ function deeplinkBindings(ref: Ref): DeeplinkBindings {
     autoLogout: autoLogoutViewModelProvider,
     user: userViewModelProvider,
     accountLinks: registerViaDeeplinkProvider,
-    getSingleListing: (adId) => ref.read(listingRepositoryProvider).getSingleListing(adId),
-    getCategoryById: (id) => ref.read(categoryRepositoryProvider).getCategoryById(id),
+    // The repositories bring the HTTP stack with them: they load on first use, not at start-up.
+    getSingleListing: async (adId) => {
+      const { listingRepositoryProvider } = await import('../data/repositories/listing_repository');
+      return ref.read(listingRepositoryProvider).getSingleListing(adId);
+    },
+    getCategoryById: async (id) => {
+      const { categoryRepositoryProvider } = await import(
+        '../data/repositories/category_repository'
+      );
+      return ref.read(categoryRepositoryProvider).getCategoryById(id);
+    },
     makeCategory: (fields) => new CategoryEntity(fields),
     updateLastRetryTime: () => ref.read(globalStateViewModelProvider).updateLastRetryTime(),
     searchBuilder: () => searchBuilder,
@@ -67,7 +73,10 @@ function deeplinkBindings(ref: Ref): DeeplinkBindings {
       await SecureStorageUtils.clearUserToken(ref.read(secureStorageProvider)).catch(() => false);
       user().setCurrentUserState({ kind: 'data', value: {} });
     },
-    completeSignIn: () => UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref),
+    completeSignIn: async () => {
+      const { UserViewModelStartUp } = await import('./init_user_data_stand_ins');
+      await UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref);
+    },
     showDialog: (options) => VNotification.showDialog(options),
     showSnackbar: (message, durationMs) =>
       new VSnackBarV2({ message, duration: durationMs })._showSnack(),

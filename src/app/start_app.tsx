@@ -7,7 +7,7 @@ import { Pictures } from '../data/entities/pictures';
 import { remoteRecordReadersOverrides } from '../data/entities/remote_record_readers';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { MyApp } from '../my_app';
-import { autoLogoutFlagProvider } from '../services/networking/client/dio_singleton';
+import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { secureStorageProvider } from '../services/local_storage/secure_storage';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';

@@ -2,12 +2,10 @@
 // services layer below the records, so the app root hands it this table through
 // `apiRecordReadersOverride`.
 
-import {
-  type ApiRecordReaders,
-  apiRecordReadersProvider,
-} from '../../services/networking/api/api_client';
+import type { ApiRecordReaders } from '../../services/networking/api/api_client';
 import type { AccountRecordReaders } from '../../services/networking/api/api_client_account_operations';
 import type { ConversationWalletRecordReaders } from '../../services/networking/api/api_client_conversation_wallet_operations';
+import { apiRecordReadersProvider } from '../../services/networking/root_bindings';
 import type { JsonMap } from '../../toolkit/json/json_reader';
 import { AdsCategoriesResponse } from './ads_categories_response';
 import { AdsListResponse } from './ads_list_response';

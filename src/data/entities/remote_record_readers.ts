@@ -5,22 +5,16 @@
 
 import type { AccountRecordReaders } from '../../services/networking/api/api_client_account_operations';
 import type { ConversationWalletRecordReaders } from '../../services/networking/api/api_client_conversation_wallet_operations';
+import type { InAppNotificationRecordReaders } from '../../services/networking/api/api_v2_client';
+import type { DeliveriesRecordReaders } from '../../services/networking/api/deliveries_api_client';
+import type { OrdersRecordReaders } from '../../services/networking/api/orders_api_client';
+import type { VmsV2RecordReaders } from '../../services/networking/api/vms_v2_api_client';
 import {
-  type InAppNotificationRecordReaders,
-  inAppNotificationRecordReadersProvider,
-} from '../../services/networking/api/api_v2_client';
-import {
-  type DeliveriesRecordReaders,
   deliveriesRecordReadersProvider,
-} from '../../services/networking/api/deliveries_api_client';
-import {
-  type OrdersRecordReaders,
+  inAppNotificationRecordReadersProvider,
   ordersRecordReadersProvider,
-} from '../../services/networking/api/orders_api_client';
-import {
-  type VmsV2RecordReaders,
   vmsV2RecordReadersProvider,
-} from '../../services/networking/api/vms_v2_api_client';
+} from '../../services/networking/root_bindings';
 import {
   type JsonMap,
   parseIsoDateTime,

@@ -1,8 +1,7 @@
 // The account e-mail links: an activation link activates the account and signs the user in with
 // the session token of the answer; a reset link opens the reset-password screen, once per run.
-import { isAxiosError } from 'axios';
+import { isTransportError } from '../../platform/http/http_error_kind';
 import type { ApiClientAccountOperations } from '../../services/networking/api/api_client_account_operations';
-import { apiClientProvider } from '../../services/networking/api/api_client';
 import {
   type SecureStorage,
   secureStorageProvider,
@@ -29,7 +28,7 @@ export class DeeplinkActivationAnswer {
   ) {}
 
   static fromError(error: unknown): DeeplinkActivationAnswer {
-    const status = isAxiosError(error) ? (error.response?.status ?? null) : null;
+    const status = isTransportError(error) ? (error.response?.status ?? null) : null;
     return new DeeplinkActivationAnswer(null, true, status);
   }
 
@@ -53,7 +52,7 @@ export class RegisterViaDeeplinkRepository {
       const response = await this.api.registerViaDeeplink(new RegisterViaDeeplinkRequest(token));
       answer = new DeeplinkActivationAnswer(response.token, false, null);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isTransportError(error)) throw error;
       answer = DeeplinkActivationAnswer.fromError(error);
     }
     if (!answer.hasError && answer.token !== null) {
@@ -114,8 +113,13 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
 export const registerViaDeeplinkRepositoryProvider = provider(
   (ref) =>
     new RegisterViaDeeplinkRepository(
-      // The activation operation joins `ApiClient` with the other account operations.
-      ref.read(apiClientProvider) as unknown as ActivationApi,
+      // The client brings the HTTP stack with it, so it loads on the first activation link.
+      {
+        registerViaDeeplink: async (request) => {
+          const { apiClientProvider } = await import('../../services/networking/api/api_client');
+          return ref.read(apiClientProvider).registerViaDeeplink(request);
+        },
+      },
       ref.read(secureStorageProvider),
     ),
   { name: 'registerViaDeeplinkRepositoryProvider' },

@@ -1,5 +1,7 @@
 // The kinds of transport error of the HTTP client, named as the rest of the app reports them.
-import { AxiosError, isAxiosError } from 'axios';
+// Only the client's types are imported, so that code which merely recognises its errors does not
+// load the client.
+import type { AxiosError } from 'axios';
 import { HttpTimeoutException } from './socket_exception';
 
 export type HttpErrorKind =
@@ -15,8 +17,13 @@ export type HttpErrorKind =
 /** A transport error of the HTTP client: the request failed or its answer was an error status. */
 export type TransportError = AxiosError;
 
+/** Recognises the client's errors by the mark the client puts on them. */
 export function isTransportError(error: unknown): error is TransportError {
-  return isAxiosError(error);
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**
@@ -31,12 +38,12 @@ export function httpErrorKindOf(error: TransportError): HttpErrorKind {
     return cause.phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout';
   }
   switch (error.code) {
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'connectionTimeout';
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return 'connectionError';
     default:
       return error.response ? 'badResponse' : 'unknown';

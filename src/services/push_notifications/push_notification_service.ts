@@ -1,7 +1,6 @@
 // Connects the app to cloud push messages: foreground messages become local notifications (with
 // their picture when there is one) and refresh the in-app list; opening a notification leads to
 // the chats, the seller's orders or the buyer's purchases.
-import type { UserViewModel } from '../../data/viewmodels/user_viewmodel';
 import {
   type CloudMessaging,
   cloudMessagingProvider,
@@ -17,6 +16,7 @@ import {
 } from '../../platform/local_notifications';
 import type { NavigatorState } from '../../toolkit/navigation';
 import { provider } from '../../toolkit/providers';
+import { type PushSession, pushNotificationBindingsProvider } from './push_notification_bindings';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '../../utils/keys_utils';
 import { VNavigate } from '../../utils/navigation/v_navigate';
@@ -46,13 +46,6 @@ export const notificationChannel: NotificationChannel = {
 
 export const notificationIcon = 'ic_notification';
 export const notificationAccentColor = 0xff63c522;
-
-/** The session as the routing reads it. */
-export type PushSession = Pick<
-  UserViewModel,
-  'isAuthenticated' | 'currentUser' | 'currentUserState'
-> &
-  Pick<UserViewModel, 'addListener'>;
 
 export interface PushNotificationServiceOptions {
   readonly messaging: CloudMessaging;
@@ -249,21 +242,6 @@ export class PushNotificationService {
   }
 }
 
-export interface PushNotificationBindings {
-  /** The session holder (`userViewModelProvider`'s instance). */
-  readonly user: PushSession;
-  /** `InAppNotificationsNotifier.refreshSync`. */
-  readonly refreshInAppNotifications: () => unknown;
-}
-
-/** Bound at the app root to the session and the in-app notifications, which sit above this layer. */
-export const pushNotificationBindingsProvider = provider<PushNotificationBindings>(
-  () => {
-    throw new Error('pushNotificationBindingsProvider is bound to the session at the app root');
-  },
-  { name: 'pushNotificationBindingsProvider' },
-);
-
 export const pushNotificationServiceProvider = provider(
   (ref) => {
     const bindings = ref.read(pushNotificationBindingsProvider);
@@ -276,3 +254,9 @@ export const pushNotificationServiceProvider = provider(
   },
   { name: 'pushNotificationServiceProvider' },
 );
+
+export {
+  type PushNotificationBindings,
+  type PushSession,
+  pushNotificationBindingsProvider,
+} from './push_notification_bindings';

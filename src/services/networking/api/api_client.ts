@@ -56,6 +56,7 @@ import {
   inAppNotificationRecordReadersProvider,
 } from './api_v2_client';
 import { pathOf } from '../request_builder';
+import { apiRecordReadersProvider } from '../root_bindings';
 
 // Answer record not yet landed. Stand-in: replaced by an `import type` of its record.
 export type SearchSuggestionsModel = object;
@@ -368,19 +369,6 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
   }
 }
 
-/**
- * The record decoders. The app root overrides this with the data layer's table
- * (`apiRecordReadersOverride`); reading it without that override is a wiring fault.
- */
-export const apiRecordReadersProvider = provider<
-  ApiRecordReaders & AccountRecordReaders & ConversationWalletRecordReaders
->(
-  () => {
-    throw new Error('apiRecordReadersProvider must be overridden with the record readers');
-  },
-  { name: 'apiRecordReadersProvider' },
-);
-
 /** Every operation of the marketplace REST client. */
 export type ApiClient = ApiClientListingOperations &
   ApiClientAccountOperations &
@@ -411,3 +399,5 @@ export const apiClientProvider = provider<ApiClient>(
     ),
   { name: 'apiClientProvider' },
 );
+
+export { apiRecordReadersProvider };

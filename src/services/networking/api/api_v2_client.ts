@@ -15,6 +15,7 @@ import {
   decodeList,
   sendApiRequest,
 } from './api_request';
+import { inAppNotificationRecordReadersProvider } from '../root_bindings';
 
 // Record of the home feature not yet landed. Stand-in: replaced by an `import type` of
 // `InAppNotification` once it exists.
@@ -147,19 +148,6 @@ export class ApiClientTestNotifications
   }
 }
 
-/**
- * The record decoder. The app root overrides this with the data layer's
- * (`inAppNotificationRecordReadersOverride`); reading it without that override is a wiring fault.
- */
-export const inAppNotificationRecordReadersProvider = provider<InAppNotificationRecordReaders>(
-  () => {
-    throw new Error(
-      'inAppNotificationRecordReadersProvider must be overridden with the record readers',
-    );
-  },
-  { name: 'inAppNotificationRecordReadersProvider' },
-);
-
 export const apiV2ClientProvider = provider<ApiV2Client>(
   (ref) =>
     new _ApiV2Client(
@@ -169,3 +157,5 @@ export const apiV2ClientProvider = provider<ApiV2Client>(
     ),
   { name: 'apiV2ClientProvider' },
 );
+
+export { inAppNotificationRecordReadersProvider };

@@ -19,6 +19,7 @@ import {
   recordBody,
   sendApiRequest,
 } from './api_request';
+import { deliveriesRecordReadersProvider } from '../root_bindings';
 
 export interface DeliveriesRecordReaders {
   safeDealAddressSuggestionsResponse(json: JsonMap): SafeDealAddressSuggestionsResponse;
@@ -91,17 +92,6 @@ export class _DeliveriesApiClient implements DeliveriesApiClient {
   }
 }
 
-/**
- * The record decoders. The app root overrides this with the data layer's table
- * (`deliveriesRecordReadersOverride`); reading it without that override is a wiring fault.
- */
-export const deliveriesRecordReadersProvider = provider<DeliveriesRecordReaders>(
-  () => {
-    throw new Error('deliveriesRecordReadersProvider must be overridden with the record readers');
-  },
-  { name: 'deliveriesRecordReadersProvider' },
-);
-
 export const deliveriesApiClientProvider = provider<DeliveriesApiClient>(
   (ref) =>
     new _DeliveriesApiClient(
@@ -110,3 +100,5 @@ export const deliveriesApiClientProvider = provider<DeliveriesApiClient>(
     ),
   { name: 'deliveriesApiClientProvider' },
 );
+
+export { deliveriesRecordReadersProvider };

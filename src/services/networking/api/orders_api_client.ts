@@ -24,6 +24,7 @@ import {
   recordBody,
   sendApiRequest,
 } from './api_request';
+import { ordersRecordReadersProvider } from '../root_bindings';
 
 // Record of the messaging feature not yet landed. Stand-in: replaced by an `import type` of
 // `OrderInfoByAdSellerBuyerIdsResponse` once it exists.
@@ -178,19 +179,10 @@ function action(orderId: number, name: string): string {
   return `${orders}/${pathOf`${orderId}`}/actions/${name}`;
 }
 
-/**
- * The record decoders. The app root overrides this with the data layer's table
- * (`ordersRecordReadersOverride`); reading it without that override is a wiring fault.
- */
-export const ordersRecordReadersProvider = provider<OrdersRecordReaders>(
-  () => {
-    throw new Error('ordersRecordReadersProvider must be overridden with the record readers');
-  },
-  { name: 'ordersRecordReadersProvider' },
-);
-
 export const ordersApiClientProvider = provider<OrdersApiClient>(
   (ref) =>
     new _OrdersApiClient(ref.read(safeDealDioProvider), ref.read(ordersRecordReadersProvider)),
   { name: 'ordersApiClientProvider' },
 );
+
+export { ordersRecordReadersProvider };

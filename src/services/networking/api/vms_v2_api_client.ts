@@ -8,6 +8,7 @@ import { provider } from '../../../toolkit/providers';
 import { vmsV2DioProvider } from '../client/vms_v2_dio';
 import { type ApiTransport, buildQuery, decodeRecord, sendApiRequest } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
+import { vmsV2RecordReadersProvider } from '../root_bindings';
 
 export interface VmsV2RecordReaders {
   vmsV2ImageResponse(json: JsonMap): VMSV2ImageResponse;
@@ -39,18 +40,9 @@ export class _VMSV2ApiClient implements VMSV2ApiClient {
   }
 }
 
-/**
- * The record decoders. The app root overrides this with the data layer's table
- * (`vmsV2RecordReadersOverride`); reading it without that override is a wiring fault.
- */
-export const vmsV2RecordReadersProvider = provider<VmsV2RecordReaders>(
-  () => {
-    throw new Error('vmsV2RecordReadersProvider must be overridden with the record readers');
-  },
-  { name: 'vmsV2RecordReadersProvider' },
-);
-
 export const vmsV2ApiClient = provider<VMSV2ApiClient>(
   (ref) => new _VMSV2ApiClient(ref.read(vmsV2DioProvider), ref.read(vmsV2RecordReadersProvider)),
   { name: 'vmsV2ApiClient' },
 );
+
+export { vmsV2RecordReadersProvider };

@@ -14,6 +14,7 @@ import { TarnAuthInterceptor } from './interceptors/auth_interceptor';
 import { FirebasePerformanceInterceptor } from './interceptors/firebase_performance_interceptor';
 import { TMXInterceptor } from './interceptors/tmx_interceptor';
 import { TARN_APPS_ID } from './tarn_apps_id';
+import { autoLogoutFlagProvider } from '../root_bindings';
 
 /** What a client is built on besides its settings; tests give their own. */
 export interface ClientDependencies {
@@ -74,22 +75,10 @@ export class DioSingleton {
   }
 }
 
-/**
- * The session-expired flag holder the shared client reports to. It lives in the data layer
- * (`autoLogoutViewModelProvider`), above this one, so the app root binds it:
- * `autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier))`.
- */
-export const autoLogoutFlagProvider = provider<AutoLogoutFlag>(
-  () => {
-    throw new Error(
-      'autoLogoutFlagProvider is bound to autoLogoutViewModelProvider at the app root',
-    );
-  },
-  { name: 'autoLogoutFlagProvider' },
-);
-
 /** The shared backend client; built on the first read and never replaced. */
 export const dioOverrideProvider = provider<DioOverride>(
   (ref) => DioSingleton.getInstance(ref.read(autoLogoutFlagProvider)).dio,
   { name: 'dioOverrideProvider' },
 );
+
+export { autoLogoutFlagProvider };
