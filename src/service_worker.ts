@@ -49,6 +49,25 @@ registerRoute(
   }),
 );
 
+// The environment file is read from the network when it can be, so that a deployment's new file
+// takes effect at once, and from the last copy when offline, so that an installed app still starts.
+const environmentCache = 'environment-file';
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
+  async ({ request }) => {
+    const cache = await caches.open(environmentCache);
+    try {
+      const response = await fetch(request);
+      if (response.ok) await cache.put(request, response.clone());
+      return response;
+    } catch (error) {
+      const kept = await cache.match(request);
+      if (kept) return kept;
+      throw error;
+    }
+  },
+);
+
 sw.addEventListener('install', () => {
   void sw.skipWaiting();
 });

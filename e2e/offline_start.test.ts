@@ -1,0 +1,38 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhonePage } from './harness';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('installed app', () => {
+  it('starts offline once the service worker holds the shell and the environment file', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      const { page, context } = phone;
+      await page.goto(baseUrl);
+      await page.waitForSelector('[data-testid="root-screen"]');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 15_000,
+      });
+      // A load under the worker's control keeps the environment file for later.
+      await page.reload();
+      await page.waitForSelector('[data-testid="root-screen"]');
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.waitForSelector('[data-testid="root-screen"]', { timeout: 15_000 });
+      expect(await page.title()).toBe('Vendlot South Africa');
+    } finally {
+      await phone.close();
+    }
+  });
+});
