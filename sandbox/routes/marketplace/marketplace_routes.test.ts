@@ -61,7 +61,7 @@ describe('listing search', () => {
   it.each<[string, string, (ad: Page['ads'][number]) => boolean]>([
     [
       'a main category with its sub-categories',
-      'categoryIds=1000',
+      'categoryIds=5',
       (ad) => Math.floor(ad.categoryId / 1000) === 1,
     ],
     [
@@ -126,9 +126,9 @@ describe('listing search', () => {
 
 describe('category lookup', () => {
   it('answers with the root whose only child is the category asked for', async () => {
-    const response = await fetch(`${base}/categories/1000`);
+    const response = await fetch(`${base}/categories/5`);
     expect(response.status).toBe(200);
     const body = (await response.json()) as { children: { id: number }[] };
-    expect(body.children.map((child) => child.id)).toEqual([1000]);
+    expect(body.children.map((child) => child.id)).toEqual([5]);
   });
 });

@@ -139,6 +139,17 @@ describe('catalogue version rule', () => {
     expect(await keyStore.read('categoryVersion')).toBe(String(remote));
   });
 
+  it('shares one download among callers that arrive while it runs', async () => {
+    const api = fakeApi({ getAllCategories: async () => tree() });
+    const { repository } = repositoryWith(api, { remote: 5 });
+    const [first, second] = await Promise.all([
+      repository.getAllCategories(),
+      repository.getAllCategories(),
+    ]);
+    expect(second).toBe(first);
+    expect(api.calls).toHaveLength(1);
+  });
+
   it('serves the kept tree once from the box and then the same root object', async () => {
     await keepTree();
     const api = fakeApi({});

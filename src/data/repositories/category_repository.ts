@@ -152,6 +152,7 @@ export interface CategoryRepositoryOptions {
 export class CategoryRepository {
   /** The enriched root of the kept tree, read once from the box and kept for the process. */
   cachedRoot: CategoryEntity | null = null;
+  private download: Promise<CategoryEntity> | null = null;
   private readonly now: () => Date;
 
   constructor(
@@ -180,7 +181,13 @@ export class CategoryRepository {
   /** The root of the tree: downloaded when the version asks for it, else the kept one. */
   async getAllCategories(): Promise<CategoryEntity> {
     const { update, remoteVersion } = await this._shouldUpdateCategories();
-    if (update) return this._doGetCategoriesFromApi(remoteVersion);
+    if (update) {
+      // Callers that arrive while the tree is downloading share that download.
+      this.download ??= this._doGetCategoriesFromApi(remoteVersion).finally(() => {
+        this.download = null;
+      });
+      return this.download;
+    }
     if (this.cachedRoot === null) {
       const box = VHiveBox.allCategories;
       const root = box.getAt(0);

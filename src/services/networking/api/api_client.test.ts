@@ -80,7 +80,7 @@ const rows = (): Row[] => {
   return [
     [
       'getQueriedListing',
-      (c) => c.getQueriedListing({ keywords: 'toyota', categoryIds: '1000', offset: 0, limit: 20 }),
+      (c) => c.getQueriedListing({ keywords: 'toyota', categoryIds: '5', offset: 0, limit: 20 }),
       'GET',
       '/sandbox/api/ads/',
       ['keywords', 'categoryIds', 'offset', 'limit'],
@@ -177,7 +177,7 @@ const rows = (): Row[] => {
     ],
     [
       'getAdsCountByLocationId',
-      (c) => c.getAdsCountByLocationId('1000', 201, null),
+      (c) => c.getAdsCountByLocationId('5', 201, null),
       'GET',
       '/sandbox/api/ads/seo-urls/categories',
       ['categoryIds', 'locationId'],
@@ -226,9 +226,9 @@ const rows = (): Row[] => {
     ['getAllCategories', (c) => c.getAllCategories(), 'GET', '/sandbox/api/categories', ['depth']],
     [
       'getAllCategoryById',
-      (c) => c.getAllCategoryById(1000),
+      (c) => c.getAllCategoryById(5),
       'GET',
-      '/sandbox/api/categories/1000',
+      '/sandbox/api/categories/5',
       [],
     ],
     [
