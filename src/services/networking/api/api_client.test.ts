@@ -224,13 +224,7 @@ const rows = (): Row[] => {
       [],
     ],
     ['getAllCategories', (c) => c.getAllCategories(), 'GET', '/sandbox/api/categories', ['depth']],
-    [
-      'getAllCategoryById',
-      (c) => c.getAllCategoryById(5),
-      'GET',
-      '/sandbox/api/categories/5',
-      [],
-    ],
+    ['getAllCategoryById', (c) => c.getAllCategoryById(5), 'GET', '/sandbox/api/categories/5', []],
     [
       'getAttributes',
       (c) => c.getAttributes(1001, 'all'),
