@@ -53,6 +53,7 @@ describe('TarnError', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a status code sent as text', { statusCode: '400' }],
+    ['a status code with a fraction', { statusCode: 400.5 }],
     ['a message that is a number', { message: 7 }],
     ['details that are not a list', { details: { code: 'X' } }],
     ['a detail that is not an object', { details: ['X'] }],

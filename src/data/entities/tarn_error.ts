@@ -7,10 +7,10 @@ import { Link } from './link';
 function optionalInt(map: JsonMap, key: string): number | null {
   const value = Object.hasOwn(map, key) ? map[key] : null;
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number, got ${typeof value}`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" must be a whole number, got ${JSON.stringify(value)}`);
   }
-  return Math.trunc(value);
+  return value;
 }
 
 function optionalText(map: JsonMap, key: string): string | null {

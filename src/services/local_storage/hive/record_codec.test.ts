@@ -182,6 +182,15 @@ describe('the record codec', () => {
       TypeError,
       /colour/,
     ],
+    [
+      'a plain value where an enumeration belongs',
+      itemBytes([
+        [0, title('A')],
+        [4, title('red')],
+      ]),
+      TypeError,
+      /colour/,
+    ],
     ['no count byte', [32 + ITEM], RangeError, NOT_ENOUGH_BYTES],
     ['no field number', [32 + ITEM, 1], RangeError, NOT_ENOUGH_BYTES],
     ['no enumeration byte', [32 + COLOUR], RangeError, NOT_ENOUGH_BYTES],

@@ -295,6 +295,8 @@ export class RecordAdapter<T extends object> extends StoredTypeAdapter implement
       return list;
     }
     if (isTypeKind(of)) {
+      // A plain value where a record or enumeration belongs is of another kind.
+      if (marker < REGISTERED_MARKER_BASE) throw wrong();
       const expected = reader.adapter(of.type);
       const found = reader.adapterForMarker(marker);
       const value = found.read(reader);
