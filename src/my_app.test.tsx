@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootBindingOverrides } from './app/root_bindings';
 import { appLinksProvider, FakeAppLinks } from './platform/app_links';
 import { FakeSystemChrome, systemChromeProvider } from './platform/system_chrome';
 import { pushNotificationServiceProvider } from './services/push_notifications/push_notification_service';
 import { ProviderContainer, ProviderScope } from './toolkit/providers';
+import { userViewModelProvider } from './data/viewmodels/user_viewmodel';
 import { DefaultUIUtils } from './utils/default_UI_utils';
 import { KeysUtils } from './utils/keys_utils';
+import { rootNavigationProvider } from './utils/navigation/root_navigation_notifier';
 import { TrackingStandIn } from './utils/navigation/tracking_stand_ins';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
@@ -21,6 +23,7 @@ function renderApp(killApp: boolean) {
     },
   };
   let starts = 0;
+  const links = new FakeAppLinks();
   const container = new ProviderContainer({
     overrides: [
       systemChromeProvider.overrideWithValue(chrome),
@@ -28,7 +31,7 @@ function renderApp(killApp: boolean) {
         starts += 1;
       }),
       ...rootBindingOverrides(),
-      appLinksProvider.overrideWithValue(new FakeAppLinks()),
+      appLinksProvider.overrideWithValue(links),
       pushNotificationServiceProvider.overrideWithValue(push as never),
     ],
   });
@@ -38,7 +41,15 @@ function renderApp(killApp: boolean) {
     </ProviderScope>
   );
   const view = render(tree);
-  return { ...view, chrome, push, starts: () => starts, rebuild: () => view.rerender(tree) };
+  return {
+    ...view,
+    container,
+    chrome,
+    push,
+    links,
+    starts: () => starts,
+    rebuild: () => view.rerender(tree),
+  };
 }
 
 afterEach(() => {
@@ -66,6 +77,15 @@ describe('MyApp', () => {
     expect(app.starts()).toBe(1);
   });
 
+  it('lets no link or message lead past the kill screen', async () => {
+    const app = renderApp(true);
+    expect(await screen.findByTestId('kill-app-screen')).toBeInTheDocument();
+    act(() => app.links.open(`${location.origin}/wallet`));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(KeysUtils.globalNavigatorKey.currentState?.routes).toHaveLength(1);
+    expect(app.push.inits).toBe(0);
+  });
+
   it('opens named routes from the table on the global navigator', async () => {
     renderApp(false);
     act(() => {
@@ -74,9 +94,45 @@ describe('MyApp', () => {
     expect(await screen.findByRole('heading', { name: 'WalletScreen', level: 2 })).toBeVisible();
   });
 
+  it('sends a screen view for each named route shown, and none for an unnamed one', async () => {
+    const views: string[] = [];
+    TrackingStandIn.sink = (section, event) => {
+      if (section === 'GA4RouteObserver') views.push(event);
+    };
+    renderApp(false);
+    const navigator = KeysUtils.globalNavigatorKey.currentState;
+    act(() => {
+      void navigator?.pushNamed('/wallet');
+    });
+    act(() => {
+      void navigator?.pushNamed('/checkout', { arguments: 'https://pay.example/1' });
+    });
+    act(() => navigator?.pop());
+    // The first route, the home chain at "/", counts as pushed too.
+    expect(views).toEqual(['/', '/wallet', '/wallet']);
+  });
+
+  it('clears the dashboard flag and shows explore when the business dashboard closes', async () => {
+    const app = renderApp(false);
+    const container = app.container;
+    const user = container.read(userViewModelProvider);
+    const tabs = container.read(rootNavigationProvider.notifier);
+    act(() => tabs.changePage(3));
+    act(() => user.setCurrentUserState({ kind: 'data', value: { id: 1, role: 'BD20_USER' } }));
+    expect(
+      await screen.findByRole('heading', { name: 'BizdeskDashboardWebView', level: 2 }),
+    ).toBeVisible();
+    const close = vi.spyOn(user, 'closeBizdesksWebview');
+    act(() => KeysUtils.globalNavigatorKey.currentState?.pop());
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+    expect(container.read(rootNavigationProvider)).toBe(0);
+  });
+
   it('sends the device back event when the back button leaves the app', () => {
     const events: string[] = [];
-    TrackingStandIn.sink = (_section, event) => events.push(event);
+    TrackingStandIn.sink = (section, event) => {
+      if (section === 'GlobalEventSection') events.push(event);
+    };
     renderApp(false);
     act(() => {
       window.dispatchEvent(

@@ -9,6 +9,7 @@ import { systemChromeProvider } from './platform/system_chrome';
 import { useProviderContainer } from './toolkit/providers';
 import { DefaultUIUtils } from './utils/default_UI_utils';
 import { ErrorWidget } from './utils/navigation/error_view';
+import { GA4RouteObserver } from './utils/navigation/tracking_stand_ins';
 import { CustomErrorHandler } from './widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
@@ -25,16 +26,24 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
 
   useEffect(() => {
     container.read(systemChromeProvider).setSystemUIOverlayStyle(DefaultUIUtils.navAndStatusBar);
-    // Its body runs once per process; the service loads behind the first frame.
-    container.read(unawaitedTaskProvider)(
-      import('./services/push_notifications/push_notification_service').then(
-        ({ pushNotificationServiceProvider }) =>
-          container.read(pushNotificationServiceProvider).init(),
-      ),
-    );
+    // Its body runs once per process; the service loads behind the first frame. A killed app
+    // routes no messages: the kill screen takes over the run.
+    if (!killApp)
+      container.read(unawaitedTaskProvider)(
+        import('./services/push_notifications/push_notification_service').then(
+          ({ pushNotificationServiceProvider }) =>
+            container.read(pushNotificationServiceProvider).init(),
+        ),
+      );
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
   });
 
-  return <AppShell home={<HomeChain killApp={killApp} />} />;
+  // A new screen-view observer on every build, after the route observer.
+  return (
+    <AppShell
+      home={<HomeChain killApp={killApp} />}
+      observers={[new GA4RouteObserver(container)]}
+    />
+  );
 }

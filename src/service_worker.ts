@@ -151,6 +151,17 @@ function isNotificationSource(value: unknown): value is NotificationSource {
   return source === 'push' || source === 'local';
 }
 
+/** A local notification's payload as a message; none when it is empty or not a JSON object. */
+function parsePayload(payload: string | null): Record<string, unknown> | null {
+  if (!payload) return null;
+  try {
+    const json: unknown = JSON.parse(payload);
+    return typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 async function onNotificationClick(data: unknown): Promise<void> {
   if (!isNotificationSource(data)) return;
   const [client] = await windows();
@@ -164,12 +175,7 @@ async function onNotificationClick(data: unknown): Promise<void> {
     return;
   }
   // No window: the message waits for the app that this click starts.
-  const message =
-    data.source === 'push'
-      ? data.message
-      : data.payload
-        ? (JSON.parse(data.payload) as Record<string, unknown>)
-        : null;
+  const message = data.source === 'push' ? data.message : parsePayload(data.payload);
   if (message !== null) {
     const record: LaunchMessageRecord = { storedAt: Date.now(), message };
     const cache = await caches.open(launchMessageCache);

@@ -56,22 +56,22 @@ export function UnfocusTapArea({ children }: { children: ReactNode }): ReactNode
 const loadKillAppScreen: ScreenLoader = () => import('../screens/kill_app/screens/kill_app_screen');
 
 export function HomeChain({ killApp }: { killApp: boolean }): ReactNode {
+  const firstScreen = (
+    <VInitUserData
+      child={
+        killApp ? (
+          <LazyScreen load={loadKillAppScreen} props={{}} />
+        ) : (
+          <UserIntroScreen child={<RootScreenV2 />} />
+        )
+      }
+    />
+  );
   return (
     <HomeBackGuard>
       <UnfocusTapArea>
-        <DeeplinkRegister
-          child={
-            <VInitUserData
-              child={
-                killApp ? (
-                  <LazyScreen load={loadKillAppScreen} props={{}} />
-                ) : (
-                  <UserIntroScreen child={<RootScreenV2 />} />
-                )
-              }
-            />
-          }
-        />
+        {/* A killed app opens no links: the kill screen takes over the run. */}
+        {killApp ? firstScreen : <DeeplinkRegister child={firstScreen} />}
       </UnfocusTapArea>
     </HomeBackGuard>
   );

@@ -18,6 +18,7 @@ import {
   deeplinkBindingsProvider,
   type SearchBuilderPort,
 } from '../utils/deeplink/deeplink_bindings';
+import { rootNavigationProvider } from '../utils/navigation/root_navigation_notifier';
 import { VNavigate, type VNavContext } from '../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../utils/secure_storage_utils';
 import { VNotification } from '../widgets/dialogs_notifications/v_notification';
@@ -95,6 +96,8 @@ function deeplinkBindings(ref: Ref): DeeplinkBindings {
         received={{ link, email: '' }}
       />
     ),
+    // STAND-IN of `BizdeskDashboardWebView`: when it closes it clears the dashboard flag and
+    // switches to the explore tab, as the dashboard screen does.
     openBizdeskDashboard: (context) =>
       void VNavigate.to(
         context,
@@ -103,7 +106,10 @@ function deeplinkBindings(ref: Ref): DeeplinkBindings {
           routeName={null}
           received={{ title: 'Dashboard' }}
         />,
-      ),
+      ).then(() => {
+        user().closeBizdesksWebview();
+        ref.read(rootNavigationProvider.notifier).goToExplore();
+      }),
   };
 }
 

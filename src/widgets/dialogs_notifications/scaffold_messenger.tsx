@@ -114,6 +114,11 @@ export class ScaffoldMessengerState {
   /** @internal */
   _getSnapshot = (): SnackBarEntry | null => this.snapshot;
 
+  /** @internal Takes the messenger (back) into use, as its host mounts (again, under StrictMode). */
+  _attach(): void {
+    this.disposed = false;
+  }
+
   /** @internal Ends timers; bars still queued are dropped as removed. */
   _dispose(): void {
     this.disposed = true;
@@ -228,7 +233,10 @@ export function ScaffoldMessenger({ messengerKey, children }: ScaffoldMessengerP
       if (messengerKey.currentState === messenger) messengerKey.currentState = null;
     };
   }, [messengerKey, messenger]);
-  useEffect(() => () => messenger._dispose(), [messenger]);
+  useEffect(() => {
+    messenger._attach();
+    return () => messenger._dispose();
+  }, [messenger]);
   const entry = useSyncExternalStore(
     messenger._subscribe,
     messenger._getSnapshot,

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeysUtils } from '../../utils/keys_utils';
-import { snackBarExitMs } from './scaffold_messenger';
+import { ScaffoldMessenger, snackBarExitMs } from './scaffold_messenger';
 import { renderAppRoot } from './testing/app_root';
 import { VNotification } from './v_notification';
 import { VSnackBarV2 } from './v_snack_bar_v2';
@@ -97,6 +98,18 @@ describe('VSnackBarV2', () => {
     advance(2999);
     expect(bars()[0]).toHaveClass('v-snack-enter');
     advance(1 + snackBarExitMs);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('leaves after its duration under StrictMode, which mounts the messenger twice', () => {
+    render(
+      <StrictMode>
+        <ScaffoldMessenger messengerKey={KeysUtils.globalScaffoldMessengerKey} />
+      </StrictMode>,
+    );
+    run(() => VNotification.showSnackbar('Saved'));
+    expect(bars()).toHaveLength(1);
+    advance(3000 + snackBarExitMs);
     expect(bars()).toHaveLength(0);
   });
 
