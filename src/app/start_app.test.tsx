@@ -196,11 +196,17 @@ describe('error reporting of start-up', () => {
     setCrashReporting(crash);
   });
 
-  it('reports what reaches the zone as fatal, with the error text as the reason', () => {
+  it.each([
+    ['an uncaught error', (error: Error) => new ErrorEvent('error', { error })],
+    [
+      'a rejection nobody handles',
+      (error: Error) => Object.assign(new Event('unhandledrejection'), { reason: error }),
+    ],
+  ])('reports %s as fatal, with the error text as the reason', (_name, event) => {
     const target = new EventTarget();
     const zone = new GuardedZone((error, stack) => recordFatalError(error, stack), target);
     zone.run(async () => {});
-    target.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined') }));
+    target.dispatchEvent(event(new TypeError('x is undefined')));
     expect(crash.errors).toMatchObject([{ reason: 'TypeError: x is undefined', fatal: true }]);
     zone.dispose();
   });

@@ -39,6 +39,16 @@ describe('VLog', () => {
   });
 
   it.each([
+    [{ os: 'android', 'version.sdkInt': 34 }, '{"os":"android","version.sdkInt":34}'],
+    [new Map([['os', 'android']]), '{"os":"android"}'],
+    [['a', 1], '["a",1]'],
+    [{ accessToken: 'abc', id: 1 }, '{"accessToken":"[redacted]","id":1}'],
+  ])('writes a record or list message with its content, secret entries masked', (message, text) => {
+    VLog.i(message);
+    expect(lines[0]).toContain(` ${text} `);
+  });
+
+  it.each([
     ['c', () => VLog.c('msg'), `${ESC}[37m msg ${ESC}[0m ${ESC}[90m    ...`],
     ['c (empty)', () => VLog.c(''), `${ESC}[37m  ===== `],
     ['f', () => VLog.f('msg'), `~>>>${ESC}[32m msg ${ESC}[0m ${ESC}[90m    ...`],

@@ -1,8 +1,7 @@
 // Levelled console logging with colours and the caller's name. Every level but `l` writes nothing
 // in production builds; `l` appends to the crash-reporting breadcrumbs in every build. Lines pass
 // through the secret filter first, and `d` (one-time-code debugging) also masks digit runs.
-import { getCrashReporting } from '../platform/crash_reporting';
-import { redactText } from '../platform/crash_reporting';
+import { getCrashReporting, redactText, redactValue } from '../platform/crash_reporting';
 
 const ESC = '\u001b';
 const BLUE = `${ESC}[94m`;
@@ -15,13 +14,25 @@ const RESET = `${ESC}[0m`;
 
 const CODE_LIKE = /\d{4,}/g;
 
+// Maps, lists and plain records are written with their content, not as "[object Object]";
+// entries whose key names a secret are masked.
 function textOf(message: unknown): string {
   if (typeof message === 'string') return message;
   try {
+    if (message instanceof Map) return JSON.stringify(redactValue(Object.fromEntries(message)));
+    if (Array.isArray(message) || isPlainRecord(message)) {
+      return JSON.stringify(redactValue(message));
+    }
     return String(message);
   } catch {
     return Object.prototype.toString.call(message);
   }
+}
+
+function isPlainRecord(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** The function name in one stack-trace line of V8 ("at a.b (…)") or Gecko/WebKit ("b@…"). */

@@ -24,9 +24,6 @@ export class UserViewModel extends ChangeNotifier {
 
   /** True when the current user has an id; a loading state keeps the previous answer. */
   get isAuthenticated(): boolean {
-    const state = this.currentUserState;
-    if (state.kind === 'data') this.#authenticated = state.value.id != null;
-    else if (state.kind === 'error') this.#authenticated = false;
     return this.#authenticated;
   }
 
@@ -38,6 +35,10 @@ export class UserViewModel extends ChangeNotifier {
 
   setCurrentUserState(state: CurrentUserState): void {
     this.currentUserState = state;
+    // Kept at every change, so that a loading state that follows a signed-in one, read or
+    // not, still answers true.
+    if (state.kind === 'data') this.#authenticated = state.value.id != null;
+    else if (state.kind === 'error') this.#authenticated = false;
     this.notifyListeners();
   }
 

@@ -3,7 +3,8 @@ import type { Analytics as SdkAnalytics } from 'firebase/analytics';
 import type { Analytics, AnalyticsParameters } from './analytics';
 
 // The web SDK's analytics on the cloud-services app, loaded on first use. Without an app (no
-// cloud services configured) or where the browser does not support it, calls do nothing.
+// cloud services configured), where the browser does not support it, or while the SDK cannot
+// be loaded, calls do nothing.
 export class BrowserAnalytics implements Analytics {
   private sdk: Promise<{
     module: typeof import('firebase/analytics');
@@ -16,9 +17,15 @@ export class BrowserAnalytics implements Analytics {
     if (this.sdk === null) {
       const app = this.app();
       if (app === null) return Promise.resolve(null);
-      this.sdk = import('firebase/analytics').then(async (module) =>
-        (await module.isSupported()) ? { module, instance: module.getAnalytics(app) } : null,
-      );
+      this.sdk = import('firebase/analytics')
+        .then(async (module) =>
+          (await module.isSupported()) ? { module, instance: module.getAnalytics(app) } : null,
+        )
+        .catch(() => {
+          // The SDK could not load (offline, say): this call does nothing and the next retries.
+          this.sdk = null;
+          return null;
+        });
     }
     return this.sdk;
   }
