@@ -89,7 +89,7 @@ describe('AdsListResponse.fromJson', () => {
   });
 
   it('names the listing failure', () => {
-    expect(() => AdsListResponse.fromJson({ ads: [{}, { postedDate: 1.5 }] })).toThrow(
+    expect(() => AdsListResponse.fromJson({ ads: [{}, { postedDate: 'yesterday' }] })).toThrow(
       /^Error creating listing\. /,
     );
   });

@@ -278,6 +278,12 @@ describe('Listing.fromJson', () => {
     expect(listing.isDeliveryEnabled).toBe(true);
   });
 
+  it('reads a date or image count sent as a real number instead of failing', () => {
+    const listing = Listing.fromJson({ postedDate: 1_700_000_000_000.7, imageCount: 3.0 });
+    expect(listing.postedDate.getTime()).toBe(1_700_000_000_000);
+    expect(Listing.fromJson({ imageCount: 2.5 }).title).toBe('');
+  });
+
   it.each<[string, JsonMap]>([
     [
       'lower-case "enabled"',
@@ -298,7 +304,7 @@ describe('Listing.fromJson', () => {
 
   it.each<[string, JsonMap]>([
     ['a rate text that is no number', { propertyInterestRate: 'eleven' }],
-    ['a date that is not a whole number', { postedDate: '2024-01-01' }],
+    ['a date that is not a number', { postedDate: '2024-01-01' }],
     ['a date outside the range of dates', { postedDate: 9e15 }],
     [
       'product details without a dimension',

@@ -284,14 +284,18 @@ function textForm(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
-/** Epoch milliseconds as a local date-time; absent gives null, anything else invalid fails. */
+/**
+ * Epoch milliseconds as a local date-time; absent gives null. Any JSON number is accepted (a
+ * fraction of a millisecond is dropped); anything else, or a number outside the range of dates,
+ * fails.
+ */
 function readEpochDate(json: JsonMap, key: string): Date | null {
   if (!present(json, key)) return null;
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonDecodeError(`Listing: "${key}" must be a whole number of milliseconds`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonDecodeError(`Listing: "${key}" must be a number of milliseconds`);
   }
-  const date = new Date(value);
+  const date = new Date(Math.trunc(value));
   if (Number.isNaN(date.getTime())) {
     throw new JsonDecodeError(`Listing: "${key}" is outside the range of dates`);
   }
@@ -478,8 +482,9 @@ function decodeListing(json: JsonMap): Listing {
   const paidPartner = readBool(json, 'paidPartner');
   const videos = readVideos(json);
   const whatsAppChatLink = readStringOrNull(json, 'whatsAppChatLink');
-  if (present(json, 'imageCount') && !Number.isInteger(json.imageCount)) {
-    throw new JsonDecodeError('Listing: "imageCount" must be a whole number');
+  // Not kept, but it must be a number when sent.
+  if (present(json, 'imageCount') && !Number.isFinite(json.imageCount)) {
+    throw new JsonDecodeError('Listing: "imageCount" must be a number');
   }
 
   const geoMap = readMapOrNull(json, 'geo');

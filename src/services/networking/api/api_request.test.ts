@@ -62,6 +62,11 @@ describe('building a request', () => {
       { categoryIds: '1,2', locationId: 201 },
     ],
     ['an empty query when the only value is null', [[['text', null]], null, true], {}],
+    [
+      'a "__proto__" key kept as an ordinary entry',
+      [[], JSON.parse('{"__proto__": ["x"], "q": "a"}')],
+      JSON.parse('{"__proto__": ["x"], "q": "a"}'),
+    ],
   ])('%s', (_, args, expected) => {
     const query = buildQuery(...args);
     expect(query).toEqual(expected);

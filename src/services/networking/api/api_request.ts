@@ -71,8 +71,17 @@ export function buildQuery(
   dropNulls = false,
 ): Record<string, QueryValue> {
   const query: Record<string, QueryValue> = {};
-  for (const [key, value] of fixed) query[key] = value;
-  if (callerMap) for (const [key, value] of Object.entries(callerMap)) query[key] = value;
+  // Defined, not assigned: a key such as "__proto__" stays an ordinary entry of the query.
+  const put = (key: string, value: QueryValue): void => {
+    Object.defineProperty(query, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  };
+  for (const [key, value] of fixed) put(key, value);
+  if (callerMap) for (const [key, value] of Object.entries(callerMap)) put(key, value);
   if (dropNulls) {
     for (const key of Object.keys(query)) {
       if (query[key] === null || query[key] === undefined) delete query[key];
