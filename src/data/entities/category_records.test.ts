@@ -3,6 +3,7 @@ import { AppMeta } from './app_meta';
 import { Attribute } from './attribute';
 import { CategoryAttributeMeta } from './category_attribute_meta';
 import { CategoryEntity, ZuzUduVuzuPseudoCategory } from './category_entity';
+import { ConfigMetaUtils } from './config_meta_utils';
 import { JsonDecodeError } from './json_decode';
 import { Range } from './range';
 import { setRecordIssueReporter } from './record_issues';
@@ -236,6 +237,16 @@ describe('CategoryAttributeMeta', () => {
     expect(CategoryAttributeMeta.fromJsonString('')).toBeNull();
     expect(() => CategoryAttributeMeta.fromJsonString('{oops')).toThrow(JsonDecodeError);
     expect(() => CategoryAttributeMeta.fromJsonString('{}')).toThrow(JsonDecodeError);
+  });
+
+  it('gives the config reader a list in every case that does not fail', () => {
+    expect(ConfigMetaUtils.getConfigMeta(null)).toEqual([]);
+    expect(ConfigMetaUtils.getConfigMeta('')).toEqual([]);
+    expect(
+      ConfigMetaUtils.getConfigMeta('[{"index":1,"categoryId":10},{"index":0,"categoryId":9}]').map(
+        (meta) => meta.categoryId,
+      ),
+    ).toEqual([9, 10]);
   });
 });
 
