@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Account } from '../../../../sandbox/routes/account/sessions.ts';
 import { accountRecordReaders } from '../../../data/entities/remote_record_readers';
 import { Listing } from '../../../data/entities/listing';
@@ -31,7 +31,11 @@ import { UserInfo } from '../../../data/entities/user_info';
 import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { AccountOperations } from './api_client_account_operations';
-import { type SandboxFixture, startSandboxFixture } from './testing/sandbox_fixture';
+import {
+  type SandboxFixture,
+  startSandboxFixture,
+  useSandboxFixture,
+} from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let api: AccountOperations;
@@ -62,14 +66,9 @@ function accountsInStore(): Account[] {
   return fx.sandbox.store.get<Account[]>('accounts') ?? [];
 }
 
-beforeAll(async () => {
-  fx = await startSandboxFixture();
+useSandboxFixture((started) => {
+  fx = started;
   api = new AccountOperations(fx.shared, accountRecordReaders);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.sandbox.reset();
-  fx.clear();
 });
 
 type Row = [

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AttachmentMessageConfirmation } from '../../../data/entities/attachment_message_confirmation';
 import { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
 import { ConversationResponse } from '../../../data/entities/conversation_response';
@@ -17,7 +17,7 @@ import {
 } from '../../../data/entities/wallet/withdrawal_to_bank_account';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { ConversationWalletOperations } from './api_client_conversation_wallet_operations';
-import { type SandboxFixture, startSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let api: ConversationWalletOperations;
@@ -56,14 +56,9 @@ const bank = new VerifyBankDetailsRequest(
 );
 const withdrawal = new WithdrawalToBankAccountRequest(1000);
 
-beforeAll(async () => {
-  fx = await startSandboxFixture();
+useSandboxFixture((started) => {
+  fx = started;
   api = new ConversationWalletOperations(fx.shared, conversationWalletRecordReaders);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.sandbox.reset();
-  fx.clear();
 });
 
 type Row = [

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inAppNotificationRecordReaders } from '../../../data/entities/remote_record_readers';
 import {
   _ApiV2Client,
@@ -7,7 +7,7 @@ import {
   ApiClientTestNotifications,
   type ApiV2Client,
 } from './api_v2_client';
-import { type SandboxFixture, startSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
 
 describe('_combineBaseUrls', () => {
   const shared = 'https://api.test/m/v1/';
@@ -34,15 +34,10 @@ describe('in-app notifications against the sandbox', () => {
   let v2: ApiV2Client;
   let twins: ApiClientTestNotifications;
 
-  beforeAll(async () => {
-    fx = await startSandboxFixture();
+  useSandboxFixture((started) => {
+    fx = started;
     v2 = new _ApiV2Client(fx.shared, inAppNotificationRecordReaders, fx.environment.apiV2BaseUrl);
     twins = new ApiClientTestNotifications(fx.shared, inAppNotificationRecordReaders);
-  });
-  afterAll(() => fx.close());
-  beforeEach(() => {
-    fx.sandbox.reset();
-    fx.clear();
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deliveriesRecordReaders } from '../../../data/entities/remote_record_readers';
 import { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
 import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
 import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
 import { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
 import { _DeliveriesApiClient, type DeliveriesApiClient } from './deliveries_api_client';
-import { type SandboxFixture, startSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let client: DeliveriesApiClient;
@@ -20,14 +20,9 @@ const details = {
   }),
 };
 
-beforeAll(async () => {
-  fx = await startSandboxFixture();
+useSandboxFixture((started) => {
+  fx = started;
   client = new _DeliveriesApiClient(fx.escrow, deliveriesRecordReaders);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.sandbox.reset();
-  fx.clear();
 });
 
 const root = '/sandbox/escrow/deliveryservice/method';

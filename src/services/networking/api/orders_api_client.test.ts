@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ordersRecordReaders } from '../../../data/entities/remote_record_readers';
 import { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
 import { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
@@ -12,7 +12,7 @@ import { createSafeDealDio } from '../client/safe_deal_dio';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { storageWith } from '../testing/client_fixture';
 import { _OrdersApiClient, type OrdersApiClient } from './orders_api_client';
-import { type SandboxFixture, startSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let client: OrdersApiClient;
@@ -23,14 +23,9 @@ const rating = { starRating: 5, sentiments: ['FRIENDLY'], freeText: 'Lekker, tha
 const bought = 5001;
 const sold = 5003;
 
-beforeAll(async () => {
-  fx = await startSandboxFixture();
+useSandboxFixture((started) => {
+  fx = started;
   client = new _OrdersApiClient(fx.escrow, ordersRecordReaders);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.sandbox.reset();
-  fx.clear();
 });
 
 type Row = [

@@ -2,6 +2,7 @@
 // sandbox's stand-ins on a local server: the three HTTP clients of the app, the sandbox's request
 // log, and what each request sent (its body, and its form for multipart uploads).
 import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from '../../../../../sandbox/routes/marketplace/account.ts';
 import { conversationRoutes } from '../../../../../sandbox/routes/marketplace/conversations.ts';
@@ -144,4 +145,21 @@ export async function startSandboxFixture(
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * One sandbox for the test file: started before its tests (then `ready` builds what the tests
+ * use), reset with its logs cleared before each test, and closed after the last.
+ */
+export function useSandboxFixture(ready: (fixture: SandboxFixture) => void): void {
+  let fixture: SandboxFixture | undefined;
+  beforeAll(async () => {
+    fixture = await startSandboxFixture();
+    ready(fixture);
+  });
+  afterAll(() => fixture?.close());
+  beforeEach(() => {
+    fixture?.sandbox.reset();
+    fixture?.clear();
+  });
 }
