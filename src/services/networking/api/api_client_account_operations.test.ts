@@ -34,7 +34,7 @@ import { AccountOperations } from './api_client_account_operations';
 import {
   type SandboxFixture,
   startSandboxFixture,
-  useSandboxFixture,
+  withSandboxFixture,
 } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
@@ -66,7 +66,7 @@ function accountsInStore(): Account[] {
   return fx.sandbox.store.get<Account[]>('accounts') ?? [];
 }
 
-useSandboxFixture((started) => {
+withSandboxFixture((started) => {
   fx = started;
   api = new AccountOperations(fx.shared, accountRecordReaders);
 });

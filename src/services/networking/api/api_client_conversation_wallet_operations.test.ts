@@ -17,7 +17,7 @@ import {
 } from '../../../data/entities/wallet/withdrawal_to_bank_account';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { ConversationWalletOperations } from './api_client_conversation_wallet_operations';
-import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let api: ConversationWalletOperations;
@@ -56,7 +56,7 @@ const bank = new VerifyBankDetailsRequest(
 );
 const withdrawal = new WithdrawalToBankAccountRequest(1000);
 
-useSandboxFixture((started) => {
+withSandboxFixture((started) => {
   fx = started;
   api = new ConversationWalletOperations(fx.shared, conversationWalletRecordReaders);
 });

@@ -7,7 +7,7 @@ import {
   ApiClientTestNotifications,
   type ApiV2Client,
 } from './api_v2_client';
-import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 
 describe('_combineBaseUrls', () => {
   const shared = 'https://api.test/m/v1/';
@@ -34,7 +34,7 @@ describe('in-app notifications against the sandbox', () => {
   let v2: ApiV2Client;
   let twins: ApiClientTestNotifications;
 
-  useSandboxFixture((started) => {
+  withSandboxFixture((started) => {
     fx = started;
     v2 = new _ApiV2Client(fx.shared, inAppNotificationRecordReaders, fx.environment.apiV2BaseUrl);
     twins = new ApiClientTestNotifications(fx.shared, inAppNotificationRecordReaders);

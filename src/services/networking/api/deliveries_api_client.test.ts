@@ -6,7 +6,7 @@ import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_
 import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
 import { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
 import { _DeliveriesApiClient, type DeliveriesApiClient } from './deliveries_api_client';
-import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let client: DeliveriesApiClient;
@@ -20,7 +20,7 @@ const details = {
   }),
 };
 
-useSandboxFixture((started) => {
+withSandboxFixture((started) => {
   fx = started;
   client = new _DeliveriesApiClient(fx.escrow, deliveriesRecordReaders);
 });

@@ -12,7 +12,7 @@ import { createSafeDealDio } from '../client/safe_deal_dio';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { storageWith } from '../testing/client_fixture';
 import { _OrdersApiClient, type OrdersApiClient } from './orders_api_client';
-import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let client: OrdersApiClient;
@@ -23,7 +23,7 @@ const rating = { starRating: 5, sentiments: ['FRIENDLY'], freeText: 'Lekker, tha
 const bought = 5001;
 const sold = 5003;
 
-useSandboxFixture((started) => {
+withSandboxFixture((started) => {
   fx = started;
   client = new _OrdersApiClient(fx.escrow, ordersRecordReaders);
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { vmsV2RecordReaders } from '../../../data/entities/remote_record_readers';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { VMSException } from '../client/interceptors/vms_exception_interceptor';
-import { type SandboxFixture, useSandboxFixture } from './testing/sandbox_fixture';
+import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 import { _VMSV2ApiClient, type VMSV2ApiClient } from './vms_v2_api_client';
 
 let fx: SandboxFixture;
@@ -15,7 +15,7 @@ const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73
 });
 const photo = { path: '/data/user/0/app/cache/compressed/photo_1.jpg', content: jpeg };
 
-useSandboxFixture((started) => {
+withSandboxFixture((started) => {
   fx = started;
   client = new _VMSV2ApiClient(fx.vms, vmsV2RecordReaders);
 });

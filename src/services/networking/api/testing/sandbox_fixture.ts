@@ -151,7 +151,7 @@ export async function startSandboxFixture(
  * One sandbox for the test file: started before its tests (then `ready` builds what the tests
  * use), reset with its logs cleared before each test, and closed after the last.
  */
-export function useSandboxFixture(ready: (fixture: SandboxFixture) => void): void {
+export function withSandboxFixture(ready: (fixture: SandboxFixture) => void): void {
   let fixture: SandboxFixture | undefined;
   beforeAll(async () => {
     fixture = await startSandboxFixture();
