@@ -1,27 +1,15 @@
 // The one shared backend client of the process, used by the marketplace REST clients.
-import type { Connectivity } from '../../../platform/connectivity/connectivity';
-import { sharedConnectivity } from '../../../platform/connectivity/connectivity_provider';
-import type { FetchFunction } from '../../../platform/http/timed_fetch';
 import { EnvironmentConfig } from '../../../config/environment_config';
 import { provider } from '../../../toolkit';
 import { SecureStorage } from '../../local_storage/secure_storage';
-import { createHttpClient } from '../http_client';
-import { DioConnectivityRequestRetrier } from '../utils/dio_connectivity_request_retrier';
-import { RetryOnConnectionChangeInterceptor } from '../utils/retry_interceptor';
-import { CONNECT_TIMEOUT_MS, JSON_CONTENT_TYPE, RECEIVE_TIMEOUT_MS } from './client_timeouts';
 import { type AutoLogoutFlag, DioOverride } from './dio_override';
 import { TarnAuthInterceptor } from './interceptors/auth_interceptor';
-import { FirebasePerformanceInterceptor } from './interceptors/firebase_performance_interceptor';
 import { TMXInterceptor } from './interceptors/tmx_interceptor';
 import { TARN_APPS_ID } from './tarn_apps_id';
+import { type ClientDependencies, createPartyClient } from './party_client';
 import { autoLogoutFlagProvider } from '../root_bindings';
 
-/** What a client is built on besides its settings; tests give their own. */
-export interface ClientDependencies {
-  environment?: EnvironmentConfig;
-  connectivity?: Connectivity;
-  fetch?: FetchFunction;
-}
+export type { ClientDependencies } from './party_client';
 
 /** The shared client's fixed headers, in order. */
 export function sharedClientHeaders(environment: EnvironmentConfig): [string, string][] {
@@ -54,23 +42,14 @@ export class DioSingleton {
     dependencies: ClientDependencies = {},
   ): DioOverride {
     const environment = dependencies.environment ?? EnvironmentConfig.instance;
-    const connectivity = dependencies.connectivity ?? sharedConnectivity();
-    const inner = createHttpClient({
-      baseUrl: environment.baseUrl,
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-      contentType: JSON_CONTENT_TYPE,
-      headers: sharedClientHeaders(environment),
-      fetch: dependencies.fetch,
-      interceptors: (client) => [
-        new TarnAuthInterceptor(storage),
-        new TMXInterceptor(storage),
-        new FirebasePerformanceInterceptor(),
-        new RetryOnConnectionChangeInterceptor(
-          new DioConnectivityRequestRetrier(client, connectivity),
-        ),
-      ],
-    });
+    const inner = createPartyClient(
+      {
+        baseUrl: environment.baseUrl,
+        headers: sharedClientHeaders(environment),
+        stages: () => [new TarnAuthInterceptor(storage), new TMXInterceptor(storage)],
+      },
+      dependencies,
+    );
     return new DioOverride(inner, model, storage);
   }
 }
