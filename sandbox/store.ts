@@ -18,6 +18,15 @@ export class SandboxStore {
     this.collections.set(name, value);
   }
 
+  /** The collection, first set to `create()` when the seed has none. */
+  ensure<T>(name: string, create: () => T): T {
+    const current = this.collections.get(name);
+    if (current !== undefined && current !== null) return current as T;
+    const created = create();
+    this.collections.set(name, created);
+    return created;
+  }
+
   names(): string[] {
     return [...this.collections.keys()].sort();
   }

@@ -59,7 +59,7 @@ async function installCloudClients(cloudServices: CloudServices): Promise<void> 
   try {
     await installFirebaseRemoteConfig(app);
   } catch (error) {
-    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+    ExceptionHandler.log(error, null, {
       reason: 'Remote configuration client could not be loaded',
     });
   }

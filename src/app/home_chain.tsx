@@ -3,16 +3,14 @@
 // the root screen.
 import { type ReactNode, useEffect } from 'react';
 import { RootScreenV2, UserIntroScreen } from '../screens/placeholders/home_stand_ins';
+import { hasNavigatorMark } from '../toolkit/navigation';
 import { DeeplinkRegister } from '../utils/deeplink/deeplink_register';
 import { LazyScreen, type ScreenLoader } from '../utils/navigation/vendie_navigator';
 import { GlobalEventSection, GlobalEvents } from '../utils/navigation/tracking_stand_ins';
 import { VInitUserData } from '../v_init_user_data';
 
-/** The navigator's own mark on the history entries of its stack. */
-const navigatorMarker = '__tkNavigator';
-
 function leavesTheApp(state: unknown): boolean {
-  return typeof state !== 'object' || state === null || !(navigatorMarker in state);
+  return !hasNavigatorMark(state);
 }
 
 /**

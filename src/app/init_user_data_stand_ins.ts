@@ -18,7 +18,7 @@ import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
 
 function logged<T>(task: Promise<T>): Promise<T> {
   task.catch((error: unknown) => {
-    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+    ExceptionHandler.log(error);
   });
   return task;
 }
@@ -116,7 +116,7 @@ export const ListingViewModelStartUp = {
         ),
       );
     } catch (error) {
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      ExceptionHandler.log(error);
     }
   },
 };

@@ -4,45 +4,10 @@ import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { RemoteConfigKeys } from './constants/v_remote_config_defaults';
 import { ExceptionHandler } from './exceptions/ExceptionHandler';
 import { FormatException } from './exceptions/format_exception';
+import { isVersionOlder, parseVersionParts } from './version_parts';
 
 /** Version texts of the test distribution builds, which are never forced to upgrade. */
 const testBuildMarkers = ['fireappdist', 'qa_'];
-
-const wholeNumber = /^[+-]?\d+$/;
-
-interface Version {
-  readonly major: number;
-  readonly minor: number;
-  readonly patch: number;
-}
-
-/**
- * Reads "major.minor.patch" as the version record of the data layer does (later parts ignored,
- * missing ones 0); a part that is not a whole number is a format error. Kept here because this
- * layer cannot depend on the data layer.
- */
-function parseVersion(text: string): Version {
-  const numbers = text
-    .split('.')
-    .slice(0, 3)
-    .map((part) => {
-      if (!wholeNumber.test(part))
-        throw new FormatException(`Invalid version part "${part}"`, text);
-      return Number.parseInt(part, 10);
-    });
-  const [major = 0, minor = 0, patch = 0] = numbers;
-  return { major, minor, patch };
-}
-
-function isOlder(version: Version, other: Version): boolean {
-  if (version.major !== other.major) return version.major < other.major;
-  if (version.minor !== other.minor) return version.minor < other.minor;
-  return version.patch < other.patch;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 export class ForceUpgradeUtil {
   /**
@@ -61,18 +26,18 @@ export class ForceUpgradeUtil {
     try {
       const lower = currentVersion.toLowerCase();
       if (testBuildMarkers.some((marker) => lower.includes(marker))) return false;
-      const current = parseVersion(currentVersion.trim());
-      const minimum = parseVersion(minimumVersion.trim());
-      return isOlder(current, minimum);
+      const current = parseVersionParts(currentVersion.trim());
+      const minimum = parseVersionParts(minimumVersion.trim());
+      return isVersionOlder(current, minimum);
     } catch (error) {
       if (error instanceof FormatException) {
-        ExceptionHandler.log(error, stackOf(error), {
+        ExceptionHandler.log(error, null, {
           reason: `Force upgrade - Current App Version ${currentVersion} - Minimum App Version ${minimumVersion} `,
         });
         return false;
       }
       if (error instanceof Error) {
-        ExceptionHandler.log(error, stackOf(error));
+        ExceptionHandler.log(error);
         return false;
       }
       throw error;

@@ -42,7 +42,7 @@ function parseDecimal(text: string): number {
 }
 
 /** The time in ISO-8601 with the local offset, e.g. 2024-05-01T14:03:00.000+02:00. */
-function localIsoString(time: Date): string {
+export function localIsoString(time: Date): string {
   const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
   const offset = -time.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
@@ -54,6 +54,18 @@ function localIsoString(time: Date): string {
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A stored ISO-8601 time; a text that is not one is a format error. */
+function parseIsoTime(text: string): Date {
+  const time = new Date(text);
+  if (!ISO_DATE.test(text) || Number.isNaN(time.getTime())) {
+    throw new FormatException('Invalid date format', text);
+  }
+  return time;
+}
+
+/** The part of the secure store that the review dates use. */
+export type ReviewDateStore = Pick<SecureStorage, 'read' | 'write' | 'containsKey' | 'delete'>;
 
 export class SecureStorageUtils {
   static readonly accessToken = 'accessToken';
@@ -277,12 +289,24 @@ export class SecureStorageUtils {
     locationId: number,
   ): Promise<Date | null> {
     const text = await storage.read(SecureStorageUtils.adCountCacheKey(categoryId, locationId));
-    if (text.length === 0) return null;
-    const time = new Date(text);
-    if (!ISO_DATE.test(text) || Number.isNaN(time.getTime())) {
-      throw new FormatException('Invalid date format', text);
-    }
-    return time;
+    return text.length === 0 ? null : parseIsoTime(text);
+  }
+
+  // Store review date.
+
+  /** The stored time, or null when none is stored; a stored text that is not a date fails. */
+  static async getStoreReviewLastCheckedDate(storage: ReviewDateStore): Promise<Date | null> {
+    const key = SecureStorageUtils.storeReviewLastChecked;
+    if (!(await storage.containsKey(key))) return null;
+    return parseIsoTime(await storage.read(key));
+  }
+
+  static setStoreReviewLastCheckedDate(time: Date, storage: ReviewDateStore): Promise<boolean> {
+    return storage.write(SecureStorageUtils.storeReviewLastChecked, localIsoString(time));
+  }
+
+  static clearStoreReviewLastCheckedDate(storage: ReviewDateStore): Promise<boolean> {
+    return storage.delete(SecureStorageUtils.storeReviewLastChecked);
   }
 
   /** Sets the flag on the record in memory; the caller saves the record. */

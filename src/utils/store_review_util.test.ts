@@ -3,7 +3,8 @@ import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_sto
 import { FakeInAppReview } from '../platform/store_review';
 import { SecureStorage } from '../services/local_storage/secure_storage';
 import { FormatException } from './exceptions/format_exception';
-import { StoreReviewDates, StoreReviewUtil } from './store_review_util';
+import { SecureStorageUtils } from './secure_storage_utils';
+import { StoreReviewUtil } from './store_review_util';
 
 const DAY = 86_400_000;
 const now = new Date('2025-06-01T12:00:00Z');
@@ -55,7 +56,7 @@ describe('StoreReviewUtil', () => {
     it('requests a review and records the time only when available', async () => {
       await StoreReviewUtil.storeReviewRequest(storage);
       expect(review.requests).toBe(platformDecides ? 1 : 0);
-      const recorded = await StoreReviewDates.getStoreReviewLastCheckedDate(storage);
+      const recorded = await SecureStorageUtils.getStoreReviewLastCheckedDate(storage);
       if (platformDecides) expect(recorded?.getTime()).toBe(now.getTime());
       else expect(recorded?.toISOString()).toBe(stored);
     });

@@ -4,7 +4,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
-import { type SeedSeller, sellers, signedInSeller } from '../marketplace/ad_store.ts';
+import {
+  type SeedSeller,
+  sellerOfToken,
+  sellers,
+  signedInSeller,
+} from '../marketplace/ad_store.ts';
 
 /** Sign-in details of a user; seeded for the demo users, added by registration. */
 export interface Account {
@@ -25,12 +30,7 @@ export interface AccountSettings {
 }
 
 export function accounts(store: SandboxStore): Account[] {
-  let items = store.get<Account[]>('accounts');
-  if (!items) {
-    items = [];
-    store.set('accounts', items);
-  }
-  return items;
+  return store.ensure<Account[]>('accounts', () => []);
 }
 
 export function accountSettings(store: SandboxStore): AccountSettings {
@@ -41,12 +41,7 @@ export function accountSettings(store: SandboxStore): AccountSettings {
 
 /** A per-user collection kept in the store under `name`, created on first use. */
 export function perUser<T>(store: SandboxStore, name: string): Record<string, T> {
-  let items = store.get<Record<string, T>>(name);
-  if (!items) {
-    items = {};
-    store.set(name, items);
-  }
-  return items;
+  return store.ensure<Record<string, T>>(name, () => ({}));
 }
 
 function sessions(store: SandboxStore): Record<string, { sellerKey: string }> {
@@ -79,19 +74,26 @@ export function marketplaceUser(ctx: RouteContext): SeedSeller {
 }
 
 /**
- * The user of a request to the escrow or image service, from "Bearer …" in `header`. A missing
- * token is refused with 401, an unknown one signs in as the first demo user, as on the
- * marketplace stand-in.
+ * The user of a request to the escrow or image service, from "Bearer …" in `header`, looked up
+ * as on the marketplace stand-in.
  */
 export function bearerUser(ctx: RouteContext, header: string): SeedSeller {
   const value = ctx.headers[header];
-  const token = typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : '';
-  if (token === '') throw new HttpError(401, 'UNAUTHORIZED', 'A user token is required');
-  const key = sessions(ctx.store)[token]?.sellerKey;
-  const all = sellers(ctx.store);
-  const user = (key ? all.find((s) => s.key === key) : undefined) ?? all[0];
-  if (!user) throw new HttpError(401, 'UNAUTHORIZED', 'Unknown user');
-  return user;
+  return sellerOfToken(
+    ctx,
+    typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : '',
+  );
+}
+
+/**
+ * The user of a request to the orders or delivery service: the service credential in
+ * "Authorization" is required, and the user token travels in "Authorization-Bearer".
+ */
+export function escrowUser(ctx: RouteContext): SeedSeller {
+  if (typeof ctx.headers.authorization !== 'string' || ctx.headers.authorization === '') {
+    throw new HttpError(401, 'UNAUTHORIZED', 'The service credential is required');
+  }
+  return bearerUser(ctx, 'authorization-bearer');
 }
 
 /** The JSON body as an object, or a 400 naming what was expected. */

@@ -2,7 +2,7 @@
 // and the Pargo pick-up points nearest an address.
 import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
-import { bearerUser } from '../account/sessions.ts';
+import { escrowUser, objectBody } from '../account/sessions.ts';
 import { intPathParam, type SeedSeller } from '../marketplace/ad_store.ts';
 
 interface Place {
@@ -52,13 +52,6 @@ export function pickupPoint(store: SandboxStore, code: string): PickupPoint | un
   return deliveryState(store).pickupPoints.find((p) => p.pickupPointCode === code);
 }
 
-function user(ctx: RouteContext): SeedSeller {
-  if (typeof ctx.headers.authorization !== 'string' || ctx.headers.authorization === '') {
-    throw new HttpError(401, 'UNAUTHORIZED', 'The service credential is required');
-  }
-  return bearerUser(ctx, 'authorization-bearer');
-}
-
 function addressView(address: StoredAddress, userId: number): Record<string, unknown> {
   return {
     id: address.id,
@@ -104,7 +97,7 @@ const ADDRESSES = '/deliveryservice/method/Addresses';
 
 export const deliveryRoutes: RouteSet = (r) => {
   r.get(ADDRESSES, (ctx) => {
-    user(ctx);
+    escrowUser(ctx);
     const search = (ctx.query.get('search') ?? '').trim().toLowerCase();
     if (search === '') throw new HttpError(400, 'INVALID_PARAMETER', '"search" is required');
     const matches = deliveryState(ctx.store).places.filter((p) =>
@@ -115,7 +108,7 @@ export const deliveryRoutes: RouteSet = (r) => {
     });
   })
     .get(`${ADDRESSES}/GetByPlaceId/:placeId`, (ctx) => {
-      const owner = user(ctx);
+      const owner = escrowUser(ctx);
       const state = deliveryState(ctx.store);
       const place = state.places.find((p) => p.placeId === ctx.params.placeId);
       if (!place) throw new HttpError(404, 'PLACE_NOT_FOUND', 'No such place');
@@ -135,20 +128,16 @@ export const deliveryRoutes: RouteSet = (r) => {
       return json({ result: addressView(address, owner.id) });
     })
     .get(`${ADDRESSES}/Recent`, (ctx) => {
-      const owner = user(ctx);
+      const owner = escrowUser(ctx);
       const mine = deliveryState(ctx.store)
         .addresses.filter((a) => a.userKey === owner.key)
         .reverse();
       return json({ result: mine.map((a) => addressView(a, owner.id)) });
     })
     .put(`${ADDRESSES}/:addressId`, (ctx) => {
-      const owner = user(ctx);
+      const owner = escrowUser(ctx);
       const address = ownAddress(ctx, owner);
-      const body = ctx.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        throw new HttpError(400, 'BAD_REQUEST', 'A JSON object body is required');
-      }
-      const fields = body as Record<string, unknown>;
+      const fields = objectBody(ctx);
       address.firstName = optionalText(fields, 'firstName');
       address.lastName = optionalText(fields, 'lastName');
       address.email = optionalText(fields, 'email');
@@ -156,7 +145,7 @@ export const deliveryRoutes: RouteSet = (r) => {
       return json({ result: addressView(address, owner.id) });
     })
     .get('/deliveryservice/method/Deliveries/GetPickupPointsByAddressId/:addressId', (ctx) => {
-      const owner = user(ctx);
+      const owner = escrowUser(ctx);
       const address = ownAddress(ctx, owner);
       const paperless = ctx.query.get('isPaperless');
       if (paperless !== null && paperless !== 'true' && paperless !== 'false') {

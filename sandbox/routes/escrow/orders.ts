@@ -4,7 +4,7 @@
 // "Authorization-Bearer"; only the order's buyer or seller can see or act on it.
 import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
-import { bearerUser, objectBody, textField } from '../account/sessions.ts';
+import { escrowUser, objectBody, textField } from '../account/sessions.ts';
 import {
   adView,
   findListing,
@@ -62,19 +62,7 @@ const ESCROW_FEE_RATE = 0.04;
 const ORDERS = '/orderservice/method/orders';
 
 function orders(store: SandboxStore): StoredOrder[] {
-  let items = store.get<StoredOrder[]>('orders');
-  if (!items) {
-    items = [];
-    store.set('orders', items);
-  }
-  return items;
-}
-
-function escrowUser(ctx: RouteContext): SeedSeller {
-  if (typeof ctx.headers.authorization !== 'string' || ctx.headers.authorization === '') {
-    throw new HttpError(401, 'UNAUTHORIZED', 'The service credential is required');
-  }
-  return bearerUser(ctx, 'authorization-bearer');
+  return store.ensure<StoredOrder[]>('orders', () => []);
 }
 
 function two(n: number): string {

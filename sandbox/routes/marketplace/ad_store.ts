@@ -87,12 +87,7 @@ export interface LocationSeed {
 export const COUNTRY_ID = 201;
 
 export function listings(store: SandboxStore): SeedListing[] {
-  let items = store.get<SeedListing[]>('listings');
-  if (!items) {
-    items = [];
-    store.set('listings', items);
-  }
-  return items;
+  return store.ensure<SeedListing[]>('listings', () => []);
 }
 
 export function sellers(store: SandboxStore): SeedSeller[] {
@@ -246,7 +241,17 @@ export function sendText(res: ServerResponse, text: string, status = 200): undef
 /** The signed-in seller of a request: the user token header is required. */
 export function signedInSeller(ctx: RouteContext): SeedSeller {
   const header = ctx.headers['x-qvx-authorization-user'];
-  const token = typeof header === 'string' && header.startsWith('token=') ? header.slice(6) : '';
+  return sellerOfToken(
+    ctx,
+    typeof header === 'string' && header.startsWith('token=') ? header.slice(6) : '',
+  );
+}
+
+/**
+ * The seller whose session `token` opened. A missing token is refused with 401; an unknown one
+ * signs in as the first demo user.
+ */
+export function sellerOfToken(ctx: RouteContext, token: string): SeedSeller {
   if (token === '') throw new HttpError(401, 'UNAUTHORIZED', 'A user token is required');
   const sessions = ctx.store.get<Record<string, { sellerKey?: string }>>('sessions');
   const key = sessions?.[token]?.sellerKey;

@@ -49,21 +49,11 @@ const ATTACHMENT_TYPES = new Set(['application/pdf', 'application/msword']);
 const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 
 function conversations(store: SandboxStore): StoredConversation[] {
-  let items = store.get<StoredConversation[]>('conversations');
-  if (!items) {
-    items = [];
-    store.set('conversations', items);
-  }
-  return items;
+  return store.ensure<StoredConversation[]>('conversations', () => []);
 }
 
 function attachments(store: SandboxStore): StoredAttachment[] {
-  let items = store.get<StoredAttachment[]>('attachments');
-  if (!items) {
-    items = [];
-    store.set('attachments', items);
-  }
-  return items;
+  return store.ensure<StoredAttachment[]>('attachments', () => []);
 }
 
 function userView(store: SandboxStore, key: string): Record<string, unknown> {

@@ -22,12 +22,7 @@ const RASTER_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gi
 const RASTER_NAME = /\.(jpe?g|png|webp|gif|heic)$/i;
 
 function images(store: SandboxStore): Map<string, StoredImage> {
-  let items = store.get<Map<string, StoredImage>>('vms_images');
-  if (!items) {
-    items = new Map();
-    store.set('vms_images', items);
-  }
-  return items;
+  return store.ensure<Map<string, StoredImage>>('vms_images', () => new Map());
 }
 
 export const vmsImageRoutes: RouteSet = (r) => {

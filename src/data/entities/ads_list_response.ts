@@ -55,7 +55,7 @@ function readSeoUrlsCategories(embedded: JsonMap | null): SEOUrlsCategory[] {
       categories.push(SEOUrlsCategory.fromJson(map));
     }
   } catch (error) {
-    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+    ExceptionHandler.log(error);
   }
   return categories;
 }

@@ -1,8 +1,7 @@
 // A version text "major.minor.patch", for forced upgrades and announcements.
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { FormatException } from '../../utils/exceptions/format_exception';
-
-const wholeNumber = /^[+-]?\d+$/;
+import { isVersionOlder, parseVersionParts } from '../../utils/version_parts';
 
 export class AppVersion {
   constructor(
@@ -17,18 +16,14 @@ export class AppVersion {
    * text) and gives null, so that a caller can tell an unreadable version from a real one.
    */
   static tryParse(text: string): AppVersion | null {
-    const parts = text.split('.');
-    const numbers: number[] = [];
-    for (const part of parts.slice(0, 3)) {
-      if (!wholeNumber.test(part)) {
-        const error = new FormatException(`Invalid version part "${part}"`, text);
-        ExceptionHandler.log(error, error.stack ?? null, { reason: `Due to using ${text}` });
-        return null;
-      }
-      numbers.push(Number.parseInt(part, 10));
+    try {
+      const { major, minor, patch } = parseVersionParts(text);
+      return new AppVersion(major, minor, patch);
+    } catch (error) {
+      if (!(error instanceof FormatException)) throw error;
+      ExceptionHandler.log(error, error.stack ?? null, { reason: `Due to using ${text}` });
+      return null;
     }
-    const [major = 0, minor = 0, patch = 0] = numbers;
-    return new AppVersion(major, minor, patch);
   }
 
   /** As `tryParse`, but an unreadable text gives the version 1.1.1. */
@@ -37,9 +32,7 @@ export class AppVersion {
   }
 
   isOlderThan(other: AppVersion): boolean {
-    if (this.major !== other.major) return this.major < other.major;
-    if (this.minor !== other.minor) return this.minor < other.minor;
-    return this.patch < other.patch;
+    return isVersionOlder(this, other);
   }
 
   isSameAs(other: AppVersion): boolean {

@@ -34,6 +34,15 @@ export function requireInt(map: JsonMap, key: string, record: string): number {
   return value;
 }
 
+/** A required finite JSON number, whole or not; a text holding a number fails. */
+export function requireNumber(map: JsonMap, key: string, record: string): number {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonDecodeError(`${record}: "${key}" must be a number`);
+  }
+  return value;
+}
+
 export function requireString(map: JsonMap, key: string, record: string): string {
   const value = readStringOrNull(map, key);
   if (value === null) throw new JsonDecodeError(`${record}: "${key}" must be a text`);

@@ -18,7 +18,7 @@ import { NumExtensions } from '../../utils/num_extensions';
 import { ListingPageType } from '../enums/listing_page_type';
 import { Feature } from './feature';
 import { Geo } from './geo';
-import { JsonDecodeError } from './json_decode';
+import { hasValue, JsonDecodeError } from './json_decode';
 import { ListingAttributes } from './listing_attributes';
 import { ListingEmbeddedProductDetails } from './listing_embedded_product_details';
 import { ListingStatistics } from './listing_statistics';
@@ -275,10 +275,6 @@ export class Listing {
   }
 }
 
-function present(json: JsonMap, key: string): boolean {
-  return Object.hasOwn(json, key) && json[key] !== null && json[key] !== undefined;
-}
-
 /** The text form of any value, "null" for an absent one. */
 function textForm(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
@@ -290,7 +286,7 @@ function textForm(value: unknown): string {
  * fails.
  */
 function readEpochDate(json: JsonMap, key: string): Date | null {
-  if (!present(json, key)) return null;
+  if (!hasValue(json, key)) return null;
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonDecodeError(`Listing: "${key}" must be a number of milliseconds`);
@@ -310,7 +306,7 @@ function parseReal(text: string): number | null {
 
 /** A rate sent as text (or as a number); text that is no number fails. */
 function readRate(json: JsonMap, key: string): number | null {
-  if (!present(json, key)) return null;
+  if (!hasValue(json, key)) return null;
   const value = json[key];
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   const rate = typeof value === 'string' ? parseReal(value) : null;
@@ -319,7 +315,7 @@ function readRate(json: JsonMap, key: string): number | null {
 }
 
 function readAttributes(json: JsonMap): ListingAttributes[] {
-  const list = present(json, 'attributes') ? json.attributes : json.adAttributes;
+  const list = hasValue(json, 'attributes') ? json.attributes : json.adAttributes;
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonDecodeError('Listing: attributes must be a list');
   const out: ListingAttributes[] = [];
@@ -419,7 +415,7 @@ function readProductDetails(
 }
 
 function requireOptionalText(json: JsonMap, key: string, record: string): void {
-  if (present(json, key) && typeof json[key] !== 'string') {
+  if (hasValue(json, key) && typeof json[key] !== 'string') {
     throw new JsonDecodeError(`${record}: "${key}" must be a text`);
   }
 }
@@ -431,7 +427,7 @@ function decodeListing(json: JsonMap): Listing {
   const attributes = readAttributes(json);
   const mfcState = readMfcState(attributes);
   const id = textForm(json.id);
-  const adId = present(json, 'adId') ? String(json.adId) : '';
+  const adId = hasValue(json, 'adId') ? String(json.adId) : '';
   const creationDate = readEpochDate(json, 'creationDate');
   const expirationDate = readEpochDate(json, 'expirationDate');
   const lastUserEditDate = readEpochDate(json, 'lastUserEditDate');
@@ -444,7 +440,7 @@ function decodeListing(json: JsonMap): Listing {
       : RawLocation.fromJson(rawLocation);
 
   const features = readFeatures(json, embedded);
-  const statusInfo = present(json, 'statusInfo')
+  const statusInfo = hasValue(json, 'statusInfo')
     ? StatusInfo.fromJson(readMap(json, 'statusInfo'))
     : new StatusInfo();
 
@@ -465,7 +461,7 @@ function decodeListing(json: JsonMap): Listing {
   const seoLocationText = readSeoLocationText(embedded);
   const postedDate = readEpochDate(json, 'postedDate') ?? new Date();
   const price = Price.fromJson(readMap(json, 'price'));
-  const salePrice = present(json, 'salePrice') ? parseReal(String(json.salePrice)) : null;
+  const salePrice = hasValue(json, 'salePrice') ? parseReal(String(json.salePrice)) : null;
 
   const sellerDetails = SellerDetails.fromJson(embedded === null ? json : (embeddedSeller ?? {}));
   const phone = readPhone(json, attributes);
@@ -478,12 +474,12 @@ function decodeListing(json: JsonMap): Listing {
   );
   const title = readString(json, 'title');
   const seoVipUrl = readSeoVipUrl(json);
-  const pictures = Pictures.fromJson(present(json, 'pictures') ? json.pictures : {});
+  const pictures = Pictures.fromJson(hasValue(json, 'pictures') ? json.pictures : {});
   const paidPartner = readBool(json, 'paidPartner');
   const videos = readVideos(json);
   const whatsAppChatLink = readStringOrNull(json, 'whatsAppChatLink');
   // Not kept, but it must be a number when sent.
-  if (present(json, 'imageCount') && !Number.isFinite(json.imageCount)) {
+  if (hasValue(json, 'imageCount') && !Number.isFinite(json.imageCount)) {
     throw new JsonDecodeError('Listing: "imageCount" must be a number');
   }
 

@@ -1,19 +1,11 @@
 // The parcel of a listing (for delivery) and its safe-deal switch.
 
 import type { JsonMap } from '../../toolkit/json/json_reader';
-import { JsonDecodeError, requireString } from './json_decode';
+import { requireNumber, requireString } from './json_decode';
 
 export const escrowEnabled = 'ENABLED';
 
 const record = 'ListingEmbeddedProductDetails';
-
-function requireNumber(json: JsonMap, key: string): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonDecodeError(`${record}: "${key}" must be a number`);
-  }
-  return value;
-}
 
 export class ListingEmbeddedProductDetails {
   constructor(
@@ -29,10 +21,10 @@ export class ListingEmbeddedProductDetails {
   /** Every dimension and "escrowFeature" are required. */
   static fromJson(json: JsonMap): ListingEmbeddedProductDetails {
     return new ListingEmbeddedProductDetails(
-      requireNumber(json, 'itemWeight'),
-      requireNumber(json, 'itemHeight'),
-      requireNumber(json, 'itemWidth'),
-      requireNumber(json, 'itemDepth'),
+      requireNumber(json, 'itemWeight', record),
+      requireNumber(json, 'itemHeight', record),
+      requireNumber(json, 'itemWidth', record),
+      requireNumber(json, 'itemDepth', record),
       requireString(json, 'escrowFeature', record),
     );
   }

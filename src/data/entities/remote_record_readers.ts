@@ -17,10 +17,12 @@ import {
 } from '../../services/networking/root_bindings';
 import {
   type JsonMap,
-  parseIsoDateTime,
   readBoolOrNull,
+  readDateTime,
   readIntOrNull,
+  readMap,
   readMapOrNull,
+  readString,
   readStringOrNull,
   readStringList,
 } from '../../toolkit/json/json_reader';
@@ -109,9 +111,8 @@ export function userInfoFromJson(json: JsonMap): UserInfo {
 // fields the conversation screens use, and are replaced by the records' own `fromJson`.
 
 function userMessageFromJson(json: JsonMap): UserMessage {
-  const received = readStringOrNull(json, 'receivedDate');
   return new UserMessage({
-    receivedDate: (received ? parseIsoDateTime(received) : null) ?? new Date(0),
+    receivedDate: readDateTime(json, 'receivedDate') ?? new Date(0),
     subject: readAny(json, 'subject'),
     content: readStringOrNull(json, 'content') ?? '',
     direction:
@@ -128,13 +129,13 @@ function userMessageFromJson(json: JsonMap): UserMessage {
 
 function adInfoFromJson(json: JsonMap): AdInfo {
   return new AdInfo({
-    adId: readStringOrNull(json, 'adId') ?? '',
-    adTitle: readStringOrNull(json, 'adTitle') ?? '',
-    adThumbnail: readStringOrNull(json, 'adThumbnail') ?? '',
-    price: Price.fromJson(readMapOrNull(json, 'price') ?? {}),
-    viewPageUrl: readStringOrNull(json, 'viewPageUrl') ?? '',
-    longAdId: readStringOrNull(json, 'longAdId') ?? '',
-    adType: readStringOrNull(json, 'adType') ?? '',
+    adId: readString(json, 'adId'),
+    adTitle: readString(json, 'adTitle'),
+    adThumbnail: readString(json, 'adThumbnail'),
+    price: Price.fromJson(readMap(json, 'price')),
+    viewPageUrl: readString(json, 'viewPageUrl'),
+    longAdId: readString(json, 'longAdId'),
+    adType: readString(json, 'adType'),
   });
 }
 

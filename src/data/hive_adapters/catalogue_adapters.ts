@@ -3,12 +3,13 @@
 
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
 import {
+  asFields,
   enumAdapterClass,
+  type FieldsOf,
   kind,
   optional,
   recordAdapterClass,
   required,
-  type StoredValues,
 } from '../../services/local_storage/hive/record_codec';
 import { AllowedValueType } from '../enums/allowed_value_type';
 import { AdsCategoriesResponse } from '../entities/ads_categories_response';
@@ -35,10 +36,6 @@ const { text, int, real, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
-function as<F>(values: StoredValues): F {
-  return values as unknown as F;
-}
-
 export const RawLocationAdapter = recordAdapterClass<RawLocation>({
   typeName: 'RawLocation',
   typeId: T.rawLocation,
@@ -56,7 +53,7 @@ export const RawLocationAdapter = recordAdapterClass<RawLocation>({
     optional(9, 'links', list(type(T.link))),
     optional(10, 'children', list(type(T.rawLocation))),
   ],
-  create: (values) => new RawLocation(as<RawLocationFields>(values)),
+  create: (values) => new RawLocation(asFields<RawLocationFields>(values)),
 });
 
 export const CategoryEntityAdapter = recordAdapterClass<CategoryEntity>({
@@ -78,7 +75,7 @@ export const CategoryEntityAdapter = recordAdapterClass<CategoryEntity>({
     // Written from `meta` as the node answers it, so the pseudo category keeps its metadata.
     optional(11, 'meta', type(T.categoryAttributeMeta)),
   ],
-  create: (values) => new CategoryEntity(as<CategoryEntityFields>(values)),
+  create: (values) => new CategoryEntity(asFields<CategoryEntityFields>(values)),
 });
 
 export const CategoryAttributeMetaAdapter = recordAdapterClass<CategoryAttributeMeta>({
@@ -96,7 +93,7 @@ export const CategoryAttributeMetaAdapter = recordAdapterClass<CategoryAttribute
     optional(7, 'isCategoryFeatured', flag),
     optional(8, 'index', int),
   ],
-  create: (values) => new CategoryAttributeMeta(as<CategoryAttributeMetaFields>(values)),
+  create: (values) => new CategoryAttributeMeta(asFields<CategoryAttributeMetaFields>(values)),
 });
 
 export const AttributeAdapter = recordAdapterClass<Attribute>({
@@ -125,7 +122,7 @@ export const AttributeAdapter = recordAdapterClass<Attribute>({
     optional(18, 'longitude', type(T.allowedValueType)),
     optional(19, 'localizedName', text),
   ],
-  create: (values) => new Attribute(as<AttributeFields>(values)),
+  create: (values) => new Attribute(asFields<AttributeFields>(values)),
 });
 
 export const AppMetaAdapter = recordAdapterClass<AppMeta>({
@@ -149,7 +146,7 @@ export const AppMetaAdapter = recordAdapterClass<AppMeta>({
     optional(13, 'stringSuggestion', type(T.stringSuggestion)),
     optional(14, 'mandatory', flag),
   ],
-  create: (values) => new AppMeta(as<AppMetaFields>(values)),
+  create: (values) => new AppMeta(asFields<AppMetaFields>(values)),
 });
 
 export const AllowedValueAdapter = recordAdapterClass<AllowedValue>({
@@ -162,7 +159,7 @@ export const AllowedValueAdapter = recordAdapterClass<AllowedValue>({
     optional(2, 'canonicalValue', text),
     optional(3, 'localizedValue', text),
   ],
-  create: (values) => new AllowedValue(as<AllowedValueFields>(values)),
+  create: (values) => new AllowedValue(asFields<AllowedValueFields>(values)),
 });
 
 export const PriceLimitElementAdapter = recordAdapterClass<PriceLimitElement>({
@@ -174,7 +171,7 @@ export const PriceLimitElementAdapter = recordAdapterClass<PriceLimitElement>({
     optional(1, 'rangeType', text),
     optional(2, 'range', type(T.range)),
   ],
-  create: (values) => new PriceLimitElement(as<PriceLimitElementFields>(values)),
+  create: (values) => new PriceLimitElement(asFields<PriceLimitElementFields>(values)),
 });
 
 export const RangeAdapter = recordAdapterClass<Range>({
@@ -182,7 +179,7 @@ export const RangeAdapter = recordAdapterClass<Range>({
   typeId: T.range,
   valueType: Range,
   fields: [optional(0, 'min', real), optional(1, 'max', real), optional(2, 'defaultValue', real)],
-  create: (values) => new Range(as<RangeFields>(values)),
+  create: (values) => new Range(asFields<RangeFields>(values)),
 });
 
 export const TitleSuggestionAdapter = recordAdapterClass<TitleSuggestion>({
@@ -195,7 +192,7 @@ export const TitleSuggestionAdapter = recordAdapterClass<TitleSuggestion>({
     optional(2, 'shouldHide', flag),
     optional(3, 'mandatory', flag),
   ],
-  create: (values) => new TitleSuggestion(as<TitleSuggestionFields>(values)),
+  create: (values) => new TitleSuggestion(asFields<TitleSuggestionFields>(values)),
 });
 
 export const TitleSuggestionFormatAdapter = recordAdapterClass<TitleSuggestionFormat>({
@@ -208,7 +205,7 @@ export const TitleSuggestionFormatAdapter = recordAdapterClass<TitleSuggestionFo
     optional(2, 'mandatory', flag),
     optional(3, 'index', int),
   ],
-  create: (values) => new TitleSuggestionFormat(as<TitleSuggestionFormatFields>(values)),
+  create: (values) => new TitleSuggestionFormat(asFields<TitleSuggestionFormatFields>(values)),
 });
 
 export const AdsCategoriesResponseAdapter = recordAdapterClass<AdsCategoriesResponse>({
@@ -217,7 +214,7 @@ export const AdsCategoriesResponseAdapter = recordAdapterClass<AdsCategoriesResp
   valueType: AdsCategoriesResponse,
   fields: [required(0, 'links', list(type(T.link)))],
   create: (values) =>
-    new AdsCategoriesResponse(as<ConstructorParameters<typeof AdsCategoriesResponse>[0]>(values)),
+    new AdsCategoriesResponse(asFields<FieldsOf<typeof AdsCategoriesResponse>>(values)),
 });
 
 export const CachedCategoryAttributesAdapter = recordAdapterClass<CachedCategoryAttributes>({
@@ -230,9 +227,7 @@ export const CachedCategoryAttributesAdapter = recordAdapterClass<CachedCategory
     required(2, 'cachedAt', dateTime),
   ],
   create: (values) =>
-    new CachedCategoryAttributes(
-      as<ConstructorParameters<typeof CachedCategoryAttributes>[0]>(values),
-    ),
+    new CachedCategoryAttributes(asFields<FieldsOf<typeof CachedCategoryAttributes>>(values)),
 });
 
 export const AllowedValueTypeAdapter = enumAdapterClass({

@@ -1,13 +1,14 @@
 // Stored forms of the listing and of everything a stored listing carries.
 
 import {
+  asFields,
   enumAdapterClass,
+  type FieldsOf,
   kind,
   optional,
   recordAdapterClass,
   required,
   setAfterCreate,
-  type StoredValues,
 } from '../../services/local_storage/hive/record_codec';
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
 import { ListingPageType } from '../enums/listing_page_type';
@@ -32,11 +33,6 @@ import { StatusInfo } from '../entities/status_info';
 const { text, int, real, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
-
-/** The stored values as a record's constructor fields (their names are the field names). */
-function as<F>(values: StoredValues): F {
-  return values as unknown as F;
-}
 
 export const ListingAdapter = recordAdapterClass<Listing>({
   typeName: 'Listing',
@@ -99,7 +95,7 @@ export const ListingAdapter = recordAdapterClass<Listing>({
     45,
   ],
   create: (values) => {
-    const listing = new Listing(as<ListingFields>(values));
+    const listing = new Listing(asFields<ListingFields>(values));
     // A stored flag without a value reads back without one; the constructor would make it false.
     listing.isPromoted = values.isPromoted as boolean | null;
     listing.isDraft = values.isDraft as boolean | null;
@@ -118,7 +114,7 @@ export const ListingAttributesAdapter = recordAdapterClass<ListingAttributes>({
     required(1, 'attributeType', text),
     optional(2, 'attributeValue', any),
   ],
-  create: (values) => new ListingAttributes(as<ListingAttributesFields>(values)),
+  create: (values) => new ListingAttributes(asFields<ListingAttributesFields>(values)),
 });
 
 export const PicturesAdapter = recordAdapterClass<Pictures>({
@@ -127,7 +123,7 @@ export const PicturesAdapter = recordAdapterClass<Pictures>({
   valueType: Pictures,
   // 1 is retired.
   fields: [required(0, 'largeUrls', list(text)), required(2, 'thumbnailUrls', list(text))],
-  create: (values) => new Pictures(as<PicturesFields>(values)),
+  create: (values) => new Pictures(asFields<PicturesFields>(values)),
 });
 
 export const SellerDetailsAdapter = recordAdapterClass<SellerDetails>({
@@ -147,7 +143,7 @@ export const SellerDetailsAdapter = recordAdapterClass<SellerDetails>({
     required(9, 'links', list(type(T.link))),
     optional(10, 'phone1Verified', flag),
   ],
-  create: (values) => new SellerDetails(as<SellerDetailsFields>(values)),
+  create: (values) => new SellerDetails(asFields<SellerDetailsFields>(values)),
 });
 
 export const ListingStatisticsAdapter = recordAdapterClass<ListingStatistics>({
@@ -161,7 +157,7 @@ export const ListingStatisticsAdapter = recordAdapterClass<ListingStatistics>({
     required(3, 'evipCount', int),
     required(4, 'favoriteCount', int),
   ],
-  create: (values) => new ListingStatistics(as<ListingStatisticsFields>(values)),
+  create: (values) => new ListingStatistics(asFields<ListingStatisticsFields>(values)),
 });
 
 export const StatusInfoAdapter = recordAdapterClass<StatusInfo>({
@@ -169,7 +165,7 @@ export const StatusInfoAdapter = recordAdapterClass<StatusInfo>({
   typeId: T.statusInfo,
   valueType: StatusInfo,
   fields: [optional(0, 'status', text), optional(1, 'statusReason', text)],
-  create: (values) => new StatusInfo(as<ConstructorParameters<typeof StatusInfo>[0]>(values)),
+  create: (values) => new StatusInfo(asFields<FieldsOf<typeof StatusInfo>>(values)),
 });
 
 export const ContactInfoAdapter = recordAdapterClass<ContactInfo>({
@@ -241,7 +237,7 @@ export const LinkAdapter = recordAdapterClass<Link>({
     optional(4, 'text', text),
     optional(5, 'count', int),
   ],
-  create: (values) => new Link(as<LinkFields>(values)),
+  create: (values) => new Link(asFields<LinkFields>(values)),
 });
 
 export const FeatureAdapter = recordAdapterClass<Feature>({
@@ -249,7 +245,7 @@ export const FeatureAdapter = recordAdapterClass<Feature>({
   typeId: T.feature,
   valueType: Feature,
   fields: [optional(0, 'name', text), optional(1, 'options', list(type(T.featureOptions)))],
-  create: (values) => new Feature(as<ConstructorParameters<typeof Feature>[0]>(values)),
+  create: (values) => new Feature(asFields<FieldsOf<typeof Feature>>(values)),
 });
 
 export const ListingPageTypeAdapter = enumAdapterClass({
@@ -268,7 +264,7 @@ export const PriceAdapter = recordAdapterClass<Price>({
     required(2, 'currency', text),
     required(3, 'formattedAmount', text),
   ],
-  create: (values) => new Price(as<PriceFields>(values)),
+  create: (values) => new Price(asFields<PriceFields>(values)),
 });
 
 export const listingAdapters = [

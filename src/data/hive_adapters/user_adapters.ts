@@ -2,13 +2,14 @@
 
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
 import {
+  asFields,
   enumAdapterClass,
+  type FieldsOf,
   kind,
   optional,
   recordAdapterClass,
   required,
   setAfterCreate,
-  type StoredValues,
 } from '../../services/local_storage/hive/record_codec';
 import { MessageDirection } from '../enums/message_direction';
 import { Role } from '../enums/role';
@@ -32,20 +33,12 @@ const { text, int, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
-function as<F>(values: StoredValues): F {
-  return values as unknown as F;
-}
-
-type FieldsOf<C extends abstract new (...args: never) => unknown> = NonNullable<
-  ConstructorParameters<C>[0]
->;
-
 export const VBannerReponseAdapter = recordAdapterClass<VBannerReponse>({
   typeName: 'VBannerReponse',
   typeId: T.vBannerReponse,
   valueType: VBannerReponse,
   fields: [required(0, 'banners', list(type(T.vBanner)))],
-  create: (values) => new VBannerReponse(as<FieldsOf<typeof VBannerReponse>>(values)),
+  create: (values) => new VBannerReponse(asFields<FieldsOf<typeof VBannerReponse>>(values)),
 });
 
 export const VBannerAdapter = recordAdapterClass<VBanner>({
@@ -68,7 +61,7 @@ export const VBannerAdapter = recordAdapterClass<VBanner>({
     optional(12, 'platform', text),
     optional(13, 'isBuiltIn', flag),
   ],
-  create: (values) => new VBanner(as<VBannerFields>(values)),
+  create: (values) => new VBanner(asFields<VBannerFields>(values)),
 });
 
 export const UserPrefsAdapter = recordAdapterClass<UserPrefs>({
@@ -89,7 +82,7 @@ export const UserPrefsAdapter = recordAdapterClass<UserPrefs>({
     optional(10, 'spareText', text),
     optional(11, 'npsPromptDate', dateTime),
   ],
-  create: (values) => new UserPrefs(as<UserPrefsFields>(values)),
+  create: (values) => new UserPrefs(asFields<UserPrefsFields>(values)),
 });
 
 export const ListingRecentlySearchedAdapter = recordAdapterClass<ListingRecentlySearched>({
@@ -106,7 +99,7 @@ export const ListingRecentlySearchedAdapter = recordAdapterClass<ListingRecently
     optional(6, 'locationDisplayName', text),
   ],
   writeOrder: [0, 1, 4, 2, 3, 5, 6],
-  create: (values) => new ListingRecentlySearched(as<ListingRecentlySearchedFields>(values)),
+  create: (values) => new ListingRecentlySearched(asFields<ListingRecentlySearchedFields>(values)),
 });
 
 export const VReplyOptionStatusAdapter = recordAdapterClass<VReplyOptionStatus>({
@@ -114,7 +107,7 @@ export const VReplyOptionStatusAdapter = recordAdapterClass<VReplyOptionStatus>(
   typeId: T.vReplyOptionStatus,
   valueType: VReplyOptionStatus,
   fields: [required(0, 'key', text), required(1, 'enabled', flag)],
-  create: (values) => new VReplyOptionStatus(as<FieldsOf<typeof VReplyOptionStatus>>(values)),
+  create: (values) => new VReplyOptionStatus(asFields<FieldsOf<typeof VReplyOptionStatus>>(values)),
 });
 
 export const UserConversationAdapter = recordAdapterClass<UserConversation>({
@@ -135,7 +128,7 @@ export const UserConversationAdapter = recordAdapterClass<UserConversation>({
     optional(10, 'limit', any),
     optional(11, 'role', type(T.role)),
   ],
-  create: (values) => new UserConversation(as<UserConversationFields>(values)),
+  create: (values) => new UserConversation(asFields<UserConversationFields>(values)),
 });
 
 export const UserInfoAdapter = recordAdapterClass<UserInfo>({
@@ -167,7 +160,7 @@ export const UserInfoAdapter = recordAdapterClass<UserInfo>({
     optional(21, 'phoneVerified', flag),
     optional(22, 'role', text),
   ],
-  create: (values) => new UserInfo(as<UserInfoFields>(values)),
+  create: (values) => new UserInfo(asFields<UserInfoFields>(values)),
 });
 
 export const AdInfoAdapter = recordAdapterClass<AdInfo>({
@@ -182,7 +175,7 @@ export const AdInfoAdapter = recordAdapterClass<AdInfo>({
     required(4, 'viewPageUrl', text),
     required(5, 'longAdId', text),
   ],
-  create: (values) => new AdInfo(as<AdInfoFields>(values)),
+  create: (values) => new AdInfo(asFields<AdInfoFields>(values)),
 });
 
 export const UserMessageAdapter = recordAdapterClass<UserMessage>({
@@ -202,7 +195,7 @@ export const UserMessageAdapter = recordAdapterClass<UserMessage>({
     optional(9, 'file', type(T.deviceFile)),
     optional(10, 'filePath', text),
   ],
-  create: (values) => new UserMessage(as<UserMessageFields>(values)),
+  create: (values) => new UserMessage(asFields<UserMessageFields>(values)),
 });
 
 export const MessageDirectionAdapter = enumAdapterClass({
@@ -222,7 +215,7 @@ export const ReportAdListHiveAdapter = recordAdapterClass<ReportAdListHive>({
   typeId: T.reportAdListHive,
   valueType: ReportAdListHive,
   fields: [optional(0, 'reasonKey', text), optional(1, 'reasonText', text)],
-  create: (values) => new ReportAdListHive(as<FieldsOf<typeof ReportAdListHive>>(values)),
+  create: (values) => new ReportAdListHive(asFields<FieldsOf<typeof ReportAdListHive>>(values)),
 });
 
 export const SocialProfileHiveAdapter = recordAdapterClass<SocialProfileHive>({
@@ -230,7 +223,7 @@ export const SocialProfileHiveAdapter = recordAdapterClass<SocialProfileHive>({
   typeId: T.socialProfileHive,
   valueType: SocialProfileHive,
   fields: [optional(0, 'url', text)],
-  create: (values) => new SocialProfileHive(as<FieldsOf<typeof SocialProfileHive>>(values)),
+  create: (values) => new SocialProfileHive(asFields<FieldsOf<typeof SocialProfileHive>>(values)),
 });
 
 export const SearchAlertAdapter = recordAdapterClass<SearchAlert>({
@@ -238,7 +231,7 @@ export const SearchAlertAdapter = recordAdapterClass<SearchAlert>({
   typeId: T.searchAlert,
   valueType: SearchAlert,
   fields: [optional(0, 'savedSearchId', text), optional(1, 'alertNumber', int)],
-  create: (values) => new SearchAlert(as<FieldsOf<typeof SearchAlert>>(values)),
+  create: (values) => new SearchAlert(asFields<FieldsOf<typeof SearchAlert>>(values)),
 });
 
 export const ConversationResponseAdapter = recordAdapterClass<ConversationResponse>({
@@ -250,7 +243,8 @@ export const ConversationResponseAdapter = recordAdapterClass<ConversationRespon
     required(1, 'totalUnreadCount', int),
     required(2, 'userConversations', list(type(T.userConversation))),
   ],
-  create: (values) => new ConversationResponse(as<FieldsOf<typeof ConversationResponse>>(values)),
+  create: (values) =>
+    new ConversationResponse(asFields<FieldsOf<typeof ConversationResponse>>(values)),
 });
 
 export const userAdapters = [

@@ -4,12 +4,13 @@
 
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
 import {
+  asFields,
   enumAdapterClass,
+  type FieldsOf,
   kind,
   optional,
   recordAdapterClass,
   required,
-  type StoredValues,
 } from '../../services/local_storage/hive/record_codec';
 import { Currency } from '../enums/currency';
 import { DurationTimeUnit } from '../enums/duration_time_unit';
@@ -26,14 +27,6 @@ const { text, int, real, flag, bytes, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
-function as<F>(values: StoredValues): F {
-  return values as unknown as F;
-}
-
-type FieldsOf<C extends abstract new (...args: never) => unknown> = NonNullable<
-  ConstructorParameters<C>[0]
->;
-
 export const CategoryAttributesAdapter = recordAdapterClass<CategoryAttributes>({
   typeName: 'CategoryAttributes',
   typeId: T.categoryAttributes,
@@ -45,7 +38,7 @@ export const CategoryAttributesAdapter = recordAdapterClass<CategoryAttributes>(
     optional(3, 'priceType', text),
     optional(4, 'currency', text),
   ],
-  create: (values) => new CategoryAttributes(as<FieldsOf<typeof CategoryAttributes>>(values)),
+  create: (values) => new CategoryAttributes(asFields<FieldsOf<typeof CategoryAttributes>>(values)),
 });
 
 export const VImageAssetAdapter = recordAdapterClass<VImageAsset>({
@@ -59,7 +52,7 @@ export const VImageAssetAdapter = recordAdapterClass<VImageAsset>({
     optional(3, 'imageType', type(T.imageType)),
     optional(4, 'imageUploadStatus', type(T.imageUploadStatus)),
   ],
-  create: (values) => new VImageAsset(as<FieldsOf<typeof VImageAsset>>(values)),
+  create: (values) => new VImageAsset(asFields<FieldsOf<typeof VImageAsset>>(values)),
 });
 
 export const FeatureOptionsAdapter = recordAdapterClass<FeatureOptions>({
@@ -76,7 +69,7 @@ export const FeatureOptionsAdapter = recordAdapterClass<FeatureOptions>({
     optional(6, 'durationTimeUnit', type(T.durationTimeUnit)),
     optional(7, 'endDate', real),
   ],
-  create: (values) => new FeatureOptions(as<FeatureOptionsFields>(values)),
+  create: (values) => new FeatureOptions(asFields<FeatureOptionsFields>(values)),
 });
 
 export const StringSuggestionAdapter = recordAdapterClass<StringSuggestion>({
@@ -84,7 +77,7 @@ export const StringSuggestionAdapter = recordAdapterClass<StringSuggestion>({
   typeId: T.stringSuggestion,
   valueType: StringSuggestion,
   fields: [optional(0, 'parts', list(text))],
-  create: (values) => new StringSuggestion(as<FieldsOf<typeof StringSuggestion>>(values)),
+  create: (values) => new StringSuggestion(asFields<FieldsOf<typeof StringSuggestion>>(values)),
 });
 
 export const ConversationInfoAdapter = recordAdapterClass<ConversationInfo>({
@@ -92,7 +85,7 @@ export const ConversationInfoAdapter = recordAdapterClass<ConversationInfo>({
   typeId: T.conversationInfo,
   valueType: ConversationInfo,
   fields: [optional(0, 'totalUnreadMessageCount', any), optional(1, 'totalConversationCount', any)],
-  create: (values) => new ConversationInfo(as<FieldsOf<typeof ConversationInfo>>(values)),
+  create: (values) => new ConversationInfo(asFields<FieldsOf<typeof ConversationInfo>>(values)),
 });
 
 export const SocialMediaAdapter = recordAdapterClass<SocialMedia>({
@@ -101,7 +94,7 @@ export const SocialMediaAdapter = recordAdapterClass<SocialMedia>({
   valueType: SocialMedia,
   // `accessToken` is left out on purpose.
   fields: [optional(0, 'type', text), optional(1, 'id', text), optional(2, 'profileName', text)],
-  create: (values) => new SocialMedia(as<FieldsOf<typeof SocialMedia>>(values)),
+  create: (values) => new SocialMedia(asFields<FieldsOf<typeof SocialMedia>>(values)),
 });
 
 export const UserReputationAdapter = recordAdapterClass<Reputation>({
@@ -122,7 +115,7 @@ export const DeviceFileAdapter = recordAdapterClass<DeviceFile>({
     optional(2, 'mimeType', text),
     required(3, 'bytes', bytes),
   ],
-  create: (values) => new DeviceFile(as<FieldsOf<typeof DeviceFile>>(values)),
+  create: (values) => new DeviceFile(asFields<FieldsOf<typeof DeviceFile>>(values)),
 });
 
 export const ImageTypeAdapter = enumAdapterClass({

@@ -32,7 +32,7 @@ import {
   ZuzUduVuzuPseudoCategory,
 } from '../entities/category_entity';
 import type { SuggestedCategory } from '../entities/suggested_category';
-import { depthFirstNodes } from './catalogue_tree';
+import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
 import { CategoryConst } from './category_const';
 import { EscrowCategoriesUtils } from './escrow_categories_utils';
 import { AnalyticsAttributes, HomeScreenZuzUduVuzuInsertsData } from './neighbour_stand_ins';
@@ -125,10 +125,6 @@ function findBelow(node: CategoryEntity, id: number, levelsLeft: number): Catego
   return null;
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 // The metadata list of the home grid, in the given order. Anything but a JSON list of objects
 // fails.
 function decodeHomeMeta(text: string): CategoryAttributeMeta[] {
@@ -164,18 +160,14 @@ export class CategoryRepository {
     this.now = options.now ?? (() => new Date());
   }
 
-  /**
-   * Whether the tree must be downloaded: when the box is empty, or when the kept version is
-   * below the announced one. Gives the announced version, which is recorded once a download
-   * has been stored.
-   */
-  async _shouldUpdateCategories(): Promise<{ update: boolean; remoteVersion: number }> {
-    const kept = await SecureStorageUtils.getCategoryVersionCode(this.secureStorage);
-    const remoteVersion = await this.remoteConfig.getIntValue(
+  /** Whether the category tree must be downloaded, and the announced version. */
+  _shouldUpdateCategories(): Promise<{ update: boolean; remoteVersion: number }> {
+    return catalogueUpdateCheck(
+      () => SecureStorageUtils.getCategoryVersionCode(this.secureStorage),
+      this.remoteConfig,
       RemoteConfigKeys.iCategoriesTreeVersion,
+      () => VHiveBox.allCategories.isEmpty,
     );
-    const update = VHiveBox.allCategories.isEmpty || kept < remoteVersion;
-    return { update, remoteVersion };
   }
 
   /** The root of the tree: downloaded when the version asks for it, else the kept one. */
@@ -214,7 +206,7 @@ export class CategoryRepository {
       return root;
     } catch (error) {
       if (isTransportError(error)) new NetworkExceptionHandler(error).execute();
-      else ExceptionHandler.log(error, stackOf(error));
+      else ExceptionHandler.log(error);
       throw error;
     }
   }
@@ -246,7 +238,7 @@ export class CategoryRepository {
     try {
       found = findBelow(await this.getAllCategories(), categoryId, TREE_LEVELS);
     } catch (error) {
-      ExceptionHandler.log(error, stackOf(error));
+      ExceptionHandler.log(error);
     }
     if (found !== null) return found;
     const answer = await this.apiClient.getAllCategoryById(categoryId);
@@ -404,7 +396,7 @@ export class CategoryRepository {
         null,
       );
     } catch (error) {
-      ExceptionHandler.log(error, stackOf(error));
+      ExceptionHandler.log(error);
       throw error;
     }
   }

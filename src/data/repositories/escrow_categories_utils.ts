@@ -26,7 +26,7 @@ export class EscrowCategoriesUtils {
         await box.addAll(ids);
         return;
       } catch (error) {
-        ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+        ExceptionHandler.log(error);
       }
     }
   }

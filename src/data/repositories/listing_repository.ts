@@ -35,10 +35,6 @@ const GONE_STATUSES: ReadonlySet<number> = new Set([404, 410]);
 
 const GALLERY_MIN_ADS = 4;
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 /** The page with other listings; every other field as it was. */
 function withAds(page: AdsListResponse, ads: readonly Listing[]): AdsListResponse {
   return new AdsListResponse({
@@ -246,7 +242,7 @@ export class ListingRepository {
           });
           gone = GONE_STATUSES.has(error.response?.status ?? 0);
         } else {
-          ExceptionHandler.log(error, stackOf(error));
+          ExceptionHandler.log(error);
         }
       }
       if (gone) await box.delete(key);

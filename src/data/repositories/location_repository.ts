@@ -17,7 +17,7 @@ import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
 import { RawLocation } from '../entities/raw_location';
-import { depthFirstNodes } from './catalogue_tree';
+import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
 import { AnalyticsAttributes } from './neighbour_stand_ins';
 
 /** Levels below the root that the box keeps; the tree is asked for with depth 4. */
@@ -34,18 +34,14 @@ export class LocationRepository {
     readonly apiClient: ApiClient,
   ) {}
 
-  /**
-   * Whether the tree must be downloaded: when the box is empty, or when the kept version is
-   * below the announced one. Gives the announced version, which is recorded once a download
-   * has been stored.
-   */
-  async _shouldUpdateLocations(): Promise<{ update: boolean; remoteVersion: number }> {
-    const kept = await SecureStorageUtils.getLocationVersion(this.secureStorage);
-    const remoteVersion = await this.remoteConfig.getIntValue(
+  /** Whether the location tree must be downloaded, and the announced version. */
+  _shouldUpdateLocations(): Promise<{ update: boolean; remoteVersion: number }> {
+    return catalogueUpdateCheck(
+      () => SecureStorageUtils.getLocationVersion(this.secureStorage),
+      this.remoteConfig,
       RemoteConfigKeys.iLocationTreeVersion,
+      () => VHiveBox.locations.isEmpty,
     );
-    const update = VHiveBox.locations.isEmpty || kept < remoteVersion;
-    return { update, remoteVersion };
   }
 
   /** The root of the tree: downloaded when needed, else the kept one. */
@@ -105,7 +101,7 @@ export class LocationRepository {
       onSuccess,
       location,
     ).catch((error: unknown) => {
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      ExceptionHandler.log(error);
     });
   }
 }

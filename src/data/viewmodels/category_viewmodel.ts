@@ -41,7 +41,7 @@ export class CategoryViewModel extends ChangeNotifier {
       }
     } catch (error) {
       void this.getAllCategories();
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+      ExceptionHandler.log(error, null, {
         object: `Category ID: ${categoryId}`,
       });
       category = null;

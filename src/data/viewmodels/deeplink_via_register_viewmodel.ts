@@ -104,8 +104,7 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
       await this.ports().completeSignIn(context);
     } catch (error) {
       if (error instanceof TypeError || error instanceof RangeError) throw error;
-      const stack = error instanceof Error ? (error.stack ?? null) : null;
-      ExceptionHandler.log(error, stack, { reason: 'Error during registration' });
+      ExceptionHandler.log(error, null, { reason: 'Error during registration' });
     }
   }
 }

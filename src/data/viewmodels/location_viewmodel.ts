@@ -79,10 +79,6 @@ function withTimeout<T>(task: Promise<T>, ms: number): Promise<T> {
   return Promise.race([task, timeout]).finally(() => clearTimeout(timer));
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 export class LocationViewModel extends BaseViewModel<RawLocation> {
   constructor(
     readonly locationRepository: LocationRepository,
@@ -104,12 +100,12 @@ export class LocationViewModel extends BaseViewModel<RawLocation> {
     } catch (error) {
       if (error instanceof LocationLoadTimeoutError) {
         load.catch((late: unknown) => {
-          ExceptionHandler.log(late, stackOf(late), {
+          ExceptionHandler.log(late, null, {
             reason: "Location Listing couldn't be acquired",
           });
         });
       } else if (isTransportError(error)) {
-        ExceptionHandler.log(error, stackOf(error), {
+        ExceptionHandler.log(error, null, {
           reason: "Location Listing couldn't be acquired",
         });
       }

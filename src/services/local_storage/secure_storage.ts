@@ -6,10 +6,6 @@ import type { SecureKeyStore } from '../../platform/secure_store/secure_key_stor
 import { provider } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 export class SecureStorage {
   private static _instance: SecureStorage | null = null;
 
@@ -26,7 +22,7 @@ export class SecureStorage {
     try {
       return (await this.store.read(key)) ?? '';
     } catch (error) {
-      ExceptionHandler.log(error, stackOf(error));
+      ExceptionHandler.log(error);
       return '';
     }
   }
@@ -36,7 +32,7 @@ export class SecureStorage {
       await this.store.write(key, value);
       return true;
     } catch (error) {
-      ExceptionHandler.log(error, stackOf(error));
+      ExceptionHandler.log(error);
       return false;
     }
   }

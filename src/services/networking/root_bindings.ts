@@ -1,7 +1,7 @@
 // What the networking layer needs from the data layer above it: the session-expired flag holder
 // and the answer-record decoders. The app root binds each one. They are kept apart from the
 // clients so that binding them at start-up does not load the HTTP stack.
-import { type Provider, provider } from '../../toolkit/providers';
+import { boundAtRoot } from '../../toolkit/providers';
 import type { AccountRecordReaders } from './api/api_client_account_operations';
 import type { ApiRecordReaders } from './api/api_client';
 import type { ConversationWalletRecordReaders } from './api/api_client_conversation_wallet_operations';
@@ -10,16 +10,6 @@ import type { DeliveriesRecordReaders } from './api/deliveries_api_client';
 import type { OrdersRecordReaders } from './api/orders_api_client';
 import type { VmsV2RecordReaders } from './api/vms_v2_api_client';
 import type { AutoLogoutFlag } from './client/dio_override';
-
-/** A provider that only the app root supplies; reading it unbound is a wiring fault. */
-function boundAtRoot<T>(name: string, binding: string): Provider<T> {
-  return provider<T>(
-    () => {
-      throw new Error(`${name} is bound to ${binding} at the app root`);
-    },
-    { name },
-  );
-}
 
 /** The holder the shared client raises the session-expired flag on (`autoLogoutViewModelProvider`). */
 export const autoLogoutFlagProvider = boundAtRoot<AutoLogoutFlag>(

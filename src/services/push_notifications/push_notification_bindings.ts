@@ -1,7 +1,7 @@
 // What the push-message service needs from the layers above it, bound at the app root. Kept apart
 // from the service so that binding it does not load the service at start-up.
 import type { UserViewModel } from '../../data/viewmodels/user_viewmodel';
-import { provider } from '../../toolkit/providers';
+import { boundAtRoot } from '../../toolkit/providers';
 
 /** The session as the routing reads it. */
 export type PushSession = Pick<
@@ -18,9 +18,7 @@ export interface PushNotificationBindings {
 }
 
 /** Bound at the app root to the session and the in-app notifications, which sit above this layer. */
-export const pushNotificationBindingsProvider = provider<PushNotificationBindings>(
-  () => {
-    throw new Error('pushNotificationBindingsProvider is bound to the session at the app root');
-  },
-  { name: 'pushNotificationBindingsProvider' },
+export const pushNotificationBindingsProvider = boundAtRoot<PushNotificationBindings>(
+  'pushNotificationBindingsProvider',
+  'the session',
 );

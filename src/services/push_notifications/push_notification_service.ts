@@ -85,10 +85,6 @@ function defaultPictureHosts(): string[] {
   return hosts;
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 export class PushNotificationService {
   private initialized = false;
   private readonly fetchPicture: (address: string) => Promise<NotificationPicture>;
@@ -119,7 +115,7 @@ export class PushNotificationService {
         await this.whenReadyToRoute();
         this.handleNavigate(initial);
       })
-      .catch((error) => ExceptionHandler.log(error, stackOf(error)));
+      .catch((error) => ExceptionHandler.log(error));
     messaging.onMessageOpenedApp.listen((message) => this.handleNavigate(message));
     await notifications.createNotificationChannel(notificationChannel);
     await notifications.initialize({
@@ -127,9 +123,7 @@ export class PushNotificationService {
       onTap: (payload) => this.onNotificationTap(payload),
     });
     messaging.onMessage.listen((message) => {
-      void this.showForeground(message).catch((error) =>
-        ExceptionHandler.log(error, stackOf(error)),
-      );
+      void this.showForeground(message).catch((error) => ExceptionHandler.log(error));
     });
   }
 
@@ -149,7 +143,7 @@ export class PushNotificationService {
       try {
         picture = await this.fetchPicture(notification.imageUrl);
       } catch (error) {
-        ExceptionHandler.log(error, stackOf(error), { reason: 'Notification picture' });
+        ExceptionHandler.log(error, null, { reason: 'Notification picture' });
       }
     }
     const details: NotificationDetails = {
@@ -180,7 +174,7 @@ export class PushNotificationService {
     try {
       json = JSON.parse(payload);
     } catch (error) {
-      ExceptionHandler.log(error, stackOf(error));
+      ExceptionHandler.log(error);
       return;
     }
     const message = remoteMessageFromJson(json);

@@ -13,6 +13,7 @@ import {
   remoteConfigDefaults,
 } from '../../utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { stackOf } from '../../utils/exceptions/guarded_zone';
 import { SecureStorage, secureStorageProvider } from '../local_storage/secure_storage';
 
 /** The part of the secure store that remote configuration uses. */
@@ -39,10 +40,6 @@ export const productionLockedKeys: ReadonlySet<string> = new Set([
   RemoteConfigKeys.enabledSpotKYC,
 ]);
 const startDelayMs = 1000;
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -10,8 +10,13 @@ interface Marker {
   readonly depth: number;
 }
 
+/** Whether a history entry carries a navigator's mark, that is, belongs to the app's stack. */
+export function hasNavigatorMark(state: unknown): state is Record<string, unknown> {
+  return typeof state === 'object' && state !== null && markerKey in state;
+}
+
 function readMarker(state: unknown): Marker | null {
-  if (typeof state !== 'object' || state === null || !(markerKey in state)) return null;
+  if (!hasNavigatorMark(state)) return null;
   const marker: unknown = (state as Record<string, unknown>)[markerKey];
   if (typeof marker !== 'object' || marker === null) return null;
   const { id, depth } = marker as Record<string, unknown>;

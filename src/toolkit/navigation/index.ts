@@ -1,3 +1,4 @@
+export { hasNavigatorMark } from './browser_history';
 export { GlobalKey } from './global_key';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute } from './navigator_context';

@@ -22,6 +22,7 @@ export {
   type StateOf,
   stateNotifierProvider,
   stateNotifierProviderFamily,
+  boundAtRoot,
 } from './provider';
 export { ProviderContainer, type ProviderContainerOptions } from './provider_container';
 export { useListen, useWatch } from './provider_hooks';

@@ -325,3 +325,13 @@ export function stateNotifierProviderFamily<N extends StateNotifier<S>, A, S = S
       new StateNotifierProvider<N, S>((ref) => create(ref, argument), memberOptions, '', member),
   );
 }
+
+/** A provider that only the app root supplies; reading it unbound is a wiring fault. */
+export function boundAtRoot<T>(name: string, binding: string): Provider<T> {
+  return provider<T>(
+    () => {
+      throw new Error(`${name} is bound to ${binding} at the app root`);
+    },
+    { name },
+  );
+}

@@ -8,7 +8,8 @@ import type { Listing } from '../../data/entities/listing';
 import type { AutoLogoutViewModel } from '../../data/viewmodels/auto_logout_viewmodel';
 import type { DeeplinkViaRegisterViewModel } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import type { UserInfoSummary, UserViewModel } from '../../data/viewmodels/user_viewmodel';
-import { type ProviderListenable, provider } from '../../toolkit/providers';
+import { boundAtRoot } from '../../toolkit/providers';
+import type { ProviderListenable } from '../../toolkit/providers';
 import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
 import type { VNavContext } from '../navigation/v_navigate';
 import type { LinkPolicy } from './deeplink_rules';
@@ -57,11 +58,9 @@ export interface DeeplinkBindings {
   readonly policy?: LinkPolicy;
 }
 
-export const deeplinkBindingsProvider = provider<DeeplinkBindings>(
-  () => {
-    throw new Error('deeplinkBindingsProvider is bound to the app state holders at the app root');
-  },
-  { name: 'deeplinkBindingsProvider' },
+export const deeplinkBindingsProvider = boundAtRoot<DeeplinkBindings>(
+  'deeplinkBindingsProvider',
+  'the app state holders',
 );
 
 /** The record used when a search address names no known category. */

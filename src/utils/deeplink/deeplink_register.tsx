@@ -10,6 +10,7 @@ import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import type { ProviderListenable } from '../../toolkit/providers';
 import { useListen, useProviderContainer } from '../../toolkit/providers';
 import { ExceptionHandler } from '../exceptions/ExceptionHandler';
+import { stackOf } from '../exceptions/guarded_zone';
 import { KeysUtils } from '../keys_utils';
 import { ResultsScreenArgs, VIPNavArgs } from '../navigation/navigation_args';
 import { type VNavContext, VNavigate } from '../navigation/v_navigate';
@@ -29,10 +30,6 @@ export interface ReadRef {
 }
 
 export const businessUserRole = 'BD20_USER';
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 function openSignedIn(
   ref: ReadRef,
@@ -234,7 +231,7 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
         }
       })();
     },
-    { onError: (error) => ExceptionHandler.log(error, stackOf(error)) },
+    { onError: (error) => ExceptionHandler.log(error) },
   );
 
   useListen(
@@ -248,7 +245,7 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
       const context = contextNow();
       if (context !== null) latest.current.bindings.openBizdeskDashboard(context);
     },
-    { onError: (error) => ExceptionHandler.log(error, stackOf(error)) },
+    { onError: (error) => ExceptionHandler.log(error) },
   );
 
   return child;

@@ -83,7 +83,7 @@ export class SavedSearchRawFilterData {
     try {
       return parse(address, options);
     } catch (error) {
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+      ExceptionHandler.log(error, null, {
         object: address,
       });
       return SavedSearchRawFilterData.defaultRecord();

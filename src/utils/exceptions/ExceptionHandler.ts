@@ -7,6 +7,7 @@ import {
   redactValue,
 } from '../../platform/crash_reporting';
 import { FormatException } from './format_exception';
+import { stackOf } from './guarded_zone';
 import type { FrameworkErrorDetails } from './framework_error';
 import { HttpException } from './http_exception';
 
@@ -95,7 +96,7 @@ export class ExceptionHandler extends Error {
     return null;
   }
 
-  /** Sends a non-fatal report and returns at once. */
+  /** Sends a non-fatal report and returns at once; without `stackTrace`, the error's own goes. */
   static log(error: unknown, stackTrace?: string | null, options: ExceptionLogOptions = {}): void {
     let reason = options.reason ?? ExceptionHandler.getReason(error) ?? errorText(error);
     if (options.searchableKey) reason = `${reason} {${options.searchableKey}}`;
@@ -110,7 +111,7 @@ export class ExceptionHandler extends Error {
       )
       .map((item) => redactValue(item));
 
-    const stack = stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null);
+    const stack = stackTrace ?? stackOf(error);
     // The client filters what it keeps too; the texts built here are filtered at once.
     try {
       void getCrashReporting()

@@ -5,7 +5,8 @@ import { ErrorHooks } from './framework_error';
 
 export type ZoneErrorHandler = (error: unknown, stack: string | null) => void;
 
-function stackOf(error: unknown): string | null {
+/** The stack of an `Error`; null for anything else. */
+export function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 

@@ -4,6 +4,7 @@
 // components that should fail on their own (list items, sections) can wrap themselves in one.
 import { Component, type ReactNode } from 'react';
 import { FrameworkErrorDetails } from '../exceptions/framework_error';
+import { stackOf } from '../exceptions/guarded_zone';
 
 export type ErrorViewBuilder = (details: FrameworkErrorDetails) => ReactNode;
 
@@ -19,8 +20,7 @@ export class ErrorView extends Component<{ children?: ReactNode }, ErrorViewStat
   override state: ErrorViewState = { details: null };
 
   static getDerivedStateFromError(error: unknown): ErrorViewState {
-    const stack = error instanceof Error ? (error.stack ?? null) : null;
-    return { details: new FrameworkErrorDetails(error, stack, 'while rendering') };
+    return { details: new FrameworkErrorDetails(error, stackOf(error), 'while rendering') };
   }
 
   override render(): ReactNode {

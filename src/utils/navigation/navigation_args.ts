@@ -6,6 +6,9 @@ import type { ReportType } from '../../data/enums/report_type';
 import type { UploadType } from '../../data/enums/upload_type';
 import type { NavigatorState } from '../../toolkit/navigation';
 
+// The stepper's argument: the enumeration lives with the other enumerations.
+export type { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
+
 /**
  * A search's query as the results page takes it: a saved search's query or the filters parsed
  * from a website search address. The search subsystem defines its forms.
@@ -133,12 +136,3 @@ export interface ReportAdsSuccessArgs {
 export interface AccountInfoRouteSettings {
   readonly [flag: string]: boolean | undefined;
 }
-
-export const WalletVerificationEntryStep = Object.freeze({
-  phone: 'phone',
-  id: 'id',
-  bank: 'bank',
-} as const);
-
-export type WalletVerificationEntryStep =
-  (typeof WalletVerificationEntryStep)[keyof typeof WalletVerificationEntryStep];

@@ -1,17 +1,9 @@
 // What the buyer bought in a safe-deal order: the ad and the amounts in rand.
 
 import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireString } from '../json_decode';
+import { requireNumber, requireString } from '../json_decode';
 
 const record = 'SafeDealOrderPurchaseInfo';
-
-function requireNumber(json: JsonMap, key: string): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonDecodeError(`${record}: "${key}" must be a number`);
-  }
-  return value;
-}
 
 export interface SafeDealOrderPurchaseInfoFields {
   readonly adTitle: string;
@@ -58,11 +50,13 @@ export class SafeDealOrderPurchaseInfo {
       adCoverImage: requireString(json, 'adCoverImage', record),
       longAdId: requireString(json, 'longAdId', record),
       adId: requireString(json, 'adId', record),
-      productPrice: requireNumber(json, 'productPrice'),
-      deliveryFee: requireNumber(json, 'deliveryFee'),
-      escrowFee: requireNumber(json, 'escrowFee'),
+      productPrice: requireNumber(json, 'productPrice', record),
+      deliveryFee: requireNumber(json, 'deliveryFee', record),
+      escrowFee: requireNumber(json, 'escrowFee', record),
       refundAmount:
-        refund === undefined || refund === null ? null : requireNumber(json, 'refundAmount'),
+        refund === undefined || refund === null
+          ? null
+          : requireNumber(json, 'refundAmount', record),
     });
   }
 }

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { type Call, recording } from '../testing/recording_client';
 import type {
   ApiClientTestNotificationOperations,
   ApiV2Client,
 } from '../../../services/networking/api/api_v2_client';
 import { InAppNotificationsRepository } from './in_app_notifications_repository';
-
-type Call = [string, unknown[]];
-
-/** A client whose every operation records its name and arguments and answers `answer`. */
-function recording<T extends object>(calls: Call[], answer: unknown = {}): T {
-  return new Proxy({} as T, {
-    get:
-      (_target, name) =>
-      async (...args: unknown[]) => {
-        calls.push([String(name), args]);
-        return answer;
-      },
-  });
-}
 
 function notifications(testSwitch: boolean) {
   const calls: Call[] = [];

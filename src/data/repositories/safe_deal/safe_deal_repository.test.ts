@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type Call, json, recording } from '../testing/recording_client';
 import type { DeliveriesApiClient } from '../../../services/networking/api/deliveries_api_client';
 import type { OrdersApiClient } from '../../../services/networking/api/orders_api_client';
 import { EscrowRating } from '../../entities/ratings/submit_escrow_ratings_request_model';
@@ -7,20 +8,6 @@ import { SafeDealAddress } from '../../entities/safe_deal/delivery/safe_deal_add
 import { Bank } from '../../entities/wallet/bank_names';
 import { BankAccountType } from '../../entities/wallet/bank_account_types';
 import { SafeDealRepository, type WalletApi } from './safe_deal_repository';
-
-type Call = [string, unknown[]];
-
-/** A client whose every operation records its name and arguments and answers `answer`. */
-function recording<T extends object>(calls: Call[], answer: unknown = {}): T {
-  return new Proxy({} as T, {
-    get:
-      (_target, name) =>
-      async (...args: unknown[]) => {
-        calls.push([String(name), args]);
-        return answer;
-      },
-  });
-}
 
 function safeDeal(testSwitch: boolean) {
   const calls: Call[] = [];
@@ -32,13 +19,6 @@ function safeDeal(testSwitch: boolean) {
   );
   return { repository, calls };
 }
-
-/** The arguments as sent: request records by their `toJson` map. */
-const json = (args: unknown[]) =>
-  args.map((arg) => {
-    const record = arg as { toJson?: () => unknown } | null;
-    return typeof record?.toJson === 'function' ? record.toJson() : arg;
-  });
 
 describe('the test switch', () => {
   it.each([

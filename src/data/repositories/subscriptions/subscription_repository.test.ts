@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type Call, json, recording } from '../testing/recording_client';
 import { SubscriptionRepository } from './subscription_repository';
-
-type Call = [string, unknown[]];
-
-/** A client whose every operation records its name and arguments and answers `answer`. */
-function recording<T extends object>(calls: Call[], answer: unknown = {}): T {
-  return new Proxy({} as T, {
-    get:
-      (_target, name) =>
-      async (...args: unknown[]) => {
-        calls.push([String(name), args]);
-        return answer;
-      },
-  });
-}
-
-/** The arguments as sent: request records by their `toJson` map. */
-const json = (args: unknown[]) =>
-  args.map((arg) => {
-    const record = arg as { toJson?: () => unknown } | null;
-    return typeof record?.toJson === 'function' ? record.toJson() : arg;
-  });
 
 describe('SubscriptionRepository', () => {
   it.each([

@@ -21,7 +21,7 @@ export function overrideAllowed(key: string): boolean {
 }
 
 function logFailure(error: unknown): void {
-  ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+  ExceptionHandler.log(error, null, {
     reason: 'Remote config screen: fetch failed',
   });
 }

@@ -3,19 +3,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { killAppProvider } from '../../../data/viewmodels/kill_app_viewmodel';
 import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
 import { EndDrawerScaffold, VMenuDrawer } from '../../../widgets/bars/v_menu_drawer';
+import { appStopMessageStyle, appStopTitleStyle } from '../../upgrade_app/widgets/app_stop_parts';
 import { KillAppPicture } from '../widgets/kill_app_picture';
 import '../../upgrade_app/widgets/app_stop_screens.css';
-
-const titleStyle = textStyleCss(
-  copyWith(VTextStyle.lato25Regular, { fontWeight: 700, height: 1.25, color: VColor.darkGrey }),
-);
-const messageStyle = textStyleCss(
-  copyWith(VTextStyle.lato16Regular, { height: 1.4, color: VColor.darkGrey }),
-);
 
 export function KillAppScreen(): ReactNode {
   const viewModel = useWatch(killAppProvider);
@@ -28,8 +20,8 @@ export function KillAppScreen(): ReactNode {
     <EndDrawerScaffold endDrawer={showDrawer ? VMenuDrawer.endDrawer() : null}>
       <main className="v-app-stop-screen v-app-stop-centred" data-testid="kill-app-screen">
         <KillAppPicture height={378} />
-        <h1 style={titleStyle}>{viewModel.title}</h1>
-        <p style={messageStyle}>{viewModel.message}</p>
+        <h1 style={appStopTitleStyle}>{viewModel.title}</h1>
+        <p style={appStopMessageStyle}>{viewModel.message}</p>
       </main>
     </EndDrawerScaffold>
   );

@@ -1,15 +1,10 @@
 // The kill screen's picture: a phone whose screen shows a paused app, drawn in the theme colours.
 import type { ReactNode } from 'react';
+import { AppStopPicture } from '../../upgrade_app/widgets/app_stop_parts';
 
 export function KillAppPicture({ height }: { height: number }): ReactNode {
   return (
-    <svg
-      height={height}
-      viewBox="0 0 300 378"
-      role="img"
-      aria-label="The app is unavailable"
-      style={{ maxWidth: '100%' }}
-    >
+    <AppStopPicture height={height} viewBox="0 0 300 378" label="The app is unavailable">
       <ellipse cx="150" cy="350" rx="110" ry="14" fill="#dedede" />
       <rect x="80" y="30" width="140" height="290" rx="22" fill="#3c3c3c" />
       <rect x="90" y="52" width="120" height="238" rx="8" fill="#ffffff" />
@@ -20,6 +15,6 @@ export function KillAppPicture({ height }: { height: number }): ReactNode {
       <rect x="156" y="138" width="10" height="44" rx="3" fill="#63c522" />
       <rect x="110" y="228" width="80" height="8" rx="4" fill="#dedede" />
       <rect x="122" y="246" width="56" height="8" rx="4" fill="#dedede" />
-    </svg>
+    </AppStopPicture>
   );
 }

@@ -1,18 +1,12 @@
 // The body of the forced-upgrade screen: picture, title, message and "UPGRADE NOW".
 import type { ReactNode } from 'react';
-import { VColor } from '../../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { appStopMessageStyle, appStopTitleStyle } from './app_stop_parts';
 import { StoreAddress } from './store_address';
 import { UpgradeAppPicture } from './upgrade_app_picture';
 import './app_stop_screens.css';
 
-const titleStyle = textStyleCss(
-  copyWith(VTextStyle.lato25Regular, { fontWeight: 700, height: 1.25, color: VColor.darkGrey }),
-);
-const messageStyle = textStyleCss(
-  copyWith(VTextStyle.lato16Regular, { height: 1.4, color: VColor.darkGrey }),
-);
 const buttonStyle = textStyleCss(copyWith(VTextStyle.lato16Regular, { fontWeight: 700 }));
 
 export interface UpgradeAppOptionsProps {
@@ -36,8 +30,8 @@ export function UpgradeAppOptions({
     <main className="v-app-stop-screen" data-testid="force-upgrade-screen">
       <div style={{ height: 100, flex: 'none' }} />
       <UpgradeAppPicture height={282} />
-      <h1 style={titleStyle}>{title}</h1>
-      <p style={messageStyle}>{message}</p>
+      <h1 style={appStopTitleStyle}>{title}</h1>
+      <p style={appStopMessageStyle}>{message}</p>
       <button type="button" className="v-upgrade-now" style={buttonStyle} onClick={onUpgrade}>
         UPGRADE NOW
       </button>

@@ -16,7 +16,7 @@ import {
   REGISTERED_MARKER_BASE,
   type ValueAdapter,
 } from './hive_binary';
-import type { ClassAdapter } from './type_registry';
+import { type ClassAdapter, isClassAdapter } from './type_registry';
 
 /** A record or enumeration kind, by the type id of its adapter. */
 export interface TypeKind {
@@ -322,10 +322,6 @@ const plainMarkers: Readonly<Record<Exclude<PlainKind, 'any'>, number>> = {
   bytes: Marker.bytes,
 };
 
-function isClassAdapter(adapter: ValueAdapter<unknown>): adapter is ClassAdapter<unknown> {
-  return typeof (adapter as Partial<ClassAdapter<unknown>>).valueType === 'function';
-}
-
 function isValueOfAdapter(adapter: ValueAdapter<unknown>, value: unknown): boolean {
   if (isClassAdapter(adapter)) return value instanceof adapter.valueType;
   if (adapter instanceof EnumAdapter) {
@@ -352,6 +348,16 @@ export function setAfterCreate(
   options: { required?: boolean } = {},
 ): StoredField {
   return { no, name, kind: of, setAfterCreate: true, required: options.required === true };
+}
+
+/** The fields a record class is built from: its constructor's first argument. */
+export type FieldsOf<C extends abstract new (...args: never) => unknown> = NonNullable<
+  ConstructorParameters<C>[0]
+>;
+
+/** The stored values as a record's constructor fields (their names are the field names). */
+export function asFields<F>(values: StoredValues): F {
+  return values as unknown as F;
 }
 
 export type RecordAdapterClass<T extends object> = new () => RecordAdapter<T>;

@@ -13,7 +13,8 @@ export interface ClassAdapter<T> extends ValueAdapter<T> {
   readonly valueType: abstract new (...args: never[]) => T;
 }
 
-function hasValueType(adapter: ValueAdapter<unknown>): adapter is ClassAdapter<unknown> {
+/** Whether the adapter is bound to a record class (rather than, say, an enumeration). */
+export function isClassAdapter(adapter: ValueAdapter<unknown>): adapter is ClassAdapter<unknown> {
   return typeof (adapter as Partial<ClassAdapter<unknown>>).valueType === 'function';
 }
 
@@ -32,7 +33,7 @@ export class TypeRegistry implements AdapterLookup {
       throw new HiveError(`There is already a TypeAdapter for typeId ${typeId}.`);
     }
     this.byId.set(typeId, adapter);
-    if (hasValueType(adapter)) this.byClass.set(adapter.valueType, adapter);
+    if (isClassAdapter(adapter)) this.byClass.set(adapter.valueType, adapter);
   }
 
   isAdapterRegistered(typeId: number): boolean {

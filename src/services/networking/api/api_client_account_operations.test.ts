@@ -32,6 +32,8 @@ import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_veri
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { AccountOperations } from './api_client_account_operations';
 import {
+  is,
+  type OperationRow,
   type SandboxFixture,
   startSandboxFixture,
   withSandboxFixture,
@@ -71,20 +73,8 @@ withSandboxFixture((started) => {
   api = new AccountOperations(fx.shared, accountRecordReaders);
 });
 
-type Row = [
-  string,
-  (api: AccountOperations) => Promise<unknown>,
-  string,
-  string,
-  string[],
-  string[] | null,
-  (result: unknown) => boolean,
-];
+type Row = OperationRow<AccountOperations>;
 
-const is =
-  (type: abstract new (...args: never[]) => unknown) =>
-  (result: unknown): boolean =>
-    result instanceof type;
 const none = (result: unknown) => result === undefined;
 const noValue = (result: unknown) => result === null;
 

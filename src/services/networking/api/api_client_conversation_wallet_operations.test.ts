@@ -17,12 +17,17 @@ import {
 } from '../../../data/entities/wallet/withdrawal_to_bank_account';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { ConversationWalletOperations } from './api_client_conversation_wallet_operations';
-import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
+import {
+  body,
+  is,
+  type OperationRow,
+  type SandboxFixture,
+  withSandboxFixture,
+} from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let api: ConversationWalletOperations;
 
-const body = (json: Record<string, unknown>) => ({ toJson: () => json });
 const firstReply = body({
   adId: '1029',
   buyerName: 'Thabo Mokoena',
@@ -61,20 +66,8 @@ withSandboxFixture((started) => {
   api = new ConversationWalletOperations(fx.shared, conversationWalletRecordReaders);
 });
 
-type Row = [
-  string,
-  (api: ConversationWalletOperations) => Promise<unknown>,
-  string,
-  string,
-  string[],
-  string[] | null,
-  (result: unknown) => boolean,
-];
+type Row = OperationRow<ConversationWalletOperations>;
 
-const is =
-  (type: abstract new (...args: never[]) => unknown) =>
-  (result: unknown): boolean =>
-    result instanceof type;
 const text = (result: unknown) => typeof result === 'string' && result !== '';
 
 const rows: Row[] = [

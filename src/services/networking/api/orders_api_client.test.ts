@@ -12,12 +12,16 @@ import { createSafeDealDio } from '../client/safe_deal_dio';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { storageWith } from '../testing/client_fixture';
 import { _OrdersApiClient, type OrdersApiClient } from './orders_api_client';
-import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
+import {
+  body,
+  type OperationRow,
+  type SandboxFixture,
+  withSandboxFixture,
+} from './testing/sandbox_fixture';
 
 let fx: SandboxFixture;
 let client: OrdersApiClient;
 
-const body = (json: Record<string, unknown>) => ({ toJson: () => json });
 const rating = { starRating: 5, sentiments: ['FRIENDLY'], freeText: 'Lekker, thanks' };
 // The seed: order 5001 is bought by the signed-in user, 5003 is sold by them.
 const bought = 5001;
@@ -28,15 +32,7 @@ withSandboxFixture((started) => {
   client = new _OrdersApiClient(fx.escrow, ordersRecordReaders);
 });
 
-type Row = [
-  string,
-  (c: OrdersApiClient) => Promise<unknown>,
-  string,
-  string,
-  string[],
-  string[] | null,
-  (new (...args: never[]) => unknown) | null,
-];
+type Row = OperationRow<OrdersApiClient, (new (...args: never[]) => unknown) | null>;
 
 const orders = '/sandbox/escrow/orderservice/method/orders';
 const rows: Row[] = [

@@ -21,7 +21,7 @@ export function CustomErrorScreen(): ReactNode {
   const container = useProviderContainer();
   const onReset = () => {
     appReset(container.read(appResetProvider)).catch((error: unknown) => {
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null, {
+      ExceptionHandler.log(error, null, {
         reason: 'APP RESET failed',
       });
     });

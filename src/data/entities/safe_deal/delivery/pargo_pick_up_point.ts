@@ -1,17 +1,9 @@
 // One point of the Pargo pick-up network, with its distance from the searched address.
 
 import type { JsonMap } from '../../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireMap, requireString } from '../../json_decode';
+import { requireMap, requireNumber, requireString } from '../../json_decode';
 
 const record = 'PargoPickUpPoint';
-
-function requireNumber(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonDecodeError(`${record}: "${key}" must be a number`);
-  }
-  return value;
-}
 
 export class PargoPickUpPoint {
   constructor(
@@ -23,12 +15,12 @@ export class PargoPickUpPoint {
   /** "coordinates" is checked but not kept. */
   static fromJson(json: JsonMap): PargoPickUpPoint {
     const coordinates = requireMap(json.coordinates, record);
-    requireNumber(coordinates, 'lat');
-    requireNumber(coordinates, 'lon');
+    requireNumber(coordinates, 'lat', record);
+    requireNumber(coordinates, 'lon', record);
     return new PargoPickUpPoint(
       requireString(json, 'pickupPointCode', record),
       requireString(json, 'shortStoreName', record),
-      requireNumber(json, 'distanceInKM'),
+      requireNumber(json, 'distanceInKM', record),
     );
   }
 }

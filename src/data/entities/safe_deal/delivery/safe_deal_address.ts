@@ -1,25 +1,11 @@
 // A delivery address kept by the delivery service, with its position and contact details.
 
 import { type JsonMap, readStringOrNull } from '../../../../toolkit/json/json_reader';
-import {
-  hasValue,
-  JsonDecodeError,
-  requireInt,
-  requireMap,
-  requireString,
-} from '../../json_decode';
+import { hasValue, requireNumber, requireInt, requireMap, requireString } from '../../json_decode';
 import { SafeDealAddressUserDetails } from './safe_deal_address_user_details';
 
 const record = 'SafeDealAddress';
 const contactKeys = ['firstName', 'lastName', 'email', 'mobilePhone'] as const;
-
-function requireReal(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonDecodeError(`${record}: "${key}" must be a number`);
-  }
-  return value;
-}
 
 export class SafeDealAddress {
   constructor(
@@ -35,8 +21,8 @@ export class SafeDealAddress {
   static fromJson(json: JsonMap): SafeDealAddress {
     const source = hasValue(json, 'result') ? requireMap(json.result, record) : json;
     const coordinates = requireMap(source.coordinates, record);
-    const latitude = Math.min(90, Math.max(-90, requireReal(coordinates, 'lat')));
-    const lon = requireReal(coordinates, 'lon');
+    const latitude = Math.min(90, Math.max(-90, requireNumber(coordinates, 'lat', record)));
+    const lon = requireNumber(coordinates, 'lon', record);
     // Only a longitude outside [-180, 180) is wrapped, so an in-range value keeps its digits.
     const longitude = lon >= -180 && lon < 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180;
     const details = contactKeys.some((key) => hasValue(source, key))

@@ -52,6 +52,29 @@ export interface SandboxFixture {
   close(): Promise<void>;
 }
 
+/**
+ * One call of a client table: its name, the call, then the method, path, query keys and body keys
+ * the sandbox should see, and what the answer should be.
+ */
+export type OperationRow<Client, Answer = (result: unknown) => boolean> = [
+  string,
+  (client: Client) => Promise<unknown>,
+  string,
+  string,
+  string[],
+  string[] | null,
+  Answer,
+];
+
+/** An answer check: the result is a `type`. */
+export const is =
+  (type: abstract new (...args: never[]) => unknown) =>
+  (result: unknown): boolean =>
+    result instanceof type;
+
+/** A request record that sends `json` as its body. */
+export const body = (json: Record<string, unknown>) => ({ toJson: () => json });
+
 export const marketplaceParty = defineParty(
   'marketplace',
   '/sandbox/api',
