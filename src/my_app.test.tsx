@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootBindingOverrides } from './app/root_bindings';
 import { appLinksProvider, FakeAppLinks } from './platform/app_links';
 import { FakeSystemChrome, systemChromeProvider } from './platform/system_chrome';
-import { pushNotificationServiceProvider } from './services/push_notifications/push_notification_service';
+import { pushNotificationServiceProvider } from './app/push/push_notification_service';
 import { ProviderContainer, ProviderScope } from './toolkit/providers';
 import { userViewModelProvider } from './data/viewmodels/user_viewmodel';
 import { DefaultUIUtils } from './utils/default_UI_utils';
@@ -30,7 +29,6 @@ function renderApp(killApp: boolean) {
       userDataLoadsStarterProvider.overrideWithValue(() => {
         starts += 1;
       }),
-      ...rootBindingOverrides(),
       appLinksProvider.overrideWithValue(links),
       pushNotificationServiceProvider.overrideWithValue(push as never),
     ],

@@ -8,7 +8,7 @@ import { unawaitedTaskProvider } from './app/unawaited_task';
 import { systemChromeProvider } from './platform/system_chrome';
 import { useProviderContainer } from './toolkit/providers';
 import { DefaultUIUtils } from './utils/default_UI_utils';
-import { ErrorWidget } from './utils/navigation/error_view';
+import { ErrorWidget } from './app/navigation/error_view';
 import { GA4RouteObserver } from './utils/navigation/tracking_stand_ins';
 import { CustomErrorHandler } from './widgets/errors_placeholders/custom_error/custom_error_handler';
 
@@ -30,9 +30,8 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
     // routes no messages: the kill screen takes over the run.
     if (!killApp)
       container.read(unawaitedTaskProvider)(
-        import('./services/push_notifications/push_notification_service').then(
-          ({ pushNotificationServiceProvider }) =>
-            container.read(pushNotificationServiceProvider).init(),
+        import('./app/push/push_notification_service').then(({ pushNotificationServiceProvider }) =>
+          container.read(pushNotificationServiceProvider).init(),
         ),
       );
     document.title = appTitle;

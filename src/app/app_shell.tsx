@@ -6,8 +6,8 @@ import { ThemeScope } from '../theme/theme_scope';
 import { VTheme } from '../theme/v_theme';
 import { Navigator, type NavigatorObserver, PageRoute } from '../toolkit/navigation';
 import { KeysUtils } from '../utils/keys_utils';
-import { ErrorView } from '../utils/navigation/error_view';
-import { vendieNavigator } from '../utils/navigation/vendie_navigator';
+import { ErrorView } from './navigation/error_view';
+import { vendieNavigator } from './navigation/vendie_navigator';
 import { ScaffoldMessenger } from '../widgets/dialogs_notifications/scaffold_messenger';
 import { routeObserver } from './route_observer';
 

@@ -4,8 +4,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { RootScreenV2, UserIntroScreen } from '../screens/placeholders/home_stand_ins';
 import { hasNavigatorMark } from '../toolkit/navigation';
-import { DeeplinkRegister } from '../utils/deeplink/deeplink_register';
-import { LazyScreen, type ScreenLoader } from '../utils/navigation/vendie_navigator';
+import { DeeplinkRegister } from './deeplink/deeplink_register';
+import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
 import { GlobalEventSection, GlobalEvents } from '../utils/navigation/tracking_stand_ins';
 import { VInitUserData } from '../v_init_user_data';
 

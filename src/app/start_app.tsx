@@ -6,6 +6,7 @@ import { apiRecordReadersOverride } from '../data/entities/api_record_readers';
 import { Pictures } from '../data/entities/pictures';
 import { remoteRecordReadersOverrides } from '../data/entities/remote_record_readers';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
+import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from '../my_app';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { secureStorageProvider } from '../services/local_storage/secure_storage';
@@ -15,7 +16,7 @@ import { getRemoteConfigKillAppStatus } from '../utils/constants/v_remote_config
 import { routeObserverProvider } from '../utils/route_aware_widget';
 import { SetOrientation } from '../utils/set_orientation_utils';
 import { type InitDependencies, VInitConfiguration } from '../v_init_configuration';
-import { rootBindingOverrides } from './root_bindings';
+import { accountLinkPorts } from './deeplink/deeplink_dependencies';
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
 
@@ -54,7 +55,7 @@ export function appRootOverrides(options: {
     ...remoteRecordReadersOverrides,
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
-    ...rootBindingOverrides(),
+    deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),
   ];
   if (options.unawaited) {
     overrides.push(unawaitedTaskProvider.overrideWithValue(options.unawaited));

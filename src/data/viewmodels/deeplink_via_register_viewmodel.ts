@@ -7,11 +7,8 @@ import {
   secureStorageProvider,
 } from '../../services/local_storage/secure_storage';
 import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider, provider } from '../../toolkit/providers';
-import {
-  type DeeplinkBindings,
-  deeplinkBindingsProvider,
-} from '../../utils/deeplink/deeplink_bindings';
+import type { ReactNode } from 'react';
+import { boundAtRoot, changeNotifierProvider, provider } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
@@ -62,11 +59,21 @@ export class RegisterViaDeeplinkRepository {
   }
 }
 
+/** What the account links need of the layers above: a snack bar, a screen and the sign-in. */
 export interface DeeplinkViaRegisterPorts {
-  readonly showSnackbar: DeeplinkBindings['showSnackbar'];
-  readonly resetPasswordScreen: DeeplinkBindings['resetPasswordScreen'];
-  readonly completeSignIn: DeeplinkBindings['completeSignIn'];
+  /** A snack bar of `durationMs` (`VSnackBarV2`). */
+  readonly showSnackbar: (message: string, durationMs: number) => void;
+  /** The reset-password screen for `link`. */
+  readonly resetPasswordScreen: (link: string) => ReactNode;
+  /** `UserViewModel.setCurrentUserInfoFromSuccessfulLogin`. */
+  readonly completeSignIn: (context: VNavContext) => Promise<void>;
 }
+
+/** Bound at the app root: the snack bar, the screen and the sign-in sit above this layer. */
+export const deeplinkViaRegisterPortsProvider = boundAtRoot<DeeplinkViaRegisterPorts>(
+  'deeplinkViaRegisterPortsProvider',
+  'the account-link screens',
+);
 
 export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
   /** Only the first reset link of a run opens the reset screen. */
@@ -128,7 +135,7 @@ export const registerViaDeeplinkRepositoryProvider = provider(
 export const registerViaDeeplinkProvider = changeNotifierProvider(
   (ref) =>
     new DeeplinkViaRegisterViewModel(ref.read(registerViaDeeplinkRepositoryProvider), () =>
-      ref.read(deeplinkBindingsProvider),
+      ref.read(deeplinkViaRegisterPortsProvider),
     ),
   { name: 'registerViaDeeplinkProvider' },
 );

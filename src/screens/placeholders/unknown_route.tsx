@@ -25,3 +25,23 @@ export function UnknownRoute(): ReactNode {
 }
 
 export default UnknownRoute;
+
+/** A known route opened with details it cannot read, e.g. from a damaged link. */
+export function MalformedRoute({ routeName }: { routeName: string }): ReactNode {
+  const context = useNavContext();
+  return (
+    <div className="v-screen" data-testid="malformed-route" data-route={routeName}>
+      <DefaultVAppBar title="Page not available" />
+      <main className="unknown-route-body">
+        <p>This page could not be opened: the details it was given are missing or damaged.</p>
+        <button
+          type="button"
+          className="unknown-route-button"
+          onClick={() => VNavigate.goHome(context)}
+        >
+          Return home
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -82,13 +82,13 @@ describe('VNavigate', () => {
   it('pops back by name only to a named route: unnamed routes of that name do not stop it', () => {
     const { navigator, run, names } = renderNavigator();
     run(() => {
-      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/myAds');
       void navigator.push(page({}));
       void navigator.pushNamed('/b');
       void navigator.push(page({}));
     });
-    run(() => VNavigate.popToScreen(navigator, '/a'));
-    expect(names()).toEqual(['/', '/a']);
+    run(() => VNavigate.popToScreen(navigator, '/myAds'));
+    expect(names()).toEqual(['/', '/myAds']);
     run(() => {
       void navigator.pushNamed('/b');
     });
@@ -148,10 +148,30 @@ describe('VNavigate', () => {
     run(() => {
       first = navigator.pushNamed('/a');
     });
-    run(() => VNavigate.replaceWithNamed(navigator, '/b', { args: 3 }));
-    expect(names()).toEqual(['/', '/b']);
-    expect(navigator.routes.at(-1)?.settings.arguments).toBe(3);
+    run(() => VNavigate.replaceWithNamed(navigator, '/chats', { args: 'c-3' }));
+    expect(names()).toEqual(['/', '/chats']);
+    expect(navigator.routes.at(-1)?.settings.arguments).toBe('c-3');
     await expect(first).resolves.toBeUndefined();
+  });
+
+  it('is typed by the route table: unknown names and wrong or missing arguments fail to compile', () => {
+    // Compiled, never run: each marked line must be a type error.
+    const misuse = (navigator: NavigatorState) => {
+      // @ts-expect-error a name outside the route table
+      void VNavigate.toNamed(navigator, '/nowhere');
+      // @ts-expect-error the listing view cannot open without its arguments
+      void VNavigate.toNamed(navigator, '/viewItemPage');
+      // @ts-expect-error the listing view takes its argument record, not an ad id
+      void VNavigate.toNamed(navigator, '/viewItemPage', { args: '1001' });
+      // @ts-expect-error the conversation to open is named by its id
+      void VNavigate.toNamed(navigator, '/chats', { args: 7 });
+      // @ts-expect-error replacing takes the same typed arguments
+      VNavigate.replaceWithNamed(navigator, '/checkout');
+      // Optional arguments may be left out.
+      void VNavigate.toNamed(navigator, '/chats');
+      void VNavigate.toNamed(navigator, '/orders', { args: '123456789' });
+    };
+    expect(misuse).toBeTypeOf('function');
   });
 
   describe('toPAF', () => {

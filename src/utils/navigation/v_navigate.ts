@@ -15,6 +15,7 @@ import {
 import { RouteContext } from '../../toolkit/navigation/navigator_context';
 import { KeysUtils } from '../keys_utils';
 import { PAFV2Args } from './navigation_args';
+import type { RouteArgsOption, RouteName } from './route_arguments';
 import { GlobalEventSection, GlobalEvents } from './tracking_stand_ins';
 import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from './url_launcher';
 
@@ -56,21 +57,22 @@ export class VNavigate {
     return navigatorOf(context).push(new PageRoute<T>({ settings, builder: () => screen }));
   }
 
-  static toNamed<T = unknown>(
+  /** Pushes the named route with its typed argument; resolves with the route's result. */
+  static toNamed<N extends RouteName, T = unknown>(
     context: VNavContext,
-    routeName: string,
-    options: { args?: unknown } = {},
+    routeName: N,
+    ...[options]: RouteArgsOption<N>
   ): Promise<T | undefined> {
-    return navigatorOf(context).pushNamed<T>(routeName, { arguments: options.args });
+    return navigatorOf(context).pushNamed<T>(routeName, { arguments: options?.args });
   }
 
   /** Replaces the current route; the replaced route ends with no value. Does not wait. */
-  static replaceWithNamed(
+  static replaceWithNamed<N extends RouteName>(
     context: VNavContext,
-    routeName: string,
-    options: { args?: unknown } = {},
+    routeName: N,
+    ...[options]: RouteArgsOption<N>
   ): void {
-    void navigatorOf(context).pushReplacementNamed(routeName, { arguments: options.args });
+    void navigatorOf(context).pushReplacementNamed(routeName, { arguments: options?.args });
   }
 
   static back(
@@ -101,11 +103,11 @@ export class VNavigate {
   }
 
   /** Pops until the route named `routeName` is on top; only named routes can stop it. */
-  static popToScreen(context: VNavContext, routeName: string): void {
+  static popToScreen(context: VNavContext, routeName: RouteName): void {
     navigatorOf(context).popUntil(ModalRoute.withName(routeName));
   }
 
-  static backToNamedRoute(context: VNavContext, routeName: string): void {
+  static backToNamedRoute(context: VNavContext, routeName: RouteName): void {
     VNavigate.popToScreen(context, routeName);
   }
 
@@ -137,6 +139,6 @@ export class VNavigate {
     const args = draftListing
       ? new PAFV2Args({ title: draftListing.title ?? '', draftListing })
       : new PAFV2Args({ title: listing?.title ?? '', listing: listing ?? null });
-    void navigatorOf(context).pushNamed('/paf_v2', { arguments: args });
+    void VNavigate.toNamed(context, '/paf_v2', { args });
   }
 }

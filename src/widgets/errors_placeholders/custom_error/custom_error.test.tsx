@@ -13,7 +13,7 @@ import {
 } from '../../../services/local_storage/secure_storage';
 import { ProviderContainer, ProviderScope } from '../../../toolkit/providers';
 import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
-import { ErrorView, ErrorWidget } from '../../../utils/navigation/error_view';
+import { ErrorView, ErrorWidget } from '../../../app/navigation/error_view';
 import { type AppResetSteps, appReset, appResetProvider } from './app_reset';
 import { CustomErrorHandler, errorViewTypeFor } from './custom_error_handler';
 

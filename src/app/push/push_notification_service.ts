@@ -16,21 +16,27 @@ import {
 } from '../../platform/local_notifications';
 import type { NavigatorState } from '../../toolkit/navigation';
 import { provider } from '../../toolkit/providers';
-import { type PushSession, pushNotificationBindingsProvider } from './push_notification_bindings';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '../../utils/keys_utils';
 import { VNavigate } from '../../utils/navigation/v_navigate';
 import { EnvironmentConfig } from '../../config/environment_config';
+import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import {
   ChatInAppNotification,
   InAppNotificationDataType,
   OrderInAppNotification,
-} from './in_app_notification_records';
+} from '../../services/push_notifications/in_app_notification_records';
 import {
   fetchNotificationPicture,
   type NotificationPicture,
   notificationImageHosts,
-} from './notification_picture';
+} from '../../services/push_notifications/notification_picture';
+
+/** The session as the routing reads it. */
+export type PushSession = Pick<
+  UserViewModel,
+  'isAuthenticated' | 'currentUser' | 'currentUserState' | 'addListener'
+>;
 
 export const notificationChannel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -237,20 +243,14 @@ export class PushNotificationService {
 }
 
 export const pushNotificationServiceProvider = provider(
-  (ref) => {
-    const bindings = ref.read(pushNotificationBindingsProvider);
-    return new PushNotificationService({
+  (ref) =>
+    new PushNotificationService({
       messaging: ref.read(cloudMessagingProvider),
       notifications: ref.read(localNotificationsProvider),
-      user: bindings.user,
-      refreshInAppNotifications: bindings.refreshInAppNotifications,
-    });
-  },
+      user: ref.read(userViewModelProvider),
+      // STAND-IN (subsystem 8): `InAppNotificationsNotifier.refreshSync`, until in-app
+      // notifications land.
+      refreshInAppNotifications: () => {},
+    }),
   { name: 'pushNotificationServiceProvider' },
 );
-
-export {
-  type PushNotificationBindings,
-  type PushSession,
-  pushNotificationBindingsProvider,
-} from './push_notification_bindings';

@@ -4,7 +4,7 @@ import { FakeCloudMessaging, type RemoteMessage } from '../../platform/cloud_mes
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import type { NavigatorState } from '../../toolkit/navigation';
 import * as exceptions from '../../utils/exceptions/ExceptionHandler';
-import { fetchNotificationPicture } from './notification_picture';
+import { fetchNotificationPicture } from '../../services/push_notifications/notification_picture';
 import { notificationChannel, PushNotificationService } from './push_notification_service';
 
 function message(

@@ -1,28 +1,36 @@
 // Sits in the app root's home chain and shows its child unchanged. It routes the app links the
 // platform opens, ends an expired session, and opens the dealers' dashboard for business users.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { CategoryEntity } from '../../data/entities/category_entity';
+import { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
-import type { AutoLogoutViewModel } from '../../data/viewmodels/auto_logout_viewmodel';
-import type { UserInfoSummary, UserViewModel } from '../../data/viewmodels/user_viewmodel';
+import {
+  type AutoLogoutViewModel,
+  autoLogoutViewModelProvider,
+} from '../../data/viewmodels/auto_logout_viewmodel';
+import { registerViaDeeplinkProvider } from '../../data/viewmodels/deeplink_via_register_viewmodel';
+import {
+  type UserInfoSummary,
+  type UserViewModel,
+  userViewModelProvider,
+} from '../../data/viewmodels/user_viewmodel';
 import { type AppLinks, appLinksProvider } from '../../platform/app_links';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import type { ProviderListenable } from '../../toolkit/providers';
 import { useListen, useProviderContainer } from '../../toolkit/providers';
-import { ExceptionHandler } from '../exceptions/ExceptionHandler';
-import { stackOf } from '../exceptions/guarded_zone';
-import { KeysUtils } from '../keys_utils';
-import { ResultsScreenArgs, VIPNavArgs } from '../navigation/navigation_args';
-import { type VNavContext, VNavigate } from '../navigation/v_navigate';
-import { VLog } from '../v_log';
+import { LinkPolicy, resolveDeeplink } from '../../utils/deeplink/deeplink_rules';
+import { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_filter_data';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { stackOf } from '../../utils/exceptions/guarded_zone';
+import { KeysUtils } from '../../utils/keys_utils';
+import { ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
+import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { VLog } from '../../utils/v_log';
 import {
   allCategoriesFields,
-  type DeeplinkBindings,
-  deeplinkBindingsProvider,
-} from './deeplink_bindings';
-import { LinkPolicy, resolveDeeplink } from './deeplink_rules';
+  type DeeplinkDependencies,
+  deeplinkDependenciesProvider,
+} from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
-import { SavedSearchRawFilterData } from './saved_search_raw_filter_data';
 
 /** What `manageLink` needs of a provider reference. */
 export interface ReadRef {
@@ -33,16 +41,16 @@ export const businessUserRole = 'BD20_USER';
 
 function openSignedIn(
   ref: ReadRef,
-  bindings: DeeplinkBindings,
+  deps: DeeplinkDependencies,
   listing: Listing,
 ): { owner: boolean; signedIn: boolean } {
-  const user = ref.read(bindings.user);
+  const user = ref.read(userViewModelProvider);
   const signedIn = user.isAuthenticated;
-  return { signedIn, owner: signedIn && bindings.isOwner(listing, user.currentUser) };
+  return { signedIn, owner: signedIn && deps.isOwner(listing, user.currentUser) };
 }
 
 async function openSearch(
-  bindings: DeeplinkBindings,
+  deps: DeeplinkDependencies,
   text: string,
   escrowEnabled: boolean,
   context: VNavContext,
@@ -50,9 +58,8 @@ async function openSearch(
   const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
   if (escrowEnabled) filterData.escrowEnabled = true;
   const category: CategoryEntity =
-    (await bindings.getCategoryById(filterData.categoryId)) ??
-    bindings.makeCategory(allCategoriesFields);
-  const builder = bindings.searchBuilder();
+    (await deps.getCategoryById(filterData.categoryId)) ?? new CategoryEntity(allCategoriesFields);
+  const builder = deps.searchBuilder();
   builder.addQuery(filterData.keywords);
   builder.addCategory(category.id ?? 0, category.localizedName);
   builder.selectedCategory = category;
@@ -63,15 +70,15 @@ async function openSearch(
 
 async function activateAccount(
   ref: ReadRef,
-  bindings: DeeplinkBindings,
+  deps: DeeplinkDependencies,
   link: string,
   context: VNavContext,
 ): Promise<void> {
-  const accountLinks = ref.read(bindings.accountLinks);
-  if (ref.read(bindings.user).isAuthenticated) {
+  const accountLinks = ref.read(registerViaDeeplinkProvider);
+  if (ref.read(userViewModelProvider).isAuthenticated) {
     // The activation would replace the signed-in session: ask first.
     let confirmed = false;
-    await bindings.showDialog({
+    await deps.showDialog({
       ...SwitchAccountDialog.options(),
       context: navigatorOf(context),
       onConfirm: () => {
@@ -90,20 +97,20 @@ function navigatorOf(context: VNavContext) {
 export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
   /** Routes one link; returns at once, the later steps run when their replies arrive. */
   manageLink(ref: ReadRef, link: string, context: VNavContext): void {
-    const bindings = ref.read(deeplinkBindingsProvider);
-    const action = resolveDeeplink(link, bindings.policy ?? LinkPolicy.fromSettings());
+    const deps = ref.read(deeplinkDependenciesProvider);
+    const action = resolveDeeplink(link, deps.policy ?? LinkPolicy.fromSettings());
     if (action === null) {
       VLog.i('Ignored an app link that the app does not open', 'DeeplinkRegister');
       return;
     }
-    const signedInAtStart = ref.read(bindings.user).isAuthenticated;
+    const signedInAtStart = ref.read(userViewModelProvider).isAuthenticated;
 
     if (action.kind === 'resetPassword') {
-      ref.read(bindings.accountLinks).navigateToResetPassword(link, context);
+      ref.read(registerViaDeeplinkProvider).navigateToResetPassword(link, context);
       return;
     }
     if (action.kind === 'activateAccount') {
-      void activateAccount(ref, bindings, link, context);
+      void activateAccount(ref, deps, link, context);
       return;
     }
 
@@ -112,16 +119,16 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'home':
         return;
       case 'profile':
-        bindings.updateLastRetryTime();
+        deps.updateLastRetryTime();
         void VNavigate.toNamed(context, signedInAtStart ? '/profileScreen' : '/profileLoginWall');
         return;
       case 'search':
-        void openSearch(bindings, action.text, action.escrowEnabled, context);
+        void openSearch(deps, action.text, action.escrowEnabled, context);
         return;
       case 'listing':
         // A failed fetch is not caught here: it reaches the app's uncaught-error handler.
-        void bindings.getSingleListing(action.adId).then((listing) => {
-          if (openSignedIn(ref, bindings, listing).owner) {
+        void deps.getSingleListing(action.adId).then((listing) => {
+          if (openSignedIn(ref, deps, listing).owner) {
             void VNavigate.toNamed(context, '/myAds');
             void VNavigate.toNamed(context, '/adDashboardScreen', { args: listing });
           } else {
@@ -133,10 +140,10 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         void VNavigate.toNamed(context, '/myAds');
         return;
       case 'edit':
-        void bindings.getSingleListing(action.adId).then((listing) => {
-          bindings.showAuthDialog(context, () => {
+        void deps.getSingleListing(action.adId).then((listing) => {
+          deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
-            if (openSignedIn(ref, bindings, listing).owner) bindings.editListing(context, listing);
+            if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);
             else {
               void VNavigate.toNamed(context, '/viewItemPage', {
                 args: new VIPNavArgs({ listing }),
@@ -152,7 +159,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'purchases': {
         const routeName = action.kind === 'orders' ? '/orders' : '/purchases';
         const args = action.orderNumber ?? undefined;
-        bindings.showAuthDialog(context, () => {
+        deps.showAuthDialog(context, () => {
           void VNavigate.toNamed(context, routeName, { args });
         });
         return;
@@ -181,9 +188,9 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
   const container = useProviderContainer();
   const links = appLinks ?? container.read(appLinksProvider);
   const navigator = useContext(NavigatorContext);
-  const bindings = container.read(deeplinkBindingsProvider);
-  const latest = useRef({ navigator, bindings });
-  latest.current = { navigator, bindings };
+  const deps = container.read(deeplinkDependenciesProvider);
+  const latest = useRef({ navigator, deps });
+  latest.current = { navigator, deps };
   const subscribed = useRef(false);
   const endingSession = useRef(false);
   const lastUser = useRef<UserInfoSummary | null>(null);
@@ -211,18 +218,18 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
   }, []);
 
   useListen(
-    bindings.autoLogout,
+    autoLogoutViewModelProvider,
     (_, autoLogout: AutoLogoutViewModel) => {
       if (!autoLogout.isAutoLogoutEnabled || endingSession.current) return;
       endingSession.current = true;
       void (async () => {
         try {
-          await latest.current.bindings.logout();
+          await latest.current.deps.logout();
           autoLogout.disableAutoLogOut();
           const context = contextNow();
           if (context === null) return;
           VNavigate.goHome(context);
-          void latest.current.bindings.showDialog({
+          void latest.current.deps.showDialog({
             ...SessionExpiredDialog.options(),
             context: navigatorOf(context),
           });
@@ -235,7 +242,7 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
   );
 
   useListen(
-    bindings.user,
+    userViewModelProvider,
     (_, userViewModel: UserViewModel) => {
       const user = userOf(userViewModel.currentUserState, lastUser.current);
       lastUser.current = user;
@@ -243,7 +250,7 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
       if (user.role !== businessUserRole || userViewModel.isBizdeskWebviewOpen) return;
       userViewModel.openBizdesksWebview();
       const context = contextNow();
-      if (context !== null) latest.current.bindings.openBizdeskDashboard(context);
+      if (context !== null) latest.current.deps.openBizdeskDashboard(context);
     },
     { onError: (error) => ExceptionHandler.log(error) },
   );

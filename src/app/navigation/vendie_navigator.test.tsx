@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey, Navigator, type NavigatorState, PageRoute } from '../../toolkit/navigation';
 import {
   CLPNavArgs,
@@ -10,8 +10,9 @@ import {
   PromoteScreenArgs,
   ResultsScreenArgs,
   VIPNavArgs,
-} from './navigation_args';
-import { TrackingStandIn } from './tracking_stand_ins';
+} from '../../utils/navigation/navigation_args';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { TrackingStandIn } from '../../utils/navigation/tracking_stand_ins';
 import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
@@ -160,6 +161,7 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
 
 afterEach(() => {
   TrackingStandIn.sink = () => {};
+  vi.restoreAllMocks();
 });
 
 describe('the route table', () => {
@@ -252,6 +254,26 @@ describe('pushing by name', () => {
     });
     expect(await screen.findByText('Unknown Route')).toBeInTheDocument();
     expect(navigator.routes.at(-1)?.settings.name).toBe('/nowhere');
+    await userEvent.click(screen.getByRole('button', { name: 'Return home' }));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+  });
+
+  it.each<[string, unknown]>([
+    ['/viewItemPage', undefined],
+    ['/viewItemPage', 'listing-1001'],
+    ['/checkout', { address: 'https://pay.example/1' }],
+    ['/chats', 42],
+    ['/walletVerificationStepper', 'passport'],
+    ['/paf_v2', null],
+  ])('opens the malformed-route view for %s pushed with %j, and reports it', async (name, args) => {
+    const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+    const navigator = renderTable();
+    act(() => {
+      void navigator.pushNamed(name, { arguments: args });
+    });
+    expect(await screen.findByText(/could not be opened/)).toBeInTheDocument();
+    expect(screen.getByTestId('malformed-route').dataset.route).toBe(name);
+    expect(String(log.mock.calls[0]?.[0])).toContain(`Route ${name} was pushed with a malformed`);
     await userEvent.click(screen.getByRole('button', { name: 'Return home' }));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   });

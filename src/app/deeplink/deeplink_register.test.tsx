@@ -3,19 +3,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { autoLogoutViewModelProvider } from '../../data/viewmodels/auto_logout_viewmodel';
-import type { DeeplinkViaRegisterViewModel } from '../../data/viewmodels/deeplink_via_register_viewmodel';
+import {
+  type DeeplinkViaRegisterViewModel,
+  registerViaDeeplinkProvider,
+} from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { FakeAppLinks } from '../../platform/app_links';
 import type { NavigatorState } from '../../toolkit/navigation';
 import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
-import { ProviderContainer, ProviderScope, provider } from '../../toolkit/providers';
-import { type ResultsScreenArgs, VIPNavArgs } from '../navigation/navigation_args';
-import { type DeeplinkBindings, deeplinkBindingsProvider } from './deeplink_bindings';
+import { ChangeNotifier } from '../../toolkit/notifier';
+import { ProviderContainer, ProviderScope } from '../../toolkit/providers';
+import { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
+import type { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_filter_data';
+import { type ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
+import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { DeeplinkRegister } from './deeplink_register';
-import { LinkPolicy } from './deeplink_rules';
 import { SessionExpiredDialog } from './deeplink_dialogs';
-import type { SavedSearchRawFilterData } from './saved_search_raw_filter_data';
 
 const site = 'https://www.vendlot.co.za';
 const listing = { adId: '1001', title: 'Bakkie' } as unknown as Listing;
@@ -34,24 +38,17 @@ function fakeNavigator() {
 }
 
 function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boolean } = {}) {
-  const accountLinks = {
+  const accountLinks = Object.assign(new ChangeNotifier(), {
     navigateToResetPassword: vi.fn(),
     registerViaDeeplinkRequest: vi.fn(async () => {}),
-  };
+  });
   const builder = { addQuery: vi.fn(), addCategory: vi.fn(), selectedCategory: null };
-  const accountLinksProvider = provider(
-    () => accountLinks as unknown as DeeplinkViaRegisterViewModel,
-  );
   const events: string[] = [];
-  const bindings: DeeplinkBindings = {
-    autoLogout: autoLogoutViewModelProvider,
-    user: userViewModelProvider,
-    accountLinks: accountLinksProvider,
+  const deps: DeeplinkDependencies = {
     getSingleListing: vi.fn(async () => listing),
     getCategoryById: vi.fn(async (id: number) =>
       id === 9077 ? new CategoryEntity({ id: 9077, localizedName: 'Cars' }) : null,
     ),
-    makeCategory: (fields) => new CategoryEntity(fields),
     updateLastRetryTime: vi.fn(),
     searchBuilder: () => builder,
     isOwner: vi.fn(() => options.owner ?? false),
@@ -59,6 +56,7 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
       events.push('logout');
     }),
     completeSignIn: vi.fn(async () => {}),
+    resetPasswordScreen: () => null,
     showDialog: vi.fn(async () => {
       events.push('dialog');
     }),
@@ -67,17 +65,21 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
       if (options.signedIn || options.loginOnWall) action();
     }),
     editListing: vi.fn(),
-    resetPasswordScreen: () => null,
     openBizdeskDashboard: vi.fn(() => events.push('dashboard')),
     policy: new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email']),
   };
   const container = new ProviderContainer({
-    overrides: [deeplinkBindingsProvider.overrideWithValue(bindings)],
+    overrides: [
+      deeplinkDependenciesProvider.overrideWithValue(deps),
+      registerViaDeeplinkProvider.overrideWithValue(
+        accountLinks as unknown as DeeplinkViaRegisterViewModel,
+      ),
+    ],
   });
   const user = container.read(userViewModelProvider);
   if (options.signedIn) user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
   const nav = fakeNavigator();
-  return { container, bindings, accountLinks, builder, events, user, ...nav };
+  return { container, deps, accountLinks, builder, events, user, ...nav };
 }
 
 async function settle() {
@@ -125,14 +127,14 @@ describe('DeeplinkRegister.manageLink', () => {
   it('stamps the retry time for the profile link', () => {
     const t = setUp();
     DeeplinkRegister.manageLink(t.container, `${site}/my/profile`, t.navigator);
-    expect(t.bindings.updateLastRetryTime).toHaveBeenCalledOnce();
+    expect(t.deps.updateLastRetryTime).toHaveBeenCalledOnce();
   });
 
   it('opens a listing for others and my ads then the dashboard for its owner', async () => {
     const other = setUp({ signedIn: true, owner: false });
     DeeplinkRegister.manageLink(other.container, `${site}/a-cars/1001`, other.navigator);
     await settle();
-    expect(other.bindings.getSingleListing).toHaveBeenCalledWith('1001');
+    expect(other.deps.getSingleListing).toHaveBeenCalledWith('1001');
     expect(other.calls).toEqual([
       ['goHome'],
       ['push', '/viewItemPage', new VIPNavArgs({ listing })],
@@ -155,12 +157,12 @@ describe('DeeplinkRegister.manageLink', () => {
     const t = setUp({ signedIn: true, owner });
     DeeplinkRegister.manageLink(t.container, `${site}/edit/1001`, t.navigator);
     await settle();
-    expect(t.bindings.showAuthDialog).toHaveBeenCalledOnce();
+    expect(t.deps.showAuthDialog).toHaveBeenCalledOnce();
     if (outcome === 'edit') {
-      expect(t.bindings.editListing).toHaveBeenCalledWith(t.navigator, listing);
+      expect(t.deps.editListing).toHaveBeenCalledWith(t.navigator, listing);
       expect(t.calls).toEqual([['goHome']]);
     } else {
-      expect(t.bindings.editListing).not.toHaveBeenCalled();
+      expect(t.deps.editListing).not.toHaveBeenCalled();
       expect(t.calls.at(-1)?.[1]).toBe('/viewItemPage');
     }
   });
@@ -185,7 +187,7 @@ describe('DeeplinkRegister.manageLink', () => {
     ['declined', false, 0],
   ])('asks before an activation replaces a session: %s', async (_, confirm, runs) => {
     const t = setUp({ signedIn: true });
-    Object.assign(t.bindings, {
+    Object.assign(t.deps, {
       showDialog: vi.fn(async (options: ShowDialogOptions) => {
         if (confirm) options.onConfirm?.();
       }),
@@ -196,7 +198,7 @@ describe('DeeplinkRegister.manageLink', () => {
       t.navigator,
     );
     await settle();
-    expect(t.bindings.showDialog).toHaveBeenCalledOnce();
+    expect(t.deps.showDialog).toHaveBeenCalledOnce();
     expect(t.accountLinks.registerViaDeeplinkRequest).toHaveBeenCalledTimes(runs);
   });
 
@@ -266,7 +268,7 @@ describe('DeeplinkRegister', () => {
     expect(t.events).toEqual(['logout', 'dialog']);
     expect(autoLogout.isAutoLogoutEnabled).toBe(false);
     expect(t.calls).toEqual([['goHome']]);
-    const options = vi.mocked(t.bindings.showDialog).mock.calls[0][0];
+    const options = vi.mocked(t.deps.showDialog).mock.calls[0][0];
     expect(options).toMatchObject({ cancelText: 'GOT IT', barrierDismissible: false });
     expect(SessionExpiredDialog.title).toBe('Please login again');
     expect(SessionExpiredDialog.text).toBe(
@@ -283,7 +285,7 @@ describe('DeeplinkRegister', () => {
     const t = setUp(options);
     mount(t);
     act(() => t.user.setCurrentUserState({ kind: 'data', value: value ?? {} }));
-    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(opened);
+    expect(t.deps.openBizdeskDashboard).toHaveBeenCalledTimes(opened);
   });
 
   it('opens the dashboard once while it is open, and again after it closed', () => {
@@ -292,11 +294,11 @@ describe('DeeplinkRegister', () => {
     const business = { kind: 'data', value: { id: 1, role: 'BD20_USER' } } as const;
     act(() => t.user.setCurrentUserState(business));
     act(() => t.user.setCurrentUserState({ kind: 'loading' }));
-    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledOnce();
+    expect(t.deps.openBizdeskDashboard).toHaveBeenCalledOnce();
     act(() => t.user.closeBizdesksWebview());
-    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(2);
+    expect(t.deps.openBizdeskDashboard).toHaveBeenCalledTimes(2);
     act(() => t.user.closeBizdesksWebview());
     act(() => t.user.setCurrentUserState({ kind: 'error', error: new Error('x') }));
-    expect(t.bindings.openBizdeskDashboard).toHaveBeenCalledTimes(3);
+    expect(t.deps.openBizdeskDashboard).toHaveBeenCalledTimes(3);
   });
 });

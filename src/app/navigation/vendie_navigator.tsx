@@ -1,8 +1,9 @@
 // The named-route table: every route name the app pushes, the screen it opens, what that screen
 // receives from the pushed arguments, and whether the route keeps its name. Names match exactly
 // (case and leading "/" included); any other name opens `UnknownRoute` with the requested
-// settings. Each screen is its own lazily loaded chunk. Screens of features that are not built
-// yet open the generic placeholder, which shows the route's name and what the screen receives.
+// settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
+// lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
+// which shows the route's name and what the screen receives.
 import {
   type ComponentType,
   type LazyExoticComponent,
@@ -11,33 +12,38 @@ import {
   Suspense,
 } from 'react';
 import type { Listing } from '../../data/entities/listing';
+import { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
+import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { PageRoute, type Route, type RouteSettings } from '../../toolkit/navigation';
-import { ErrorView } from './error_view';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import type {
-  CameraScreenArgs,
   PADPaymentResultNavArgs,
-  PAFV2Args,
-  PreviewVIPArgs,
-  PromoteScreenArgs,
   ReportAdsSuccessArgs,
-  ResultsScreenArgs,
-  VIPNavArgs,
-} from './navigation_args';
-import { MessagingEventSection } from './tracking_stand_ins';
+} from '../../utils/navigation/navigation_args';
+import type {
+  OrderRouteArgs,
+  RouteArguments,
+  RouteName,
+} from '../../utils/navigation/route_arguments';
+import { MessagingEventSection } from '../../utils/navigation/tracking_stand_ins';
+import { ErrorView } from './error_view';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 /** What a screen of the table is given. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
-export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
-export type ScreenLoader = () => Promise<ScreenModule>;
+export type ScreenModule<P extends object = ScreenProps> = { readonly default: ComponentType<P> };
+export type ScreenLoader<P extends object = ScreenProps> = () => Promise<ScreenModule<P>>;
 
+/** A row of the table, as the navigator reads it: its argument is checked before it is read. */
 export interface RouteRow {
-  readonly name: string;
+  readonly name: RouteName;
   /** The screen's component name. */
   readonly screen: string;
   /** Whether the route keeps its settings (name and arguments). */
   readonly named: boolean;
-  /** What the screen receives, from the pushed arguments. */
+  /** Whether a pushed argument is one the route takes; pushes by name are untyped at run time. */
+  readonly accepts: (args: unknown) => boolean;
+  /** What the screen receives, from an accepted argument. */
   readonly receives: (args: unknown) => ScreenProps;
   readonly load: ScreenLoader;
   readonly slideFromRight?: boolean;
@@ -47,18 +53,27 @@ export interface RouteRow {
 
 const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
 
-function lazyScreen(load: ScreenLoader): LazyExoticComponent<ComponentType<ScreenProps>> {
-  let screen = lazyScreens.get(load);
+function lazyScreen<P extends object>(
+  load: ScreenLoader<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  const key = load as unknown as ScreenLoader;
+  let screen = lazyScreens.get(key);
   if (!screen) {
-    screen = lazy(load);
-    lazyScreens.set(load, screen);
+    screen = lazy(key);
+    lazyScreens.set(key, screen);
   }
-  return screen;
+  return screen as unknown as LazyExoticComponent<ComponentType<P>>;
 }
 
 /** A lazily loaded screen inside the error view; blank while its chunk loads. */
-export function LazyScreen({ load, props }: { load: ScreenLoader; props: ScreenProps }): ReactNode {
-  const Screen = lazyScreen(load);
+export function LazyScreen<P extends object>({
+  load,
+  props,
+}: {
+  load: ScreenLoader<P>;
+  props: P;
+}): ReactNode {
+  const Screen = lazyScreen(load) as unknown as ComponentType<P>;
   return (
     <ErrorView>
       <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
@@ -68,44 +83,75 @@ export function LazyScreen({ load, props }: { load: ScreenLoader; props: ScreenP
   );
 }
 
-const placeholderChunk = () => import('../../screens/placeholders/placeholder_screen');
-
 /** The generic placeholder standing for `screen` until that feature's screen lands. */
-export function placeholder(screen: string, routeName: string): ScreenLoader {
-  return () =>
-    placeholderChunk().then(({ PlaceholderScreen }) => ({
-      default: (props: ScreenProps) => (
-        <PlaceholderScreen screenName={screen} routeName={routeName} received={props} />
-      ),
-    }));
+export function placeholder(screen: string, routeName: string | null): ScreenLoader {
+  // The placeholder is part of the first screen's chunk already, so it is not loaded apart.
+  const module: ScreenModule = {
+    default: (props: ScreenProps) => (
+      <PlaceholderScreen screenName={screen} routeName={routeName} received={props} />
+    ),
+  };
+  return () => Promise.resolve(module);
 }
 
-const none = (): ScreenProps => ({});
+// Checks of pushed arguments. Pushes by name carry `unknown` at run time: a malformed argument
+// opens the malformed-route view instead of a screen that would fail on it.
+type Check = (args: unknown) => boolean;
+const anything: Check = () => true;
+const isObject: Check = (args) => typeof args === 'object' && args !== null;
+const isString: Check = (args) => typeof args === 'string';
+const withFields =
+  (...fields: string[]): Check =>
+  (args) =>
+    isObject(args) && fields.every((field) => field in (args as object));
+const optional =
+  (check: Check): Check =>
+  (args) =>
+    args === undefined || check(args);
+const oneOf =
+  (members: readonly unknown[]): Check =>
+  (args) =>
+    members.includes(args);
 
-type RowSpec = Omit<RouteRow, 'load' | 'receives'> & {
-  readonly receives?: (args: unknown) => ScreenProps;
-  readonly load?: ScreenLoader;
+type RowBase<N extends RouteName, P extends object> = {
+  readonly name: N;
+  readonly screen: string;
+  readonly named: boolean;
+  readonly load?: ScreenLoader<P>;
+  readonly slideFromRight?: boolean;
+  readonly onBuild?: () => void;
 };
 
-function row(spec: RowSpec): RouteRow {
+/** A row whose screen reads its argument names the check of that argument. */
+type RowSpec<N extends RouteName, P extends object> = RowBase<N, P> &
+  (
+    | { readonly receives?: undefined; readonly accepts?: undefined }
+    | { readonly receives: (args: RouteArguments[N]) => P; readonly accepts: Check }
+  );
+
+function row<N extends RouteName, P extends object = ScreenProps>(spec: RowSpec<N, P>): RouteRow {
+  const receives = spec.receives as ((args: unknown) => ScreenProps) | undefined;
   return {
-    ...spec,
-    receives: spec.receives ?? none,
-    load: spec.load ?? placeholder(spec.screen, spec.name),
+    name: spec.name,
+    screen: spec.screen,
+    named: spec.named,
+    slideFromRight: spec.slideFromRight,
+    onBuild: spec.onBuild,
+    accepts: spec.accepts ?? anything,
+    receives: receives ?? (() => ({})),
+    load: (spec.load as ScreenLoader | undefined) ?? placeholder(spec.screen, spec.name),
   };
 }
 
-// Arguments are cast to the row's type: a caller passing another type is a programming error.
-const as = <T,>(args: unknown) => args as T;
-const orderOf = (args: unknown) => ({ order: args });
-const listingOf = (args: unknown) => ({ listing: as<Listing>(args) });
-const paymentResult = (args: unknown) => {
-  const { orderId, fromPurchaseDetails } = as<PADPaymentResultNavArgs>(args);
-  return { orderId, fromPurchaseDetails };
-};
-const reportSuccess = (args: unknown) => ({
-  reportType: as<ReportAdsSuccessArgs>(args).reportType,
+const orderOf = (order: OrderRouteArgs) => ({ order });
+const listingOf = (listing: Listing) => ({ listing });
+const paymentResult = ({ orderId, fromPurchaseDetails }: PADPaymentResultNavArgs) => ({
+  orderId,
+  fromPurchaseDetails,
 });
+const reportSuccess = (args: ReportAdsSuccessArgs) => ({ reportType: args.reportType });
+const isOrder = isObject;
+const isListing = isObject;
 
 /** The table, in matching order. */
 export const routeTable: readonly RouteRow[] = [
@@ -114,34 +160,36 @@ export const routeTable: readonly RouteRow[] = [
     name: '/accountInformationScreen',
     screen: 'AccountInformation',
     named: true,
-    receives: (args) => ({ settings: args ?? null }),
+    accepts: optional(isObject),
+    receives: (settings) => ({ settings: settings ?? null }),
   }),
   row({
     name: '/adDashboardScreen',
     screen: 'AdDashboardScreen',
     named: true,
+    accepts: isListing,
     receives: listingOf,
   }),
   row({
     name: '/cameraScreen',
     screen: 'CameraScreen',
     named: true,
-    receives: (args) => {
-      const { context, uploadType } = as<CameraScreenArgs>(args);
-      return { context, uploadType };
-    },
+    accepts: withFields('context', 'uploadType'),
+    receives: ({ context, uploadType }) => ({ context, uploadType }),
   }),
   row({
     name: '/checkout',
     screen: 'PaymentCheckOutWebView',
     named: false,
-    receives: (args) => ({ address: as<string>(args) }),
+    accepts: isString,
+    receives: (address) => ({ address }),
   }),
   row({
     name: '/conversation',
     screen: 'ConversationScreen',
     named: true,
-    receives: (args) => ({ conversation: args }),
+    accepts: anything,
+    receives: (conversation) => ({ conversation }),
     onBuild: () => MessagingEventSection.pageview('AdConversation'),
   }),
   row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
@@ -150,13 +198,15 @@ export const routeTable: readonly RouteRow[] = [
     name: '/orderSummaryScreen',
     screen: 'OrderSummaryScreen',
     named: false,
-    receives: (args) => ({ model: args }),
+    accepts: anything,
+    receives: (model) => ({ model }),
   }),
   row({
     name: '/unknownRoute',
     screen: 'OverFreeLimitScreen',
     named: false,
-    receives: (args) => ({ option: args }),
+    accepts: anything,
+    receives: (option) => ({ option }),
   }),
   row({ name: '/profileLoginWall', screen: 'ProfileLoginWall', named: true }),
   row({ name: '/profileScreen', screen: 'Profile', named: true }),
@@ -164,19 +214,18 @@ export const routeTable: readonly RouteRow[] = [
     name: '/promoteAdScreen',
     screen: 'PromoteAdScreen',
     named: true,
-    receives: (args) => {
-      const promote = as<PromoteScreenArgs | undefined>(args);
-      return {
-        listing: promote?.listing ?? null,
-        source: promote?.source ?? null,
-        fromMyAdsActions: promote?.fromMyAdsActions ?? false,
-      };
-    },
+    accepts: optional(isObject),
+    receives: (promote) => ({
+      listing: promote?.listing ?? null,
+      source: promote?.source ?? null,
+      fromMyAdsActions: promote?.fromMyAdsActions ?? false,
+    }),
   }),
   row({
     name: '/sellerProfileScreen',
     screen: 'SellerProfileScreen',
     named: false,
+    accepts: isListing,
     receives: listingOf,
   }),
   row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
@@ -185,25 +234,29 @@ export const routeTable: readonly RouteRow[] = [
     name: '/reportAdsSuccess',
     screen: 'ReportAdsSuccess',
     named: true,
+    accepts: withFields('reportType'),
     receives: reportSuccess,
   }),
   row({
     name: 'vip/reportAdsSuccess',
     screen: 'ReportAdsSuccess',
     named: true,
+    accepts: withFields('reportType'),
     receives: reportSuccess,
   }),
   row({
     name: '/categoryLandingPage',
     screen: 'CategoryLandingPageScreen',
     named: false,
+    accepts: withFields('categoryId', 'entryPoint'),
     receives: (args) => ({ args }),
   }),
   row({
     name: '/viewItemPage',
     screen: 'VIPScreenV2',
     named: true,
-    receives: (args) => ({ listing: as<VIPNavArgs>(args).listing }),
+    accepts: withFields('listing'),
+    receives: ({ listing }) => ({ listing }),
   }),
   row({ name: 'home/recentlyViewed', screen: 'HomeRecentlyViewedListingsScreen', named: true }),
   row({ name: 'VIP/recentlyViewed', screen: 'VIPRecentlyViewedListingsScreen', named: true }),
@@ -212,71 +265,77 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'FilterScreen',
     named: false,
     slideFromRight: true,
+    accepts: anything,
     receives: () => ({ fromCategoryLandingPage: false }),
   }),
   row({
     name: '/searchResultsScreen',
     screen: 'ResultsScreen',
     named: true,
-    receives: (args) => {
-      const results = as<ResultsScreenArgs | undefined>(args);
-      return {
-        mode: 'srp',
-        queryDetails: results?.queryDetails ?? null,
-        fromSavedSearch: results?.fromSavedSearch ?? false,
-        firstLoad: true,
-      };
-    },
+    accepts: optional(isObject),
+    receives: (results) => ({
+      mode: 'srp',
+      queryDetails: results?.queryDetails ?? null,
+      fromSavedSearch: results?.fromSavedSearch ?? false,
+      firstLoad: true,
+    }),
   }),
   row({ name: '/topAdsScreen', screen: 'TopAdsScreen', named: true }),
   row({
     name: '/paf_v2',
     screen: 'PostAdFlowV2',
     named: true,
-    receives: (args) => {
-      const { title, listing, draftListing } = as<PAFV2Args>(args);
-      return { title, listing, draftListing };
-    },
+    accepts: withFields('title'),
+    receives: ({ title, listing, draftListing }) => ({ title, listing, draftListing }),
   }),
   row({
     name: '/padPaymentSuccess',
     screen: 'PADPaymentSuccessScreen',
     named: true,
+    accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
   }),
   row({
     name: '/padPaymentFail',
     screen: 'PADPaymentFailedScreen',
     named: true,
+    accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
   }),
   row({
     name: '/purchases',
     screen: 'PurchasesScreen',
     named: true,
-    receives: (args) => ({ orderId: as<string | undefined>(args) ?? null }),
+    accepts: optional(isString),
+    receives: (orderId) => ({ orderId: orderId ?? null }),
   }),
   row({
     name: '/orders',
     screen: 'OrdersScreen',
     named: true,
-    receives: (args) => ({ orderId: as<string | undefined>(args) ?? null }),
+    accepts: optional(isString),
+    receives: (orderId) => ({ orderId: orderId ?? null }),
   }),
   row({
     name: '/purchaseDetails',
     screen: 'PurchaseDetailsScreen',
     named: true,
+    accepts: isOrder,
     receives: orderOf,
   }),
-  row({ name: '/orderDetails', screen: 'OrderDetailsScreen', named: true, receives: orderOf }),
+  row({
+    name: '/orderDetails',
+    screen: 'OrderDetailsScreen',
+    named: true,
+    accepts: isOrder,
+    receives: orderOf,
+  }),
   row({
     name: '/viewItemPage_preview',
     screen: 'PreviewVIPScreen',
     named: true,
-    receives: (args) => {
-      const { listing, l1CategoryId, onPost } = as<PreviewVIPArgs>(args);
-      return { listing, l1CategoryId, onPost };
-    },
+    accepts: withFields('listing', 'onPost'),
+    receives: ({ listing, l1CategoryId, onPost }) => ({ listing, l1CategoryId, onPost }),
   }),
   row({ name: '/myAds', screen: 'MyAdsScreen', named: true }),
   row({ name: '/wallet', screen: 'WalletScreen', named: true }),
@@ -284,7 +343,8 @@ export const routeTable: readonly RouteRow[] = [
     name: '/chats',
     screen: 'ChatsRootScreen',
     named: true,
-    receives: (args) => ({ conversationId: as<string | undefined>(args) ?? null }),
+    accepts: optional(isString),
+    receives: (conversationId) => ({ conversationId: conversationId ?? null }),
   }),
   row({ name: '/support', screen: 'Support', named: true }),
   row({
@@ -297,7 +357,8 @@ export const routeTable: readonly RouteRow[] = [
     name: '/walletVerificationStepper',
     screen: 'WalletVerificationStepper',
     named: true,
-    receives: (args) => ({ entryStep: args }),
+    accepts: oneOf(WalletVerificationEntryStep.values),
+    receives: (entryStep) => ({ entryStep }),
   }),
   row({ name: '/withdrawalScreen', screen: 'WithdrawalScreen', named: true }),
   row({ name: '/withdrawalSuccessScreen', screen: 'WithdrawalSuccessScreen', named: true }),
@@ -306,24 +367,28 @@ export const routeTable: readonly RouteRow[] = [
     name: '/safeDealDisputeFlow',
     screen: 'SafeDealDisputeFlow',
     named: true,
+    accepts: isOrder,
     receives: orderOf,
   }),
   row({
     name: '/paymentAndDeliveryFlow',
     screen: 'PaymentAndDeliveryFlow',
     named: true,
-    receives: (args) => ({ listing: as<Listing>(args), rate: 0.08 }),
+    accepts: isListing,
+    receives: (listing) => ({ listing, rate: 0.08 }),
   }),
   row({
     name: '/sellerDropOffPointSelect',
     screen: 'SellerDropOffPointSelectScreen',
     named: true,
+    accepts: isOrder,
     receives: orderOf,
   }),
   row({
     name: 'notificationPreferencesScreen',
     screen: 'NotificationPreferencesScreen',
     named: true,
+    accepts: anything,
     receives: () => ({
       divider: { height: 1, indent: 16, endIndent: 16, color: 0xffededed },
     }),
@@ -342,9 +407,16 @@ export const routeTable: readonly RouteRow[] = [
     name: 'sellerProfileV2',
     screen: 'SellerProfileScreenV2',
     named: true,
+    accepts: isListing,
     receives: listingOf,
   }),
-  row({ name: 'escrowRatingFlow', screen: 'EscrowRatingFlow', named: true, receives: orderOf }),
+  row({
+    name: 'escrowRatingFlow',
+    screen: 'EscrowRatingFlow',
+    named: true,
+    accepts: isOrder,
+    receives: orderOf,
+  }),
   row({
     name: 'escrowRatingSuccessScreen',
     screen: 'EscrowFeatureRatingSuccessScreen',
@@ -359,15 +431,21 @@ export const routeTable: readonly RouteRow[] = [
     name: 'profileCropImageScreen',
     screen: 'ProfileCropImageScreenV2',
     named: true,
-    receives: (args) => ({ file: args }),
+    accepts: anything,
+    receives: (file) => ({ file }),
   }),
 ];
 
-const rowsByName = new Map(routeTable.map((entry) => [entry.name, entry]));
+const rowsByName = new Map<string, RouteRow>(routeTable.map((entry) => [entry.name, entry]));
 
 const loadUnknownRoute: ScreenLoader = () =>
   import('../../screens/placeholders/unknown_route').then(({ UnknownRoute }) => ({
     default: () => <UnknownRoute />,
+  }));
+
+const loadMalformedRoute: ScreenLoader<{ routeName: string }> = () =>
+  import('../../screens/placeholders/unknown_route').then(({ MalformedRoute }) => ({
+    default: MalformedRoute,
   }));
 
 /** The fallback: a standard page with `UnknownRoute`, keeping the requested settings. */
@@ -378,16 +456,29 @@ export function unknownRoute(settings: RouteSettings): Route<unknown> {
   });
 }
 
+/** A known route pushed with an argument it cannot read: reported, and shown as such. */
+function malformedRoute(entry: RouteRow, settings: RouteSettings): Route<unknown> {
+  ExceptionHandler.log(new TypeError(`Route ${entry.name} was pushed with a malformed argument`));
+  return new PageRoute({
+    settings,
+    builder: () => <LazyScreen load={loadMalformedRoute} props={{ routeName: entry.name }} />,
+  });
+}
+
 /** The table's row for an exact route name, if any. */
 export function routeRowFor(name: string | undefined): RouteRow | undefined {
   return name === undefined ? undefined : rowsByName.get(name);
 }
 
 export const vendieNavigator = {
-  /** Turns pushed settings into a page route; names outside the table give `UnknownRoute`. */
+  /**
+   * Turns pushed settings into a page route; names outside the table give `UnknownRoute`, and
+   * an argument the route does not take gives `MalformedRoute`.
+   */
   onGenerateRoute(settings: RouteSettings): Route<unknown> {
     const entry = routeRowFor(settings.name);
     if (!entry) return unknownRoute(settings);
+    if (!entry.accepts(settings.arguments)) return malformedRoute(entry, settings);
     const routeSettings = entry.named ? settings : undefined;
     // Runs once, when the route first builds its page: the arguments are read then.
     const builder = () => {

@@ -1,0 +1,163 @@
+// The operations the link register calls on the rest of the app, gathered in one provider so that
+// tests can replace them. The session, the session-expired flag and the account-link holder are
+// read from their own providers by the register itself.
+import type { ReactNode } from 'react';
+import type { CategoryEntity, CategoryEntityFields } from '../../data/entities/category_entity';
+import type { Listing } from '../../data/entities/listing';
+import { ListingPageType } from '../../data/enums/listing_page_type';
+import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
+import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
+import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
+import { secureStorageProvider } from '../../services/local_storage/secure_storage';
+import { provider, type Ref } from '../../toolkit/providers';
+import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
+import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
+import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import {
+  type ShowDialogOptions,
+  VNotification,
+} from '../../widgets/dialogs_notifications/v_notification';
+import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
+
+/** What deep links do to the shared search builder of the results screen. */
+export interface SearchBuilderPort {
+  addQuery(words: string): void;
+  addCategory(id: number, displayValue: string): void;
+  selectedCategory: CategoryEntity | null;
+}
+
+export interface DeeplinkDependencies extends DeeplinkViaRegisterPorts {
+  readonly getSingleListing: (adId: string) => Promise<Listing>;
+  /** `CategoryViewModel.getCategoryById`: none when the category is unknown. */
+  readonly getCategoryById: (id: number) => Promise<CategoryEntity | null>;
+  /** `GlobalStateViewModel.updateLastRetryTime`. */
+  readonly updateLastRetryTime: () => void;
+  readonly searchBuilder: () => SearchBuilderPort;
+  /** `VListingStatusInfo.isOwner`. */
+  readonly isOwner: (listing: Listing, user: UserInfoSummary | null) => boolean;
+  /** `LoginViewModel.logout`: completes when the session has ended. */
+  readonly logout: () => Promise<void>;
+  /** `VNotification.showDialog`. */
+  readonly showDialog: (options: ShowDialogOptions) => Promise<unknown>;
+  /** `AuthWallDialog.showAuthDialog`: runs `action` now or after a successful login. */
+  readonly showAuthDialog: (context: VNavContext, action: () => void) => void;
+  /** `MyAdsViewModel.handleManagementAction` with `AdOption.edit`. */
+  readonly editListing: (context: VNavContext, listing: Listing) => void;
+  /** Pushes `BizdeskDashboardWebView` titled "Dashboard" with `VNavigate.to`. */
+  readonly openBizdeskDashboard: (context: VNavContext) => void;
+  /** Which links are opened; the deployment's settings when absent. */
+  readonly policy?: LinkPolicy;
+}
+
+/** The record used when a search address names no known category. */
+export const allCategoriesFields: CategoryEntityFields = {
+  id: 0,
+  localizedName: 'All Categories',
+  level: 'L0',
+  description: 'All Categories',
+  localizedMobileName: 'All Categories',
+  seoGroupName: '',
+  children: [],
+  links: [],
+};
+
+// STAND-IN (subsystem 6): the results screen's shared search builder, until search lands.
+class SearchBuilderStandIn implements SearchBuilderPort {
+  readonly query = new Map<string, string>();
+  selectedCategory: CategoryEntity | null = null;
+
+  addQuery(words: string): void {
+    this.query.set('keywords', words);
+  }
+
+  addCategory(id: number): void {
+    this.query.set('categoryId', String(id));
+  }
+}
+
+const searchBuilder = new SearchBuilderStandIn();
+
+// STAND-IN (subsystem 7): `VListingStatusInfo.isOwner`, until the listing view lands.
+function isOwner(listing: Listing, user: UserInfoSummary | null): boolean {
+  if (listing.isDraft) return true;
+  if (listing.pageType === ListingPageType.sVIP) return true;
+  const sellerId = listing.sellerDetails?.id;
+  return user?.id != null && sellerId != null && sellerId === user.id;
+}
+
+/** The account e-mail links' screens and messages (the account-link holder's ports). */
+export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPorts {
+  return {
+    showSnackbar: (message, durationMs) =>
+      new VSnackBarV2({ message, duration: durationMs })._showSnack(),
+    completeSignIn: async () => {
+      const { UserViewModelStartUp } = await import('../init_user_data_stand_ins');
+      await UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref);
+    },
+    // STAND-IN (subsystem 5): the reset-password screen, until the account screens land.
+    resetPasswordScreen: (link): ReactNode => (
+      <PlaceholderScreen
+        screenName="ResetPasswordScreen"
+        routeName={null}
+        received={{ link, email: '' }}
+      />
+    ),
+  };
+}
+
+function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
+  const user = () => ref.read(userViewModelProvider);
+  return {
+    ...accountLinkPorts(ref),
+    // The repositories bring the HTTP stack with them: they load on first use, not at start-up.
+    getSingleListing: async (adId) => {
+      const { listingRepositoryProvider } = await import(
+        '../../data/repositories/listing_repository'
+      );
+      return ref.read(listingRepositoryProvider).getSingleListing(adId);
+    },
+    getCategoryById: async (id) => {
+      const { categoryRepositoryProvider } = await import(
+        '../../data/repositories/category_repository'
+      );
+      return ref.read(categoryRepositoryProvider).getCategoryById(id);
+    },
+    updateLastRetryTime: () => ref.read(globalStateViewModelProvider).updateLastRetryTime(),
+    searchBuilder: () => searchBuilder,
+    isOwner,
+    // STAND-IN (subsystem 5): `LoginViewModel.logout`; clears the token and the session.
+    logout: async () => {
+      await SecureStorageUtils.clearUserToken(ref.read(secureStorageProvider)).catch(() => false);
+      user().setCurrentUserState({ kind: 'data', value: {} });
+    },
+    showDialog: (options) => VNotification.showDialog(options),
+    // STAND-IN (subsystem 5): `AuthWallDialog.showAuthDialog`; the action runs for a signed-in
+    // user, others see the login wall.
+    showAuthDialog: (context, action) => {
+      if (user().isAuthenticated) action();
+      else void VNavigate.toNamed(context, '/profileLoginWall');
+    },
+    // STAND-IN (subsystem 11): the my-ads edit action; opens the post-ad flow on the listing.
+    editListing: (context, listing) => void VNavigate.toPAF(context, { listing }),
+    // STAND-IN (subsystem 11): `BizdeskDashboardWebView`; when it closes it clears the
+    // dashboard flag and switches to the explore tab, as the dashboard screen does.
+    openBizdeskDashboard: (context) =>
+      void VNavigate.to(
+        context,
+        <PlaceholderScreen
+          screenName="BizdeskDashboardWebView"
+          routeName={null}
+          received={{ title: 'Dashboard' }}
+        />,
+      ).then(() => {
+        user().closeBizdesksWebview();
+        ref.read(rootNavigationProvider.notifier).goToExplore();
+      }),
+  };
+}
+
+export const deeplinkDependenciesProvider = provider((ref) => deeplinkDependencies(ref), {
+  name: 'deeplinkDependenciesProvider',
+});

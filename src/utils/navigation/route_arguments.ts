@@ -1,0 +1,101 @@
+// Every route name of the route table with the argument its callers push. `VNavigate` and the
+// route table are typed by this map: pushing a name outside it, or the wrong argument for a name,
+// fails the type check. `undefined` in a member means the argument may be left out.
+import type { Listing } from '../../data/entities/listing';
+import type {
+  AccountInfoRouteSettings,
+  CameraScreenArgs,
+  CLPNavArgs,
+  PADPaymentResultNavArgs,
+  PAFV2Args,
+  PreviewVIPArgs,
+  PromoteScreenArgs,
+  ReportAdsSuccessArgs,
+  ResultsScreenArgs,
+  VIPNavArgs,
+  WalletVerificationEntryStep,
+} from './navigation_args';
+
+// STAND-IN (subsystem 10): the conversation record that opens a conversation, until messaging
+// defines it.
+export type ConversationRouteArgs = unknown;
+// STAND-IN (subsystem 12): the escrow order record that the order screens take, until the safe
+// deal defines it.
+export type OrderRouteArgs = unknown;
+// STAND-IN (subsystem 12): the order-summary model, until the safe deal defines it.
+export type OrderSummaryRouteArgs = unknown;
+// STAND-IN (subsystem 11): the promotion option of the over-free-limit screen, until promotion
+// defines it.
+export type OverFreeLimitRouteArgs = unknown;
+// STAND-IN (subsystem 5): the picked profile photo file, until the profile photo flow defines it.
+export type ProfileCropRouteArgs = unknown;
+
+export interface RouteArguments {
+  '/': undefined;
+  '/accountInformationScreen': AccountInfoRouteSettings | undefined;
+  '/adDashboardScreen': Listing;
+  '/cameraScreen': CameraScreenArgs;
+  '/checkout': string;
+  '/conversation': ConversationRouteArgs;
+  '/howBoostingWorksScreen': undefined;
+  '/locationScreen': undefined;
+  '/orderSummaryScreen': OrderSummaryRouteArgs;
+  '/unknownRoute': OverFreeLimitRouteArgs;
+  '/profileLoginWall': undefined;
+  '/profileScreen': undefined;
+  '/promoteAdScreen': PromoteScreenArgs | undefined;
+  '/sellerProfileScreen': Listing;
+  '/completeYourProfileScreen': undefined;
+  '/myAdsFiltersScreen': undefined;
+  '/reportAdsSuccess': ReportAdsSuccessArgs;
+  'vip/reportAdsSuccess': ReportAdsSuccessArgs;
+  '/categoryLandingPage': CLPNavArgs;
+  '/viewItemPage': VIPNavArgs;
+  'home/recentlyViewed': undefined;
+  'VIP/recentlyViewed': undefined;
+  '/search/filter': undefined;
+  '/searchResultsScreen': ResultsScreenArgs | undefined;
+  '/topAdsScreen': undefined;
+  '/paf_v2': PAFV2Args;
+  '/padPaymentSuccess': PADPaymentResultNavArgs;
+  '/padPaymentFail': PADPaymentResultNavArgs;
+  /** The order number to open, if any. */
+  '/purchases': string | undefined;
+  /** The order number to open, if any. */
+  '/orders': string | undefined;
+  '/purchaseDetails': OrderRouteArgs;
+  '/orderDetails': OrderRouteArgs;
+  '/viewItemPage_preview': PreviewVIPArgs;
+  '/myAds': undefined;
+  '/wallet': undefined;
+  /** The conversation to open, if any. */
+  '/chats': string | undefined;
+  '/support': undefined;
+  '/forceUpgradeScreen': undefined;
+  '/walletVerificationStepper': WalletVerificationEntryStep;
+  '/withdrawalScreen': undefined;
+  '/withdrawalSuccessScreen': undefined;
+  '/withdrawalFailedScreen': undefined;
+  '/safeDealDisputeFlow': OrderRouteArgs;
+  '/paymentAndDeliveryFlow': Listing;
+  '/sellerDropOffPointSelect': OrderRouteArgs;
+  notificationPreferencesScreen: undefined;
+  'explore/searchSuggestionsScreen': undefined;
+  'results/searchSuggestionsScreen': undefined;
+  sellerProfileV2: Listing;
+  escrowRatingFlow: OrderRouteArgs;
+  escrowRatingSuccessScreen: undefined;
+  accountPreferences: undefined;
+  legal: undefined;
+  getToKnowUs: undefined;
+  profileGalleryScreen: undefined;
+  profileCameraScreen: undefined;
+  profileCropImageScreen: ProfileCropRouteArgs;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The options of a push: `args` is required exactly when the route cannot do without it. */
+export type RouteArgsOption<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [options?: { readonly args?: RouteArguments[N] }]
+  : [options: { readonly args: RouteArguments[N] }];
