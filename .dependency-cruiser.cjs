@@ -1,17 +1,46 @@
 // Import-direction check. Layers, lowest first:
-//   toolkit < platform < config/services/utils < data < theme/widgets < screens < app root
-// A module may import from its own layer or a lower one. Type-only imports are exempt (they
-// vanish at build time), and so are dynamic imports: the route table loads screens lazily.
-// Tests may import anything. No cycles of runtime imports are allowed anywhere.
+//   toolkit < platform < records < config/services/utils < data < theme/widgets < screens < app root
+// records are the answer and request records (`data/entities`), the enumerations (`data/enums`)
+// and the pure helpers of `utils` they use, listed by path below; data is the rest of `data/`
+// (repositories, state holders, record adapters). A module may import from its own layer or a
+// lower one. Type-only imports are exempt (they vanish at build time), and so are dynamic
+// imports: the route table loads screens lazily. Tests may import anything. No cycles of runtime
+// imports are allowed anywhere; the areas listed in `typeCycleScope` allow no type-only cycle
+// either.
+
+// Helpers under `utils/` that belong to the records layer: the records use them, and they import
+// nothing above it.
+const recordHelpers = [
+  'date_utils',
+  'num_extensions',
+  'version_parts',
+  'strings/v_string',
+  'strings/html_unescape',
+  'strings/text_cleaning',
+  'exceptions/ExceptionHandler',
+  'exceptions/format_exception',
+  'exceptions/framework_error',
+  'exceptions/guarded_zone',
+  'exceptions/http_exception',
+].join('|');
+
 const layers = [
   { name: 'toolkit', path: '^src/toolkit/' },
   { name: 'platform', path: '^src/platform/' },
-  { name: 'services', path: '^src/(config|services|utils)/' },
-  { name: 'data', path: '^src/data/' },
+  { name: 'records', path: `^src/(data/(entities|enums)/|utils/(${recordHelpers})\\.ts$)` },
+  { name: 'services', path: `^src/(config/|services/|utils/(?!(${recordHelpers})\\.ts$))` },
+  { name: 'data', path: '^src/data/(?!(entities|enums)/)' },
   { name: 'ui', path: '^src/(theme|widgets)/' },
   { name: 'screens', path: '^src/screens/' },
   { name: 'app', path: '^src/(app/|[^/]+\\.tsx?$)' },
 ];
+
+// Where type-only cycles are forbidden as well. Left out until their own cycles are gone: the
+// toolkit, navigation and deep-link helpers, and remote configuration with its defaults.
+const typeCycleScope = {
+  path: '^src/(data/(entities|enums)|services|config|utils)/',
+  pathNot: '^src/(utils/(navigation|deeplink|constants)|services/remote_config)/',
+};
 
 const testFile = '\\.test\\.tsx?$|^src/test_setup\\.ts$|/testing/';
 const exempt = ['type-only', 'dynamic-import', 'import-equals'];
@@ -37,6 +66,13 @@ module.exports = {
       severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-type-cycles',
+      comment: 'type-only cycles tie modules together just as runtime ones do',
+      severity: 'error',
+      from: typeCycleScope,
+      to: { circular: true },
     },
     {
       name: 'no-unresolvable',

@@ -2,9 +2,7 @@
 // configuration holder, the start-up steps, the portrait lock, the kill flag, then the app root.
 import { type ReactNode, useState } from 'react';
 import { EnvironmentConfig } from '../config/environment_config';
-import { apiRecordReadersOverride } from '../data/entities/api_record_readers';
 import { Pictures } from '../data/entities/pictures';
-import { remoteRecordReadersOverrides } from '../data/entities/remote_record_readers';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from '../my_app';
@@ -51,8 +49,6 @@ export function appRootOverrides(options: {
     remoteConfigProvider.overrideWithValue(options.remoteConfig),
     // The secure store start-up already opened.
     secureStorageProvider.overrideWithValue(options.container.read(secureStorageProvider)),
-    apiRecordReadersOverride,
-    ...remoteRecordReadersOverrides,
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
     deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),

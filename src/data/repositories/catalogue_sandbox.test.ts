@@ -13,8 +13,6 @@ import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_
 import { createApiClient } from '../../services/networking/api/api_client';
 import { DioSingleton } from '../../services/networking/client/dio_singleton';
 import { storageWith, testEnvironment } from '../../services/networking/testing/client_fixture';
-import { apiRecordReaders } from '../entities/api_record_readers';
-import { inAppNotificationRecordReaders } from '../entities/remote_record_readers';
 import { CategoryRepository } from './category_repository';
 import { LocationRepository } from './location_repository';
 import { openBoxes, services } from './testing/catalogue_fixture';
@@ -40,7 +38,7 @@ function apiClient() {
     environment,
     connectivity: new FakeConnectivity(),
   });
-  return createApiClient(dio, apiRecordReaders, inAppNotificationRecordReaders);
+  return createApiClient(dio);
 }
 
 /** One start of the app: repositories over the boxes, the secure store and remote versions. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { userInfoFromJson } from '../remote_record_readers';
 import { BankAccountType } from '../wallet/bank_account_types';
 import { Bank } from '../wallet/bank_names';
 import { VerifyBankDetailsRequest } from '../wallet/verify_bank_details_request';
@@ -81,21 +80,5 @@ describe('push subscriptions', () => {
       devicePlatform: 'ANDROID_GMS',
       subscriptions: read.subscriptionType,
     });
-  });
-});
-
-describe('userInfoFromJson', () => {
-  it('reads the fallback keys and gives a user without an id for an empty object', () => {
-    const user = userInfoFromJson({
-      id: 101,
-      userThumbnail: 'https://img.test/t.jpg',
-      userName: 'Thabo',
-    });
-    expect([user.id, user.userProfileImageUrl, user.username]).toEqual([
-      101,
-      'https://img.test/t.jpg',
-      'Thabo',
-    ]);
-    expect(userInfoFromJson({}).id).toBeNull();
   });
 });

@@ -9,8 +9,6 @@ import { listingRoutes } from '../../../../sandbox/routes/marketplace/listings';
 import type { LogEntry } from '../../../../sandbox/request_log';
 import { defineParty } from '../../../../sandbox/router';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
-import { apiRecordReaders } from '../../../data/entities/api_record_readers';
-import { inAppNotificationRecordReaders } from '../../../data/entities/remote_record_readers';
 import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { createHttpClient } from '../http_client';
 import { createApiClient, type ApiClient } from './api_client';
@@ -43,7 +41,7 @@ beforeAll(async () => {
     contentType: 'application/json',
     headers: [['X-QVX-Authorization-User', 'token=sandbox-user']],
   });
-  api = createApiClient(http, apiRecordReaders, inAppNotificationRecordReaders);
+  api = createApiClient(http);
 });
 
 afterAll(async () => {

@@ -1,25 +1,22 @@
 // The typed client of the marketplace backend's REST API: one method per operation, each sending
 // one request through the shared HTTP client and decoding its answer. It adds no header, time-out
 // or retry of its own and catches nothing.
-//
-// The answer records live in the data layer above this one, so the client does not import their
-// decoders: it receives them as an `ApiRecordReaders` table (see `apiRecordReadersProvider`).
 
-import type { AdsCategoriesResponse } from '../../../data/entities/ads_categories_response';
-import type { AdsListResponse } from '../../../data/entities/ads_list_response';
-import type { AdsReportReasonResponse } from '../../../data/entities/ads_report_reason_response';
-import type { Attribute } from '../../../data/entities/attribute';
-import type { CategoryEntity } from '../../../data/entities/category_entity';
-import type { Machguid } from '../../../data/entities/draft/machguid';
-import type { Listing } from '../../../data/entities/listing';
-import type { MyAdsCounts } from '../../../data/entities/my_ads_counts';
-import type { OrderResponse } from '../../../data/entities/order/order_response';
-import type { PostRawResponse } from '../../../data/entities/post_raw_response';
-import type { PromotionOption } from '../../../data/entities/promote/promotion_option';
-import type { RawLocation } from '../../../data/entities/raw_location';
-import type { ReportAdSubmitResponse } from '../../../data/entities/report_ad_submit_response';
-import type { SafeDealProductEscrowSettings } from '../../../data/entities/safe_deal_product_escrow_settings';
-import type { SuggestedCategory } from '../../../data/entities/suggested_category';
+import { AdsCategoriesResponse } from '../../../data/entities/ads_categories_response';
+import { AdsListResponse } from '../../../data/entities/ads_list_response';
+import { AdsReportReasonResponse } from '../../../data/entities/ads_report_reason_response';
+import { Attribute } from '../../../data/entities/attribute';
+import { CategoryEntity } from '../../../data/entities/category_entity';
+import { Machguid } from '../../../data/entities/draft/machguid';
+import { Listing } from '../../../data/entities/listing';
+import { MyAdsCounts } from '../../../data/entities/my_ads_counts';
+import { OrderResponse } from '../../../data/entities/order/order_response';
+import { PostRawResponse } from '../../../data/entities/post_raw_response';
+import { PromotionOption } from '../../../data/entities/promote/promotion_option';
+import { RawLocation } from '../../../data/entities/raw_location';
+import { ReportAdSubmitResponse } from '../../../data/entities/report_ad_submit_response';
+import { SafeDealProductEscrowSettings } from '../../../data/entities/safe_deal_product_escrow_settings';
+import { SuggestedCategory } from '../../../data/entities/suggested_category';
 import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { provider } from '../../../toolkit/providers';
 import {
@@ -41,51 +38,25 @@ import {
 import { dioOverrideProvider } from '../client/dio_singleton';
 import {
   AccountOperations,
-  type AccountRecordReaders,
   type ApiClientAccountOperations,
 } from './api_client_account_operations';
 import {
   type ApiClientConversationWalletOperations,
   ConversationWalletOperations,
-  type ConversationWalletRecordReaders,
 } from './api_client_conversation_wallet_operations';
+import type { JsonBody } from './api_types';
 import {
   ApiClientTestNotifications,
   type ApiClientTestNotificationOperations,
-  type InAppNotificationRecordReaders,
-  inAppNotificationRecordReadersProvider,
 } from './api_v2_client';
 import { pathOf } from '../request_builder';
-import { apiRecordReadersProvider } from '../root_bindings';
 
-// Answer record not yet landed. Stand-in: replaced by an `import type` of its record.
+export type { JsonBody } from './api_types';
+
+// STAND-IN (subsystem 6): the keyword suggestion record has not landed; until it does, each
+// suggestion is the answer object as sent.
 export type SearchSuggestionsModel = object;
-
-/** A request record: the client sends its `toJson` map. */
-export interface JsonBody {
-  toJson(): JsonMap;
-}
-
-/** The decoders of the answer records, supplied by the data layer. */
-export interface ApiRecordReaders {
-  adsListResponse(json: JsonMap): AdsListResponse;
-  listing(json: JsonMap): Listing;
-  myAdsCounts(json: JsonMap): MyAdsCounts;
-  postRawResponse(json: JsonMap): PostRawResponse;
-  reportAdSubmitResponse(json: JsonMap): ReportAdSubmitResponse;
-  adsReportReasonResponse(json: JsonMap): AdsReportReasonResponse;
-  adsCategoriesResponse(json: JsonMap): AdsCategoriesResponse;
-  promotionOption(json: JsonMap): PromotionOption;
-  orderResponse(json: JsonMap): OrderResponse;
-  categoryEntity(json: JsonMap): CategoryEntity;
-  attribute(json: JsonMap): Attribute;
-  suggestedCategory(json: JsonMap): SuggestedCategory;
-  rawLocation(json: JsonMap): RawLocation;
-  searchSuggestionsModel(json: JsonMap): SearchSuggestionsModel;
-  safeDealProductEscrowSettings(json: JsonMap): SafeDealProductEscrowSettings;
-  /** `saveDraft` reads its one-field answer ("machguid") with this. */
-  machguid(json: JsonMap): Machguid;
-}
+const searchSuggestionsModelFromJson = (json: JsonMap): SearchSuggestionsModel => json;
 
 /** The listing, draft, promotion, order, catalogue, location and escrow-product operations. */
 export interface ApiClientListingOperations {
@@ -139,38 +110,31 @@ const suggestionLimit = 10;
 const treeDepth = 4;
 
 export class _ApiClient extends ApiOperations implements ApiClientListingOperations {
-  constructor(
-    transport: ApiTransport,
-    private readonly readers: ApiRecordReaders,
-  ) {
-    super(transport);
-  }
-
   async getQueriedListing(
     query: QueryMap,
     options: { path?: string } = {},
   ): Promise<AdsListResponse> {
     const path = `/ads/${encodeSubPath(options.path ?? '')}`;
-    return decodeRecord(await this.get(path, buildQuery([], query)), this.readers.adsListResponse);
+    return decodeRecord(await this.get(path, buildQuery([], query)), AdsListResponse.fromJson);
   }
 
   async getSingleListing(adId: string, expand: string): Promise<Listing> {
     const path = `${pathOf`/ads/${adId}`}?_expand=${encodeQueryValue(expand)}`;
-    return decodeRecord(await this.get(path), this.readers.listing);
+    return decodeRecord(await this.get(path), Listing.fromJson);
   }
 
   async getQueriedSimilarListings(query: QueryMap, adId: string): Promise<AdsListResponse> {
     const data = await this.get(pathOf`/ads/${adId}/similars`, buildQuery([], query));
-    return decodeRecord(data, this.readers.adsListResponse);
+    return decodeRecord(data, AdsListResponse.fromJson);
   }
 
   async getQueriedMyAds(query: QueryMap): Promise<AdsListResponse> {
     const data = await this.get('/ads/myAds', buildQuery([], query));
-    return decodeRecord(data, this.readers.adsListResponse);
+    return decodeRecord(data, AdsListResponse.fromJson);
   }
 
   async getMyAdsCounts(): Promise<MyAdsCounts> {
-    return decodeRecord(await this.get('/ads/myAds/statistics'), this.readers.myAdsCounts);
+    return decodeRecord(await this.get('/ads/myAds/statistics'), MyAdsCounts.fromJson);
   }
 
   async postAd(ad: JsonBody): Promise<PostRawResponse> {
@@ -180,7 +144,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       body: recordBody(ad),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.postRawResponse);
+    return decodeRecord(data, PostRawResponse.fromJson);
   }
 
   async editAd(adId: string, ad: JsonBody): Promise<string> {
@@ -231,11 +195,11 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       body: recordBody(report),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.reportAdSubmitResponse);
+    return decodeRecord(data, ReportAdSubmitResponse.fromJson);
   }
 
   async getQueriedReportReasons(): Promise<AdsReportReasonResponse> {
-    return decodeRecord(await this.get('/ads/flags'), this.readers.adsReportReasonResponse);
+    return decodeRecord(await this.get('/ads/flags'), AdsReportReasonResponse.fromJson);
   }
 
   async getAdsCountByLocationId(
@@ -253,7 +217,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       true,
     );
     const data = await this.get('/ads/seo-urls/categories', query);
-    return decodeRecord(data, this.readers.adsCategoriesResponse);
+    return decodeRecord(data, AdsCategoriesResponse.fromJson);
   }
 
   async getDraft(machguid: string): Promise<string | null> {
@@ -272,7 +236,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       body: recordBody(draft),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.machguid);
+    return decodeRecord(data, Machguid.fromJson);
   }
 
   async deleteDraft(machguid: string): Promise<string> {
@@ -286,7 +250,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
 
   async getFeaturesForAd(adId: string): Promise<PromotionOption[]> {
     const data = await this.get('/features', buildQuery([['adId', adId]]));
-    return decodeList(data, this.readers.promotionOption);
+    return decodeList(data, PromotionOption.fromJson);
   }
 
   async createOrder(order: JsonBody): Promise<OrderResponse> {
@@ -296,19 +260,16 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       body: recordBody(order),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.orderResponse);
+    return decodeRecord(data, OrderResponse.fromJson);
   }
 
   async getAllCategories(): Promise<CategoryEntity> {
     const data = await this.get('/categories', buildQuery([['depth', treeDepth]]));
-    return decodeRecord(data, this.readers.categoryEntity);
+    return decodeRecord(data, CategoryEntity.fromJson);
   }
 
   async getAllCategoryById(categoryId: number): Promise<CategoryEntity> {
-    return decodeRecord(
-      await this.get(pathOf`/categories/${categoryId}`),
-      this.readers.categoryEntity,
-    );
+    return decodeRecord(await this.get(pathOf`/categories/${categoryId}`), CategoryEntity.fromJson);
   }
 
   async getAttributes(categoryId: number, type: string): Promise<Attribute[]> {
@@ -316,19 +277,19 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       pathOf`/categories/${categoryId}/attributes`,
       buildQuery([['type', type]]),
     );
-    return decodeList(data, this.readers.attribute);
+    return decodeList(data, Attribute.fromJson);
   }
 
   async getSuggestions(text: string | null): Promise<SuggestedCategory> {
     const query = buildQuery([['text', text]], null, true);
     const data = await this.get('/categories/action/suggestion/title', query);
-    return decodeRecord(data, this.readers.suggestedCategory);
+    return decodeRecord(data, SuggestedCategory.fromJson);
   }
 
   async getLocations(depth: number): Promise<RawLocation> {
     return decodeRecord(
       await this.get('/locations', buildQuery([['depth', depth]])),
-      this.readers.rawLocation,
+      RawLocation.fromJson,
     );
   }
 
@@ -339,7 +300,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
   ): Promise<RawLocation> {
     const path = pathOf`/locations/${realParam(latitude)}/${realParam(longitude)}`;
     const data = await this.get(path, buildQuery([['googleId', googleId]], null, true));
-    return decodeRecord(data, this.readers.rawLocation);
+    return decodeRecord(data, RawLocation.fromJson);
   }
 
   async getSuggestedSearches(
@@ -353,7 +314,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       ['limit', suggestionLimit],
     ]);
     const data = await this.get('/keywords/autocomplete', query);
-    return decodeList(data, this.readers.searchSuggestionsModel);
+    return decodeList(data, searchSuggestionsModelFromJson);
   }
 
   async getEscrowEligibleCategoryIds(): Promise<number[]> {
@@ -365,7 +326,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       '/products/escrow-settings',
       buildQuery([['categoryId', categoryId]]),
     );
-    return decodeRecord(data, this.readers.safeDealProductEscrowSettings);
+    return decodeRecord(data, SafeDealProductEscrowSettings.fromJson);
   }
 }
 
@@ -376,28 +337,17 @@ export type ApiClient = ApiClientListingOperations &
   ApiClientTestNotificationOperations;
 
 /** The one client: each group of operations over the same transport, joined into one object. */
-export function createApiClient(
-  transport: ApiTransport,
-  readers: ApiRecordReaders & AccountRecordReaders & ConversationWalletRecordReaders,
-  notificationReaders: InAppNotificationRecordReaders,
-): ApiClient {
+export function createApiClient(transport: ApiTransport): ApiClient {
   return joinOperations<ApiClient>(
-    new _ApiClient(transport, readers),
-    new AccountOperations(transport, readers),
-    new ConversationWalletOperations(transport, readers),
-    new ApiClientTestNotifications(transport, notificationReaders),
+    new _ApiClient(transport),
+    new AccountOperations(transport),
+    new ConversationWalletOperations(transport),
+    new ApiClientTestNotifications(transport),
   );
 }
 
 /** One client for the whole process, on the shared HTTP client. */
 export const apiClientProvider = provider<ApiClient>(
-  (ref) =>
-    createApiClient(
-      ref.read(dioOverrideProvider),
-      ref.read(apiRecordReadersProvider),
-      ref.read(inAppNotificationRecordReadersProvider),
-    ),
+  (ref) => createApiClient(ref.read(dioOverrideProvider)),
   { name: 'apiClientProvider' },
 );
-
-export { apiRecordReadersProvider };

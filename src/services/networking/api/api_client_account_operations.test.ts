@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../../../../sandbox/routes/account/sessions.ts';
-import { accountRecordReaders } from '../../../data/entities/remote_record_readers';
 import { Listing } from '../../../data/entities/listing';
 import { SellerInformationModel } from '../../../data/entities/seller_information_model';
 import { FeedbackRequest } from '../../../data/entities/user/feedback_request';
@@ -30,7 +29,7 @@ import { UserProfile } from '../../../data/entities/user/user_profile';
 import { UserInfo } from '../../../data/entities/user_info';
 import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
 import { isTransportError } from '../../../platform/http/http_error_kind';
-import { AccountOperations } from './api_client_account_operations';
+import { AccountOperations, userInfoFromJson } from './api_client_account_operations';
 import {
   is,
   type OperationRow,
@@ -70,7 +69,7 @@ function accountsInStore(): Account[] {
 
 withSandboxFixture((started) => {
   fx = started;
-  api = new AccountOperations(fx.shared, accountRecordReaders);
+  api = new AccountOperations(fx.shared);
 });
 
 type Row = OperationRow<AccountOperations>;
@@ -417,7 +416,7 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
   it('refuses account requests without a user token', async () => {
     const anonymous = await startSandboxFixture('absent');
     try {
-      const error = await new AccountOperations(anonymous.shared, accountRecordReaders)
+      const error = await new AccountOperations(anonymous.shared)
         .getUserInfo()
         .catch((e: unknown) => e);
       expect(isTransportError(error) && error.response?.status).toBe(401);
@@ -433,5 +432,21 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
     const saved = await api.getUserWatchlist();
     expect(saved).toHaveLength(1);
     expect(saved[0]).toBeInstanceOf(Listing);
+  });
+});
+
+describe('userInfoFromJson', () => {
+  it('reads the fallback keys and gives a user without an id for an empty object', () => {
+    const user = userInfoFromJson({
+      id: 101,
+      userThumbnail: 'https://img.test/t.jpg',
+      userName: 'Thabo',
+    });
+    expect([user.id, user.userProfileImageUrl, user.username]).toEqual([
+      101,
+      'https://img.test/t.jpg',
+      'Thabo',
+    ]);
+    expect(userInfoFromJson({}).id).toBeNull();
   });
 });

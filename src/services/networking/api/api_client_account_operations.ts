@@ -3,24 +3,33 @@
 // saved searches, push subscriptions and feedback. They are `ApiClient` operations, built and
 // decoded like the others on the shared HTTP client, which adds the user token itself.
 
-import type { Listing } from '../../../data/entities/listing';
-import type { SellerInformationModel } from '../../../data/entities/seller_information_model';
-import type {
-  DeeplinkRegisterResponse,
-  RegisterResponse,
-} from '../../../data/entities/user/register';
-import type { RawLoginResponse } from '../../../data/entities/user/login';
-import type { NotificationSubscriptions } from '../../../data/entities/user/notification_subscriptions';
-import type { OtpRequestResponse, OtpVerificationResponse } from '../../../data/entities/user/otp';
-import type { UserProfile } from '../../../data/entities/user/user_profile';
-import type { UserInfo } from '../../../data/entities/user_info';
-import type { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { objectList, objectListOrNull } from '../../../data/entities/json_decode';
+import { Link } from '../../../data/entities/link';
+import { Listing } from '../../../data/entities/listing';
+import { SellerInformationModel } from '../../../data/entities/seller_information_model';
+import { DeeplinkRegisterResponse, RegisterResponse } from '../../../data/entities/user/register';
+import { RawLoginResponse } from '../../../data/entities/user/login';
+import { NotificationSubscriptions } from '../../../data/entities/user/notification_subscriptions';
+import { OtpRequestResponse, OtpVerificationResponse } from '../../../data/entities/user/otp';
+import { UserProfile } from '../../../data/entities/user/user_profile';
+import {
+  ConversationInfo,
+  Reputation,
+  SocialMedia,
+  UserInfo,
+} from '../../../data/entities/user_info';
+import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
+import {
+  type JsonMap,
+  readBoolOrNull,
+  readIntOrNull,
+  readMapOrNull,
+  readStringOrNull,
+} from '../../../toolkit/json/json_reader';
 import { pathOf } from '../request_builder';
-import type { JsonBody } from './api_client';
+import type { JsonBody } from './api_types';
 import {
   ApiOperations,
-  type ApiTransport,
   buildQuery,
   decodeList,
   decodeOptionalRecord,
@@ -30,27 +39,61 @@ import {
   type QueryMap,
 } from './api_request';
 
-// Records of the search feature not yet landed. Stand-ins: replaced by `import type`s of
-// `Subscription` and `SubscriptionsResponse` once they exist.
+// STAND-IN (subsystem 6): the saved-search records have not landed; until they do, a
+// subscription is the answer object as sent (a shallow copy) and the list answer holds those.
 export type Subscription = object;
 export interface SubscriptionsResponse {
   readonly subscriptions: Subscription[];
 }
+const subscriptionFromJson = (json: JsonMap): Subscription => ({ ...json });
+const subscriptionsResponseFromJson = (json: JsonMap): SubscriptionsResponse => ({
+  subscriptions: objectList(json, 'subscriptions', subscriptionFromJson),
+});
 
-export interface AccountRecordReaders {
-  userInfo(json: JsonMap): UserInfo;
-  userProfile(json: JsonMap): UserProfile;
-  sellerInformationModel(json: JsonMap): SellerInformationModel;
-  registerResponse(json: JsonMap): RegisterResponse;
-  deeplinkRegisterResponse(json: JsonMap): DeeplinkRegisterResponse;
-  rawLoginResponse(json: JsonMap): RawLoginResponse;
-  otpRequestResponse(json: JsonMap): OtpRequestResponse;
-  otpVerificationResponse(json: JsonMap): OtpVerificationResponse;
-  idVerificationUrlResponse(json: JsonMap): IdVerificationUrlResponse;
-  listing(json: JsonMap): Listing;
-  subscriptionsResponse(json: JsonMap): SubscriptionsResponse;
-  subscription(json: JsonMap): Subscription;
-  notificationSubscriptions(json: JsonMap): NotificationSubscriptions;
+// STAND-IN (subsystem 5): `UserInfo` has no `fromJson` of its own yet; this reads every key of
+// the user summary, all optional, so an empty object gives a user without an id. The
+// conversation decoders read buyers and sellers with it too.
+export function userInfoFromJson(json: JsonMap): UserInfo {
+  const conversationInfo = readMapOrNull(json, 'conversationInfo');
+  const socialMedia = readMapOrNull(json, 'socialMedia');
+  return new UserInfo({
+    id: readIntOrNull(json, 'id'),
+    userEmail: readStringOrNull(json, 'userEmail'),
+    userAnonymousEmail: readStringOrNull(json, 'userAnonymousEmail'),
+    userSeoUrl: readStringOrNull(json, 'userSeoUrl'),
+    userProfileImageUrl:
+      readStringOrNull(json, 'userProfileImageUrl') ?? readStringOrNull(json, 'userThumbnail'),
+    conversationInfo: conversationInfo
+      ? new ConversationInfo({
+          totalUnreadMessageCount: readIntOrNull(conversationInfo, 'totalUnreadMessageCount'),
+          totalConversationCount: readIntOrNull(conversationInfo, 'totalConversationCount'),
+        })
+      : null,
+    registrationCountry: readStringOrNull(json, 'registrationCountry'),
+    creationDate: readStringOrNull(json, 'creationDate'),
+    lLinks: objectListOrNull(json, '_links', Link.fromJson),
+    registered: readBoolOrNull(json, 'registered'),
+    partner: readBoolOrNull(json, 'partner'),
+    phone: readStringOrNull(json, 'phone'),
+    reputation: Object.hasOwn(json, 'reputation') ? new Reputation() : null,
+    hashedUserId: readStringOrNull(json, 'hashedUserId'),
+    hashedUserEmail: readStringOrNull(json, 'hashedUserEmail'),
+    userId: readStringOrNull(json, 'userId'),
+    username: readStringOrNull(json, 'username') ?? readStringOrNull(json, 'userName'),
+    userIdVerified: readBoolOrNull(json, 'userIdVerified'),
+    userVerified: readBoolOrNull(json, 'userVerified'),
+    phoneVerified: readBoolOrNull(json, 'phoneVerified'),
+    socialMedia: socialMedia
+      ? new SocialMedia({
+          type: readStringOrNull(socialMedia, 'type'),
+          id: readStringOrNull(socialMedia, 'id'),
+          accessToken: readStringOrNull(socialMedia, 'accessToken'),
+          profileName: readStringOrNull(socialMedia, 'profileName'),
+        })
+      : null,
+    webSiteUrl: readStringOrNull(json, 'webSiteUrl'),
+    role: readStringOrNull(json, 'role'),
+  });
 }
 
 export interface ApiClientAccountOperations {
@@ -87,19 +130,12 @@ const pushSubscriptions = 'notification-subscriptions';
 const testPushSubscriptions = 'notification-subscriptions-test';
 
 export class AccountOperations extends ApiOperations implements ApiClientAccountOperations {
-  constructor(
-    transport: ApiTransport,
-    private readonly readers: AccountRecordReaders,
-  ) {
-    super(transport);
-  }
-
   async getUserInfo(): Promise<UserInfo> {
-    return decodeRecord(await this.get('/users/logged-in-user-info'), this.readers.userInfo);
+    return decodeRecord(await this.get('/users/logged-in-user-info'), userInfoFromJson);
   }
 
   async getUserProfile(): Promise<UserProfile> {
-    return decodeRecord(await this.get('/users/profile'), this.readers.userProfile);
+    return decodeRecord(await this.get('/users/profile'), UserProfile.fromJson);
   }
 
   async updateUserProfile(profile: string): Promise<UserProfile> {
@@ -109,7 +145,7 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
       body: profile,
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.userProfile);
+    return decodeRecord(data, UserProfile.fromJson);
   }
 
   async getSellerInformation(
@@ -117,41 +153,41 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
     expand: string,
   ): Promise<SellerInformationModel> {
     const path = `${pathOf`/users/${userId}/seller-info`}?_expand=${encodeQueryValue(expand)}`;
-    return decodeRecord(await this.get(path), this.readers.sellerInformationModel);
+    return decodeRecord(await this.get(path), SellerInformationModel.fromJson);
   }
 
   async registerViaEmail(registration: JsonBody): Promise<RegisterResponse> {
-    return decodeRecord(await this.post('/users', registration), this.readers.registerResponse);
+    return decodeRecord(await this.post('/users', registration), RegisterResponse.fromJson);
   }
 
   async registerViaDeeplink(request: JsonBody): Promise<DeeplinkRegisterResponse> {
     const data = await this.post('/users/actions/activate', request);
-    return decodeRecord(data, this.readers.deeplinkRegisterResponse);
+    return decodeRecord(data, DeeplinkRegisterResponse.fromJson);
   }
 
   async login(login: JsonBody): Promise<RawLoginResponse> {
     const data = await this.post('/users/actions/login-with-tarn', login);
-    return decodeRecord(data, this.readers.rawLoginResponse);
+    return decodeRecord(data, RawLoginResponse.fromJson);
   }
 
   async facebookLogin(login: JsonBody): Promise<RawLoginResponse> {
     const data = await this.post('/users/actions/login-with-facebook-token', login);
-    return decodeRecord(data, this.readers.rawLoginResponse);
+    return decodeRecord(data, RawLoginResponse.fromJson);
   }
 
   async loginWithGoogle(login: JsonBody): Promise<RawLoginResponse> {
     const data = await this.post('/users/actions/login-with-google-token', login);
-    return decodeRecord(data, this.readers.rawLoginResponse);
+    return decodeRecord(data, RawLoginResponse.fromJson);
   }
 
   async requestOtp(request: JsonBody): Promise<OtpRequestResponse> {
     const data = await this.post('/users/actions/request-otp', request);
-    return decodeRecord(data, this.readers.otpRequestResponse);
+    return decodeRecord(data, OtpRequestResponse.fromJson);
   }
 
   async verifyOtp(verification: JsonBody): Promise<OtpVerificationResponse | null> {
     const data = await this.post('/users/actions/verify-otp', verification);
-    return decodeOptionalRecord(data, this.readers.otpVerificationResponse);
+    return decodeOptionalRecord(data, OtpVerificationResponse.fromJson);
   }
 
   async forgotPassword(request: JsonBody): Promise<void> {
@@ -164,11 +200,11 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
 
   async getSpotOnboardingUrl(): Promise<IdVerificationUrlResponse> {
     const data = await this.post('/users/actions/verify-id');
-    return decodeRecord(data, this.readers.idVerificationUrlResponse);
+    return decodeRecord(data, IdVerificationUrlResponse.fromJson);
   }
 
   async getUserWatchlist(): Promise<Listing[]> {
-    return decodeList(await this.get('/watchlist/ads'), this.readers.listing);
+    return decodeList(await this.get('/watchlist/ads'), Listing.fromJson);
   }
 
   async saveToWatchlist(adId: string): Promise<string | null> {
@@ -191,13 +227,13 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
 
   async getSubscriptions(type: string): Promise<SubscriptionsResponse> {
     const data = await this.get('/subscriptions', buildQuery([['type', type]]));
-    return decodeRecord(data, this.readers.subscriptionsResponse);
+    return decodeRecord(data, subscriptionsResponseFromJson);
   }
 
   /** The saved search's filters travel as query values beside the subscription body. */
   async createSavedSearch(subscription: JsonBody, query: QueryMap): Promise<Subscription> {
     const data = await this.post('/subscriptions', subscription, buildQuery([], query));
-    return decodeRecord(data, this.readers.subscription);
+    return decodeRecord(data, subscriptionFromJson);
   }
 
   async removeSavedSearch(subscriptionId: string, type: string): Promise<void> {
@@ -209,12 +245,12 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
   }
 
   async getPushNotificationSubscriptions(): Promise<NotificationSubscriptions> {
-    return decodeRecord(await this.get(pushSubscriptions), this.readers.notificationSubscriptions);
+    return decodeRecord(await this.get(pushSubscriptions), NotificationSubscriptions.fromJson);
   }
 
   async getTestPushNotificationSubscriptions(): Promise<NotificationSubscriptions> {
     const data = await this.get(testPushSubscriptions);
-    return decodeRecord(data, this.readers.notificationSubscriptions);
+    return decodeRecord(data, NotificationSubscriptions.fromJson);
   }
 
   async subscribeToPushNotifications(request: JsonBody): Promise<void> {

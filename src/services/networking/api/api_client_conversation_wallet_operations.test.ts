@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { AttachmentMessageConfirmation } from '../../../data/entities/attachment_message_confirmation';
 import { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
 import { ConversationResponse } from '../../../data/entities/conversation_response';
-import { conversationWalletRecordReaders } from '../../../data/entities/remote_record_readers';
 import { UserConversation } from '../../../data/entities/user_conversation';
 import { BankAccountType } from '../../../data/entities/wallet/bank_account_types';
 import { Bank } from '../../../data/entities/wallet/bank_names';
@@ -63,7 +62,7 @@ const withdrawal = new WithdrawalToBankAccountRequest(1000);
 
 withSandboxFixture((started) => {
   fx = started;
-  api = new ConversationWalletOperations(fx.shared, conversationWalletRecordReaders);
+  api = new ConversationWalletOperations(fx.shared);
 });
 
 type Row = OperationRow<ConversationWalletOperations>;

@@ -3,19 +3,41 @@
 // shared HTTP client. The wallet's test twins differ only in the "/wallet-test" root; callers
 // choose between them.
 
-import type { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
-import type { ConversationResponse } from '../../../data/entities/conversation_response';
-import type { UserConversation } from '../../../data/entities/user_conversation';
-import type { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
-import type { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
-import type { WalletWithdrawalDetails } from '../../../data/entities/wallet/wallet_withdrawal_details';
-import type { WithdrawalToBankAccountResponse } from '../../../data/entities/wallet/withdrawal_to_bank_account';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { MessageDirection } from '../../../data/enums/message_direction';
+import { Role } from '../../../data/enums/role';
+import { AdInfo } from '../../../data/entities/ad_info';
+import { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
+import { ConversationResponse } from '../../../data/entities/conversation_response';
+import {
+  objectList,
+  objectListOrNull,
+  readAny,
+  requireInt,
+} from '../../../data/entities/json_decode';
+import { Link } from '../../../data/entities/link';
+import { Price } from '../../../data/entities/price';
+import { UserConversation } from '../../../data/entities/user_conversation';
+import { UserMessage } from '../../../data/entities/user_message';
+import { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
+import { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
+import { WalletWithdrawalDetails } from '../../../data/entities/wallet/wallet_withdrawal_details';
+import { WithdrawalToBankAccountResponse } from '../../../data/entities/wallet/withdrawal_to_bank_account';
+import {
+  type JsonMap,
+  readBoolOrNull,
+  readDateTime,
+  readIntOrNull,
+  readMap,
+  readMapOrNull,
+  readString,
+  readStringList,
+  readStringOrNull,
+} from '../../../toolkit/json/json_reader';
 import { pathOf } from '../request_builder';
-import type { JsonBody } from './api_client';
+import { userInfoFromJson } from './api_client_account_operations';
+import type { JsonBody } from './api_types';
 import {
   ApiOperations,
-  type ApiTransport,
   buildQuery,
   decodeOptionalText,
   decodeRecord,
@@ -25,14 +47,63 @@ import {
 } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
 
-export interface ConversationWalletRecordReaders {
-  conversationResponse(json: JsonMap): ConversationResponse;
-  userConversation(json: JsonMap): UserConversation;
-  conversationIdResponse(json: JsonMap): ConversationIdResponse;
-  vendlotWalletVerificationResponse(json: JsonMap): VendlotWalletVerificationResponse;
-  vendlotWalletResponse(json: JsonMap): VendlotWalletResponse;
-  walletWithdrawalDetails(json: JsonMap): WalletWithdrawalDetails;
-  withdrawalToBankAccountResponse(json: JsonMap): WithdrawalToBankAccountResponse;
+// STAND-IN (subsystem 10): the messaging records have no `fromJson` of their own yet; these
+// read the fields the conversation screens use, and give way to the records' own decoders.
+
+function userMessageFromJson(json: JsonMap): UserMessage {
+  return new UserMessage({
+    receivedDate: readDateTime(json, 'receivedDate') ?? new Date(0),
+    subject: readAny(json, 'subject'),
+    content: readStringOrNull(json, 'content') ?? '',
+    direction:
+      readStringOrNull(json, 'direction') === 'SELLER_TO_BUYER'
+        ? MessageDirection.SellerToBuyer
+        : MessageDirection.BuyerToSeller,
+    isRead: readBoolOrNull(json, 'isRead') ?? false,
+    adId: readAny(json, 'adId'),
+    receiverUserId: readStringOrNull(json, 'receiverUserId'),
+    conversationId: readStringOrNull(json, 'conversationId'),
+    imageUrls: readStringList(json, 'imageUrls'),
+  });
+}
+
+function adInfoFromJson(json: JsonMap): AdInfo {
+  return new AdInfo({
+    adId: readString(json, 'adId'),
+    adTitle: readString(json, 'adTitle'),
+    adThumbnail: readString(json, 'adThumbnail'),
+    price: Price.fromJson(readMap(json, 'price')),
+    viewPageUrl: readString(json, 'viewPageUrl'),
+    longAdId: readString(json, 'longAdId'),
+    adType: readString(json, 'adType'),
+  });
+}
+
+function userConversationFromJson(json: JsonMap): UserConversation {
+  const adInfo = readMapOrNull(json, 'adInfo');
+  const buyer = readMapOrNull(json, 'buyerInfo');
+  const seller = readMapOrNull(json, 'sellerInfo');
+  return new UserConversation({
+    links: objectListOrNull(json, '_links', Link.fromJson),
+    id: readStringOrNull(json, 'id'),
+    state: readStringOrNull(json, 'state'),
+    closedBy: readAny(json, 'closedBy'),
+    adInfo: adInfo ? adInfoFromJson(adInfo) : null,
+    buyerInfo: buyer ? userInfoFromJson(buyer) : null,
+    sellerInfo: seller ? userInfoFromJson(seller) : null,
+    userMessages: objectList(json, 'userMessages', userMessageFromJson),
+    numUnreadMessage: readIntOrNull(json, 'numUnreadMessage'),
+    limit: readAny(json, 'limit'),
+    role: readStringOrNull(json, 'role') === 'BUYER' ? Role.BUYER : Role.SELLER,
+  });
+}
+
+function conversationResponseFromJson(json: JsonMap): ConversationResponse {
+  return new ConversationResponse({
+    totalCount: requireInt(json, 'totalCount', 'ConversationResponse'),
+    totalUnreadCount: requireInt(json, 'totalUnreadCount', 'ConversationResponse'),
+    userConversations: objectList(json, 'userConversations', userConversationFromJson),
+  });
 }
 
 export interface ApiClientConversationWalletOperations {
@@ -64,17 +135,10 @@ export class ConversationWalletOperations
   extends ApiOperations
   implements ApiClientConversationWalletOperations
 {
-  constructor(
-    transport: ApiTransport,
-    private readonly readers: ConversationWalletRecordReaders,
-  ) {
-    super(transport);
-  }
-
   /** "adDetail" comes first; a caller's own "adDetail" replaces its value in that place. */
   async getQueriedConversations(query: QueryMap): Promise<ConversationResponse> {
     const data = await this.get('/conversations', buildQuery([['adDetail', true]], query));
-    return decodeRecord(data, this.readers.conversationResponse);
+    return decodeRecord(data, conversationResponseFromJson);
   }
 
   async getConversation(conversationId: string): Promise<UserConversation> {
@@ -82,19 +146,16 @@ export class ConversationWalletOperations
       pathOf`/conversations/${conversationId}`,
       buildQuery([['adDetail', true]]),
     );
-    return decodeRecord(data, this.readers.userConversation);
+    return decodeRecord(data, userConversationFromJson);
   }
 
   async initConversation(reply: JsonBody): Promise<ConversationIdResponse> {
-    return decodeRecord(
-      await this.post('/conversations', reply),
-      this.readers.conversationIdResponse,
-    );
+    return decodeRecord(await this.post('/conversations', reply), ConversationIdResponse.fromJson);
   }
 
   async sendAttachmentConfirmationMessage(confirmation: JsonBody): Promise<ConversationIdResponse> {
     const data = await this.post('/conversations', confirmation);
-    return decodeRecord(data, this.readers.conversationIdResponse);
+    return decodeRecord(data, ConversationIdResponse.fromJson);
   }
 
   async sendReply(conversationId: string, message: JsonBody): Promise<string | null> {
@@ -186,20 +247,20 @@ export class ConversationWalletOperations
   }
 
   async #walletVerification(root: string): Promise<VendlotWalletVerificationResponse> {
-    return decodeRecord(await this.get(root), this.readers.vendlotWalletVerificationResponse);
+    return decodeRecord(await this.get(root), VendlotWalletVerificationResponse.fromJson);
   }
 
   async #walletDetails(root: string): Promise<VendlotWalletResponse> {
-    return decodeRecord(await this.get(`${root}/details`), this.readers.vendlotWalletResponse);
+    return decodeRecord(await this.get(`${root}/details`), VendlotWalletResponse.fromJson);
   }
 
   async #withdrawalDetails(root: string): Promise<WalletWithdrawalDetails> {
     const data = await this.get(`${root}/withdrawal-details`);
-    return decodeRecord(data, this.readers.walletWithdrawalDetails);
+    return decodeRecord(data, WalletWithdrawalDetails.fromJson);
   }
 
   async #withdraw(root: string, request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
     const data = await this.post(`${root}/actions/withdraw-to-bank-account`, request);
-    return decodeRecord(data, this.readers.withdrawalToBankAccountResponse);
+    return decodeRecord(data, WithdrawalToBankAccountResponse.fromJson);
   }
 }

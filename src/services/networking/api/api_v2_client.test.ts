@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inAppNotificationRecordReaders } from '../../../data/entities/remote_record_readers';
 import {
   _ApiV2Client,
   _combineBaseUrls,
@@ -36,8 +35,8 @@ describe('in-app notifications against the sandbox', () => {
 
   withSandboxFixture((started) => {
     fx = started;
-    v2 = new _ApiV2Client(fx.shared, inAppNotificationRecordReaders, fx.environment.apiV2BaseUrl);
-    twins = new ApiClientTestNotifications(fx.shared, inAppNotificationRecordReaders);
+    v2 = new _ApiV2Client(fx.shared, fx.environment.apiV2BaseUrl);
+    twins = new ApiClientTestNotifications(fx.shared);
   });
 
   it.each([

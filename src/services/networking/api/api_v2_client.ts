@@ -15,15 +15,11 @@ import {
   decodeList,
   sendApiRequest,
 } from './api_request';
-import { inAppNotificationRecordReadersProvider } from '../root_bindings';
 
-// Record of the home feature not yet landed. Stand-in: replaced by an `import type` of
-// `InAppNotification` once it exists.
+// STAND-IN (subsystem 8): the in-app notification record has not landed; until it does, each
+// notification is the answer object as sent (a shallow copy).
 export type InAppNotification = object;
-
-export interface InAppNotificationRecordReaders {
-  inAppNotification(json: JsonMap): InAppNotification;
-}
+const inAppNotificationFromJson = (json: JsonMap): InAppNotification => ({ ...json });
 
 export interface ApiV2Client {
   getNotifications(): Promise<InAppNotification[]>;
@@ -60,7 +56,6 @@ export function _combineBaseUrls(
 class NotificationRequests {
   constructor(
     private readonly transport: ApiTransport,
-    private readonly readers: InAppNotificationRecordReaders,
     private readonly root: string,
     private readonly baseUrl: () => string | undefined,
   ) {}
@@ -71,7 +66,7 @@ class NotificationRequests {
 
   async list(): Promise<InAppNotification[]> {
     const data = await this.send({ method: 'GET', path: this.root, responseType: 'json' });
-    return decodeList(data, this.readers.inAppNotification);
+    return decodeList(data, inAppNotificationFromJson);
   }
 
   async delete(notificationId: string): Promise<void> {
@@ -96,11 +91,10 @@ export class _ApiV2Client implements ApiV2Client {
 
   constructor(
     transport: ApiTransport,
-    readers: InAppNotificationRecordReaders,
     /** The second-version root, fixed at creation. */
     readonly baseUrl: string | null,
   ) {
-    this.requests = new NotificationRequests(transport, readers, '/notifications', () =>
+    this.requests = new NotificationRequests(transport, '/notifications', () =>
       _combineBaseUrls(transport.defaults.baseURL ?? '', baseUrl),
     );
   }
@@ -125,11 +119,10 @@ export class ApiClientTestNotifications
 {
   readonly #requests: NotificationRequests;
 
-  constructor(transport: ApiTransport, readers: InAppNotificationRecordReaders) {
+  constructor(transport: ApiTransport) {
     super(transport);
     this.#requests = new NotificationRequests(
       transport,
-      readers,
       '/notifications-test',
       () => transport.defaults.baseURL,
     );
@@ -149,13 +142,6 @@ export class ApiClientTestNotifications
 }
 
 export const apiV2ClientProvider = provider<ApiV2Client>(
-  (ref) =>
-    new _ApiV2Client(
-      ref.read(dioOverrideProvider),
-      ref.read(inAppNotificationRecordReadersProvider),
-      EnvironmentConfig.instance.apiV2BaseUrl,
-    ),
+  (ref) => new _ApiV2Client(ref.read(dioOverrideProvider), EnvironmentConfig.instance.apiV2BaseUrl),
   { name: 'apiV2ClientProvider' },
 );
-
-export { inAppNotificationRecordReadersProvider };

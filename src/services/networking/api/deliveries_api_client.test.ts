@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { deliveriesRecordReaders } from '../../../data/entities/remote_record_readers';
 import { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
 import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
 import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
@@ -22,7 +21,7 @@ const details = {
 
 withSandboxFixture((started) => {
   fx = started;
-  client = new _DeliveriesApiClient(fx.escrow, deliveriesRecordReaders);
+  client = new _DeliveriesApiClient(fx.escrow);
 });
 
 const root = '/sandbox/escrow/deliveryservice/method';

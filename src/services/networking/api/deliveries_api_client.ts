@@ -2,15 +2,14 @@
 // user's addresses and the Pargo pick-up points near one. It sends through the escrow HTTP
 // client, like the orders client.
 
-import type { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
-import type { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
-import type { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
-import type { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
+import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
 import { provider } from '../../../toolkit/providers';
 import { safeDealDioProvider } from '../client/safe_deal_dio';
 import { pathOf } from '../request_builder';
-import type { JsonBody } from './api_client';
+import type { JsonBody } from './api_types';
 import {
   type ApiRequest,
   type ApiTransport,
@@ -19,14 +18,6 @@ import {
   recordBody,
   sendApiRequest,
 } from './api_request';
-import { deliveriesRecordReadersProvider } from '../root_bindings';
-
-export interface DeliveriesRecordReaders {
-  safeDealAddressSuggestionsResponse(json: JsonMap): SafeDealAddressSuggestionsResponse;
-  safeDealAddress(json: JsonMap): SafeDealAddress;
-  safeDealRecentAddressesResponse(json: JsonMap): SafeDealRecentAddressesResponse;
-  pargoPickUpPointResponse(json: JsonMap): PargoPickUpPointResponse;
-}
 
 export interface DeliveriesApiClient {
   getAddressSuggestions(search: string): Promise<SafeDealAddressSuggestionsResponse>;
@@ -42,10 +33,7 @@ export interface DeliveriesApiClient {
 const addresses = 'deliveryservice/method/Addresses';
 
 export class _DeliveriesApiClient implements DeliveriesApiClient {
-  constructor(
-    private readonly transport: ApiTransport,
-    private readonly readers: DeliveriesRecordReaders,
-  ) {}
+  constructor(private readonly transport: ApiTransport) {}
 
   private send(request: ApiRequest): Promise<unknown> {
     return sendApiRequest(this.transport, request);
@@ -57,18 +45,18 @@ export class _DeliveriesApiClient implements DeliveriesApiClient {
 
   async getAddressSuggestions(search: string): Promise<SafeDealAddressSuggestionsResponse> {
     const data = await this.get(addresses, buildQuery([['search', search]]));
-    return decodeRecord(data, this.readers.safeDealAddressSuggestionsResponse);
+    return decodeRecord(data, SafeDealAddressSuggestionsResponse.fromJson);
   }
 
   /** The place id is the map service's own id; it goes into the path as one encoded segment. */
   async getAddressByPlaceId(placeId: string): Promise<SafeDealAddress> {
     const data = await this.get(`${addresses}/GetByPlaceId/${pathOf`${placeId}`}`);
-    return decodeRecord(data, this.readers.safeDealAddress);
+    return decodeRecord(data, SafeDealAddress.fromJson);
   }
 
   async getRecentUsedAddresses(): Promise<SafeDealRecentAddressesResponse> {
     const data = await this.get(`${addresses}/Recent`);
-    return decodeRecord(data, this.readers.safeDealRecentAddressesResponse);
+    return decodeRecord(data, SafeDealRecentAddressesResponse.fromJson);
   }
 
   async updateAddressUserDetails(addressId: number, details: JsonBody): Promise<SafeDealAddress> {
@@ -78,7 +66,7 @@ export class _DeliveriesApiClient implements DeliveriesApiClient {
       body: recordBody(details),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.safeDealAddress);
+    return decodeRecord(data, SafeDealAddress.fromJson);
   }
 
   /** Without the flag the request has no query at all. */
@@ -88,17 +76,11 @@ export class _DeliveriesApiClient implements DeliveriesApiClient {
   ): Promise<PargoPickUpPointResponse> {
     const path = `deliveryservice/method/Deliveries/GetPickupPointsByAddressId/${pathOf`${addressId}`}`;
     const data = await this.get(path, buildQuery([['isPaperless', isPaperless]], null, true));
-    return decodeRecord(data, this.readers.pargoPickUpPointResponse);
+    return decodeRecord(data, PargoPickUpPointResponse.fromJson);
   }
 }
 
 export const deliveriesApiClientProvider = provider<DeliveriesApiClient>(
-  (ref) =>
-    new _DeliveriesApiClient(
-      ref.read(safeDealDioProvider),
-      ref.read(deliveriesRecordReadersProvider),
-    ),
+  (ref) => new _DeliveriesApiClient(ref.read(safeDealDioProvider)),
   { name: 'deliveriesApiClientProvider' },
 );
-
-export { deliveriesRecordReadersProvider };

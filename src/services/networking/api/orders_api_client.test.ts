@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ordersRecordReaders } from '../../../data/entities/remote_record_readers';
 import { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
 import { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
 import { SafeDealOrderListResponse } from '../../../data/entities/safe_deal/safe_deal_order_list_response';
@@ -29,7 +28,7 @@ const sold = 5003;
 
 withSandboxFixture((started) => {
   fx = started;
-  client = new _OrdersApiClient(fx.escrow, ordersRecordReaders);
+  client = new _OrdersApiClient(fx.escrow);
 });
 
 type Row = OperationRow<OrdersApiClient, (new (...args: never[]) => unknown) | null>;
@@ -208,7 +207,7 @@ describe('OrdersApiClient against the orders stand-in', () => {
       environment: fx.environment,
       connectivity: new FakeConnectivity(),
     });
-    const error = await new _OrdersApiClient(anonymous, ordersRecordReaders)
+    const error = await new _OrdersApiClient(anonymous)
       .getOrders(20, 1, 'buyer')
       .catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 10));

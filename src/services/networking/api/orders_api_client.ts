@@ -1,20 +1,18 @@
 // The typed client of the orders service that runs safe-deal purchases. It sends through the
 // escrow HTTP client, whose base address and credentials every request takes; there is no 401
 // rule on that client, so an expired session reaches the caller as an ordinary error.
-//
-// The answer records live in the data layer above this one, so their decoders come in as an
-// `OrdersRecordReaders` table (see `ordersRecordReadersProvider`).
 
-import type { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
-import type { SafeDealOrderListResponse } from '../../../data/entities/safe_deal/safe_deal_order_list_response';
-import type { SafeDealOrderPaymentResponse } from '../../../data/entities/safe_deal/safe_deal_order_payment_response';
-import type { SafeDealOrderResponse } from '../../../data/entities/safe_deal/safe_deal_order_response';
-import type { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
+import { SafeDealOrderListResponse } from '../../../data/entities/safe_deal/safe_deal_order_list_response';
+import { SafeDealOrderPaymentResponse } from '../../../data/entities/safe_deal/safe_deal_order_payment_response';
+import { SafeDealOrderResponse } from '../../../data/entities/safe_deal/safe_deal_order_response';
+import { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
+import { requireString } from '../../../data/entities/json_decode';
+import { type JsonMap, readMapOrNull } from '../../../toolkit/json/json_reader';
 import { provider } from '../../../toolkit/providers';
 import { safeDealDioProvider } from '../client/safe_deal_dio';
 import { pathOf } from '../request_builder';
-import type { JsonBody } from './api_client';
+import type { JsonBody } from './api_types';
 import {
   type ApiRequest,
   type ApiTransport,
@@ -24,21 +22,20 @@ import {
   recordBody,
   sendApiRequest,
 } from './api_request';
-import { ordersRecordReadersProvider } from '../root_bindings';
 
-// Record of the messaging feature not yet landed. Stand-in: replaced by an `import type` of
-// `OrderInfoByAdSellerBuyerIdsResponse` once it exists.
+// STAND-IN (subsystem 10): the messaging feature's order-in-progress record has not landed;
+// until it does, the answer is read here: the order is in progress when the progress summary
+// under "result" is "IN_PROGRESS" (a missing summary fails the decode).
 export interface OrderInfoByAdSellerBuyerIdsResponse {
   readonly orderIsInProgress: boolean;
 }
-
-export interface OrdersRecordReaders {
-  safeDealOrderListResponse(json: JsonMap): SafeDealOrderListResponse;
-  safeDealOrder(json: JsonMap): SafeDealOrder;
-  safeDealOrderResponse(json: JsonMap): SafeDealOrderResponse;
-  safeDealOrderPaymentResponse(json: JsonMap): SafeDealOrderPaymentResponse;
-  ratingSentimentsResponse(json: JsonMap): RatingSentimentsResponse;
-  orderInfoByAdSellerBuyerIdsResponse(json: JsonMap): OrderInfoByAdSellerBuyerIdsResponse;
+function orderInfoFromJson(json: JsonMap): OrderInfoByAdSellerBuyerIdsResponse {
+  const result = readMapOrNull(json, 'result') ?? {};
+  return {
+    orderIsInProgress:
+      requireString(result, 'orderProgressSummary', 'OrderInfoByAdSellerBuyerIdsResponse') ===
+      'IN_PROGRESS',
+  };
 }
 
 export interface OrdersApiClient {
@@ -68,10 +65,7 @@ export interface OrdersApiClient {
 const orders = 'orderservice/method/orders';
 
 export class _OrdersApiClient implements OrdersApiClient {
-  constructor(
-    private readonly transport: ApiTransport,
-    private readonly readers: OrdersRecordReaders,
-  ) {}
+  constructor(private readonly transport: ApiTransport) {}
 
   private send(request: ApiRequest): Promise<unknown> {
     return sendApiRequest(this.transport, request);
@@ -97,14 +91,11 @@ export class _OrdersApiClient implements OrdersApiClient {
       ['role', role],
     ]);
     const data = await this.get(`${orders}/my-orders`, query);
-    return decodeRecord(data, this.readers.safeDealOrderListResponse);
+    return decodeRecord(data, SafeDealOrderListResponse.fromJson);
   }
 
   async getOrderById(orderId: number): Promise<SafeDealOrder> {
-    return decodeRecord(
-      await this.get(`${orders}/${pathOf`${orderId}`}`),
-      this.readers.safeDealOrder,
-    );
+    return decodeRecord(await this.get(`${orders}/${pathOf`${orderId}`}`), SafeDealOrder.fromJson);
   }
 
   async createOrder(request: JsonBody): Promise<SafeDealOrderResponse> {
@@ -114,7 +105,7 @@ export class _OrdersApiClient implements OrdersApiClient {
       body: recordBody(request),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.safeDealOrderResponse);
+    return decodeRecord(data, SafeDealOrderResponse.fromJson);
   }
 
   setDeliveryDestination(orderId: number, details: JsonBody): Promise<void> {
@@ -127,7 +118,7 @@ export class _OrdersApiClient implements OrdersApiClient {
       path: action(orderId, 'start-payment'),
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.safeDealOrderPaymentResponse);
+    return decodeRecord(data, SafeDealOrderPaymentResponse.fromJson);
   }
 
   sellerAcceptOrder(orderId: number, request: JsonBody): Promise<void> {
@@ -152,12 +143,12 @@ export class _OrdersApiClient implements OrdersApiClient {
 
   async getEscrowRatingSentiments(): Promise<RatingSentimentsResponse> {
     const data = await this.get('orderservice/method/ratings/escrow-ratings/sentiments');
-    return decodeRecord(data, this.readers.ratingSentimentsResponse);
+    return decodeRecord(data, RatingSentimentsResponse.fromJson);
   }
 
   async getSellerRatingSentiments(): Promise<RatingSentimentsResponse> {
     const data = await this.get('orderservice/method/ratings/seller-ratings/sentiments');
-    return decodeRecord(data, this.readers.ratingSentimentsResponse);
+    return decodeRecord(data, RatingSentimentsResponse.fromJson);
   }
 
   async getOrderInfoBuyAdBuyerSeller(
@@ -171,7 +162,7 @@ export class _OrdersApiClient implements OrdersApiClient {
       ['sellerId', sellerId],
     ]);
     const data = await this.get('/orderservice/method/get-orderinfo-by-ad-buyer-seller', query);
-    return decodeRecord(data, this.readers.orderInfoByAdSellerBuyerIdsResponse);
+    return decodeRecord(data, orderInfoFromJson);
   }
 }
 
@@ -180,9 +171,6 @@ function action(orderId: number, name: string): string {
 }
 
 export const ordersApiClientProvider = provider<OrdersApiClient>(
-  (ref) =>
-    new _OrdersApiClient(ref.read(safeDealDioProvider), ref.read(ordersRecordReadersProvider)),
+  (ref) => new _OrdersApiClient(ref.read(safeDealDioProvider)),
   { name: 'ordersApiClientProvider' },
 );
-
-export { ordersRecordReadersProvider };

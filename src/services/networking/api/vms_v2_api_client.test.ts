@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { vmsV2RecordReaders } from '../../../data/entities/remote_record_readers';
 import { isTransportError } from '../../../platform/http/http_error_kind';
 import { VMSException } from '../client/interceptors/vms_exception_interceptor';
 import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
@@ -17,7 +16,7 @@ const photo = { path: '/data/user/0/app/cache/compressed/photo_1.jpg', content: 
 
 withSandboxFixture((started) => {
   fx = started;
-  client = new _VMSV2ApiClient(fx.vms, vmsV2RecordReaders);
+  client = new _VMSV2ApiClient(fx.vms);
 });
 
 describe('VMSV2ApiClient.uploadImage', () => {

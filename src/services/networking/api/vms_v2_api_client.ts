@@ -2,17 +2,11 @@
 // stored image's id and size-variant addresses. It sends through the image-service HTTP client,
 // which adds the user token and turns the service's error answers into `VMSException`s.
 
-import type { VMSV2ImageResponse } from '../../../data/entities/vms_v2_image_response';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { VMSV2ImageResponse } from '../../../data/entities/vms_v2_image_response';
 import { provider } from '../../../toolkit/providers';
 import { vmsV2DioProvider } from '../client/vms_v2_dio';
 import { type ApiTransport, buildQuery, decodeRecord, sendApiRequest } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
-import { vmsV2RecordReadersProvider } from '../root_bindings';
-
-export interface VmsV2RecordReaders {
-  vmsV2ImageResponse(json: JsonMap): VMSV2ImageResponse;
-}
 
 export interface VMSV2ApiClient {
   /** `imageType` is the bucket: "ads", "user-profiles" or "chats"; null sends no query. */
@@ -20,10 +14,7 @@ export interface VMSV2ApiClient {
 }
 
 export class _VMSV2ApiClient implements VMSV2ApiClient {
-  constructor(
-    private readonly transport: ApiTransport,
-    private readonly readers: VmsV2RecordReaders,
-  ) {}
+  constructor(private readonly transport: ApiTransport) {}
 
   async uploadImage(file: UploadFile, imageType: string | null): Promise<VMSV2ImageResponse> {
     const form = new FormData();
@@ -36,13 +27,11 @@ export class _VMSV2ApiClient implements VMSV2ApiClient {
       contentType: 'multipart/form-data',
       responseType: 'json',
     });
-    return decodeRecord(data, this.readers.vmsV2ImageResponse);
+    return decodeRecord(data, VMSV2ImageResponse.fromJson);
   }
 }
 
 export const vmsV2ApiClient = provider<VMSV2ApiClient>(
-  (ref) => new _VMSV2ApiClient(ref.read(vmsV2DioProvider), ref.read(vmsV2RecordReadersProvider)),
+  (ref) => new _VMSV2ApiClient(ref.read(vmsV2DioProvider)),
   { name: 'vmsV2ApiClient' },
 );
-
-export { vmsV2RecordReadersProvider };
