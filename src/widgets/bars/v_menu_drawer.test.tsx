@@ -9,7 +9,7 @@ import {
 } from '../../data/mock_data/temp_force_flags';
 import { HiveBoxNames, VHiveBox } from '../../services/local_storage/v_hive_box';
 import { StoreReviewUtil } from '../../utils/store_review_util';
-import { type StaffHarness, renderInApp, staffHarness } from './testing/staff_harness';
+import { type ScreenHarness, renderScreen, screenHarness } from '../../testing/screen_harness';
 import { CORRUPT_USER_TOKEN, EndDrawerScaffold, VMenuDrawer } from './v_menu_drawer';
 
 const DAY = 86_400_000;
@@ -31,8 +31,8 @@ function banner(id: string, isDismissed: boolean): VBanner {
   });
 }
 
-async function openDrawer(harness: StaffHarness) {
-  renderInApp(
+async function openDrawer(harness: ScreenHarness) {
+  renderScreen(
     harness,
     <EndDrawerScaffold endDrawer={VMenuDrawer.endDrawer()}>home</EndDrawerScaffold>,
   );
@@ -41,9 +41,9 @@ async function openDrawer(harness: StaffHarness) {
 }
 
 describe('VMenuDrawer', () => {
-  let harness: StaffHarness;
+  let harness: ScreenHarness;
   beforeEach(async () => {
-    harness = await staffHarness();
+    harness = await screenHarness();
   });
   afterEach(() => {
     StoreReviewUtil._now = () => new Date();

@@ -7,20 +7,20 @@ import {
 } from '../../../platform/analytics';
 import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
-import { renderInApp, staffHarness } from '../../../widgets/bars/testing/staff_harness';
+import { renderScreen, screenHarness } from '../../../testing/screen_harness';
 import { DebugClipboard } from '../clipboard_stand_in';
 import { FirebaseDebugOptions } from './firebase_debug_screen';
 
-async function renderScreen(token: string | null) {
+async function renderDebugScreen(token: string | null) {
   const analytics = new FakeAnalytics();
-  const harness = await staffHarness({
+  const harness = await screenHarness({
     overrides: [
       // The provider is typed by its browser client; the fake has the same interface.
       analyticsProvider.overrideWithValue(analytics as unknown as BrowserAnalytics),
       cloudMessagingProvider.overrideWithValue(Object.assign(new FakeCloudMessaging(), { token })),
     ],
   });
-  renderInApp(harness, <FirebaseDebugOptions />);
+  renderScreen(harness, <FirebaseDebugOptions />);
   return analytics;
 }
 
@@ -35,14 +35,14 @@ describe('FirebaseDebugOptions', () => {
   });
 
   it('says when there is no messaging token', async () => {
-    await renderScreen(null);
+    await renderDebugScreen(null);
     expect(await screen.findByText('No Firebase Messaging Token')).toBeInTheDocument();
   });
 
   it('copies the token on a long press', async () => {
     const writer = vi.fn(async (_text: string) => {});
     DebugClipboard.writer = writer;
-    await renderScreen('token-123');
+    await renderDebugScreen('token-123');
     const token = await screen.findByText('token-123');
     fireEvent.contextMenu(token);
     expect(await screen.findByText('Copied FCM Token')).toBeInTheDocument();
@@ -50,7 +50,7 @@ describe('FirebaseDebugOptions', () => {
   });
 
   it('sets and clears a custom analytics user id', async () => {
-    const analytics = await renderScreen(null);
+    const analytics = await renderDebugScreen(null);
     const field = screen.getByLabelText('User Id');
     expect(field).toHaveAttribute('placeholder', 'Enter custom user ID');
     fireEvent.change(field, { target: { value: 'qa-7' } });
@@ -62,7 +62,7 @@ describe('FirebaseDebugOptions', () => {
   });
 
   it('offers one button per push campaign, in order, each sending its campaign', async () => {
-    await renderScreen(null);
+    await renderDebugScreen(null);
     const campaigns = [
       'NewMessage',
       'SavedSearch',

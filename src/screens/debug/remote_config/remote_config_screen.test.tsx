@@ -1,11 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
-import {
-  renderInApp,
-  type StaffHarness,
-  staffHarness,
-} from '../../../widgets/bars/testing/staff_harness';
+import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
 import { DebugClipboard } from '../clipboard_stand_in';
 import { RemoteConfigScreen } from './remote_config_screen';
 
@@ -32,10 +28,10 @@ function tap(name: string) {
 }
 
 describe('RemoteConfigScreen', () => {
-  let harness: StaffHarness;
+  let harness: ScreenHarness;
   beforeEach(async () => {
-    harness = await staffHarness({ remote });
-    renderInApp(harness, <RemoteConfigScreen />);
+    harness = await screenHarness({ remote });
+    renderScreen(harness, <RemoteConfigScreen />);
   });
   afterEach(() => StaffAccess.configure(null));
 
@@ -110,7 +106,7 @@ describe('RemoteConfigScreen', () => {
 
   it('"Refresh" fetches and then shows the fetched keys', async () => {
     await screen.findAllByRole('option');
-    harness.client.remote.set('announcements', '[]');
+    harness.remoteConfigClient.remote.set('announcements', '[]');
     expect(screen.queryByRole('option', { name: 'announcements' })).toBeNull();
     tap('Refresh');
     expect(await screen.findByRole('option', { name: 'announcements' })).toBeInTheDocument();
@@ -122,8 +118,8 @@ describe('RemoteConfigScreen in a production build', () => {
 
   it.each([['bKillApp'], ['enabledSpotKYC']])('refuses an override of %s', async (key) => {
     StaffAccess.configure({ productionBuild: true });
-    const harness = await staffHarness({ remote });
-    renderInApp(harness, <RemoteConfigScreen />);
+    const harness = await screenHarness({ remote });
+    renderScreen(harness, <RemoteConfigScreen />);
     await select(key);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     tap('Save');
@@ -132,8 +128,8 @@ describe('RemoteConfigScreen in a production build', () => {
 
   it('still takes an override of another switch', async () => {
     StaffAccess.configure({ productionBuild: true });
-    const harness = await staffHarness({ remote: { ...remote, enabledVIPNavigationBar: 'true' } });
-    renderInApp(harness, <RemoteConfigScreen />);
+    const harness = await screenHarness({ remote: { ...remote, enabledVIPNavigationBar: 'true' } });
+    renderScreen(harness, <RemoteConfigScreen />);
     await select('enabledVIPNavigationBar');
     fireEvent.change(field(), { target: { value: 'false' } });
     tap('Save');

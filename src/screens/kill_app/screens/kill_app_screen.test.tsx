@@ -2,19 +2,19 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { renderInApp, staffHarness } from '../../../widgets/bars/testing/staff_harness';
+import { renderScreen, screenHarness } from '../../../testing/screen_harness';
 import { KillAppScreen } from './kill_app_screen';
 
 const remote = { sKillAppTitle: 'We will be back soon', sKillAppMessage: 'Planned maintenance.' };
 
 async function renderFor(email: string | null) {
-  const harness = await staffHarness({ remote });
+  const harness = await screenHarness({ remote });
   if (email !== null) {
     harness.container
       .read(userViewModelProvider)
       .setCurrentUserState({ kind: 'data', value: { id: 1, userEmail: email } });
   }
-  renderInApp(harness, <KillAppScreen />);
+  renderScreen(harness, <KillAppScreen />);
 }
 
 describe('KillAppScreen', () => {

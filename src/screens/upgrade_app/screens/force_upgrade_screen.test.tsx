@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 import type { LaunchMode, UrlLauncher } from '../../../utils/navigation/url_launcher';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
-import { renderInApp, staffHarness } from '../../../widgets/bars/testing/staff_harness';
+import { renderScreen, screenHarness } from '../../../testing/screen_harness';
 import { StoreAddress } from '../widgets/store_address';
 import { ForceUpgradeScreen } from './force_upgrade_screen';
 
@@ -34,7 +34,7 @@ describe('ForceUpgradeScreen', () => {
   });
 
   it('shows the built-in texts and opens the store page on "UPGRADE NOW"', async () => {
-    renderInApp(await staffHarness(), <ForceUpgradeScreen />);
+    renderScreen(await screenHarness(), <ForceUpgradeScreen />);
     expect(
       await screen.findByRole('heading', { name: 'A newer version of our app is available' }),
     ).toBeInTheDocument();
@@ -48,10 +48,10 @@ describe('ForceUpgradeScreen', () => {
   });
 
   it('opens a remote web address as it is', async () => {
-    const harness = await staffHarness({
+    const harness = await screenHarness({
       remote: { sForceUpgradeTakeActionUrl: 'https://www.vendlot.example/app' },
     });
-    renderInApp(harness, <ForceUpgradeScreen />);
+    renderScreen(harness, <ForceUpgradeScreen />);
     await screen.findByRole('heading', { name: 'A newer version of our app is available' });
     fireEvent.click(screen.getByRole('button', { name: 'UPGRADE NOW' }));
     await waitFor(() => expect(launcher.opened).toEqual(['https://www.vendlot.example/app']));
