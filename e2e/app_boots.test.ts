@@ -1,20 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
-const baseUrl = inject('baseUrl');
 let browser: Browser;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function sandboxLog(): Promise<LoggedRequest[]> {
-  const response = await fetch(new URL('/sandbox/_log', baseUrl));
-  return (await response.json()) as LoggedRequest[];
-}
 
 /**
  * Page errors and console errors, leaving out the browser's own line for an HTTP error answer:
@@ -22,10 +11,6 @@ async function sandboxLog(): Promise<LoggedRequest[]> {
  */
 function appErrors(errors: readonly string[]): string[] {
   return errors.filter((error) => !error.startsWith('console: Failed to load resource'));
-}
-
-async function clearSandboxLog(): Promise<void> {
-  await fetch(new URL('/sandbox/_log', baseUrl), { method: 'DELETE' });
 }
 
 beforeAll(async () => {
@@ -43,12 +28,12 @@ describe('start-up', () => {
       response.url().endsWith('/.resources/env/prod.env'),
     );
     try {
-      await page.goto(baseUrl);
+      await openAppLink(page, '/');
       const envResponse = await envFile;
       expect(envResponse.status()).toBe(200);
       expect(await envResponse.text()).toContain('BASE_URL=/sandbox/api/');
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
       expect(await page.title()).toBe('Vendlot South Africa');
+      await expectNoAxeViolations(page);
 
       const health = await page.evaluate(async () => {
         const response = await fetch('/sandbox/health');
@@ -63,11 +48,10 @@ describe('start-up', () => {
   });
 
   it('runs the first-build loads against the sandbox behind the root screen', async () => {
-    await clearSandboxLog();
+    await resetSandbox();
     const { page, errors, close } = await newPhonePage(browser);
     try {
-      await page.goto(baseUrl);
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await openAppLink(page, '/');
       // The catalogue loads of a first start: the category tree, the location tree and the
       // escrow-eligible categories.
       await expect

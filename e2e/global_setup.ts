@@ -1,10 +1,11 @@
-// Global set-up of the end-to-end tests: builds the app when there is no build yet, then serves
-// dist with the sandbox through Vite's preview server on a free port of 127.0.0.1.
+// Global set-up of the end-to-end tests: builds the app when there is no build yet or a source is
+// newer than it, then serves dist with the sandbox through Vite's preview server on a free port
+// of 127.0.0.1.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildStaleReason } from '../scripts/build_freshness.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,8 +16,16 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const root = project.config.root;
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  const stale = buildStaleReason(root);
+  if (stale) {
+    console.info(`Building the app for the end-to-end tests: ${stale}.`);
+    // Vitest sets NODE_ENV to "test", which would make a build without production behaviour
+    // (no service worker registration); the build must match `npm run build`.
+    const build = spawnSync('npx', ['vite', 'build'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
     if (build.status !== 0) {
       throw new Error(
         `The build for the end-to-end tests failed (exit ${build.status ?? build.signal}).`,

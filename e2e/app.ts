@@ -1,0 +1,148 @@
+// App-level helpers for the end-to-end tests: opening the app at one of its links, the sandbox's
+// reset and request log, and the accessibility check with axe-core.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type {
+  AxeResults,
+  ImpactValue,
+  Result,
+  SerialContextObject,
+  SerialSelector,
+  SerialSelectorList,
+} from 'axe-core';
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { LogEntry } from '../sandbox/request_log.ts';
+
+export type { LogEntry } from '../sandbox/request_log.ts';
+
+const START_TIMEOUT_MS = 15_000;
+
+export interface OpenAppLinkOptions {
+  /** A selector that must be visible before the page counts as open, e.g. the screen's heading. */
+  readonly waitFor?: string;
+  readonly timeout?: number;
+}
+
+/**
+ * Opens the app at a path of the site (the app's links are its addresses: `/`, `/s-all/…`) and
+ * waits until it has started: the navigator shows a route and no lazily loaded screen is still
+ * loading. At `/` it also waits for the root screen.
+ */
+export async function openAppLink(
+  page: Page,
+  path: string,
+  options: OpenAppLinkOptions = {},
+): Promise<Page> {
+  if (!path.startsWith('/')) throw new Error(`An app link's path starts with "/": ${path}`);
+  const timeout = options.timeout ?? START_TIMEOUT_MS;
+  const url = new URL(path, inject('baseUrl'));
+  await page.goto(url.href);
+  try {
+    await page.locator('#root [data-route-name]').first().waitFor({ state: 'attached', timeout });
+    if (url.pathname === '/' && url.search === '') {
+      await page.locator('[data-testid="root-screen"]').waitFor({ timeout });
+    }
+    if (options.waitFor) await page.locator(options.waitFor).first().waitFor({ timeout });
+    await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'), null, {
+      timeout,
+    });
+  } catch (error) {
+    throw new Error(`The app did not start at ${path}: ${(error as Error).message}`);
+  }
+  return page;
+}
+
+function sandboxUrl(path: string, baseUrl: string): URL {
+  return new URL(`/sandbox/${path}`, baseUrl);
+}
+
+/** Puts the sandbox's data back to its seed and empties its request log. */
+export async function resetSandbox(baseUrl: string = inject('baseUrl')): Promise<void> {
+  for (const [path, method] of [
+    ['_reset', 'POST'],
+    ['_log', 'DELETE'],
+  ] as const) {
+    const response = await fetch(sandboxUrl(path, baseUrl), { method });
+    if (!response.ok) throw new Error(`${method} /sandbox/${path} answered ${response.status}.`);
+  }
+}
+
+/** The requests the sandbox answered since its log was last emptied, oldest first. */
+export async function sandboxLog(baseUrl: string = inject('baseUrl')): Promise<LogEntry[]> {
+  const response = await fetch(sandboxUrl('_log', baseUrl));
+  if (!response.ok) throw new Error(`GET /sandbox/_log answered ${response.status}.`);
+  return (await response.json()) as LogEntry[];
+}
+
+const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
+
+let axeSource: string | undefined;
+
+function readAxeSource(): string {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  const source = readAxeSource();
+  try {
+    await page.addScriptTag({ content: source });
+  } catch {
+    // A Content-Security-Policy that refuses inline scripts stops the tag; the DevTools
+    // protocol's evaluation is not bound by it.
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+}
+
+/** One line per violation (rule, impact, help, address) and one per element it found. */
+export function formatViolations(violations: readonly Result[]): string {
+  return violations
+    .map((violation) => {
+      const targets = violation.nodes.map((node) => `    ${node.target.join(' >>> ')}`);
+      return [
+        `- ${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help} <${violation.helpUrl}>`,
+        ...targets,
+      ].join('\n');
+    })
+    .join('\n');
+}
+
+export interface AxeCheckOptions {
+  /** What to check (selectors, or `{ include, exclude }`); the whole document by default. */
+  readonly context?: SerialSelector | SerialSelectorList | SerialContextObject;
+}
+
+/**
+ * Runs axe-core over the page and fails, listing each rule, its impact, its help and the
+ * elements it found, when a violation is serious or critical. Lesser violations are printed and
+ * returned.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  options: AxeCheckOptions = {},
+): Promise<Result[]> {
+  await injectAxe(page);
+  const results = await page.evaluate(
+    (context) =>
+      (window as unknown as { axe: { run(context: unknown): Promise<AxeResults> } }).axe.run(
+        context ?? document,
+      ),
+    options.context ?? null,
+  );
+  const failing = results.violations.filter((violation) =>
+    FAILING_IMPACTS.includes(violation.impact ?? null),
+  );
+  const lesser = results.violations.filter((violation) => !failing.includes(violation));
+  if (failing.length > 0) {
+    throw new Error(
+      `axe found ${failing.length} serious or critical violation(s) at ${page.url()}:\n` +
+        formatViolations(failing),
+    );
+  }
+  if (lesser.length > 0) {
+    console.warn(`axe: lesser violations at ${page.url()}:\n${formatViolations(lesser)}`);
+  }
+  return lesser;
+}

@@ -1,0 +1,79 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations } from './app';
+import { launchBrowser, newPhonePage } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A page with no main landmark (moderate violations) and, when asked, an image without a text
+// alternative (critical).
+function fixture(options: { withBadImage: boolean; csp?: string }): string {
+  return `<!doctype html><html lang="en"><head><title>Fixture</title>
+    ${options.csp ? `<meta http-equiv="Content-Security-Policy" content="${options.csp}">` : ''}
+    </head><body><p>Some text outside any landmark.</p>
+    ${options.withBadImage ? '<img id="bad-image" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">' : ''}
+    </body></html>`;
+}
+
+describe('the accessibility check', () => {
+  it('fails on a critical violation, naming the rule, its impact and the element', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      await phone.page.setContent(fixture({ withBadImage: true }));
+      const message = await expectNoAxeViolations(phone.page).then(
+        () => 'no failure',
+        (error: Error) => error.message,
+      );
+      expect(message).toContain(
+        '- image-alt (critical): Images must have alternative text ' +
+          '<https://dequeuniversity.com/rules/axe/4.14/image-alt?application=axeAPI>\n    #bad-image',
+      );
+      // Lesser violations of the same page are not among the failures.
+      expect(message).not.toContain('region');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('passes lesser violations and returns them', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      await phone.page.setContent(fixture({ withBadImage: false }));
+      const lesser = await expectNoAxeViolations(phone.page);
+      expect(lesser.map((violation) => [violation.id, violation.impact])).toContainEqual([
+        'region',
+        'moderate',
+      ]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('checks only the given context', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      await phone.page.setContent(fixture({ withBadImage: true }));
+      await expect(expectNoAxeViolations(phone.page, { context: 'p' })).resolves.toBeDefined();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('runs under a Content-Security-Policy that refuses inline scripts', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      await phone.page.setContent(fixture({ withBadImage: true, csp: "script-src 'self'" }));
+      await expect(expectNoAxeViolations(phone.page)).rejects.toThrow(/image-alt \(critical\)/);
+    } finally {
+      await phone.close();
+    }
+  });
+});

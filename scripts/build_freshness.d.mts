@@ -1,0 +1,2 @@
+export const BUILD_INPUTS: readonly string[];
+export function buildStaleReason(root: string): string | null;
