@@ -86,14 +86,9 @@ function readAxeSource(): string {
 
 async function injectAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return;
-  const source = readAxeSource();
-  try {
-    await page.addScriptTag({ content: source });
-  } catch {
-    // A Content-Security-Policy that refuses inline scripts stops the tag; the DevTools
-    // protocol's evaluation is not bound by it.
-  }
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+  // Evaluated through the DevTools protocol rather than added as a script tag: the app's
+  // Content-Security-Policy refuses inline scripts, and a refused tag logs a console error.
+  await page.evaluate(readAxeSource());
 }
 
 /** One line per violation (rule, impact, help, address) and one per element it found. */
