@@ -7,6 +7,7 @@ import { AppShell } from '../app/app_shell';
 import { initHive } from '../data/hive_adapters/init_hive';
 import { analyticsProvider, type BrowserAnalytics, FakeAnalytics } from '../platform/analytics';
 import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
+import { clipboardProvider, FakeClipboard } from '../platform/clipboard';
 import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
 import { cloudMessagingProvider, FakeCloudMessaging } from '../platform/cloud_messaging';
 import { cloudServicesProvider, FakeCloudServices } from '../platform/cloud_services';
@@ -47,6 +48,7 @@ export interface PlatformFakes {
   readonly remoteConfigClient: FakeRemoteConfigClient;
   readonly analytics: FakeAnalytics;
   readonly appLinks: FakeAppLinks;
+  readonly clipboard: FakeClipboard;
   readonly messaging: FakeCloudMessaging;
   readonly cloudServices: FakeCloudServices;
   readonly connectivity: FakeConnectivity;
@@ -87,6 +89,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     }),
     analytics: new FakeAnalytics(),
     appLinks: new FakeAppLinks(),
+    clipboard: new FakeClipboard(),
     messaging: new FakeCloudMessaging(),
     cloudServices: new FakeCloudServices(),
     connectivity: new FakeConnectivity(),

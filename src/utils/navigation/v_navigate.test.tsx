@@ -13,7 +13,7 @@ import {
 import { PAFV2Args } from './navigation_args';
 import { RootNavigationNotifier } from './root_navigation_notifier';
 import { TrackingStandIn } from './tracking_stand_ins';
-import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from './url_launcher';
+import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
 import { type NavContext, useNavContext, VNavigate } from './v_navigate';
 
 function page(settings: RouteSettings, body?: React.ReactNode) {

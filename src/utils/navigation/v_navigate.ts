@@ -17,7 +17,7 @@ import { KeysUtils } from '../keys_utils';
 import { PAFV2Args } from './navigation_args';
 import type { RouteArgsOption, RouteName } from './route_arguments';
 import { GlobalEventSection, GlobalEvents } from './tracking_stand_ins';
-import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from './url_launcher';
+import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
 
 /** What the operations need of the calling screen: its navigator and, when known, its route. */
 export interface NavContext {

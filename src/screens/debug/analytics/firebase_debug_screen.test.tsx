@@ -8,7 +8,6 @@ import {
 import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 import { renderScreen, screenHarness } from '../../../testing/screen_harness';
-import { DebugClipboard } from '../clipboard_stand_in';
 import { FirebaseDebugOptions } from './firebase_debug_screen';
 
 async function renderDebugScreen(token: string | null) {
@@ -21,7 +20,7 @@ async function renderDebugScreen(token: string | null) {
     ],
   });
   renderScreen(harness, <FirebaseDebugOptions />);
-  return analytics;
+  return { analytics, clipboard: harness.clipboard };
 }
 
 describe('FirebaseDebugOptions', () => {
@@ -40,17 +39,15 @@ describe('FirebaseDebugOptions', () => {
   });
 
   it('copies the token on a long press', async () => {
-    const writer = vi.fn(async (_text: string) => {});
-    DebugClipboard.writer = writer;
-    await renderDebugScreen('token-123');
+    const { clipboard } = await renderDebugScreen('token-123');
     const token = await screen.findByText('token-123');
     fireEvent.contextMenu(token);
     expect(await screen.findByText('Copied FCM Token')).toBeInTheDocument();
-    expect(writer).toHaveBeenCalledWith('token-123');
+    expect(clipboard.copied).toEqual(['token-123']);
   });
 
   it('sets and clears a custom analytics user id', async () => {
-    const analytics = await renderDebugScreen(null);
+    const { analytics } = await renderDebugScreen(null);
     const field = screen.getByLabelText('User Id');
     expect(field).toHaveAttribute('placeholder', 'Enter custom user ID');
     fireEvent.change(field, { target: { value: 'qa-7' } });

@@ -8,7 +8,7 @@ import { VColor } from '../../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { DebugButton, VAppBar, VTextFormField } from '../../../widgets/bars/debug_stand_ins';
 import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
-import { DebugClipboard } from '../clipboard_stand_in';
+import { clipboardProvider } from '../../../platform/clipboard';
 import { DebugBackButton } from '../debug_back_button';
 import {
   PushNotificationsEventSection,
@@ -52,6 +52,7 @@ function useLongPress(action: () => void) {
 export function FirebaseDebugOptions(): ReactNode {
   const analytics = useWatch(analyticsProvider);
   const messaging = useWatch(cloudMessagingProvider);
+  const clipboard = useWatch(clipboardProvider);
   const [token, setToken] = useState('');
   const [userId, setUserId] = useState('');
 
@@ -70,7 +71,7 @@ export function FirebaseDebugOptions(): ReactNode {
   });
 
   const copyToken = useLongPress(() => {
-    void DebugClipboard.setData(token).then(() => VNotification.showSnackbar('Copied FCM Token'));
+    void clipboard.setData(token).then(() => VNotification.showSnackbar('Copied FCM Token'));
   });
 
   return (

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
 import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import { DebugClipboard } from '../clipboard_stand_in';
 import { RemoteConfigScreen } from './remote_config_screen';
 
 const remote = {
@@ -96,12 +95,10 @@ describe('RemoteConfigScreen', () => {
   });
 
   it('copies the field text', async () => {
-    const writer = vi.fn(async (_text: string) => {});
-    DebugClipboard.writer = writer;
     await select('sKillAppTitle');
     tap('Copy Current value to clipboard');
     expect(await screen.findByText('Value has been copied')).toBeInTheDocument();
-    expect(writer).toHaveBeenCalledWith('We are down for maintenance');
+    expect(harness.clipboard.copied).toEqual(['We are down for maintenance']);
   });
 
   it('"Refresh" fetches and then shows the fetched keys', async () => {

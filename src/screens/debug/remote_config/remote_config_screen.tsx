@@ -12,7 +12,7 @@ import { StaffAccess } from '../../../widgets/bars/staff_access';
 import { DebugButton, VAppBar, VTextFormField } from '../../../widgets/bars/debug_stand_ins';
 import { useScaffoldMessenger } from '../../../widgets/dialogs_notifications/scaffold_messenger';
 import { VSnackBar } from '../../../widgets/dialogs_notifications/v_snackbar';
-import { DebugClipboard } from '../clipboard_stand_in';
+import { clipboardProvider } from '../../../platform/clipboard';
 import { DebugBackButton } from '../debug_back_button';
 import '../debug_screens.css';
 
@@ -28,6 +28,7 @@ function logFailure(error: unknown): void {
 
 export function RemoteConfigScreen(): ReactNode {
   const remoteConfig = useWatch(remoteConfigProvider);
+  const clipboard = useWatch(clipboardProvider);
   const messenger = useScaffoldMessenger();
   const [values, setValues] = useState<Map<string, string>>(() => new Map());
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
@@ -129,7 +130,7 @@ export function RemoteConfigScreen(): ReactNode {
               <DebugButton
                 label="Copy Current value to clipboard"
                 onTap={async () => {
-                  await DebugClipboard.setData(fieldText);
+                  await clipboard.setData(fieldText);
                   notify('Value has been copied');
                 }}
               />

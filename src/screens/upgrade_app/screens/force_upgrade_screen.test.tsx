@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
-import type { LaunchMode, UrlLauncher } from '../../../utils/navigation/url_launcher';
+import type { LaunchMode, UrlLauncher } from '../../../platform/url_launcher';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
 import { renderScreen, screenHarness } from '../../../testing/screen_harness';
 import { StoreAddress } from '../widgets/store_address';

@@ -1,14 +1,6 @@
-// Opening addresses outside the app. STAND-IN for the platform's URL launcher until it has its
-// own port: the browser can open web pages in another tab and hand "tel:", "mailto:" and "sms:"
-// addresses to the device; every other scheme (javascript:, data:, file:, …) is refused.
-
-export type LaunchMode =
-  'platformDefault' | 'inAppWebView' | 'externalApplication' | 'externalNonBrowserApplication';
-
-export interface UrlLauncher {
-  canLaunchUrl(url: URL): Promise<boolean>;
-  launchUrl(url: URL, mode: LaunchMode): Promise<boolean>;
-}
+// The browser can open web pages in another tab and hand "tel:", "mailto:" and "sms:" addresses
+// to the device; every other scheme (javascript:, data:, file:, …) is refused.
+import type { LaunchMode, UrlLauncher } from './url_launcher';
 
 const webSchemes = new Set(['http:', 'https:']);
 const deviceSchemes = new Set(['tel:', 'mailto:', 'sms:']);
