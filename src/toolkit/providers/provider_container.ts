@@ -50,7 +50,7 @@ function locate(listenable: ProviderListenable<unknown>): {
   if (listenable instanceof ProviderBase) return { provider: listenable, channel: 'value' };
   if (listenable instanceof InstanceListenable)
     return { provider: listenable.provider, channel: 'instance' };
-  throw new TypeError('Expected a provider or a provider’s .notifier.');
+  throw new TypeError('Expected a provider, or a provider’s .notifier or .future.');
 }
 
 function reportUncaught(error: unknown): void {
