@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NavigatorState } from './navigator_state';
-import type { Route } from './route';
+import type { NavigatorState, Route } from './navigator_state';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route<unknown> | null>(null);

@@ -1,7 +1,134 @@
+// A navigator's state and the base class of the routes on its stack. The two are declared in one
+// module because each names the other: a route knows its navigator, and the navigator drives the
+// route through its `@internal` methods.
+
+import type { ReactNode } from 'react';
 import { BrowserHistorySync } from './browser_history';
-import type { NavigatorObserver } from './observers';
-import type { Route, RouteFrameProps, RoutePhase, RoutePredicate, RouteSettings } from './route';
+import type { PopGuard, RouteFrameProps, RoutePhase, RouteSettings } from './route_types';
 import { prefersReducedMotion } from './transitions';
+
+export type RoutePredicate = (route: Route<unknown>) => boolean;
+
+/**
+ * Told of every change of a navigator's stack, after the stack has changed. `previousRoute` is
+ * the route below the one concerned (null when there is none).
+ */
+export interface NavigatorObserver {
+  didPush?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+  didPop?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+  didReplace?(change: { newRoute: Route<unknown>; oldRoute: Route<unknown> }): void;
+  didRemove?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+}
+
+/**
+ * An entry of a navigator's stack. `popped` resolves, once, with the value the route was popped
+ * with, or with the result given when it was replaced or removed.
+ */
+export abstract class Route<T = unknown> {
+  readonly settings: RouteSettings;
+  readonly popped: Promise<T | undefined>;
+  private resolvePopped: (result: unknown) => void = () => {};
+  private owner: NavigatorState | null = null;
+  private completed = false;
+  private readonly guards: PopGuard[] = [];
+  private focusToRestore: HTMLElement | null = null;
+
+  constructor(settings: RouteSettings = {}) {
+    this.settings = settings;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      // The caller of push<T> chose T; the navigator cannot check the popped value against it.
+      this.resolvePopped = (result) => resolve(result as T | undefined);
+    });
+  }
+
+  /** Whether the route hides everything below it once it has come in. */
+  abstract get opaque(): boolean;
+
+  /** Length in ms of the route's animation on push, and on pop. */
+  get transitionDuration(): number {
+    return 0;
+  }
+
+  get reverseTransitionDuration(): number {
+    return this.transitionDuration;
+  }
+
+  /** Renders the route's frame around its content. */
+  abstract buildFrame(frame: RouteFrameProps): ReactNode;
+
+  /** Whether this route animates while `next` comes in above it and goes away again. */
+  canTransitionTo(_next: Route<unknown>): boolean {
+    return false;
+  }
+
+  get navigator(): NavigatorState | null {
+    return this.owner;
+  }
+
+  /** On its navigator's stack and not popped or removed. */
+  get isActive(): boolean {
+    return this.owner?.routes.includes(this) ?? false;
+  }
+
+  /** The top route of its navigator. */
+  get isCurrent(): boolean {
+    const routes = this.owner?.routes;
+    return routes !== undefined && routes[routes.length - 1] === this;
+  }
+
+  /** The bottom route of its navigator. */
+  get isFirst(): boolean {
+    return this.owner?.routes[0] === this;
+  }
+
+  /** False when a registered guard forbids popping. */
+  get allowsPop(): boolean {
+    return this.guards.every((guard) => guard.canPop);
+  }
+
+  /** Registers a pop guard; the returned function unregisters it. */
+  addPopGuard(guard: PopGuard): () => void {
+    this.guards.push(guard);
+    return () => {
+      const index = this.guards.indexOf(guard);
+      if (index >= 0) this.guards.splice(index, 1);
+    };
+  }
+
+  /**
+   * @internal Called by the navigator when the route is pushed, and again for its starting
+   * routes when it mounts (React may have made and dropped another navigator for them).
+   */
+  _attach(navigator: NavigatorState, claim = false): void {
+    const free = this.owner === null || (this.owner === navigator ? claim : !this.owner._isMounted);
+    if (!free || this.completed) throw new Error('Navigator: a route can be pushed only once.');
+    this.owner = navigator;
+  }
+
+  /** @internal Resolves `popped`; later calls do nothing. */
+  _complete(result: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolvePopped(result);
+  }
+
+  /** @internal */
+  _popInvoked(didPop: boolean, result: unknown): void {
+    for (const guard of [...this.guards]) guard.onPopInvoked?.(didPop, result);
+  }
+
+  /** @internal The element that had focus when a route was pushed above this one. */
+  _saveFocus(element: HTMLElement | null): void {
+    this.focusToRestore = element;
+  }
+
+  /** @internal */
+  _takeSavedFocus(): HTMLElement | null {
+    const element = this.focusToRestore;
+    this.focusToRestore = null;
+    return element;
+  }
+}
 
 export type RouteFactory = (settings: RouteSettings) => Route<unknown> | null;
 

@@ -1,15 +1,6 @@
-import type { Route } from './route';
+import type { NavigatorObserver, Route } from './navigator_state';
 
-/**
- * Told of every change of a navigator's stack, after the stack has changed. `previousRoute` is
- * the route below the one concerned (null when there is none).
- */
-export interface NavigatorObserver {
-  didPush?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
-  didPop?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
-  didReplace?(change: { newRoute: Route<unknown>; oldRoute: Route<unknown> }): void;
-  didRemove?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
-}
+export type { NavigatorObserver } from './navigator_state';
 
 /** A subscriber of a `RouteObserver`, told about its own route. */
 export interface RouteAware {

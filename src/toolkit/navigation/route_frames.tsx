@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   memo,
+  type ReactNode,
   type RefObject,
   useContext,
   useLayoutEffect,
@@ -10,15 +11,37 @@ import {
   useRef,
 } from 'react';
 import { NavigatorContext, RouteContext } from './navigator_context';
-import type { ModalRoute, PageRoute, PopupRoute, RouteFrameProps } from './route';
-import { animationClass, animationStyle } from './transitions';
+import type { Route } from './navigator_state';
+import type { RouteFrameProps } from './route_types';
+import { animationClass, animationStyle, type RouteTransition } from './transitions';
+
+// The frames take what they read of a route as interfaces, met by ModalRoute and its kinds in
+// route.tsx, which renders these frames.
+
+/** A route whose content a frame shows: a ModalRoute. */
+interface FramedRoute extends Route<unknown> {
+  readonly transition: RouteTransition;
+  buildContent(): ReactNode;
+}
+
+/** A PageRoute. */
+interface FramedPage extends FramedRoute {
+  readonly maintainState: boolean;
+}
+
+/** A PopupRoute. */
+interface FramedPopup extends FramedRoute {
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+  readonly barrierLabel: string | undefined;
+}
 
 function classNames(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
 /** The route's content, built once per route and given the route as its context. */
-const RouteContent = memo(function RouteContent({ route }: { route: ModalRoute<unknown> }) {
+const RouteContent = memo(function RouteContent({ route }: { route: FramedRoute }) {
   const content = useMemo(() => route.buildContent(), [route]);
   return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 });
@@ -39,7 +62,7 @@ function onOwnAnimationEnd(frame: RouteFrameProps) {
  */
 function useFrameFocus(
   ref: RefObject<HTMLElement | null>,
-  route: ModalRoute<unknown>,
+  route: FramedRoute,
   frame: RouteFrameProps,
 ): void {
   const mounted = useRef(false);
@@ -64,7 +87,7 @@ function isLeaving(frame: RouteFrameProps): boolean {
   return frame.phase === 'exiting' || frame.phase === 'removed';
 }
 
-export function PageFrame({ route, frame }: { route: PageRoute<unknown>; frame: RouteFrameProps }) {
+export function PageFrame({ route, frame }: { route: FramedPage; frame: RouteFrameProps }) {
   const ref = useRef<HTMLDivElement>(null);
   useFrameFocus(ref, route, frame);
   const showContent = route.maintainState || !frame.hidden;
@@ -98,7 +121,7 @@ export function PopupFrame({
   placement,
   sheetSize = 'short',
 }: {
-  route: PopupRoute<unknown>;
+  route: FramedPopup;
   frame: RouteFrameProps;
   placement: 'center' | 'bottom';
   sheetSize?: SheetSize;

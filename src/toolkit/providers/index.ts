@@ -1,4 +1,18 @@
 export {
+  AsyncData,
+  AsyncError,
+  type AsyncHandlers,
+  type AsyncKind,
+  AsyncLoading,
+  AsyncValue,
+} from './async_value';
+export {
+  FutureProvider,
+  type FutureProviderFamily,
+  futureProvider,
+  futureProviderFamily,
+} from './future_provider';
+export {
   type AnyFamily,
   type AnyProvider,
   ChangeNotifierProvider,

@@ -19,11 +19,12 @@
 // Overrides: `p.overrideWithValue(value)` supplies an instance the caller owns (the container
 // never disposes it); `p.overrideWith(create)` and `family.overrideWith((ref, arg) => ...)`
 // replace the create function, and what they create is owned and disposed like the original.
+//
+// Future providers (asynchronous values) are built on the same base, in future_provider.ts.
 
 import type { ChangeNotifier } from '../notifier/change_notifier';
 import type { StateNotifier } from '../notifier/state_notifier';
 import { familyKey } from './family_key';
-import type { ProviderContainer } from './provider_container';
 
 export interface ProviderOptions {
   /** Shown in error messages, e.g. a dependency cycle. */
@@ -49,7 +50,7 @@ export type Listener<V> = (previous: V | undefined, next: V) => void;
  */
 // biome-ignore lint/correctness/noUnusedVariables: T names the instance in signatures only.
 export interface Ref<T = unknown> {
-  readonly container: ProviderContainer;
+  readonly container: ProviderContainerApi;
   /** Reads `listenable` and re-creates this provider when it changes. */
   watch<V>(listenable: ProviderListenable<V>): V;
   /** Reads `listenable` once, without depending on it. */
@@ -67,18 +68,39 @@ export interface Ref<T = unknown> {
   onDispose(callback: () => void): void;
 }
 
+/**
+ * The public methods of a `ProviderContainer`, declared here so that a ref can name its
+ * container without this module importing the container's; `ProviderContainer` implements it.
+ */
+export interface ProviderContainerApi {
+  readonly parent: ProviderContainerApi | undefined;
+  readonly isDisposed: boolean;
+  read<V>(listenable: ProviderListenable<V>): V;
+  listen<V>(
+    listenable: ProviderListenable<V>,
+    listener: Listener<V>,
+    options?: ListenOptions,
+  ): () => void;
+  invalidate(target: AnyProvider | AnyFamily): void;
+  refresh<V>(listenable: ProviderListenable<V>): V;
+  dispose(): void;
+}
+
 /** Something that can be read, watched or listened to, giving values of type V. */
 export abstract class ProviderListenable<V> {
   /** Never set: carries the value type. */
   declare readonly valueType?: V;
 }
 
-export type ProviderKind = 'provider' | 'changeNotifier' | 'stateNotifier';
+export type ProviderKind = 'provider' | 'changeNotifier' | 'stateNotifier' | 'future';
 
 let nextProviderId = 1;
 
-/** V is what watching gives; C is what the create function makes. */
-export abstract class ProviderBase<V, C> extends ProviderListenable<V> {
+/**
+ * V is what watching gives; C is what the create function makes; I is what the container keeps
+ * for one build, which is C itself except for future providers.
+ */
+export abstract class ProviderBase<V, C, I = C> extends ProviderListenable<V> {
   abstract readonly kind: ProviderKind;
   readonly name: string;
   readonly autoDispose: boolean;
@@ -101,14 +123,29 @@ export abstract class ProviderBase<V, C> extends ProviderListenable<V> {
     this.argument = member?.argument;
   }
 
-  /** What watching gives, from what create made. */
-  abstract expose(created: C): V;
+  /**
+   * Runs `make` (create, or its override) and gives what the container keeps for this build.
+   * `previous` is what the build before kept, passed only when this provider itself was
+   * invalidated or refreshed (not when something it watches changed).
+   */
+  abstract instantiate(make: () => C, previous: I | undefined): I;
 
-  /** Subscribes to changes of the created instance; returns the remover. */
-  abstract observe(created: C, onChange: () => void): (() => void) | undefined;
+  /** Whether `instantiate` is given the previous instance; others are not kept for it. */
+  readonly keepsPrevious: boolean = false;
 
-  /** Releases what create made, when the container owns it. */
-  abstract release(created: C): void;
+  /** What watching gives, from what the container keeps. */
+  abstract expose(instance: I): V;
+
+  /** What the instance listenable (`.notifier`, `.future`) gives; it changes only on re-creation. */
+  exposeInstance(instance: I): unknown {
+    return instance;
+  }
+
+  /** Subscribes to changes of the kept instance; returns the remover. */
+  abstract observe(instance: I, onChange: () => void): (() => void) | undefined;
+
+  /** Releases what the container keeps, when the container owns it. */
+  abstract release(instance: I): void;
 
   /** Supplies `value` instead of creating it; the caller keeps ownership of it. */
   overrideWithValue(value: C): Override {
@@ -128,8 +165,11 @@ export abstract class ProviderBase<V, C> extends ProviderListenable<V> {
 /** Any provider, whatever its types. */
 export type AnyProvider = ProviderBase<unknown, unknown>;
 
-/** Watching a provider's `.notifier` gives the notifier instance, which changes only on re-creation. */
-export class NotifierListenable<N> extends ProviderListenable<N> {
+/**
+ * Watching a provider's `.notifier` gives the notifier instance, and a future provider's `.future`
+ * its promise: values that change only on re-creation.
+ */
+export class InstanceListenable<N> extends ProviderListenable<N> {
   readonly provider: AnyProvider;
 
   constructor(provider: AnyProvider) {
@@ -140,6 +180,10 @@ export class NotifierListenable<N> extends ProviderListenable<N> {
 
 export class Provider<T> extends ProviderBase<T, T> {
   readonly kind = 'provider';
+
+  instantiate(make: () => T): T {
+    return make();
+  }
 
   expose(created: T): T {
     return created;
@@ -154,7 +198,11 @@ export class Provider<T> extends ProviderBase<T, T> {
 
 export class ChangeNotifierProvider<N extends ChangeNotifier> extends ProviderBase<N, N> {
   readonly kind = 'changeNotifier';
-  readonly notifier: ProviderListenable<N> = new NotifierListenable<N>(this);
+  readonly notifier: ProviderListenable<N> = new InstanceListenable<N>(this);
+
+  instantiate(make: () => N): N {
+    return make();
+  }
 
   expose(created: N): N {
     return created;
@@ -171,7 +219,11 @@ export class ChangeNotifierProvider<N extends ChangeNotifier> extends ProviderBa
 
 export class StateNotifierProvider<N extends StateNotifier<S>, S> extends ProviderBase<S, N> {
   readonly kind = 'stateNotifier';
-  readonly notifier: ProviderListenable<N> = new NotifierListenable<N>(this);
+  readonly notifier: ProviderListenable<N> = new InstanceListenable<N>(this);
+
+  instantiate(make: () => N): N {
+    return make();
+  }
 
   expose(created: N): S {
     return created.state;
@@ -242,7 +294,8 @@ export type StateNotifierProviderFamily<N extends StateNotifier<S>, S, A> = Fami
   N
 >;
 
-function makeFamily<A, P extends AnyProvider, C>(
+/** Builds a family of providers of one kind; the `...Family` factories and future_provider.ts use it. */
+export function makeFamily<A, P extends AnyProvider, C>(
   defaultName: string,
   options: ProviderOptions,
   makeMember: (

@@ -6,7 +6,9 @@
 // notifies, it is invalidated or re-created), every element watching it is disposed at once and
 // created again lazily on its next read; then listeners are told. A child container resolves a
 // provider itself only when it overrides it (or its family); any other provider lives in the
-// nearest ancestor that overrides it, or in the root.
+// nearest ancestor that overrides it, or in the root. When a provider itself is invalidated (not
+// when something it watches changes), its next build may be given the instance it replaces: a
+// future provider shows its last value through that while it loads again.
 
 import {
   type AnyFamily,
@@ -15,9 +17,10 @@ import {
   familyRecord,
   type Listener,
   type ListenOptions,
-  NotifierListenable,
+  InstanceListenable,
   type Override,
   ProviderBase,
+  type ProviderContainerApi,
   type ProviderListenable,
   type Ref,
 } from './provider';
@@ -45,9 +48,9 @@ function locate(listenable: ProviderListenable<unknown>): {
   channel: Channel;
 } {
   if (listenable instanceof ProviderBase) return { provider: listenable, channel: 'value' };
-  if (listenable instanceof NotifierListenable)
+  if (listenable instanceof InstanceListenable)
     return { provider: listenable.provider, channel: 'instance' };
-  throw new TypeError('Expected a provider or a provider’s .notifier.');
+  throw new TypeError('Expected a provider, or a provider’s .notifier or .future.');
 }
 
 function reportUncaught(error: unknown): void {
@@ -124,6 +127,8 @@ class Element {
   /** Dropped from its container (auto-disposed or container disposed). */
   removed = false;
   created: unknown = undefined;
+  /** The instance a self-invalidation replaced, for the next build (see `keepsPrevious`). */
+  retired: unknown = undefined;
   error: unknown = undefined;
   generation: Generation | undefined;
   stopObserving: (() => void) | undefined;
@@ -156,11 +161,16 @@ class Element {
     const generation = new Generation(this);
     this.generation = generation;
     this.status = 'building';
+    const previous = this.retired;
+    this.retired = undefined;
     building.push(this);
     try {
-      const created = this.override
-        ? this.override.build(generation.ref, this.provider)
-        : this.provider.create(generation.ref);
+      const { override, provider } = this;
+      const ref = generation.ref;
+      const created = provider.instantiate(
+        () => (override ? override.build(ref, provider) : provider.create(ref)),
+        previous,
+      );
       this.created = created;
       this.stopObserving = this.provider.observe(created, () => this.core.changed(this, 'state'));
       this.status = 'ready';
@@ -179,7 +189,9 @@ class Element {
   read(channel: Channel): unknown {
     this.ensureBuilt();
     if (this.status === 'error') throw this.error;
-    return channel === 'value' ? this.provider.expose(this.created) : this.created;
+    return channel === 'value'
+      ? this.provider.expose(this.created)
+      : this.provider.exposeInstance(this.created);
   }
 
   snapshot(channel: Channel): Snapshot {
@@ -191,7 +203,10 @@ class Element {
           ? { ok: false, error: this.error }
           : {
               ok: true,
-              value: channel === 'value' ? this.provider.expose(this.created) : this.created,
+              value:
+                channel === 'value'
+                  ? this.provider.expose(this.created)
+                  : this.provider.exposeInstance(this.created),
             };
       this.snapshots[channel] = snapshot;
     }
@@ -221,10 +236,14 @@ class Element {
     };
   }
 
-  /** Disposes the current instance (if any); the element is rebuilt on its next read. */
-  tearDown(errors: unknown[]): void {
+  /**
+   * Disposes the current instance (if any); the element is rebuilt on its next read. With
+   * `retire`, the instance is kept for that build when the provider asks for it.
+   */
+  tearDown(errors: unknown[], retire = false): void {
     const wasReady = this.status === 'ready';
     const created = this.created;
+    this.retired = retire && wasReady && this.provider.keepsPrevious ? created : undefined;
     const generation = this.generation;
     this.status = 'idle';
     this.created = undefined;
@@ -416,7 +435,7 @@ class ContainerCore {
     };
     collect(element, kind === 'state');
     const errors: unknown[] = [];
-    if (kind === 'rebuild') element.tearDown(errors);
+    if (kind === 'rebuild') element.tearDown(errors, true);
     else element.snapshots = {};
     for (const dependant of affected) dependant.tearDown(errors);
     const notify = (target: Element, stateOnly: boolean) => {
@@ -475,7 +494,7 @@ class ContainerCore {
  * tree. Containers are independent of each other, except that a child reads the providers it
  * does not override from its parent.
  */
-export class ProviderContainer {
+export class ProviderContainer implements ProviderContainerApi {
   constructor(options: ProviderContainerOptions = {}) {
     cores.set(this, new ContainerCore(this, options));
   }
