@@ -120,6 +120,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     // The provider is typed by its browser client; the fake has the same interface.
     analyticsProvider.overrideWithValue(fakes.analytics as unknown as BrowserAnalytics),
     appLinksProvider.overrideWithValue(fakes.appLinks),
+    clipboardProvider.overrideWithValue(fakes.clipboard),
     cloudMessagingProvider.overrideWithValue(fakes.messaging),
     cloudServicesProvider.overrideWithValue(fakes.cloudServices),
     connectivityProvider.overrideWithValue(fakes.connectivity),
