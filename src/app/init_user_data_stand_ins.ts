@@ -1,7 +1,7 @@
-// MINIMAL STAND-INS for what the first-build loads call in subsystems that are not built yet
+// What the first-build loads call in subsystems that are not built yet
 // (analytics, home feed, session, listing view, landing pages, login). Each keeps the name the
 // load calls and does the least of its job that start-up relies on; each subsystem replaces
-// its stand-in with the real one, and the load table then imports that instead.
+// its entry here with the real one, and the load table then imports that instead.
 import { VReplyOptionStatus } from '../data/entities/v_reply_option_status';
 import { categoryRepositoryProvider } from '../data/repositories/category_repository';
 import { type UserViewModel, userViewModelProvider } from '../data/viewmodels/user_viewmodel';
@@ -23,7 +23,7 @@ function logged<T>(task: Promise<T>): Promise<T> {
   return task;
 }
 
-/** STAND-IN: resets the analytics user attributes to the signed-out state. */
+/** STAND-IN (subsystem 3): `AnalyticsAttributes.initUserInfo`; resets the user attributes to the signed-out state. */
 export const AnalyticsAttributes = {
   initUserInfo(ref: Pick<Ref, 'read'>, user: null, profile: null): void {
     void user;
@@ -39,7 +39,7 @@ export const AnalyticsAttributes = {
   },
 };
 
-/** STAND-IN: the global analytics dimensions; without a user only the connection type is set. */
+/** STAND-IN (subsystem 3): `GA4AppGlobals`; without a user only the connection type is set. */
 export const GA4AppGlobals = {
   setAppGlobals(ref: Pick<Ref, 'read'>, connection: VConnectivityType | null, user: null): void {
     void user;
@@ -49,13 +49,13 @@ export const GA4AppGlobals = {
   },
 };
 
-/** STAND-IN: the home category grid, loaded once through the category repository. */
+/** STAND-IN (subsystem 8): the home category grid, loaded once through the category repository. */
 export const homeTrendingCategoriesProvider = provider(
   (ref) => logged(ref.read(categoryRepositoryProvider).getHomeCategories()),
   { name: 'homeTrendingCategoriesProvider' },
 );
 
-/** STAND-INS of the three auto-disposing feed sections: empty until the home feed lands. */
+/** STAND-IN (subsystem 8): the three auto-disposing feed sections, empty until the home feed lands. */
 export const popularCategoryProvider = provider(() => Promise.resolve([] as unknown[]), {
   name: 'popularCategoryProvider',
   autoDispose: true,
@@ -69,12 +69,12 @@ export const youMightLikeThisProvider = provider(() => Promise.resolve([] as unk
   autoDispose: true,
 });
 
-/** STAND-IN: the favourites tiles; empty until the home feed lands. */
+/** STAND-IN (subsystem 8): the favourites tiles, empty until the home feed lands. */
 export const homeVendlotFavouritesProvider = provider(() => Promise.resolve([] as unknown[]), {
   name: 'homeVendlotFavouritesProvider',
 });
 
-/** STAND-INS of the session holder's two start-up operations. */
+/** STAND-IN (subsystem 5): the session holder's two start-up operations. */
 export const UserViewModelStartUp = {
   /** Writes the current preferences record (or the default one) back under key 0. */
   async setUserPrefs(): Promise<void> {
@@ -96,7 +96,7 @@ interface ReplyOptionJson {
   readonly enabled?: unknown;
 }
 
-/** STAND-IN of the listing view's reply-option loader. */
+/** STAND-IN (subsystem 7): the listing view's reply-option loader. */
 export const ListingViewModelStartUp = {
   async setEnabledReplyOptions(ref: Pick<Ref, 'read'>): Promise<void> {
     try {
@@ -121,12 +121,12 @@ export const ListingViewModelStartUp = {
   },
 };
 
-/** STAND-IN: the landing pages' content comes with the home subsystem. */
+/** STAND-IN (subsystem 8): `FirestorageViewModel`'s landing-page content load. */
 export const FirestorageViewModelStartUp = {
   async fetchCategoryLandingPageData(): Promise<void> {},
 };
 
-/** STAND-IN of the login holder's social-login switches, read from remote configuration. */
+/** STAND-IN (subsystem 5): the login holder's social-login switches, read from remote configuration. */
 export const LoginViewModelStartUp = {
   enableFacebook: false,
   enableGoogle: false,

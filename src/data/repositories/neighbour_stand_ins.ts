@@ -1,7 +1,7 @@
-// MINIMAL STAND-INS for names of the analytics, home, search and listing-view subsystems that the
+// Names of the analytics, home, search and listing-view subsystems that the
 // catalogue and listing repositories use and that have not been built yet. Each keeps the name
 // and behaviour those subsystems give it; when the real one lands, import it from its own file
-// and delete the stand-in here.
+// and delete its entry here.
 
 import type { CategoryEntity } from '../entities/category_entity';
 import type { Listing } from '../entities/listing';
@@ -23,7 +23,7 @@ function fillParentLookup(lookup: Map<number, number>, root: TreeNode): void {
   for (const child of root.children ?? []) visit(child);
 }
 
-/** STAND-IN of the analytics attributes: the id-to-parent lookups of both catalogues. */
+/** STAND-IN (subsystem 3): the analytics attributes' id-to-parent lookups of both catalogues. */
 export class AnalyticsAttributes {
   static readonly categoryParents = new Map<number, number>();
   static readonly locationParents = new Map<number, number>();
@@ -37,7 +37,7 @@ export class AnalyticsAttributes {
   }
 }
 
-/** STAND-IN of the listing-status checks of the listing view. */
+/** STAND-IN (subsystem 7): the listing-status checks of the listing view. */
 export class VListingStatusInfo {
   static isDeleted(statusInfo: StatusInfo | null | undefined): boolean {
     return (statusInfo?.status ?? '').toUpperCase().includes('DELETED');
@@ -49,7 +49,7 @@ export class VListingStatusInfo {
 }
 
 /**
- * STAND-IN of the keyword suggestion record of search: the client currently gives each element
+ * STAND-IN (subsystem 6): the keyword suggestion record of search; the client currently gives each element
  * as the object the backend sent, which carries these fields.
  */
 export interface SearchSuggestionsModel {
@@ -58,7 +58,7 @@ export interface SearchSuggestionsModel {
   categoryDisplayName: string;
 }
 
-/** STAND-IN of the home feed's zuz-udu-vuzu insert flags ("enableHomeZuzUduVuzuInserts"). */
+/** STAND-IN (subsystem 8): the home feed's zuz-udu-vuzu insert flags ("enableHomeZuzUduVuzuInserts"). */
 export class HomeScreenZuzUduVuzuInsertsData {
   constructor(
     readonly trendingCategories: boolean,

@@ -53,16 +53,17 @@ export interface LocationApplyTargets {
 }
 
 /**
- * The state holders that applying a location reaches. The search-filter and listing-view holders
- * are not built yet: until they are, their two entries are MINIMAL STAND-INS (the first does
- * nothing; the second only stamps the recently-searched change time, as the listing holder's
- * reset does). The preferences are written as the session holder's `setUserPrefs` writes them,
- * under key 0, but the record written is the one that was changed.
+ * The state holders that applying a location reaches. The preferences are written as the
+ * session holder's `setUserPrefs` writes them, under key 0, but the record written is the one
+ * that was changed.
  */
 export const locationApplyTargetsProvider = provider<LocationApplyTargets>(
   (ref) => ({
+    // STAND-IN (subsystem 6): the search-filter holder's `setSelectedSearchLocation`; does nothing.
     setSelectedSearchLocation: () => {},
     saveUserPrefs: (prefs) => VHiveBox.userPrefs.put(0, prefs),
+    // STAND-IN (subsystem 7): `ListingViewModel.resetListingStatesAfterLocationUpdate`; only
+    // stamps the recently-searched change time, as the listing holder's reset does.
     resetListingStatesAfterLocationUpdate: () =>
       ref.read(globalStateViewModelProvider).updateRecentlySearchedModificationDate(),
     updateSearchFiltersModificationDate: () =>

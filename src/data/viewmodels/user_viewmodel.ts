@@ -1,11 +1,11 @@
-// MINIMAL STAND-IN for the session state holder until the account subsystem builds it. It only
+// STAND-IN (subsystem 5): the session state holder, until the account subsystem builds it. It only
 // carries what the shell reads: the current user as a loading, data or error value, whether
 // someone is signed in, and the business-dashboard flag. The account subsystem replaces this
 // file with the full `UserViewModel`, keeping these names.
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { changeNotifierProvider } from '../../toolkit/providers';
 
-/** Stand-in of the user summary: the fields the shell reads. */
+/** The user summary: the fields of `UserInfo` that the shell reads. */
 export interface UserInfoSummary {
   readonly id?: number | null;
   readonly userEmail?: string | null;

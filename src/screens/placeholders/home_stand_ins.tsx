@@ -1,4 +1,4 @@
-// STAND-INS for the home subsystem's first screens, until it lands: `UserIntroScreen` shows its
+// STAND-IN (subsystem 8): the home subsystem's first screens; `UserIntroScreen` shows its
 // child (the root screen) and `RootScreenV2` is the generic placeholder. The home subsystem
 // replaces this file's users with its own screens.
 import type { ReactNode } from 'react';

@@ -1,4 +1,4 @@
-// MINIMAL STAND-INS of the in-app notification records of the home subsystem, as far as a push
+// STAND-IN (subsystem 8): the in-app notification records of the home subsystem, as far as a push
 // message makes them: the kind of a message and the order and chat records with their accessors.
 // When that subsystem lands its records, import them from there and delete this file.
 import type { RemoteMessage } from '../../platform/cloud_messaging';

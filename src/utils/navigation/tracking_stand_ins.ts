@@ -1,4 +1,4 @@
-// MINIMAL STAND-INS for the tracking sections of the analytics subsystem that navigation sends
+// STAND-IN (subsystem 3): the tracking sections of the analytics subsystem that navigation sends
 // to: the global "go back" events, the messaging page view and the screen-view observer. They
 // keep the names and the events of those sections; events go to `TrackingStandIn.sink`, which
 // does nothing until the analytics subsystem replaces this file with the real sections (tests
@@ -29,7 +29,7 @@ export class MessagingEventSection {
 }
 
 /**
- * STAND-IN of the analytics screen-view observer: a screen view for each named route that is
+ * STAND-IN (subsystem 3): `GA4RouteObserver`, the screen-view observer; a screen view for each named route that is
  * pushed, shown again by a pop, or put in by a replacement; a route without a name gives none.
  * The real observer also reads the arguments of a few routes.
  */

@@ -1,4 +1,4 @@
-// MINIMAL STAND-INS for shared components of the UI kit that the staff tools use and that have
+// STAND-IN (subsystem 4): shared components of the UI kit that the staff tools use and that have
 // not been built yet: the app bar (`VAppBar`), a plain full-width button and the labelled text
 // field (`VTextFormField`). They keep the names and the props the staff tools pass; when the UI
 // kit lands, import its components in their place and delete this file.

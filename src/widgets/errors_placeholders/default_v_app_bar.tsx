@@ -1,4 +1,4 @@
-// STAND-IN for the shared UI kit's `DefaultVAppBar` until it lands there: the default app bar
+// STAND-IN (subsystem 4): the shared UI kit's `DefaultVAppBar`, until it lands there: the default app bar
 // with a back arrow that pops the global navigator, and a plain title (17, bold, dark grey).
 import type { ReactNode } from 'react';
 import { VColor } from '../../theme/v_color';

@@ -1,4 +1,4 @@
-// STAND-IN for the shared UI kit's `NoData` placeholder until it lands there: a picture, a
+// STAND-IN (subsystem 4): the shared UI kit's `NoData` placeholder, until it lands there: a picture, a
 // title, a text under it and an optional button (shown in capitals, only with both its text and
 // its action).
 import type { ReactNode } from 'react';

@@ -1,6 +1,6 @@
-// MINIMAL STAND-INS for names of the analytics subsystem that the analytics debug
+// STAND-IN (subsystem 3): names of the analytics subsystem that the analytics debug
 // screen uses and that have not been built yet. Each keeps its name and behaviour; when the
-// real one lands, import it from its own file and delete the stand-in here.
+// real one lands, import it from its own file and delete it here.
 import type { Analytics } from '../../../platform/analytics';
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 

@@ -1,6 +1,6 @@
-// MINIMAL STAND-IN for the tracking section of the app-upgrade table until the analytics
-// subsystem builds it: it keeps the section's name and hands its entry to the tracking stand-in
-// sink that the other stand-in sections use.
+// STAND-IN (subsystem 3): the tracking section of the app-upgrade table, until the analytics
+// subsystem builds it: it keeps the section's name and hands its entry to the tracking sink
+// (`TrackingStandIn.sink`) that the other tracking sections use.
 import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 
 export const AppUpgradeEvents = {
