@@ -1,5 +1,6 @@
 // The start-up steps between the environment file and the app root: the ads service, the secure
-// store, cloud services, the record boxes, remote configuration, then four background tasks.
+// store, cloud services, the record boxes (those of the first frame), remote configuration, then
+// four background tasks.
 import { cloudServicesAppName, cloudServicesOptions } from './config/cloud_services_config';
 import { initHive } from './data/hive_adapters/init_hive';
 import { type CloudServices, getCloudServices } from './platform/cloud_services';
@@ -8,7 +9,7 @@ import { setSharedPerformanceMonitor } from './platform/performance/performance_
 import { installFirebaseRemoteConfig } from './platform/remote_config/remote_config_client_provider';
 import { type CrashReporting, getCrashReporting } from './platform/crash_reporting';
 import type { VRemoteConfig } from './services/remote_config/v_remote_config';
-import { openHiveBoxes } from './services/local_storage/v_hive_box';
+import { hiveBoxesOpen, openFirstFrameHiveBoxes } from './services/local_storage/v_hive_box';
 import { type SecureStorage, secureStorageProvider } from './services/local_storage/secure_storage';
 import { ProviderContainer } from './toolkit/providers';
 import { ExceptionHandler } from './utils/exceptions/ExceptionHandler';
@@ -38,14 +39,21 @@ export interface InitDependencies {
 // Minimal stand-in until the ads service lands: there is nothing to start yet.
 async function startMobileAds(): Promise<void> {}
 
-/** Initialises the record-box store and registers every record reader and writer. */
+/**
+ * Initialises the record-box store and registers the record readers and writers of the
+ * first-frame boxes; the others load behind the first frame.
+ */
 export async function _initHive(): Promise<void> {
   await initHive();
 }
 
-/** Opens the named record boxes in their order. */
-export async function _openHiveBoxes(): Promise<void> {
-  await openHiveBoxes();
+/**
+ * Opens the boxes the first frame reads; the others open behind the first frame, and a failure
+ * among them goes to `unawaited`.
+ */
+export async function _openHiveBoxes(unawaited: (task: Promise<unknown>) => void): Promise<void> {
+  await openFirstFrameHiveBoxes();
+  unawaited(hiveBoxesOpen());
 }
 
 /**
@@ -93,7 +101,7 @@ export function defaultInitDependencies(
     unawaited,
     startMobileAds,
     initHive: _initHive,
-    openHiveBoxes: _openHiveBoxes,
+    openHiveBoxes: () => _openHiveBoxes(unawaited),
     initCrashlytics: _initCrashlytics,
     initPlatformState: (storage) => VdeviceInfo.initPlatformState(storage),
     initializeCharlesProxy: _initializeCharlesProxy,

@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserPrefs } from '../data/entities/user_prefs';
+import { initHive, loadLaterHiveAdapters } from '../data/hive_adapters/init_hive';
 import { analyticsProvider, FakeAnalytics } from '../platform/analytics';
+import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
+import type { ValueAdapter } from '../services/local_storage/hive/hive_binary';
+import { Hive, HiveStore } from '../services/local_storage/hive/hive_store';
+import { openFirstFrameHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
 import { ProviderContainer, ProviderScope } from '../toolkit/providers';
 import { userDataLoadsStarterProvider, VInitUserData } from '../v_init_user_data';
 import {
@@ -84,6 +90,36 @@ describe('the first-build loads', () => {
     startUserDataLoads(container, null);
     await settle();
     expect(analytics.userProperties.get('logged_in')).toBe('false');
+  });
+});
+
+describe('the first-build loads and the record boxes', () => {
+  afterEach(() => {
+    VHiveBox.hive = Hive;
+  });
+
+  it('wait for the boxes that open behind the first frame before they read them', async () => {
+    let release!: (adapters: Promise<Iterable<ValueAdapter<unknown>>>) => void;
+    const adapters = new Promise<Iterable<ValueAdapter<unknown>>>((resolve) => {
+      release = resolve;
+    });
+    const hive = new HiveStore();
+    await initHive({ hive, storage: new FakeBoxStorage(), loadLaterAdapters: () => adapters });
+    await openFirstFrameHiveBoxes({ hive });
+    VHiveBox.hive = hive;
+
+    const load = initUserDataLoads.find((each) => each.name === '_setUserPrefs');
+    let outcome = 'pending';
+    Promise.resolve(load?.run(new ProviderContainer(), null)).then(
+      () => (outcome = 'done'),
+      (error: unknown) => (outcome = String(error)),
+    );
+    await settle();
+    expect(outcome).toBe('pending');
+
+    release(loadLaterHiveAdapters());
+    await vi.waitFor(() => expect(outcome).toBe('done'));
+    expect(VHiveBox.userPrefs.get(0)).toBeInstanceOf(UserPrefs);
   });
 });
 

@@ -20,6 +20,7 @@ import { categoryRepositoryProvider } from '../data/repositories/category_reposi
 import { EscrowCategoriesUtils } from '../data/repositories/escrow_categories_utils';
 import { listingRepositoryProvider } from '../data/repositories/listing_repository';
 import { locationViewModelProvider } from '../data/viewmodels/location_viewmodel';
+import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
 import { VConnectivityTypeService } from '../services/networking/v_connectivity_type_service';
 import type { NavigatorState } from '../toolkit/navigation';
 import { provider } from '../toolkit/providers';
@@ -31,8 +32,7 @@ export interface InitUserDataLoad {
   run(ref: LoadRef, context: NavigatorState | null): unknown;
 }
 
-/** The fourteen loads, in the order they start. */
-export const initUserDataLoads: readonly InitUserDataLoad[] = [
+const loadTable: readonly InitUserDataLoad[] = [
   // Loads 1 to 5 create their providers, which start their own loads.
   { name: '_getHomeCategories', run: (ref) => ref.read(homeTrendingCategoriesProvider) },
   { name: '_getPopularCategories', run: (ref) => ref.read(popularCategoryProvider) },
@@ -71,6 +71,24 @@ export const initUserDataLoads: readonly InitUserDataLoad[] = [
       EscrowCategoriesUtils.fetchEscrowEligibleCategoryIds(ref.read(categoryRepositoryProvider)),
   },
 ];
+
+/**
+ * The loads read record boxes that start-up opens behind the first frame, so each waits for them
+ * first. A box that failed to open is start-up's failure to report; the loads then run as they
+ * can.
+ */
+function afterBoxesOpen(load: InitUserDataLoad): InitUserDataLoad {
+  return {
+    name: load.name,
+    run: async (ref, context) => {
+      await hiveBoxesOpen().catch(() => {});
+      return load.run(ref, context);
+    },
+  };
+}
+
+/** The fourteen loads, in the order they start. */
+export const initUserDataLoads: readonly InitUserDataLoad[] = loadTable.map(afterBoxesOpen);
 
 /** The loads the wrapper starts; tests give their own. */
 export const initUserDataLoadsProvider = provider(() => initUserDataLoads, {

@@ -1,4 +1,4 @@
-// Stored forms of the catalogue records: locations, categories with their metadata, attribute
+// Stored forms of the catalogue records (locations are in location_adapters): categories with their metadata, attribute
 // definitions, display hints and suggestions, price limits, and the cached ad counts.
 
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
@@ -24,7 +24,6 @@ import {
 import { CategoryEntity, type CategoryEntityFields } from '../entities/category_entity';
 import { PriceLimitElement, type PriceLimitElementFields } from '../entities/price_limit_element';
 import { Range, type RangeFields } from '../entities/range';
-import { RawLocation, type RawLocationFields } from '../entities/raw_location';
 import {
   TitleSuggestion,
   type TitleSuggestionFields,
@@ -35,26 +34,6 @@ import {
 const { text, int, real, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
-
-export const RawLocationAdapter = recordAdapterClass<RawLocation>({
-  typeName: 'RawLocation',
-  typeId: T.rawLocation,
-  valueType: RawLocation,
-  fields: [
-    required(0, 'id', int),
-    optional(1, 'latitude', real),
-    optional(2, 'longitude', real),
-    optional(3, 'isLeaf', flag),
-    optional(4, 'radius', real),
-    optional(5, 'level', text),
-    optional(6, 'parentId', int),
-    optional(7, 'localizedName', text),
-    optional(8, 'address', text),
-    optional(9, 'links', list(type(T.link))),
-    optional(10, 'children', list(type(T.rawLocation))),
-  ],
-  create: (values) => new RawLocation(asFields<RawLocationFields>(values)),
-});
 
 export const CategoryEntityAdapter = recordAdapterClass<CategoryEntity>({
   typeName: 'CategoryEntity',
@@ -237,7 +216,6 @@ export const AllowedValueTypeAdapter = enumAdapterClass({
 });
 
 export const catalogueAdapters = [
-  RawLocationAdapter,
   CategoryEntityAdapter,
   CategoryAttributeMetaAdapter,
   AttributeAdapter,

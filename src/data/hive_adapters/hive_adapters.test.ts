@@ -15,7 +15,9 @@ import { Price } from '../entities/price';
 import { SocialMedia, UserInfo } from '../entities/user_info';
 import { UserPrefs } from '../entities/user_prefs';
 import { VBannerReponse } from '../entities/v_banner';
-import { allHiveAdapters, recordTableAdapters, registerHiveAdapters } from './init_hive';
+import { firstFrameBoxNames, hiveBoxOrder } from '../../services/local_storage/v_hive_box';
+import { allHiveAdapters, recordTableAdapters, registerHiveAdapters } from './all_hive_adapters';
+import { firstFrameHiveAdapters, loadLaterHiveAdapters } from './init_hive';
 import { ListingAdapter, PriceAdapter } from './listing_adapters';
 import { RangeAdapter } from './catalogue_adapters';
 
@@ -98,6 +100,44 @@ describe('the record table', () => {
     expect(new PriceAdapter().equals(new PriceAdapter())).toBe(true);
     expect(new PriceAdapter().hashCode).toBe(new PriceAdapter().hashCode);
     expect(new PriceAdapter().equals(new RangeAdapter())).toBe(false);
+  });
+});
+
+describe('the adapters registered before the first frame and after it', () => {
+  /** Every type id a stored value of `typeId` can hold, itself included. */
+  function typesHeldBy(typeId: number, found = new Set<number>()): Set<number> {
+    if (found.has(typeId)) return found;
+    found.add(typeId);
+    const adapter = byId.get(typeId);
+    if (!(adapter instanceof RecordAdapter)) return found;
+    const visit = (of: FieldKind): void => {
+      // A field of any value could hold any type: it cannot be bounded.
+      if (of === 'any') throw new Error(`type ${typeId} has a field of any value`);
+      if (typeof of !== 'object') return;
+      if ('listOf' in of) visit(of.listOf);
+      else typesHeldBy(of.type, found);
+    };
+    for (const field of adapter.description.fields) visit(field.kind);
+    return found;
+  }
+
+  it('register up front every type the records of the first-frame boxes hold', () => {
+    const early = new Set(firstFrameHiveAdapters.map((Adapter) => new Adapter().typeId));
+    const needed = new Set<number>();
+    for (const spec of hiveBoxOrder) {
+      if (!firstFrameBoxNames.has(spec.name) || spec.content === 'integers') continue;
+      for (const typeId of typesHeldBy(spec.content.typeId)) needed.add(typeId);
+    }
+    expect(needed.size).toBeGreaterThan(0);
+    expect([...needed].filter((typeId) => !early.has(typeId))).toEqual([]);
+  });
+
+  it('leave every other adapter to the later registration, each once', async () => {
+    const early = firstFrameHiveAdapters.map((Adapter) => new Adapter().typeId);
+    const later = [...(await loadLaterHiveAdapters())].map((adapter) => adapter.typeId);
+    expect([...early, ...later].sort((a, b) => a - b)).toEqual(
+      [...byId.keys()].sort((a, b) => a - b),
+    );
   });
 });
 

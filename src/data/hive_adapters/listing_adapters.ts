@@ -13,7 +13,6 @@ import {
 import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
 import { ListingPageType } from '../enums/listing_page_type';
 import { Feature } from '../entities/feature';
-import { Link, type LinkFields } from '../entities/link';
 import { Listing, type ListingFields } from '../entities/listing';
 import { ListingAttributes, type ListingAttributesFields } from '../entities/listing_attributes';
 import { ListingStatistics, type ListingStatisticsFields } from '../entities/listing_statistics';
@@ -225,21 +224,6 @@ export const ReplyDetailsAdapter = recordAdapterClass<ReplyDetails>({
   create: (v) => new ReplyDetails(v.totalReplies as number, v.avgReplyTime as number),
 });
 
-export const LinkAdapter = recordAdapterClass<Link>({
-  typeName: 'Link',
-  typeId: T.link,
-  valueType: Link,
-  fields: [
-    optional(0, 'id', int),
-    optional(1, 'rel', text),
-    optional(2, 'href', text),
-    optional(3, 'method', text),
-    optional(4, 'text', text),
-    optional(5, 'count', int),
-  ],
-  create: (values) => new Link(asFields<LinkFields>(values)),
-});
-
 export const FeatureAdapter = recordAdapterClass<Feature>({
   typeName: 'Feature',
   typeId: T.feature,
@@ -279,7 +263,6 @@ export const listingAdapters = [
   StatisticsAdapter,
   PublicDetailsAdapter,
   ReplyDetailsAdapter,
-  LinkAdapter,
   FeatureAdapter,
   ListingPageTypeAdapter,
   PriceAdapter,

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CategoryEntity } from '../../data/entities/category_entity';
+import { Listing } from '../../data/entities/listing';
+import { RawLocation } from '../../data/entities/raw_location';
 import { UserPrefs } from '../../data/entities/user_prefs';
 import { SocialProfileHive } from '../../data/entities/social_profile_hive';
-import { initHive } from '../../data/hive_adapters/init_hive';
+import { allHiveAdapters } from '../../data/hive_adapters/all_hive_adapters';
+import { initHive, loadLaterHiveAdapters } from '../../data/hive_adapters/init_hive';
 import type { BoxHandle, BoxStorage } from '../../platform/box_store/box_storage';
 import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
 import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { HiveError } from './hive/hive_binary';
+import { HiveError, type ValueAdapter } from './hive/hive_binary';
 import { HiveStore } from './hive/hive_store';
 import type { BoxReadError } from './hive/record_box';
-import { HiveBoxNames, openHiveBoxes, VHiveBox } from './v_hive_box';
+import {
+  HiveBoxNames,
+  hiveBoxesOpen,
+  openFirstFrameHiveBoxes,
+  openHiveBoxes,
+  VHiveBox,
+} from './v_hive_box';
 
 class RecordingStorage implements BoxStorage {
   readonly opened: string[] = [];
@@ -143,6 +153,85 @@ describe('opening the boxes at start-up', () => {
   it('fails when the storage cannot open a box', async () => {
     storage.failOn = 'searchAlert';
     await expect(startUp()).rejects.toThrow('disk unavailable');
+  });
+});
+
+describe('start-up: the first-frame boxes first, the others behind the first frame', () => {
+  /** The later adapters arrive only when the test lets them. */
+  function heldAdapters() {
+    let release!: (adapters: Promise<Iterable<ValueAdapter<unknown>>>) => void;
+    const arrived = new Promise<Iterable<ValueAdapter<unknown>>>((resolve) => {
+      release = resolve;
+    });
+    return { load: () => arrived, release };
+  }
+
+  /** What an earlier run stored: a location, a category, a viewed listing and preferences. */
+  async function storeEarlierRun(): Promise<void> {
+    await startUp();
+    const prefs = UserPrefs.defaults();
+    prefs.locationBenefitsShown = true;
+    await VHiveBox.locations.put(201, new RawLocation({ id: 201, localizedName: 'South Africa' }));
+    await VHiveBox.allCategories.put(5, new CategoryEntity({ id: 5, localizedName: 'Cars' }));
+    await VHiveBox.recentlyViewed.put('ad-1', Listing.fromJson({ adId: 'ad-1', title: 'Bakkie' }));
+    await VHiveBox.watchlist.put('ad-2', Listing.fromJson({ adId: 'ad-2', title: 'Trailer' }));
+    await VHiveBox.userPrefs.put(0, prefs);
+    await hive.close();
+    storage = storage.restart();
+    storage.opened.length = 0;
+  }
+
+  async function startUpFirstFrame(load: () => Promise<Iterable<ValueAdapter<unknown>>>) {
+    hive = new HiveStore();
+    await initHive({ hive, storage, loadLaterAdapters: load });
+    VHiveBox.hive = hive;
+    await openFirstFrameHiveBoxes({ hive, report: (error) => reports.push(error) });
+  }
+
+  it('reads the first-frame boxes at once, and the others with their records once registered', async () => {
+    await storeEarlierRun();
+    const adapters = heldAdapters();
+    await startUpFirstFrame(adapters.load);
+
+    expect(VHiveBox.locations.get(201)?.localizedName).toBe('South Africa');
+    expect(storage.opened).toEqual(['locations']);
+    expect(hive.isBoxOpen(HiveBoxNames.recentlyViewed)).toBe(false);
+    // A box of a type not registered yet, opened by name, waits for the registration.
+    let opened = false;
+    const watchlist = hive.openBox<Listing>(HiveBoxNames.watchlist).then((box) => {
+      opened = true;
+      return box;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toBe(false);
+    expect(storage.opened).toEqual(['locations']);
+
+    adapters.release(loadLaterHiveAdapters());
+    await hiveBoxesOpen(hive);
+    expect((await watchlist).get('ad-2')?.title).toBe('Trailer');
+    for (const name of expectedOrder) expect(hive.isBoxOpen(name)).toBe(true);
+    expect(reports).toEqual([]);
+    expect(VHiveBox.recentlyViewed.get('ad-1')?.title).toBe('Bakkie');
+    expect(VHiveBox.allCategories.get(5)?.localizedName).toBe('Cars');
+    expect(VHiveBox.userPrefs.get(0)?.locationBenefitsShown).toBe(true);
+    for (const Adapter of allHiveAdapters) {
+      expect(hive.isAdapterRegistered(new Adapter().typeId)).toBe(true);
+    }
+  });
+
+  it('keeps the records of the other boxes when their adapters fail to load', async () => {
+    await storeEarlierRun();
+    const failure = new Error('chunk failed to load');
+    await startUpFirstFrame(() => Promise.reject(failure));
+    await expect(hiveBoxesOpen(hive)).rejects.toBe(failure);
+    expect(hive.isBoxOpen(HiveBoxNames.recentlyViewed)).toBe(false);
+    expect(reports).toEqual([]);
+
+    await hive.close();
+    storage = storage.restart();
+    await startUp();
+    expect(VHiveBox.recentlyViewed.get('ad-1')?.title).toBe('Bakkie');
+    expect(VHiveBox.userPrefs.get(0)?.locationBenefitsShown).toBe(true);
   });
 });
 

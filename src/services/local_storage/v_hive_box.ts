@@ -1,5 +1,5 @@
-// The named record boxes: their names and record types, the order start-up opens them in, and the
-// accessors through which the features reach them.
+// The named record boxes: their names and record types, the order they open in (the boxes the
+// first frame reads first at start-up), and the accessors through which the features reach them.
 
 import type { AdsCategoriesResponse } from '../../data/entities/ads_categories_response';
 import type { CachedCategoryAttributes } from '../../data/entities/cached_category_attributes';
@@ -67,7 +67,7 @@ interface BoxSpec {
 
 const records = (name: string, typeId: number): BoxSpec => ({ name, content: { typeId } });
 
-/** The boxes in the order start-up opens them, one after another. */
+/** The boxes in the order they open, one after another. */
 export const hiveBoxOrder: readonly BoxSpec[] = [
   records(HiveBoxNames.allCategories, HiveTypeIds.categoryEntity),
   records(HiveBoxNames.locations, HiveTypeIds.rawLocation),
@@ -88,6 +88,12 @@ export const hiveBoxOrder: readonly BoxSpec[] = [
   // The staff drawer clears this box; it is opened so that its accessor works.
   records(HiveBoxNames.homeCategories, HiveTypeIds.categoryEntity),
 ];
+
+/**
+ * The boxes that the first frame reads: the deep-link register looks up location names. Their
+ * adapters are registered at start-up (`firstFrameHiveAdapters`), so they open at once.
+ */
+export const firstFrameBoxNames: ReadonlySet<string> = new Set([HiveBoxNames.locations]);
 
 /** Reports a box entry that could not be read at start-up; the box is then repaired. */
 export type UnreadableBoxReporter = (error: BoxReadError) => void;
@@ -113,19 +119,24 @@ function acceptsContent(hive: HiveStore, content: BoxContent): (value: unknown) 
 }
 
 /**
- * Opens every box in order, awaiting each before the next; a box that does not exist is created
- * empty. A cache box holding an entry that cannot be read is reported, deleted and created again
- * empty. The preferences are never dropped: an unreadable preferences record is reported and
- * replaced by the default record. Any other failure (the storage cannot open a box) fails.
+ * Opens the boxes one after another, each once the adapters of its records are registered (at
+ * once for a first-frame box); a box that does not exist is created empty. A cache box holding
+ * an entry that cannot be read is reported, deleted and created again empty. The preferences are
+ * never dropped: an unreadable preferences record is reported and replaced by the default
+ * record. Any other failure (the storage cannot open a box) fails.
  */
-export async function openHiveBoxes(options: OpenHiveBoxesOptions = {}): Promise<void> {
-  const hive = options.hive ?? Hive;
-  const report = options.report ?? reportUnreadable;
-  for (const spec of hiveBoxOrder) {
+async function openInOrder(
+  hive: HiveStore,
+  specs: readonly BoxSpec[],
+  report: UnreadableBoxReporter,
+): Promise<void> {
+  for (const spec of specs) {
     const accepts = acceptsContent(hive, spec.content);
+    const registeredAdaptersSuffice = firstFrameBoxNames.has(spec.name);
     if (spec.name === HiveBoxNames.userPrefs) {
       await hive.openBox<UserPrefs>(spec.name, {
         accepts,
+        registeredAdaptersSuffice,
         recover: (error) => {
           if (!hasUserPrefsDefaults()) return undefined;
           report(error);
@@ -135,17 +146,66 @@ export async function openHiveBoxes(options: OpenHiveBoxesOptions = {}): Promise
       continue;
     }
     try {
-      await hive.openBox(spec.name, { accepts });
+      await hive.openBox(spec.name, { accepts, registeredAdaptersSuffice });
     } catch (error) {
       if (!(error instanceof BoxReadError)) throw error;
       report(error);
       await hive.deleteBoxFromDisk(spec.name);
-      await hive.openBox(spec.name, { accepts });
+      await hive.openBox(spec.name, { accepts, registeredAdaptersSuffice });
     }
   }
 }
 
-/** The open boxes by name, typed by their records. They open nothing themselves. */
+/** Per store, the opening of all its boxes that start-up (or a test) began. */
+const allBoxesOpening = new WeakMap<HiveStore, Promise<void>>();
+
+function track(hive: HiveStore, opening: Promise<void>): void {
+  allBoxesOpening.set(hive, opening);
+  // A failure reaches whoever awaits `hiveBoxesOpen`, not the page's handler.
+  opening.catch(() => {});
+}
+
+/** Opens every box in `hiveBoxOrder` (see `openInOrder`); completes when all are open. */
+export async function openHiveBoxes(options: OpenHiveBoxesOptions = {}): Promise<void> {
+  const hive = options.hive ?? Hive;
+  const opening = openInOrder(hive, hiveBoxOrder, options.report ?? reportUnreadable);
+  track(hive, opening);
+  await opening;
+}
+
+/**
+ * Start-up's form: opens the first-frame boxes and completes; the other boxes then open in their
+ * order, behind the first frame, once their adapters are registered. `hiveBoxesOpen` settles
+ * when every box is open, and fails if one of the others could not be opened.
+ */
+export async function openFirstFrameHiveBoxes(options: OpenHiveBoxesOptions = {}): Promise<void> {
+  const hive = options.hive ?? Hive;
+  const report = options.report ?? reportUnreadable;
+  const firstFrame = openInOrder(
+    hive,
+    hiveBoxOrder.filter((spec) => firstFrameBoxNames.has(spec.name)),
+    report,
+  );
+  const rest = hiveBoxOrder.filter((spec) => !firstFrameBoxNames.has(spec.name));
+  track(
+    hive,
+    firstFrame.then(() => openInOrder(hive, rest, report)),
+  );
+  await firstFrame;
+}
+
+/**
+ * Settles once every box of the store is open: what reads a box outside the first frame waits
+ * for it. Already settled when no opening was begun.
+ */
+export function hiveBoxesOpen(hive: HiveStore = VHiveBox.hive): Promise<void> {
+  return allBoxesOpening.get(hive) ?? Promise.resolve();
+}
+
+/**
+ * The open boxes by name, typed by their records. They open nothing themselves: outside the
+ * first frame, read them after `hiveBoxesOpen()`.
+ */
 export class VHiveBox {
   static hive: HiveStore = Hive;
 

@@ -1,5 +1,6 @@
 import {
   afterEach,
+  beforeAll,
   beforeEach,
   describe,
   expect,
@@ -10,7 +11,11 @@ import {
 } from 'vitest';
 import { FakeRemoteConfigClient } from '../../platform/remote_config/fake_remote_config_client';
 import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
-import { jsonPopularCategories } from '../../utils/constants/v_remote_config_defaults';
+import {
+  jsonPopularCategories,
+  remoteConfigDefaults,
+} from '../../utils/constants/remote_config_defaults/json_defaults';
+import { loadRemoteConfigDefaults } from '../../utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { SecureStorage } from '../local_storage/secure_storage';
 import { VRemoteConfig } from './v_remote_config';
@@ -251,7 +256,12 @@ describe('overrides and values', () => {
 });
 
 describe('initRemoteConfig', () => {
-  const defaultKeys = Object.keys(VRemoteConfig.defaults);
+  const defaultKeys = VRemoteConfig.defaultKeys;
+
+  // Loaded, the table is registered at once (as the first call); before, see below.
+  beforeAll(async () => {
+    await loadRemoteConfigDefaults();
+  });
 
   it('completes at once, starting all six tasks, and drops the copies of default keys', async () => {
     vi.useFakeTimers();
@@ -325,5 +335,72 @@ describe('initRemoteConfig', () => {
     vi.spyOn(keyStore, 'delete').mockRejectedValue(new Error('disk'));
     await config._confirmData(0);
     await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(defaultKeys.length));
+  });
+});
+
+describe('before the JSON defaults have loaded', () => {
+  const jsonDefaults = '../../utils/constants/remote_config_defaults/json_defaults';
+
+  /** A holder from fresh modules, which have loaded no table yet; `loads` records the load. */
+  async function freshHolder() {
+    vi.resetModules();
+    const loads: string[] = [];
+    vi.doMock(jsonDefaults, async (importOriginal) => {
+      loads.push('JSON defaults');
+      return importOriginal();
+    });
+    const { VRemoteConfig: FreshRemoteConfig } = await import('./v_remote_config');
+    const { getRemoteConfigKillAppStatus } = await import(
+      '../../utils/constants/v_remote_config_defaults'
+    );
+    const client = new FakeRemoteConfigClient();
+    const config = new FreshRemoteConfig(10_000, 3_600_000, {
+      client,
+      storage: new SecureStorage(new FakeSecureKeyStore()),
+    });
+    return { config, client, loads, getRemoteConfigKillAppStatus };
+  }
+
+  afterEach(() => {
+    vi.doUnmock(jsonDefaults);
+  });
+
+  it('answers the reads of the first frame without loading the tables', async () => {
+    const { config, loads, getRemoteConfigKillAppStatus } = await freshHolder();
+    expect(await getRemoteConfigKillAppStatus(config)).toBe(false);
+    expect(await config.getBooleanValue('bForceUpgrade')).toBe(false);
+    expect(await config.getBooleanValue('enabledVIPNavigationBar')).toBe(true);
+    expect(await config.getStringValue('sForceUpgradeMinimumVersion')).toBe('15.3.0');
+    expect(await config.getStringValue('sForceUpgradeTitle')).toBe(
+      'A newer version of our app is available',
+    );
+    expect(await config.getStringValue('sKillAppTitle')).toBe('');
+    await vi.dynamicImportSettled();
+    expect(loads).toEqual([]);
+  });
+
+  it('gives a JSON default read before the table loaded once it has', async () => {
+    const { config, loads } = await freshHolder();
+    expect(await config.getStringValue('vipReplyOptions')).toBe(
+      remoteConfigDefaults.vipReplyOptions,
+    );
+    expect(await config.getStringValue('jsonPopularCategory')).toBe(jsonPopularCategories);
+    expect(loads).toEqual(['JSON defaults']);
+  });
+
+  it('starts without waiting for the table, and registers all of it once loaded', async () => {
+    const { config, client } = await freshHolder();
+    await config.initRemoteConfig();
+    expect(client.calls).toEqual(
+      expect.arrayContaining(['activate', 'setConfigSettings', 'fetchAndActivate', 'getAll']),
+    );
+    await vi.waitFor(() => expect(client.calls).toContain('setDefaults'));
+    await vi.waitFor(() =>
+      expect(Object.fromEntries(client.registeredDefaults)).toEqual(
+        Object.fromEntries(
+          Object.entries(remoteConfigDefaults).map(([key, value]) => [key, String(value)]),
+        ),
+      ),
+    );
   });
 });

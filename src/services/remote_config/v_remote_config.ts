@@ -1,7 +1,8 @@
 // Typed access to remote configuration. A value comes from the client (fetched values, or the
 // built-in defaults once registered), a last-known copy of a text kept in the secure store under
 // the key itself, the built-in defaults, and, for truth values only, a staff override kept under
-// "debug_" and the key.
+// "debug_" and the key. The JSON documents among the defaults load on first need; a read waits
+// for them only when it falls back to one.
 import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
 import {
   processRemoteConfigClient,
@@ -9,12 +10,18 @@ import {
 } from '../../platform/remote_config/remote_config_client_provider';
 import { provider } from '../../toolkit/providers';
 import {
+  hasRemoteConfigDefault,
+  loadedRemoteConfigDefaults,
+  loadRemoteConfigDefaults,
+  plainRemoteConfigDefault,
   RemoteConfigKeys,
-  remoteConfigDefaults,
+  remoteConfigDefault,
+  remoteConfigDefaultKeys,
 } from '../../utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { stackOf } from '../../utils/exceptions/guarded_zone';
 import { SecureStorage, secureStorageProvider } from '../local_storage/secure_storage';
+import type { RemoteConfigReader } from './remote_config_reader';
 
 /** The part of the secure store that remote configuration uses. */
 export type RemoteConfigStore = Pick<SecureStorage, 'read' | 'write' | 'containsKey' | 'delete'>;
@@ -57,12 +64,12 @@ function wholeNumberOf(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-export class VRemoteConfig {
+export class VRemoteConfig implements RemoteConfigReader {
   /** Whether this is a production build, where the locked switches ignore staff overrides. */
   static productionBuild: boolean = import.meta.env.PROD;
 
-  /** The built-in defaults, shared by every instance and never changed. */
-  static readonly defaults: Readonly<Record<string, string | boolean>> = remoteConfigDefaults;
+  /** The keys with a built-in default, in their fixed order. */
+  static readonly defaultKeys: readonly string[] = remoteConfigDefaultKeys;
 
   readonly fetchTimeoutMs: number;
   readonly minimumFetchIntervalMs: number;
@@ -129,8 +136,8 @@ export class VRemoteConfig {
     const text = this.client.getString(key);
     const stored = await this.isValueStored(key);
     let result: string;
-    if (text === '' && !stored && key in VRemoteConfig.defaults) {
-      result = String(VRemoteConfig.defaults[key]);
+    if (text === '' && !stored && hasRemoteConfigDefault(key)) {
+      result = String(await remoteConfigDefault(key));
     } else if (text === '' && stored) {
       result = await this.storage.read(key);
     } else {
@@ -157,11 +164,11 @@ export class VRemoteConfig {
       const client = this.client;
       if (client.holds(key)) return client.getBool(key);
       if (await this.isValueStored(key)) return truthOf(await this.storage.read(key));
-      const fallback = VRemoteConfig.defaults[key];
+      const fallback = plainRemoteConfigDefault(key);
       return typeof fallback === 'boolean' ? fallback : client.getBool(key);
     } catch (error) {
       ExceptionHandler.log(error, stackOf(error));
-      const fallback = VRemoteConfig.defaults[key];
+      const fallback = plainRemoteConfigDefault(key);
       if (typeof fallback !== 'boolean') throw error;
       return fallback;
     }
@@ -215,8 +222,11 @@ export class VRemoteConfig {
     return this.client.fetchAndActivate();
   }
 
+  /** Registers the whole table of defaults: at once when it is loaded, else once it is. */
   _setupDefaults(): Promise<void> {
-    return this.client.setDefaults(VRemoteConfig.defaults);
+    const defaults = loadedRemoteConfigDefaults();
+    if (defaults !== null) return this.client.setDefaults(defaults);
+    return loadRemoteConfigDefaults().then((loaded) => this.client.setDefaults(loaded));
   }
 
   _setConfigSettings(): Promise<void> {
@@ -234,7 +244,7 @@ export class VRemoteConfig {
     try {
       this.getAllRemoteConfigValues();
       const storage = this.storage;
-      for (const key of Object.keys(VRemoteConfig.defaults)) {
+      for (const key of VRemoteConfig.defaultKeys) {
         void storage.delete(key).catch((error: unknown) => {
           ExceptionHandler.log(error, stackOf(error), {
             reason: 'Remote configuration: removing a kept copy failed',

@@ -5,12 +5,16 @@ import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_
 import { SecureStorage } from '../../services/local_storage/secure_storage';
 import { VRemoteConfig } from '../../services/remote_config/v_remote_config';
 import {
-  getRemoteConfigCategoryVersion,
-  getRemoteConfigKillAppStatus,
   jsonPopularCategories,
   pafSafeDealWeightsDefault,
   remoteConfigDefaults,
   safeDealBannerDataDefault,
+} from './remote_config_defaults/json_defaults';
+import {
+  getRemoteConfigCategoryVersion,
+  getRemoteConfigKillAppStatus,
+  plainRemoteConfigDefaults,
+  remoteConfigDefaultKeys,
 } from './v_remote_config_defaults';
 
 const keysWithDefaults = [
@@ -55,6 +59,17 @@ describe('the built-in defaults', () => {
     expect(Object.keys(remoteConfigDefaults)).toEqual(keysWithDefaults);
     const nonText = Object.entries(remoteConfigDefaults).filter(([, v]) => typeof v !== 'string');
     expect(nonText).toEqual([['enabledVIPNavigationBar', true]]);
+  });
+
+  it('agree with what the start-up bundle holds: the keys in order and the plain values', () => {
+    expect(remoteConfigDefaultKeys).toEqual(Object.keys(remoteConfigDefaults));
+    const plainKeys = Object.keys(plainRemoteConfigDefaults);
+    expect(new Set(plainKeys)).toEqual(new Set([...plainTextKeys, 'enabledVIPNavigationBar']));
+    for (const key of plainKeys) {
+      expect(remoteConfigDefaults[key]).toBe(
+        plainRemoteConfigDefaults[key as keyof typeof plainRemoteConfigDefaults],
+      );
+    }
   });
 
   it.each(

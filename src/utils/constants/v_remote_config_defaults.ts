@@ -1,35 +1,17 @@
-// Remote configuration keys with their built-in defaults, the JSON texts some defaults are made
-// of, and shortcut readers of single keys.
-import type { VRemoteConfig } from '../../services/remote_config/v_remote_config';
-import { bannersDocument } from './remote_config_defaults/banners';
-import { categoryAttributes } from './remote_config_defaults/category_attributes';
+// Remote configuration keys, the built-in defaults (the plain ones at once, the JSON documents
+// loaded where they are first needed), and shortcut readers of single keys.
+import type {
+  RemoteConfigDefaults,
+  RemoteConfigDefaultValue,
+  RemoteConfigReader,
+} from '../../services/remote_config/remote_config_reader';
+import { enableHomeZuzUduVuzuInsertsDefaults } from './remote_config_defaults/home_inserts';
 import {
-  buyerSafetyTips,
-  categoryRequiredAttributes,
-  homeZuzUduVuzuInserts,
-  merchandiseWidget,
-  npsFeedbackPillsData,
-  pafSafeDealSizes,
-  pafSafeDealWeights,
-  popularCategories,
-  safeDealBannerData,
-  safeDealEducationCarouselData,
-  sellerSafetyTips,
-  vendlotFavourites,
-  vipReplyOptions,
-} from './remote_config_defaults/content_blocks';
-import { remoteConfigDeploymentSettings } from './remote_config_defaults/deployment_settings';
+  plainRemoteConfigDefaults,
+  remoteConfigDefaultKeys,
+} from './remote_config_defaults/plain_defaults';
 
-/** Compact JSON, members in the order the structure lists them. */
-const encode = (value: unknown): string => JSON.stringify(value);
-
-export const jsonPopularCategories: string = encode(popularCategories);
-export const npsFeedbackPills: string = encode(npsFeedbackPillsData);
-export const safeDealBannerDataDefault: string = encode(safeDealBannerData);
-export const safeDealEducationCarouselDataDefault: string = encode(safeDealEducationCarouselData);
-export const pafSafeDealWeightsDefault: string = encode(pafSafeDealWeights);
-export const pafSafeDealSizesDefault: string = encode(pafSafeDealSizes);
-export const enableHomeZuzUduVuzuInsertsDefaults: string = encode(homeZuzUduVuzuInserts);
+export { enableHomeZuzUduVuzuInsertsDefaults, plainRemoteConfigDefaults, remoteConfigDefaultKeys };
 
 /** The remote configuration keys that the app reads. */
 export const RemoteConfigKeys = {
@@ -75,52 +57,73 @@ export const RemoteConfigKeys = {
   iLocationTreeVersion: 'iLocationTreeVersion',
 } as const;
 
-/**
- * The built-in defaults, in their fixed order: 23 texts and one truth value. Frozen, so the
- * one map every holder shares never changes.
- */
-export const remoteConfigDefaults: Readonly<Record<string, string | boolean>> = Object.freeze({
-  vipReplyOptions: encode(vipReplyOptions),
-  // A literal text: the admin fee is written as a real.
-  jsonMfcMonthlyInstalment:
-    '{"annualInterestRate":13.5,"initialFee":1207.5,"totalLoanPeriod":72,"monthlyAdminFee":69.0}',
-  jsonCategoryAttributes: encode(categoryAttributes),
-  jsonPopularCategory: jsonPopularCategories,
-  vendlotFavourites: encode(vendlotFavourites),
-  merchandiseWidget: encode(merchandiseWidget),
-  missingRequiredFieldErrorMessagePAF: 'Please enter required fields and try again.',
-  categoryRequiredAttributeJSON: encode(categoryRequiredAttributes),
-  banners: encode(bannersDocument),
-  buyerSafetyTips: encode(buyerSafetyTips),
-  sellerSafetyTips: encode(sellerSafetyTips),
-  npsFeedbackPills,
-  enabledVIPNavigationBar: true,
-  safeDealBannerData: safeDealBannerDataDefault,
-  safeDealEducationCarouselData: safeDealEducationCarouselDataDefault,
-  useDev: '0',
-  sForceUpgradeMinimumVersion: '15.3.0',
-  sForceUpgradeTitle: 'A newer version of our app is available',
-  sForceUpgradeMessage: 'Upgrade to the new app version to continue using the app.',
-  sForceUpgradeTakeActionUrl: `market://details?id=${remoteConfigDeploymentSettings.applicationId}`,
-  paf_safe_deal_weights: pafSafeDealWeightsDefault,
-  paf_safe_deal_sizes: pafSafeDealSizesDefault,
-  enableHomeZuzUduVuzuInserts: enableHomeZuzUduVuzuInsertsDefaults,
-  microserviceBaseUrl: remoteConfigDeploymentSettings.microserviceBaseUrl,
-});
+const keysWithDefaults: ReadonlySet<string> = new Set(remoteConfigDefaultKeys);
 
-export function getRemoteConfigCategoryAttributeMeta(remoteConfig: VRemoteConfig): Promise<string> {
+let loadedDefaults: RemoteConfigDefaults | null = null;
+let loadingDefaults: Promise<RemoteConfigDefaults> | null = null;
+
+/**
+ * The whole table of built-in defaults, in its fixed order; the first call loads the JSON
+ * documents, and a failed load is tried again by the next call.
+ */
+export function loadRemoteConfigDefaults(): Promise<RemoteConfigDefaults> {
+  if (loadedDefaults !== null) return Promise.resolve(loadedDefaults);
+  loadingDefaults ??= import('./remote_config_defaults/json_defaults').then(
+    ({ remoteConfigDefaults }) => {
+      loadedDefaults = remoteConfigDefaults;
+      return remoteConfigDefaults;
+    },
+    (error: unknown) => {
+      loadingDefaults = null;
+      throw error;
+    },
+  );
+  return loadingDefaults;
+}
+
+/** The whole table once `loadRemoteConfigDefaults` has loaded it; null before. */
+export function loadedRemoteConfigDefaults(): RemoteConfigDefaults | null {
+  return loadedDefaults;
+}
+
+/** The plain default of `key` (every truth-value default is plain); undefined for any other. */
+export function plainRemoteConfigDefault(key: string): RemoteConfigDefaultValue | undefined {
+  return Object.hasOwn(plainRemoteConfigDefaults, key)
+    ? plainRemoteConfigDefaults[key as keyof typeof plainRemoteConfigDefaults]
+    : undefined;
+}
+
+/**
+ * The built-in default of `key`, undefined when it has none. A plain one is given without
+ * loading anything; a JSON document waits for the table to load.
+ */
+export async function remoteConfigDefault(
+  key: string,
+): Promise<RemoteConfigDefaultValue | undefined> {
+  if (!keysWithDefaults.has(key)) return undefined;
+  return plainRemoteConfigDefault(key) ?? (await loadRemoteConfigDefaults())[key];
+}
+
+/** Whether `key` has a built-in default. */
+export function hasRemoteConfigDefault(key: string): boolean {
+  return keysWithDefaults.has(key);
+}
+
+export function getRemoteConfigCategoryAttributeMeta(
+  remoteConfig: RemoteConfigReader,
+): Promise<string> {
   return remoteConfig.getStringValue(RemoteConfigKeys.jsonCategoryAttributes);
 }
 
-export function getRemoteConfigCategoryVersion(remoteConfig: VRemoteConfig): Promise<number> {
+export function getRemoteConfigCategoryVersion(remoteConfig: RemoteConfigReader): Promise<number> {
   return remoteConfig.getIntValue(RemoteConfigKeys.iCategoriesTreeVersion);
 }
 
-export function getRemoteConfigLocationVersion(remoteConfig: VRemoteConfig): Promise<number> {
+export function getRemoteConfigLocationVersion(remoteConfig: RemoteConfigReader): Promise<number> {
   return remoteConfig.getIntValue(RemoteConfigKeys.iLocationTreeVersion);
 }
 
 /** The kill switch, read once at start-up. */
-export function getRemoteConfigKillAppStatus(remoteConfig: VRemoteConfig): Promise<boolean> {
+export function getRemoteConfigKillAppStatus(remoteConfig: RemoteConfigReader): Promise<boolean> {
   return remoteConfig.getBooleanValue(RemoteConfigKeys.bKillApp);
 }

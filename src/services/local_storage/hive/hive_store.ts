@@ -3,12 +3,22 @@ import { HiveError, type ValueAdapter } from './hive_binary';
 import { type OpenRecordBoxOptions, RecordBox } from './record_box';
 import { TypeRegistry } from './type_registry';
 
+export interface OpenBoxOptions<T> extends OpenRecordBoxOptions<T> {
+  /**
+   * The adapters registered so far are all the box's records need: it opens without waiting
+   * for the registrations still loading. Only for boxes whose adapters are registered up front.
+   */
+  readonly registeredAdaptersSuffice?: boolean;
+}
+
 /**
  * The record-box store: the registered adapters, the byte storage the boxes live in, and the
  * boxes opened so far. The app has one, `Hive`; tests make their own.
  */
 export class HiveStore {
   private registry = new TypeRegistry();
+  /** Every registration still loading, in one; it stays failed when one failed. */
+  private laterRegistrations: Promise<void> = Promise.resolve();
   private storage: BoxStorage | null = null;
   private readonly boxes = new Map<string, RecordBox<unknown>>();
   private readonly opening = new Map<string, Promise<RecordBox<unknown>>>();
@@ -34,14 +44,35 @@ export class HiveStore {
     return this.registry.isAdapterRegistered(typeId);
   }
 
-  /** Opens the box, creating it empty when it does not exist; an open box is returned as it is. */
-  openBox<T>(name: string, options: OpenRecordBoxOptions<T> = {}): Promise<RecordBox<T>> {
+  /**
+   * Registers the adapters once they arrive (from a module that loads later, say). Until then,
+   * boxes open only after them, so that no stored record is read without its adapter; if they
+   * fail to arrive, those boxes fail to open rather than lose their records as unreadable.
+   */
+  registerAdaptersLater(adapters: Promise<Iterable<ValueAdapter<unknown>>>): Promise<void> {
+    const registry = this.registry;
+    const registration = adapters.then((list) => {
+      for (const adapter of list) registry.registerAdapter(adapter);
+    });
+    const earlier = this.laterRegistrations;
+    this.laterRegistrations = Promise.all([earlier, registration]).then(() => {});
+    // A failure reaches whoever opens a box (or awaits the result), not the page's handler.
+    this.laterRegistrations.catch(() => {});
+    return registration;
+  }
+
+  /**
+   * Opens the box, creating it empty when it does not exist; an open box is returned as it is.
+   * It waits for the adapter registrations still loading, unless `registeredAdaptersSuffice`.
+   */
+  openBox<T>(name: string, options: OpenBoxOptions<T> = {}): Promise<RecordBox<T>> {
     const open = this.boxes.get(name);
     if (open?.isOpen === true) return Promise.resolve(open as RecordBox<T>);
     const pending = this.opening.get(name);
     if (pending !== undefined) return pending as Promise<RecordBox<T>>;
     const storage = this.requireStorage();
     const opening = (async () => {
+      if (options.registeredAdaptersSuffice !== true) await this.laterRegistrations;
       const handle = await storage.openBox(name);
       return RecordBox.open<T>(handle, this.registry, options);
     })();
@@ -93,6 +124,7 @@ export class HiveStore {
   /** Forgets the storage, the boxes and the adapters (tests only). */
   resetForTests(): void {
     this.registry = new TypeRegistry();
+    this.laterRegistrations = Promise.resolve();
     this.storage = null;
     this.boxes.clear();
     this.opening.clear();

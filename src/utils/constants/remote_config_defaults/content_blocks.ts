@@ -250,9 +250,3 @@ export const pafSafeDealSizes = [
   size('Large', 60, 40, 30, 'Large is roughly the size of a', 'countertop microwave.'),
   size('Extra Large', 100, 50, 20, 'Extra large is roughly the size of a', '32 inch TV box.'),
 ];
-
-export const homeZuzUduVuzuInserts = {
-  trendingCategories: true,
-  merchandiseWidget: true,
-  vendlotFavourites: true,
-};
