@@ -4,9 +4,8 @@
 // and the pure helpers of `utils` they use, listed by path below; data is the rest of `data/`
 // (repositories, state holders, record adapters). A module may import from its own layer or a
 // lower one. Type-only imports are exempt (they vanish at build time), and so are dynamic
-// imports: the route table loads screens lazily. Tests may import anything. No cycles of runtime
-// imports are allowed anywhere; the areas listed in `typeCycleScope` allow no type-only cycle
-// either.
+// imports: the route table loads screens lazily. Tests may import anything. No import cycles
+// are allowed anywhere, type-only ones included.
 
 // Helpers under `utils/` that belong to the records layer: the records use them, and they import
 // nothing above it.
@@ -35,13 +34,6 @@ const layers = [
   { name: 'app', path: '^src/(app/|[^/]+\\.tsx?$)' },
 ];
 
-// Where type-only cycles are forbidden as well. Left out until their own cycles are gone: the
-// toolkit, navigation and deep-link helpers, and remote configuration with its defaults.
-const typeCycleScope = {
-  path: '^src/(data/(entities|enums)|services|config|utils)/',
-  pathNot: '^src/(utils/(navigation|deeplink|constants)|services/remote_config)/',
-};
-
 const testFile = '\\.test\\.tsx?$|^src/test_setup\\.ts$|/testing/';
 const exempt = ['type-only', 'dynamic-import', 'import-equals'];
 
@@ -62,16 +54,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
-      comment: 'runtime import cycles make start-up order fragile',
+      comment:
+        'import cycles, type-only ones included, make start-up order fragile and tie modules together',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
-      name: 'no-type-cycles',
-      comment: 'type-only cycles tie modules together just as runtime ones do',
-      severity: 'error',
-      from: typeCycleScope,
       to: { circular: true },
     },
     {

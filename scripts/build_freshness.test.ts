@@ -26,7 +26,7 @@ function file(path: string, time: Date): void {
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'build-freshness-'));
   for (const path of [
-    'src/main.tsx',
+    'src/app/main.tsx',
     'src/screens/home/home_screen.tsx',
     'public/icons/icon.svg',
     'sandbox/server.ts',

@@ -7,7 +7,7 @@ import { hasNavigatorMark } from '../toolkit/navigation';
 import { DeeplinkRegister } from './deeplink/deeplink_register';
 import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
 import { GlobalEventSection, GlobalEvents } from '../utils/navigation/tracking_stand_ins';
-import { VInitUserData } from '../v_init_user_data';
+import { VInitUserData } from './v_init_user_data';
 
 function leavesTheApp(state: unknown): boolean {
   return !hasNavigatorMark(state);

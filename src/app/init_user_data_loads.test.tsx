@@ -9,7 +9,7 @@ import type { ValueAdapter } from '../services/local_storage/hive/hive_binary';
 import { Hive, HiveStore } from '../services/local_storage/hive/hive_store';
 import { openFirstFrameHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
 import { ProviderContainer, ProviderScope } from '../toolkit/providers';
-import { userDataLoadsStarterProvider, VInitUserData } from '../v_init_user_data';
+import { userDataLoadsStarterProvider, VInitUserData } from './v_init_user_data';
 import {
   type InitUserDataLoad,
   initUserDataLoads,

@@ -23,8 +23,12 @@ import { locationViewModelProvider } from '../data/viewmodels/location_viewmodel
 import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
 import { VConnectivityTypeService } from '../services/networking/v_connectivity_type_service';
 import type { NavigatorState } from '../toolkit/navigation';
-import { provider } from '../toolkit/providers';
-import type { LoadRef } from '../v_init_user_data';
+import { type ProviderListenable, provider } from '../toolkit/providers';
+
+/** What the loads read their providers through. */
+export interface LoadRef {
+  read<V>(listenable: ProviderListenable<V>): V;
+}
 
 export interface InitUserDataLoad {
   readonly name: string;

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCloudServices } from '../platform/cloud_services';
 import { FakeCrashReporting, setCrashReporting } from '../platform/crash_reporting';
@@ -6,10 +7,10 @@ import {
   remoteConfigProvider,
   type VRemoteConfig,
 } from '../services/remote_config/v_remote_config';
-import { ProviderContainer, useWatch } from '../toolkit/providers';
+import { type ProviderContainer, useWatch } from '../toolkit/providers';
 import { ErrorHooks } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
-import { _initCrashlytics, type InitDependencies } from '../v_init_configuration';
+import { _initCrashlytics, type InitDependencies } from './v_init_configuration';
 import { AppRoot, type StartDependencies, startApp } from './start_app';
 
 interface Deferred {
@@ -62,7 +63,6 @@ function harness(options: { failing?: Partial<Record<Step, unknown>>; waitFor?: 
   cloud.initializeApp = async () => cloudStep();
   const roots: unknown[] = [];
   const init: InitDependencies = {
-    container: new ProviderContainer(),
     cloudServices: cloud,
     crashReporting: new FakeCrashReporting(),
     unawaited: (task) => zone.unawaited(task),
@@ -175,12 +175,13 @@ describe('start-up', () => {
     expect(h.zoneErrors).toEqual([first]);
   });
 
-  it('runs the root inside a scope whose remote configuration is the start-up holder', async () => {
+  it('runs the root inside the one container, whose remote configuration is the start-up holder', async () => {
     const h = harness();
     h.zone.run(() => startApp(h.deps));
     await settle();
+    const root = h.roots[0] as ReactElement<{ container: ProviderContainer }>;
     render(
-      <AppRoot container={h.deps.init.container} remoteConfig={h.remoteConfig}>
+      <AppRoot container={root.props.container}>
         <Probe expected={h.remoteConfig} />
       </AppRoot>,
     );

@@ -1,19 +1,18 @@
 // The start-up sequence that `main` runs inside its guarded zone: environment file, remote
 // configuration holder, the start-up steps, the portrait lock, the kill flag, then the app root.
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { EnvironmentConfig } from '../config/environment_config';
 import { Pictures } from '../data/entities/pictures';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
-import { MyApp } from '../my_app';
+import { MyApp } from './my_app';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
-import { secureStorageProvider } from '../services/local_storage/secure_storage';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
 import { getRemoteConfigKillAppStatus } from '../utils/constants/v_remote_config_defaults';
 import { routeObserverProvider } from '../utils/route_aware_widget';
 import { SetOrientation } from '../utils/set_orientation_utils';
-import { type InitDependencies, VInitConfiguration } from '../v_init_configuration';
+import { type InitDependencies, VInitConfiguration } from './v_init_configuration';
 import { accountLinkPorts } from './deeplink/deeplink_dependencies';
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
@@ -39,16 +38,13 @@ export function defaultStartDependencies(init: InitDependencies): StartDependenc
   };
 }
 
-/** The overrides of the app's provider scope. */
+/** The root overrides of the app's one provider container. */
 export function appRootOverrides(options: {
-  container: ProviderContainer;
   remoteConfig: VRemoteConfig;
   unawaited?: Unawaited;
 }): Override[] {
   const overrides = [
     remoteConfigProvider.overrideWithValue(options.remoteConfig),
-    // The secure store start-up already opened.
-    secureStorageProvider.overrideWithValue(options.container.read(secureStorageProvider)),
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
     deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),
@@ -59,21 +55,9 @@ export function appRootOverrides(options: {
   return overrides;
 }
 
-/**
- * The provider scope of the whole app: its remote configuration is the start-up holder, the
- * backend client reads its records and the session-expired flag of the app's state, the route
- * observer is the one the navigator reports to, and un-awaited tasks report to the start-up zone.
- * The overrides go into the app's own root container rather than a child of the start-up one, so
- * that every provider, wherever it is created, sees them.
- */
-export function AppRoot(props: {
-  container: ProviderContainer;
-  remoteConfig: VRemoteConfig;
-  unawaited?: Unawaited;
-  children: ReactNode;
-}): ReactNode {
-  const [container] = useState(() => new ProviderContainer({ overrides: appRootOverrides(props) }));
-  return <ProviderScope container={container}>{props.children}</ProviderScope>;
+/** The app's root: everything below it reads the container that start-up made. */
+export function AppRoot(props: { container: ProviderContainer; children: ReactNode }): ReactNode {
+  return <ProviderScope container={props.container}>{props.children}</ProviderScope>;
 }
 
 export async function startApp(deps: StartDependencies): Promise<void> {
@@ -82,15 +66,16 @@ export async function startApp(deps: StartDependencies): Promise<void> {
   // addresses that carry no size rule stay as sent.
   Pictures.imageBaseUrl = import.meta.env.VITE_IMAGE_BASE_URL || null;
   const remoteConfig = deps.createRemoteConfig();
-  await VInitConfiguration.init(remoteConfig, deps.init);
+  // The one provider container of the run: start-up reads the secure store from it, and the app
+  // root shows everything inside it, so every provider sees the same instances and overrides.
+  const container = new ProviderContainer({
+    overrides: appRootOverrides({ remoteConfig, unawaited: deps.init.unawaited }),
+  });
+  await VInitConfiguration.init(remoteConfig, deps.init, container);
   deps.init.unawaited(deps.setPortrait());
   const killApp = await deps.readKillFlag(remoteConfig);
   deps.runApp(
-    <AppRoot
-      container={deps.init.container}
-      remoteConfig={remoteConfig}
-      unawaited={deps.init.unawaited}
-    >
+    <AppRoot container={container}>
       <MyApp killApp={killApp} />
     </AppRoot>,
   );

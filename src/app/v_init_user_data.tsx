@@ -3,15 +3,11 @@
 // home screen and the rest of the app (app/init_user_data_loads). It waits for none of them and
 // shows its child at once.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { unawaitedTaskProvider } from './app/unawaited_task';
-import type { NavigatorState, ProviderListenable } from './toolkit';
-import { NavigatorContext } from './toolkit/navigation/navigator_context';
-import { provider, useProviderContainer } from './toolkit/providers';
-
-/** What the loads read their providers through. */
-export interface LoadRef {
-  read<V>(listenable: ProviderListenable<V>): V;
-}
+import { unawaitedTaskProvider } from './unawaited_task';
+import type { NavigatorState } from '../toolkit';
+import { NavigatorContext } from '../toolkit/navigation/navigator_context';
+import { provider, useProviderContainer } from '../toolkit/providers';
+import type { LoadRef } from './init_user_data_loads';
 
 /** Starts the first-build sequence without waiting for it. */
 export type UserDataLoadsStarter = (ref: LoadRef, context: NavigatorState | null) => void;
@@ -19,9 +15,7 @@ export type UserDataLoadsStarter = (ref: LoadRef, context: NavigatorState | null
 export const userDataLoadsStarterProvider = provider<UserDataLoadsStarter>(
   (ref) => (loadRef, context) => {
     ref.read(unawaitedTaskProvider)(
-      import('./app/init_user_data_loads').then((loads) =>
-        loads.startUserDataLoads(loadRef, context),
-      ),
+      import('./init_user_data_loads').then((loads) => loads.startUserDataLoads(loadRef, context)),
     );
   },
   { name: 'userDataLoadsStarterProvider' },

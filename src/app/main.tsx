@@ -3,14 +3,13 @@
 // registers the service worker.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { defaultStartDependencies, startApp } from './app/start_app';
-import './app/app.css';
-import { ProviderContainer } from './toolkit/providers';
-import { ErrorHooks, FrameworkErrorDetails } from './utils/exceptions/framework_error';
-import { GuardedZone, recordFatalError } from './utils/exceptions/guarded_zone';
+import { defaultStartDependencies, startApp } from './start_app';
+import './app.css';
+import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework_error';
+import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
 import { defaultInitDependencies } from './v_init_configuration';
 
-export { routeObserver } from './app/route_observer';
+export { routeObserver } from './route_observer';
 
 function reportFrameworkError(
   error: unknown,
@@ -25,10 +24,7 @@ function reportFrameworkError(
 
 export function main(): void {
   const zone = new GuardedZone((error, stack) => recordFatalError(error, stack));
-  const container = new ProviderContainer();
-  const deps = defaultStartDependencies(
-    defaultInitDependencies((task) => zone.unawaited(task), container),
-  );
+  const deps = defaultStartDependencies(defaultInitDependencies((task) => zone.unawaited(task)));
   zone.run(() =>
     startApp({
       ...deps,

@@ -2,15 +2,15 @@
 // (which works once per process) and the error view, and shows the app frame with the home
 // chain. `killApp` is the kill flag read at start-up.
 import { type ReactNode, useEffect } from 'react';
-import { AppShell } from './app/app_shell';
-import { HomeChain } from './app/home_chain';
-import { unawaitedTaskProvider } from './app/unawaited_task';
-import { systemChromeProvider } from './platform/system_chrome';
-import { useProviderContainer } from './toolkit/providers';
-import { DefaultUIUtils } from './utils/default_UI_utils';
-import { ErrorWidget } from './app/navigation/error_view';
-import { GA4RouteObserver } from './utils/navigation/tracking_stand_ins';
-import { CustomErrorHandler } from './widgets/errors_placeholders/custom_error/custom_error_handler';
+import { AppShell } from './app_shell';
+import { HomeChain } from './home_chain';
+import { unawaitedTaskProvider } from './unawaited_task';
+import { systemChromeProvider } from '../platform/system_chrome';
+import { useProviderContainer } from '../toolkit/providers';
+import { DefaultUIUtils } from '../utils/default_UI_utils';
+import { ErrorWidget } from './navigation/error_view';
+import { GA4RouteObserver } from '../utils/navigation/tracking_stand_ins';
+import { CustomErrorHandler } from '../widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
   readonly killApp: boolean;
@@ -30,7 +30,7 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
     // routes no messages: the kill screen takes over the run.
     if (!killApp)
       container.read(unawaitedTaskProvider)(
-        import('./app/push/push_notification_service').then(({ pushNotificationServiceProvider }) =>
+        import('./push/push_notification_service').then(({ pushNotificationServiceProvider }) =>
           container.read(pushNotificationServiceProvider).init(),
         ),
       );

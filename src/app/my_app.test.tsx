@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLinksProvider, FakeAppLinks } from './platform/app_links';
-import { FakeSystemChrome, systemChromeProvider } from './platform/system_chrome';
-import { pushNotificationServiceProvider } from './app/push/push_notification_service';
-import { ProviderContainer, ProviderScope } from './toolkit/providers';
-import { userViewModelProvider } from './data/viewmodels/user_viewmodel';
-import { DefaultUIUtils } from './utils/default_UI_utils';
-import { KeysUtils } from './utils/keys_utils';
-import { rootNavigationProvider } from './utils/navigation/root_navigation_notifier';
-import { TrackingStandIn } from './utils/navigation/tracking_stand_ins';
+import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
+import { FakeSystemChrome, systemChromeProvider } from '../platform/system_chrome';
+import { pushNotificationServiceProvider } from './push/push_notification_service';
+import { ProviderContainer, ProviderScope } from '../toolkit/providers';
+import { userViewModelProvider } from '../data/viewmodels/user_viewmodel';
+import { DefaultUIUtils } from '../utils/default_UI_utils';
+import { KeysUtils } from '../utils/keys_utils';
+import { rootNavigationProvider } from '../utils/navigation/root_navigation_notifier';
+import { TrackingStandIn } from '../utils/navigation/tracking_stand_ins';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
 

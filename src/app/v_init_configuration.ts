@@ -1,28 +1,28 @@
 // The start-up steps between the environment file and the app root: the ads service, the secure
 // store, cloud services, the record boxes (those of the first frame), remote configuration, then
 // four background tasks.
-import { cloudServicesAppName, cloudServicesOptions } from './config/cloud_services_config';
-import { initHive } from './data/hive_adapters/init_hive';
-import { type CloudServices, getCloudServices } from './platform/cloud_services';
-import { FirebasePerformanceMonitor } from './platform/performance/firebase_performance_monitor';
-import { setSharedPerformanceMonitor } from './platform/performance/performance_provider';
-import { installFirebaseRemoteConfig } from './platform/remote_config/remote_config_client_provider';
-import { type CrashReporting, getCrashReporting } from './platform/crash_reporting';
-import type { VRemoteConfig } from './services/remote_config/v_remote_config';
-import { hiveBoxesOpen, openFirstFrameHiveBoxes } from './services/local_storage/v_hive_box';
-import { type SecureStorage, secureStorageProvider } from './services/local_storage/secure_storage';
-import { ProviderContainer } from './toolkit/providers';
-import { ExceptionHandler } from './utils/exceptions/ExceptionHandler';
-import { ErrorHooks } from './utils/exceptions/framework_error';
-import { recordFatalError, waitAll } from './utils/exceptions/guarded_zone';
-import { ThreatMetrixInit } from './utils/threatmetrix_util';
-import { VdeviceInfo } from './utils/v_device_info';
-import { VLog } from './utils/v_log';
-import { type ProviderReader, StaffAccess } from './widgets/bars/staff_access';
+import { cloudServicesAppName, cloudServicesOptions } from '../config/cloud_services_config';
+import { initHive } from '../data/hive_adapters/init_hive';
+import { type CloudServices, getCloudServices } from '../platform/cloud_services';
+import { FirebasePerformanceMonitor } from '../platform/performance/firebase_performance_monitor';
+import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
+import { installFirebaseRemoteConfig } from '../platform/remote_config/remote_config_client_provider';
+import { type CrashReporting, getCrashReporting } from '../platform/crash_reporting';
+import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
+import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '../services/local_storage/v_hive_box';
+import {
+  type SecureStorage,
+  secureStorageProvider,
+} from '../services/local_storage/secure_storage';
+import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
+import { ErrorHooks } from '../utils/exceptions/framework_error';
+import { recordFatalError, waitAll } from '../utils/exceptions/guarded_zone';
+import { ThreatMetrixInit } from '../utils/threatmetrix_util';
+import { VdeviceInfo } from '../utils/v_device_info';
+import { VLog } from '../utils/v_log';
+import { type ProviderReader, StaffAccess } from '../widgets/bars/staff_access';
 
 export interface InitDependencies {
-  /** Where the app's providers live; start-up reads the secure store from it. */
-  readonly container: ProviderContainer;
   readonly cloudServices: CloudServices;
   readonly crashReporting: CrashReporting;
   /** Lets a task run on without waiting; its failure reaches the start-up zone's handler. */
@@ -36,7 +36,7 @@ export interface InitDependencies {
   readonly initThreatMetrix: (storage: SecureStorage) => Promise<void>;
 }
 
-// Minimal stand-in until the ads service lands: there is nothing to start yet.
+// STAND-IN (subsystem 4): the mobile-ads service's start; there is nothing to start yet.
 async function startMobileAds(): Promise<void> {}
 
 /**
@@ -92,10 +92,8 @@ export async function _initializeCharlesProxy(): Promise<void> {
 
 export function defaultInitDependencies(
   unawaited: (task: Promise<unknown>) => void,
-  container: ProviderContainer = new ProviderContainer(),
 ): InitDependencies {
   return {
-    container,
     cloudServices: getCloudServices(),
     crashReporting: getCrashReporting(),
     unawaited,
@@ -120,9 +118,14 @@ export class VInitConfiguration {
   }
 
   /** Runs the steps; completes when the awaited ones are done. */
-  static async init(remoteConfig: VRemoteConfig, deps: InitDependencies): Promise<void> {
+  /** Runs the steps over the app's provider container; completes when the awaited ones are done. */
+  static async init(
+    remoteConfig: VRemoteConfig,
+    deps: InitDependencies,
+    container: ProviderReader,
+  ): Promise<void> {
     deps.unawaited(deps.startMobileAds());
-    const secureStorage = deps.container.read(secureStorageProvider);
+    const secureStorage = container.read(secureStorageProvider);
     await deps.cloudServices.initializeApp(cloudServicesAppName, cloudServicesOptions);
     await installCloudClients(deps.cloudServices);
     await deps.initHive();
