@@ -1,17 +1,23 @@
-// The route table's fallback for a name it does not know.
+// The route table's fallbacks: a name it does not know, and a known route opened with an
+// argument it cannot read.
 import type { ReactNode } from 'react';
 import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { DefaultVAppBar } from '../../widgets/errors_placeholders/default_v_app_bar';
 import '../../widgets/errors_placeholders/errors_placeholders.css';
 import './placeholders.css';
 
-export function UnknownRoute(): ReactNode {
+function RouteProblem(props: {
+  testId: string;
+  title: string;
+  message: string;
+  routeName?: string;
+}): ReactNode {
   const context = useNavContext();
   return (
-    <div className="v-screen" data-testid="unknown-route">
-      <DefaultVAppBar title="Unknown route" />
+    <div className="v-screen" data-testid={props.testId} data-route={props.routeName}>
+      <DefaultVAppBar title={props.title} />
       <main className="unknown-route-body">
-        <p>Unknown Route</p>
+        <p>{props.message}</p>
         <button
           type="button"
           className="unknown-route-button"
@@ -21,27 +27,23 @@ export function UnknownRoute(): ReactNode {
         </button>
       </main>
     </div>
+  );
+}
+
+export function UnknownRoute(): ReactNode {
+  return <RouteProblem testId="unknown-route" title="Unknown route" message="Unknown Route" />;
+}
+
+/** A known route opened with details it cannot read, e.g. from a damaged link. */
+export function MalformedRoute({ routeName }: { routeName: string }): ReactNode {
+  return (
+    <RouteProblem
+      testId="malformed-route"
+      title="Page not available"
+      message="This page could not be opened: the details it was given are missing or damaged."
+      routeName={routeName}
+    />
   );
 }
 
 export default UnknownRoute;
-
-/** A known route opened with details it cannot read, e.g. from a damaged link. */
-export function MalformedRoute({ routeName }: { routeName: string }): ReactNode {
-  const context = useNavContext();
-  return (
-    <div className="v-screen" data-testid="malformed-route" data-route={routeName}>
-      <DefaultVAppBar title="Page not available" />
-      <main className="unknown-route-body">
-        <p>This page could not be opened: the details it was given are missing or damaged.</p>
-        <button
-          type="button"
-          className="unknown-route-button"
-          onClick={() => VNavigate.goHome(context)}
-        >
-          Return home
-        </button>
-      </main>
-    </div>
-  );
-}
