@@ -88,6 +88,19 @@ export class SecureStorageUtils {
   /** The random per-install device id. */
   static readonly deviceId = 'deviceId';
 
+  /**
+   * The keys that belong to the signed-in user: the session token, the cached user and profile,
+   * the notification-permission prompt flag and the error-logging opt-out of the account's
+   * preferences. Sign-out deletes them; every other key belongs to the device and stays.
+   */
+  static readonly perUserKeys: readonly string[] = [
+    SecureStorageUtils.accessToken,
+    SecureStorageUtils.userInfo,
+    SecureStorageUtils.userProfile,
+    SecureStorageUtils.notificationPermissionShown,
+    SecureStorageUtils.optedOutOfErrorLoggingPref,
+  ];
+
   // User token.
 
   static saveUserToken(storage: SecureStorage, token: string): Promise<boolean> {

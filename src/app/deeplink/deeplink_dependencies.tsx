@@ -5,16 +5,15 @@ import type { ReactNode } from 'react';
 import type { CategoryEntity, CategoryEntityFields } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
+import { signOutRepositoryProvider } from '../../data/repositories/sign_out_repository';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
 import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
 import { provider, type Ref } from '../../toolkit/providers';
 import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
 import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
 import {
   type ShowDialogOptions,
   VNotification,
@@ -127,11 +126,8 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     updateLastRetryTime: () => ref.read(globalStateViewModelProvider).updateLastRetryTime(),
     searchBuilder: () => searchBuilder,
     isOwner,
-    // STAND-IN (subsystem 5): `LoginViewModel.logout`; clears the token and the session.
-    logout: async () => {
-      await SecureStorageUtils.clearUserToken(ref.read(secureStorageProvider)).catch(() => false);
-      user().setCurrentUserState({ kind: 'data', value: {} });
-    },
+    // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
+    logout: () => ref.read(signOutRepositoryProvider).signOut(),
     showDialog: (options) => VNotification.showDialog(options),
     // STAND-IN (subsystem 5): `AuthWallDialog.showAuthDialog`; the action runs for a signed-in
     // user, others see the login wall.

@@ -1,11 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  LaunchMessageHolder,
+  launchMessageHolderProvider,
+} from '../../data/viewmodels/launch_message_holder';
 import { UserViewModel } from '../../data/viewmodels/user_viewmodel';
-import { FakeCloudMessaging, type RemoteMessage } from '../../platform/cloud_messaging';
-import { FakeLocalNotifications } from '../../platform/local_notifications';
+import {
+  cloudMessagingProvider,
+  FakeCloudMessaging,
+  type RemoteMessage,
+} from '../../platform/cloud_messaging';
+import {
+  FakeLocalNotifications,
+  localNotificationsProvider,
+} from '../../platform/local_notifications';
+import { ProviderContainer } from '../../toolkit/providers';
 import type { NavigatorState } from '../../toolkit/navigation';
 import * as exceptions from '../../utils/exceptions/ExceptionHandler';
 import { fetchNotificationPicture } from '../../services/push_notifications/notification_picture';
-import { notificationChannel, PushNotificationService } from './push_notification_service';
+import {
+  notificationChannel,
+  PushNotificationService,
+  pushNotificationServiceProvider,
+} from './push_notification_service';
 
 function message(
   data: Record<string, string>,
@@ -33,6 +49,7 @@ function setUp(options: { userId?: number | null; navigator?: boolean } = {}) {
     bytes: new Uint8Array([1, 2]),
     mimeType: 'image/png',
   }));
+  const launchMessage = new LaunchMessageHolder();
   const service = new PushNotificationService({
     messaging,
     notifications,
@@ -41,8 +58,9 @@ function setUp(options: { userId?: number | null; navigator?: boolean } = {}) {
     fetchPicture,
     navigator: () => (options.navigator === false ? null : navigator),
     launchWaitMs: 200,
+    launchMessage,
   });
-  return { service, messaging, notifications, user, pushed, refresh, fetchPicture };
+  return { service, messaging, notifications, user, pushed, refresh, fetchPicture, launchMessage };
 }
 
 async function settle() {
@@ -125,6 +143,54 @@ describe('PushNotificationService set-up', () => {
       t.user.setCurrentUserState({ kind: 'data', value: { id: 3 } });
       await vi.advanceTimersByTimeAsync(60);
       expect(t.pushed).toEqual([['/chats', undefined]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['while the launch message waits for the session', 'waiting'],
+    ['before the push service has read it', 'unread'],
+  ] as const)('drops the launch message after a sign-out %s', async (_, when) => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      t.messaging.initialMessage = message({ notificationDataType: 'CHAT_MESSAGE' });
+      if (when === 'unread') t.launchMessage.forget();
+      await t.service.init();
+      await vi.advanceTimersByTimeAsync(60);
+      if (when === 'waiting') t.launchMessage.forget();
+      // Someone signs in again before the wait ends: the message was not theirs.
+      t.user.setCurrentUserState({ kind: 'data', value: { id: 3 } });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.pushed).toEqual([]);
+      // Messages opened later are routed as before.
+      t.messaging.opened.add(
+        message({ notificationDataType: 'CHAT_MESSAGE', conversationId: 'c' }),
+      );
+      expect(t.pushed).toEqual([['/chats', 'c']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the waiting launch message in the app's holder, where sign-out drops it", async () => {
+    vi.useFakeTimers();
+    try {
+      const messaging = new FakeCloudMessaging();
+      const launch = message({ notificationDataType: 'CHAT_MESSAGE' });
+      messaging.initialMessage = launch;
+      const container = new ProviderContainer({
+        overrides: [
+          cloudMessagingProvider.overrideWithValue(messaging),
+          localNotificationsProvider.overrideWithValue(new FakeLocalNotifications()),
+        ],
+      });
+      // No navigator is mounted: the message waits.
+      await container.read(pushNotificationServiceProvider).init();
+      await vi.advanceTimersByTimeAsync(60);
+      expect(container.read(launchMessageHolderProvider).take()).toBe(launch);
+      await vi.advanceTimersByTimeAsync(10_000);
     } finally {
       vi.useRealTimers();
     }

@@ -20,6 +20,10 @@ import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '../../utils/keys_utils';
 import { VNavigate } from '../../utils/navigation/v_navigate';
 import { EnvironmentConfig } from '../../config/environment_config';
+import {
+  LaunchMessageHolder,
+  launchMessageHolderProvider,
+} from '../../data/viewmodels/launch_message_holder';
 import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import {
   ChatInAppNotification,
@@ -63,6 +67,8 @@ export interface PushNotificationServiceOptions {
   readonly navigator?: () => NavigatorState | null;
   /** How long the start-up message waits for the navigator and the session. */
   readonly launchWaitMs?: number;
+  /** Where the start-up message waits; sign-out empties it. A holder of its own by default. */
+  readonly launchMessage?: LaunchMessageHolder;
 }
 
 // Each message object gets its own 32-bit id, so that equal texts still show apart.
@@ -95,8 +101,10 @@ export class PushNotificationService {
   private initialized = false;
   private readonly fetchPicture: (address: string) => Promise<NotificationPicture>;
   private readonly navigatorOf: () => NavigatorState | null;
+  private readonly launchMessage: LaunchMessageHolder;
 
   constructor(private readonly options: PushNotificationServiceOptions) {
+    this.launchMessage = options.launchMessage ?? new LaunchMessageHolder();
     this.fetchPicture =
       options.fetchPicture ??
       ((address) => fetchNotificationPicture(address, { hosts: defaultPictureHosts() }));
@@ -113,13 +121,16 @@ export class PushNotificationService {
       badge: true,
       sound: true,
     });
-    // The launch message is routed once, here; each message opened later is routed itself.
+    // The launch message is routed once, here, unless a sign-out dropped it while it waited;
+    // each message opened later is routed itself.
     void messaging
       .getInitialMessage()
       .then(async (initial) => {
         if (initial === null) return;
+        this.launchMessage.keep(initial);
         await this.whenReadyToRoute();
-        this.handleNavigate(initial);
+        const kept = this.launchMessage.take();
+        if (kept !== null) this.handleNavigate(kept);
       })
       .catch((error) => ExceptionHandler.log(error));
     messaging.onMessageOpenedApp.listen((message) => this.handleNavigate(message));
@@ -248,6 +259,7 @@ export const pushNotificationServiceProvider = provider(
       messaging: ref.read(cloudMessagingProvider),
       notifications: ref.read(localNotificationsProvider),
       user: ref.read(userViewModelProvider),
+      launchMessage: ref.read(launchMessageHolderProvider),
       // STAND-IN (subsystem 8): `InAppNotificationsNotifier.refreshSync`, until in-app
       // notifications land.
       refreshInAppNotifications: () => {},

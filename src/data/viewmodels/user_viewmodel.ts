@@ -42,6 +42,11 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Back to signed out: the current user becomes an empty record. */
+  clearCurrentUserInfo(): void {
+    this.setCurrentUserState({ kind: 'data', value: {} });
+  }
+
   openBizdesksWebview(): void {
     this.isBizdeskWebviewOpen = true;
     this.notifyListeners();

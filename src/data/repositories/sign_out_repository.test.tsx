@@ -1,0 +1,256 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deeplinkDependenciesProvider } from '../../app/deeplink/deeplink_dependencies';
+import { DeeplinkRegister } from '../../app/deeplink/deeplink_register';
+import { setCrashReporting } from '../../platform/crash_reporting';
+import {
+  FakeCrashReporting,
+  type RecordedError,
+} from '../../platform/crash_reporting/fake_crash_reporting';
+import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
+import { bannerPages, hiveBoxOrder } from '../../services/local_storage/v_hive_box';
+import { renderApp, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
+import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { AdsCategoriesResponse } from '../entities/ads_categories_response';
+import { CachedCategoryAttributes } from '../entities/cached_category_attributes';
+import { CategoryEntity } from '../entities/category_entity';
+import { ConversationResponse } from '../entities/conversation_response';
+import { Listing } from '../entities/listing';
+import { ListingRecentlySearched } from '../entities/listing_recently_searched';
+import { RawLocation } from '../entities/raw_location';
+import { ReportAdListHive } from '../entities/report_ad_list_hive';
+import { SearchAlert } from '../entities/search_alert';
+import { SocialProfileHive } from '../entities/social_profile_hive';
+import { UserConversation } from '../entities/user_conversation';
+import { VBanner } from '../entities/v_banner';
+import { VReplyOptionStatus } from '../entities/v_reply_option_status';
+import { autoLogoutViewModelProvider } from '../viewmodels/auto_logout_viewmodel';
+import { launchMessageHolderProvider } from '../viewmodels/launch_message_holder';
+import { userViewModelProvider } from '../viewmodels/user_viewmodel';
+
+type Fate = 'gone' | 'stays';
+
+const banner = () =>
+  new VBanner({
+    id: 'b1',
+    bannerLocation: 'HomePage',
+    active: true,
+    title: 'Sell faster',
+    description: 'Promote your ad',
+    linkUrl: 'https://www.vendlot.co.za/promote',
+    imageName: 'promote.png',
+    cta: 'Promote',
+    startDate: new Date(2024, 0, 1),
+    endDate: new Date(2030, 0, 1),
+    dismissable: true,
+  });
+
+// Every box the app opens, with a record of its kind and whether sign-out empties it.
+const boxTable: readonly (readonly [string, Fate, () => unknown])[] = [
+  ['watchlist', 'gone', () => Listing.fromJson({ adId: '1001', title: 'Bakkie' })],
+  ['recentlyViewed', 'gone', () => Listing.fromJson({ adId: '1002', title: 'Trailer' })],
+  [
+    'recentlySearched',
+    'gone',
+    () =>
+      new ListingRecentlySearched({
+        keyword: 'bakkie',
+        category: 9077,
+        query: '{"keywords":"bakkie"}',
+        createdDate: new Date(2024, 4, 1),
+      }),
+  ],
+  ['userConversations', 'gone', () => new UserConversation({ id: 'c1', numUnreadMessage: 2 })],
+  [
+    'conversationsResponse',
+    'gone',
+    () => new ConversationResponse({ totalCount: 1, totalUnreadCount: 1, userConversations: [] }),
+  ],
+  ['socialProfile', 'gone', () => new SocialProfileHive({ url: 'https://img.example/me.jpg' })],
+  ['searchAlert', 'gone', () => new SearchAlert({ savedSearchId: '55', alertNumber: 3 })],
+  ['allCategories', 'stays', () => new CategoryEntity({ id: 9077, localizedName: 'Cars' })],
+  ['homeCategories', 'stays', () => new CategoryEntity({ id: 9077, localizedName: 'Cars' })],
+  ['locations', 'stays', () => RawLocation.fromJson({ id: 3001, localizedName: 'Cape Town' })],
+  ['userPrefs', 'stays', () => userPrefsDefaults().userPrefs()],
+  ['replyOptionStatus', 'stays', () => new VReplyOptionStatus({ key: 'call', enabled: true })],
+  ['reportAd', 'stays', () => new ReportAdListHive({ reasonKey: 'spam', reasonText: 'Spam' })],
+  ['adsCountByLocationId', 'stays', () => new AdsCategoriesResponse({ links: [] })],
+  [
+    'popularCategoryAttributes',
+    'stays',
+    () => new CachedCategoryAttributes({ categoryId: 9077, attributes: [], cachedAt: new Date() }),
+  ],
+  ['escrowEligibleCategoryIds', 'stays', () => 9077],
+  ...bannerPages.map((page) => [`banners.${page}`, 'stays', banner] as const),
+];
+
+// Every secure-store key, with a value of its kind and whether sign-out deletes it.
+const keyTable: readonly (readonly [string, Fate, string])[] = [
+  ['accessToken', 'gone', 'session-token'],
+  ['user_info', 'gone', '{"id":7,"userEmail":"thandi@example.co.za"}'],
+  ['user_profile', 'gone', '{"firstName":"Thandi"}'],
+  ['notification_permission_shown', 'gone', 'true'],
+  ['_hasOptedOutOfErrorLoggingPref', 'gone', 'true'],
+  ['deviceId', 'stays', 'device-1'],
+  ['categoryVersion', 'stays', '12'],
+  ['locationVersion', 'stays', '4'],
+  ['simpleLocationList', 'stays', '[{"id":3001}]'],
+  ['_location', 'stays', '{"id":201}'],
+  ['sessionIdTMX', 'stays', 'abc_za'],
+  ['storeReviewLastChecked', 'stays', '2024-05-01T14:03:00.000+02:00'],
+  ['logAnalyticsToSlack', 'stays', 'false'],
+  ['adCountCacheUntilDate', 'stays', '2024-05-01T14:03:00.000+02:00'],
+  ['adCountCacheUntilDate.9077.3001', 'stays', '2024-05-01T14:03:00.000+02:00'],
+  ['logGA4Events', 'stays', 'true'],
+  ['logBrevoEvents', 'stays', 'true'],
+  ['logNetworkCurls', 'stays', 'true'],
+  ['greyScreenErrorsEnabled', 'stays', 'true'],
+  // Remote configuration: a staff override and a last-known value.
+  ['debug_killSwitch', 'stays', 'false'],
+  ['killSwitch', 'stays', 'false'],
+];
+
+const launchMessage = {
+  messageId: 'm1',
+  data: { notificationDataType: 'CHAT_MESSAGE', conversationId: 'c1' },
+  notification: { title: 'New message', body: 'Is it still available?', imageUrl: null },
+};
+
+let crashes: FakeCrashReporting;
+
+beforeEach(() => {
+  crashes = new FakeCrashReporting();
+  setCrashReporting(crashes);
+});
+
+afterEach(() => {
+  cleanup();
+  setCrashReporting(null);
+});
+
+/** A signed-in device with every box and key holding something. */
+async function signedInDevice(): Promise<ScreenHarness> {
+  const harness = await screenHarness({
+    stored: Object.fromEntries(keyTable.map(([key, , value]) => [key, value])),
+  });
+  for (const [name, , record] of boxTable) await harness.hive.box(name).put('k', record());
+  harness.container
+    .read(userViewModelProvider)
+    .setCurrentUserState({ kind: 'data', value: { id: 7, userEmail: 'thandi@example.co.za' } });
+  harness.container.read(launchMessageHolderProvider).keep(launchMessage);
+  harness.messaging.token = 'push-token';
+  return harness;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function reasons(errors: readonly RecordedError[]): (string | undefined)[] {
+  return errors.map((error) => error.reason);
+}
+
+const entryPoints: readonly (readonly [string, (harness: ScreenHarness) => Promise<void>])[] = [
+  ['logout', (harness) => harness.container.read(deeplinkDependenciesProvider).logout()],
+  [
+    'session expiry',
+    async (harness) => {
+      renderApp(harness, <DeeplinkRegister child={null} />);
+      act(() => harness.container.read(autoLogoutViewModelProvider).enableAutoLogOut());
+      expect(await screen.findByText('Please login again')).toBeTruthy();
+    },
+  ],
+];
+
+describe('sign-out', () => {
+  it('knows the fate of every box the app opens', () => {
+    expect(boxTable.map(([name]) => name).sort()).toEqual(
+      hiveBoxOrder.map((spec) => spec.name).sort(),
+    );
+  });
+
+  it('knows the fate of every secure-store key the app names', () => {
+    const named = Object.values(SecureStorageUtils).filter(
+      (value): value is string => typeof value === 'string',
+    );
+    expect(keyTable.map(([key]) => key)).toEqual(expect.arrayContaining(named));
+  });
+
+  describe.each(entryPoints)('by %s', (_, signOut) => {
+    let harness: ScreenHarness;
+
+    beforeEach(async () => {
+      harness = await signedInDevice();
+      await signOut(harness);
+      await settle();
+    });
+
+    it.each(boxTable)('the box %s: %s', (name, fate) => {
+      expect(harness.hive.box(name).length).toBe(fate === 'gone' ? 0 : 1);
+    });
+
+    it.each(keyTable)('the secure-store key %s: %s', async (key, fate, value) => {
+      expect(await harness.keys.read(key)).toBe(fate === 'gone' ? null : value);
+    });
+
+    it('ends the session, drops the launch message and deletes the push token', () => {
+      const user = harness.container.read(userViewModelProvider);
+      expect(user.isAuthenticated).toBe(false);
+      expect(user.currentUser).toEqual({});
+      expect(harness.container.read(launchMessageHolderProvider).take()).toBeNull();
+      expect(harness.messaging.token).toBeNull();
+      expect(crashes.errors).toEqual([]);
+    });
+  });
+
+  it.each<[string, (harness: ScreenHarness) => Promise<void> | void, string, string[]]>([
+    [
+      'the push token (no network)',
+      (harness) => {
+        vi.spyOn(harness.messaging, 'deleteToken').mockRejectedValue(new TypeError('offline'));
+      },
+      'Sign-out could not delete the push token',
+      [],
+    ],
+    [
+      'one secure-store key',
+      (harness) => {
+        const remove = harness.keys.delete.bind(harness.keys);
+        vi.spyOn(harness.keys, 'delete').mockImplementation(async (key) => {
+          if (key === 'user_profile') throw new Error('storage denied');
+          await remove(key);
+        });
+      },
+      'Sign-out could not delete the secure-store key "user_profile"',
+      ['user_profile'],
+    ],
+    [
+      'one box',
+      (harness) => harness.hive.box('watchlist').close(),
+      'Sign-out could not empty the box "watchlist"',
+      [],
+    ],
+  ])(
+    'a failure of %s is reported and the rest still clears',
+    async (_, breakStep, reason, kept) => {
+      const harness = await signedInDevice();
+      await breakStep(harness);
+      await harness.container.read(deeplinkDependenciesProvider).logout();
+      await settle();
+
+      expect(reasons(crashes.errors)).toEqual([reason]);
+      expect(crashes.errors[0].fatal).toBe(false);
+      for (const [name, fate] of boxTable) {
+        if (fate === 'gone' && harness.hive.isBoxOpen(name)) {
+          expect(harness.hive.box(name).length, name).toBe(0);
+        }
+      }
+      for (const [key, fate] of keyTable) {
+        if (fate === 'gone' && !kept.includes(key))
+          expect(await harness.keys.read(key), key).toBeNull();
+      }
+      expect(harness.container.read(userViewModelProvider).isAuthenticated).toBe(false);
+      expect(harness.container.read(launchMessageHolderProvider).take()).toBeNull();
+    },
+  );
+});
