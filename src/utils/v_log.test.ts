@@ -96,4 +96,28 @@ describe('VLog', () => {
     expect(all).not.toContain('482913');
     expect(lines[2]).toContain(' otp: ');
   });
+
+  const deep = (levels: number, leaf: unknown): unknown =>
+    levels === 0 ? leaf : { next: deep(levels - 1, leaf) };
+
+  it.each<[string, unknown, string]>([
+    ['a form body', 'body: msisdn=0821234567&password=pw-form-1', 'pw-form-1'],
+    ['a one-time code in an address', 'GET /otp/verify?otp=771122&x=1', '771122'],
+    ['a code', 'redirect /cb?code=oauth-code-9', 'oauth-code-9'],
+    ['a PIN', 'wallet pin=8642 accepted', '8642'],
+    ['a secret', 'secret=sec-value-1', 'sec-value-1'],
+    ['a JSON text', 'answer {"accessToken":"at-json-1","id":5}', 'at-json-1'],
+    ['a JSON text with spaces', '{"token": "t-json-2"}', 't-json-2'],
+    ['a Cookie header', 'Cookie: sid=ck-value-1; lang=en', 'ck-value-1'],
+    ['a Set-Cookie header', 'Set-Cookie: sid=ck-value-2; Path=/', 'ck-value-2'],
+    ['a record below the depth cap', deep(7, { password: 'pw-deep-1' }), 'pw-deep-1'],
+    ['a Map entry', new Map([['otp', 'otp-map-1']]), 'otp-map-1'],
+    ['a Map inside a record', { headers: new Map([['Cookie', 'ck-map-1']]) }, 'ck-map-1'],
+    ['a record inside a Map', new Map([['user', { password: 'pw-map-2' }]]), 'pw-map-2'],
+  ])('keeps %s out of the line and the crash log', async (_name, message, secret) => {
+    VLog.i(message);
+    if (typeof message === 'string') VLog.l(message);
+    await Promise.resolve();
+    expect([...lines, ...crash.logs].join('\n')).not.toContain(secret);
+  });
 });

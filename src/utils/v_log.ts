@@ -15,12 +15,11 @@ const RESET = `${ESC}[0m`;
 const CODE_LIKE = /\d{4,}/g;
 
 // Maps, lists and plain records are written with their content, not as "[object Object]";
-// entries whose key names a secret are masked.
+// entries whose key names a secret are masked, and levels below the filter's cap are elided.
 function textOf(message: unknown): string {
   if (typeof message === 'string') return message;
   try {
-    if (message instanceof Map) return JSON.stringify(redactValue(Object.fromEntries(message)));
-    if (Array.isArray(message) || isPlainRecord(message)) {
+    if (message instanceof Map || Array.isArray(message) || isPlainRecord(message)) {
       return JSON.stringify(redactValue(message));
     }
     return String(message);

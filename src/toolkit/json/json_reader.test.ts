@@ -70,6 +70,48 @@ describe('readInt', () => {
     expect(readInt(json(text), 'v', -1)).toBe(expected ?? -1);
   });
 
+  // Whole numbers end up in the record boxes as 64-bit integers, which hold only safe integers.
+  it.each([
+    ['2**53 - 1', 2 ** 53 - 1, 2 ** 53 - 1],
+    ['-(2**53 - 1)', -(2 ** 53 - 1), -(2 ** 53 - 1)],
+    ['2**53', 2 ** 53, null],
+    ['-(2**53)', -(2 ** 53), null],
+    ['2**53 + 2', 2 ** 53 + 2, null],
+    ['1e20', 1e20, null],
+    ['1e308', 1e308, null],
+    ['-1e308', -1e308, null],
+    ['the largest number', Number.MAX_VALUE, null],
+    ['1.5', 1.5, 1],
+    ['2**52 - 0.5', 2 ** 52 - 0.5, 2 ** 52 - 1],
+    ['-1.5', -1.5, -1],
+    ['NaN', Number.NaN, null],
+  ])(
+    'reads %s (%s) as %s: outside the safe-integer range is the wrong type',
+    (_name, value, expected) => {
+      expect(readIntOrNull({ v: value }, 'v')).toBe(expected);
+      expect(readInt({ v: value }, 'v', -1)).toBe(expected ?? -1);
+    },
+  );
+
+  it.each([
+    ['{"v":9007199254740993}', null],
+    ['{"v":-9007199254740993}', null],
+    ['{"v":1e400}', null],
+    ['{"v":9007199254740991}', 9007199254740991],
+  ])('reads the JSON %s as %s', (text, expected) => {
+    expect(readIntOrNull(json(text), 'v')).toBe(expected);
+  });
+
+  it.each([
+    ['9007199254740993', null],
+    ['1e20', null],
+    ['-1e308', null],
+    ['9007199254740991', 9007199254740991],
+  ])('reads the text %j as %s when lenient', (text, expected) => {
+    expect(readIntOrNull({ v: text }, 'v', { lenient: true })).toBe(expected);
+    expect(readInt({ v: text }, 'v', 3, { lenient: true })).toBe(expected ?? 3);
+  });
+
   it('gives 0 for -0 rather than a negative zero', () => {
     expect(Object.is(readInt({ v: -0.5 }, 'v'), 0)).toBe(true);
   });
@@ -245,9 +287,9 @@ describe('on any input', () => {
         const map = asMap(input);
         const options = { lenient };
         expect(typeof readString(map, key)).toBe('string');
-        expect(Number.isInteger(readInt(map, key, 0, options))).toBe(true);
+        expect(Number.isSafeInteger(readInt(map, key, 0, options))).toBe(true);
         const intOrNull = readIntOrNull(map, key, options);
-        expect(intOrNull === null || Number.isInteger(intOrNull)).toBe(true);
+        expect(intOrNull === null || Number.isSafeInteger(intOrNull)).toBe(true);
         expect(typeof readDouble(map, key, 0, options)).toBe('number');
         expect(typeof readBool(map, key, false, options)).toBe('boolean');
         expect(readStringList(map, key).every((s) => typeof s === 'string')).toBe(true);
@@ -259,6 +301,27 @@ describe('on any input', () => {
         readDoubleOrNull(map, key, options);
         readBoolOrNull(map, key, options);
         readMapOrNull(map, key);
+      }),
+    );
+  });
+
+  it('reads any number as a safe integer or as the wrong type', () => {
+    const numbers = fc.oneof(
+      fc.double(),
+      fc.integer(),
+      fc.constantFrom(2 ** 53, -(2 ** 53), 1e308, -1e308, Number.MAX_VALUE, Number.MIN_VALUE),
+      fc.bigInt().map((n) => Number(n)),
+    );
+    fc.assert(
+      fc.property(numbers, fc.boolean(), (value, asText) => {
+        const map = { v: asText ? String(value) : value };
+        const whole = readIntOrNull(map, 'v', { lenient: true });
+        if (whole === null) {
+          expect(Number.isSafeInteger(Math.trunc(Number(value)))).toBe(false);
+        } else {
+          expect(Number.isSafeInteger(whole)).toBe(true);
+          expect(whole).toBe(Math.trunc(Number(value)) + 0);
+        }
       }),
     );
   });

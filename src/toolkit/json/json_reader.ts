@@ -3,6 +3,8 @@
 // so a record decoder can read a partial or malformed payload field by field.
 //
 // A JSON number is a number: a whole-number field given 5.0 reads 5 and a real field given 5 reads 5.
+// A whole-number field reads only safe integers (Number.isSafeInteger); a larger number is of the
+// wrong type, so that every decoded record can be stored.
 // Texts are not converted to numbers or flags unless the caller asks for `lenient` reading.
 
 export type JsonMap = Record<string, unknown>;
@@ -36,11 +38,14 @@ function toNumber(value: unknown, options: ReadOptions | undefined): number | nu
   return null;
 }
 
+// A whole number outside the safe-integer range is of the wrong type: above 2^53 a number no
+// longer stands for one integer, and the record boxes store whole numbers only in that range.
 function toInt(value: unknown, options: ReadOptions | undefined): number | null {
   const n = toNumber(value, options);
-  if (n === null || !Number.isFinite(n)) return null;
+  if (n === null) return null;
   // Truncate toward zero; `+ 0` turns -0 into 0.
-  return Math.trunc(n) + 0;
+  const whole = Math.trunc(n) + 0;
+  return Number.isSafeInteger(whole) ? whole : null;
 }
 
 function toBool(value: unknown, options: ReadOptions | undefined): boolean | null {
@@ -61,7 +66,10 @@ export function readStringOrNull(map: MaybeMap, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A whole number; a real is truncated toward zero (5.7 reads 5, -5.7 reads -5). */
+/**
+ * A whole number; a real is truncated toward zero (5.7 reads 5, -5.7 reads -5). A number whose
+ * whole part is not a safe integer (2^53, 1e308, NaN) is of the wrong type.
+ */
 export function readInt(map: MaybeMap, key: string, fallback = 0, options?: ReadOptions): number {
   return toInt(field(map, key), options) ?? fallback;
 }

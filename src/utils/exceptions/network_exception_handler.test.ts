@@ -79,6 +79,59 @@ describe('NetworkExceptionHandler', () => {
     expect(props.Request).toBe('SocketException: reset');
   });
 
+  const errorBody = {
+    statusCode: 422,
+    message: 'Validation failed',
+    details: [
+      {
+        code: 'EMAIL_TAKEN',
+        message: 'thabo.m@example.co.za is already registered',
+        _links: [{ rel: 'user', href: '/users/9911' }],
+      },
+      { code: 'PHONE_INVALID', message: '082 555 0199 is not valid' },
+    ],
+    user: { email: 'thabo.m@example.co.za', phone: '0825550199' },
+    accessToken: 'at-body-secret',
+    sessionId: 'sess-4711',
+  };
+  const kept = {
+    statusCode: 422,
+    message: 'Validation failed',
+    details: [{ code: 'EMAIL_TAKEN' }, { code: 'PHONE_INVALID' }],
+  };
+  const userData = ['thabo.m', '0825550199', '555 0199', '9911', 'at-body-secret', 'sess-4711'];
+
+  it.each<[string, unknown, unknown]>([
+    ['an error body', errorBody, kept],
+    ['an error body sent as JSON text', JSON.stringify(errorBody), kept],
+    ['a body of user data only', { email: 'thabo.m@example.co.za', id: 9911 }, {}],
+    [
+      'fields of the wrong type',
+      { statusCode: '422', message: { text: 'x' }, details: [{ code: 7 }, 'EMAIL_TAKEN', null] },
+      { details: [] },
+    ],
+    ['a list', [{ email: 'thabo.m@example.co.za' }], '(a list of length 1, not kept)'],
+    [
+      'an HTML page',
+      '<html><body>thabo.m@example.co.za</body></html>',
+      '(a text of length 47, not kept)',
+    ],
+    ['a plain text', 'user 9911 not found', '(a text of length 19, not kept)'],
+    ['bytes', new ArrayBuffer(8), '(a body of type ArrayBuffer, not kept)'],
+  ])('keeps only the status, the message and the detail codes of %s', (_name, data, expected) => {
+    const { props } = new NetworkExceptionHandler(answered(422, data));
+    for (const text of userData) expect(props.ResponseData).not.toContain(text);
+    if (typeof expected === 'string') expect(props.ResponseData).toBe(expected);
+    else expect(JSON.parse(props.ResponseData)).toEqual(expected);
+  });
+
+  it('caps a long message', () => {
+    const { props } = new NetworkExceptionHandler(
+      answered(500, { statusCode: 500, message: 'y'.repeat(5000) }),
+    );
+    expect(props.ResponseData.length).toBeLessThanOrEqual(MAX_REPORTED_BODY_LENGTH + 20);
+  });
+
   it('has the text form of an exception wrapper', () => {
     expect(String(new NetworkExceptionHandler(answered(500)))).toBe(
       'NetworkExceptionHandler Exception',
@@ -106,6 +159,13 @@ describe('NetworkExceptionHandler', () => {
       expect(report.information[0]).toBe('Request failed');
       expect(report.information[1]).toMatchObject({ StatusCode: '500' });
       expect(JSON.stringify(report.information)).not.toContain('c2VjcmV0');
+    });
+
+    it('sends none of the user data of the answer body', () => {
+      new NetworkExceptionHandler(answered(422, errorBody)).execute();
+      const report = JSON.stringify(crash.errors[0].information);
+      for (const text of userData) expect(report).not.toContain(text);
+      expect(report).toContain('EMAIL_TAKEN');
     });
   });
 });

@@ -1,7 +1,8 @@
 // Wraps a transport error of the HTTP client into a non-fatal crash report with a readable
-// reason and the answer's particulars. The report carries no request headers, and the answer's
-// body only redacted and capped.
-import { redactValue } from '../../platform/crash_reporting/redact_secrets';
+// reason and the answer's particulars. The report carries no request headers, and of the
+// answer's body only what the backend's error body says about the failure: its status code, its
+// message and the codes of its details. Every other field (user data, tokens) is dropped.
+import { redactText } from '../../platform/crash_reporting/redact_secrets';
 import { httpErrorKindOf, type TransportError } from '../../platform/http/http_error_kind';
 import { ExceptionHandler } from './ExceptionHandler';
 
@@ -70,11 +71,49 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-/** The answer body as text, with secret-named fields masked, cut at the cap. */
+/** What a report keeps of the answer body, as text cut at the cap; null without a body. */
 function reportedBody(data: unknown): string | null {
   if (data === null || data === undefined) return null;
-  const text = asText(redactValue(data));
+  const text = redactText(keptOfBody(data));
   return text.length > MAX_REPORTED_BODY_LENGTH
     ? `${text.slice(0, MAX_REPORTED_BODY_LENGTH)}… [truncated]`
     : text;
+}
+
+// The error body's status code, message and detail codes; of any other body only its kind.
+function keptOfBody(data: unknown): string {
+  const body = typeof data === 'string' ? parsedObject(data) : data;
+  if (isRecord(body)) {
+    const kept: Record<string, unknown> = {};
+    if (typeof body.statusCode === 'number') kept.statusCode = body.statusCode;
+    if (typeof body.message === 'string') kept.message = body.message;
+    if (Array.isArray(body.details)) {
+      kept.details = body.details
+        .filter((detail) => isRecord(detail) && typeof detail.code === 'string')
+        .map((detail) => ({ code: (detail as { code: string }).code }));
+    }
+    return JSON.stringify(kept);
+  }
+  if (typeof data === 'string') return `(a text of length ${data.length}, not kept)`;
+  if (Array.isArray(data)) return `(a list of length ${data.length}, not kept)`;
+  const type =
+    typeof data === 'object' && data !== null
+      ? ((data as { constructor?: { name?: string } }).constructor?.name ?? 'object')
+      : typeof data;
+  return `(a body of type ${type}, not kept)`;
+}
+
+function parsedObject(text: string): unknown {
+  if (!text.trimStart().startsWith('{')) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }

@@ -7,6 +7,8 @@
 //   32 + type id: a registered record or enumeration (type id 0 to 223), then its stored form
 //
 // Records and enumerations are written and read by the adapters registered for their type ids.
+// A stored value spans its bytes exactly: a value followed by more bytes, like one cut short, is
+// unreadable. Whole numbers are stored and read only in the safe-integer range.
 
 export const Marker = {
   nullValue: 0,
@@ -26,6 +28,10 @@ export const MIN_TYPE_ID = 0;
 export const MAX_TYPE_ID = 223;
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+export const TRAILING_BYTES = 'Bytes are left after the stored value.';
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 
 /** An error of the record-box store itself (registration, unknown types, unopened boxes). */
 export class HiveError extends Error {
@@ -298,9 +304,13 @@ export class BinaryReader {
     return value;
   }
 
+  /** A 64-bit signed integer; one outside the safe-integer range fails, as the writer refuses it. */
   readInt64(): number {
     this.need(8);
     const value = this.view.getBigInt64(this.offset, true);
+    if (value > MAX_SAFE || value < MIN_SAFE) {
+      throw new RangeError(`A stored whole number must be a safe integer; got ${value}`);
+    }
     this.offset += 8;
     return Number(value);
   }
@@ -337,6 +347,13 @@ export class BinaryReader {
   /** One value of any kind, marker first. */
   read(): unknown {
     return this.readBody(this.readByte());
+  }
+
+  /** The one value that the remaining bytes hold: bytes left after it fail with a RangeError. */
+  readWhole(): unknown {
+    const value = this.read();
+    if (this.remaining > 0) throw new RangeError(`${TRAILING_BYTES} (${this.remaining})`);
+    return value;
   }
 
   /** The value that follows a marker already taken. */

@@ -65,8 +65,8 @@ export class TypeRegistry implements AdapterLookup {
     return writer.toBytes();
   }
 
-  /** The box value stored in these bytes. */
+  /** The box value stored in these bytes; bytes left after it make them unreadable. */
   decode(bytes: Uint8Array): unknown {
-    return new BinaryReader(bytes, this).read();
+    return new BinaryReader(bytes, this).readWhole();
   }
 }
