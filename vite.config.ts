@@ -2,12 +2,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
+import { securityHeadersPlugin } from './scripts/security_headers.mjs';
 
 // The app and the sandbox share one origin: the sandbox answers under /sandbox in both the dev
-// server (`npm start`) and the preview server that the end-to-end tests use.
+// server (`npm start`) and the preview server that the end-to-end tests use. Both servers send
+// the security headers (scripts/security_headers.mjs), and the build writes the
+// Content-Security-Policy into index.html. The build's source maps are hidden (no script names
+// them); the budget check reads them and then moves them out of dist.
 export default defineConfig({
   plugins: [
     react(),
+    securityHeadersPlugin(),
     sandboxPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -43,7 +48,7 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

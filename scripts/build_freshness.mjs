@@ -10,6 +10,7 @@ export const BUILD_INPUTS = [
   'sandbox',
   'index.html',
   'vite.config.ts',
+  'scripts/security_headers.mjs',
   'package.json',
 ];
 

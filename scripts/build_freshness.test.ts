@@ -58,6 +58,7 @@ describe('whether the build is stale', () => {
     'sandbox/server.ts',
     'index.html',
     'vite.config.ts',
+    'scripts/security_headers.mjs',
     'package.json',
   ])('is stale when %s is newer than the build', (path) => {
     file('dist/index.html', BUILT_AT);

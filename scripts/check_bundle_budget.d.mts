@@ -18,3 +18,4 @@ export function startupMakeUp(
   gzipKiB: number,
 ): MakeUpRow[] | null;
 export function formatMakeUp(rows: MakeUpRow[]): string;
+export function moveSourceMaps(distDir: string, mapsDir: string): number;

@@ -1,8 +1,9 @@
 // Fails the build when the JavaScript that the page loads before its first screen (the entry
 // scripts of dist/index.html and the chunks they preload) exceeds the start-up budget, measured
 // gzip-compressed as a browser receives it. It also prints what those scripts are made of, by
-// top folder, from the source maps the build writes beside them (never loaded by the page).
-import { existsSync, readFileSync } from 'node:fs';
+// top folder, from the source maps the build writes beside them (never loaded by the page), and
+// then moves every map out of dist to dist-maps, so that a deployment of dist carries none.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -145,6 +146,26 @@ export function formatMakeUp(rows) {
   ].join('\n');
 }
 
+/**
+ * Moves every `.map` file under `distDir` to the same relative place under `mapsDir`, which is
+ * emptied first; gives how many moved. With the two folders side by side, the sources a map
+ * names (relative to the map) still resolve from its new place.
+ */
+export function moveSourceMaps(distDir, mapsDir) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  mkdirSync(mapsDir, { recursive: true });
+  const maps = readdirSync(distDir, { recursive: true, withFileTypes: true }).filter(
+    (entry) => entry.isFile() && entry.name.endsWith('.map'),
+  );
+  for (const entry of maps) {
+    const from = join(entry.parentPath, entry.name);
+    const to = join(mapsDir, relative(distDir, from));
+    mkdirSync(dirname(to), { recursive: true });
+    renameSync(from, to);
+  }
+  return maps.length;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const projectDir = fileURLToPath(new URL('../', import.meta.url));
   const distDir = join(projectDir, 'dist');
@@ -156,6 +177,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(
       `start-up JavaScript by folder (minified KiB, share of gzip):\n${formatMakeUp(makeUp)}`,
     );
+  const moved = moveSourceMaps(distDir, join(projectDir, 'dist-maps'));
+  console.log(`source maps: ${moved} moved to dist-maps/ (not deployed)`);
   if (files.length === 0 || kib > BUDGET_KIB) {
     console.error(`${line}: over budget (or no entry script found)`);
     process.exit(1);

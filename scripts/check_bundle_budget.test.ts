@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   bytesBySource,
   formatMakeUp,
+  moveSourceMaps,
   sourceGroup,
   startupMakeUp,
   startupScripts,
@@ -82,5 +83,64 @@ describe('the make-up of the start-up scripts', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'index.js'), code);
     expect(startupMakeUp(dir, dir, ['/assets/index.js'], 1)).toBeNull();
+  });
+});
+
+describe('the source maps after the check', () => {
+  let dir: string | null = null;
+  afterEach(() => {
+    if (dir !== null) rmSync(dir, { recursive: true, force: true });
+    dir = null;
+  });
+
+  const files = (root: string) =>
+    existsSync(root)
+      ? readdirSync(root, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1))
+          .sort()
+      : [];
+
+  it('moves every map out of the deployed folder to the same place in the maps folder', () => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    const dist = join(dir, 'dist');
+    const maps = join(dir, 'dist-maps');
+    mkdirSync(join(dist, 'assets', 'nested'), { recursive: true });
+    for (const file of [
+      'service_worker.js',
+      'service_worker.js.map',
+      'assets/index.js',
+      'assets/index.js.map',
+      'assets/index.css',
+      'assets/nested/chunk.js.map',
+      'assets/sitemap.xml',
+    ]) {
+      writeFileSync(join(dist, file), file);
+    }
+    // A map of an earlier build is not kept beside the new ones.
+    mkdirSync(maps);
+    writeFileSync(join(maps, 'stale.js.map'), '{}');
+
+    expect(moveSourceMaps(dist, maps)).toBe(3);
+    expect(files(dist)).toEqual([
+      'assets/index.css',
+      'assets/index.js',
+      'assets/sitemap.xml',
+      'service_worker.js',
+    ]);
+    expect(files(maps)).toEqual([
+      'assets/index.js.map',
+      'assets/nested/chunk.js.map',
+      'service_worker.js.map',
+    ]);
+  });
+
+  it('leaves an empty maps folder when the build wrote no map', () => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, 'dist'));
+    writeFileSync(join(dir, 'dist', 'index.html'), '');
+    expect(moveSourceMaps(join(dir, 'dist'), join(dir, 'dist-maps'))).toBe(0);
+    expect(files(join(dir, 'dist'))).toEqual(['index.html']);
+    expect(files(join(dir, 'dist-maps'))).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   userViewModelProvider,
 } from '../../data/viewmodels/user_viewmodel';
 import { type AppLinks, appLinksProvider } from '../../platform/app_links';
+import { isTransportError } from '../../platform/http/http_error_kind';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import type { ProviderListenable } from '../../toolkit/providers';
 import { useListen, useProviderContainer } from '../../toolkit/providers';
@@ -90,6 +91,30 @@ async function activateAccount(
   await accountLinks.registerViaDeeplinkRequest(link, context);
 }
 
+const listingGoneMessage = 'This ad is no longer available';
+/** The answers that say an ad is gone for good. */
+const listingGoneStatuses: ReadonlySet<number> = new Set([404, 410]);
+
+/**
+ * Fetches the listing of a link, then `open`s it. A failure is reported (not fatal) and opens
+ * nothing; when the backend says the ad is gone, a snack bar says so.
+ */
+function withLinkedListing(
+  deps: DeeplinkDependencies,
+  adId: string,
+  open: (listing: Listing) => void,
+): void {
+  deps
+    .getSingleListing(adId)
+    .then(open)
+    .catch((error: unknown) => {
+      ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` });
+      if (isTransportError(error) && listingGoneStatuses.has(error.response?.status ?? 0)) {
+        deps.showSnackbar(listingGoneMessage, 3000);
+      }
+    });
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
@@ -126,8 +151,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         void openSearch(deps, action.text, action.escrowEnabled, context);
         return;
       case 'listing':
-        // A failed fetch is not caught here: it reaches the app's uncaught-error handler.
-        void deps.getSingleListing(action.adId).then((listing) => {
+        withLinkedListing(deps, action.adId, (listing) => {
           if (openSignedIn(ref, deps, listing).owner) {
             void VNavigate.toNamed(context, '/myAds');
             void VNavigate.toNamed(context, '/adDashboardScreen', { args: listing });
@@ -140,7 +164,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         void VNavigate.toNamed(context, '/myAds');
         return;
       case 'edit':
-        void deps.getSingleListing(action.adId).then((listing) => {
+        withLinkedListing(deps, action.adId, (listing) => {
           deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
             if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);

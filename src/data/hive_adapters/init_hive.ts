@@ -8,6 +8,7 @@ import { IndexedDbBoxStorage } from '../../platform/box_store/indexed_db_box_sto
 import type { ValueAdapter } from '../../services/local_storage/hive/hive_binary';
 import { Hive, type HiveStore } from '../../services/local_storage/hive/hive_store';
 import { setUserPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { countryRootLocation, UserPrefs } from '../entities/user_prefs';
 import { locationAdapters } from './location_adapters';
 
@@ -37,6 +38,11 @@ export async function initHive(options: InitHiveOptions = {}): Promise<void> {
   const hive = options.hive ?? Hive;
   hive.init(options.storage ?? new IndexedDbBoxStorage());
   for (const Adapter of firstFrameHiveAdapters) hive.registerAdapter(new Adapter());
-  void hive.registerAdaptersLater((options.loadLaterAdapters ?? loadLaterHiveAdapters)());
+  // A failed load is reported here; the boxes that need the adapters then fail to open.
+  hive
+    .registerAdaptersLater((options.loadLaterAdapters ?? loadLaterHiveAdapters)())
+    .catch((error: unknown) => {
+      ExceptionHandler.log(error, null, { reason: 'Record adapters could not be loaded' });
+    });
   setUserPrefsDefaults({ userPrefs: UserPrefs.defaults, countryRoot: countryRootLocation });
 }

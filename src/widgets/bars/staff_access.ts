@@ -1,7 +1,7 @@
-// Who gets the staff tools (the debug drawer and what it opens). They exist only in builds where
-// the build setting VITE_STAFF_TOOLS turns them on ("true"; unset means on in development and
-// off in production), and only for a signed-in user whose e-mail is on the deployment's staff
-// list, VITE_STAFF_EMAILS (addresses separated by commas, semicolons or blanks).
+// Who gets the staff tools (the debug drawer and what it opens). They exist only in development
+// builds and in builds where the build setting VITE_STAFF_TOOLS is exactly "true", and only for
+// a signed-in user whose e-mail is on the deployment's staff list, VITE_STAFF_EMAILS (addresses
+// separated by commas, semicolons or blanks).
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import type { ProviderListenable } from '../../toolkit/providers';
 
@@ -19,10 +19,15 @@ export interface ProviderReader {
   read<V>(listenable: ProviderListenable<V>): V;
 }
 
-function buildFlag(value: unknown, fallback: boolean): boolean {
-  if (typeof value !== 'string' || value.trim() === '') return fallback;
-  return value.trim().toLowerCase() === 'true';
-}
+/**
+ * Whether this build carries the staff tools: a constant of the build, so that a production
+ * build without them drops the code it guards (here the staff list; the drawer writes the same
+ * condition out beside the staff screens' imports, since the bundler evaluates a condition only
+ * within its own module). Each setting is read by its full name: reading `import.meta.env`
+ * whole would put every VITE_ variable of the build into the bundle.
+ */
+export const staffToolsBuilt: boolean =
+  import.meta.env.VITE_STAFF_TOOLS === 'true' || import.meta.env.DEV;
 
 export function parseStaffEmails(value: unknown): string[] {
   if (typeof value !== 'string') return [];
@@ -33,11 +38,11 @@ export function parseStaffEmails(value: unknown): string[] {
 }
 
 function settingsFromBuild(): StaffSettings {
-  const env = import.meta.env;
   return {
-    toolsEnabled: buildFlag(env.VITE_STAFF_TOOLS, env.DEV === true),
-    emails: parseStaffEmails(env.VITE_STAFF_EMAILS),
-    productionBuild: env.PROD === true,
+    toolsEnabled: staffToolsBuilt,
+    // Read only under the constant: a build without the tools carries no staff address.
+    emails: staffToolsBuilt ? parseStaffEmails(import.meta.env.VITE_STAFF_EMAILS) : [],
+    productionBuild: import.meta.env.PROD === true,
   };
 }
 

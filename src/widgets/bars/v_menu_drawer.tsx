@@ -367,8 +367,45 @@ async function clearHomeCategories(): Promise<void> {
   await VHiveBox.homeCategories.clear();
 }
 
+/**
+ * `staffToolsBuilt` (staff_access.ts), written out here: the bundler drops an `import()` only
+ * under a condition it can evaluate in the importing module, and it does not follow a constant
+ * imported from another one. So a build without the staff tools has no chunk of the staff
+ * screens (a build test checks both conditions).
+ */
+const staffScreensBuilt: boolean =
+  import.meta.env.VITE_STAFF_TOOLS === 'true' || import.meta.env.DEV;
+
 function pushLazily(context: VNavContext, load: () => Promise<ReactNode>): void {
   void load().then((screen) => VNavigate.to(context, screen));
+}
+
+/** Opens a staff screen, loaded on first use; in a build without the staff tools, nothing. */
+function pushStaffScreen(
+  context: VNavContext,
+  screen: 'firebaseDebugOptions' | 'remoteConfig' | 'storyBook',
+): void {
+  if (!staffScreensBuilt) return;
+  pushLazily(context, async () => {
+    switch (screen) {
+      case 'firebaseDebugOptions': {
+        const { FirebaseDebugOptions } = await import(
+          '../../screens/debug/analytics/firebase_debug_screen'
+        );
+        return <FirebaseDebugOptions />;
+      }
+      case 'remoteConfig': {
+        const { RemoteConfigScreen } = await import(
+          '../../screens/debug/remote_config/remote_config_screen'
+        );
+        return <RemoteConfigScreen />;
+      }
+      case 'storyBook': {
+        const { StoryBook } = await import('../../screens/debug/story_book/story_book');
+        return <StoryBook />;
+      }
+    }
+  });
 }
 
 function VMenuDrawerView(): ReactNode {
@@ -390,26 +427,13 @@ function VMenuDrawerView(): ReactNode {
           SecureStorageUtils.saveUserToken(storage, CORRUPT_USER_TOKEN),
         )}
         {VMenuDrawer._buildDrawerRow('settings', 'Firebase debug options', () =>
-          pushLazily(context, async () => {
-            const { FirebaseDebugOptions } = await import(
-              '../../screens/debug/analytics/firebase_debug_screen'
-            );
-            return <FirebaseDebugOptions />;
-          }),
+          pushStaffScreen(context, 'firebaseDebugOptions'),
         )}
         {VMenuDrawer._buildDrawerRow('settings', 'Remote config', () =>
-          pushLazily(context, async () => {
-            const { RemoteConfigScreen } = await import(
-              '../../screens/debug/remote_config/remote_config_screen'
-            );
-            return <RemoteConfigScreen />;
-          }),
+          pushStaffScreen(context, 'remoteConfig'),
         )}
         {VMenuDrawer._buildDrawerRow('menuBook', 'StoryBook', () =>
-          pushLazily(context, async () => {
-            const { StoryBook } = await import('../../screens/debug/story_book/story_book');
-            return <StoryBook />;
-          }),
+          pushStaffScreen(context, 'storyBook'),
         )}
         {VMenuDrawer._buildDrawerRow('error', 'Force crash', () => _forceCrash(context, container))}
         {VMenuDrawer._buildDrawerRow('cleanHands', 'Clear Home Categories ', clearHomeCategories)}

@@ -46,7 +46,10 @@ export class DioSingleton {
       {
         baseUrl: environment.baseUrl,
         headers: sharedClientHeaders(environment),
-        stages: () => [new TarnAuthInterceptor(storage), new TMXInterceptor(storage)],
+        stages: () => [
+          new TarnAuthInterceptor(storage),
+          new TMXInterceptor(storage, environment.baseUrl),
+        ],
       },
       dependencies,
     );

@@ -1,0 +1,121 @@
+// What a production build puts in its output folder, for two builds made here into temporary
+// folders: one with the build settings of a deployment without the staff tools, one with them.
+// Both carry a VITE_ variable that no code reads, which must not reach any file.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const UNRELATED_SECRET = 'leak-check-123';
+const STAFF_EMAIL = 'staff-check@vendlot.example';
+/** The chunks of the staff screens the debug drawer opens. */
+const STAFF_CHUNK =
+  /^assets\/(firebase_debug_screen|remote_config_screen|story_book|debug_screens)-/;
+
+interface Build {
+  readonly outDir: string;
+  /** Every file, relative to the output folder, with `/` between folders. */
+  readonly files: readonly string[];
+  text(file: string): string;
+}
+
+function runBuild(outDir: string, settings: Record<string, string>): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...settings };
+  // Only the settings given here count, whatever the shell running the tests has set.
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('VITE_') && !(name in settings)) delete env[name];
+  }
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build exited ${code}:\n${stderr}`)),
+    );
+  });
+}
+
+async function build(settings: Record<string, string>): Promise<Build> {
+  const outDir = mkdtempSync(join(tmpdir(), 'vendlot-build-'));
+  await runBuild(outDir, settings);
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      join(entry.parentPath, entry.name)
+        .slice(outDir.length + 1)
+        .replace(/\\/g, '/'),
+    )
+    .sort();
+  return { outDir, files, text: (file) => readFileSync(join(outDir, file), 'utf8') };
+}
+
+const builds = {} as Record<'withoutStaffTools' | 'withStaffTools', Build>;
+
+beforeAll(async () => {
+  const common = { VITE_UNRELATED_SECRET: UNRELATED_SECRET, VITE_STAFF_EMAILS: STAFF_EMAIL };
+  // One after the other: Vite refuses a second build of the same project while one runs.
+  builds.withoutStaffTools = await build(common);
+  builds.withStaffTools = await build({ ...common, VITE_STAFF_TOOLS: 'true' });
+});
+
+afterAll(() => {
+  for (const built of Object.values(builds)) rmSync(built.outDir, { recursive: true, force: true });
+});
+
+describe('a production build', () => {
+  it.each(['withoutStaffTools', 'withStaffTools'] as const)(
+    '%s carries no VITE_ variable that no code reads by name',
+    (name) => {
+      const built = builds[name];
+      expect(built.files).toContain('index.html');
+      const leaking = built.files.filter((file) => built.text(file).includes(UNRELATED_SECRET));
+      expect(leaking).toEqual([]);
+    },
+  );
+
+  it('has the staff screens and the staff list only when VITE_STAFF_TOOLS is on', () => {
+    const { withoutStaffTools, withStaffTools } = builds;
+    const mentioning = (built: Build) =>
+      built.files.filter((file) => built.text(file).includes(STAFF_EMAIL));
+
+    expect(withoutStaffTools.files.filter((file) => STAFF_CHUNK.test(file))).toEqual([]);
+    expect(mentioning(withoutStaffTools)).toEqual([]);
+
+    // The same checks find them where they belong.
+    const staffChunks = withStaffTools.files.filter(
+      (file) => STAFF_CHUNK.test(file) && file.endsWith('.js'),
+    );
+    expect(staffChunks.map((file) => file.match(STAFF_CHUNK)?.[1]).sort()).toEqual([
+      'debug_screens',
+      'firebase_debug_screen',
+      'remote_config_screen',
+      'story_book',
+    ]);
+    expect(mentioning(withStaffTools).length).toBeGreaterThan(0);
+  });
+
+  it('writes source maps that no script names and the service worker never precaches', () => {
+    const built = builds.withoutStaffTools;
+    const scripts = built.files.filter((file) => file.endsWith('.js'));
+    const maps = built.files.filter((file) => file.endsWith('.map'));
+    // Written for the budget check, which moves them out of the folder afterwards.
+    expect(maps).toEqual(expect.arrayContaining(scripts.map((file) => `${file}.map`)));
+    expect(scripts.filter((file) => built.text(file).includes('sourceMappingURL'))).toEqual([]);
+
+    const precached = [...built.text('service_worker.js').matchAll(/"url":"([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(precached).toEqual(expect.arrayContaining(['index.html']));
+    expect(precached.filter((url) => url.endsWith('.map'))).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import type { Plugin } from 'vite';
+
+export interface HeaderSettings {
+  /** The values of the packaged environment file. */
+  environment: Record<string, string>;
+  /** The build's VITE_ variables. */
+  build: Record<string, string | undefined>;
+}
+export const ENVIRONMENT_ADDRESS_KEYS: readonly string[];
+export const CLOUD_CONNECT_SOURCES: readonly string[];
+export const CLOUD_IMAGE_SOURCES: readonly string[];
+export const CLOUD_SCRIPT_SOURCES: readonly string[];
+export const PERMISSIONS_POLICY: string;
+export function parseEnvironmentFile(text: string): Record<string, string>;
+export function absoluteOrigin(address: unknown): string | null;
+export function httpsHostSources(list: unknown): string[];
+export function cloudServicesConfigured(build: HeaderSettings['build']): boolean;
+export function policySources(settings: HeaderSettings): {
+  connect: string[];
+  img: string[];
+  script: string[];
+};
+export function contentSecurityPolicy(
+  settings: HeaderSettings,
+  options?: { forMeta?: boolean },
+): string;
+export function securityHeaders(settings: HeaderSettings): Record<string, string>;
+export function devServerHeaders(settings: HeaderSettings): Record<string, string>;
+export function projectSettings(
+  root: string,
+  mode: string,
+  options?: { envDir?: string; publicDir?: string },
+): HeaderSettings;
+export function withPolicyMeta(html: string, policy: string): string;
+export function securityHeadersPlugin(): Plugin;

@@ -1,0 +1,266 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  contentSecurityPolicy,
+  devServerHeaders,
+  type HeaderSettings,
+  parseEnvironmentFile,
+  securityHeaders,
+  securityHeadersPlugin,
+  withPolicyMeta,
+} from './security_headers.mjs';
+
+/** A policy as directive name → its sources, in order. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+const packagedFile = readFileSync(
+  fileURLToPath(new URL('../public/.resources/env/prod.env', import.meta.url)),
+  'utf8',
+);
+const sandbox: HeaderSettings = { environment: parseEnvironmentFile(packagedFile), build: {} };
+
+const deployment: HeaderSettings = {
+  environment: {
+    ...sandbox.environment,
+    BASE_URL: 'https://api.vendlot.example/v1/',
+    API_V2_BASE_URL: 'https://api.vendlot.example/v2/',
+    ESCROW_BASE_URL: 'https://escrow.vendlot.example:8443/orders/',
+    BREVO_URL: 'https://events.marketing.example/',
+    VMS_BASE_URL: 'http://127.0.0.1:9000/vms/',
+  },
+  build: {
+    VITE_IMAGE_BASE_URL: 'https://img.vendlot.example/base/',
+    VITE_NOTIFICATION_IMAGE_HOSTS: 'Push.Vendlot.example, cdn.vendlot.example',
+  },
+};
+const withCloud: HeaderSettings = {
+  ...deployment,
+  build: {
+    ...deployment.build,
+    VITE_FIREBASE_API_KEY: 'key',
+    VITE_FIREBASE_APP_ID: '1:2:web:3',
+    VITE_FIREBASE_PROJECT_ID: 'vendlot-za',
+  },
+};
+
+describe('the Content-Security-Policy', () => {
+  it("allows only the app's own origin with the sandbox's settings", () => {
+    expect(directives(contentSecurityPolicy(sandbox))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'"],
+      'connect-src': ["'self'"],
+      'font-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  const apiAndImages = [
+    "'self'",
+    'https://api.vendlot.example',
+    'https://escrow.vendlot.example:8443',
+    'https://events.marketing.example',
+    'http://127.0.0.1:9000',
+    'https://img.vendlot.example',
+    'https://push.vendlot.example',
+    'https://cdn.vendlot.example',
+  ];
+
+  it.each([
+    ['a deployment without cloud services', deployment, apiAndImages, apiAndImages, ["'self'"]],
+    [
+      'a deployment with a cloud project',
+      withCloud,
+      [
+        ...apiAndImages,
+        'https://firebase.googleapis.com',
+        'https://firebaseinstallations.googleapis.com',
+        'https://firebaseremoteconfig.googleapis.com',
+        'https://firebaselogging.googleapis.com',
+        'https://fcmregistrations.googleapis.com',
+        'https://firebasestorage.googleapis.com',
+        'https://www.google-analytics.com',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+      ],
+      [...apiAndImages, 'https://firebasestorage.googleapis.com'],
+      ["'self'", 'https://www.googletagmanager.com'],
+    ],
+  ])(
+    'for %s allows the origins of its endpoints, once each',
+    (_case, settings, connect, img, script) => {
+      const policy = directives(contentSecurityPolicy(settings));
+      expect(policy['connect-src']).toEqual(connect);
+      expect(policy['img-src']).toEqual(img);
+      expect(policy['script-src']).toEqual(script);
+      for (const fixed of ['default-src', 'style-src', 'font-src', 'worker-src', 'manifest-src']) {
+        expect(policy[fixed]).toEqual(["'self'"]);
+      }
+    },
+  );
+
+  it('takes a cloud project as configured only with its key, app id and project id', () => {
+    const { VITE_FIREBASE_APP_ID: _left, ...build } = withCloud.build;
+    expect(contentSecurityPolicy({ ...withCloud, build })).toBe(contentSecurityPolicy(deployment));
+  });
+
+  it.each([
+    [
+      'an endpoint with a directive after it',
+      { BASE_URL: "https://a.example/x; script-src 'unsafe-inline' *" },
+      {},
+    ],
+    ['an endpoint that is no address', { BASE_URL: "javascript:alert(1)'; script-src *" }, {}],
+    ['a relative endpoint', { BASE_URL: '/api/; img-src *' }, {}],
+    ['an image base that is no address', {}, { VITE_IMAGE_BASE_URL: "'unsafe-eval'" }],
+    [
+      'picture hosts with blanks, quotes and directives',
+      {},
+      {
+        VITE_NOTIFICATION_IMAGE_HOSTS:
+          "ok.example, bad host, x;script-src *, 'self', *.example, a..b",
+      },
+    ],
+  ])('never lets a setting add a source or directive: %s', (_case, environment, build) => {
+    const settings = { environment: { ...sandbox.environment, ...environment }, build };
+    const policy = directives(contentSecurityPolicy(settings));
+    expect(Object.keys(policy)).toEqual(Object.keys(directives(contentSecurityPolicy(sandbox))));
+    const extra = [...policy['connect-src'], ...policy['img-src'], ...policy['script-src']].filter(
+      (source) => source !== "'self'",
+    );
+    expect(extra.every((source) => /^https?:\/\/[a-z0-9.-]+(:\d+)?$/.test(source))).toBe(true);
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  it('leaves out only frame-ancestors in the <meta> form, which a <meta> cannot carry', () => {
+    const header = directives(contentSecurityPolicy(withCloud));
+    const meta = directives(contentSecurityPolicy(withCloud, { forMeta: true }));
+    const { 'frame-ancestors': frameAncestors, ...rest } = header;
+    expect(frameAncestors).toEqual(["'none'"]);
+    expect(meta).toEqual(rest);
+  });
+});
+
+describe('the security headers', () => {
+  it('send the policy, a strict referrer policy, nosniff and the permissions of the app', () => {
+    const headers = securityHeaders(sandbox);
+    expect(headers).toMatchObject({
+      'Content-Security-Policy': contentSecurityPolicy(sandbox),
+      'Referrer-Policy': 'strict-origin',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    const permissions = headers['Permissions-Policy'].split(/,\s*/);
+    expect(permissions.slice(0, 3)).toEqual([
+      'camera=(self)',
+      'geolocation=(self)',
+      'microphone=()',
+    ]);
+    // Every other feature listed is off.
+    expect(permissions.slice(2).every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
+  });
+
+  it('keep on the dev server only the policy directives that hot reloading survives', () => {
+    const headers = devServerHeaders(sandbox);
+    const policy = directives(headers['Content-Security-Policy']);
+    expect(policy).toEqual({
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(headers['Referrer-Policy']).toBe('strict-origin');
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+  });
+});
+
+describe('the headers plugin', () => {
+  let root: string | null = null;
+  afterEach(() => {
+    if (root !== null) rmSync(root, { recursive: true, force: true });
+    root = null;
+  });
+
+  function project(): string {
+    root = mkdtempSync(join(tmpdir(), 'headers-'));
+    mkdirSync(join(root, 'public', '.resources', 'env'), { recursive: true });
+    writeFileSync(
+      join(root, 'public', '.resources', 'env', 'prod.env'),
+      '# deployment\nBASE_URL=https://api.vendlot.example/v1/\n',
+    );
+    writeFileSync(
+      join(root, '.env.production'),
+      'VITE_IMAGE_BASE_URL=https://img.vendlot.example/\n',
+    );
+    return root;
+  }
+
+  type Hook = (...args: unknown[]) => unknown;
+  const call = (hook: unknown, ...args: unknown[]) =>
+    (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler)(...args);
+
+  it("reads the project's environment file and build variables for the servers and the page", () => {
+    const dir = project();
+    const plugin = securityHeadersPlugin();
+    const preview = call(plugin.config, { root: dir }, { mode: 'production', isPreview: true }) as {
+      preview: { headers: Record<string, string> };
+    };
+    const policy = directives(preview.preview.headers['Content-Security-Policy']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.vendlot.example',
+      'https://img.vendlot.example',
+    ]);
+    const page =
+      '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>x</title>';
+    const built = call(plugin.transformIndexHtml, page, {}) as string;
+    const metaPolicy = preview.preview.headers['Content-Security-Policy'].replace(
+      "; frame-ancestors 'none'",
+      '',
+    );
+    expect(built).toBe(
+      '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n' +
+        `    <meta http-equiv="Content-Security-Policy" content="${metaPolicy}" />\n` +
+        '    <title>x</title>',
+    );
+  });
+
+  it.each([
+    ['without a character-set declaration', '<html><head lang="en"><script src="/a.js"></script>'],
+    [
+      'with the declaration after a script',
+      '<head><script src="/a.js"></script><meta charset="utf-8">',
+    ],
+  ])('puts the <meta> policy before every script %s', (_case, page) => {
+    const built = withPolicyMeta(page, "default-src 'self'");
+    expect(built.indexOf('http-equiv')).toBeGreaterThan(0);
+    expect(built.indexOf('http-equiv')).toBeLessThan(built.indexOf('<script'));
+  });
+
+  it('gives the dev server its headers and its page no <meta> policy', () => {
+    const dir = project();
+    const plugin = securityHeadersPlugin();
+    const dev = call(plugin.config, { root: dir }, { mode: 'development', isPreview: false }) as {
+      server: { headers: Record<string, string> };
+    };
+    expect(dev.server.headers['Content-Security-Policy']).not.toContain('script-src');
+    const page = '<head><meta charset="UTF-8" /></head>';
+    expect(call(plugin.transformIndexHtml, page, { server: {} })).toBe(page);
+  });
+});
