@@ -7,6 +7,7 @@ import {
 } from '../platform/environment_file';
 import {
   ENDPOINT_KEYS,
+  EnvFileUnreachableError,
   EnvironmentConfig,
   InsecureEnvironmentUrlError,
   MASKED_VALUE,
@@ -106,6 +107,15 @@ describe('EnvironmentConfig.init', () => {
     ['an empty file', { [PATH]: '  \n# only a comment\n' }, EmptyEnvFileError],
   ])('fails the load for %s', async (_name, files, error) => {
     await expect(configWith(files).init()).rejects.toBeInstanceOf(error);
+  });
+
+  it('fails with EnvFileUnreachableError when the file cannot be fetched at all', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const reader = new FakeEnvironmentFileReader();
+    reader.load = () => Promise.reject(offline);
+    const failure = new EnvironmentConfig({ reader, testIsRunning: false }).init();
+    await expect(failure).rejects.toBeInstanceOf(EnvFileUnreachableError);
+    await expect(failure).rejects.toMatchObject({ cause: offline, path: PATH });
   });
 
   it('under the test runner reads nothing and keeps the defaults', async () => {

@@ -3,6 +3,8 @@
 import { registerSecret } from '../platform/crash_reporting';
 import {
   BrowserEnvironmentFileReader,
+  EmptyEnvFileError,
+  EnvFileNotFoundError,
   type EnvironmentFileReader,
 } from '../platform/environment_file';
 
@@ -10,6 +12,17 @@ export class MissingEnvironmentKeyError extends Error {
   override readonly name = 'MissingEnvironmentKeyError';
   constructor(readonly key: string) {
     super(`The environment file has no value for "${key}"`);
+  }
+}
+
+/** The environment file could not be fetched at all (no connection, or the request failed). */
+export class EnvFileUnreachableError extends Error {
+  override readonly name = 'EnvFileUnreachableError';
+  constructor(
+    readonly path: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The environment file ${path} could not be fetched`);
   }
 }
 
@@ -132,7 +145,12 @@ export class EnvironmentConfig {
 
   async init(): Promise<void> {
     if (this.underTest) return;
-    await this.reader.load(this.envFilePath);
+    try {
+      await this.reader.load(this.envFilePath);
+    } catch (error) {
+      if (error instanceof EnvFileNotFoundError || error instanceof EmptyEnvFileError) throw error;
+      throw new EnvFileUnreachableError(this.envFilePath, error);
+    }
     this.baseUrl = this.required('BASE_URL');
     this.baseAuthorization = this.required('BASE_AUTHORIZATION');
     this.baseXTarnMachineId = this.required('BASE_MACHINE_ID');
