@@ -1,5 +1,7 @@
-// Test controls: the request log and a reset of the seeded state.
+// Test controls: the request log, the e-mails the parties would have sent, and a reset of the
+// seeded state.
 import type { RouteSet } from '../router.ts';
+import { sentMail } from './account/sessions.ts';
 
 export const controlRoutes: RouteSet = (r) => {
   r.get('/_log', ({ sandbox }) => ({ body: sandbox.requestLog.entries() }))
@@ -7,6 +9,7 @@ export const controlRoutes: RouteSet = (r) => {
       sandbox.requestLog.clear();
       return { status: 204 };
     })
+    .get('/_mail', ({ store }) => ({ body: sentMail(store) }))
     .post('/_reset', ({ sandbox }) => {
       sandbox.reset();
       return { status: 204 };

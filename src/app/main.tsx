@@ -1,9 +1,9 @@
 // Entry point: runs start-up inside the guarded zone, whose handler reports every uncaught error
-// to crash reporting as fatal, and returns without waiting for it. In production builds it also
-// registers the service worker.
+// to crash reporting as fatal, and returns without waiting for it; a start-up that fails shows the
+// start-up error view. In production builds it also registers the service worker.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { defaultStartDependencies, startApp } from './start_app';
+import { defaultStartDependencies, startAppOrShowFailure } from './start_app';
 import './app.css';
 import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
@@ -26,7 +26,7 @@ export function main(): void {
   const zone = new GuardedZone((error, stack) => recordFatalError(error, stack));
   const deps = defaultStartDependencies(defaultInitDependencies((task) => zone.unawaited(task)));
   zone.run(() =>
-    startApp({
+    startAppOrShowFailure({
       ...deps,
       runApp: (root) => {
         const element = document.getElementById('root');

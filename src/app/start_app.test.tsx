@@ -1,8 +1,17 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { deleteDB, openDB } from 'idb';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '../config/environment_config';
+import { initHive } from '../data/hive_adapters/init_hive';
+import { IndexedDbBoxStorage } from '../platform/box_store/indexed_db_box_storage';
 import { FakeCloudServices } from '../platform/cloud_services';
 import { FakeCrashReporting, setCrashReporting } from '../platform/crash_reporting';
+import { BrowserEnvironmentFileReader } from '../platform/environment_file';
+import { HiveStore } from '../services/local_storage/hive/hive_store';
+import { HiveBoxNames, openHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
+import { appReset } from '../widgets/errors_placeholders/custom_error/app_reset';
 import {
   remoteConfigProvider,
   type VRemoteConfig,
@@ -11,7 +20,8 @@ import { type ProviderContainer, useWatch } from '../toolkit/providers';
 import { ErrorHooks } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
 import { _initCrashlytics, type InitDependencies } from './v_init_configuration';
-import { AppRoot, type StartDependencies, startApp } from './start_app';
+import { AppRoot, type StartDependencies, startApp, startAppOrShowFailure } from './start_app';
+import { boxesInMemoryMessage, startupResetSteps } from './startup_error_view';
 
 interface Deferred {
   promise: Promise<void>;
@@ -222,5 +232,229 @@ describe('error reporting of start-up', () => {
     expect(zoneErrors).toEqual([]);
     expect(crash.errors).toMatchObject([{ reason: 'late failure', fatal: true }]);
     expect(ErrorHooks.onFrameworkError).not.toBeNull();
+  });
+});
+
+describe('a start-up that fails', () => {
+  const sandboxEnv = [
+    'BASE_URL=/sandbox/api/',
+    'BASE_AUTHORIZATION=',
+    'BASE_MACHINE_ID=',
+    'BASE_USER_AGENT=',
+    'BASE_SITE_LOCALE=en_ZA',
+    'BASE_AB_CONTEXT=',
+    'BREVO_URL=/sandbox/brevo/',
+    'BREVO_API_KEY=',
+    'ESCROW_BASE_URL=/sandbox/escrow/',
+    'ESCROW_AUTHORIZATION=',
+    'USE_TEST_ESCROW=true',
+    'GOOGLE_CLIENT_ID=',
+    'COOKIE_DOMAIN=',
+    'VMS_BASE_URL=/sandbox/vms/',
+    'VMS_X_API_KEY=',
+    'API_V2_BASE_URL=/sandbox/api/v2/',
+  ].join('\n');
+
+  const answers = {
+    ok: () => new Response(sandboxEnv, { headers: { 'content-type': 'text/plain' } }),
+    500: () => new Response('Internal Server Error', { status: 500 }),
+    html: () =>
+      new Response('<!doctype html><title>Vendlot</title>', {
+        headers: { 'content-type': 'text/html' },
+      }),
+  };
+
+  let counter = 0;
+  let namespace: string;
+  let hive: HiveStore;
+  let answer: () => Response;
+  let consoleErrors: unknown[][];
+
+  beforeEach(() => {
+    counter += 1;
+    namespace = `start-up-failure-${counter}`;
+    hive = new HiveStore({ reportFault: () => {} });
+    VHiveBox.hive = hive;
+    answer = answers.ok;
+    vi.stubGlobal('fetch', async () => answer());
+    consoleErrors = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      consoleErrors.push(args);
+    });
+  });
+
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await hive.close();
+  });
+
+  /** Start-up with the real environment file reader and record boxes; the rest stubbed. */
+  function failingStart(actions?: StartDependencies['failureActions']) {
+    const h = harness();
+    const deps: StartDependencies = {
+      ...h.deps,
+      environment: new EnvironmentConfig({
+        reader: new BrowserEnvironmentFileReader(),
+        testIsRunning: false,
+      }),
+      init: {
+        ...h.deps.init,
+        initHive: () => initHive({ hive, storage: new IndexedDbBoxStorage(namespace) }),
+        openHiveBoxes: () => openHiveBoxes({ hive, report: () => {} }),
+      },
+      failureActions: actions,
+    };
+    const result = {
+      ...h,
+      deps,
+      /** Runs start-up and waits until it shows a root or fails. */
+      start: async () => {
+        const shown = h.roots.length + h.zoneErrors.length;
+        h.zone.run(() => startAppOrShowFailure(result.deps));
+        await vi.waitFor(() => {
+          if (h.roots.length + h.zoneErrors.length === shown) throw new Error('still starting');
+        });
+      },
+    };
+    return result;
+  }
+
+  /** What the user sees of a root that start-up showed. */
+  function show(root: unknown): void {
+    const element = root as ReactElement<{ container?: ProviderContainer }>;
+    if (element.type === AppRoot && element.props.container) {
+      render(
+        <AppRoot container={element.props.container}>
+          <p>the app</p>
+        </AppRoot>,
+      );
+    } else {
+      render(element as ReactElement);
+    }
+  }
+
+  async function leaveDatabase(name: string, version: number, stores: string[]): Promise<void> {
+    await deleteDB(name);
+    const db = await openDB(name, version, {
+      upgrade: (database) => {
+        for (const store of stores) database.createObjectStore(store);
+      },
+    });
+    db.close();
+  }
+
+  it.each([
+    [
+      'the environment file answers 500',
+      () => {
+        answer = answers[500];
+      },
+      "The app's settings file could not be read: the server answered with an error (500).",
+    ],
+    [
+      'the environment file answers with a web page',
+      () => {
+        answer = answers.html;
+      },
+      "The app's settings file could not be read: the server answered with a web page instead.",
+    ],
+  ] as [string, () => void, string][])(
+    'shows the start-up error view when %s, logs the error and reports it',
+    async (_name, cause, words) => {
+      cause();
+      const h = failingStart();
+      await h.start();
+      expect(h.roots).toHaveLength(1);
+      show(h.roots[0]);
+      expect(screen.getByRole('heading', { name: 'The app could not start' })).toBeInTheDocument();
+      expect(screen.getByText(words)).toBeInTheDocument();
+      expect(screen.queryByText('the app')).toBeNull();
+      expect(h.zoneErrors).toHaveLength(1);
+      expect(consoleErrors).toEqual([['The app could not start:', h.zoneErrors[0]]]);
+    },
+  );
+
+  it.each([
+    [
+      'the storage is denied',
+      true,
+      () => {
+        vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        });
+      },
+    ],
+    [
+      'the storage is full',
+      true,
+      () => {
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        });
+      },
+    ],
+    [
+      'a box database is at a newer version',
+      false,
+      () => leaveDatabase(`${namespace}/${HiveBoxNames.locations}`, 4, ['entries']),
+    ],
+    [
+      'a box database has lost its store',
+      false,
+      () => leaveDatabase(`${namespace}/${HiveBoxNames.watchlist}`, 1, []),
+    ],
+  ] as [string, boolean, () => unknown][])(
+    'starts the app when %s (told of boxes in memory: %s)',
+    async (_name, inMemory, cause) => {
+      await cause();
+      const h = failingStart();
+      await h.start();
+      expect(h.zoneErrors).toEqual([]);
+      expect(h.roots).toHaveLength(1);
+      show(h.roots[0]);
+      expect(screen.getByText('the app')).toBeInTheDocument();
+      expect(screen.queryByText(boxesInMemoryMessage) !== null).toBe(inMemory);
+      expect(hive.isBoxOpen(HiveBoxNames.watchlist)).toBe(true);
+    },
+  );
+
+  it('runs start-up again on "Try again", which shows the app once the file is back', async () => {
+    answer = answers[500];
+    let startedAgain: Promise<void> = Promise.resolve();
+    const h = failingStart({
+      tryAgain: () => {
+        answer = answers.ok;
+        startedAgain = h.start();
+      },
+      reset: async () => {},
+    });
+    await h.start();
+    show(h.roots[0]);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await startedAgain;
+    expect(h.roots).toHaveLength(2);
+    expect((h.roots[1] as ReactElement).type).toBe(AppRoot);
+  });
+
+  it('deletes the app data and restarts on "Reset app data"', async () => {
+    // An earlier run left a box; then the environment file broke.
+    const earlier = new IndexedDbBoxStorage(namespace);
+    await (await earlier.openBox(HiveBoxNames.watchlist)).put(1, new Uint8Array([1]));
+    answer = answers.html;
+    const restart = vi.fn();
+    const h = failingStart({
+      tryAgain: () => {},
+      reset: () =>
+        appReset({
+          ...startupResetSteps(hive),
+          deleteBoxStore: () => new IndexedDbBoxStorage(namespace).deleteAll(),
+          restart,
+        }),
+    });
+    await h.start();
+    show(h.roots[0]);
+    await userEvent.click(screen.getByRole('button', { name: 'Reset app data' }));
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(await new IndexedDbBoxStorage(namespace).boxExists(HiveBoxNames.watchlist)).toBe(false);
   });
 });

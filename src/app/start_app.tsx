@@ -1,5 +1,6 @@
 // The start-up sequence that `main` runs inside its guarded zone: environment file, remote
-// configuration holder, the start-up steps, the portrait lock, the kill flag, then the app root.
+// configuration holder, the start-up steps, the portrait lock, the kill flag, then the app root;
+// or, when an awaited step fails, the start-up error view.
 import type { ReactNode } from 'react';
 import { EnvironmentConfig } from '../config/environment_config';
 import { Pictures } from '../data/entities/pictures';
@@ -16,6 +17,7 @@ import { type InitDependencies, VInitConfiguration } from './v_init_configuratio
 import { accountLinkPorts } from './deeplink/deeplink_dependencies';
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
+import { BoxesInMemoryNotice, StartupErrorView } from './startup_error_view';
 
 export interface StartDependencies {
   readonly environment: { init(): Promise<void> };
@@ -23,8 +25,13 @@ export interface StartDependencies {
   readonly init: InitDependencies;
   readonly setPortrait: () => Promise<void>;
   readonly readKillFlag: (remoteConfig: VRemoteConfig) => Promise<boolean>;
-  /** Shows the root; called once per start. */
+  /** Shows the root, or the start-up error view; called once per start. */
   readonly runApp: (root: ReactNode) => void;
+  /** The start-up error view's actions; a reload and APP RESET by default. */
+  readonly failureActions?: {
+    readonly tryAgain: () => void;
+    readonly reset: () => Promise<unknown>;
+  };
 }
 
 export function defaultStartDependencies(init: InitDependencies): StartDependencies {
@@ -55,9 +62,17 @@ export function appRootOverrides(options: {
   return overrides;
 }
 
-/** The app's root: everything below it reads the container that start-up made. */
+/**
+ * The app's root: everything below it reads the container that start-up made. Above the app it
+ * shows the notice of record boxes kept in memory, when that happens.
+ */
 export function AppRoot(props: { container: ProviderContainer; children: ReactNode }): ReactNode {
-  return <ProviderScope container={props.container}>{props.children}</ProviderScope>;
+  return (
+    <ProviderScope container={props.container}>
+      {props.children}
+      <BoxesInMemoryNotice />
+    </ProviderScope>
+  );
 }
 
 export async function startApp(deps: StartDependencies): Promise<void> {
@@ -79,4 +94,34 @@ export async function startApp(deps: StartDependencies): Promise<void> {
       <MyApp killApp={killApp} />
     </AppRoot>,
   );
+}
+
+/**
+ * Runs start-up; when an awaited step fails, logs the error to the console (in every build),
+ * shows the start-up error view through `runApp` in place of the root, and passes the error on
+ * to the zone.
+ */
+export async function startAppOrShowFailure(deps: StartDependencies): Promise<void> {
+  let shown = false;
+  try {
+    await startApp({
+      ...deps,
+      runApp: (root) => {
+        shown = true;
+        deps.runApp(root);
+      },
+    });
+  } catch (error) {
+    console.error('The app could not start:', error);
+    if (!shown) {
+      deps.runApp(
+        <StartupErrorView
+          error={error}
+          onTryAgain={deps.failureActions?.tryAgain}
+          onReset={deps.failureActions?.reset}
+        />,
+      );
+    }
+    throw error;
+  }
 }

@@ -5,9 +5,16 @@ import {
   FakeEnvironmentFileReader,
   parseEnvText,
 } from '../platform/environment_file';
-import { EnvironmentConfig, MASKED_VALUE, MissingEnvironmentKeyError } from './environment_config';
+import {
+  ENDPOINT_KEYS,
+  EnvFileUnreachableError,
+  EnvironmentConfig,
+  InsecureEnvironmentUrlError,
+  MASKED_VALUE,
+  MissingEnvironmentKeyError,
+} from './environment_config';
 
-const PATH = './.resources/env/prod.env';
+const PATH = '/.resources/env/prod.env';
 
 const FULL: Record<string, string> = {
   BASE_URL: 'https://api.example.test/',
@@ -102,6 +109,15 @@ describe('EnvironmentConfig.init', () => {
     await expect(configWith(files).init()).rejects.toBeInstanceOf(error);
   });
 
+  it('fails with EnvFileUnreachableError when the file cannot be fetched at all', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const reader = new FakeEnvironmentFileReader();
+    reader.load = () => Promise.reject(offline);
+    const failure = new EnvironmentConfig({ reader, testIsRunning: false }).init();
+    await expect(failure).rejects.toBeInstanceOf(EnvFileUnreachableError);
+    await expect(failure).rejects.toMatchObject({ cause: offline, path: PATH });
+  });
+
   it('under the test runner reads nothing and keeps the defaults', async () => {
     const config = new EnvironmentConfig({
       reader: new FakeEnvironmentFileReader({}),
@@ -119,6 +135,80 @@ describe('EnvironmentConfig.init', () => {
 
   it('detects the test runner from the process environment', () => {
     expect(EnvironmentConfig.testIsRunning).toBe(true);
+  });
+});
+
+describe('the environment file address', () => {
+  // The page may be opened at any app link; the file is the site root's at every depth.
+  const pages = ['/', '/a', '/a/b', '/a/b/c', '/a/b/c/d'].flatMap((path) =>
+    path === '/' ? [path] : [path, `${path}/`],
+  );
+
+  it.each(pages)('from the page %s is the site root file', (pagePath) => {
+    const config = new EnvironmentConfig({ testIsRunning: false });
+    const page = new URL(pagePath, 'https://www.vendlot.co.za');
+    expect(new URL(config.envFilePath, page).href).toBe(
+      'https://www.vendlot.co.za/.resources/env/prod.env',
+    );
+  });
+
+  it.each([
+    ['/app/', '/app/.resources/env/prod.env'],
+    ['/app', '/app/.resources/env/prod.env'],
+  ])('under the site root %s is %s from any page', (siteRoot, expected) => {
+    const config = new EnvironmentConfig({ testIsRunning: false, siteRoot });
+    for (const pagePath of ['/app/a-cars/1001', '/app/confirm-email/', '/app/s-all/v1b0p1']) {
+      expect(new URL(config.envFilePath, `https://example.test${pagePath}`).pathname).toBe(
+        expected,
+      );
+    }
+  });
+
+  it('is the one the reader is asked for', async () => {
+    const config = configWith({ [PATH]: envText(FULL) });
+    await expect(config.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('the endpoint addresses', () => {
+  it.each([
+    ['https', 'https://api.example.test/'],
+    ['relative to the app', '/sandbox/api/'],
+    ['relative without a slash', 'sandbox/api/'],
+    ['empty', ''],
+    ['http on 127.0.0.1', 'http://127.0.0.1:5173/sandbox/api/'],
+    ['http on localhost', 'http://localhost/api/'],
+    ['http on [::1]', 'http://[::1]:8080/'],
+    ['HTTPS in capitals', 'HTTPS://API.EXAMPLE.TEST/'],
+  ])('accepts %s', async (_name, value) => {
+    for (const key of ENDPOINT_KEYS) {
+      const config = configWith({ [PATH]: envText({ ...FULL, [key]: value }) });
+      await expect(config.init()).resolves.toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['plain http', 'http://api.example.test/'],
+    ['http on a host named after localhost', 'http://localhost.example.test/'],
+    ['http on another loopback address', 'http://127.0.0.2/'],
+    ['a scheme-relative address', '//api.example.test/'],
+    ['another scheme', 'ftp://api.example.test/'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses %s under each endpoint key, naming the key', async (_name, value) => {
+    for (const key of ENDPOINT_KEYS) {
+      const config = configWith({ [PATH]: envText({ ...FULL, [key]: value }) });
+      const failure = config.init();
+      await expect(failure).rejects.toBeInstanceOf(InsecureEnvironmentUrlError);
+      await expect(failure).rejects.toMatchObject({ key });
+      await expect(failure).rejects.toThrow(`"${key}"`);
+    }
+  });
+
+  it('checks only the endpoint keys', async () => {
+    const config = configWith({
+      [PATH]: envText({ ...FULL, COOKIE_DOMAIN: 'http://example.test', GOOGLE_CLIENT_ID: 'x:y' }),
+    });
+    await expect(config.init()).resolves.toBeUndefined();
   });
 });
 

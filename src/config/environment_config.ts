@@ -3,6 +3,8 @@
 import { registerSecret } from '../platform/crash_reporting';
 import {
   BrowserEnvironmentFileReader,
+  EmptyEnvFileError,
+  EnvFileNotFoundError,
   type EnvironmentFileReader,
 } from '../platform/environment_file';
 
@@ -13,6 +15,60 @@ export class MissingEnvironmentKeyError extends Error {
   }
 }
 
+/** The environment file could not be fetched at all (no connection, or the request failed). */
+export class EnvFileUnreachableError extends Error {
+  override readonly name = 'EnvFileUnreachableError';
+  constructor(
+    readonly path: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The environment file ${path} could not be fetched`);
+  }
+}
+
+/** An endpoint whose address is absolute but not https (nor http on this device's loopback). */
+export class InsecureEnvironmentUrlError extends Error {
+  override readonly name = 'InsecureEnvironmentUrlError';
+  constructor(
+    readonly key: string,
+    readonly value: string,
+  ) {
+    super(
+      `The environment file's "${key}" must be an https address, a relative one or one on ` +
+        `this device's loopback; got "${value}"`,
+    );
+  }
+}
+
+/** The keys that hold the base address of an endpoint. */
+export const ENDPOINT_KEYS = [
+  'BASE_URL',
+  'BREVO_URL',
+  'ESCROW_BASE_URL',
+  'VMS_BASE_URL',
+  'API_V2_BASE_URL',
+] as const;
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an endpoint's base address may be used: a relative address (the app's own origin, as
+ * the sandbox is served), https, or plain http only on the loopback host. A scheme-relative
+ * address ("//host/") takes the page's scheme, so it counts as absolute and is refused.
+ */
+export function isAllowedEndpointUrl(value: string): boolean {
+  if (value.startsWith('//')) return false;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    // No scheme: relative to the app's own address.
+    return true;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
 /** Shown in `toJson` in place of a credential. */
 export const MASKED_VALUE = '[redacted]';
 
@@ -20,6 +76,8 @@ export interface EnvironmentConfigOptions {
   reader?: EnvironmentFileReader;
   /** Whether the test runner is running; read from the process environment when absent. */
   testIsRunning?: boolean;
+  /** The path the site is served under, ending in "/"; the build's base path when absent. */
+  siteRoot?: string;
 }
 
 // The test runner marks its process with this variable.
@@ -67,19 +125,32 @@ export class EnvironmentConfig {
 
   private readonly reader: EnvironmentFileReader;
   private readonly underTest: boolean;
+  private readonly siteRoot: string;
 
   constructor(options: EnvironmentConfigOptions = {}) {
     this.reader = options.reader ?? new BrowserEnvironmentFileReader();
     this.underTest = options.testIsRunning ?? runnerIsPresent();
+    this.siteRoot = options.siteRoot ?? (import.meta.env.BASE_URL || '/');
   }
 
+  /**
+   * The packaged file's address, from the site root: the page may have been opened at any app
+   * link ("/a-…/1001", "/confirm-email/"), and an address relative to the page would point
+   * below it.
+   */
   get envFilePath(): string {
-    return `./.resources/env/${this.envName}.env`;
+    const root = this.siteRoot.endsWith('/') ? this.siteRoot : `${this.siteRoot}/`;
+    return `${root}.resources/env/${this.envName}.env`;
   }
 
   async init(): Promise<void> {
     if (this.underTest) return;
-    await this.reader.load(this.envFilePath);
+    try {
+      await this.reader.load(this.envFilePath);
+    } catch (error) {
+      if (error instanceof EnvFileNotFoundError || error instanceof EmptyEnvFileError) throw error;
+      throw new EnvFileUnreachableError(this.envFilePath, error);
+    }
     this.baseUrl = this.required('BASE_URL');
     this.baseAuthorization = this.required('BASE_AUTHORIZATION');
     this.baseXTarnMachineId = this.required('BASE_MACHINE_ID');
@@ -96,6 +167,10 @@ export class EnvironmentConfig {
     this.vmsBaseUrl = this.required('VMS_BASE_URL');
     this.vmsXAPIKey = this.required('VMS_X_API_KEY');
     this.apiV2BaseUrl = this.required('API_V2_BASE_URL');
+    for (const key of ENDPOINT_KEYS) {
+      const value = this.reader.get(key) ?? '';
+      if (!isAllowedEndpointUrl(value)) throw new InsecureEnvironmentUrlError(key, value);
+    }
     for (const credential of [
       this.baseAuthorization,
       this.brevoApiKey,

@@ -29,6 +29,21 @@ export interface AccountSettings {
   idVerificationUrl: string;
 }
 
+/** An e-mail the real service would send, kept for tests instead (`GET /sandbox/_mail`). */
+export interface SentMail {
+  to: string;
+  subject: string;
+  /** The address the e-mail asks the user to open. */
+  link: string;
+}
+
+/** The marketplace website, where the links of its e-mails lead. */
+export const WEBSITE_ORIGIN = 'https://www.vendlot.co.za';
+
+export function sentMail(store: SandboxStore): SentMail[] {
+  return store.ensure<SentMail[]>('sent_mail', () => []);
+}
+
 export function accounts(store: SandboxStore): Account[] {
   return store.ensure<Account[]>('accounts', () => []);
 }

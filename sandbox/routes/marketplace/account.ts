@@ -14,8 +14,10 @@ import {
   objectBody,
   openSession,
   perUser,
+  sentMail,
   textField,
   userByEmail,
+  WEBSITE_ORIGIN,
 } from '../account/sessions.ts';
 import {
   adView,
@@ -276,12 +278,16 @@ export const accountRoutes: RouteSet = (r) => {
         sellerKey: user.key,
         password,
         activated: false,
-        // Sent by e-mail in the real service; tests read it from the store.
+        // Sent by e-mail in the real service; tests read it from the store or the sent mail.
         activationToken: newId(),
         mobileNumber,
         marketingEmailOptIn: body.marketingEmailOptIn === true,
       };
       accounts(ctx.store).push(account);
+      const link = new URL('/confirm-email/', WEBSITE_ORIGIN);
+      link.searchParams.set('utm_content', 'confirm-email');
+      link.searchParams.set('token', account.activationToken ?? '');
+      sentMail(ctx.store).push({ to: email, subject: 'Activate your account', link: link.href });
       return json(
         {
           _links: [{ rel: 'activate', href: '/users/actions/activate', method: 'POST' }],

@@ -79,6 +79,14 @@ export class BoxClosedError extends Error {
   }
 }
 
+/** A box's database exists but is not one a box can live in (its store is missing). */
+export class BoxDatabaseError extends Error {
+  constructor(readonly boxName: string) {
+    super(`The database of the box "${boxName}" has no store of entries`);
+    this.name = 'BoxDatabaseError';
+  }
+}
+
 function describe(key: unknown): string {
   if (typeof key === 'string') return `a text of ${key.length} characters`;
   if (typeof key === 'number') return String(key);

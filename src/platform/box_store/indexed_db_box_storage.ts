@@ -1,5 +1,11 @@
 import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from 'idb';
-import { type BoxHandle, type BoxKey, type BoxStorage, checkBoxName } from './box_storage';
+import {
+  BoxDatabaseError,
+  type BoxHandle,
+  type BoxKey,
+  type BoxStorage,
+  checkBoxName,
+} from './box_storage';
 import { type BoxBackend, CachedBox } from './cached_box';
 
 // One IndexedDB database per box, named "<namespace>/<box name>" with a single object store:
@@ -126,9 +132,10 @@ export class IndexedDbBoxStorage implements BoxStorage {
 
   private async load(name: string): Promise<CachedBox> {
     await this.closing.get(name);
-    // Registered first: a box database never exists without its name in the registry.
+    // Registered first: a box database never exists without its name in the registry. A box
+    // already listed opens without writing anything, so a full disk still opens it.
     const registry = await this.registry();
-    await registry.put(NAMES, name, name);
+    if ((await registry.count(NAMES, name)) === 0) await registry.put(NAMES, name, name);
 
     let box: CachedBox | undefined;
     let mustClose = false;
@@ -146,6 +153,7 @@ export class IndexedDbBoxStorage implements BoxStorage {
       terminated: closeBox,
     });
     try {
+      if (!db.objectStoreNames.contains(ENTRIES)) throw new BoxDatabaseError(name);
       const tx = db.transaction(ENTRIES, 'readonly');
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
       await tx.done;
@@ -172,14 +180,8 @@ export class IndexedDbBoxStorage implements BoxStorage {
 
   private registry(): Promise<IDBPDatabase<RegistryDb>> {
     if (this.registryPromise === null) {
-      const opening = openDB<RegistryDb>(this.namespace, 1, {
-        upgrade(database) {
-          database.createObjectStore(NAMES);
-        },
-        blocking: () => this.closeRegistry(),
-        terminated: () => {
-          if (this.registryPromise === opening) this.registryPromise = null;
-        },
+      const opening = this.openRegistry(() => {
+        if (this.registryPromise === opening) this.registryPromise = null;
       });
       this.registryPromise = opening;
       opening.catch(() => {
@@ -187,6 +189,29 @@ export class IndexedDbBoxStorage implements BoxStorage {
       });
     }
     return this.registryPromise;
+  }
+
+  // The registry only lists the boxes. One that cannot be used (left at a newer version by a
+  // later release, or without its store) is deleted and made again; each box is listed anew
+  // when it next opens, and deleteAll also finds box databases the registry does not list.
+  private async openRegistry(terminated: () => void): Promise<IDBPDatabase<RegistryDb>> {
+    const open = () =>
+      openDB<RegistryDb>(this.namespace, 1, {
+        upgrade(database) {
+          database.createObjectStore(NAMES);
+        },
+        blocking: () => this.closeRegistry(),
+        terminated,
+      });
+    try {
+      const db = await open();
+      if (db.objectStoreNames.contains(NAMES)) return db;
+      db.close();
+    } catch (error) {
+      if (!isVersionError(error)) throw error;
+    }
+    await deleteDB(this.namespace);
+    return open();
   }
 
   private closeRegistry(): void {
@@ -200,6 +225,10 @@ export class IndexedDbBoxStorage implements BoxStorage {
 }
 
 function ignore(): void {}
+
+function isVersionError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'VersionError';
+}
 
 class IndexedDbBackend implements BoxBackend {
   constructor(private readonly db: IDBPDatabase<BoxDb>) {}

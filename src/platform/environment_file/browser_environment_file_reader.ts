@@ -7,7 +7,12 @@ export class BrowserEnvironmentFileReader extends ParsedEnvironmentFile {
     const response = await fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
     // A single-page server answers unknown paths with the app's HTML page: that is no env file.
     const type = response.headers.get('content-type') ?? '';
-    if (!response.ok || type.includes('text/html')) throw new EnvFileNotFoundError(path);
+    if (!response.ok || type.includes('text/html')) {
+      throw new EnvFileNotFoundError(path, {
+        status: response.status,
+        webPage: response.ok && type.includes('text/html'),
+      });
+    }
     return response.text();
   }
 }

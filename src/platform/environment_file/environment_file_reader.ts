@@ -9,10 +9,23 @@ export interface EnvironmentFileReader {
   get(key: string): string | undefined;
 }
 
+/** What the server answered in place of the file, when it answered. */
+export interface EnvFileAnswer {
+  readonly status: number;
+  /** The answer was a web page (a single-page server's fallback for an unknown path). */
+  readonly webPage: boolean;
+}
+
 export class EnvFileNotFoundError extends Error {
   override readonly name = 'EnvFileNotFoundError';
-  constructor(readonly path: string) {
-    super(`The environment file ${path} was not found`);
+  constructor(
+    readonly path: string,
+    readonly answer: EnvFileAnswer | null = null,
+  ) {
+    super(
+      `The environment file ${path} was not found` +
+        (answer === null ? '' : answer.webPage ? ' (a web page came back)' : ` (${answer.status})`),
+    );
   }
 }
 

@@ -11,12 +11,12 @@ import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
 import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
 import { HiveError, type ValueAdapter } from './hive/hive_binary';
 import { HiveStore } from './hive/hive_store';
-import type { BoxReadError } from './hive/record_box';
 import {
   HiveBoxNames,
   hiveBoxesOpen,
   openFirstFrameHiveBoxes,
   openHiveBoxes,
+  type UnreadableBoxReport,
   VHiveBox,
 } from './v_hive_box';
 
@@ -76,7 +76,7 @@ const expectedOrder = [
 
 let storage: RecordingStorage;
 let hive: HiveStore;
-let reports: BoxReadError[];
+let reports: UnreadableBoxReport[];
 
 async function startUp(): Promise<void> {
   hive = new HiveStore();
@@ -127,15 +127,62 @@ describe('opening the boxes at start-up', () => {
     expect(VUserPrefsUtils.getUserPrefs().locationBenefitsShown).toBe(true);
   });
 
-  it('reports a cache box that cannot be read, deletes it and goes on with it empty', async () => {
-    await plant('recentlyViewed', 'ad-1', [32, 1]); // a listing cut short
-    await plant('locations', 201, [32 + 21, 0]); // a category where locations belong
+  /** Five viewed listings and two locations, stored by an earlier run. */
+  async function storeFiveListings(): Promise<void> {
     await startUp();
-    expect(reports.map((error) => error.boxName)).toEqual(['locations', 'recentlyViewed']);
-    expect(VHiveBox.recentlyViewed.isEmpty).toBe(true);
-    expect(VHiveBox.locations.isEmpty).toBe(true);
-    expect(hive.isBoxOpen('escrowEligibleCategoryIds')).toBe(true);
-  });
+    for (const id of ['ad-1', 'ad-2', 'ad-3', 'ad-4', 'ad-5']) {
+      await VHiveBox.recentlyViewed.put(id, Listing.fromJson({ adId: id, title: `Bakkie ${id}` }));
+    }
+    await VHiveBox.locations.put(201, new RawLocation({ id: 201, localizedName: 'South Africa' }));
+    await VHiveBox.locations.put(202, new RawLocation({ id: 202, localizedName: 'Gauteng' }));
+    await hive.close();
+    storage = storage.restart();
+  }
+
+  it.each([
+    [
+      'a listing cut short',
+      [['ad-3', [32, 1]]],
+      ['1 unreadable entry dropped from recentlyViewed'],
+      ['ad-1', 'ad-2', 'ad-4', 'ad-5'],
+    ],
+    [
+      'two bad entries, one of them of another record type',
+      [
+        ['ad-2', [32, 1]],
+        ['ad-5', [32 + 21, 0]],
+      ],
+      ['2 unreadable entries dropped from recentlyViewed'],
+      ['ad-1', 'ad-3', 'ad-4'],
+    ],
+  ] as [string, [string, number[]][], string[], string[]][])(
+    'drops only the unreadable entries of a box (%s) and reports the box once with the count',
+    async (_name, bad, expectedReports, kept) => {
+      await storeFiveListings();
+      for (const [key, bytes] of bad) await plant('recentlyViewed', key, bytes);
+      await plant('locations', 202, [32 + 21, 0]); // a category where a location belongs
+      await startUp();
+
+      expect(reports.map((report) => report.message)).toEqual([
+        '1 unreadable entry dropped from locations',
+        ...expectedReports,
+      ]);
+      expect(VHiveBox.recentlyViewed.keys()).toEqual(kept);
+      expect(VHiveBox.recentlyViewed.values().map((listing) => listing.title)).toEqual(
+        kept.map((id) => `Bakkie ${id}`),
+      );
+      expect(VHiveBox.locations.get(201)?.localizedName).toBe('South Africa');
+      expect(VHiveBox.locations.containsKey(202)).toBe(false);
+
+      // The dropped entries are gone from the storage too: the next start reads cleanly.
+      await hive.close();
+      storage = storage.restart();
+      reports = [];
+      await startUp();
+      expect(reports).toEqual([]);
+      expect(VHiveBox.recentlyViewed.keys()).toEqual(kept);
+    },
+  );
 
   it('replaces an unreadable preferences record by the defaults and keeps it', async () => {
     await plant('userPrefs', 0, [32 + 18, 0]);
@@ -150,9 +197,13 @@ describe('opening the boxes at start-up', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('fails when the storage cannot open a box', async () => {
+  it('keeps a box that the storage cannot open, even once deleted, in memory for the run', async () => {
     storage.failOn = 'searchAlert';
-    await expect(startUp()).rejects.toThrow('disk unavailable');
+    await startUp();
+    expect(storage.opened.filter((name) => name === 'searchAlert')).toHaveLength(2);
+    expect(hive.hasBoxesInMemory).toBe(true);
+    expect(hive.isBoxOpen('searchAlert')).toBe(true);
+    expect(hive.isBoxOpen('escrowEligibleCategoryIds')).toBe(true);
   });
 });
 

@@ -17,7 +17,7 @@ import type { VBanner } from '../../data/entities/v_banner';
 import type { VReplyOptionStatus } from '../../data/entities/v_reply_option_status';
 import { Hive, type HiveStore } from './hive/hive_store';
 import { HiveTypeIds } from './hive/hive_type_ids';
-import { BoxReadError, type RecordBox } from './hive/record_box';
+import { type BoxReadError, type RecordBox, UnreadableEntriesError } from './hive/record_box';
 import { hasUserPrefsDefaults, userPrefsDefaults } from './user_prefs_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 
@@ -95,8 +95,14 @@ export const hiveBoxOrder: readonly BoxSpec[] = [
  */
 export const firstFrameBoxNames: ReadonlySet<string> = new Set([HiveBoxNames.locations]);
 
-/** Reports a box entry that could not be read at start-up; the box is then repaired. */
-export type UnreadableBoxReporter = (error: BoxReadError) => void;
+/**
+ * What start-up reports of a box that could not be read whole: the preferences record it
+ * replaced by the defaults, or the entries of a cache box it dropped (one report per box).
+ */
+export type UnreadableBoxReport = BoxReadError | UnreadableEntriesError;
+
+/** Reports what start-up repaired in a box (non-fatal by default). */
+export type UnreadableBoxReporter = (error: UnreadableBoxReport) => void;
 
 export interface OpenHiveBoxesOptions {
   readonly hive?: HiveStore;
@@ -106,7 +112,10 @@ export interface OpenHiveBoxesOptions {
 
 const reportUnreadable: UnreadableBoxReporter = (error) => {
   ExceptionHandler.log(error, error.stack ?? null, {
-    reason: `Unreadable entry in the record box "${error.boxName}"`,
+    reason:
+      error instanceof UnreadableEntriesError
+        ? error.message
+        : `Unreadable entry in the record box "${error.boxName}"`,
   });
 };
 
@@ -120,10 +129,10 @@ function acceptsContent(hive: HiveStore, content: BoxContent): (value: unknown) 
 
 /**
  * Opens the boxes one after another, each once the adapters of its records are registered (at
- * once for a first-frame box); a box that does not exist is created empty. A cache box holding
- * an entry that cannot be read is reported, deleted and created again empty. The preferences are
- * never dropped: an unreadable preferences record is reported and replaced by the default
- * record. Any other failure (the storage cannot open a box) fails.
+ * once for a first-frame box); a box that does not exist is created empty. The entries of a
+ * cache box that cannot be read are dropped from it, and the box is reported once with their
+ * count; the rest of the box is kept. The preferences are never dropped: an unreadable
+ * preferences record is reported and replaced by the default record.
  */
 async function openInOrder(
   hive: HiveStore,
@@ -145,14 +154,7 @@ async function openInOrder(
       });
       continue;
     }
-    try {
-      await hive.openBox(spec.name, { accepts, registeredAdaptersSuffice });
-    } catch (error) {
-      if (!(error instanceof BoxReadError)) throw error;
-      report(error);
-      await hive.deleteBoxFromDisk(spec.name);
-      await hive.openBox(spec.name, { accepts, registeredAdaptersSuffice });
-    }
+    await hive.openBox(spec.name, { accepts, registeredAdaptersSuffice, dropUnreadable: report });
   }
 }
 

@@ -1,4 +1,10 @@
-import type { BoxStorage } from '../../../platform/box_store/box_storage';
+import {
+  type BoxHandle,
+  type BoxStorage,
+  checkBoxName,
+} from '../../../platform/box_store/box_storage';
+import { MemoryBoxStorage } from '../../../platform/box_store/memory_box_storage';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { HiveError, type ValueAdapter } from './hive_binary';
 import { type OpenRecordBoxOptions, RecordBox } from './record_box';
 import { TypeRegistry } from './type_registry';
@@ -11,9 +17,40 @@ export interface OpenBoxOptions<T> extends OpenRecordBoxOptions<T> {
   readonly registeredAdaptersSuffice?: boolean;
 }
 
+/** What the store did with a box that its storage could not open. */
+export interface BoxStorageFault {
+  readonly boxName: string;
+  readonly error: unknown;
+  /** Deleted and created again empty, or kept in memory for this run. */
+  readonly outcome: 'recreated' | 'inMemory';
+}
+
+export interface HiveStoreOptions {
+  /** Where faults are reported; non-fatal crash reports by default. */
+  readonly reportFault?: (fault: BoxStorageFault) => void;
+}
+
+function reportFaultNonFatally(fault: BoxStorageFault): void {
+  ExceptionHandler.log(fault.error, null, {
+    reason:
+      fault.outcome === 'recreated'
+        ? `The record box "${fault.boxName}" could not be opened; it was deleted and created again`
+        : `The record box "${fault.boxName}" could not be opened; the boxes are kept in memory`,
+  });
+}
+
+// A full disk: deleting the box would lose data that can be read again once there is room.
+function isQuotaError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
 /**
  * The record-box store: the registered adapters, the byte storage the boxes live in, and the
  * boxes opened so far. The app has one, `Hive`; tests make their own.
+ *
+ * A box the storage cannot open (its database left at a newer version by a later release, its
+ * store missing) is deleted and created again empty; when that fails too, or the disk is full,
+ * the box lives in memory for this run, and `hasBoxesInMemory` turns true.
  */
 export class HiveStore {
   private registry = new TypeRegistry();
@@ -22,6 +59,27 @@ export class HiveStore {
   private storage: BoxStorage | null = null;
   private readonly boxes = new Map<string, RecordBox<unknown>>();
   private readonly opening = new Map<string, Promise<RecordBox<unknown>>>();
+  private memory: MemoryBoxStorage | null = null;
+  private readonly inMemory = new Set<string>();
+  private readonly memoryListeners = new Set<() => void>();
+  private readonly reportFault: (fault: BoxStorageFault) => void;
+
+  constructor(options: HiveStoreOptions = {}) {
+    this.reportFault = options.reportFault ?? reportFaultNonFatally;
+  }
+
+  /** Whether a box lives in memory for this run, its changes not kept. */
+  get hasBoxesInMemory(): boolean {
+    return this.inMemory.size > 0;
+  }
+
+  /** Calls `listener` when `hasBoxesInMemory` turns true; returns the unsubscriber. */
+  watchBoxesInMemory(listener: () => void): () => void {
+    this.memoryListeners.add(listener);
+    return () => {
+      this.memoryListeners.delete(listener);
+    };
+  }
 
   /** Sets the byte storage that boxes are opened in. */
   init(storage: BoxStorage): void {
@@ -73,7 +131,7 @@ export class HiveStore {
     const storage = this.requireStorage();
     const opening = (async () => {
       if (options.registeredAdaptersSuffice !== true) await this.laterRegistrations;
-      const handle = await storage.openBox(name);
+      const handle = await this.openHandle(storage, name);
       return RecordBox.open<T>(handle, this.registry, options);
     })();
     this.opening.set(name, opening as Promise<RecordBox<unknown>>);
@@ -88,6 +146,40 @@ export class HiveStore {
         throw error;
       },
     );
+  }
+
+  private async openHandle(storage: BoxStorage, name: string): Promise<BoxHandle> {
+    checkBoxName(name);
+    if (this.inMemory.has(name)) return this.memoryStorage().openBox(name);
+    let failure: unknown;
+    try {
+      return await storage.openBox(name);
+    } catch (error) {
+      failure = error;
+    }
+    if (!isQuotaError(failure)) {
+      try {
+        await storage.deleteBoxFromDisk(name);
+        const handle = await storage.openBox(name);
+        this.reportFault({ boxName: name, error: failure, outcome: 'recreated' });
+        return handle;
+      } catch {
+        // The storage cannot be used at all: the box goes to memory.
+      }
+    }
+    const first = this.inMemory.size === 0;
+    this.inMemory.add(name);
+    if (first) {
+      // Reported and told once a run; later boxes follow the first.
+      this.reportFault({ boxName: name, error: failure, outcome: 'inMemory' });
+      for (const listener of [...this.memoryListeners]) listener();
+    }
+    return this.memoryStorage().openBox(name);
+  }
+
+  private memoryStorage(): MemoryBoxStorage {
+    this.memory ??= new MemoryBoxStorage();
+    return this.memory;
   }
 
   isBoxOpen(name: string): boolean {
@@ -106,12 +198,20 @@ export class HiveStore {
   /** Closes the box if it is open and removes it and its data. */
   async deleteBoxFromDisk(name: string): Promise<void> {
     this.boxes.delete(name);
-    await this.requireStorage().deleteBoxFromDisk(name);
+    const storage = this.requireStorage();
+    if (!this.inMemory.has(name)) {
+      await storage.deleteBoxFromDisk(name);
+      return;
+    }
+    await this.memoryStorage().deleteBoxFromDisk(name);
+    // What the storage holds of it could not be opened this run; remove it if it can be.
+    await storage.deleteBoxFromDisk(name).catch(() => {});
   }
 
   /** Closes and removes every box and its data. */
   async deleteFromDisk(): Promise<void> {
     this.boxes.clear();
+    await this.memory?.deleteAll();
     await this.requireStorage().deleteAll();
   }
 
@@ -128,6 +228,9 @@ export class HiveStore {
     this.storage = null;
     this.boxes.clear();
     this.opening.clear();
+    this.memory = null;
+    this.inMemory.clear();
+    this.memoryListeners.clear();
   }
 
   private requireStorage(): BoxStorage {

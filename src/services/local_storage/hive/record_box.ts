@@ -29,6 +29,21 @@ export class BoxReadError extends HiveError {
   }
 }
 
+/** The entries of one box that could not be read and were dropped when it opened. */
+export class UnreadableEntriesError extends HiveError {
+  constructor(
+    readonly boxName: string,
+    readonly errors: readonly BoxReadError[],
+  ) {
+    const count = errors.length;
+    super(`${count} unreadable ${count === 1 ? 'entry' : 'entries'} dropped from ${boxName}`);
+  }
+
+  get count(): number {
+    return this.errors.length;
+  }
+}
+
 export interface OpenRecordBoxOptions<T> {
   /** Whether a decoded value is of the box's record type; other values are unreadable. */
   readonly accepts?: (value: unknown) => boolean;
@@ -37,6 +52,11 @@ export interface OpenRecordBoxOptions<T> {
    * written back); without one, opening the box fails with the BoxReadError.
    */
   readonly recover?: (error: BoxReadError) => T | undefined;
+  /**
+   * Called once, after opening, when entries that `recover` did not replace were unreadable:
+   * they are deleted from the box and the rest is kept. Without it, opening fails instead.
+   */
+  readonly dropUnreadable?: (dropped: UnreadableEntriesError) => void;
 }
 
 /**
@@ -58,6 +78,7 @@ export class RecordBox<T> {
   ): Promise<RecordBox<T>> {
     const decoded = new Map<BoxKey, T>();
     const replaced: [BoxKey, T][] = [];
+    const unreadable: BoxReadError[] = [];
     for (const key of handle.keys()) {
       try {
         const value = registry.decode(handle.get(key)!);
@@ -68,13 +89,22 @@ export class RecordBox<T> {
       } catch (cause) {
         const error = new BoxReadError(handle.name, key, cause);
         const replacement = options.recover?.(error);
-        if (replacement === undefined) throw error;
-        decoded.set(key, replacement);
-        replaced.push([key, replacement]);
+        if (replacement !== undefined) {
+          decoded.set(key, replacement);
+          replaced.push([key, replacement]);
+        } else if (options.dropUnreadable !== undefined) {
+          unreadable.push(error);
+        } else {
+          throw error;
+        }
       }
     }
     const box = new RecordBox(handle, registry, decoded);
     if (replaced.length > 0) await box.putAll(replaced);
+    if (unreadable.length > 0) {
+      await handle.deleteAll(unreadable.map((error) => error.key));
+      options.dropUnreadable?.(new UnreadableEntriesError(handle.name, unreadable));
+    }
     return box;
   }
 

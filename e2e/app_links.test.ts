@@ -1,0 +1,108 @@
+// App links opened as the page's own address, at any depth of the path: the app starts and opens
+// the screen the link is for.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+/** Page errors and console errors, leaving out the browser's own line for an HTTP error answer. */
+function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.startsWith('console: Failed to load resource'));
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const PASSWORD = 'Ubuntu-2025';
+
+/** Registers a new user with the sandbox and gives the activation link it e-mailed. */
+async function registerAndReadActivationLink(email: string): Promise<URL> {
+  const registered = await fetch(new URL('/sandbox/api/users', inject('baseUrl')), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, displayName: 'Naledi' }),
+  });
+  expect(registered.status).toBe(201);
+  const mail = (await (await fetch(new URL('/sandbox/_mail', inject('baseUrl')))).json()) as {
+    to: string;
+    link: string;
+  }[];
+  const sent = mail.find((item) => item.to === email);
+  if (!sent) throw new Error(`The sandbox sent no e-mail to ${email}.`);
+  return new URL(sent.link);
+}
+
+describe('app links', () => {
+  it.each([
+    [
+      'a listing',
+      '/a-vehicles/durban/toyota-hilux-2-8-gd-6-double-cab/1001',
+      'VIPScreenV2',
+      '"id":"1001"',
+    ],
+    ['a search address', '/s-all/v1b0p1', 'ResultsScreen', 'queryDetails'],
+  ])('open %s at its screen', async (name, path, screenName, shown) => {
+    const { page, errors, close } = await newPhonePage(browser);
+    const envFiles: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.env')) {
+        envFiles.push(`${response.status()} ${new URL(response.url()).pathname}`);
+      }
+    });
+    try {
+      await openAppLink(page, path, { waitFor: `[data-screen="${screenName}"]` });
+      const placeholder = page.locator(`[data-screen="${screenName}"]`);
+      await expect.poll(() => placeholder.innerText()).toContain(shown);
+      expect(envFiles).toEqual(['200 /.resources/env/prod.env']);
+      await expectNoAxeViolations(page);
+      expect(appErrors(errors)).toEqual([]);
+    } finally {
+      await screenshot(page, `app_link_${name}`);
+      await close();
+    }
+  });
+
+  it('activates an account from its e-mailed link, with a trailing slash, and shows the root screen', async () => {
+    const email = 'naledi.activation@example.co.za';
+    const link = await registerAndReadActivationLink(email);
+    expect(link.pathname).toBe('/confirm-email/');
+    const { page, errors, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, `${link.pathname}${link.search}`, {
+        waitFor: '[data-testid="root-screen"]',
+      });
+      const activation = async () =>
+        (await sandboxLog())
+          .filter((entry) => entry.path === '/sandbox/api/users/actions/activate')
+          .map((entry) => entry.status);
+      await expect.poll(activation, { timeout: 15_000 }).toEqual([200]);
+      // The account is open now: its password signs in.
+      const login = await fetch(
+        new URL('/sandbox/api/users/actions/login-with-tarn', inject('baseUrl')),
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email, password: PASSWORD }),
+        },
+      );
+      expect(login.status).toBe(200);
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+      await expectNoAxeViolations(page);
+      expect(appErrors(errors)).toEqual([]);
+    } finally {
+      await screenshot(page, 'app_link_activation');
+      await close();
+    }
+  });
+});
