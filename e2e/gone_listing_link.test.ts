@@ -1,7 +1,7 @@
 // A listing link whose ad the backend no longer has: the app says so in a snack bar and stays on
 // its root screen; a link to an ad it has opens the listing.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppLink, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
@@ -15,18 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/**
- * A link nested below the root asks for the environment file beside the page while the app
- * reads it relative to the page address; answer every such request with the root's file, so
- * that this test is about the listing alone.
- */
-async function serveEnvironmentFileAtAnyDepth(page: Page): Promise<void> {
-  const rootFile = new URL('/.resources/env/prod.env', inject('baseUrl')).href;
-  await page.route('**/.resources/env/prod.env', async (route) =>
-    route.fulfill({ response: await route.fetch({ url: rootFile }) }),
-  );
-}
-
 const routeNames = (page: Page) =>
   page
     .locator('#root [data-route-name]')
@@ -37,7 +25,6 @@ describe('a listing link', () => {
     await resetSandbox();
     const { page, errors, close } = await newPhonePage(browser);
     try {
-      await serveEnvironmentFileAtAnyDepth(page);
       await openAppLink(page, '/a-cars-bakkies/9999999999');
       await page.getByRole('status').getByText('This ad is no longer available').waitFor();
       await screenshot(page, 'gone_listing_link');
@@ -54,7 +41,6 @@ describe('a listing link', () => {
   it('to an ad the backend has opens the listing', async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await serveEnvironmentFileAtAnyDepth(page);
       await openAppLink(page, '/a-cars-bakkies/1000000001001', {
         waitFor: '[data-route-name="/viewItemPage"]',
       });

@@ -100,6 +100,7 @@ describe('the app under the Content-Security-Policy', () => {
 
       for (const [path, screen] of [
         ['/s-all', 'ResultsScreen'],
+        ['/s-all/v1b0p1', 'ResultsScreen'],
         ['/?utm_content=password-reset', 'ResetPasswordScreen'],
       ]) {
         await openAppLink(page, path, { waitFor: `h1:has-text("${screen}")` });
