@@ -13,6 +13,7 @@ import type { NavigatorState } from '../../toolkit/navigation';
 import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import { ChangeNotifier } from '../../toolkit/notifier';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { ProviderContainer, ProviderScope } from '../../toolkit/providers';
 import { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
 import type { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_filter_data';
@@ -230,6 +231,17 @@ describe('DeeplinkRegister.manageLink', () => {
     expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');
     expect(t.builder.selectedCategory).toMatchObject({ id: 0, level: 'L0' });
   });
+
+  it('reports a failed category lookup and still opens the results for all categories', async () => {
+    const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+    const t = setUp();
+    vi.mocked(t.deps.getCategoryById).mockRejectedValueOnce(new Error('offline'));
+    DeeplinkRegister.manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
+    await settle();
+    expect(String(log.mock.calls[0]?.[0])).toContain('offline');
+    expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');
+    expect(t.calls.at(-1)?.[1]).toBe('/searchResultsScreen');
+  });
 });
 
 function mount(t: ReturnType<typeof setUp>, appLinks = new FakeAppLinks()) {
@@ -274,6 +286,19 @@ describe('DeeplinkRegister', () => {
     expect(SessionExpiredDialog.text).toBe(
       'Your session token has expired or is no longer valid. ',
     );
+  });
+
+  it('tells the user to log in again even when the sign-out fails, and reports it', async () => {
+    const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+    const t = setUp({ signedIn: true });
+    vi.mocked(t.deps.logout).mockRejectedValueOnce(new Error('storage denied'));
+    mount(t);
+    const autoLogout = t.container.read(autoLogoutViewModelProvider);
+    act(() => autoLogout.enableAutoLogOut());
+    await act(settle);
+    expect(String(log.mock.calls[0]?.[0])).toContain('storage denied');
+    expect(t.deps.showDialog).toHaveBeenCalledOnce();
+    expect(autoLogout.isAutoLogoutEnabled).toBe(false);
   });
 
   it.each<[string, Parameters<typeof setUp>[0], { id?: number; role?: string } | null, number]>([

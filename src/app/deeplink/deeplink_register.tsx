@@ -58,8 +58,12 @@ async function openSearch(
 ): Promise<void> {
   const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
   if (escrowEnabled) filterData.escrowEnabled = true;
-  const category: CategoryEntity =
-    (await deps.getCategoryById(filterData.categoryId)) ?? new CategoryEntity(allCategoriesFields);
+  // A failed lookup is reported and searches all categories, as an unknown category does.
+  const found = await deps.getCategoryById(filterData.categoryId).catch((error: unknown) => {
+    ExceptionHandler.log(error, null, { reason: 'Category of a search link could not be read' });
+    return null;
+  });
+  const category: CategoryEntity = found ?? new CategoryEntity(allCategoriesFields);
   const builder = deps.searchBuilder();
   builder.addQuery(filterData.keywords);
   builder.addCategory(category.id ?? 0, category.localizedName);
@@ -248,7 +252,10 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
       endingSession.current = true;
       void (async () => {
         try {
-          await latest.current.deps.logout();
+          // A sign-out that fails part-way is reported; the user is still told to log in again.
+          await latest.current.deps.logout().catch((error: unknown) => {
+            ExceptionHandler.log(error, null, { reason: 'Sign-out after session expiry failed' });
+          });
           autoLogout.disableAutoLogOut();
           const context = contextNow();
           if (context === null) return;
