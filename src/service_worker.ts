@@ -23,6 +23,7 @@ import {
   allowedPictureUrl,
   notificationImageHosts,
 } from './services/push_notifications/notification_picture';
+import { serveEnvironmentFile } from './service_worker_env';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -49,23 +50,13 @@ registerRoute(
   }),
 );
 
-// The environment file is read from the network when it can be, so that a deployment's new file
-// takes effect at once, and from the last copy when offline, so that an installed app still starts.
+// The environment file: from the network when it answers with a good file (which is kept), and
+// from the kept copy when it fails or answers with an error or a web page.
 const environmentCache = 'environment-file';
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
-  async ({ request }) => {
-    const cache = await caches.open(environmentCache);
-    try {
-      const response = await fetch(request);
-      if (response.ok) await cache.put(request, response.clone());
-      return response;
-    } catch (error) {
-      const kept = await cache.match(request);
-      if (kept) return kept;
-      throw error;
-    }
-  },
+  async ({ request }) =>
+    serveEnvironmentFile(request, { fetch, cache: await caches.open(environmentCache) }),
 );
 
 sw.addEventListener('install', () => {
