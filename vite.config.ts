@@ -15,7 +15,8 @@ export default defineConfig({
     securityHeadersPlugin(),
     sandboxPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new worker waits for the app to offer it (src/app/app_update.ts registers the worker).
+      registerType: 'prompt',
       injectRegister: null,
       strategies: 'injectManifest',
       srcDir: 'src',

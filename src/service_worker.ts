@@ -1,7 +1,8 @@
 // The service worker: caches the app shell so the installed app opens offline, and serves the
-// shell for in-app navigations. Sandbox and API traffic is never cached. It also shows the push
-// messages that arrive while no page of the app is showing, and turns notification clicks into
-// messages for the app (or into the start-up message of a new window).
+// shell for in-app navigations. Sandbox and API traffic is never cached. A new version waits
+// until the app tells it to take over. It also shows the push messages that arrive while no page
+// of the app is showing, and turns notification clicks into messages for the app (or into the
+// start-up message of a new window).
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
@@ -23,6 +24,7 @@ import {
   allowedPictureUrl,
   notificationImageHosts,
 } from './services/push_notifications/notification_picture';
+import { serveEnvironmentFile } from './service_worker_env';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -32,10 +34,8 @@ interface ServiceWorkerScope {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
-  addEventListener(
-    type: 'install' | 'activate',
-    listener: (event: ExtendableEventLike) => void,
-  ): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEventLike) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
 const sw = self as unknown as ServiceWorkerScope;
@@ -49,27 +49,20 @@ registerRoute(
   }),
 );
 
-// The environment file is read from the network when it can be, so that a deployment's new file
-// takes effect at once, and from the last copy when offline, so that an installed app still starts.
+// The environment file: from the network when it answers with a good file (which is kept), and
+// from the kept copy when it fails or answers with an error or a web page.
 const environmentCache = 'environment-file';
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
-  async ({ request }) => {
-    const cache = await caches.open(environmentCache);
-    try {
-      const response = await fetch(request);
-      if (response.ok) await cache.put(request, response.clone());
-      return response;
-    } catch (error) {
-      const kept = await cache.match(request);
-      if (kept) return kept;
-      throw error;
-    }
-  },
+  async ({ request }) =>
+    serveEnvironmentFile(request, { fetch, cache: await caches.open(environmentCache) }),
 );
 
-sw.addEventListener('install', () => {
-  void sw.skipWaiting();
+// A new version waits until the app asks it to take over (or every tab of the old one has
+// closed), so that an open tab keeps loading the chunks of the version it started with. A first
+// install has no old version: it activates at once and takes the open pages over.
+sw.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void sw.skipWaiting();
 });
 sw.addEventListener('activate', (event) => {
   event.waitUntil(sw.clients.claim());

@@ -8,6 +8,7 @@ import './app.css';
 import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
 import { defaultInitDependencies } from './v_init_configuration';
+import { registerAppUpdates } from './app_update';
 
 export { routeObserver } from './route_observer';
 
@@ -47,5 +48,5 @@ export function main(): void {
 main();
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void import('workbox-window').then(({ Workbox }) => new Workbox('/service_worker.js').register());
+  void registerAppUpdates();
 }

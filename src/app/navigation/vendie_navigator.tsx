@@ -26,6 +26,7 @@ import type {
   RouteName,
 } from '../../utils/navigation/route_arguments';
 import { MessagingEventSection } from '../../utils/navigation/tracking_stand_ins';
+import { reloadingOnceOnFailure } from '../app_update';
 import { ErrorView } from './error_view';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
@@ -59,13 +60,17 @@ function lazyScreen<P extends object>(
   const key = load as unknown as ScreenLoader;
   let screen = lazyScreens.get(key);
   if (!screen) {
-    screen = lazy(key);
+    // A chunk that fails to load (a new deployment removed it) reloads the page once.
+    screen = lazy(reloadingOnceOnFailure(key));
     lazyScreens.set(key, screen);
   }
   return screen as unknown as LazyExoticComponent<ComponentType<P>>;
 }
 
-/** A lazily loaded screen inside the error view; blank while its chunk loads. */
+/**
+ * A lazily loaded screen inside the error view; blank while its chunk loads. A chunk that fails
+ * to load reloads the page once; failing again, it shows the error view.
+ */
 export function LazyScreen<P extends object>({
   load,
   props,

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, renderApp, screenHarness } from '../testing/screen_harness';
+import { DialogRoute } from '../toolkit/navigation';
+import { VNavigate } from '../utils/navigation/v_navigate';
+import { AppUpdates, browserPage, type UpdateWorkbox } from './app_update';
+import { ErrorWidget } from './navigation/error_view';
+import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
+
+type WorkboxEventName = 'waiting' | 'controlling';
+
+/** Stands for workbox-window's `Workbox`: the test fires the worker's lifecycle events. */
+class FakeWorkbox implements UpdateWorkbox {
+  private readonly listeners = new Map<WorkboxEventName, Array<() => void>>();
+  registered = 0;
+  skipWaitingMessages = 0;
+
+  addEventListener(type: WorkboxEventName, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  messageSkipWaiting(): void {
+    this.skipWaitingMessages += 1;
+  }
+
+  register(): Promise<undefined> {
+    this.registered += 1;
+    return Promise.resolve(undefined);
+  }
+
+  /** A lifecycle event, as workbox-window dispatches it. */
+  fire(type: WorkboxEventName): void {
+    act(() => {
+      for (const listener of this.listeners.get(type) ?? []) listener();
+    });
+  }
+}
+
+const updateBar = () => screen.queryByText('A new version is ready');
+const reloadAction = () =>
+  within(screen.getByRole('status')).getByRole('button', { name: 'RELOAD' });
+
+describe('app updates', () => {
+  let workbox: FakeWorkbox;
+  let reload: ReturnType<typeof vi.fn<() => void>>;
+
+  async function startUpdates(options: { render?: boolean } = {}) {
+    workbox = new FakeWorkbox();
+    reload = vi.fn<() => void>();
+    if (options.render ?? true) renderApp(await screenHarness(), <main>home</main>);
+    const updates = new AppUpdates(workbox, { reload, framePollMs: 10 });
+    await updates.start();
+    return updates;
+  }
+
+  it('registers the worker; a first install (nothing waiting) shows nothing and never reloads', async () => {
+    await startUpdates();
+    expect(workbox.registered).toBe(1);
+    // The first worker takes the page over as soon as it is active.
+    workbox.fire('controlling');
+    act(() => {
+      void VNavigate.toNamed(appNavigator(), '/myAds');
+    });
+    act(() => appNavigator().pop());
+    expect(updateBar()).toBeNull();
+    expect(workbox.skipWaitingMessages).toBe(0);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('offers a waiting version once with "A new version is ready" and RELOAD, and waits', async () => {
+    await startUpdates();
+    workbox.fire('waiting');
+    workbox.fire('waiting');
+    await waitFor(() => expect(updateBar()).not.toBeNull());
+    expect(screen.getAllByText('A new version is ready')).toHaveLength(1);
+    expect(reloadAction()).toBeVisible();
+    expect(workbox.skipWaitingMessages).toBe(0);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('RELOAD tells the waiting worker to take over, then reloads once it controls the page', async () => {
+    await startUpdates();
+    workbox.fire('waiting');
+    await waitFor(() => expect(updateBar()).not.toBeNull());
+    fireEvent.click(reloadAction());
+    expect(workbox.skipWaitingMessages).toBe(1);
+    expect(reload).not.toHaveBeenCalled();
+    workbox.fire('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+    workbox.fire('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['popping the route above it', [], () => appNavigator().pop()],
+    ['going home from two routes up', ['/wallet'], () => VNavigate.goHome(appNavigator())],
+  ] as const)(
+    'without a tap, applies the waiting version when the app returns to "/" by %s',
+    async (_name, above, goHome) => {
+      await startUpdates();
+      workbox.fire('waiting');
+      await waitFor(() => expect(updateBar()).not.toBeNull());
+      act(() => {
+        void VNavigate.toNamed(appNavigator(), '/myAds');
+        void VNavigate.toNamed(appNavigator(), '/wallet');
+      });
+      // Back to /myAds: not yet home.
+      act(() => appNavigator().pop());
+      for (const name of above) {
+        act(() => {
+          void VNavigate.toNamed(appNavigator(), name);
+        });
+      }
+      expect(workbox.skipWaitingMessages).toBe(0);
+      act(goHome);
+      expect(workbox.skipWaitingMessages).toBe(1);
+      expect(reload).not.toHaveBeenCalled();
+      workbox.fire('controlling');
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('closing a dialog over the home route is no navigation: nothing is applied', async () => {
+    await startUpdates();
+    workbox.fire('waiting');
+    await waitFor(() => expect(updateBar()).not.toBeNull());
+    act(() => {
+      void appNavigator().push(new DialogRoute({ builder: () => <p>dialog</p> }));
+    });
+    act(() => appNavigator().pop());
+    expect(workbox.skipWaitingMessages).toBe(0);
+  });
+
+  it('a version found waiting before the app frame is up is offered once the frame mounts', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await startUpdates({ render: false });
+      workbox.fire('waiting');
+      renderApp(await screenHarness(), <main>home</main>);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(updateBar()).not.toBeNull();
+      act(() => {
+        void VNavigate.toNamed(appNavigator(), '/myAds');
+      });
+      act(() => appNavigator().pop());
+      expect(workbox.skipWaitingMessages).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('when another tab has already let the new version take over, RELOAD reloads at once', async () => {
+    await startUpdates();
+    workbox.fire('waiting');
+    await waitFor(() => expect(updateBar()).not.toBeNull());
+    workbox.fire('controlling');
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(reloadAction());
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen whose chunk fails to load', () => {
+  const reloadFlag = () => sessionStorage.getItem('vendlot.chunkReload');
+  let reload: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    reload = vi.spyOn(browserPage, 'reload').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ErrorWidget.builder = () => <p>error view</p>;
+  });
+
+  afterEach(() => {
+    ErrorWidget.builder = () => null;
+    sessionStorage.clear();
+  });
+
+  const missingChunk: () => ScreenLoader = () => () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const goodChunk: () => ScreenLoader = () => () =>
+    Promise.resolve({ default: () => <h1>the screen</h1> });
+
+  it('reloads the page once and keeps the loading view until it goes', async () => {
+    const { container } = render(<LazyScreen load={missingChunk()} props={{}} />);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByText('error view')).toBeNull();
+    expect(reloadFlag()).not.toBeNull();
+  });
+
+  it('after that reload, a screen that loads clears the mark, so a later failure reloads again', async () => {
+    sessionStorage.setItem('vendlot.chunkReload', '1');
+    render(<LazyScreen load={goodChunk()} props={{}} />);
+    expect(await screen.findByRole('heading', { name: 'the screen' })).toBeVisible();
+    expect(reloadFlag()).toBeNull();
+    render(<LazyScreen load={missingChunk()} props={{}} />);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  it('fails a second time after the reload: shows the error view and does not reload again', async () => {
+    sessionStorage.setItem('vendlot.chunkReload', '1');
+    render(<LazyScreen load={missingChunk()} props={{}} />);
+    expect(await screen.findByText('error view')).toBeVisible();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no session storage', () => vi.spyOn(browserPage, 'storage').mockReturnValue(null)],
+    [
+      'session storage that refuses writes',
+      () =>
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+    ],
+  ])(
+    'with %s (no guard against a loop), shows the error view without reloading',
+    async (_name, breakStorage) => {
+      breakStorage();
+      render(<LazyScreen load={missingChunk()} props={{}} />);
+      expect(await screen.findByText('error view')).toBeVisible();
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
+});
