@@ -6,8 +6,10 @@ import { analytics as analyticsParty } from '../../../sandbox/routes/analytics/i
 import { brevo } from '../../../sandbox/routes/brevo/index.ts';
 import { SANDBOX_MARKETING_KEY } from '../../../sandbox/routes/brevo/events.ts';
 import { createSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { Attribute } from '../entities/attribute';
 import { CategoryEntity } from '../entities/category_entity';
 import { Listing } from '../entities/listing';
+import { PostRawResponse } from '../entities/post_raw_response';
 import { RawLocation } from '../entities/raw_location';
 import { UserProfile } from '../entities/user/user_profile';
 import { UserInfo } from '../entities/user_info';
@@ -70,7 +72,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   BrevoHandler.sender = null;
+  BrevoDataFormatter.pafPriceReader = null;
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 async function received(): Promise<{ operation: string; body: Record<string, unknown> }[]> {
@@ -190,6 +194,180 @@ describe('marketing requests against the sandbox', () => {
     ['/sandbox/brevo//', '/sandbox/brevo/trackEvent'],
   ])('joins %s without a doubled "/"', (base, joined) => {
     expect(joinAddress(base, '/trackEvent')).toBe(joined);
+  });
+});
+
+const SITE = 'https://www.example.co.za';
+// 5 March 2024, 10:00 local time
+const CREATED = new Date(2024, 2, 5, 10, 0, 0);
+
+const definitions = [
+  new Attribute({ name: 'CarMake', localizedName: 'Make' }),
+  new Attribute({ name: 'CarYear', localizedName: 'Year' }),
+  new Attribute({ name: 'CarModel' }),
+];
+const chosen = [
+  { name: 'CarMake', value: 'toyota', displayText: 'Toyota' },
+  { name: 'Colour', value: 'red', displayText: 'Red' },
+  { name: 'CarYear', value: '2019', displayText: '2019' },
+  { name: 'CarMake', value: 'ford', displayText: 'Ford' },
+];
+const vehicles = categories[2];
+const gauteng = locations[1];
+
+function postAnswer(fields: Record<string, unknown>): PostRawResponse {
+  return PostRawResponse.fromJson({
+    adId: 555,
+    adState: 'PENDING',
+    creationDate: String(CREATED.getTime()),
+    _links: [
+      { rel: 'self', href: '/ignored' },
+      { rel: 'seoVipUrl', href: '/a/hilux/555' },
+    ],
+    ...fields,
+  });
+}
+
+async function dataOf(): Promise<{ event: unknown; data: Record<string, unknown> }> {
+  const [request] = await received();
+  return {
+    event: request.body.event,
+    data: (request.body.eventdata as { data: Record<string, unknown> }).data,
+  };
+}
+
+describe('the post-ad marketing events', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_WEBSITE_BASE_URL', `${SITE}/`);
+    BrevoEvents.prime(null, new UserInfo({ id: 5, userEmail: 'sipho@example.co.za' }));
+  });
+
+  it('AdListed: every field in order, the absolute link, the post-ad data, both flags', async () => {
+    BrevoDataFormatter.pafPriceReader = () => ({ priceType: 'FIXED', amount: 185000.5 });
+    BrevoEvents.adListed(
+      definitions,
+      vehicles,
+      'https://img.example/1.jpg',
+      gauteng,
+      chosen,
+      true,
+      false,
+      postAnswer({}),
+      'Toyota Hilux',
+    );
+    const { event, data } = await dataOf();
+    expect(event).toBe('AdListed');
+    expect(Object.entries(data)).toEqual([
+      ['ad_id', ' 555'],
+      ['ad_title', 'Toyota Hilux'],
+      ['ad_link', `${SITE}/a/hilux/555`],
+      ['ad_status', 'PENDING'],
+      ['ad_creation_date', '05 / 03 / 2024'],
+      ['user_device_type', 'Mobi App'],
+      ['image_url', 'https://img.example/1.jpg'],
+      ['current_price', 185000.5],
+      // a later value of the same attribute replaces the earlier one; no definition is "unknown"
+      ['ad_attributes', { Make: 'Ford', unknown: 'Red', Year: '2019' }],
+      ['level1_category_id', 10],
+      ['level1_category_name', 'Vehicles'],
+      ['level2_category_id', 20],
+      ['level2_category_name', 'Cars & Bakkies'],
+      ['level1_location_id', 3],
+      ['level1_location_name', 'Gauteng'],
+      ['pns_enabled', false],
+      ['pns_eligible', true],
+    ]);
+  });
+
+  it('AdListed without a page link, a creation date, an image or a price reader', async () => {
+    BrevoEvents.adListed(
+      [],
+      new CategoryEntity({ id: 12345 }),
+      '',
+      locations[0],
+      [],
+      false,
+      false,
+      postAnswer({ _links: [{ rel: 'self', href: '/x' }], creationDate: null }),
+      'Toyota Hilux',
+    );
+    const { data } = await dataOf();
+    expect(data).toEqual({
+      ad_id: ' 555',
+      ad_title: 'Toyota Hilux',
+      ad_status: 'PENDING',
+      user_device_type: 'Mobi App',
+      // an empty map stays; the country root and an unknown category add no levels
+      ad_attributes: {},
+      pns_enabled: false,
+      pns_eligible: false,
+    });
+  });
+
+  it("EditAd: the listing's id, path, status and date, and the eligibility flag only", async () => {
+    BrevoDataFormatter.pafPriceReader = () => ({ priceType: 'NEGOTIABLE', amount: 9000 });
+    const edited = listing({
+      creationDate: CREATED.getTime(),
+      statusInfo: { status: 'ACTIVE', statusReason: '' },
+    });
+    BrevoEvents.editAd(
+      definitions,
+      vehicles,
+      'https://img.example/2.jpg',
+      edited,
+      gauteng,
+      chosen.slice(0, 1),
+      true,
+      'Toyota Hilux 2.8',
+    );
+    const { event, data } = await dataOf();
+    expect(event).toBe('EditAd');
+    expect(Object.entries(data)).toEqual([
+      ['ad_id', ' 1001'],
+      ['ad_title', 'Toyota Hilux 2.8'],
+      ['ad_link', `${SITE}/a/hilux/1001`],
+      ['ad_status', 'ACTIVE'],
+      ['ad_creation_date', '05 / 03 / 2024'],
+      ['user_device_type', 'Mobi App'],
+      ['image_url', 'https://img.example/2.jpg'],
+      ['ad_attributes', { Make: 'Toyota' }],
+      ['level1_category_id', 10],
+      ['level1_category_name', 'Vehicles'],
+      ['level2_category_id', 20],
+      ['level2_category_name', 'Cars & Bakkies'],
+      ['level1_location_id', 3],
+      ['level1_location_name', 'Gauteng'],
+      ['pns_eligible', true],
+    ]);
+  });
+
+  it('EditAd of a listing without a page path or creation date leaves both out', async () => {
+    BrevoEvents.editAd([], vehicles, '', listing({ _links: [] }), gauteng, [], false, 'T');
+    const { data } = await dataOf();
+    expect(data).not.toHaveProperty('ad_link');
+    expect(data).not.toHaveProperty('ad_creation_date');
+    expect(data).not.toHaveProperty('image_url');
+    expect(data.pns_eligible).toBe(false);
+  });
+});
+
+describe('the post-ad price reader', () => {
+  it.each<
+    [string, (() => { priceType: string | null; amount: number | null } | null) | null, unknown]
+  >([
+    ['a fixed price', () => ({ priceType: 'FIXED', amount: 1500 }), 1500],
+    ['a negotiable price', () => ({ priceType: 'NEGOTIABLE', amount: 1500 }), undefined],
+    ['a form without a price', () => null, undefined],
+    ['no reader registered', null, undefined],
+  ])('%s', (_, reader, price) => {
+    BrevoDataFormatter.pafPriceReader = reader;
+    const data = BrevoDataFormatter.formatPafData(definitions, [], 'img');
+    expect([...data.keys()]).toEqual(
+      price === undefined
+        ? ['image_url', 'ad_attributes']
+        : ['image_url', 'current_price', 'ad_attributes'],
+    );
+    expect(data.get('current_price')).toBe(price);
   });
 });
 

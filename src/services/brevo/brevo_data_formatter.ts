@@ -2,6 +2,7 @@
 import type { Attribute } from '../../data/entities/attribute';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { RawLocation } from '../../data/entities/raw_location';
+import { parentWalk, type TreeNode } from '../ga_4_analytics/common/ga_4_data_formatter';
 import { VHiveBox } from '../local_storage/v_hive_box';
 import { BrevoDimension } from './brevo_dimensions';
 
@@ -29,31 +30,8 @@ export interface PafPrice {
   readonly amount: number | null;
 }
 
-// Walks stop here, or at an id seen before, so a malformed tree cannot loop.
-const MAX_LEVELS = 5;
-
-interface Node {
-  readonly id: number;
-  readonly parentId: number | null;
-  readonly level: string | null;
+interface Node extends TreeNode {
   readonly localizedName: string | null;
-}
-
-/** The node and its ancestors, up the parent ids; an ancestor without a parent id is left out. */
-export function parentWalk<T extends Node>(nodes: readonly T[], id: number | null): T[] {
-  const path: T[] = [];
-  const seen = new Set<number>();
-  let current = id === null ? undefined : nodes.find((node) => node.id === id);
-  while (current !== undefined && path.length < MAX_LEVELS && !seen.has(current.id)) {
-    path.push(current);
-    seen.add(current.id);
-    const parentId = current.parentId;
-    if (parentId === null) break;
-    const parent = nodes.find((node) => node.id === parentId);
-    if (parent === undefined || parent.parentId === null) break;
-    current = parent;
-  }
-  return path;
 }
 
 function levels(path: readonly Node[], count: number, kind: 'category' | 'location'): BrevoData {
