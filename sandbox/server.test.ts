@@ -72,6 +72,7 @@ describe('sandbox server', () => {
       '/sandbox/escrow',
       '/sandbox/vms',
       '/sandbox/brevo',
+      '/sandbox/analytics',
     ]);
   });
 

@@ -6,7 +6,7 @@ import { RootScreenV2, UserIntroScreen } from '../screens/placeholders/home_stan
 import { hasNavigatorMark } from '../toolkit/navigation';
 import { DeeplinkRegister } from './deeplink/deeplink_register';
 import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
-import { GlobalEventSection, GlobalEvents } from '../utils/navigation/tracking_stand_ins';
+import { GlobalEventSender, GlobalEvents } from '../services/analytics/sections/global_events';
 import { VInitUserData } from './v_init_user_data';
 
 function leavesTheApp(state: unknown): boolean {
@@ -20,7 +20,7 @@ function leavesTheApp(state: unknown): boolean {
 export function HomeBackGuard({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
-      if (leavesTheApp(event.state)) GlobalEventSection.send(GlobalEvents.goBackDevice);
+      if (leavesTheApp(event.state)) GlobalEventSender.send(GlobalEvents.goBackDevice);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

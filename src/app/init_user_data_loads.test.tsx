@@ -8,6 +8,7 @@ import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
 import type { ValueAdapter } from '../services/local_storage/hive/hive_binary';
 import { Hive, HiveStore } from '../services/local_storage/hive/hive_store';
 import { openFirstFrameHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
+import { AnalyticsAttributes } from '../services/analytics/analytics_attributes';
 import { ProviderContainer, ProviderScope } from '../toolkit/providers';
 import { userDataLoadsStarterProvider, VInitUserData } from './v_init_user_data';
 import {
@@ -80,16 +81,16 @@ describe('the first-build loads', () => {
   });
 
   it('reset the analytics user to signed out before the loads', async () => {
-    const analytics = new FakeAnalytics();
+    AnalyticsAttributes.setAttribute('logged_in', true);
+    AnalyticsAttributes.setAttribute('hashed_user_id', 'h-previous');
     const container = new ProviderContainer({
-      overrides: [
-        initUserDataLoadsProvider.overrideWithValue([]),
-        analyticsProvider.overrideWithValue(analytics as never),
-      ],
+      overrides: [initUserDataLoadsProvider.overrideWithValue([])],
     });
     startUserDataLoads(container, null);
     await settle();
-    expect(analytics.userProperties.get('logged_in')).toBe('false');
+    expect(AnalyticsAttributes.attribute('logged_in')).toBe(false);
+    expect(AnalyticsAttributes.attribute('hashed_user_id')).toBeNull();
+    AnalyticsAttributes.reset();
   });
 });
 

@@ -2,10 +2,10 @@
 // right after the first frame, so that the first screen does not wait for the data layer.
 // Each load runs up to its first wait in table order; a failure of one reaches the start-up
 // zone's handler and stops neither the others nor the screen.
+import { AnalyticsAttributes } from '../services/analytics/analytics_attributes';
+import { GA4AppGlobals } from '../services/ga_4_analytics/common/ga_4_app_globals';
 import {
-  AnalyticsAttributes,
   FirestorageViewModelStartUp,
-  GA4AppGlobals,
   homeTrendingCategoriesProvider,
   homeVendlotFavouritesProvider,
   ListingViewModelStartUp,
@@ -111,11 +111,11 @@ function start(run: () => unknown): Promise<unknown> {
 /** The first-build sequence. */
 export function startUserDataLoads(ref: LoadRef, context: NavigatorState | null): void {
   const unawaited = ref.read(unawaitedTaskProvider);
-  unawaited(start(() => AnalyticsAttributes.initUserInfo(ref, null, null)));
+  unawaited(start(() => AnalyticsAttributes.initUserInfo(null, null)));
   unawaited(
     start(() =>
       VConnectivityTypeService.checkConnectivity().then((type) =>
-        GA4AppGlobals.setAppGlobals(ref, type, null),
+        GA4AppGlobals.setAppGlobals(type, null),
       ),
     ),
   );

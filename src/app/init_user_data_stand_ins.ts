@@ -1,12 +1,10 @@
 // What the first-build loads call in subsystems that are not built yet
-// (analytics, home feed, session, listing view, landing pages, login). Each keeps the name the
+// (home feed, session, listing view, landing pages, login). Each keeps the name the
 // load calls and does the least of its job that start-up relies on; each subsystem replaces
 // its entry here with the real one, and the load table then imports that instead.
 import { VReplyOptionStatus } from '../data/entities/v_reply_option_status';
 import { categoryRepositoryProvider } from '../data/repositories/category_repository';
 import { type UserViewModel, userViewModelProvider } from '../data/viewmodels/user_viewmodel';
-import { analyticsProvider } from '../platform/analytics';
-import type { VConnectivityType } from '../services/networking/v_connectivity_type_service';
 import { Hive } from '../services/local_storage/hive/hive_store';
 import { HiveBoxNames, VHiveBox } from '../services/local_storage/v_hive_box';
 import { secureStorageProvider } from '../services/local_storage/secure_storage';
@@ -22,32 +20,6 @@ function logged<T>(task: Promise<T>): Promise<T> {
   });
   return task;
 }
-
-/** STAND-IN (subsystem 3): `AnalyticsAttributes.initUserInfo`; resets the user attributes to the signed-out state. */
-export const AnalyticsAttributes = {
-  initUserInfo(ref: Pick<Ref, 'read'>, user: null, profile: null): void {
-    void user;
-    void profile;
-    const analytics = ref.read(analyticsProvider);
-    for (const [name, value] of [
-      ['debug', 'false'],
-      ['testing', 'false'],
-      ['logged_in', 'false'],
-    ] as const) {
-      analytics.setUserProperty(name, value).catch(() => {});
-    }
-  },
-};
-
-/** STAND-IN (subsystem 3): `GA4AppGlobals`; without a user only the connection type is set. */
-export const GA4AppGlobals = {
-  setAppGlobals(ref: Pick<Ref, 'read'>, connection: VConnectivityType | null, user: null): void {
-    void user;
-    const analytics = ref.read(analyticsProvider);
-    analytics.setUserProperty('connection_type', connection ?? 'unknown').catch(() => {});
-    analytics.setUserProperty('logged_in', 'false').catch(() => {});
-  },
-};
 
 /** STAND-IN (subsystem 8): the home category grid, loaded once through the category repository. */
 export const homeTrendingCategoriesProvider = provider(

@@ -9,6 +9,7 @@ import { userViewModelProvider } from '../data/viewmodels/user_viewmodel';
 import { DefaultUIUtils } from '../utils/default_UI_utils';
 import { KeysUtils } from '../utils/keys_utils';
 import { rootNavigationProvider } from '../utils/navigation/root_navigation_notifier';
+import { GlobalEventSender } from '../services/analytics/sections/global_events';
 import { TrackingStandIn } from '../utils/navigation/tracking_stand_ins';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
@@ -52,6 +53,7 @@ function renderApp(killApp: boolean) {
 
 afterEach(() => {
   TrackingStandIn.sink = () => {};
+  vi.restoreAllMocks();
 });
 
 describe('MyApp', () => {
@@ -128,9 +130,9 @@ describe('MyApp', () => {
 
   it('sends the device back event when the back button leaves the app', () => {
     const events: string[] = [];
-    TrackingStandIn.sink = (section, event) => {
-      if (section === 'GlobalEventSection') events.push(event);
-    };
+    vi.spyOn(GlobalEventSender, 'send').mockImplementation((event) => {
+      events.push(event);
+    });
     renderApp(false);
     act(() => {
       window.dispatchEvent(

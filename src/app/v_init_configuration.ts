@@ -8,6 +8,9 @@ import { FirebasePerformanceMonitor } from '../platform/performance/firebase_per
 import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
 import { installFirebaseRemoteConfig } from '../platform/remote_config/remote_config_client_provider';
 import { type CrashReporting, getCrashReporting } from '../platform/crash_reporting';
+import { BrevoRepository } from '../data/repositories/brevo_repository';
+import { installAnalyticsPort } from '../services/analytics/analytics_port';
+import { BrevoHandler } from '../services/brevo/brevo_handler';
 import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '../services/local_storage/v_hive_box';
 import {
@@ -126,6 +129,9 @@ export class VInitConfiguration {
   ): Promise<void> {
     deps.unawaited(deps.startMobileAds());
     const secureStorage = container.read(secureStorageProvider);
+    // Every tracking section reaches analytics through this one port.
+    installAnalyticsPort(secureStorage);
+    BrevoHandler.sender = new BrevoRepository();
     await deps.cloudServices.initializeApp(cloudServicesAppName, cloudServicesOptions);
     await installCloudClients(deps.cloudServices);
     await deps.initHive();

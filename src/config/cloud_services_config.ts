@@ -17,4 +17,5 @@ export const cloudServicesOptions: CloudServicesOptions = {
   androidClientId: setting(import.meta.env.VITE_FIREBASE_ANDROID_CLIENT_ID),
   iosClientId: setting(import.meta.env.VITE_FIREBASE_IOS_CLIENT_ID),
   iosBundleId: setting(import.meta.env.VITE_FIREBASE_IOS_BUNDLE_ID),
+  measurementId: setting(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
 };

@@ -5,7 +5,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppShell } from '../app/app_shell';
 import { initHive } from '../data/hive_adapters/init_hive';
-import { analyticsProvider, type BrowserAnalytics, FakeAnalytics } from '../platform/analytics';
+import { analyticsProvider, FakeAnalytics, setAnalytics } from '../platform/analytics';
+import { resetAnalyticsStores } from './analytics_reset';
 import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
 import { clipboardProvider, FakeClipboard } from '../platform/clipboard';
 import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
@@ -102,6 +103,10 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     systemChrome: new FakeSystemChrome(),
   };
   const storage = new SecureStorage(fakes.keys);
+  // The tracking layer reaches analytics through the process's one port, and its stores live
+  // as long as the process: each harness starts them afresh, over its fake.
+  resetAnalyticsStores();
+  setAnalytics(fakes.analytics);
   const remoteConfig = new VRemoteConfig(10_000, 3_600_000, {
     client: fakes.remoteConfigClient,
     storage,
@@ -117,8 +122,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     remoteConfigProvider.overrideWithValue(remoteConfig),
     crashReportingProvider.overrideWithValue(fakes.crashes),
     remoteConfigClientProvider.overrideWithValue(fakes.remoteConfigClient),
-    // The provider is typed by its browser client; the fake has the same interface.
-    analyticsProvider.overrideWithValue(fakes.analytics as unknown as BrowserAnalytics),
+    analyticsProvider.overrideWithValue(fakes.analytics),
     appLinksProvider.overrideWithValue(fakes.appLinks),
     clipboardProvider.overrideWithValue(fakes.clipboard),
     cloudMessagingProvider.overrideWithValue(fakes.messaging),

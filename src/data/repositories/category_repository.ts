@@ -35,7 +35,8 @@ import type { SuggestedCategory } from '../entities/suggested_category';
 import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
 import { CategoryConst } from './category_const';
 import { EscrowCategoriesUtils } from './escrow_categories_utils';
-import { AnalyticsAttributes, HomeScreenZuzUduVuzuInsertsData } from './neighbour_stand_ins';
+import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
+import { HomeScreenZuzUduVuzuInsertsData } from './neighbour_stand_ins';
 
 /** Levels below the root that the box keeps and the lookups search. */
 const TREE_LEVELS = 4;

@@ -18,7 +18,7 @@ import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
 import { RawLocation } from '../entities/raw_location';
 import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
-import { AnalyticsAttributes } from './neighbour_stand_ins';
+import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
 
 /** Levels below the root that the box keeps; the tree is asked for with depth 4. */
 const TREE_LEVELS = 5;

@@ -1,41 +1,10 @@
-// Names of the analytics, home, search and listing-view subsystems that the
+// Names of the home, search and listing-view subsystems that the
 // catalogue and listing repositories use and that have not been built yet. Each keeps the name
 // and behaviour those subsystems give it; when the real one lands, import it from its own file
 // and delete its entry here.
 
-import type { CategoryEntity } from '../entities/category_entity';
 import type { Listing } from '../entities/listing';
-import type { RawLocation } from '../entities/raw_location';
 import type { StatusInfo } from '../entities/status_info';
-
-interface TreeNode {
-  readonly id: number;
-  readonly parentId: number | null;
-  readonly children: readonly TreeNode[] | null;
-}
-
-// Every node below the root, depth first; a node already present keeps its first entry.
-function fillParentLookup(lookup: Map<number, number>, root: TreeNode): void {
-  const visit = (node: TreeNode) => {
-    if (!lookup.has(node.id)) lookup.set(node.id, node.parentId ?? -1);
-    for (const child of node.children ?? []) visit(child);
-  };
-  for (const child of root.children ?? []) visit(child);
-}
-
-/** STAND-IN (subsystem 3): the analytics attributes' id-to-parent lookups of both catalogues. */
-export class AnalyticsAttributes {
-  static readonly categoryParents = new Map<number, number>();
-  static readonly locationParents = new Map<number, number>();
-
-  static initializeCategoryData(root: CategoryEntity): void {
-    fillParentLookup(AnalyticsAttributes.categoryParents, root);
-  }
-
-  static initializeLocationData(root: RawLocation): void {
-    fillParentLookup(AnalyticsAttributes.locationParents, root);
-  }
-}
 
 /** STAND-IN (subsystem 7): the listing-status checks of the listing view. */
 export class VListingStatusInfo {

@@ -1,28 +1,36 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as SdkAnalytics } from 'firebase/analytics';
-import type { Analytics, AnalyticsParameters } from './analytics';
+import { EventAnalytics, type LoggedEvent } from './analytics';
+import { DebugSinkAnalytics } from './debug_sink_analytics';
 
-// The web SDK's analytics on the cloud-services app, loaded on first use. Without an app (no
-// cloud services configured), where the browser does not support it, or while the SDK cannot
-// be loaded, calls do nothing.
-export class BrowserAnalytics implements Analytics {
-  private sdk: Promise<{
-    module: typeof import('firebase/analytics');
-    instance: SdkAnalytics;
-  } | null> | null = null;
+type Sdk = { module: typeof import('firebase/analytics'); instance: SdkAnalytics };
 
-  constructor(private readonly app: () => FirebaseApp | null) {}
+// The web SDK's analytics on the cloud-services app, loaded on first use. It runs only when the
+// app exists and the deployment gives a measurement id; otherwise, where the browser does not
+// support it, every event goes to the debug sink. While the SDK cannot be loaded (offline) an
+// event is dropped and the next one tries again.
+export class BrowserAnalytics extends EventAnalytics {
+  private sdk: Promise<Sdk | 'unsupported' | null> | null = null;
 
-  private load() {
+  constructor(
+    private readonly app: () => FirebaseApp | null,
+    private readonly measurementId: string = '',
+    private readonly sink: DebugSinkAnalytics = new DebugSinkAnalytics(),
+  ) {
+    super();
+  }
+
+  private load(): Promise<Sdk | 'unsupported' | null> {
     if (this.sdk === null) {
       const app = this.app();
-      if (app === null) return Promise.resolve(null);
+      if (app === null || this.measurementId === '') return Promise.resolve('unsupported');
       this.sdk = import('firebase/analytics')
         .then(async (module) =>
-          (await module.isSupported()) ? { module, instance: module.getAnalytics(app) } : null,
+          (await module.isSupported())
+            ? { module, instance: module.getAnalytics(app) }
+            : ('unsupported' as const),
         )
         .catch(() => {
-          // The SDK could not load (offline, say): this call does nothing and the next retries.
           this.sdk = null;
           return null;
         });
@@ -30,31 +38,24 @@ export class BrowserAnalytics implements Analytics {
     return this.sdk;
   }
 
-  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+  protected async send(event: LoggedEvent): Promise<void> {
     const sdk = await this.load();
-    sdk?.module.logEvent(sdk.instance, name, parameters);
-  }
-
-  async logScreenView(screenName: string, screenClass?: string): Promise<void> {
-    const sdk = await this.load();
-    sdk?.module.logEvent(sdk.instance, 'screen_view', {
-      firebase_screen: screenName,
-      firebase_screen_class: screenClass ?? screenName,
-    });
-  }
-
-  async setUserProperty(name: string, value: string | null): Promise<void> {
-    const sdk = await this.load();
-    sdk?.module.setUserProperties(sdk.instance, { [name]: value });
+    if (sdk === 'unsupported') {
+      await this.sink.deliver(event);
+      return;
+    }
+    sdk?.module.logEvent(sdk.instance, event.name, { ...event.parameters });
   }
 
   async setUserId(id: string | null): Promise<void> {
     const sdk = await this.load();
-    sdk?.module.setUserId(sdk.instance, id);
+    if (sdk !== null && sdk !== 'unsupported') sdk.module.setUserId(sdk.instance, id);
   }
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     const sdk = await this.load();
-    sdk?.module.setAnalyticsCollectionEnabled(sdk.instance, enabled);
+    if (sdk !== null && sdk !== 'unsupported') {
+      sdk.module.setAnalyticsCollectionEnabled(sdk.instance, enabled);
+    }
   }
 }

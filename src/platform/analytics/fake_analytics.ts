@@ -1,25 +1,18 @@
-import type { Analytics, AnalyticsParameters } from './analytics';
+import { EventAnalytics, type LoggedEvent } from './analytics';
 
-/** Keeps every event, screen view and property, in order. */
-export class FakeAnalytics implements Analytics {
-  readonly events: { name: string; parameters: AnalyticsParameters | undefined }[] = [];
-  readonly userProperties = new Map<string, string | null>();
+/** Keeps every event as it was at the call (defaults merged in), in order. */
+export class FakeAnalytics extends EventAnalytics {
+  readonly events: LoggedEvent[] = [];
   userId: string | null = null;
   enabled = true;
 
-  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    this.events.push({ name, parameters });
+  protected async send(event: LoggedEvent): Promise<void> {
+    this.events.push(structuredClone(event));
   }
 
-  async logScreenView(screenName: string, screenClass?: string): Promise<void> {
-    this.events.push({
-      name: 'screen_view',
-      parameters: { firebase_screen: screenName, firebase_screen_class: screenClass ?? screenName },
-    });
-  }
-
-  async setUserProperty(name: string, value: string | null): Promise<void> {
-    this.userProperties.set(name, value);
+  /** The events named `name`, oldest first. */
+  named(name: string): LoggedEvent[] {
+    return this.events.filter((event) => event.name === name);
   }
 
   async setUserId(id: string | null): Promise<void> {

@@ -22,6 +22,7 @@ export class BrowserCloudServices implements CloudServices {
           messagingSenderId: options.messagingSenderId,
           projectId: options.projectId,
           storageBucket: options.storageBucket,
+          ...(options.measurementId ? { measurementId: options.measurementId } : {}),
         },
         name,
       );

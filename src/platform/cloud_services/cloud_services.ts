@@ -11,6 +11,8 @@ export interface CloudServicesOptions {
   readonly androidClientId: string;
   readonly iosClientId: string;
   readonly iosBundleId: string;
+  /** The analytics measurement id; without it analytics stays a debug sink. */
+  readonly measurementId?: string;
 }
 
 export interface CloudServices {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DraftListing } from '../../data/entities/draft/draft_listing';
 import {
   GlobalKey,
@@ -12,7 +12,7 @@ import {
 } from '../../toolkit/navigation';
 import { PAFV2Args } from './navigation_args';
 import { RootNavigationNotifier } from './root_navigation_notifier';
-import { TrackingStandIn } from './tracking_stand_ins';
+import { GlobalEventSender } from '../../services/analytics/sections/global_events';
 import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
 import { type NavContext, useNavContext, VNavigate } from './v_navigate';
 
@@ -59,7 +59,7 @@ function ContextProbe() {
 }
 
 afterEach(() => {
-  TrackingStandIn.sink = () => {};
+  vi.restoreAllMocks();
   VNavigate.urlLauncher = new BrowserUrlLauncher();
 });
 
@@ -99,7 +99,9 @@ describe('VNavigate', () => {
   it('sends the header back event before popping only when asked', () => {
     const { navigator, run } = renderNavigator();
     const events: string[] = [];
-    TrackingStandIn.sink = (_section, event) => events.push(`${event}@${navigator.routes.length}`);
+    vi.spyOn(GlobalEventSender, 'send').mockImplementation((event) => {
+      events.push(`${event}@${navigator.routes.length}`);
+    });
     run(() => {
       void navigator.pushNamed('/a');
       void navigator.pushNamed('/b');

@@ -16,7 +16,7 @@ import { RouteContext } from '../../toolkit/navigation/navigator_context';
 import { KeysUtils } from '../keys_utils';
 import { PAFV2Args } from './navigation_args';
 import type { RouteArgsOption, RouteName } from './route_arguments';
-import { GlobalEventSection, GlobalEvents } from './tracking_stand_ins';
+import { GlobalEventSender, GlobalEvents } from '../../services/analytics/sections/global_events';
 import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
 
 /** What the operations need of the calling screen: its navigator and, when known, its route. */
@@ -79,7 +79,7 @@ export class VNavigate {
     context: VNavContext,
     options: { headerTracking?: boolean; root?: boolean } = {},
   ): void {
-    if (options.headerTracking) GlobalEventSection.send(GlobalEvents.goBackHeader);
+    if (options.headerTracking) GlobalEventSender.send(GlobalEvents.goBackHeader);
     const navigator = options.root
       ? (KeysUtils.globalNavigatorKey.currentState ?? navigatorOf(context))
       : navigatorOf(context);
@@ -92,7 +92,7 @@ export class VNavigate {
     count: number,
     options: { headerTracking?: boolean } = {},
   ): void {
-    if (options.headerTracking) GlobalEventSection.send(GlobalEvents.goBackHeader);
+    if (options.headerTracking) GlobalEventSender.send(GlobalEvents.goBackHeader);
     let asked = 0;
     navigatorOf(context).popUntil(() => asked++ === count);
   }

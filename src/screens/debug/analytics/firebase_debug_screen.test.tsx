@@ -1,38 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  analyticsProvider,
-  type BrowserAnalytics,
-  FakeAnalytics,
-} from '../../../platform/analytics';
+import { describe, expect, it } from 'vitest';
 import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
-import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 import { renderScreen, screenHarness } from '../../../testing/screen_harness';
 import { FirebaseDebugOptions } from './firebase_debug_screen';
 
 async function renderDebugScreen(token: string | null) {
-  const analytics = new FakeAnalytics();
   const harness = await screenHarness({
     overrides: [
-      // The provider is typed by its browser client; the fake has the same interface.
-      analyticsProvider.overrideWithValue(analytics as unknown as BrowserAnalytics),
       cloudMessagingProvider.overrideWithValue(Object.assign(new FakeCloudMessaging(), { token })),
     ],
   });
   renderScreen(harness, <FirebaseDebugOptions />);
-  return { analytics, clipboard: harness.clipboard };
+  return { analytics: harness.analytics, clipboard: harness.clipboard };
 }
 
 describe('FirebaseDebugOptions', () => {
-  let sent: string[];
-  beforeEach(() => {
-    sent = [];
-    TrackingStandIn.sink = (section, event) => sent.push(`${section} ${event}`);
-  });
-  afterEach(() => {
-    TrackingStandIn.sink = () => {};
-  });
-
   it('says when there is no messaging token', async () => {
     await renderDebugScreen(null);
     expect(await screen.findByText('No Firebase Messaging Token')).toBeInTheDocument();
@@ -59,7 +41,7 @@ describe('FirebaseDebugOptions', () => {
   });
 
   it('offers one button per push campaign, in order, each sending its campaign', async () => {
-    await renderDebugScreen(null);
+    const { analytics } = await renderDebugScreen(null);
     const campaigns = [
       'NewMessage',
       'SavedSearch',
@@ -75,6 +57,8 @@ describe('FirebaseDebugOptions', () => {
       .filter((label) => campaigns.includes(label));
     expect(labels).toEqual(campaigns);
     fireEvent.click(screen.getByRole('button', { name: 'DraftAd' }));
-    expect(sent).toEqual(['PushNotificationsEventSection DraftAd']);
+    expect(analytics.named('campaign_details').map((event) => event.parameters)).toEqual([
+      { source: 'System', medium: 'LocalNotification', campaign: 'DraftAd' },
+    ]);
   });
 });

@@ -13,8 +13,8 @@ import { DebugBackButton } from '../debug_back_button';
 import {
   PushNotificationsEventSection,
   PushNotificationsEvents,
-  resetAnalyticsData,
-} from './analytics_stand_ins';
+} from '../../../services/analytics/sections/ga_tracking_section_push_notifications';
+import { resetAnalyticsData } from './analytics_reset';
 import '../debug_screens.css';
 
 const LONG_PRESS_MS = 500;

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TrackingStandIn } from '../../../utils/navigation/tracking_stand_ins';
 import type { LaunchMode, UrlLauncher } from '../../../platform/url_launcher';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
 import { renderScreen, screenHarness } from '../../../testing/screen_harness';
@@ -21,20 +20,17 @@ class RecordingLauncher implements UrlLauncher {
 describe('ForceUpgradeScreen', () => {
   const original = VNavigate.urlLauncher;
   let launcher: RecordingLauncher;
-  let events: string[];
   beforeEach(() => {
     launcher = new RecordingLauncher();
     VNavigate.urlLauncher = launcher;
-    events = [];
-    TrackingStandIn.sink = (section, event) => events.push(`${section} ${event}`);
   });
   afterEach(() => {
     VNavigate.urlLauncher = original;
-    TrackingStandIn.sink = () => {};
   });
 
   it('shows the built-in texts and opens the store page on "UPGRADE NOW"', async () => {
-    renderScreen(await screenHarness(), <ForceUpgradeScreen />);
+    const harness = await screenHarness();
+    renderScreen(harness, <ForceUpgradeScreen />);
     expect(
       await screen.findByRole('heading', { name: 'A newer version of our app is available' }),
     ).toBeInTheDocument();
@@ -42,7 +38,13 @@ describe('ForceUpgradeScreen', () => {
       screen.getByText('Upgrade to the new app version to continue using the app.'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'UPGRADE NOW' }));
-    expect(events).toEqual(['AppUpgradeEventSection upgradeNow:HardUpgrade']);
+    const [upgrade] = harness.analytics.named('UpgradeNow');
+    expect(upgrade.parameters).toMatchObject({
+      event_category: 'AppUpgrade',
+      event_label: 'Upgrade Now',
+      app_upgrade: 'HardUpgrade',
+      beacon_id: 'AUF1.00',
+    });
     // The built-in "market://" address cannot open in a browser: the store page opens instead.
     await waitFor(() => expect(launcher.opened).toEqual([StoreAddress.storeUrl]));
   });

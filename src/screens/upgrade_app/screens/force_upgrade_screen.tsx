@@ -4,10 +4,16 @@ import { type ReactNode, useEffect } from 'react';
 import { upgradeAppProvider } from '../../../data/viewmodels/upgrade_app_view_model';
 import { PopScope } from '../../../toolkit/navigation';
 import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { GlobalEventSection, GlobalEvents } from '../../../utils/navigation/tracking_stand_ins';
+import {
+  AppUpgradeEventSection,
+  AppUpgradeEvents,
+} from '../../../services/analytics/sections/ga_tracking_section_app_upgrade';
+import {
+  GlobalEventSection,
+  GlobalEvents,
+} from '../../../services/analytics/sections/ga_tracking_section_global';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
 import { EndDrawerScaffold, VMenuDrawer } from '../../../widgets/bars/v_menu_drawer';
-import { AppUpgradeEventSection } from '../widgets/app_upgrade_event_section';
 import { UpgradeAppOptions } from '../widgets/upgrade_app_options';
 
 export function ForceUpgradeScreen(): ReactNode {
@@ -26,7 +32,11 @@ export function ForceUpgradeScreen(): ReactNode {
           title={title}
           message={message}
           actionUrl={actionUrl}
-          upgradeAction={() => AppUpgradeEventSection.send()}
+          upgradeAction={() =>
+            new AppUpgradeEventSection(AppUpgradeEvents.upgradeNow)
+              .addParam('app_upgrade', 'HardUpgrade')
+              .sendEvent()
+          }
         />
       </EndDrawerScaffold>
     </PopScope>
