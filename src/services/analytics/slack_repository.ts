@@ -24,13 +24,14 @@ const PERSONAL_KEYS = new Set([
 
 export const MASKED = '[masked]';
 
+// Each setting is read by its full name, so that the build inlines only these (reading
+// `import.meta.env` whole would put every VITE_ variable into the bundle). The staff-tools rule
+// is the one of `staffToolsBuilt` (widgets/bars/staff_access.ts), which this layer cannot import.
 function settingsFromBuild(): SlackSettings {
-  const env = import.meta.env;
-  const flag = typeof env.VITE_STAFF_TOOLS === 'string' ? env.VITE_STAFF_TOOLS.trim() : '';
+  const webhook: unknown = import.meta.env.VITE_ANALYTICS_DEBUG_WEBHOOK;
   return {
-    staffTools: flag === '' ? env.DEV === true : flag.toLowerCase() === 'true',
-    webhook:
-      typeof env.VITE_ANALYTICS_DEBUG_WEBHOOK === 'string' ? env.VITE_ANALYTICS_DEBUG_WEBHOOK : '',
+    staffTools: import.meta.env.VITE_STAFF_TOOLS === 'true' || import.meta.env.DEV === true,
+    webhook: typeof webhook === 'string' ? webhook : '',
   };
 }
 
