@@ -9,7 +9,9 @@ export interface HeaderSettings {
 export const ENVIRONMENT_ADDRESS_KEYS: readonly string[];
 export const CLOUD_CONNECT_SOURCES: readonly string[];
 export const CLOUD_IMAGE_SOURCES: readonly string[];
-export const CLOUD_SCRIPT_SOURCES: readonly string[];
+export const ANALYTICS_SCRIPT_SOURCES: readonly string[];
+export const ANALYTICS_CONNECT_SOURCES: readonly string[];
+export const ANALYTICS_IMAGE_SOURCES: readonly string[];
 export const PERMISSIONS_POLICY: string;
 export function parseEnvironmentFile(text: string): Record<string, string>;
 export function absoluteOrigin(address: unknown): string | null;
@@ -33,3 +35,4 @@ export function projectSettings(
 ): HeaderSettings;
 export function withPolicyMeta(html: string, policy: string): string;
 export function securityHeadersPlugin(): Plugin;
+export function analyticsConfigured(build: HeaderSettings['build']): boolean;

@@ -29,14 +29,25 @@ export const CLOUD_CONNECT_SOURCES = [
   'https://firebaselogging.googleapis.com',
   'https://fcmregistrations.googleapis.com',
   'https://firebasestorage.googleapis.com',
-  'https://www.google-analytics.com',
-  'https://*.google-analytics.com',
-  'https://*.analytics.google.com',
 ];
 /** Pictures of the cloud file storage. */
 export const CLOUD_IMAGE_SOURCES = ['https://firebasestorage.googleapis.com'];
-/** The analytics SDK loads its tag script from here. */
-export const CLOUD_SCRIPT_SOURCES = ['https://www.googletagmanager.com'];
+
+/**
+ * The analytics tag: its script, its collection hosts and its pixels, allowed only when the
+ * build configures a project and a measurement id (without one, analytics is the debug sink).
+ */
+export const ANALYTICS_SCRIPT_SOURCES = ['https://www.googletagmanager.com'];
+export const ANALYTICS_CONNECT_SOURCES = [
+  'https://www.google-analytics.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+export const ANALYTICS_IMAGE_SOURCES = [
+  'https://*.google-analytics.com',
+  'https://*.googletagmanager.com',
+];
 
 /** Browser features the app uses, on for its own origin; every other one listed is off. */
 export const PERMISSIONS_POLICY = [
@@ -100,6 +111,14 @@ export function cloudServicesConfigured(build) {
   );
 }
 
+/** Whether the build gives the analytics tag its measurement id. */
+export function analyticsConfigured(build) {
+  return (
+    typeof build.VITE_FIREBASE_MEASUREMENT_ID === 'string' &&
+    build.VITE_FIREBASE_MEASUREMENT_ID.length > 0
+  );
+}
+
 const unique = (sources) => [...new Set(sources)];
 
 /**
@@ -115,11 +134,22 @@ export function policySources({ environment, build }) {
     ...httpsHostSources(build.VITE_NOTIFICATION_IMAGE_HOSTS),
   ];
   const cloud = cloudServicesConfigured(build);
+  const analytics = cloud && analyticsConfigured(build);
   const known = (sources) => unique(sources.filter((source) => source !== null));
   return {
-    connect: known([...api, ...images, ...(cloud ? CLOUD_CONNECT_SOURCES : [])]),
-    img: known([...api, ...images, ...(cloud ? CLOUD_IMAGE_SOURCES : [])]),
-    script: cloud ? [...CLOUD_SCRIPT_SOURCES] : [],
+    connect: known([
+      ...api,
+      ...images,
+      ...(cloud ? CLOUD_CONNECT_SOURCES : []),
+      ...(analytics ? ANALYTICS_CONNECT_SOURCES : []),
+    ]),
+    img: known([
+      ...api,
+      ...images,
+      ...(cloud ? CLOUD_IMAGE_SOURCES : []),
+      ...(analytics ? ANALYTICS_IMAGE_SOURCES : []),
+    ]),
+    script: analytics ? [...ANALYTICS_SCRIPT_SOURCES] : [],
   };
 }
 

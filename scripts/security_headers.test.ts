@@ -54,6 +54,11 @@ const withCloud: HeaderSettings = {
   },
 };
 
+const withAnalytics: HeaderSettings = {
+  ...withCloud,
+  build: { ...withCloud.build, VITE_FIREBASE_MEASUREMENT_ID: 'G-TEST' },
+};
+
 describe('the Content-Security-Policy', () => {
   it("allows only the app's own origin with the sandbox's settings", () => {
     expect(directives(contentSecurityPolicy(sandbox))).toEqual({
@@ -96,12 +101,40 @@ describe('the Content-Security-Policy', () => {
         'https://firebaselogging.googleapis.com',
         'https://fcmregistrations.googleapis.com',
         'https://firebasestorage.googleapis.com',
+      ],
+      [...apiAndImages, 'https://firebasestorage.googleapis.com'],
+      ["'self'"],
+    ],
+    [
+      'a deployment with a cloud project and an analytics measurement id',
+      withAnalytics,
+      [
+        ...apiAndImages,
+        'https://firebase.googleapis.com',
+        'https://firebaseinstallations.googleapis.com',
+        'https://firebaseremoteconfig.googleapis.com',
+        'https://firebaselogging.googleapis.com',
+        'https://fcmregistrations.googleapis.com',
+        'https://firebasestorage.googleapis.com',
         'https://www.google-analytics.com',
         'https://*.google-analytics.com',
         'https://*.analytics.google.com',
+        'https://*.googletagmanager.com',
       ],
-      [...apiAndImages, 'https://firebasestorage.googleapis.com'],
+      [
+        ...apiAndImages,
+        'https://firebasestorage.googleapis.com',
+        'https://*.google-analytics.com',
+        'https://*.googletagmanager.com',
+      ],
       ["'self'", 'https://www.googletagmanager.com'],
+    ],
+    [
+      'a measurement id without a cloud project',
+      { ...deployment, build: { ...deployment.build, VITE_FIREBASE_MEASUREMENT_ID: 'G-TEST' } },
+      apiAndImages,
+      apiAndImages,
+      ["'self'"],
     ],
   ])(
     'for %s allows the origins of its endpoints, once each',
