@@ -1,0 +1,26 @@
+import { type ReactNode, useId } from 'react';
+import { VColor } from '../../theme/v_color';
+import styles from './placeholders.module.css';
+
+/** When `disabled`, its child is drawn in grey (`VColor.greyColourMatrix`) and takes no input. */
+export function VGreyDisabled({
+  children,
+  disabled,
+}: {
+  children?: ReactNode;
+  disabled: boolean;
+}): ReactNode {
+  const id = useId().replace(/:/g, '');
+  if (!disabled) return children;
+  const filter = `v-grey-${id}`;
+  return (
+    <div className={styles.greyDisabled} style={{ filter: `url(#${filter})` }} inert data-disabled>
+      <svg className={styles.greyFilter} aria-hidden="true">
+        <filter id={filter}>
+          <feColorMatrix type="matrix" values={VColor.greyColourMatrix.join(' ')} />
+        </filter>
+      </svg>
+      {children}
+    </div>
+  );
+}
