@@ -17,6 +17,7 @@ import { crashReportingProvider, FakeCrashReporting } from '../platform/crash_re
 import { FakeAppFiles, FakeFilePicker } from '../platform/file_picker/fake_file_picker';
 import { appFilesProvider, filePickerProvider } from '../platform/file_picker/file_picker_provider';
 import { FakeGeolocationService, geolocationServiceProvider } from '../platform/geolocation';
+import { FakeKeyboardInset, keyboardInsetProvider } from '../platform/keyboard_inset';
 import {
   FakeLocalNotifications,
   localNotificationsProvider,
@@ -55,6 +56,7 @@ export interface PlatformFakes {
   readonly files: FakeAppFiles;
   readonly filePicker: FakeFilePicker;
   readonly geolocation: FakeGeolocationService;
+  readonly keyboard: FakeKeyboardInset;
   readonly notifications: FakeLocalNotifications;
   readonly performance: RecordingPerformanceMonitor;
   readonly permissions: FakePermissionService;
@@ -96,6 +98,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     files: new FakeAppFiles(),
     filePicker: new FakeFilePicker(),
     geolocation: new FakeGeolocationService(),
+    keyboard: new FakeKeyboardInset(),
     notifications: new FakeLocalNotifications(),
     performance: new RecordingPerformanceMonitor(),
     permissions: new FakePermissionService(),
@@ -127,6 +130,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     appFilesProvider.overrideWithValue(fakes.files),
     filePickerProvider.overrideWithValue(fakes.filePicker),
     geolocationServiceProvider.overrideWithValue(fakes.geolocation),
+    keyboardInsetProvider.overrideWithValue(fakes.keyboard),
     localNotificationsProvider.overrideWithValue(fakes.notifications),
     performanceMonitorProvider.overrideWithValue(fakes.performance),
     permissionServiceProvider.overrideWithValue(fakes.permissions),
