@@ -101,6 +101,7 @@ export function VSliverWithAppBar({
             }
             style={{ boxShadow: appBarShadow(elevation) }}
             data-elevation={elevation}
+            data-testid="sliver-app-bar"
           >
             <VAppBar title={title} actions={actions} titleSpacing={0} elevation={0} />
           </div>
