@@ -106,7 +106,7 @@ describe('the button family', () => {
     expect(tap).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[{ value?: string; hint?: string; localizedName: string | null }, string]>([
     [{ value: 'Toyota', hint: 'Pick', localizedName: 'Make' }, 'Toyota'],
     [{ hint: 'Pick', localizedName: 'Make' }, 'Pick'],
     [{ localizedName: 'Make' }, 'Make'],
