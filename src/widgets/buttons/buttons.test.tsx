@@ -72,7 +72,7 @@ describe('the button family', () => {
     ],
   ])('%s', async (_name, build, label, presses) => {
     const press = vi.fn();
-    const { container } = render(<>{build(press)}</>);
+    const { container } = render(<div>{build(press)}</div>);
     await userEvent.click(screen.queryByText(label) ?? screen.getByLabelText(label));
     expect(press).toHaveBeenCalledTimes(presses ? 1 : 0);
     await expectNoAxeViolations(container);
