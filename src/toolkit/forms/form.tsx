@@ -5,7 +5,6 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -110,7 +109,6 @@ export function Form({ children, formKey, autovalidateMode = 'disabled' }: FormP
       if (formKey.currentState === state) formKey.currentState = null;
     };
   }, [formKey, state]);
-  useEffect(() => () => state.dispose(), [state]);
   return <FormContext.Provider value={state}>{children}</FormContext.Provider>;
 }
 

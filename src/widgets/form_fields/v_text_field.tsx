@@ -49,7 +49,6 @@ export function VTextField({
   const onValid = useRef(onValidText);
   const validatedText = useRef('');
   onValid.current = onValidText;
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
   const attach = useCallback(
     (node: HTMLInputElement | null) => {
       element.current = node;

@@ -102,8 +102,9 @@ const labelFont = copyWith(VTextStyle.lato16Regular, { height: 1 });
 
 /** The owner's controller, or one of the field's own for the field's life. */
 function useController(given: TextEditingController | undefined, initial: string | undefined) {
+  // Nothing outside the field listens to its own controller, so it needs no disposal; disposing
+  // it in an effect clean-up would break a remount that keeps the state (StrictMode, Activity).
   const [own] = useState(() => (given ? null : new TextEditingController(initial ?? '')));
-  useEffect(() => () => own?.dispose(), [own]);
   return useListenable(given ?? (own as TextEditingController));
 }
 
@@ -160,10 +161,8 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
         current.textOnChanged?.(current.textEditingController.text);
       }
     });
-    return () => {
-      remove();
-      focusNode.dispose();
-    };
+    // The field's own listener goes with it; the node stays usable for a remount.
+    return remove;
   }, [focusNode]);
 
   const field = useFormField<string>({
