@@ -79,6 +79,7 @@ describe('VSliverWithAppBar', () => {
         seen.push(elevation());
       }
       expect(seen).toEqual(expected);
+      await expectNoAxeViolations(document.body);
       expect(onScroll).toHaveBeenCalledTimes(3);
       expect(onScroll.mock.calls[1][0]).toMatchObject({ pixels: 21 });
     },
@@ -124,5 +125,6 @@ describe('VInfoButton', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Delivery' });
     const names = [...dialog.querySelectorAll('button')].map((button) => button.textContent);
     expect(names).toEqual(buttons);
+    await expectNoAxeViolations(document.body);
   });
 });

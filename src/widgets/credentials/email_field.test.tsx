@@ -48,7 +48,7 @@ describe('VTextField', () => {
   it('hears "" at first, then the text only when it turns valid', async () => {
     const heard: string[] = [];
     const key = new GlobalKey<FormFieldState<string>>();
-    render(
+    const { container } = render(
       <VTextField
         formStateKey={key}
         label="Your email"
@@ -59,6 +59,7 @@ describe('VTextField', () => {
     const input = screen.getByLabelText('Your email');
     await userEvent.type(input, 'a');
     expect(await screen.findByText('Invalid')).toBeInTheDocument();
+    await expectNoAxeViolations(container);
     await userEvent.type(input, '@');
     await waitFor(() => expect(heard).toEqual(['', 'a@']));
     expect(screen.queryByText('Invalid')).toBeNull();

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Form, type FormState, type TextEditingController } from '../../toolkit/forms';
 import { GlobalKey } from '../../toolkit/navigation';
 import { FieldValidations } from '../../utils/field_validations';
+import { TextInputType } from '../form_fields/text_input_type';
 import { VTextFormField } from '../form_fields/v_text_form_field';
 
 export interface EmailFieldProps {
@@ -35,7 +36,7 @@ export function EmailField({
         maxLength={256}
         counterText=""
         textCapitalization="none"
-        textInputType={{ kind: 'emailAddress' }}
+        textInputType={TextInputType.emailAddress}
         textEditingController={controller}
         autoFocus={autoFocus}
         onTap={onTap}

@@ -170,6 +170,7 @@ describe('loaders', () => {
         </button>
       </VGreyDisabled>,
     );
+    await expectNoAxeViolations(document.body);
     const button = screen.getByText('Continue');
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(tap).toHaveBeenCalledTimes(taps);

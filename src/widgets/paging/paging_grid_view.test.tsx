@@ -121,10 +121,11 @@ function order(): string[] {
 describe('PagingGridView', () => {
   it('an empty first page shows the empty view alone', async () => {
     const source = new ScriptedSource();
-    renderGrid(source);
+    const { container } = renderGrid(source);
     expect(screen.getByText('Loading results')).toBeInTheDocument();
     await source.answer([], { extra: 'nothing' });
     expect(order()).toEqual(['No results (nothing)']);
+    await expectNoAxeViolations(container);
   });
 
   it('a first page shows two headers, the rows, the footer and the load-more row, in order', async () => {
@@ -203,6 +204,7 @@ describe('PagingGridView', () => {
     endScrollAt(900);
     await source.answer([], { fail: new Error('Network down') });
     expect(screen.getByRole('alert')).toHaveTextContent('Error: Network down');
+    await expectNoAxeViolations(document.body);
     expect(screen.queryByText('item 1')).toBeNull();
   });
 

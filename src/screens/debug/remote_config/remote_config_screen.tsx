@@ -109,7 +109,6 @@ export function RemoteConfigScreen(): ReactNode {
               label="Override values"
               textEditingController={field}
               textCapitalization="none"
-              maxLines={4}
             />
             {allowed ? null : (
               <p className="v-debug-note" style={textStyleCss(VTextStyle.lato12Regular)}>
