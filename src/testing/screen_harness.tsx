@@ -18,6 +18,7 @@ import { crashReportingProvider, FakeCrashReporting } from '../platform/crash_re
 import { FakeAppFiles, FakeFilePicker } from '../platform/file_picker/fake_file_picker';
 import { appFilesProvider, filePickerProvider } from '../platform/file_picker/file_picker_provider';
 import { FakeGeolocationService, geolocationServiceProvider } from '../platform/geolocation';
+import { FakeKeyboardInset, keyboardInsetProvider } from '../platform/keyboard_inset';
 import {
   FakeLocalNotifications,
   localNotificationsProvider,
@@ -56,6 +57,7 @@ export interface PlatformFakes {
   readonly files: FakeAppFiles;
   readonly filePicker: FakeFilePicker;
   readonly geolocation: FakeGeolocationService;
+  readonly keyboard: FakeKeyboardInset;
   readonly notifications: FakeLocalNotifications;
   readonly performance: RecordingPerformanceMonitor;
   readonly permissions: FakePermissionService;
@@ -97,6 +99,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     files: new FakeAppFiles(),
     filePicker: new FakeFilePicker(),
     geolocation: new FakeGeolocationService(),
+    keyboard: new FakeKeyboardInset(),
     notifications: new FakeLocalNotifications(),
     performance: new RecordingPerformanceMonitor(),
     permissions: new FakePermissionService(),
@@ -131,6 +134,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     appFilesProvider.overrideWithValue(fakes.files),
     filePickerProvider.overrideWithValue(fakes.filePicker),
     geolocationServiceProvider.overrideWithValue(fakes.geolocation),
+    keyboardInsetProvider.overrideWithValue(fakes.keyboard),
     localNotificationsProvider.overrideWithValue(fakes.notifications),
     performanceMonitorProvider.overrideWithValue(fakes.performance),
     permissionServiceProvider.overrideWithValue(fakes.permissions),

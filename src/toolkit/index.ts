@@ -5,3 +5,4 @@ export * from './stream';
 export * from './json/json_reader';
 export * from './json/real_format';
 export * from './navigation';
+export * from './forms';

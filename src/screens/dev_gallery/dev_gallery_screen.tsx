@@ -34,6 +34,7 @@ import { HeaderRowWithArrow } from '../../widgets/text/header_with_arrow';
 import { HeadingWithIconLeft } from '../../widgets/text/heading_with_icon_left';
 import { TextChip } from '../../widgets/text/text_chip';
 import { VVerifiedIndicator } from '../../widgets/verified_indicator/v_verified_indicator';
+import { kitGalleryBlocks } from './kit_gallery';
 import './dev_gallery.css';
 
 const labelStyle = textStyleCss(copyWith(VTextStyle.lato12Regular, { color: VColor.mediumGrey }));
@@ -220,6 +221,11 @@ export function DevGalleryScreen(): ReactNode {
   return (
     <main className="dev-gallery">
       <h1 style={textStyleCss(VTextStyle.lato21Medium)}>Component gallery</h1>
+      {kitGalleryBlocks.map(([title, build]) => (
+        <Block key={title} title={title}>
+          {build()}
+        </Block>
+      ))}
       <Block title="Snack bars and dialogs">
         <Notifications />
       </Block>

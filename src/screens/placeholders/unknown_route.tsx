@@ -2,14 +2,17 @@
 // argument it cannot read.
 import type { ReactNode } from 'react';
 import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { DefaultVAppBar } from '../../widgets/errors_placeholders/default_v_app_bar';
+import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { NoData } from '../../widgets/errors_placeholders/no_data';
 import '../../widgets/errors_placeholders/errors_placeholders.css';
 import './placeholders.css';
 
 function RouteProblem(props: {
   testId: string;
   title: string;
-  message: string;
+  heading: string;
+  message?: string;
   routeName?: string;
 }): ReactNode {
   const context = useNavContext();
@@ -17,21 +20,23 @@ function RouteProblem(props: {
     <div className="v-screen" data-testid={props.testId} data-route={props.routeName}>
       <DefaultVAppBar title={props.title} />
       <main className="unknown-route-body">
-        <p>{props.message}</p>
-        <button
-          type="button"
-          className="unknown-route-button"
-          onClick={() => VNavigate.goHome(context)}
-        >
-          Return home
-        </button>
+        <NoData
+          title={props.heading}
+          subtitle={props.message}
+          scrollable={false}
+          extra={() => (
+            <div className="unknown-route-action">
+              <PrimaryButton text="Return home" onPressed={() => VNavigate.goHome(context)} />
+            </div>
+          )}
+        />
       </main>
     </div>
   );
 }
 
 export function UnknownRoute(): ReactNode {
-  return <RouteProblem testId="unknown-route" title="Unknown route" message="Unknown Route" />;
+  return <RouteProblem testId="unknown-route" title="Unknown route" heading="Unknown Route" />;
 }
 
 /** A known route opened with details it cannot read, e.g. from a damaged link. */
@@ -40,6 +45,7 @@ export function MalformedRoute({ routeName }: { routeName: string }): ReactNode 
     <RouteProblem
       testId="malformed-route"
       title="Page not available"
+      heading="Eish!"
       message="This page could not be opened: the details it was given are missing or damaged."
       routeName={routeName}
     />

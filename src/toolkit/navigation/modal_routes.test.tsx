@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from './navigator_context';
@@ -119,5 +119,78 @@ describe('bottom sheet sizes', () => {
     const custom = new ModalBottomSheetRoute({ builder: () => null, transitionDuration: 100 });
     expect([sheet.transitionDuration, sheet.reverseTransitionDuration]).toEqual([250, 200]);
     expect([custom.transitionDuration, custom.reverseTransitionDuration]).toEqual([100, 100]);
+  });
+});
+
+describe('bottom sheet drag-down', () => {
+  function drag(panel: HTMLElement, from: number, to: number, start: HTMLElement = panel) {
+    fireEvent.pointerDown(start, { pointerId: 1, button: 0, clientY: from });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: (from + to) / 2 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: to });
+    fireEvent.pointerUp(panel, { pointerId: 1, clientY: to });
+  }
+
+  function open(options: Partial<ModalBottomSheetRouteOptions> = {}) {
+    const { navigator } = setUp();
+    const result = nav(() =>
+      navigator.push(
+        new ModalBottomSheetRoute({
+          builder: () => (
+            <>
+              <Choices />
+              <input aria-label="Sheet note" />
+            </>
+          ),
+          transitionDuration: 0,
+          ...options,
+        }),
+      ),
+    );
+    return { navigator, result, panel: screen.getByRole('dialog') };
+  }
+
+  it('a drag past half the height closes the sheet with no result', async () => {
+    const { navigator, result, panel } = open();
+    await act(async () => drag(panel, 100, 100 + window.innerHeight * 0.6));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a short drag', {}, false],
+    ['a drag that starts in a field', {}, true],
+    ['any drag with dragging off', { enableDrag: false }, false],
+  ] as [string, Partial<ModalBottomSheetRouteOptions>, boolean][])(
+    '%s leaves it open and back in place',
+    async (_case, options, fromField) => {
+      const { navigator, panel } = open(options);
+      const far = fromField || options.enableDrag === false;
+      await act(async () =>
+        drag(
+          panel,
+          100,
+          far ? 100 + window.innerHeight : 140,
+          fromField ? screen.getByLabelText('Sheet note') : panel,
+        ),
+      );
+      expect(navigator.routes).toHaveLength(2);
+      expect(panel.style.translate).toBe('');
+    },
+  );
+
+  it('a pop guard keeps a dragged sheet open', async () => {
+    const { navigator } = setUp();
+    nav(() =>
+      navigator.push(
+        new ModalBottomSheetRoute({
+          builder: () => <PopScope canPop={false}>Guarded</PopScope>,
+          transitionDuration: 0,
+        }),
+      ),
+    );
+    const panel = screen.getByRole('dialog');
+    await act(async () => drag(panel, 0, window.innerHeight));
+    expect(navigator.routes).toHaveLength(2);
+    expect(panel.style.translate).toBe('');
   });
 });

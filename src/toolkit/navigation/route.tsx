@@ -142,21 +142,33 @@ export interface ModalBottomSheetRouteOptions extends PopupRouteOptions {
   readonly isScrollControlled?: boolean;
   /** Give the sheet the full height. */
   readonly fullScreen?: boolean;
+  /** Whether a drag down closes the sheet (default true). */
+  readonly enableDrag?: boolean;
 }
 
 /** A sheet that rises from the bottom over a barrier. */
 export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly isScrollControlled: boolean;
   readonly fullScreen: boolean;
+  readonly enableDrag: boolean;
 
   constructor(options: ModalBottomSheetRouteOptions) {
     super(options, { duration: 250, reverseDuration: 200, transition: routeTransitions.slideUp });
     this.isScrollControlled = options.isScrollControlled ?? false;
     this.fullScreen = options.fullScreen ?? false;
+    this.enableDrag = options.enableDrag ?? true;
   }
 
   buildFrame(frame: RouteFrameProps): ReactNode {
     const size = this.fullScreen ? 'full' : this.isScrollControlled ? 'tall' : 'short';
-    return <PopupFrame route={this} frame={frame} placement="bottom" sheetSize={size} />;
+    return (
+      <PopupFrame
+        route={this}
+        frame={frame}
+        placement="bottom"
+        sheetSize={size}
+        enableDrag={this.enableDrag}
+      />
+    );
   }
 }

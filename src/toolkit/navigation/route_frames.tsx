@@ -3,12 +3,14 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   memo,
+  type PointerEvent,
   type ReactNode,
   type RefObject,
   useContext,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { Route } from './navigator_state';
@@ -115,20 +117,121 @@ export function PageFrame({ route, frame }: { route: FramedPage; frame: RouteFra
 
 export type SheetSize = 'short' | 'tall' | 'full';
 
+/** A drag that ends beyond this share of the sheet's height closes it. */
+const dismissShare = 0.5;
+/** A downward fling faster than this (px/ms) closes it too. */
+const flingVelocity = 0.7;
+/** Movement below this is a tap, not a drag. */
+const dragSlop = 4;
+
+interface DragSample {
+  readonly pointerId: number;
+  readonly startY: number;
+  dy: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+  dragging: boolean;
+}
+
+/** Whether a drag starting at `target` belongs to the content: a field, or a list scrolled down. */
+function contentOwnsDrag(target: EventTarget | null, panel: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.matches('input, textarea, select, [contenteditable="true"]')) return true;
+    if (node.scrollTop > 0) return true;
+    if (node === panel) break;
+  }
+  return false;
+}
+
+/**
+ * Drag-down dismissal of a bottom sheet: the sheet follows the pointer down, and a release past
+ * half its height, or a downward fling, pops it (through the pop guards); otherwise it returns.
+ */
+function useDragToDismiss(
+  panel: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  dismiss: () => Promise<boolean>,
+) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<DragSample | null>(null);
+  if (!enabled) return { offset: 0, handlers: {} };
+
+  const end = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const sample = drag.current;
+    if (!sample || sample.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const height = panel.current?.offsetHeight || window.innerHeight;
+    const closes =
+      !cancelled &&
+      sample.dragging &&
+      (sample.dy > height * dismissShare || sample.velocity > flingVelocity);
+    if (!closes) {
+      setOffset(0);
+      return;
+    }
+    void dismiss().then((popped) => {
+      if (!popped) setOffset(0);
+    });
+  };
+
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (event: PointerEvent<HTMLElement>) => {
+        const element = panel.current;
+        if (!element || event.button !== 0 || contentOwnsDrag(event.target, element)) return;
+        drag.current = {
+          pointerId: event.pointerId,
+          startY: event.clientY,
+          dy: 0,
+          lastY: event.clientY,
+          lastTime: event.timeStamp,
+          velocity: 0,
+          dragging: false,
+        };
+      },
+      onPointerMove: (event: PointerEvent<HTMLElement>) => {
+        const sample = drag.current;
+        if (!sample || sample.pointerId !== event.pointerId) return;
+        const elapsed = event.timeStamp - sample.lastTime;
+        // Samples closer than a display frame give no reliable speed.
+        sample.velocity = elapsed >= 8 ? (event.clientY - sample.lastY) / elapsed : 0;
+        sample.lastY = event.clientY;
+        sample.lastTime = event.timeStamp;
+        sample.dy = Math.max(0, event.clientY - sample.startY);
+        if (!sample.dragging && sample.dy > dragSlop) {
+          sample.dragging = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        if (sample.dragging) setOffset(sample.dy);
+      },
+      onPointerUp: (event: PointerEvent<HTMLElement>) => end(event, false),
+      onPointerCancel: (event: PointerEvent<HTMLElement>) => end(event, true),
+    },
+  };
+}
+
 export function PopupFrame({
   route,
   frame,
   placement,
   sheetSize = 'short',
+  enableDrag = false,
 }: {
   route: FramedPopup;
   frame: RouteFrameProps;
   placement: 'center' | 'bottom';
   sheetSize?: SheetSize;
+  /** Whether a drag down closes the panel (bottom sheets). */
+  enableDrag?: boolean;
 }) {
   const navigator = useContext(NavigatorContext);
   const panel = useRef<HTMLDivElement>(null);
   useFrameFocus(panel, route, frame);
+  const drag = useDragToDismiss(panel, enableDrag, async () =>
+    route.isCurrent && navigator ? navigator.maybePop() : false,
+  );
 
   const dismiss = () => {
     if (route.barrierDismissible && route.isCurrent) void navigator?.maybePop();
@@ -182,8 +285,13 @@ export function PopupFrame({
             placement === 'bottom' && `tk-nav-sheet tk-nav-sheet-${sheetSize}`,
             animationClass(frame.animation),
           )}
-          style={animationStyle(route.transition, frame.animation, frame.animationMs)}
+          style={{
+            ...animationStyle(route.transition, frame.animation, frame.animationMs),
+            // `translate` composes with the enter and exit animations, which set `transform`.
+            translate: drag.offset > 0 ? `0 ${drag.offset}px` : undefined,
+          }}
           onAnimationEnd={onOwnAnimationEnd(frame)}
+          {...drag.handlers}
         >
           <RouteContent route={route} />
         </div>

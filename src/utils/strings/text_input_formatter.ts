@@ -1,15 +1,9 @@
 // The value of a text field as input formatters see it: the text and its selection. Offsets
 // count UTF-16 code units; a collapsed selection (base = extent) is the caret.
 
-export interface TextSelection {
-  readonly baseOffset: number;
-  readonly extentOffset: number;
-}
+import type { TextEditingValue, TextSelection } from '../../toolkit/forms/text_editing_value';
 
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: TextSelection;
-}
+export type { TextEditingValue, TextSelection };
 
 /** Checks or reshapes an edit: given the shown value and the edited one, gives the value to show. */
 export interface TextInputFormatter {

@@ -45,7 +45,7 @@ import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
 import { SectionDivider } from '../containers/section_divider';
 import { VNotification } from '../dialogs_notifications/v_notification';
 import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
-import { VAppBar } from './debug_stand_ins';
+import { VAppBar } from '../app_bar/v_appbar';
 import { DrawerIcon, type DrawerIconName } from './drawer_icons';
 import './v_menu_drawer.css';
 

@@ -6,7 +6,7 @@ import { globalStateViewModelProvider } from '../../data/viewmodels/global_state
 import { connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { type ProviderContainer, provider, useProviderContainer } from '../../toolkit/providers';
 import { VNotification } from '../dialogs_notifications/v_notification';
-import { DefaultVAppBar } from './default_v_app_bar';
+import { DefaultVAppBar } from '../app_bar/v_appbar';
 import { NoData } from './no_data';
 
 /** Answers whether the internet is reachable now. */

@@ -6,7 +6,9 @@ import { cloudMessagingProvider } from '../../../platform/cloud_messaging';
 import { useWatch } from '../../../toolkit/providers';
 import { VColor } from '../../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { DebugButton, VAppBar, VTextFormField } from '../../../widgets/bars/debug_stand_ins';
+import { VAppBar } from '../../../widgets/app_bar/v_appbar';
+import { PrimaryButton } from '../../../widgets/buttons/primary_button';
+import { VTextFormField } from '../../../widgets/form_fields/v_text_form_field';
 import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { DebugBackButton } from '../debug_back_button';
@@ -54,7 +56,6 @@ export function FirebaseDebugOptions(): ReactNode {
   const messaging = useWatch(cloudMessagingProvider);
   const clipboard = useWatch(clipboardProvider);
   const [token, setToken] = useState('');
-  const [userId, setUserId] = useState('');
 
   // After every build the token is asked for again; the screen redraws only when it changed.
   useEffect(() => {
@@ -85,32 +86,34 @@ export function FirebaseDebugOptions(): ReactNode {
         </div>
         <VTextFormField
           label="User Id"
-          fieldKey="userId"
-          hint="Enter custom user ID"
-          value={userId}
-          onChanged={(text) => {
-            setUserId(text);
+          widgetKey="userId"
+          hintText="Enter custom user ID"
+          textCapitalization="none"
+          textOnChanged={(text) => {
             if (text.length > 0) void analytics.setUserId(text);
           }}
         />
         <div className="v-debug-row">
-          <DebugButton label="Clear Custom User ID" onTap={() => void analytics.setUserId(null)} />
+          <PrimaryButton
+            text="Clear Custom User ID"
+            onPressed={() => void analytics.setUserId(null)}
+          />
         </div>
         <span style={headingStyle}>Push Notifications Events</span>
         {Object.values(PushNotificationsEvents).map((event) => (
           <div className="v-debug-row" key={event.campaign}>
-            <DebugButton
-              label={event.campaign}
-              color={VColor.darkBlue}
-              onTap={() => PushNotificationsEventSection.send(event)}
+            <PrimaryButton
+              text={event.campaign}
+              buttonColor={VColor.darkBlue}
+              onPressed={() => PushNotificationsEventSection.send(event)}
             />
           </div>
         ))}
         <div className="v-debug-row">
-          <DebugButton
-            label="Reset Firebase analytics Data"
-            color={VColor.darkRed}
-            onTap={() => void resetAnalyticsData(analytics)}
+          <PrimaryButton
+            text="Reset Firebase analytics Data"
+            buttonColor={VColor.darkRed}
+            onPressed={() => void resetAnalyticsData(analytics)}
           />
         </div>
       </div>

@@ -9,7 +9,10 @@ import { useWatch } from '../../../toolkit/providers';
 import { textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { DebugButton, VAppBar, VTextFormField } from '../../../widgets/bars/debug_stand_ins';
+import { TextEditingController } from '../../../toolkit/forms';
+import { VAppBar } from '../../../widgets/app_bar/v_appbar';
+import { PrimaryButton } from '../../../widgets/buttons/primary_button';
+import { VTextFormField } from '../../../widgets/form_fields/v_text_form_field';
 import { useScaffoldMessenger } from '../../../widgets/dialogs_notifications/scaffold_messenger';
 import { VSnackBar } from '../../../widgets/dialogs_notifications/v_snackbar';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -33,7 +36,7 @@ export function RemoteConfigScreen(): ReactNode {
   const [values, setValues] = useState<Map<string, string>>(() => new Map());
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [preview, setPreview] = useState('');
-  const [fieldText, setFieldText] = useState('');
+  const [field] = useState(() => new TextEditingController());
   const [panelVisible, setPanelVisible] = useState(false);
   const [refreshStamp, setRefreshStamp] = useState(() => new Date());
 
@@ -62,7 +65,7 @@ export function RemoteConfigScreen(): ReactNode {
     const key = event.target.value;
     setSelectedKey(key);
     const value = await remoteConfig.getStringValue(key);
-    setFieldText(value);
+    field.text = value;
     setPreview(value);
     setPanelVisible(true);
   };
@@ -102,41 +105,45 @@ export function RemoteConfigScreen(): ReactNode {
         ) : null}
         {panelVisible ? (
           <>
-            <VTextFormField hint="Override values" value={fieldText} onChanged={setFieldText} />
+            <VTextFormField
+              label="Override values"
+              textEditingController={field}
+              textCapitalization="none"
+            />
             {allowed ? null : (
               <p className="v-debug-note" style={textStyleCss(VTextStyle.lato12Regular)}>
                 This value cannot be overridden in a production build.
               </p>
             )}
             <div className="v-debug-row">
-              <DebugButton
-                label="Save"
-                disabled={!allowed}
-                onTap={async () => {
-                  await remoteConfig.saveLocally(key, fieldText);
-                  setPreview(fieldText);
+              <PrimaryButton
+                text="Save"
+                isEnabled={allowed}
+                onPressed={async () => {
+                  await remoteConfig.saveLocally(key, field.text);
+                  setPreview(field.text);
                   notify('Value has been Saved');
                 }}
               />
-              <DebugButton
-                label="Delete"
-                onTap={async () => {
+              <PrimaryButton
+                text="Delete"
+                onPressed={async () => {
                   await remoteConfig.deleteValueLocally(key);
                   notify('Value has been reset');
                 }}
               />
             </div>
             <div className="v-debug-row">
-              <DebugButton
-                label="Copy Current value to clipboard"
-                onTap={async () => {
-                  await clipboard.setData(fieldText);
+              <PrimaryButton
+                text="Copy Current value to clipboard"
+                onPressed={async () => {
+                  await clipboard.setData(field.text);
                   notify('Value has been copied');
                 }}
               />
-              <DebugButton
-                label="Reset all values"
-                onTap={async () => {
+              <PrimaryButton
+                text="Reset all values"
+                onPressed={async () => {
                   await remoteConfig.resetAllLocallyStoredValues();
                   notify('Value has been reset');
                 }}

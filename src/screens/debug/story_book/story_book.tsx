@@ -2,7 +2,7 @@
 // gallery page, which only the development server serves.
 import type { ReactNode } from 'react';
 import { textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { VAppBar } from '../../../widgets/bars/debug_stand_ins';
+import { VAppBar } from '../../../widgets/app_bar/v_appbar';
 import { DebugBackButton } from '../debug_back_button';
 import '../debug_screens.css';
 

@@ -5,8 +5,9 @@ import { useProviderContainer } from '../../../toolkit/providers';
 import { VColor } from '../../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { PrimaryButton } from '../../buttons/primary_button';
 import { LocalImage } from '../../media/local_image';
-import { DefaultVAppBar } from '../default_v_app_bar';
+import { DefaultVAppBar } from '../../app_bar/v_appbar';
 import '../errors_placeholders.css';
 import { appReset, appResetProvider } from './app_reset';
 
@@ -41,14 +42,9 @@ export function CustomErrorScreen(): ReactNode {
             Detailed information about this error has been recorded and we have been notified.
           </p>
           <p style={textCss}>Try the "App Reset" option below as this can fix many issues.</p>
-          <button
-            type="button"
-            className="v-filled-button"
-            style={{ background: '#63c522' }}
-            onClick={onReset}
-          >
-            APP RESET
-          </button>
+          <div className="v-custom-error-action">
+            <PrimaryButton text="APP RESET" onPressed={onReset} />
+          </div>
         </div>
       </main>
     </div>

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../../theme/color';
+import { VColor } from '../../theme/v_color';
+import { copyWith, type FontWeight, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { RoundedContainer } from '../containers/rounded_container';
+import styles from './buttons.module.css';
+
+export interface RoundedButtonProps {
+  readonly text: string;
+  readonly onTap?: () => void;
+  readonly fontWeight?: FontWeight;
+  readonly isFilled?: boolean;
+  /** Grey, and every touch is ignored. */
+  readonly isDisabled?: boolean;
+}
+
+/** A full-width rounded box with a centred label: filled green, or white with green text. */
+export function RoundedButton({
+  text,
+  onTap,
+  fontWeight = 700,
+  isFilled = false,
+  isDisabled = false,
+}: RoundedButtonProps): ReactNode {
+  const fill = isDisabled ? VColor.mediumGrey : isFilled ? VColor.logoGreen : VColor.white;
+  const label = copyWith(VTextStyle.lato14Regular, {
+    fontWeight,
+    letterSpacing: 1.25,
+    color: isFilled ? VColor.white : VColor.logoGreen,
+  });
+  const box = (
+    <RoundedContainer
+      className={`${styles.rounded}${isDisabled ? ` ${styles.roundedDisabled}` : ''}`}
+      color={fill}
+      padding={8}
+      borderRadius={8}
+      border={{ color: isDisabled ? 0xff38341f : VColor.logoGreen, width: 1 }}
+      onTap={isDisabled ? undefined : onTap}
+    >
+      <div className={styles.roundedLabel} style={textStyleCss(label)}>
+        {text}
+      </div>
+    </RoundedContainer>
+  );
+  if (!isDisabled) return box;
+  // Disabled: the whole button ignores input.
+  return (
+    <div data-disabled data-fill={cssColor(fill)} className={styles.roundedDisabled}>
+      {box}
+    </div>
+  );
+}

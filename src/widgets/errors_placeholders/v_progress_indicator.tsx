@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { type Color, cssColor } from '../../theme/color';
+import styles from './placeholders.module.css';
+
+export interface VProgressIndicatorProps {
+  /** Space on every side (default 16). */
+  readonly margin?: number;
+  readonly strokeWidth?: number;
+  readonly color?: Color;
+  /** Accessible name (default "Loading"). */
+  readonly label?: string;
+}
+
+const size = 36;
+
+/** The indeterminate circular spinner. */
+export function VProgressIndicator({
+  margin = 16,
+  strokeWidth = 4,
+  color = 0xff818181,
+  label = 'Loading',
+}: VProgressIndicatorProps): ReactNode {
+  const radius = (size - strokeWidth) / 2;
+  return (
+    <div className={styles.progress} style={{ margin }} role="progressbar" aria-label={label}>
+      <svg
+        className={styles.progressSvg}
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+      >
+        <circle
+          className={styles.progressArc}
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={cssColor(color)}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray="70 150"
+        />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The root of the paging data sources. */
+export abstract class DataSource {}

@@ -1,0 +1,227 @@
+// The paged grid: it loads the first page of its data source, lays the items out in rows of a
+// fixed height with headers, a footer and a load-more row, and asks for the next page when a
+// scroll ends past 80 % of its extent. Rows are built as they scroll into view.
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { VLog } from '../../../utils/v_log';
+import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
+import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
+import { LoadMoreWidget } from './default/load_more_widget';
+import styles from './paging.module.css';
+import { PagingState, type PagingStateData } from './paging_state';
+
+export interface PagingGridViewProps<K, T> extends BaseWidgetProps<K, T> {
+  /** How many items make one row. */
+  readonly itemsPerRow: number;
+}
+
+/** Every row's height. */
+export const pagingRowHeight = 280;
+/** A scroll that ends beyond this share of the extent asks for the next page. */
+export const loadMoreShare = 0.8;
+
+/** The items of row `row` (null items skipped). */
+export function rowItems<T>(items: readonly T[], row: number, itemsPerRow: number): T[] {
+  return items
+    .slice(row * itemsPerRow, row * itemsPerRow + itemsPerRow)
+    .filter((item) => item !== null && item !== undefined);
+}
+
+/** Whether a scroll that ended at `offset` of `maxExtent` asks for the next page. */
+export function scrolledPastLoadMark(offset: number, maxExtent: number): boolean {
+  return offset > loadMoreShare * maxExtent;
+}
+
+type GridState<T> = PagingState<T>;
+
+function usePagingState<K, T>(dataSource: PageKeyedDataSource<K, T>) {
+  const [state, setStateValue] = useState<GridState<T>>(() => PagingState.loading<T>());
+  const current = useRef<GridState<T>>(state);
+  // Each data source (and the grid's removal) starts a new generation: a load of an older one
+  // changes nothing when it finishes.
+  const generation = useRef(0);
+  const setState = useCallback((next: GridState<T>) => {
+    current.current = next;
+    setStateValue(next);
+  }, []);
+
+  const loadPage = useCallback(
+    async (source: PageKeyedDataSource<K, T>, run: number) => {
+      const shown = current.current;
+      const isRefresh = shown.kind === 'loading';
+      VLog.i(`_loadPage [isRefresh]: [${isRefresh}]`, 'GridView');
+      if (shown.kind === 'error') return;
+      try {
+        // The loading state always starts from the first page, whatever the source has loaded.
+        const page = await source.loadPage({ isRefresh });
+        if (run !== generation.current) return;
+        const latest = current.current;
+        if (latest.kind === 'loading') {
+          setState(PagingState.data(page.items, false, source.reachedEnd, page.total, page.extra));
+        } else if (latest.kind === 'data') {
+          setState(
+            page.items.length === 0
+              ? latest.copyWith({ isLoadMore: false, isEndList: true })
+              : latest.copyWith({
+                  isLoadMore: false,
+                  isEndList: source.reachedEnd,
+                  datas: [...latest.datas, ...page.items],
+                }),
+          );
+        }
+      } catch (error) {
+        if (run !== generation.current) return;
+        setState(PagingState.error<T>(error));
+      }
+    },
+    [setState],
+  );
+
+  useEffect(() => {
+    generation.current += 1;
+    const run = generation.current;
+    setState(PagingState.loading<T>());
+    void loadPage(dataSource, run);
+    return () => {
+      generation.current += 1;
+    };
+  }, [dataSource, loadPage, setState]);
+
+  const loadMore = useCallback(() => {
+    const shown = current.current;
+    if (shown.kind !== 'data' || shown.isEndList || shown.isLoadMore) return;
+    void loadPage(dataSource, generation.current);
+    setState(shown.copyWith({ isLoadMore: true }));
+  }, [dataSource, loadPage, setState]);
+
+  return { state, loadMore };
+}
+
+/** Calls `onEnd` when a scroll of `element` ends (the scrollend event, or a pause in scrolling). */
+function useScrollEnd(element: HTMLElement | null, onEnd: () => void) {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    if (!element) return;
+    const fire = () => latest.current();
+    if ('onscrollend' in window) {
+      element.addEventListener('scrollend', fire);
+      return () => element.removeEventListener('scrollend', fire);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fire, 150);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', fire);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', fire);
+    };
+  }, [element]);
+}
+
+function GridRows<T>({
+  data,
+  itemsPerRow,
+  itemBuilder,
+  scrollElement,
+}: {
+  data: PagingStateData<T>;
+  itemsPerRow: number;
+  itemBuilder: PagingGridViewProps<unknown, T>['itemBuilder'];
+  scrollElement: HTMLElement | null;
+}): ReactNode {
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+  useLayoutEffect(() => {
+    setRowsTop(rowsBox.current?.offsetTop ?? 0);
+  });
+  const count = Math.floor(data.datas.length / Math.max(1, itemsPerRow));
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => pagingRowHeight,
+    overscan: 2,
+    scrollMargin: rowsTop,
+    // Before layout has measured the view, the window's height stands in for it.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) =>
+        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  return (
+    <div ref={rowsBox} className={styles.rows} style={{ height: count * pagingRowHeight }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className={styles.row}
+          data-row={row.index}
+          style={{ transform: `translateY(${row.start - rowsTop}px)` }}
+        >
+          {itemBuilder(
+            rowItems(data.datas, row.index, itemsPerRow),
+            row.index * itemsPerRow,
+            itemsPerRow,
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function PagingGridView<K, T>({
+  dataSource,
+  itemBuilder,
+  emptyBuilder,
+  loadingBuilder,
+  headerBuilder,
+  footerBuilder,
+  itemsPerRow,
+}: PagingGridViewProps<K, T>): ReactNode {
+  const { state, loadMore } = usePagingState(dataSource);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+
+  useScrollEnd(scrollElement, () => {
+    if (!scrollElement) return;
+    const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
+    if (scrolledPastLoadMark(scrollElement.scrollTop, maxExtent)) loadMore();
+  });
+
+  if (state.kind === 'loading') return loadingBuilder();
+  if (state.kind === 'error') {
+    return (
+      <div className={styles.error} role="alert">
+        {String(state.error)}
+      </div>
+    );
+  }
+  if (state.datas.length === 0) return emptyBuilder(state.dynamicData);
+  const slots = (count: number, build: BaseWidgetProps<K, T>['headerBuilder']) => {
+    const built: ReactNode[] = [];
+    for (let i = 0; i < count; i += 1) {
+      built.push(build?.(i, state.totalItemCount, state.dynamicData) ?? null);
+    }
+    return built;
+  };
+  const [header0, header1] = slots(headerCount, headerBuilder);
+  const [footer0] = slots(footerCount, footerBuilder);
+  return (
+    <div ref={setScrollElement} className={styles.grid} data-testid="paging-grid">
+      <div className={styles.content}>
+        <div>{header0}</div>
+        <div>{header1}</div>
+        <GridRows
+          data={state}
+          itemsPerRow={itemsPerRow}
+          itemBuilder={itemBuilder as PagingGridViewProps<unknown, T>['itemBuilder']}
+          scrollElement={scrollElement}
+        />
+        <div>{footer0}</div>
+        {state.isEndList ? null : <LoadMoreWidget />}
+      </div>
+    </div>
+  );
+}
