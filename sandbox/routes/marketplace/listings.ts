@@ -16,9 +16,15 @@ import {
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
-const SORTS = new Set(['startDate desc', 'attr.Price.amount asc', 'attr.Price.amount desc']);
+// "startDate+desc" is the date order as the filter counts send it.
+const SORTS = new Set([
+  'startDate desc',
+  'startDate+desc',
+  'attr.Price.amount asc',
+  'attr.Price.amount desc',
+]);
 // Query keys the search understands besides "attr.*"; anything else is ignored, as the backend does.
-const RANGE = /^\[\s*(\*|-?\d+(?:\.\d+)?)\s+TO\s+(\*|-?\d+(?:\.\d+)?)\s*\]$/;
+const RANGE = /^\[\s*(\*|-?(?:\d+(?:\.\d+)?|\.\d+))\s+TO\s+(\*|-?(?:\d+(?:\.\d+)?|\.\d+))\s*\]$/;
 const DRAFT_KEY = /^[A-Za-z0-9_-]{8,128}$/;
 
 function idList(text: string | null, key: string): number[] {
@@ -107,7 +113,8 @@ function search(ctx: RouteContext, pool: SeedListing[]): SeedListing[] {
   const sort = query.get('sort') ?? 'startDate desc';
   if (!SORTS.has(sort)) throw new HttpError(400, 'INVALID_PARAMETER', `Unknown sort "${sort}"`);
   const sorted = [...found];
-  if (sort === 'startDate desc') sorted.sort((a, b) => b.postedDate - a.postedDate);
+  if (sort === 'startDate desc' || sort === 'startDate+desc')
+    sorted.sort((a, b) => b.postedDate - a.postedDate);
   else if (sort === 'attr.Price.amount asc') sorted.sort((a, b) => a.price.amount - b.price.amount);
   else sorted.sort((a, b) => b.price.amount - a.price.amount);
   if (feature === 'HOME_PAGE_GALLERY')
@@ -131,6 +138,105 @@ function categoryLinks(ctx: RouteContext, found: SeedListing[]): Record<string, 
   }));
 }
 
+interface FacetLink {
+  rel: string;
+  href: string;
+  method: string;
+  text: string;
+  value: string;
+  count: number;
+}
+
+function facet(name: string, text: string, links: FacetLink[]): Record<string, unknown> {
+  return { name, text, linkable: true, _links: links };
+}
+
+function facetLink(key: string, value: string, text: string, count: number): FacetLink {
+  return { rel: 'attribute', href: `/ads/?${key}=${value}`, method: 'GET', text, value, count };
+}
+
+/** Per-value counts of each list attribute of the searched category, and the escrow count. */
+function attributeFacets(ctx: RouteContext, found: SeedListing[]): Record<string, unknown>[] {
+  const categoryId = idList(ctx.query.get('categoryIds'), 'categoryIds')[0] ?? 0;
+  const definitions = (categories(ctx.store).attributes[String(categoryId)] ?? []) as {
+    canonicalName: string;
+    localizedName?: string;
+    allowedValueType?: string;
+    allowedValues?: { value: string; localizedValue?: string }[];
+  }[];
+  const facets = definitions
+    .filter((d) => d.allowedValueType === 'LIST')
+    .map((d) => {
+      const links = (d.allowedValues ?? [])
+        .map((v) => {
+          const count = found.filter(
+            (l) => String(attributeValue(l, d.canonicalName)) === v.value,
+          ).length;
+          return facetLink(`attr.${d.canonicalName}`, v.value, v.localizedValue ?? v.value, count);
+        })
+        .filter((link) => link.count > 0);
+      return facet(d.canonicalName, d.localizedName ?? d.canonicalName, links);
+    });
+  return [...facets, escrowFacet(found)];
+}
+
+function escrowFacet(found: SeedListing[]): Record<string, unknown> {
+  const count = found.filter((l) => l.product?.escrowFeature === 'ENABLED').length;
+  return facet('escrowFeatureCountryWide', 'Zoz & Ovaz', [
+    facetLink('product.escrowFeature', 'ENABLED', 'Zoz & Ovaz Listings', count),
+  ]);
+}
+
+/** Counts per price type; the escrow count follows (the app reads the first block only). */
+function productFieldFacets(found: SeedListing[]): Record<string, unknown>[] {
+  const counts = new Map<string, number>();
+  for (const l of found) counts.set(l.price.priceType, (counts.get(l.price.priceType) ?? 0) + 1);
+  const links = [...counts].map(([type, count]) =>
+    facetLink('attr.Price.priceType', type, type, count),
+  );
+  return [facet('PriceType', 'Price type', links), escrowFacet(found)];
+}
+
+/** The searched location and its children, each with the number of found listings within. */
+function locationFacet(ctx: RouteContext, found: SeedListing[]): Record<string, unknown> {
+  const id = intParam(ctx.query, 'locationId', COUNTRY_ID);
+  const tree = locations(ctx.store).tree;
+  const node = flatten(tree).find((n) => n.id === id) ?? tree;
+  const within = (n: typeof node) => {
+    const ids = new Set(flatten(n).map((m) => m.id));
+    return found.filter((l) => ids.has(l.locationId)).length;
+  };
+  return {
+    location: { id: node.id, text: node.localizedName, count: within(node) },
+    parents: [],
+    children: (node.children ?? []).map((child) => ({
+      id: child.id,
+      text: child.localizedName,
+      count: within(child),
+    })),
+  };
+}
+
+/** The facet blocks that "_expand" names; the category counts are always there. */
+function embeddedBlocks(ctx: RouteContext, found: SeedListing[]): Record<string, unknown> {
+  const expand = new Set(
+    (ctx.query.get('_expand') ?? '')
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part.length > 0),
+  );
+  const blocks: Record<string, unknown> = {
+    'seo-urls-categories': { _links: categoryLinks(ctx, found) },
+  };
+  if (expand.has('seo-urls-attributes'))
+    blocks['seo-urls-attributes'] = attributeFacets(ctx, found);
+  if (expand.has('seo-urls-product-fields')) {
+    blocks['seo-urls-product-fields'] = productFieldFacets(found);
+  }
+  if (expand.has('seo-urls-locations')) blocks['seo-urls-locations'] = locationFacet(ctx, found);
+  return blocks;
+}
+
 function page(ctx: RouteContext, pool: SeedListing[]): Record<string, unknown> {
   const offset = intParam(ctx.query, 'offset', 0);
   const limit = intParam(ctx.query, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
@@ -143,7 +249,7 @@ function page(ctx: RouteContext, pool: SeedListing[]): Record<string, unknown> {
     limit,
     offset,
     searchStatsInfos: [],
-    _embedded: { 'seo-urls-categories': { _links: categoryLinks(ctx, found) } },
+    _embedded: embeddedBlocks(ctx, found),
   };
 }
 

@@ -18,15 +18,14 @@ import {
   stringListOrNull,
 } from './json_decode';
 import { reportRecordIssue } from './record_issues';
+import type { FilterValueIcon } from './search/filter_value_icon';
 import { textOf } from './record_text';
 
-/**
- * An allowed value with its result count, as the search filters hold it. The filters' own record
- * carries more (a leading icon); this is the part the attribute needs to know.
- */
+/** An allowed value with its result count and leading icon, as the search filters hold it. */
 export interface EnrichedAllowedValue {
   readonly allowedValue: AllowedValue;
   readonly count: number;
+  readonly icon?: FilterValueIcon | null;
 }
 
 const noEnrichedValues: readonly EnrichedAllowedValue[] = Object.freeze([]);
@@ -98,6 +97,15 @@ export class Attribute {
   isTempRequired = false;
   /** The values with their result counts; the search filters replace the list, never add to it. */
   enrichedAllowedValues: readonly EnrichedAllowedValue[] = noEnrichedValues;
+
+  /** The filters' name for `enrichedAllowedValues`. */
+  get allowedValuesWithCount(): readonly EnrichedAllowedValue[] {
+    return this.enrichedAllowedValues;
+  }
+
+  set allowedValuesWithCount(values: readonly EnrichedAllowedValue[]) {
+    this.enrichedAllowedValues = values;
+  }
 
   constructor(fields: AttributeFields = {}) {
     this.name = fields.name ?? null;

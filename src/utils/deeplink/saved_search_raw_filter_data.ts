@@ -2,6 +2,10 @@
 // compact code in the last path segment ("v1c9077l10p1"), keywords in the path or in "q", and
 // ranges in the query. The address is worked on as plain text; nothing is percent-decoded.
 import type { RawLocation } from '../../data/entities/raw_location';
+import type {
+  FilterCriterion,
+  SearchFilterData,
+} from '../../data/entities/search/search_filter_data';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { ExceptionHandler } from '../exceptions/ExceptionHandler';
 import { DeeplinkSettings } from './deeplink_settings';
@@ -36,10 +40,10 @@ class RawFilterParseError extends Error {
 }
 
 /** A search query as the results screen applies it; 0 bounds mean "not given". */
-export class SavedSearchRawFilterData {
+export class SavedSearchRawFilterData implements SearchFilterData {
   readonly keywords: string;
   /** Always empty: a website address carries no backend criteria. */
-  readonly filters: readonly unknown[] = [];
+  readonly filters: readonly FilterCriterion[] = [];
   readonly categoryId: number;
   readonly locationId: number;
   readonly yearFrom: number;
@@ -68,6 +72,43 @@ export class SavedSearchRawFilterData {
     this.priceTo = fields.priceTo ?? 0;
     this.maxPeopleFrom = fields.maxPeopleFrom ?? 0;
     this.maxPeopleTo = fields.maxPeopleTo ?? 0;
+  }
+
+  get minYear(): number {
+    return this.yearFrom;
+  }
+
+  get maxYear(): number {
+    return this.yearTo;
+  }
+
+  get minArea(): number {
+    return this.areaFrom;
+  }
+
+  get maxArea(): number {
+    return this.areaTo;
+  }
+
+  get minPrice(): number {
+    return this.priceFrom;
+  }
+
+  get maxPrice(): number {
+    return this.priceTo;
+  }
+
+  get minPeople(): number {
+    return this.maxPeopleFrom;
+  }
+
+  get maxPeople(): number {
+    return this.maxPeopleTo;
+  }
+
+  /** Restrict to zuz-udu-vuzu listings. */
+  get zuzUduVuzu(): boolean {
+    return this.escrowEnabled;
   }
 
   /** Whole country, all categories, no words, no ranges. */
