@@ -18,6 +18,7 @@ import {
   type ShowDialogOptions,
   VNotification,
 } from '../../widgets/dialogs_notifications/v_notification';
+import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
 import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
 
 /** What deep links do to the shared search builder of the results screen. */
@@ -129,12 +130,8 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
     logout: () => ref.read(signOutRepositoryProvider).signOut(),
     showDialog: (options) => VNotification.showDialog(options),
-    // STAND-IN (subsystem 5): `AuthWallDialog.showAuthDialog`; the action runs for a signed-in
-    // user, others see the login wall.
-    showAuthDialog: (context, action) => {
-      if (user().isAuthenticated) action();
-      else void VNavigate.toNamed(context, '/profileLoginWall');
-    },
+    showAuthDialog: (context, action) =>
+      AuthWallDialog.showAuthDialog(context, () => action(), ref),
     // STAND-IN (subsystem 11): the my-ads edit action; opens the post-ad flow on the listing.
     editListing: (context, listing) => void VNavigate.toPAF(context, { listing }),
     // STAND-IN (subsystem 11): `BizdeskDashboardWebView`; when it closes it clears the

@@ -15,6 +15,11 @@ export class VListingStatusInfo {
   static isExpired(listing: Listing): boolean {
     return listing.adType === 'EXPIRED';
   }
+
+  /** A draft: both id texts empty, or the draft flag set. */
+  static isDraft(listing: Listing): boolean {
+    return (listing.id === '' && listing.adId === '') || listing.isDraft === true;
+  }
 }
 
 /**

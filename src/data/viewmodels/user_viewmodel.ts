@@ -10,6 +10,8 @@ export interface UserInfoSummary {
   readonly id?: number | null;
   readonly userEmail?: string | null;
   readonly role?: string | null;
+  /** The profile-picture address ("userProfileImageUrl", else "userThumbnail"); absent when none. */
+  readonly profileImageUrl?: string | null;
 }
 
 export type CurrentUserState =

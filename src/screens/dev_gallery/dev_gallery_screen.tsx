@@ -35,6 +35,7 @@ import { HeadingWithIconLeft } from '../../widgets/text/heading_with_icon_left';
 import { TextChip } from '../../widgets/text/text_chip';
 import { VVerifiedIndicator } from '../../widgets/verified_indicator/v_verified_indicator';
 import { kitGalleryBlocks } from './kit_gallery';
+import { ListingGallery } from './listing_gallery';
 import './dev_gallery.css';
 
 const labelStyle = textStyleCss(copyWith(VTextStyle.lato12Regular, { color: VColor.mediumGrey }));
@@ -226,6 +227,9 @@ export function DevGalleryScreen(): ReactNode {
           {build()}
         </Block>
       ))}
+      <Block title="Listing cards, lists and pictures">
+        <ListingGallery />
+      </Block>
       <Block title="Snack bars and dialogs">
         <Notifications />
       </Block>

@@ -1,0 +1,58 @@
+// A horizontal strip of slim cards, numbered from 1 for the owner's analytics callbacks.
+import type { CSSProperties, ReactNode } from 'react';
+import type { Listing } from '../../data/entities/listing';
+import { type EdgeInsets, insetsCss } from '../../theme/geometry';
+import { useScreenSize, VSize } from '../../theme/v_size';
+import { SlimListingCard } from './listing_cards/listing_cards';
+import styles from './listings.module.css';
+import { positionOf, type PositionedCallback, withPosition } from './positioned_callbacks';
+
+export interface HorizontalListingsProps {
+  readonly listings: readonly Listing[];
+  readonly analyticsOnTap: PositionedCallback;
+  readonly analyticsOnAddToWatchList?: PositionedCallback;
+  readonly analyticsOnRemoveFromWatchList?: PositionedCallback;
+  readonly padding?: EdgeInsets;
+  readonly productFindingMethod?: string | null;
+}
+
+export function HorizontalListings({
+  listings,
+  analyticsOnTap,
+  analyticsOnAddToWatchList,
+  analyticsOnRemoveFromWatchList,
+  padding,
+  productFindingMethod,
+}: HorizontalListingsProps): ReactNode {
+  const screen = useScreenSize();
+  const box: CSSProperties = { width: VSize.sw(screen), padding: insetsCss(padding) };
+  return (
+    <div className={styles.strip} style={box} data-testid="listings-strip">
+      {listings.map((listing, index) => {
+        // The last card is the one whose first position is the list's length.
+        const last = positionOf(listings, listing) === listings.length;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a listing may appear twice
+            key={`${listing.id}-${index}`}
+            className={last ? styles.stripItem : `${styles.stripItem} ${styles.trailingGap}`}
+            data-trailing-gap={!last}
+          >
+            <SlimListingCard
+              listing={listing}
+              analyticsOnTap={() => analyticsOnTap(positionOf(listings, listing), listing)}
+              analyticsOnAddToWatchList={withPosition(listings, listing, analyticsOnAddToWatchList)}
+              analyticsOnRemoveFromWatchList={withPosition(
+                listings,
+                listing,
+                analyticsOnRemoveFromWatchList,
+              )}
+              productFindingMethod={productFindingMethod}
+              showSaveButton
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

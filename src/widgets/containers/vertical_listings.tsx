@@ -1,0 +1,53 @@
+// A two-column grid of full cards, numbered from 1 for the owner's analytics callbacks.
+import type { ReactNode } from 'react';
+import type { Listing } from '../../data/entities/listing';
+import { FullListingCard, TopAdsListingCard } from './listing_cards/listing_cards';
+import styles from './listings.module.css';
+import { type PositionedCallback, withPosition } from './positioned_callbacks';
+
+export interface VerticalListingsProps {
+  readonly listings: readonly Listing[];
+  readonly analyticsOnTap?: PositionedCallback;
+  readonly analyticsOnAddToWatchList?: PositionedCallback;
+  readonly analyticsOnRemoveFromWatchList?: PositionedCallback;
+  readonly productFindingMethod?: string | null;
+}
+
+export function ListingsGrid({
+  props,
+  topAds,
+}: {
+  readonly props: VerticalListingsProps;
+  readonly topAds: boolean;
+}): ReactNode {
+  const { listings } = props;
+  const Card = topAds ? TopAdsListingCard : FullListingCard;
+  return (
+    <div className={styles.grid} data-testid="listings-grid">
+      {listings.map((listing, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a listing may appear twice
+        <div key={`${listing.id}-${index}`} className={styles.cell}>
+          <Card
+            listing={listing}
+            analyticsOnTap={withPosition(listings, listing, props.analyticsOnTap)}
+            analyticsOnAddToWatchList={withPosition(
+              listings,
+              listing,
+              props.analyticsOnAddToWatchList,
+            )}
+            analyticsOnRemoveFromWatchList={withPosition(
+              listings,
+              listing,
+              props.analyticsOnRemoveFromWatchList,
+            )}
+            productFindingMethod={props.productFindingMethod}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function VerticalListings(props: VerticalListingsProps): ReactNode {
+  return <ListingsGrid props={props} topAds={false} />;
+}
