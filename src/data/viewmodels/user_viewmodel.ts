@@ -10,7 +10,22 @@ export interface UserInfoSummary {
   readonly id?: number | null;
   readonly userEmail?: string | null;
   readonly role?: string | null;
+  readonly userIdVerified?: boolean | null;
+  readonly phoneVerified?: boolean | null;
+  readonly partner?: boolean | null;
 }
+
+/** The profile summary: the fields of `UserProfile` that the analytics layer reads. */
+export interface UserProfileSummary {
+  readonly personalInformation?: { readonly phone1Verified?: boolean | null } | null;
+  /** True when the identity verification succeeded. */
+  readonly isIdVerified: boolean;
+}
+
+export type CurrentUserProfileState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: UserProfileSummary }
+  | { readonly kind: 'error'; readonly error: unknown };
 
 export type CurrentUserState =
   | { readonly kind: 'loading' }
@@ -19,6 +34,7 @@ export type CurrentUserState =
 
 export class UserViewModel extends ChangeNotifier {
   currentUserState: CurrentUserState = { kind: 'loading' };
+  currentUserProfile: CurrentUserProfileState = { kind: 'loading' };
   isBizdeskWebviewOpen = false;
   #authenticated = false;
 
@@ -39,6 +55,17 @@ export class UserViewModel extends ChangeNotifier {
     // not, still answers true.
     if (state.kind === 'data') this.#authenticated = state.value.id != null;
     else if (state.kind === 'error') this.#authenticated = false;
+    this.notifyListeners();
+  }
+
+  /** The current profile, when the state holds one. */
+  get currentProfile(): UserProfileSummary | null {
+    const state = this.currentUserProfile;
+    return state.kind === 'data' ? state.value : null;
+  }
+
+  setCurrentUserProfile(state: CurrentUserProfileState): void {
+    this.currentUserProfile = state;
     this.notifyListeners();
   }
 
