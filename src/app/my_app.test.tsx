@@ -106,7 +106,7 @@ describe('MyApp', () => {
     renderApp(false);
     const navigator = KeysUtils.globalNavigatorKey.currentState;
     act(() => {
-      void navigator?.pushNamed('/support');
+      void navigator?.pushNamed('/wallet');
     });
     act(() => {
       void navigator?.pushNamed('/checkout', { arguments: 'https://pay.example/1' });
@@ -115,7 +115,7 @@ describe('MyApp', () => {
     await GA4RouteObserver.flushed();
     // The first route, the home chain at "/", counts as pushed too.
     const views = analytics.named('screen_view').map((event) => event.parameters.screen);
-    expect(views).toEqual(['Homepage', 'Support', 'Support']);
+    expect(views).toEqual(['Homepage', 'Wallet', 'Wallet']);
   });
 
   it('clears the dashboard flag and shows explore when the business dashboard closes', async () => {

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Listing } from '../../data/entities/listing';
 import { RawLocation } from '../../data/entities/raw_location';
+import { SellerDetails } from '../../data/entities/seller_details';
+import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
 import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
@@ -172,6 +175,213 @@ describe('the screen-view rows', () => {
     send('/checkout');
     ga4ScreenViewRows.sendScreenView(container, null, null, null);
     expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('the rows that read their arguments', () => {
+  const listing = (sellerId = 5) => {
+    const made = Listing.fromJson({});
+    made.adId = '1001';
+    made.sellerDetails = new SellerDetails({ id: sellerId });
+    return made;
+  };
+  const entry = { orderId: 77, itemPrice: 250, proSeller: true, shippingStatus: 'inTransit' };
+  const order = {
+    orderInformation: { orderId: 77, paymentStatus: { code: 3000 } },
+    purchaseInformation: { adId: '1001', productPrice: 250 },
+    deliveryInformation: { destinationType: 'PICKUP_POINT' },
+    adInformation: listing(),
+  };
+  const preview = (isEdit: boolean) =>
+    new PreviewVIPArgs({ listing: listing(), onPost: () => {}, isEdit });
+
+  it.each<[string, string | null, unknown, string, string, string, string, string | undefined]>([
+    [
+      '/viewItemPage',
+      null,
+      new VIPNavArgs({ listing: listing(), productFindingMethod: 'SavedAds' }),
+      'VIS',
+      'Main Screen',
+      'VIP',
+      'buyer',
+      'VIP',
+    ],
+    [
+      '/viewItemPage_preview',
+      null,
+      preview(true),
+      'EAF.PR.2',
+      'Overlay',
+      'PreviewEditAd',
+      'seller',
+      'PreviewEditAd_Overlay_EAF',
+    ],
+    [
+      '/viewItemPage_preview',
+      null,
+      preview(false),
+      'PAF.PR.2',
+      'Overlay',
+      'PreviewAd',
+      'seller',
+      'PreviewAd_Overlay_PAF',
+    ],
+    [
+      '/viewItemPage_preview',
+      null,
+      { isEdit: true },
+      'PAF.PR.2',
+      'Overlay',
+      'PreviewAd',
+      'seller',
+      'PreviewAd_Overlay_PAF',
+    ],
+    [
+      'vip/reportAdsSuccess',
+      null,
+      undefined,
+      'VIS1.1',
+      'Overlay',
+      'VIP',
+      'buyer',
+      'ReportAdSuccess_Overlay_VIP',
+    ],
+    [
+      'vip/seller_other_items',
+      null,
+      undefined,
+      'VIS1.9',
+      'Overlay',
+      'Other items by this store',
+      'buyer',
+      'Other items in this store_Overlay_VIP',
+    ],
+    [
+      'vip/you_might_also_like',
+      null,
+      undefined,
+      'VIS1.9',
+      'Overlay',
+      'You might also like',
+      'buyer',
+      'You might also like_Overlay_VIP',
+    ],
+    [
+      'VIP/recentlyViewed',
+      null,
+      undefined,
+      'VIS1.9',
+      'Overlay',
+      'Recently viewed',
+      'buyer',
+      'Recently viewed_Overlay_VIP',
+    ],
+    [
+      'escrowRatingFlow',
+      null,
+      order,
+      'SD.SR.1',
+      'Main Screen',
+      'Rating Flow',
+      'buyer',
+      'Rating Flow_Main_Seller Rating_Purchase Details',
+    ],
+    [
+      'escrowRatingSuccessScreen',
+      null,
+      undefined,
+      'SD.RS.1',
+      'Main Screen',
+      'Rating Flow',
+      'buyer',
+      'Rating Flow Success_Main_Seller Rating',
+    ],
+    [
+      '/orderDetails',
+      null,
+      entry,
+      'SD.OD',
+      'Main Screen',
+      'Order Detail',
+      'seller',
+      'Order Detail',
+    ],
+    ['/wallet', null, undefined, 'WT.0', 'Main Screen', 'Wallet', 'seller', 'Wallet'],
+    [
+      '/paymentAndDeliveryFlow',
+      '/viewItemPage',
+      listing(),
+      'SD.CK',
+      'Main Screen',
+      'SF Checkout',
+      'buyer',
+      'SF Checkout',
+    ],
+    [
+      '/purchaseDetails',
+      null,
+      entry,
+      'SD.VP',
+      'Main Screen',
+      'SF View Purchase',
+      'buyer',
+      'SF View Purchase',
+    ],
+  ])('%s after %s', (name, previous, args, eventId, screenClass, screenName, segment, pageType) => {
+    send(name, previous, args);
+    expect(views().map(key)).toEqual([
+      {
+        event_id: eventId,
+        screen_class: screenClass,
+        screen: screenName,
+        user_segment: segment,
+        page_type: pageType,
+      },
+    ]);
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['/viewItemPage', null, { listing: 'not a listing' }],
+    ['/viewItemPage', null, undefined],
+    ['escrowRatingFlow', null, { orderId: 1 }],
+    ['/orderDetails', null, 'order 77'],
+    ['/purchaseDetails', null, { orderId: '77' }],
+    ['/paymentAndDeliveryFlow', null, { adId: '1001' }],
+    ['/paymentAndDeliveryFlow', '/padInformationRecipientScreen', listing()],
+  ])('sends nothing for %s after %s with %j', (name, previous, args) => {
+    send(name, previous, args);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('sends nothing for a listing view pushed without settings', () => {
+    ga4ScreenViewRows.sendScreenView(container, '/viewItemPage', null, null);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('sends the own listing as sVIP, and the wallet flags from the user and the profile', () => {
+    const session = container.read(userViewModelProvider);
+    session.setCurrentUserState({
+      kind: 'data',
+      value: { id: 5, partner: true, phoneVerified: true },
+    });
+    session.setCurrentUserProfile({
+      kind: 'data',
+      value: { isIdVerified: true, personalInformation: null },
+    });
+    send('/viewItemPage', null, new VIPNavArgs({ listing: listing(5) }));
+    send('/wallet');
+    expect(
+      views().map((view) => [
+        view.screen,
+        view.user_segment,
+        view.business_partner,
+        view.seller_verification,
+        view.mobile_verified,
+      ]),
+    ).toEqual([
+      ['sVIP', 'seller', 'false', 'false', undefined],
+      ['Wallet', 'seller', 'true', 'true', 'true'],
+    ]);
   });
 });
 

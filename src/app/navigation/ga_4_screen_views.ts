@@ -16,7 +16,24 @@ import { GA4MyAccountSection } from '../../services/ga_4_analytics/ga_4_sections
 import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
 import { GA4SearchSuggestionsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_search_suggestions_section';
+import { GA4WalletSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
+import { Listing } from '../../data/entities/listing';
+import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
+import { GA4VIPSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { GA4EAFSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_eaf_section';
+import { GA4PAFSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_paf_section';
 import {
+  GA4ZuzUduVuzuBuyerSection,
+  GA4ZuzUduVuzuSellerSection,
+} from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
+import { GA4ZuzUduVuzuCheckoutSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
+import { GA4ZuzUduVuzuRatingsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_ratings_section';
+import {
+  isEscrowOrder,
+  isOrderListEntry,
+} from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_records';
+import {
+  vipRepositoryProvider,
   savedSearchProvider,
   searchFilterProvider,
   srpbrpListingViewModelProvider,
@@ -116,6 +133,113 @@ const ROWS: ReadonlyMap<string, Row> = new Map<string, Row>([
       new GA4SearchSuggestionsSection().screenView(
         `Search_Overlay_${hasKeywords(ref) ? 'ResultsSearch' : 'ResultsBrowse'}`,
       ),
+  ],
+  [
+    '/wallet',
+    ({ ref }) => {
+      const session = ref.read(userViewModelProvider);
+      const user = session.currentUser;
+      const profile = session.currentProfile;
+      GA4WalletSection.setSectionConfig(
+        user?.partner ?? false,
+        profile?.isIdVerified === true ? true : (user?.userIdVerified ?? false),
+        profile?.personalInformation?.phone1Verified === true
+          ? true
+          : (user?.phoneVerified ?? false),
+      );
+      new GA4WalletSection().walletScreenView();
+    },
+  ],
+  [
+    '/viewItemPage_preview',
+    ({ settings }) => {
+      // Anything but an edit preview falls back to the post-ad preview.
+      const args = settings?.arguments;
+      if (args instanceof PreviewVIPArgs && args.isEdit) new GA4EAFSection().previewScreenView();
+      else new GA4PAFSection().previewScreenView();
+    },
+  ],
+  [
+    '/viewItemPage',
+    ({ ref, settings }) => {
+      const args = settings?.arguments;
+      if (settings === null || !(args instanceof VIPNavArgs)) return;
+      const own = ref.read(vipRepositoryProvider).isUsersAd(args.listing.sellerDetails?.id);
+      GA4VIPSection.setSectionConfig(
+        own,
+        args.listing,
+        args.productFindingMethod,
+        ref.read(searchBuilderProvider).keywords,
+      );
+      new GA4VIPSection().vipScreenView(own);
+    },
+  ],
+  ['vip/reportAdsSuccess', () => new GA4VIPSection().reportAdSuccessOverlayScreenView()],
+  [
+    'vip/seller_other_items',
+    () =>
+      new GA4VIPSection().browseAdsOverlayScreenView(
+        'Other items by this store',
+        'Other items in this store_Overlay_VIP',
+      ),
+  ],
+  [
+    'vip/you_might_also_like',
+    () =>
+      new GA4VIPSection().browseAdsOverlayScreenView(
+        'You might also like',
+        'You might also like_Overlay_VIP',
+      ),
+  ],
+  [
+    'escrowRatingFlow',
+    ({ ref, settings }) => {
+      const order = settings?.arguments;
+      if (!isEscrowOrder(order)) return;
+      GA4ZuzUduVuzuRatingsSection.setConfig(order, ref.read(userViewModelProvider));
+      new GA4ZuzUduVuzuRatingsSection().escrowRatingFlowStart();
+    },
+  ],
+  ['escrowRatingSuccessScreen', () => new GA4ZuzUduVuzuRatingsSection().escrowRatingComplete()],
+  [
+    'VIP/recentlyViewed',
+    () =>
+      new GA4VIPSection().browseAdsOverlayScreenView(
+        'Recently viewed',
+        'Recently viewed_Overlay_VIP',
+      ),
+  ],
+  [
+    '/orderDetails',
+    ({ ref, settings }) => {
+      const entry = settings?.arguments;
+      if (!isOrderListEntry(entry)) return;
+      GA4ZuzUduVuzuSellerSection.setSectionConfig(
+        entry,
+        ref.read(userViewModelProvider).currentProfile,
+      );
+      new GA4ZuzUduVuzuSellerSection().orderDetailScreenView();
+    },
+  ],
+  [
+    '/paymentAndDeliveryFlow',
+    ({ previousName, settings }) => {
+      // Closing the recipient-information dialog over the checkout sends nothing again.
+      const listing = settings?.arguments;
+      if (previousName === '/padInformationRecipientScreen' || !(listing instanceof Listing))
+        return;
+      GA4ZuzUduVuzuCheckoutSection.setSectionConfig(listing);
+      new GA4ZuzUduVuzuCheckoutSection().checkoutScreenView();
+    },
+  ],
+  [
+    '/purchaseDetails',
+    ({ settings }) => {
+      const entry = settings?.arguments;
+      if (!isOrderListEntry(entry)) return;
+      GA4ZuzUduVuzuBuyerSection.setSectionConfig(entry);
+      new GA4ZuzUduVuzuBuyerSection().purchaseDetailsScreenView();
+    },
   ],
   ['/accountInformationScreen', () => new GA4AccountSection().accountInformatonScreenView()],
   ['accountPreferences', () => new GA4AccountSection().accountPreferencesScreenView()],

@@ -5,7 +5,8 @@ import type { RawLocation } from '../../data/entities/raw_location';
 import type { SortOrder } from '../../data/viewmodels/search_builder_stand_in';
 import type { ResultsSearchFilter } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import type { Attribute, EnrichedAllowedValue } from '../../data/entities/attribute';
-import { provider } from '../../toolkit/providers';
+import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { provider, type Ref } from '../../toolkit/providers';
 
 /** A saved search: active when any of its channels is. */
 export interface SubscriptionSummary {
@@ -57,3 +58,19 @@ export const srpbrpListingViewModelProvider = provider(
   (): { sortOrder: SortOrder } => ({ sortOrder: 'MOST_RECENT' }),
   { name: 'srpbrpListingViewModelProvider' },
 );
+
+// STAND-IN (subsystem 7): `VIPRepository.isUsersAd`, until the listing view lands: true when a
+// user is signed in, has an id, and a seller id is given that equals it.
+export class VIPRepository {
+  constructor(private readonly ref: Pick<Ref, 'read'>) {}
+
+  isUsersAd(sellerId: number | null | undefined): boolean {
+    const session = this.ref.read(userViewModelProvider);
+    const userId = session.currentUser?.id;
+    return session.isAuthenticated && userId != null && sellerId != null && sellerId === userId;
+  }
+}
+
+export const vipRepositoryProvider = provider((ref) => new VIPRepository(ref), {
+  name: 'vipRepositoryProvider',
+});

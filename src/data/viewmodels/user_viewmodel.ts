@@ -13,6 +13,8 @@ export interface UserInfoSummary {
   readonly userIdVerified?: boolean | null;
   readonly phoneVerified?: boolean | null;
   readonly partner?: boolean | null;
+  /** The backend's already hashed id. */
+  readonly hashedUserId?: string | null;
 }
 
 /** The profile summary: the fields of `UserProfile` that the analytics layer reads. */

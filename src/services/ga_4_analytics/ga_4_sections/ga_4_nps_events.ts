@@ -57,3 +57,10 @@ export const NpsEvents = {
     interaction(section, 'NPS6.01', 'Submit Rating', details, pages.contactSupport);
   },
 };
+
+/** A section whose survey banner events the banner trackers send. */
+export interface NpsBannerSection {
+  npsBannerImpression(): void;
+  npsLike(): void;
+  npsDislike(): void;
+}
