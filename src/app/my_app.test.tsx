@@ -13,6 +13,7 @@ import { GlobalEventSender } from '../services/analytics/sections/global_events'
 import { TrackingStandIn } from '../utils/navigation/tracking_stand_ins';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { VHiveBox } from '../services/local_storage/v_hive_box';
+import { ga4ScreenViewRows } from './navigation/ga_4_screen_views';
 import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
@@ -101,6 +102,9 @@ describe('MyApp', () => {
   it('sends a screen view for each named route shown, and none for an unnamed one', async () => {
     const analytics = new FakeAnalytics();
     setAnalytics(analytics);
+    // Route events that earlier renders left queued are not this test's.
+    GA4RouteObserver.reset();
+    GA4RouteObserver.bindScreenViews(async () => ga4ScreenViewRows);
     vi.spyOn(VHiveBox, 'locations', 'get').mockReturnValue({ values: () => [] } as never);
     vi.spyOn(VHiveBox, 'allCategories', 'get').mockReturnValue({ values: () => [] } as never);
     renderApp(false);
