@@ -11,6 +11,10 @@ import { KeysUtils } from '../utils/keys_utils';
 import { rootNavigationProvider } from '../utils/navigation/root_navigation_notifier';
 import { GlobalEventSender } from '../services/analytics/sections/global_events';
 import { TrackingStandIn } from '../utils/navigation/tracking_stand_ins';
+import { FakeAnalytics, setAnalytics } from '../platform/analytics';
+import { VHiveBox } from '../services/local_storage/v_hive_box';
+import { ga4ScreenViewRows } from './navigation/ga_4_screen_views';
+import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
 
@@ -53,6 +57,7 @@ function renderApp(killApp: boolean) {
 
 afterEach(() => {
   TrackingStandIn.sink = () => {};
+  setAnalytics(null);
   vi.restoreAllMocks();
 });
 
@@ -95,10 +100,13 @@ describe('MyApp', () => {
   });
 
   it('sends a screen view for each named route shown, and none for an unnamed one', async () => {
-    const views: string[] = [];
-    TrackingStandIn.sink = (section, event) => {
-      if (section === 'GA4RouteObserver') views.push(event);
-    };
+    const analytics = new FakeAnalytics();
+    setAnalytics(analytics);
+    // Route events that earlier renders left queued are not this test's.
+    GA4RouteObserver.reset();
+    GA4RouteObserver.bindScreenViews(async () => ga4ScreenViewRows);
+    vi.spyOn(VHiveBox, 'locations', 'get').mockReturnValue({ values: () => [] } as never);
+    vi.spyOn(VHiveBox, 'allCategories', 'get').mockReturnValue({ values: () => [] } as never);
     renderApp(false);
     const navigator = KeysUtils.globalNavigatorKey.currentState;
     act(() => {
@@ -108,8 +116,10 @@ describe('MyApp', () => {
       void navigator?.pushNamed('/checkout', { arguments: 'https://pay.example/1' });
     });
     act(() => navigator?.pop());
+    await GA4RouteObserver.flushed();
     // The first route, the home chain at "/", counts as pushed too.
-    expect(views).toEqual(['/', '/wallet', '/wallet']);
+    const views = analytics.named('screen_view').map((event) => event.parameters.screen);
+    expect(views).toEqual(['Homepage', 'Wallet', 'Wallet']);
   });
 
   it('clears the dashboard flag and shows explore when the business dashboard closes', async () => {

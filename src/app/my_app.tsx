@@ -9,12 +9,17 @@ import { systemChromeProvider } from '../platform/system_chrome';
 import { useProviderContainer } from '../toolkit/providers';
 import { DefaultUIUtils } from '../utils/default_UI_utils';
 import { ErrorWidget } from './navigation/error_view';
-import { GA4RouteObserver } from '../utils/navigation/tracking_stand_ins';
+import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
 import { CustomErrorHandler } from '../widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
   readonly killApp: boolean;
 }
+
+// The screen-view rows load behind the first frame; the observer queues events until then.
+GA4RouteObserver.bindScreenViews(() =>
+  import('./navigation/ga_4_screen_views').then(({ ga4ScreenViewRows }) => ga4ScreenViewRows),
+);
 
 export const appTitle = 'Vendlot South Africa';
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { CategoryEntity, CategoryEntityFields } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
+import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
 import { signOutRepositoryProvider } from '../../data/repositories/sign_out_repository';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
@@ -63,21 +64,7 @@ export const allCategoriesFields: CategoryEntityFields = {
   links: [],
 };
 
-// STAND-IN (subsystem 6): the results screen's shared search builder, until search lands.
-class SearchBuilderStandIn implements SearchBuilderPort {
-  readonly query = new Map<string, string>();
-  selectedCategory: CategoryEntity | null = null;
-
-  addQuery(words: string): void {
-    this.query.set('keywords', words);
-  }
-
-  addCategory(id: number): void {
-    this.query.set('categoryId', String(id));
-  }
-}
-
-const searchBuilder = new SearchBuilderStandIn();
+const searchBuilder: SearchBuilderPort = sharedSearchBuilder;
 
 // STAND-IN (subsystem 7): `VListingStatusInfo.isOwner`, until the listing view lands.
 function isOwner(listing: Listing, user: UserInfoSummary | null): boolean {

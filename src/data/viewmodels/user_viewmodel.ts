@@ -12,7 +12,24 @@ export interface UserInfoSummary {
   readonly role?: string | null;
   /** The profile-picture address ("userProfileImageUrl", else "userThumbnail"); absent when none. */
   readonly profileImageUrl?: string | null;
+  readonly userIdVerified?: boolean | null;
+  readonly phoneVerified?: boolean | null;
+  readonly partner?: boolean | null;
+  /** The backend's already hashed id. */
+  readonly hashedUserId?: string | null;
 }
+
+/** The profile summary: the fields of `UserProfile` that the analytics layer reads. */
+export interface UserProfileSummary {
+  readonly personalInformation?: { readonly phone1Verified?: boolean | null } | null;
+  /** True when the identity verification succeeded. */
+  readonly isIdVerified: boolean;
+}
+
+export type CurrentUserProfileState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: UserProfileSummary }
+  | { readonly kind: 'error'; readonly error: unknown };
 
 export type CurrentUserState =
   | { readonly kind: 'loading' }
@@ -21,6 +38,7 @@ export type CurrentUserState =
 
 export class UserViewModel extends ChangeNotifier {
   currentUserState: CurrentUserState = { kind: 'loading' };
+  currentUserProfile: CurrentUserProfileState = { kind: 'loading' };
   isBizdeskWebviewOpen = false;
   #authenticated = false;
 
@@ -41,6 +59,17 @@ export class UserViewModel extends ChangeNotifier {
     // not, still answers true.
     if (state.kind === 'data') this.#authenticated = state.value.id != null;
     else if (state.kind === 'error') this.#authenticated = false;
+    this.notifyListeners();
+  }
+
+  /** The current profile, when the state holds one. */
+  get currentProfile(): UserProfileSummary | null {
+    const state = this.currentUserProfile;
+    return state.kind === 'data' ? state.value : null;
+  }
+
+  setCurrentUserProfile(state: CurrentUserProfileState): void {
+    this.currentUserProfile = state;
     this.notifyListeners();
   }
 

@@ -1,8 +1,9 @@
 // One GA4 event or screen view of a screen area's section. A section keeps its configuration
 // map (the area's current state) in a static map and hands it in through `config`.
-import { GA4Handler } from '../common/ga_4_handler';
+import { ECOM_ITEM, GA4Handler } from '../common/ga_4_handler';
+import type { GA4EcomDimension } from '../common/ga_4_ecom_dimensions';
 import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Text } from '../common/ga_4_values';
+import type { GA4Text, GA4Value } from '../common/ga_4_values';
 
 export type { GA4DimensionMap };
 
@@ -47,6 +48,38 @@ export abstract class GA4Event extends GA4Handler {
 
   /** The section's configuration map. */
   abstract get config(): GA4DimensionMap;
+
+  /** The section's e-commerce map; only the listing-view and checkout sections have one. */
+  get ecomConfig(): ReadonlyMap<GA4EcomDimension, GA4Value> {
+    return new Map();
+  }
+
+  private ecom(eventId: string, shippingTier: string, value: number): void {
+    this.eventId = eventId;
+    this.userSegment = GA4UserSegment.BUYER;
+    this.dimensions = new Map();
+    this.eventName = '';
+    this.shippingTier = shippingTier;
+    this.value = value;
+  }
+
+  /** "begin_checkout" from the listing view; the amount is passed on, not stored. */
+  ecomBeginCheckout(amount: number): void {
+    this.ecom('VIP.SD.1', '', 0);
+    GA4Handler.logBeginCheckout(this, ECOM_ITEM, amount);
+  }
+
+  /** "add_shipping_info" when the buyer picks a pick-up point. */
+  ecomAddShippingInfo(amount: number): void {
+    this.ecom('SD.CK.4', 'Pargo Pick-up', amount);
+    GA4Handler.logAddShippingInfo(this, ECOM_ITEM, 'Pargo Pick-up', amount);
+  }
+
+  /** "purchase" once the payment has gone through. */
+  ecomLogPurchase(transactionId: string, amount: number, shipping: number): void {
+    this.ecom('SD.CK.7', '', amount);
+    GA4Handler.logPurchase(this, ECOM_ITEM, transactionId, amount, shipping);
+  }
 
   event(
     eventId: string,
