@@ -164,7 +164,8 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...sources.script]],
     ['style-src', ["'self'"]],
-    ['img-src', ["'self'", ...sources.img]],
+    // blob: shows pictures the user picks on the device (profile and ad photos), made in the page.
+    ['img-src', ["'self'", 'blob:', ...sources.img]],
     ['connect-src', ["'self'", ...sources.connect]],
     ['font-src', ["'self'"]],
     ['worker-src', ["'self'"]],

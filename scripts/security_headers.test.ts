@@ -65,7 +65,7 @@ describe('the Content-Security-Policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
-      'img-src': ["'self'"],
+      'img-src': ["'self'", 'blob:'],
       'connect-src': ["'self'"],
       'font-src': ["'self'"],
       'worker-src': ["'self'"],
@@ -141,7 +141,7 @@ describe('the Content-Security-Policy', () => {
     (_case, settings, connect, img, script) => {
       const policy = directives(contentSecurityPolicy(settings));
       expect(policy['connect-src']).toEqual(connect);
-      expect(policy['img-src']).toEqual(img);
+      expect(policy['img-src']).toEqual([img[0], 'blob:', ...img.slice(1)]);
       expect(policy['script-src']).toEqual(script);
       for (const fixed of ['default-src', 'style-src', 'font-src', 'worker-src', 'manifest-src']) {
         expect(policy[fixed]).toEqual(["'self'"]);
@@ -176,7 +176,7 @@ describe('the Content-Security-Policy', () => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(Object.keys(policy)).toEqual(Object.keys(directives(contentSecurityPolicy(sandbox))));
     const extra = [...policy['connect-src'], ...policy['img-src'], ...policy['script-src']].filter(
-      (source) => source !== "'self'",
+      (source) => source !== "'self'" && source !== 'blob:',
     );
     expect(extra.every((source) => /^https?:\/\/[a-z0-9.-]+(:\d+)?$/.test(source))).toBe(true);
     expect(policy['script-src']).toEqual(["'self'"]);
