@@ -2,7 +2,7 @@
 // tests can replace them. The session, the session-expired flag and the account-link holder are
 // read from their own providers by the register itself.
 import type { ReactNode } from 'react';
-import type { CategoryEntity, CategoryEntityFields } from '../../data/entities/category_entity';
+import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
 import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
@@ -51,18 +51,6 @@ export interface DeeplinkDependencies extends DeeplinkViaRegisterPorts {
   /** Which links are opened; the deployment's settings when absent. */
   readonly policy?: LinkPolicy;
 }
-
-/** The record used when a search address names no known category. */
-export const allCategoriesFields: CategoryEntityFields = {
-  id: 0,
-  localizedName: 'All Categories',
-  level: 'L0',
-  description: 'All Categories',
-  localizedMobileName: 'All Categories',
-  seoGroupName: '',
-  children: [],
-  links: [],
-};
 
 const searchBuilder: SearchBuilderPort = sharedSearchBuilder;
 

@@ -1,7 +1,7 @@
 // Sits in the app root's home chain and shows its child unchanged. It routes the app links the
 // platform opens, ends an expired session, and opens the dealers' dashboard for business users.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { CategoryEntity } from '../../data/entities/category_entity';
+import { allCategoriesFields, CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import {
   type AutoLogoutViewModel,
@@ -26,11 +26,7 @@ import { KeysUtils } from '../../utils/keys_utils';
 import { ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { VLog } from '../../utils/v_log';
-import {
-  allCategoriesFields,
-  type DeeplinkDependencies,
-  deeplinkDependenciesProvider,
-} from './deeplink_dependencies';
+import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
 
 /** What `manageLink` needs of a provider reference. */

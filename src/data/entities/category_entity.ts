@@ -50,6 +50,18 @@ function readPriceLimits(json: JsonMap): PriceLimitElement[] | null {
   return out;
 }
 
+/** The "All Categories" node: what a search of no particular category stands under. */
+export const allCategoriesFields: CategoryEntityFields = {
+  id: 0,
+  localizedName: 'All Categories',
+  level: 'L0',
+  description: 'All Categories',
+  localizedMobileName: 'All Categories',
+  seoGroupName: '',
+  children: [],
+  links: [],
+};
+
 export class CategoryEntity {
   /** 0 for the catalogue's root and for the "All Categories" entry. */
   readonly id: number;

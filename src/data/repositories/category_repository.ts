@@ -27,6 +27,7 @@ import { AllowedValue } from '../entities/allowed_value';
 import { Attribute } from '../entities/attribute';
 import { CategoryAttributeMeta } from '../entities/category_attribute_meta';
 import {
+  allCategoriesFields,
   allCategoriesImageName,
   CategoryEntity,
   ZuzUduVuzuPseudoCategory,
@@ -87,15 +88,7 @@ function allCategoriesMeta(): CategoryAttributeMeta {
 }
 
 function allCategoriesTile(): CategoryEntity {
-  return new CategoryEntity({
-    id: 0,
-    localizedName: 'All Categories',
-    description: 'All Categories',
-    localizedMobileName: 'All Categories',
-    level: 'L0',
-    seoGroupName: '',
-    meta: allCategoriesMeta(),
-  });
+  return new CategoryEntity({ ...allCategoriesFields, meta: allCategoriesMeta() });
 }
 
 /** A copy of the node with other metadata; the node itself (and the tree it is in) is untouched. */

@@ -4,7 +4,7 @@
 // the "allCategories" and "locations" boxes; nothing is cached between calls.
 import { AllowedValue } from '../../../data/entities/allowed_value';
 import { Attribute } from '../../../data/entities/attribute';
-import { CategoryEntity } from '../../../data/entities/category_entity';
+import { allCategoriesFields, CategoryEntity } from '../../../data/entities/category_entity';
 import type { Listing } from '../../../data/entities/listing';
 import { RawLocation } from '../../../data/entities/raw_location';
 import { VHiveBox } from '../../local_storage/v_hive_box';
@@ -159,16 +159,7 @@ function rangeText(min: number, max: number): string {
 }
 
 function allCategories(): CategoryEntity {
-  return new CategoryEntity({
-    id: 0,
-    localizedName: 'All Categories',
-    description: 'All Categories',
-    localizedMobileName: 'All Categories',
-    level: 'L0',
-    seoGroupName: '',
-    children: [],
-    links: [],
-  });
+  return new CategoryEntity(allCategoriesFields);
 }
 
 // The whole country; the record keeps no "surface".
