@@ -10,7 +10,6 @@ import { DefaultUIUtils } from '../utils/default_UI_utils';
 import { KeysUtils } from '../utils/keys_utils';
 import { rootNavigationProvider } from '../utils/navigation/root_navigation_notifier';
 import { GlobalEventSender } from '../services/analytics/sections/global_events';
-import { TrackingStandIn } from '../utils/navigation/tracking_stand_ins';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { VHiveBox } from '../services/local_storage/v_hive_box';
 import { ga4ScreenViewRows } from './navigation/ga_4_screen_views';
@@ -56,7 +55,6 @@ function renderApp(killApp: boolean) {
 }
 
 afterEach(() => {
-  TrackingStandIn.sink = () => {};
   setAnalytics(null);
   vi.restoreAllMocks();
 });

@@ -16,11 +16,18 @@ import {
   remoteConfigProvider,
   type VRemoteConfig,
 } from '../services/remote_config/v_remote_config';
-import { type ProviderContainer, useWatch } from '../toolkit/providers';
+import { ProviderContainer, useWatch } from '../toolkit/providers';
+import { RegEventSection } from '../services/analytics/sections/ga_tracking_section_registration';
 import { ErrorHooks } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
 import { _initCrashlytics, type InitDependencies } from './v_init_configuration';
-import { AppRoot, type StartDependencies, startApp, startAppOrShowFailure } from './start_app';
+import {
+  AppRoot,
+  appRootOverrides,
+  type StartDependencies,
+  startApp,
+  startAppOrShowFailure,
+} from './start_app';
 import { boxesInMemoryMessage, startupResetSteps } from './startup_error_view';
 
 interface Deferred {
@@ -196,6 +203,15 @@ describe('start-up', () => {
       </AppRoot>,
     );
     expect(screen.getByText('same holder')).toBeInTheDocument();
+  });
+});
+
+describe('the root bindings', () => {
+  it('answers the registration opt-in as false until the registration holder is there', () => {
+    const container = new ProviderContainer({
+      overrides: appRootOverrides({ remoteConfig: {} as VRemoteConfig }),
+    });
+    expect(RegEventSection.getConsent(container)).toBe(false);
   });
 });
 

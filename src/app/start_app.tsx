@@ -7,6 +7,7 @@ import { Pictures } from '../data/entities/pictures';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from './my_app';
+import { registerConsentProvider } from '../services/analytics/root_bindings';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
@@ -55,6 +56,9 @@ export function appRootOverrides(options: {
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
     deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),
+    // STAND-IN (subsystem 5): the e-mail registration's state holder (`registerProvider`), until
+    // account and identity lands; its marketing opt-in is false at start.
+    registerConsentProvider.overrideWithValue({ marketingEmailOptIn: false }),
   ];
   if (options.unawaited) {
     overrides.push(unawaitedTaskProvider.overrideWithValue(options.unawaited));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Listing } from '../../data/entities/listing';
 import { RawLocation } from '../../data/entities/raw_location';
-import { SellerDetails } from '../../data/entities/seller_details';
+import { ReplyDetails, SellerDetails } from '../../data/entities/seller_details';
+import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
 import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
 import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
@@ -350,6 +351,24 @@ describe('the rows that read their arguments', () => {
     ['/paymentAndDeliveryFlow', '/padInformationRecipientScreen', listing()],
   ])('sends nothing for %s after %s with %j', (name, previous, args) => {
     send(name, previous, args);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('sets the seller-store attributes of a seller profile, sending no screen view', () => {
+    const seller = listing();
+    seller.businessPartner = true;
+    seller.sellerDetails = new SellerDetails({ id: 5, replyDetails: new ReplyDetails(3, 5) });
+    AnalyticsAttributes.setAttribute('seller_badge', 'Fast');
+    send('sellerProfileV2', null, { listing: seller });
+    expect(AnalyticsAttributes.attribute('business_partner')).toBeNull();
+    expect(AnalyticsAttributes.attribute('seller_badge')).toBe('Fast');
+    send('sellerProfileV2', null, seller);
+    expect(AnalyticsAttributes.attribute('business_partner')).toBe(true);
+    expect(AnalyticsAttributes.attribute('seller_badge')).toBeNull();
+    seller.businessPartner = false;
+    send('sellerProfileV2', null, seller);
+    expect(AnalyticsAttributes.attribute('business_partner')).toBe(false);
+    expect(AnalyticsAttributes.attribute('seller_badge')).toBe('Super Fast');
     expect(analytics.events).toEqual([]);
   });
 

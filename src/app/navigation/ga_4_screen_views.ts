@@ -32,6 +32,8 @@ import {
   isEscrowOrder,
   isOrderListEntry,
 } from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_records';
+import { SellerStoreEventSection } from '../../services/analytics/sections/ga_tracking_section_seller_store';
+import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
 import {
   vipRepositoryProvider,
   savedSearchProvider,
@@ -239,6 +241,16 @@ const ROWS: ReadonlyMap<string, Row> = new Map<string, Row>([
       if (!isOrderListEntry(entry)) return;
       GA4ZuzUduVuzuBuyerSection.setSectionConfig(entry);
       new GA4ZuzUduVuzuBuyerSection().purchaseDetailsScreenView();
+    },
+  ],
+  [
+    'sellerProfileV2',
+    ({ settings }) => {
+      // No screen view: the seller's tracking attributes for the seller-store events.
+      const listing = settings?.arguments;
+      if (!(listing instanceof Listing)) return;
+      SellerStoreEventSection.setIsBusinessPartner(listing.businessPartner);
+      CommonTrackingSection.setSellerBadge(listing);
     },
   ],
   ['/accountInformationScreen', () => new GA4AccountSection().accountInformatonScreenView()],

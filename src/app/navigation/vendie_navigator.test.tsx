@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey, Navigator, type NavigatorState, PageRoute } from '../../toolkit/navigation';
@@ -11,8 +11,10 @@ import {
   ResultsScreenArgs,
   VIPNavArgs,
 } from '../../utils/navigation/navigation_args';
+import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
+import { MessagingPageViewSender } from '../../services/analytics/sections/messaging_page_views';
+import { resetAnalyticsStores } from '../../testing/analytics_reset';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { TrackingStandIn } from '../../utils/navigation/tracking_stand_ins';
 import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
@@ -160,7 +162,6 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
 ];
 
 afterEach(() => {
-  TrackingStandIn.sink = () => {};
   vi.restoreAllMocks();
 });
 
@@ -279,13 +280,21 @@ describe('pushing by name', () => {
   });
 
   it('logs the messaging page view once when the conversation page is built', async () => {
-    const events: string[] = [];
-    TrackingStandIn.sink = (section, event) => events.push(`${section}:${event}`);
+    resetAnalyticsStores();
+    const analytics = new FakeAnalytics();
+    setAnalytics(analytics);
     const navigator = renderTable();
     act(() => {
       void navigator.pushNamed('/conversation', { arguments: order });
     });
     await screen.findByRole('heading', { name: 'ConversationScreen', level: 2 });
-    expect(events).toEqual(['MessagingEventSection:AdConversation']);
+    await MessagingPageViewSender.flush();
+    await waitFor(() => expect(analytics.named('AdConversationPageview')).toHaveLength(1));
+    expect(analytics.events.map((event) => event.name)).toEqual(['AdConversationPageview']);
+    expect(analytics.events[0].parameters).toMatchObject({
+      page_type: 'AdConversation',
+      beacon_id: '1.00',
+    });
+    resetAnalyticsStores();
   });
 });

@@ -15,6 +15,7 @@ import type { Listing } from '../../data/entities/listing';
 import { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { PageRoute, type Route, type RouteSettings } from '../../toolkit/navigation';
+import { MessagingPageViewSender } from '../../services/analytics/sections/messaging_page_views';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import type {
   PADPaymentResultNavArgs,
@@ -25,7 +26,6 @@ import type {
   RouteArguments,
   RouteName,
 } from '../../utils/navigation/route_arguments';
-import { MessagingEventSection } from '../../utils/navigation/tracking_stand_ins';
 import { reloadingOnceOnFailure } from '../app_update';
 import { ErrorView } from './error_view';
 import { VPageRouteBuilder } from './v_page_route_builder';
@@ -195,7 +195,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: anything,
     receives: (conversation) => ({ conversation }),
-    onBuild: () => MessagingEventSection.pageview('AdConversation'),
+    onBuild: () => MessagingPageViewSender.pageview('AdConversation'),
   }),
   row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
   row({ name: '/locationScreen', screen: 'LocationScreen', named: true }),
