@@ -51,7 +51,7 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
       id === 9077 ? new CategoryEntity({ id: 9077, localizedName: 'Cars' }) : null,
     ),
     updateLastRetryTime: vi.fn(),
-    searchBuilder: () => builder,
+    searchBuilder: async () => builder,
     isOwner: vi.fn(() => options.owner ?? false),
     logout: vi.fn(async () => {
       events.push('logout');
