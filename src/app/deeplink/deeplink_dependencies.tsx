@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
-import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
 import { signOutRepositoryProvider } from '../../data/repositories/sign_out_repository';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
@@ -35,7 +34,8 @@ export interface DeeplinkDependencies extends DeeplinkViaRegisterPorts {
   readonly getCategoryById: (id: number) => Promise<CategoryEntity | null>;
   /** `GlobalStateViewModel.updateLastRetryTime`. */
   readonly updateLastRetryTime: () => void;
-  readonly searchBuilder: () => SearchBuilderPort;
+  /** The app-wide search builder; it loads on first use. */
+  readonly searchBuilder: () => Promise<SearchBuilderPort>;
   /** `VListingStatusInfo.isOwner`. */
   readonly isOwner: (listing: Listing, user: UserInfoSummary | null) => boolean;
   /** `LoginViewModel.logout`: completes when the session has ended. */
@@ -51,8 +51,6 @@ export interface DeeplinkDependencies extends DeeplinkViaRegisterPorts {
   /** Which links are opened; the deployment's settings when absent. */
   readonly policy?: LinkPolicy;
 }
-
-const searchBuilder: SearchBuilderPort = sharedSearchBuilder;
 
 // STAND-IN (subsystem 7): `VListingStatusInfo.isOwner`, until the listing view lands.
 function isOwner(listing: Listing, user: UserInfoSummary | null): boolean {
@@ -100,7 +98,11 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
       return ref.read(categoryRepositoryProvider).getCategoryById(id);
     },
     updateLastRetryTime: () => ref.read(globalStateViewModelProvider).updateLastRetryTime(),
-    searchBuilder: () => searchBuilder,
+    // The builder brings the filter state and its repositories with it: not in the start-up bundle.
+    searchBuilder: async () => {
+      const { searchBuilderProvider } = await import('../../data/viewmodels/search/search_builder');
+      return ref.read(searchBuilderProvider);
+    },
     isOwner,
     // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
     logout: () => ref.read(signOutRepositoryProvider).signOut(),

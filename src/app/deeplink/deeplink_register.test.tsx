@@ -8,6 +8,9 @@ import {
   registerViaDeeplinkProvider,
 } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
+import { searchState } from '../../data/viewmodels/search/testing_fixture';
 import { FakeAppLinks } from '../../platform/app_links';
 import type { NavigatorState } from '../../toolkit/navigation';
 import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
@@ -51,7 +54,7 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
       id === 9077 ? new CategoryEntity({ id: 9077, localizedName: 'Cars' }) : null,
     ),
     updateLastRetryTime: vi.fn(),
-    searchBuilder: () => builder,
+    searchBuilder: async () => builder,
     isOwner: vi.fn(() => options.owner ?? false),
     logout: vi.fn(async () => {
       events.push('logout');
@@ -241,6 +244,14 @@ describe('DeeplinkRegister.manageLink', () => {
     expect(String(log.mock.calls[0]?.[0])).toContain('offline');
     expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');
     expect(t.calls.at(-1)?.[1]).toBe('/searchResultsScreen');
+  });
+
+  it('writes into the app-wide search builder, loaded on first use', async () => {
+    const container = new ProviderContainer({
+      overrides: [searchFilterProvider.overrideWithValue(searchState().filters)],
+    });
+    const builder = await container.read(deeplinkDependenciesProvider).searchBuilder();
+    expect(builder).toBe(container.read(searchBuilderProvider));
   });
 });
 

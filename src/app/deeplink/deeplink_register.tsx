@@ -60,7 +60,7 @@ async function openSearch(
     return null;
   });
   const category: CategoryEntity = found ?? new CategoryEntity(allCategoriesFields);
-  const builder = deps.searchBuilder();
+  const builder = await deps.searchBuilder();
   builder.addQuery(filterData.keywords);
   builder.addCategory(category.id ?? 0, category.localizedName);
   builder.selectedCategory = category;

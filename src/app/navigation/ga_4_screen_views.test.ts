@@ -4,7 +4,9 @@ import { RawLocation } from '../../data/entities/raw_location';
 import { ReplyDetails, SellerDetails } from '../../data/entities/seller_details';
 import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
 import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
-import { sharedSearchBuilder } from '../../data/viewmodels/search_builder_stand_in';
+import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
+import { searchState } from '../../data/viewmodels/search/testing_fixture';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
@@ -38,11 +40,14 @@ beforeEach(() => {
   vi.spyOn(VHiveBox, 'userPrefs', 'get').mockReturnValue({ values: () => [] } as never);
   savedSearches = { state: { kind: 'loading' } };
   container = new ProviderContainer({
-    overrides: [savedSearchProvider.overrideWithValue(savedSearches)],
+    overrides: [
+      savedSearchProvider.overrideWithValue(savedSearches),
+      // The filter state's repositories answer from a script, not the network.
+      searchFilterProvider.overrideWithValue(searchState().filters),
+    ],
   });
   GA4RouteObserver.reset();
   GA4RouteObserver.bindScreenViews(async () => ga4ScreenViewRows);
-  sharedSearchBuilder.query.clear();
   GA4SavedSection._sectionConfig.clear();
   GA4AccountSection._config.clear();
   GA4ResultsSection._sectionConfig.clear();
@@ -51,7 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   GA4RouteObserver.reset();
-  sharedSearchBuilder.query.clear();
 });
 
 function send(name: string, previousName: string | null = null, args?: unknown): void {
@@ -161,7 +165,7 @@ describe('the screen-view rows', () => {
   });
 
   it('names a keyword search, and its top-ads overlay and search overlay, by the keywords', () => {
-    sharedSearchBuilder.addQuery('bakkie');
+    container.read(searchBuilderProvider).addQuery('bakkie');
     send('/searchResultsScreen');
     send('/topAdsScreen');
     send('results/searchSuggestionsScreen');
@@ -512,7 +516,7 @@ describe('GA4RouteObserver', () => {
     const sheet = new ModalBottomSheetRoute({ settings: { name: 'sheet' }, builder: () => null });
     observer.didPush(sheet, results);
     observer.didPop(sheet, results);
-    sharedSearchBuilder.addQuery('fridge');
+    container.read(searchBuilderProvider).addQuery('fridge');
     const dialog = new DialogRoute({ settings: { name: 'dialog' }, builder: () => null });
     observer.didPush(dialog, results);
     observer.didPop(dialog, results);

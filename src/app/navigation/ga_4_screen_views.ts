@@ -5,11 +5,23 @@ import { rootNavigationProvider } from '../../utils/navigation/root_navigation_n
 import { VLog } from '../../utils/v_log';
 import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { searchBuilderProvider } from '../../data/viewmodels/search_builder_stand_in';
+import {
+  type SearchBuilder,
+  searchBuilderProvider,
+} from '../../data/viewmodels/search/search_builder';
+import {
+  type SearchFilterViewModel,
+  searchFilterProvider,
+} from '../../data/viewmodels/search/search_filter_viewmodel';
+import type { SortOrder } from '../../data/enums/sort_order';
 import type { RawLocation } from '../../data/entities/raw_location';
 import type { Ref } from '../../toolkit/providers';
 import type { RouteSettings } from '../../toolkit/navigation';
 import type { GA4ScreenViewRows } from '../../services/ga_4_analytics/common/ga_4_route_observer';
+import type {
+  ResultsSearchBuilder,
+  ResultsSearchFilter,
+} from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
 import { GA4HomeSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
 import { GA4MyAccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_my_account_section';
@@ -37,7 +49,6 @@ import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sect
 import {
   vipRepositoryProvider,
   savedSearchProvider,
-  searchFilterProvider,
   srpbrpListingViewModelProvider,
 } from './ga_4_state_stand_ins';
 
@@ -51,8 +62,37 @@ interface RowContext {
 
 type Row = (context: RowContext) => void;
 
+/** The applied keywords, read without adding an empty "keywords" key; none for a browse. */
+function searchKeywords(builder: SearchBuilder): string | null {
+  return builder.getAttributeFilter()?.value ?? null;
+}
+
 function hasKeywords(ref: Reader): boolean {
-  return (ref.read(searchBuilderProvider).keywords ?? '') !== '';
+  return (searchKeywords(ref.read(searchBuilderProvider)) ?? '') !== '';
+}
+
+function resultsBuilder(builder: SearchBuilder): ResultsSearchBuilder<SortOrder> {
+  return {
+    keywords: searchKeywords(builder),
+    getSortOrder: (order) => builder.getSortOrder(order),
+  };
+}
+
+function resultsFilter(filters: SearchFilterViewModel): ResultsSearchFilter {
+  return {
+    filterAttributes: filters.filters,
+    selectedValues: filters.selectedFilters,
+    minPrice: filters.minPrice,
+    maxPrice: filters.maxPrice,
+    minYear: filters.minYear,
+    maxYear: filters.maxYear,
+    minArea: filters.minArea,
+    maxArea: filters.maxArea,
+    minPeople: filters.minPeople,
+    maxPeople: filters.maxPeople,
+    selectedLocation: filters.selectedLocation,
+    selectedCategory: filters.selectedCategory,
+  };
 }
 
 // The first screen view can come before the preferences box is open; the whole country then.
@@ -115,10 +155,9 @@ const ROWS: ReadonlyMap<string, Row> = new Map<string, Row>([
   [
     '/searchResultsScreen',
     ({ ref }) => {
-      const builder = ref.read(searchBuilderProvider);
       GA4ResultsSection.setSectionConfig(
-        builder,
-        ref.read(searchFilterProvider),
+        resultsBuilder(ref.read(searchBuilderProvider)),
+        resultsFilter(ref.read(searchFilterProvider)),
         ref.read(srpbrpListingViewModelProvider),
       );
       new GA4ResultsSection().resultsScreenView(hasKeywords(ref));
@@ -171,7 +210,7 @@ const ROWS: ReadonlyMap<string, Row> = new Map<string, Row>([
         own,
         args.listing,
         args.productFindingMethod,
-        ref.read(searchBuilderProvider).keywords,
+        searchKeywords(ref.read(searchBuilderProvider)),
       );
       new GA4VIPSection().vipScreenView(own);
     },

@@ -1,10 +1,6 @@
 // State holders the screen-view rows read whose subsystems have not landed yet. Each keeps the
 // provider name and the members the rows read, so that the real holder can take its place.
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { RawLocation } from '../../data/entities/raw_location';
-import type { SortOrder } from '../../data/viewmodels/search_builder_stand_in';
-import type { ResultsSearchFilter } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import type { Attribute, EnrichedAllowedValue } from '../../data/entities/attribute';
+import type { SortOrder } from '../../data/enums/sort_order';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { provider, type Ref } from '../../toolkit/providers';
 
@@ -25,37 +21,10 @@ export const savedSearchProvider = provider(
   { name: 'savedSearchProvider' },
 );
 
-// STAND-IN (subsystem 6): `SearchFilterViewModel`, the results page's filter state, until search
-// lands: nothing chosen, all categories in the whole country.
-export class SearchFilterViewModel implements ResultsSearchFilter {
-  filterAttributes: { hasValue: boolean; value?: readonly Attribute[] } = { hasValue: false };
-  selectedValues = new Map<string, EnrichedAllowedValue>();
-  minPrice = 0;
-  maxPrice = 0;
-  minYear = 0;
-  maxYear = 0;
-  minArea = 0;
-  maxArea = 0;
-  minPeople = 0;
-  maxPeople = 0;
-  selectedLocation: Pick<RawLocation, 'id' | 'localizedName'> = {
-    id: 201,
-    localizedName: 'South Africa',
-  };
-  selectedCategory: Pick<CategoryEntity, 'id' | 'localizedName'> = {
-    id: 0,
-    localizedName: 'All Categories',
-  };
-}
-
-export const searchFilterProvider = provider(() => new SearchFilterViewModel(), {
-  name: 'searchFilterProvider',
-});
-
 // STAND-IN (subsystem 6): `SrpBrpListingViewModel`, the results page's state, until search lands;
 // only its sort order is read.
 export const srpbrpListingViewModelProvider = provider(
-  (): { sortOrder: SortOrder } => ({ sortOrder: 'MOST_RECENT' }),
+  (): { sortOrder: SortOrder } => ({ sortOrder: 'descendingDate' }),
   { name: 'srpbrpListingViewModelProvider' },
 );
 

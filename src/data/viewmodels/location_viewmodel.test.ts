@@ -22,6 +22,8 @@ import {
   LocationLoadTimeoutError,
   LocationViewModel,
 } from './location_viewmodel';
+import { searchFilterProvider } from './search/search_filter_viewmodel';
+import { searchState } from './search/testing_fixture';
 
 let crash: FakeCrashReporting;
 
@@ -183,6 +185,16 @@ describe('applyLocation', () => {
     expect(callbacks.onFail).not.toHaveBeenCalled();
     expect(callbacks.onSuccess).not.toHaveBeenCalled();
     expect(await keyStore.read('_location')).toBeNull();
+  });
+  it("sets the applied location as the search filters' location, which refetches their counts", async () => {
+    const { viewModel } = viewModelWith(fakeApi({}));
+    const search = searchState();
+    const container = new ProviderContainer({
+      overrides: [searchFilterProvider.overrideWithValue(search.filters)],
+    });
+    await viewModel.applyLocation(chosen, container);
+    expect(container.read(searchFilterProvider).selectedLocation.id).toBe(3001);
+    await vi.waitFor(() => expect(search.queries.at(-1)?.locationId).toBe('3001'));
   });
 });
 

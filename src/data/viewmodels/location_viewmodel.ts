@@ -22,6 +22,7 @@ import {
 } from '../repositories/location_repository';
 import { BaseViewModel } from './base_viewmodel';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
+import { searchFilterProvider } from './search/search_filter_viewmodel';
 
 /** How long start-up waits for the location tree. */
 export const locationLoadTimeoutMs = 5_000;
@@ -59,8 +60,10 @@ export interface LocationApplyTargets {
  */
 export const locationApplyTargetsProvider = provider<LocationApplyTargets>(
   (ref) => ({
-    // STAND-IN (subsystem 6): the search-filter holder's `setSelectedSearchLocation`; does nothing.
-    setSelectedSearchLocation: () => {},
+    // The location view model loads behind the first frame, so the filter state it brings does too.
+    setSelectedSearchLocation: (location) => {
+      ref.read(searchFilterProvider).selectedLocation = location;
+    },
     saveUserPrefs: (prefs) => VHiveBox.userPrefs.put(0, prefs),
     // STAND-IN (subsystem 7): `ListingViewModel.resetListingStatesAfterLocationUpdate`; only
     // stamps the recently-searched change time, as the listing holder's reset does.

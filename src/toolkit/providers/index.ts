@@ -1,11 +1,6 @@
-export {
-  AsyncData,
-  AsyncError,
-  type AsyncHandlers,
-  type AsyncKind,
-  AsyncLoading,
-  AsyncValue,
-} from './async_value';
+// `AsyncValue` is imported from './async_value' itself, not through this file: the start-up
+// bundle loads this file, and re-exporting a module that only lazily loaded code uses makes the
+// bundler split its runtime helpers into a chunk of their own.
 export {
   FutureProvider,
   type FutureProviderFamily,

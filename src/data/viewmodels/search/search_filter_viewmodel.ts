@@ -4,7 +4,8 @@
 
 import { VHiveBox } from '../../../services/local_storage/v_hive_box';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AsyncValue, changeNotifierProvider } from '../../../toolkit/providers';
+import { changeNotifierProvider } from '../../../toolkit/providers';
+import { AsyncValue } from '../../../toolkit/providers/async_value';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { AllowedValue } from '../../entities/allowed_value';
 import { Attribute } from '../../entities/attribute';
