@@ -1,12 +1,7 @@
-// `AsyncValue` is imported from './async_value' itself, not through this file: the start-up
-// bundle loads this file, and re-exporting a module that only lazily loaded code uses makes the
-// bundler split its runtime helpers into a chunk of their own.
-export {
-  FutureProvider,
-  type FutureProviderFamily,
-  futureProvider,
-  futureProviderFamily,
-} from './future_provider';
+// `AsyncValue` and the future providers are imported from './async_value' and
+// './future_provider' themselves, not through this file: the start-up bundle loads this file, and
+// re-exporting a module that only lazily loaded code uses makes the bundler split its runtime
+// helpers into a chunk of their own (which the build-output test refuses).
 export {
   type AnyFamily,
   type AnyProvider,
