@@ -8,9 +8,15 @@ import {
   tempForceEnableVipCollectFromSellerProvider,
 } from '../../data/mock_data/temp_force_flags';
 import { HiveBoxNames, VHiveBox } from '../../services/local_storage/v_hive_box';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { StoreReviewUtil } from '../../utils/store_review_util';
 import { type ScreenHarness, renderScreen, screenHarness } from '../../testing/screen_harness';
 import { CORRUPT_USER_TOKEN, EndDrawerScaffold, VMenuDrawer } from './v_menu_drawer';
+
+// The story book's code fails to load, as a chunk of an old deployment would.
+vi.mock('../../screens/debug/story_book/story_book', () => {
+  throw new Error('chunk failed to load');
+});
 
 const DAY = 86_400_000;
 
@@ -201,6 +207,15 @@ describe('VMenuDrawer', () => {
     const drawer = await openDrawer(harness);
     fireEvent.click(drawer.getByText('Remote config'));
     expect(await screen.findByRole('heading', { name: 'Remote Config' })).toBeInTheDocument();
+  });
+
+  it('reports a staff screen whose code fails to load, and opens nothing', async () => {
+    const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+    const drawer = await openDrawer(harness);
+    fireEvent.click(drawer.getByText('StoryBook'));
+    await waitFor(() => expect(log).toHaveBeenCalledOnce());
+    expect(log.mock.calls[0]?.[2]).toEqual({ reason: 'A staff screen could not be loaded' });
+    expect(screen.getByTestId('debug-menu')).toBeInTheDocument();
   });
 
   it('closes on a tap beside it', async () => {

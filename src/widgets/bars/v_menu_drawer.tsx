@@ -38,6 +38,7 @@ import {
 import { cssColor } from '../../theme/color';
 import { VColor } from '../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext, type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
 import { StoreReviewUtil } from '../../utils/store_review_util';
@@ -376,8 +377,13 @@ async function clearHomeCategories(): Promise<void> {
 const staffScreensBuilt: boolean =
   import.meta.env.VITE_STAFF_TOOLS === 'true' || import.meta.env.DEV;
 
+/** A staff screen whose code fails to load is reported (not fatal) and opens nothing. */
 function pushLazily(context: VNavContext, load: () => Promise<ReactNode>): void {
-  void load().then((screen) => VNavigate.to(context, screen));
+  void load()
+    .then((screen) => VNavigate.to(context, screen))
+    .catch((error: unknown) => {
+      ExceptionHandler.log(error, null, { reason: 'A staff screen could not be loaded' });
+    });
 }
 
 /** Opens a staff screen, loaded on first use; in a build without the staff tools, nothing. */
