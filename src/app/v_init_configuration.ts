@@ -8,9 +8,8 @@ import { FirebasePerformanceMonitor } from '../platform/performance/firebase_per
 import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
 import { installFirebaseRemoteConfig } from '../platform/remote_config/remote_config_client_provider';
 import { type CrashReporting, getCrashReporting } from '../platform/crash_reporting';
-import { BrevoRepository } from '../data/repositories/brevo_repository';
 import { installAnalyticsPort } from '../services/analytics/analytics_port';
-import { BrevoHandler } from '../services/brevo/brevo_handler';
+import { type BrevoSender, BrevoHandler } from '../services/brevo/brevo_handler';
 import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '../services/local_storage/v_hive_box';
 import {
@@ -88,6 +87,33 @@ export async function _initCrashlytics(crashReporting: CrashReporting): Promise<
   await crashReporting.setCrashlyticsCollectionEnabled(true);
 }
 
+/**
+ * The marketing events' sender, whose repository loads with the first event: the first frame
+ * sends none. Every call waits on the same load, so events go out in the order they were made;
+ * a failed load is reported, drops that event, and is tried again with the next one.
+ */
+export function lazyBrevoSender(
+  load: () => Promise<BrevoSender> = () =>
+    import('../data/repositories/brevo_repository').then((m) => new m.BrevoRepository()),
+): BrevoSender {
+  let repository: Promise<BrevoSender> | null = null;
+  const loaded = () => {
+    repository ??= load();
+    return repository;
+  };
+  const send = (event: (sender: BrevoSender) => Promise<void>) =>
+    loaded()
+      .then(event)
+      .catch((error: unknown) => {
+        repository = null;
+        ExceptionHandler.log(error, null, { reason: 'Marketing events could not be loaded' });
+      });
+  return {
+    logEvent: (...args) => send((sender) => sender.logEvent(...args)),
+    identifyUser: (...args) => send((sender) => sender.identifyUser(...args)),
+  };
+}
+
 /** A browser cannot be pointed at a debugging proxy; in production builds this is compiled out. */
 export async function _initializeCharlesProxy(): Promise<void> {
   if (import.meta.env.DEV) VLog.i('Ignoring Charles proxy - Release mode enabled');
@@ -131,7 +157,7 @@ export class VInitConfiguration {
     const secureStorage = container.read(secureStorageProvider);
     // Every tracking section reaches analytics through this one port.
     installAnalyticsPort(secureStorage);
-    BrevoHandler.sender = new BrevoRepository();
+    BrevoHandler.sender = lazyBrevoSender();
     await deps.cloudServices.initializeApp(cloudServicesAppName, cloudServicesOptions);
     await installCloudClients(deps.cloudServices);
     await deps.initHive();

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
-import { signOutRepositoryProvider } from '../../data/repositories/sign_out_repository';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
 import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
@@ -105,7 +104,13 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     },
     isOwner,
     // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
-    logout: () => ref.read(signOutRepositoryProvider).signOut(),
+    // The sign-out loads on first use: the first frame does not need it.
+    logout: async () => {
+      const { signOutRepositoryProvider } = await import(
+        '../../data/repositories/sign_out_repository'
+      );
+      await ref.read(signOutRepositoryProvider).signOut();
+    },
     showDialog: (options) => VNotification.showDialog(options),
     showAuthDialog: (context, action) =>
       AuthWallDialog.showAuthDialog(context, () => action(), ref),
