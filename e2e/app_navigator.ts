@@ -2,35 +2,50 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Pushes a named route on the app's navigator, as a screen would. No screen links to the
- * lazily loaded routes yet, so the navigator is found through React's fiber tree: it is the
- * value of the outermost navigator context.
+ * Pushes a named route on the app's navigator, as a screen would, with `args` as its argument.
+ * No screen links to the lazily loaded routes yet, so the navigator is found through React's
+ * fiber tree: it is the value of the outermost navigator context.
  */
-export async function pushNamedRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    interface Fiber {
-      stateNode: { current?: Fiber } | null;
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps: { value?: { pushNamed?: (name: string) => Promise<unknown> } } | null;
-    }
-    const root = document.getElementById('root') as unknown as Record<string, Fiber> | null;
-    const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-    if (!root || !key) throw new Error('The app has not rendered into #root.');
-    // The container keeps the root fiber it was made with; its root holds the current tree.
-    const current = root[key].stateNode?.current;
-    if (!current) throw new Error('The app has no committed tree.');
-    const pending: Fiber[] = [current];
-    while (pending.length > 0) {
-      const fiber = pending.pop() as Fiber;
-      const navigator = fiber.memoizedProps?.value;
-      if (typeof navigator?.pushNamed === 'function') {
-        void navigator.pushNamed(routeName);
-        return;
+export async function pushNamedRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ routeName, routeArgs }) => {
+      interface Fiber {
+        stateNode: { current?: Fiber } | null;
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps: {
+          value?: {
+            pushNamed?: (name: string, options?: { arguments?: unknown }) => Promise<unknown>;
+          };
+        } | null;
       }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('No navigator in the rendered tree.');
-  }, name);
+      const root = document.getElementById('root') as unknown as Record<string, Fiber> | null;
+      const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+      if (!root || !key) throw new Error('The app has not rendered into #root.');
+      // The container keeps the root fiber it was made with; its root holds the current tree.
+      const current = root[key].stateNode?.current;
+      if (!current) throw new Error('The app has no committed tree.');
+      const pending: Fiber[] = [current];
+      while (pending.length > 0) {
+        const fiber = pending.pop() as Fiber;
+        const navigator = fiber.memoizedProps?.value;
+        if (typeof navigator?.pushNamed === 'function') {
+          void navigator.pushNamed(routeName, { arguments: routeArgs });
+          return;
+        }
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      throw new Error('No navigator in the rendered tree.');
+    },
+    { routeName: name, routeArgs: args },
+  );
+}
+
+/**
+ * Opens the in-app browser on `address`. It has no route name of its own; a build against the
+ * sandbox opens it under "/sandbox/customWebView".
+ */
+export function openWebView(page: Page, address: string): Promise<void> {
+  return pushNamedRoute(page, '/sandbox/customWebView', address);
 }

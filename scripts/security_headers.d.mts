@@ -21,7 +21,10 @@ export function policySources(settings: HeaderSettings): {
   connect: string[];
   img: string[];
   script: string[];
+  frame: string[];
 };
+export const DEFAULT_WEBVIEW_HOSTS: readonly string[];
+export function webViewFrameSources(build: HeaderSettings['build']): string[];
 export function contentSecurityPolicy(
   settings: HeaderSettings,
   options?: { forMeta?: boolean },

@@ -49,6 +49,18 @@ export const ANALYTICS_IMAGE_SOURCES = [
   'https://*.googletagmanager.com',
 ];
 
+/**
+ * The hosts whose https pages the in-app browser frames when the build gives no
+ * VITE_WEBVIEW_HOSTS (the same defaults as src/config/web_view_hosts.ts).
+ */
+export const DEFAULT_WEBVIEW_HOSTS = ['www.vendlot.co.za', 'vendlot.co.za'];
+
+/** The frame sources beyond `'self'`: the in-app browser's hosts, https only. */
+export function webViewFrameSources(build) {
+  const given = httpsHostSources(build.VITE_WEBVIEW_HOSTS);
+  return given.length > 0 ? given : httpsHostSources(DEFAULT_WEBVIEW_HOSTS.join(','));
+}
+
 /** Browser features the app uses, on for its own origin; every other one listed is off. */
 export const PERMISSIONS_POLICY = [
   'camera=(self)',
@@ -150,6 +162,7 @@ export function policySources({ environment, build }) {
       ...(analytics ? ANALYTICS_IMAGE_SOURCES : []),
     ]),
     script: analytics ? [...ANALYTICS_SCRIPT_SOURCES] : [],
+    frame: webViewFrameSources(build),
   };
 }
 
@@ -167,6 +180,7 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
     // blob: shows pictures the user picks on the device (profile and ad photos), made in the page.
     ['img-src', ["'self'", 'blob:', ...sources.img]],
     ['connect-src', ["'self'", ...sources.connect]],
+    ['frame-src', ["'self'", ...sources.frame]],
     ['font-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],

@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_WEBVIEW_HOSTS as appWebViewHosts } from '../src/config/web_view_hosts';
 import {
   contentSecurityPolicy,
+  DEFAULT_WEBVIEW_HOSTS,
   devServerHeaders,
   type HeaderSettings,
   parseEnvironmentFile,
@@ -60,13 +62,14 @@ const withAnalytics: HeaderSettings = {
 };
 
 describe('the Content-Security-Policy', () => {
-  it("allows only the app's own origin with the sandbox's settings", () => {
+  it("allows only the app's own origin, and the marketplace's pages as frames, with the sandbox's settings", () => {
     expect(directives(contentSecurityPolicy(sandbox))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
       'img-src': ["'self'", 'blob:'],
       'connect-src': ["'self'"],
+      'frame-src': ["'self'", 'https://www.vendlot.co.za', 'https://vendlot.co.za'],
       'font-src': ["'self'"],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
@@ -188,6 +191,32 @@ describe('the Content-Security-Policy', () => {
     const { 'frame-ancestors': frameAncestors, ...rest } = header;
     expect(frameAncestors).toEqual(["'none'"]);
     expect(meta).toEqual(rest);
+  });
+});
+
+describe('the frame sources', () => {
+  it.each([
+    ['no setting', undefined, ["'self'", 'https://www.vendlot.co.za', 'https://vendlot.co.za']],
+    ['an empty setting', ' ', ["'self'", 'https://www.vendlot.co.za', 'https://vendlot.co.za']],
+    [
+      'the given hosts, lower-cased',
+      'Help.Vendlot.example, dealers.vendlot.example',
+      ["'self'", 'https://help.vendlot.example', 'https://dealers.vendlot.example'],
+    ],
+    [
+      'only the valid host names',
+      "evil.example; script-src *, 'unsafe-inline', ok.example",
+      ["'self'", 'https://ok.example'],
+    ],
+  ])('with %s allows %o', (_, hosts, expected) => {
+    const policy = directives(
+      contentSecurityPolicy({ ...sandbox, build: { VITE_WEBVIEW_HOSTS: hosts } }),
+    );
+    expect(policy['frame-src']).toEqual(expected);
+  });
+
+  it("defaults to the hosts the app's in-app browser frames", () => {
+    expect(DEFAULT_WEBVIEW_HOSTS).toEqual(appWebViewHosts);
   });
 });
 

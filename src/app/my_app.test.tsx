@@ -120,18 +120,16 @@ describe('MyApp', () => {
     expect(views).toEqual(['Homepage', 'Wallet', 'Wallet']);
   });
 
-  it('clears the dashboard flag and shows explore when the business dashboard closes', async () => {
+  it('clears the dashboard flag and shows explore when the business dashboard is closed', async () => {
     const app = renderApp(false);
     const container = app.container;
     const user = container.read(userViewModelProvider);
     const tabs = container.read(rootNavigationProvider.notifier);
     act(() => tabs.changePage(3));
     act(() => user.setCurrentUserState({ kind: 'data', value: { id: 1, role: 'BD20_USER' } }));
-    expect(
-      await screen.findByRole('heading', { name: 'BizdeskDashboardWebView', level: 2 }),
-    ).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
     const close = vi.spyOn(user, 'closeBizdesksWebview');
-    act(() => KeysUtils.globalNavigatorKey.currentState?.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(container.read(rootNavigationProvider)).toBe(0);
   });

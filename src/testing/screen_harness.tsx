@@ -31,6 +31,7 @@ import { FakeRemoteConfigClient } from '../platform/remote_config/fake_remote_co
 import { remoteConfigClientProvider } from '../platform/remote_config/remote_config_client_provider';
 import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
 import { FakeSystemChrome, systemChromeProvider } from '../platform/system_chrome';
+import { FakeWebViewPlatform, webViewPlatformProvider } from '../platform/web_view';
 import { HiveStore } from '../services/local_storage/hive/hive_store';
 import { SecureStorage, secureStorageProvider } from '../services/local_storage/secure_storage';
 import { openHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
@@ -62,6 +63,7 @@ export interface PlatformFakes {
   readonly performance: RecordingPerformanceMonitor;
   readonly permissions: FakePermissionService;
   readonly systemChrome: FakeSystemChrome;
+  readonly webViews: FakeWebViewPlatform;
 }
 
 export interface ScreenHarness extends PlatformFakes {
@@ -104,6 +106,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     performance: new RecordingPerformanceMonitor(),
     permissions: new FakePermissionService(),
     systemChrome: new FakeSystemChrome(),
+    webViews: new FakeWebViewPlatform(),
   };
   const storage = new SecureStorage(fakes.keys);
   // The tracking layer reaches analytics through the process's one port, and its stores live
@@ -139,6 +142,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     performanceMonitorProvider.overrideWithValue(fakes.performance),
     permissionServiceProvider.overrideWithValue(fakes.permissions),
     systemChromeProvider.overrideWithValue(fakes.systemChrome),
+    webViewPlatformProvider.overrideWithValue(fakes.webViews),
   ];
   const container = new ProviderContainer({
     overrides: [...defaults.filter((override) => !replaced.has(override.target)), ...given],

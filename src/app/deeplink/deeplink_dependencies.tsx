@@ -7,11 +7,10 @@ import type { Listing } from '../../data/entities/listing';
 import { ListingPageType } from '../../data/enums/listing_page_type';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import type { UserInfoSummary } from '../../data/viewmodels/user_viewmodel';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { provider, type Ref } from '../../toolkit/providers';
 import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import {
   type ShowDialogOptions,
@@ -80,7 +79,6 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
 }
 
 function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
-  const user = () => ref.read(userViewModelProvider);
   return {
     ...accountLinkPorts(ref),
     // The repositories bring the HTTP stack with them: they load on first use, not at start-up.
@@ -116,20 +114,19 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
       AuthWallDialog.showAuthDialog(context, () => action(), ref),
     // STAND-IN (subsystem 11): the my-ads edit action; opens the post-ad flow on the listing.
     editListing: (context, listing) => void VNavigate.toPAF(context, { listing }),
-    // STAND-IN (subsystem 11): `BizdeskDashboardWebView`; when it closes it clears the
-    // dashboard flag and switches to the explore tab, as the dashboard screen does.
+    // The dashboard screen loads on first use; its close button ends the session, and the system
+    // back button leaves it without doing so.
     openBizdeskDashboard: (context) =>
-      void VNavigate.to(
-        context,
-        <PlaceholderScreen
-          screenName="BizdeskDashboardWebView"
-          routeName={null}
-          received={{ title: 'Dashboard' }}
-        />,
-      ).then(() => {
-        user().closeBizdesksWebview();
-        ref.read(rootNavigationProvider.notifier).goToExplore();
-      }),
+      void import('./bizdesk_dashboard_web_view_stand_in').then(
+        ({ default: BizdeskDashboardWebView }) =>
+          VNavigate.to(
+            context,
+            <BizdeskDashboardWebView
+              title="Dashboard"
+              logout={() => ref.read(deeplinkDependenciesProvider).logout()}
+            />,
+          ),
+      ),
   };
 }
 

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   Suspense,
 } from 'react';
+import { isSandboxEnvironment } from '../../config/sandbox_environment';
 import type { Listing } from '../../data/entities/listing';
 import { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
@@ -475,6 +476,26 @@ export function routeRowFor(name: string | undefined): RouteRow | undefined {
   return name === undefined ? undefined : rowsByName.get(name);
 }
 
+/**
+ * `CustomWebView` has no route name: screens push it directly. In a build against the sandbox
+ * only, this name opens it on the pushed address, so that the end-to-end tests can reach it.
+ */
+export const SANDBOX_WEB_VIEW_ROUTE = '/sandbox/customWebView';
+
+const loadCustomWebView: ScreenLoader<{ url: string }> = () =>
+  import('../../widgets/containers/custom_webview/custom_webview').then(({ CustomWebView }) => ({
+    default: CustomWebView,
+  }));
+
+function sandboxWebViewRoute(settings: RouteSettings): Route<unknown> | null {
+  if (settings.name !== SANDBOX_WEB_VIEW_ROUTE || typeof settings.arguments !== 'string') {
+    return null;
+  }
+  if (!isSandboxEnvironment()) return null;
+  const url = settings.arguments;
+  return new PageRoute({ builder: () => <LazyScreen load={loadCustomWebView} props={{ url }} /> });
+}
+
 export const vendieNavigator = {
   /**
    * Turns pushed settings into a page route; names outside the table give `UnknownRoute`, and
@@ -482,7 +503,7 @@ export const vendieNavigator = {
    */
   onGenerateRoute(settings: RouteSettings): Route<unknown> {
     const entry = routeRowFor(settings.name);
-    if (!entry) return unknownRoute(settings);
+    if (!entry) return sandboxWebViewRoute(settings) ?? unknownRoute(settings);
     if (!entry.accepts(settings.arguments)) return malformedRoute(entry, settings);
     const routeSettings = entry.named ? settings : undefined;
     // Runs once, when the route first builds its page: the arguments are read then.

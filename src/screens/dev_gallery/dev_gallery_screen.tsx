@@ -36,6 +36,7 @@ import { TextChip } from '../../widgets/text/text_chip';
 import { VVerifiedIndicator } from '../../widgets/verified_indicator/v_verified_indicator';
 import { kitGalleryBlocks } from './kit_gallery';
 import { ListingGallery } from './listing_gallery';
+import { uiExtrasGalleryBlocks } from './ui_extras_gallery';
 import './dev_gallery.css';
 
 const labelStyle = textStyleCss(copyWith(VTextStyle.lato12Regular, { color: VColor.mediumGrey }));
@@ -222,7 +223,7 @@ export function DevGalleryScreen(): ReactNode {
   return (
     <main className="dev-gallery">
       <h1 style={textStyleCss(VTextStyle.lato21Medium)}>Component gallery</h1>
-      {kitGalleryBlocks.map(([title, build]) => (
+      {[...kitGalleryBlocks, ...uiExtrasGalleryBlocks].map(([title, build]) => (
         <Block key={title} title={title}>
           {build()}
         </Block>
