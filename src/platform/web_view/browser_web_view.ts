@@ -25,11 +25,11 @@ class IframeWebViewController implements WebViewController {
   readonly #listeners = new Set<(progress: number) => void>();
   #disposed = false;
 
-  constructor(document: Document) {
+  constructor(document: Document, title: string) {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin');
-    frame.setAttribute('title', 'Web page');
+    frame.setAttribute('title', title);
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
@@ -97,8 +97,8 @@ class IframeWebViewController implements WebViewController {
 export class IframeWebViewPlatform implements WebViewPlatform {
   constructor(private readonly document: Document = globalThis.document) {}
 
-  createController(): WebViewController {
-    return new IframeWebViewController(this.document);
+  createController(options: { readonly title?: string } = {}): WebViewController {
+    return new IframeWebViewController(this.document, options.title ?? 'Web page');
   }
 
   #writable(cookie: Omit<WebViewCookie, 'value'> & { value: string }): boolean {

@@ -10,6 +10,9 @@ import {
 
 export class FakeWebViewController implements WebViewController {
   readonly loaded: URL[] = [];
+
+  constructor(readonly title: string | null = null) {}
+
   host: HTMLElement | null = null;
   disposed = false;
   readonly #listeners = new Set<(progress: number) => void>();
@@ -75,8 +78,8 @@ export class FakeWebViewPlatform implements WebViewPlatform {
 
   constructor(private readonly appHost = '127.0.0.1') {}
 
-  createController(): FakeWebViewController {
-    const controller = new FakeWebViewController();
+  createController(options: { readonly title?: string } = {}): FakeWebViewController {
+    const controller = new FakeWebViewController(options.title ?? null);
     this.controllers.push(controller);
     return controller;
   }

@@ -36,7 +36,7 @@ describe('the cookie rules', () => {
 describe('the iframe web view', () => {
   it('frames a page that cannot navigate the app, and reports 100 at each load', () => {
     const platform = new IframeWebViewPlatform(document);
-    const page = platform.createController();
+    const page = platform.createController({ title: 'www.vendlot.co.za' });
     const host = document.createElement('div');
     document.body.append(host);
     const progress: number[] = [];
@@ -44,6 +44,7 @@ describe('the iframe web view', () => {
     page.attach(host);
     const frame = host.querySelector('iframe');
     expect(frame?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame?.getAttribute('title')).toBe('www.vendlot.co.za');
     expect(FRAME_SANDBOX).not.toMatch(/allow-top-navigation/);
     frame?.dispatchEvent(new Event('load'));
     expect(progress).toEqual([]);

@@ -29,8 +29,8 @@ export interface WebViewCookie {
 }
 
 export interface WebViewPlatform {
-  /** A new page; nothing shows until it is attached. */
-  createController(): WebViewController;
+  /** A new page, titled for assistive technology; nothing shows until it is attached. */
+  createController(options?: { readonly title?: string }): WebViewController;
   /** Writes a secure cookie; false when the platform cannot write it for that domain. */
   setCookie(cookie: WebViewCookie): Promise<boolean>;
   /** Removes a cookie written by `setCookie`; false when it cannot. */

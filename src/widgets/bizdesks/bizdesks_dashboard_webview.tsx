@@ -34,7 +34,7 @@ export function BizdesksDashboardWebview({
 
   useEffect(() => {
     if (!cookieStored || !host.current) return;
-    const page = platform.createController();
+    const page = platform.createController({ title: 'Dashboard' });
     const unsubscribe = page.onProgress((progress) => {
       if (progress > DASHBOARD_LOADED_ABOVE && !state.loaded) {
         state.loaded = true;

@@ -66,6 +66,7 @@ describe('CustomWebView', () => {
     const page = harness.webViews.last!;
     expect(page.loaded.map((url) => url.href)).toEqual([address]);
     expect(page.host).toBe(screen.getByTestId('web-view-page'));
+    expect(page.title).toBe('www.vendlot.co.za');
     await expectNoAxeViolations(screen.getByTestId('custom-web-view'));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(page.disposed).toBe(true));
@@ -117,7 +118,7 @@ describe('CustomWebView', () => {
     expect(page.current).toBe(`${location.origin}/second`);
   });
 
-  it('opens another web page in a new tab and closes', async () => {
+  it('opens another web page in a new tab, once, and closes', async () => {
     const fake = new FakeUrlLauncher();
     VNavigate.urlLauncher = fake;
     const launch = vi.spyOn(fake, 'launchUrl');
@@ -127,6 +128,8 @@ describe('CustomWebView', () => {
     expect(launch.mock.calls[0][1]).toBe('externalApplication');
     await waitFor(() => expect(screen.getByText('Before')).toBeVisible());
     expect(harness.webViews.controllers).toHaveLength(0);
+    expect(launch).toHaveBeenCalledOnce();
+    expect(KeysUtils.globalNavigatorKey.currentState?.routes).toHaveLength(1);
   });
 
   it('shows an error with a way out for an address that is not a web page', async () => {

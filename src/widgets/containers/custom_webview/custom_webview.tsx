@@ -66,16 +66,19 @@ export function CustomWebView({ url }: CustomWebViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
 
+  // Once per screen, also when an effect runs twice (a remount in development).
+  const leftForTab = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen leaves once, whatever its context.
   useEffect(() => {
-    if (target.kind !== 'tab') return;
+    if (target.kind !== 'tab' || leftForTab.current) return;
+    leftForTab.current = true;
     void VNavigate.toUrl(target.url.href, { mode: 'externalApplication' }).catch(() => {});
     VNavigate.back(context);
   }, [target]);
 
   useEffect(() => {
     if (target.kind !== 'frame' || !host.current) return;
-    const page = platform.createController();
+    const page = platform.createController({ title: target.url.hostname });
     controller.current = page;
     const unsubscribe = page.onProgress((progress) => {
       if (progress > LOADED_ABOVE) loading.loaded();
