@@ -14,6 +14,7 @@ import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { VHiveBox } from '../services/local_storage/v_hive_box';
 import { ga4ScreenViewRows } from './navigation/ga_4_screen_views';
 import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
+import { deeplinkDependenciesProvider } from './deeplink/deeplink_dependencies';
 import { MyApp } from './my_app';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
 
@@ -129,7 +130,12 @@ describe('MyApp', () => {
     act(() => user.setCurrentUserState({ kind: 'data', value: { id: 1, role: 'BD20_USER' } }));
     expect(await screen.findByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
     const close = vi.spyOn(user, 'closeBizdesksWebview');
+    // The sign-out itself is the sign-out routine's to test; this app has no boxes open.
+    const logout = vi
+      .spyOn(container.read(deeplinkDependenciesProvider), 'logout')
+      .mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(logout).toHaveBeenCalledOnce();
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(container.read(rootNavigationProvider)).toBe(0);
   });

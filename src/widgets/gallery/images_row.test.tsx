@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { VImageAsset } from '../../data/entities/v_image_asset';
@@ -113,6 +113,26 @@ describe('ImagesRow', () => {
     await showRow(Array.from({ length: count }, (_, i) => remote(`p${i}`)));
     expect(screen.getAllByTestId('photo-card')).toHaveLength(shown);
     expect(screen.queryAllByTestId('free-slot')).toHaveLength(free);
+  });
+
+  it('scrolls to its end only past five photos: at once first, smoothly after that', async () => {
+    const scrollTo = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value: scrollTo,
+    });
+    try {
+      await showRow(Array.from({ length: 5 }, (_, i) => remote(`p${i}`)));
+      expect(scrollTo).not.toHaveBeenCalled();
+      cleanup();
+      const { photos } = await showRow(Array.from({ length: 7 }, (_, i) => remote(`q${i}`)));
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo.mock.calls[0][0]).not.toHaveProperty('behavior');
+      act(() => photos.notifyListeners());
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ behavior: 'smooth' }));
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    }
   });
 
   it('has no height without photos', async () => {
