@@ -73,6 +73,7 @@ describe('sandbox server', () => {
       '/sandbox/vms',
       '/sandbox/brevo',
       '/sandbox/analytics',
+      '/sandbox/tiles',
     ]);
   });
 

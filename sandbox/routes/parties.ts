@@ -4,6 +4,7 @@ import { analytics } from './analytics/index.ts';
 import { brevo } from './brevo/index.ts';
 import { escrow } from './escrow/index.ts';
 import { marketplace } from './marketplace/index.ts';
+import { tiles } from './tiles/index.ts';
 import { vms } from './vms/index.ts';
 
-export const parties: readonly Party[] = [marketplace, escrow, vms, brevo, analytics];
+export const parties: readonly Party[] = [marketplace, escrow, vms, brevo, analytics, tiles];
