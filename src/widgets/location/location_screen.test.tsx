@@ -52,7 +52,7 @@ async function openLocationScreen(beneath: 'sheet' | 'page') {
   });
   void openRoute('/locationScreen');
   await screen.findByRole('heading', { name: 'Johannesburg' });
-  return { maps, viewModel };
+  return { maps, viewModel, harness };
 }
 
 describe('LocationScreen', () => {
@@ -81,5 +81,25 @@ describe('LocationScreen', () => {
       expect.anything(),
     );
     await waitFor(() => expect(maps.last?.disposed).toBe(true));
+  });
+
+  it.each([
+    ['the device back action', 'Device', () => void appNavigator().maybePop()],
+    [
+      'the header back arrow',
+      'Header',
+      () => userEvent.click(screen.getByRole('button', { name: 'Back' })),
+    ],
+  ])('tracks %s as such once when it closes the screen', async (_, label, goBack) => {
+    const { harness } = await openLocationScreen('page');
+    await act(async () => {
+      await goBack();
+    });
+    await waitFor(() => expect(screen.queryByTestId('location-screen')).toBeNull());
+    await waitFor(() =>
+      expect(harness.analytics.named('GoBack').map((e) => e.parameters?.event_label)).toEqual([
+        label,
+      ]),
+    );
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryEntity } from '../../data/entities/category_entity';
 import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '../../testing/axe';
 import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
 import { ModalListItem } from '../dialogs_notifications/modal_list_item';
 import { type CategorySelectionOptions, showCategorySelectionModal } from './selection_list_modal';
@@ -72,6 +73,7 @@ describe('showCategorySelectionModal', () => {
     const { opened, onSelected } = await open({}, { analyticsOnTap });
     await opened;
     const sheet = await screen.findByRole('dialog');
+    await expectNoAxeViolations(sheet);
     const rows = within(sheet)
       .getAllByRole('button')
       .map((b) => b.textContent);
