@@ -74,6 +74,7 @@ describe('sandbox server', () => {
       '/sandbox/brevo',
       '/sandbox/analytics',
       '/sandbox/pages',
+      '/sandbox/tiles',
     ]);
   });
 

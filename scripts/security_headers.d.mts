@@ -12,6 +12,10 @@ export const CLOUD_IMAGE_SOURCES: readonly string[];
 export const ANALYTICS_SCRIPT_SOURCES: readonly string[];
 export const ANALYTICS_CONNECT_SOURCES: readonly string[];
 export const ANALYTICS_IMAGE_SOURCES: readonly string[];
+export const AD_SCRIPT_SOURCES: readonly string[];
+export const AD_CONNECT_SOURCES: readonly string[];
+export const AD_IMAGE_SOURCES: readonly string[];
+export const AD_FRAME_SOURCES: readonly string[];
 export const PERMISSIONS_POLICY: string;
 export function parseEnvironmentFile(text: string): Record<string, string>;
 export function absoluteOrigin(address: unknown): string | null;
@@ -39,3 +43,4 @@ export function projectSettings(
 export function withPolicyMeta(html: string, policy: string): string;
 export function securityHeadersPlugin(): Plugin;
 export function analyticsConfigured(build: HeaderSettings['build']): boolean;
+export function adsConfigured(build: HeaderSettings['build']): boolean;

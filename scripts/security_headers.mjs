@@ -61,6 +61,26 @@ export function webViewFrameSources(build) {
   return given.length > 0 ? given : httpsHostSources(DEFAULT_WEBVIEW_HOSTS.join(','));
 }
 
+/**
+ * The ad tag: its script, the hosts of its requests and pictures, and the frames it renders ads
+ * in, allowed only when the build gives an ad-unit root path (without one, no banner loads).
+ */
+export const AD_SCRIPT_SOURCES = ['https://securepubads.g.doubleclick.net'];
+export const AD_CONNECT_SOURCES = [
+  'https://securepubads.g.doubleclick.net',
+  'https://pagead2.googlesyndication.com',
+];
+export const AD_IMAGE_SOURCES = [
+  'https://securepubads.g.doubleclick.net',
+  'https://pagead2.googlesyndication.com',
+  'https://tpc.googlesyndication.com',
+];
+export const AD_FRAME_SOURCES = [
+  'https://securepubads.g.doubleclick.net',
+  'https://tpc.googlesyndication.com',
+  'https://*.safeframe.googlesyndication.com',
+];
+
 /** Browser features the app uses, on for its own origin; every other one listed is off. */
 export const PERMISSIONS_POLICY = [
   'camera=(self)',
@@ -131,6 +151,17 @@ export function analyticsConfigured(build) {
   );
 }
 
+/**
+ * Whether the build gives an ad-unit root path, "/" + the network code + "/" + the top-level
+ * unit (as the app decides it).
+ */
+export function adsConfigured(build) {
+  return (
+    typeof build.VITE_AD_UNIT_ROOT === 'string' &&
+    /^\/\d+\/[A-Za-z0-9_.\-/]+$/.test(build.VITE_AD_UNIT_ROOT.trim())
+  );
+}
+
 const unique = (sources) => [...new Set(sources)];
 
 /**
@@ -145,6 +176,8 @@ export function policySources({ environment, build }) {
     absoluteOrigin(build.VITE_IMAGE_BASE_URL),
     ...httpsHostSources(build.VITE_NOTIFICATION_IMAGE_HOSTS),
   ];
+  const mapTiles = absoluteOrigin(build.VITE_MAP_TILE_URL);
+  const ads = adsConfigured(build);
   const cloud = cloudServicesConfigured(build);
   const analytics = cloud && analyticsConfigured(build);
   const known = (sources) => unique(sources.filter((source) => source !== null));
@@ -154,15 +187,18 @@ export function policySources({ environment, build }) {
       ...images,
       ...(cloud ? CLOUD_CONNECT_SOURCES : []),
       ...(analytics ? ANALYTICS_CONNECT_SOURCES : []),
+      ...(ads ? AD_CONNECT_SOURCES : []),
     ]),
     img: known([
       ...api,
       ...images,
+      mapTiles,
       ...(cloud ? CLOUD_IMAGE_SOURCES : []),
       ...(analytics ? ANALYTICS_IMAGE_SOURCES : []),
+      ...(ads ? AD_IMAGE_SOURCES : []),
     ]),
-    script: analytics ? [...ANALYTICS_SCRIPT_SOURCES] : [],
-    frame: webViewFrameSources(build),
+    script: [...(analytics ? ANALYTICS_SCRIPT_SOURCES : []), ...(ads ? AD_SCRIPT_SOURCES : [])],
+    frame: [...webViewFrameSources(build), ...(ads ? AD_FRAME_SOURCES : [])],
   };
 }
 

@@ -185,6 +185,66 @@ describe('the Content-Security-Policy', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 
+  it('allows a configured map tile host for pictures only', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...deployment,
+        build: {
+          ...deployment.build,
+          VITE_MAP_TILE_URL: 'https://tiles.maps.example/{z}/{x}/{y}.png',
+        },
+      }),
+    );
+    expect(policy['img-src']).toEqual([
+      apiAndImages[0],
+      'blob:',
+      ...apiAndImages.slice(1),
+      'https://tiles.maps.example',
+    ]);
+    expect(policy['connect-src']).toEqual(apiAndImages);
+    expect(
+      directives(
+        contentSecurityPolicy({
+          ...sandbox,
+          build: { VITE_MAP_TILE_URL: '/sandbox/tiles/{z}/{x}/{y}.png' },
+        }),
+      ),
+    ).toEqual(directives(contentSecurityPolicy(sandbox)));
+  });
+
+  it.each([
+    ['an ad-unit root path', '/21234567/vendlot_app', true],
+    ['a root path with a blank and a directive', '/21234567/app; script-src *', false],
+    ['a root path without a network code', '/vendlot_app', false],
+    ['no root path', '', false],
+  ])("allows the ad tag's hosts only for %s", (_case, root, allowed) => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...deployment,
+        build: { ...deployment.build, VITE_AD_UNIT_ROOT: root },
+      }),
+    );
+    if (allowed) {
+      expect(policy['script-src']).toEqual(["'self'", 'https://securepubads.g.doubleclick.net']);
+      expect(policy['frame-src']).toEqual([
+        "'self'",
+        'https://www.vendlot.co.za',
+        'https://vendlot.co.za',
+        'https://securepubads.g.doubleclick.net',
+        'https://tpc.googlesyndication.com',
+        'https://*.safeframe.googlesyndication.com',
+      ]);
+      expect(policy['connect-src']).toEqual([
+        ...apiAndImages,
+        'https://securepubads.g.doubleclick.net',
+        'https://pagead2.googlesyndication.com',
+      ]);
+      expect(policy['img-src']).toContain('https://tpc.googlesyndication.com');
+    } else {
+      expect(policy).toEqual(directives(contentSecurityPolicy(deployment)));
+    }
+  });
+
   it('leaves out only frame-ancestors in the <meta> form, which a <meta> cannot carry', () => {
     const header = directives(contentSecurityPolicy(withCloud));
     const meta = directives(contentSecurityPolicy(withCloud, { forMeta: true }));

@@ -7,6 +7,8 @@ import { Pictures } from '../data/entities/pictures';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from './my_app';
+import { adSearchStateProvider } from '../widgets/google_ad_manager/ad_search_state';
+import { adSearchState } from './ad_search_binding';
 import { registerConsentProvider } from '../services/analytics/root_bindings';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
@@ -59,6 +61,7 @@ export function appRootOverrides(options: {
     // STAND-IN (subsystem 5): the e-mail registration's state holder (`registerProvider`), until
     // account and identity lands; its marketing opt-in is false at start.
     registerConsentProvider.overrideWithValue({ marketingEmailOptIn: false }),
+    adSearchStateProvider.overrideWith((ref) => adSearchState(ref)),
   ];
   if (options.unawaited) {
     overrides.push(unawaitedTaskProvider.overrideWithValue(options.unawaited));

@@ -3,6 +3,7 @@
 // four background tasks.
 import { cloudServicesAppName, cloudServicesOptions } from '../config/cloud_services_config';
 import { initHive } from '../data/hive_adapters/init_hive';
+import { getAdManager } from '../platform/ad_manager/ad_manager_provider';
 import { type CloudServices, getCloudServices } from '../platform/cloud_services';
 import { FirebasePerformanceMonitor } from '../platform/performance/firebase_performance_monitor';
 import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
@@ -38,8 +39,17 @@ export interface InitDependencies {
   readonly initThreatMetrix: (storage: SecureStorage) => Promise<void>;
 }
 
-// STAND-IN (subsystem 4): the mobile-ads service's start; there is nothing to start yet.
-async function startMobileAds(): Promise<void> {}
+/**
+ * Starts the ad service (loads the ad tag when an ad network is configured). A tag that cannot
+ * load, as under a content blocker, only leaves the banners empty, so it is logged, not reported.
+ */
+async function startMobileAds(): Promise<void> {
+  try {
+    await getAdManager().initialize();
+  } catch (error) {
+    VLog.i(`The ad service did not start: ${String(error)}`);
+  }
+}
 
 /**
  * Initialises the record-box store and registers the record readers and writers of the

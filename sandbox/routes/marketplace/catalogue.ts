@@ -16,6 +16,11 @@ const ATTRIBUTE_SETS = new Set(['all', 'search', 'postad', 'vip']);
 const MAX_DEPTH = 6;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+/** The country's bounding box: the backend resolves only positions inside it. */
+function withinCountry(latitude: number, longitude: number): boolean {
+  return latitude >= -35 && latitude <= -22 && longitude >= 16.3 && longitude <= 33;
+}
+
 function coordinate(text: string, name: string, limit: number): number {
   if (!NUMBER.test(text) || Math.abs(Number(text)) > limit) {
     throw new HttpError(400, 'INVALID_PARAMETER', `"${name}" must be a number within ±${limit}`);
@@ -95,6 +100,9 @@ export const catalogueRoutes: RouteSet = (r) => {
     .get('/locations/:latitude/:longitude', ({ params, store }) => {
       const latitude = coordinate(params.latitude, 'latitude', 90);
       const longitude = coordinate(params.longitude, 'longitude', 180);
+      if (!withinCountry(latitude, longitude)) {
+        throw new HttpError(400, 'LOCATION_OUT_OF_RANGE', 'The position is outside South Africa');
+      }
       const leaves = flatten(locations(store).tree).filter((n) => n.isLeaf === true);
       let nearest: CatalogueNode | undefined;
       let best = Infinity;

@@ -132,3 +132,17 @@ describe('category lookup', () => {
     expect(body.children.map((child) => child.id)).toEqual([5]);
   });
 });
+
+describe('coordinate look-up', () => {
+  it.each([
+    ['Johannesburg', -26.2041, 28.0473, 200, 'Johannesburg'],
+    ['London', 51.5072, -0.1276, 400, 'LOCATION_OUT_OF_RANGE'],
+    ['the sea off the Cape', -40, 18, 400, 'LOCATION_OUT_OF_RANGE'],
+  ])('answers a position in %s', async (_, latitude, longitude, status, expected) => {
+    const response = await fetch(`${base}/locations/${latitude}/${longitude}`);
+    expect(response.status).toBe(status);
+    const body = await response.json();
+    if (status === 200) expect(body.localizedName).toBe(expected);
+    else expect(body).toMatchObject({ statusCode: 400, details: [{ code: expected }] });
+  });
+});

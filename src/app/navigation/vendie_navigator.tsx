@@ -199,7 +199,12 @@ export const routeTable: readonly RouteRow[] = [
     onBuild: () => MessagingPageViewSender.pageview('AdConversation'),
   }),
   row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
-  row({ name: '/locationScreen', screen: 'LocationScreen', named: true }),
+  row({
+    name: '/locationScreen',
+    screen: 'LocationScreen',
+    named: true,
+    load: () => import('../../widgets/location/location_screen'),
+  }),
   row({
     name: '/orderSummaryScreen',
     screen: 'OrderSummaryScreen',

@@ -49,4 +49,32 @@ describe('BrowserPermissionService', () => {
     });
     expect(await service.request('camera')).toBe('permanentlyDenied');
   });
+
+  it.each([
+    ['a position', null, 'granted', 'granted'],
+    ['no position for want of a signal', 2, 'prompt', 'granted'],
+    ['a dismissed prompt', 1, 'prompt', 'denied'],
+    ['a remembered refusal', 1, 'denied', 'permanentlyDenied'],
+  ] as const)(
+    'asks for the location by reading one position: %s',
+    async (_, code, state, status) => {
+      const service = new BrowserPermissionService({
+        geolocation: {
+          getCurrentPosition: (success, failure) => {
+            if (code === null)
+              success({ coords: { latitude: -26, longitude: 28 } } as GeolocationPosition);
+            else failure?.({ code, message: '' } as GeolocationPositionError);
+          },
+        },
+        permissions: { query: async () => ({ state }) as PermissionStatus },
+      });
+      expect(await service.request('location')).toBe(status);
+    },
+  );
+
+  it('cannot ask for the location without the API', async () => {
+    await expect(new BrowserPermissionService({}).request('location')).rejects.toBeInstanceOf(
+      PermissionUnavailableError,
+    );
+  });
 });

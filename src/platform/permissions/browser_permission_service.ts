@@ -7,12 +7,14 @@ import {
 
 // In the browser, reading picked files and photos needs no permission: the file picker itself
 // is the user's consent. The camera goes through media capture and notifications through the
-// Notification API. A denial the browser remembers is reported as permanent, since the page
+// Notification API, and the location through the Geolocation API (the browser asks on the first
+// position request; asking means reading one position). A denial the browser remembers is reported as permanent, since the page
 // cannot ask again; only the site settings can change it.
 
 export interface BrowserPermissionEnvironment {
   readonly mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
   readonly permissions?: Pick<Permissions, 'query'>;
+  readonly geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
   readonly notification?: {
     readonly permission: NotificationPermission;
     requestPermission(): Promise<NotificationPermission>;
@@ -25,6 +27,7 @@ function globalEnvironment(): BrowserPermissionEnvironment {
   return {
     mediaDevices: nav?.mediaDevices,
     permissions: nav?.permissions,
+    geolocation: nav?.geolocation,
     notification,
   };
 }
@@ -53,6 +56,8 @@ export class BrowserPermissionService implements PermissionService {
         return 'granted';
       case 'camera':
         return this.#requestCamera();
+      case 'location':
+        return this.#requestLocation();
       case 'notification': {
         const notification = this.#env.notification;
         if (!notification) throw new PermissionUnavailableError(permission);
@@ -68,6 +73,8 @@ export class BrowserPermissionService implements PermissionService {
         return 'granted';
       case 'camera':
         return this.#cameraStatus();
+      case 'location':
+        return this.#queriedStatus('geolocation');
       case 'notification': {
         const notification = this.#env.notification;
         if (!notification) throw new PermissionUnavailableError(permission);
@@ -97,15 +104,35 @@ export class BrowserPermissionService implements PermissionService {
     }
   }
 
-  async #cameraStatus(): Promise<PermissionStatus> {
+  #cameraStatus(): Promise<PermissionStatus> {
+    return this.#queriedStatus('camera');
+  }
+
+  async #queriedStatus(name: 'camera' | 'geolocation'): Promise<PermissionStatus> {
     const permissions = this.#env.permissions;
     if (!permissions) return 'denied';
     try {
-      const result = await permissions.query({ name: 'camera' as PermissionName });
+      const result = await permissions.query({ name: name as PermissionName });
       return ofPermissionState(result.state);
     } catch {
-      // Browsers that cannot query the camera: not granted as far as the page knows.
+      // Browsers that cannot query it: not granted as far as the page knows.
       return 'denied';
     }
+  }
+
+  // The page may read a position once the user allows it; a position that cannot be read (no
+  // signal, a time-out) still means the permission was given.
+  async #requestLocation(): Promise<PermissionStatus> {
+    const geolocation = this.#env.geolocation;
+    if (!geolocation) throw new PermissionUnavailableError('location');
+    const deniedCode = 1;
+    const refused = await new Promise<boolean>((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve(false),
+        (error) => resolve(error.code === deniedCode),
+        { maximumAge: Number.POSITIVE_INFINITY, timeout: 15_000 },
+      );
+    });
+    return refused ? this.#queriedStatus('geolocation') : 'granted';
   }
 }

@@ -1,5 +1,5 @@
 // The platform's runtime permissions: ask for one, read its status, open the app's settings.
-export type Permission = 'storage' | 'camera' | 'photos' | 'notification';
+export type Permission = 'storage' | 'camera' | 'photos' | 'notification' | 'location';
 
 export type PermissionStatus =
   | 'granted'

@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { pushNamedRoute } from './app_navigator';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+interface RecordedEvent {
+  name: string;
+  parameters: Record<string, unknown>;
+}
+
+async function recordedEvents(): Promise<RecordedEvent[]> {
+  const response = await fetch(new URL('/sandbox/analytics/events', inject('baseUrl')));
+  return (await response.json()) as RecordedEvent[];
+}
+
+async function openAt(position: { latitude: number; longitude: number }) {
+  const phone = await newPhonePage(browser);
+  await phone.context.grantPermissions(['geolocation'], { origin: inject('baseUrl') });
+  await phone.context.setGeolocation(position);
+  await openAppLink(phone.page, '/');
+  await pushNamedRoute(phone.page, '/locationScreen');
+  await phone.page.getByTestId('location-screen').waitFor();
+  return phone;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the location picker', () => {
+  it('shows the device position on the map and applies Johannesburg', async () => {
+    await resetSandbox();
+    const { page, close, errors } = await openAt({ latitude: -26.2041, longitude: 28.0473 });
+    try {
+      await page.getByRole('heading', { name: 'Johannesburg' }).waitFor({ timeout: 15_000 });
+      await page.locator('path.map-circle-circle_id_1').waitFor();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              [
+                ...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-container img'),
+              ].filter((img) => img.complete && img.naturalWidth === 256).length,
+          ),
+        )
+        .toBeGreaterThan(0);
+      const tiles = (await sandboxLog()).filter((entry) =>
+        entry.path.startsWith('/sandbox/tiles/'),
+      );
+      expect(tiles.length).toBeGreaterThan(0);
+      expect(tiles.every((entry) => entry.path.startsWith('/sandbox/tiles/14/'))).toBe(true);
+      await screenshot(page, 'location_screen_johannesburg');
+      await expectNoAxeViolations(page);
+
+      await page.getByRole('button', { name: 'APPLY' }).click();
+      await page.getByTestId('location-screen').waitFor({ state: 'detached' });
+      await expect
+        .poll(async () =>
+          (await recordedEvents()).find((event) => event.name === 'PostAdLocationSuccess'),
+        )
+        .toMatchObject({
+          parameters: { selected_location_id: 3001, selected_location_name: 'Johannesburg' },
+        });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('refuses a position in London with the range message', async () => {
+    await resetSandbox();
+    const { page, close } = await openAt({ latitude: 51.5072, longitude: -0.1276 });
+    try {
+      await page.getByText('We only allow locations within South Africa.').waitFor();
+      await expect(page.getByRole('heading', { name: 'South Africa' }).count()).resolves.toBe(1);
+      await screenshot(page, 'location_screen_london');
+    } finally {
+      await close();
+    }
+  });
+});
