@@ -60,13 +60,32 @@ function detailsRow(definition: Attribute, attribute: ListingAttributes): Detail
   }
 }
 
+/** The repository's collaborators; the provider's are read on first use. */
+export interface VIPRepositoryDependencies {
+  readonly listingRepository: ListingRepository;
+  readonly categoryRepository: CategoryRepository;
+  readonly remoteConfig: VRemoteConfig;
+  readonly userViewModel: UserViewModel;
+}
+
 export class VIPRepository {
-  constructor(
-    readonly listingRepository: ListingRepository,
-    readonly categoryRepository: CategoryRepository,
-    readonly remoteConfig: VRemoteConfig,
-    readonly userViewModel: UserViewModel,
-  ) {}
+  constructor(private readonly deps: VIPRepositoryDependencies) {}
+
+  get listingRepository(): ListingRepository {
+    return this.deps.listingRepository;
+  }
+
+  get categoryRepository(): CategoryRepository {
+    return this.deps.categoryRepository;
+  }
+
+  get remoteConfig(): VRemoteConfig {
+    return this.deps.remoteConfig;
+  }
+
+  get userViewModel(): UserViewModel {
+    return this.deps.userViewModel;
+  }
 
   async loadListing(adId: string): Promise<Listing> {
     try {
@@ -163,13 +182,24 @@ export class VIPRepository {
   }
 }
 
+// The HTTP stack comes with the listing and category repositories: they are read on first use,
+// so that asking only whose listing it is (the screen-view row) does not build them. They are
+// read from the container, which outlives this auto-disposing instance.
 export const vipRepositoryProvider = provider(
-  (ref) =>
-    new VIPRepository(
-      ref.read(listingRepositoryProvider),
-      ref.read(categoryRepositoryProvider),
-      ref.read(remoteConfigProvider),
-      ref.read(userViewModelProvider),
-    ),
+  ({ container }) =>
+    new VIPRepository({
+      get listingRepository() {
+        return container.read(listingRepositoryProvider);
+      },
+      get categoryRepository() {
+        return container.read(categoryRepositoryProvider);
+      },
+      get remoteConfig() {
+        return container.read(remoteConfigProvider);
+      },
+      get userViewModel() {
+        return container.read(userViewModelProvider);
+      },
+    }),
   { name: 'vipRepositoryProvider', autoDispose: true },
 );

@@ -61,12 +61,12 @@ function repositoryOf(script: Script = {}) {
     getL1CategoryByChildCategoryId: async () => ({ id: 5 }),
     getAttributes: script.attributes ?? (async () => carDefinitions),
   } as unknown as CategoryRepository;
-  return new VIPRepository(
+  return new VIPRepository({
     listingRepository,
     categoryRepository,
-    services().remoteConfig,
-    script.session ?? new UserViewModel(),
-  );
+    remoteConfig: services().remoteConfig,
+    userViewModel: script.session ?? new UserViewModel(),
+  });
 }
 
 const signedIn = (id: number) => {
