@@ -1,18 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CategoryRepository } from '../../data/repositories/category_repository';
 import type { ListingRepository } from '../../data/repositories/listing_repository';
 import { VIPRepository, vipRepositoryProvider } from '../../data/repositories/vip/vip_repository';
 import type { Listing } from '../../data/entities/listing';
 import { Pictures } from '../../data/entities/pictures';
-import { UserViewModel } from '../../data/viewmodels/user_viewmodel';
+import { UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { SellerDetails } from '../../data/entities/seller_details';
+import { BrevoEvents } from '../../services/brevo/brevo_events';
 import { expectNoAxeViolations } from '../../testing/axe';
 import { testListing } from '../../testing/listing_fixture';
 import { openRoute, renderApp, screenHarness } from '../../testing/screen_harness';
 import { VIPNavArgs } from '../../utils/navigation/navigation_args';
 import { expiredNotice } from './vip_screen_v2';
 
-async function openListing(fetch: (adId: string) => Promise<Listing>, caller: Listing) {
+async function openListing(
+  fetch: (adId: string) => Promise<Listing>,
+  caller: Listing,
+  session: UserViewModel = new UserViewModel(),
+) {
   const harness = await screenHarness({
     overrides: [
       vipRepositoryProvider.overrideWithValue(
@@ -23,9 +29,10 @@ async function openListing(fetch: (adId: string) => Promise<Listing>, caller: Li
             getAttributes: async () => [],
           } as unknown as CategoryRepository,
           remoteConfig: { getBooleanValue: async () => false } as never,
-          userViewModel: new UserViewModel(),
+          userViewModel: session,
         }),
       ),
+      userViewModelProvider.overrideWithValue(session),
     ],
   });
   const view = renderApp(harness);
@@ -73,5 +80,26 @@ describe('VIPScreenV2', () => {
     await act(async () => answers[0]?.(testListing({ title: 'Second try' })));
     expect(await screen.findByRole('heading', { name: 'Second try' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText(expiredNotice)).toBeNull());
+  });
+
+  it.each<[string, boolean, number | null, boolean]>([
+    ['a buyer with a loaded profile', true, 8, true],
+    ['a buyer whose profile is not loaded', false, 8, false],
+    ['the seller, on the owner page', true, 7, false],
+  ])('the marketing event for %s: %s', async (_, profileLoaded, userId, sent) => {
+    const viewContent = vi.spyOn(BrevoEvents, 'viewContent').mockImplementation(() => {});
+    const session = new UserViewModel();
+    session.setCurrentUserState({ kind: 'data', value: { id: userId } });
+    if (profileLoaded)
+      session.setCurrentUserProfile({ kind: 'data', value: { isIdVerified: false } });
+    const fetched = testListing({
+      title: 'Fresh copy',
+      sellerDetails: new SellerDetails({ id: 7 }),
+    });
+    await openListing(async () => fetched, caller, session);
+    expect(await screen.findByRole('heading', { name: 'Fresh copy' })).toBeInTheDocument();
+    await waitFor(() => expect(viewContent).toHaveBeenCalledTimes(sent ? 1 : 0));
+    if (sent) expect(viewContent).toHaveBeenCalledWith(caller);
+    viewContent.mockRestore();
   });
 });

@@ -80,5 +80,9 @@ export default function VIPScreenV2({ listing }: { listing: Listing }): ReactNod
       </div>
     ),
   });
-  return <main className={styles.screen}>{body}</main>;
+  return (
+    <main className={styles.screen} data-screen="VIPScreenV2">
+      {body}
+    </main>
+  );
 }
