@@ -87,4 +87,24 @@ describe('HiveRepository.updateBox', () => {
     await expect(repository.updateBox(box, testListing({ adId: 'A-2' }))).rejects.toThrow();
     expect(crash.errors).toEqual([]);
   });
+
+  it('above 99,998 values removes the entry being written first, and only that one', async () => {
+    const calls: string[] = [];
+    const stored = new Map<unknown, unknown>();
+    const box = {
+      isOpen: true,
+      length: 99_999,
+      delete: async (key: unknown) => {
+        calls.push(`delete ${String(key)}`);
+      },
+      put: (key: unknown, value: unknown) => {
+        calls.push(`put ${String(key)}`);
+        stored.set(key, value);
+        return Promise.resolve();
+      },
+      get: (key: unknown) => stored.get(key),
+    } as unknown as Parameters<HiveRepository['updateBox']>[0];
+    await repository.updateBox(box, testListing({ adId: 'A-9' }));
+    expect(calls).toEqual(['delete A-9', 'put A-9']);
+  });
 });
