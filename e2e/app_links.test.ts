@@ -49,7 +49,7 @@ describe('app links', () => {
       'a listing',
       '/a-vehicles/durban/toyota-hilux-2-8-gd-6-double-cab/1001',
       'VIPScreenV2',
-      '"id":"1001"',
+      'Toyota Hilux 2.8 GD-6 Double Cab',
     ],
     ['a search address', '/s-all/v1b0p1', 'ResultsScreen', 'queryDetails'],
   ])('open %s at its screen', async (name, path, screenName, shown) => {

@@ -2,11 +2,10 @@
 // (home feed, session, listing view, landing pages, login). Each keeps the name the
 // load calls and does the least of its job that start-up relies on; each subsystem replaces
 // its entry here with the real one, and the load table then imports that instead.
-import { VReplyOptionStatus } from '../data/entities/v_reply_option_status';
 import { categoryRepositoryProvider } from '../data/repositories/category_repository';
+import { listingViewModelProvider } from '../data/viewmodels/listing/listing_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '../data/viewmodels/user_viewmodel';
-import { Hive } from '../services/local_storage/hive/hive_store';
-import { HiveBoxNames, VHiveBox } from '../services/local_storage/v_hive_box';
+import { VHiveBox } from '../services/local_storage/v_hive_box';
 import { secureStorageProvider } from '../services/local_storage/secure_storage';
 import { remoteConfigProvider } from '../services/remote_config/v_remote_config';
 import { provider, type Ref } from '../toolkit/providers';
@@ -63,33 +62,10 @@ export const UserViewModelStartUp = {
   },
 };
 
-interface ReplyOptionJson {
-  readonly key?: unknown;
-  readonly enabled?: unknown;
-}
-
-/** STAND-IN (subsystem 7): the listing view's reply-option loader. */
+/** The listing view's reply-option switches, stored once at start-up. */
 export const ListingViewModelStartUp = {
-  async setEnabledReplyOptions(ref: Pick<Ref, 'read'>): Promise<void> {
-    try {
-      const text = await ref.read(remoteConfigProvider).getStringValue('vipReplyOptions');
-      const list: unknown = text ? JSON.parse(text) : [];
-      const box = await Hive.openBox<VReplyOptionStatus>(HiveBoxNames.replyOptionStatus);
-      const entries = Array.isArray(list) ? (list as ReplyOptionJson[]) : [];
-      await Promise.all(
-        entries.map((entry, index) =>
-          box.put(
-            index,
-            new VReplyOptionStatus({
-              key: typeof entry?.key === 'string' ? entry.key : '',
-              enabled: entry?.enabled === true,
-            }),
-          ),
-        ),
-      );
-    } catch (error) {
-      ExceptionHandler.log(error);
-    }
+  setEnabledReplyOptions(ref: Pick<Ref, 'read'>): Promise<void> {
+    return ref.read(listingViewModelProvider).setEnabledReplyOptions();
   },
 };
 

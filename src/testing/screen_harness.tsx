@@ -9,6 +9,7 @@ import { analyticsProvider, FakeAnalytics, setAnalytics } from '../platform/anal
 import { resetAnalyticsStores } from './analytics_reset';
 import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
 import { clipboardProvider, FakeClipboard } from '../platform/clipboard';
+import { FakeImageCache, imageCacheProvider } from '../platform/image_cache';
 import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
 import { cloudMessagingProvider, FakeCloudMessaging } from '../platform/cloud_messaging';
 import { cloudServicesProvider, FakeCloudServices } from '../platform/cloud_services';
@@ -52,6 +53,7 @@ export interface PlatformFakes {
   readonly analytics: FakeAnalytics;
   readonly appLinks: FakeAppLinks;
   readonly clipboard: FakeClipboard;
+  readonly imageCache: FakeImageCache;
   readonly messaging: FakeCloudMessaging;
   readonly cloudServices: FakeCloudServices;
   readonly connectivity: FakeConnectivity;
@@ -95,6 +97,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     analytics: new FakeAnalytics(),
     appLinks: new FakeAppLinks(),
     clipboard: new FakeClipboard(),
+    imageCache: new FakeImageCache(),
     messaging: new FakeCloudMessaging(),
     cloudServices: new FakeCloudServices(),
     connectivity: new FakeConnectivity(),
@@ -131,6 +134,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     analyticsProvider.overrideWithValue(fakes.analytics),
     appLinksProvider.overrideWithValue(fakes.appLinks),
     clipboardProvider.overrideWithValue(fakes.clipboard),
+    imageCacheProvider.overrideWithValue(fakes.imageCache),
     cloudMessagingProvider.overrideWithValue(fakes.messaging),
     cloudServicesProvider.overrideWithValue(fakes.cloudServices),
     connectivityProvider.overrideWithValue(fakes.connectivity),

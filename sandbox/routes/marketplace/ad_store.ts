@@ -75,6 +75,8 @@ export interface CategorySeed {
   version: number;
   tree: CatalogueNode;
   attributes: Record<string, unknown[]>;
+  /** The "vip" set where it differs from the others. */
+  vipAttributes?: Record<string, unknown[]>;
   escrowCategoryIds: number[];
   escrowSettings: Record<string, unknown>;
 }

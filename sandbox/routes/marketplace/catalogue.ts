@@ -89,7 +89,11 @@ export const catalogueRoutes: RouteSet = (r) => {
       if (!ATTRIBUTE_SETS.has(type)) {
         throw new HttpError(400, 'INVALID_PARAMETER', `Unknown attribute set "${type}"`);
       }
-      const attributes = categories(store).attributes[String(id)];
+      const seed = categories(store);
+      // The listing page's set names some attributes canonically (CarMileageInKms).
+      const attributes =
+        (type === 'vip' ? seed.vipAttributes?.[String(id)] : undefined) ??
+        seed.attributes[String(id)];
       if (!attributes) throw new HttpError(404, 'CATEGORY_NOT_FOUND', `No category ${id}`);
       return json(attributes);
     })

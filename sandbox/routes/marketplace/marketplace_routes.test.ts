@@ -146,3 +146,33 @@ describe('coordinate look-up', () => {
     else expect(body).toMatchObject({ statusCode: 400, details: [{ code: expected }] });
   });
 });
+
+describe('the listing page cases', () => {
+  const definitions = async (type: string) => {
+    const response = await fetch(`${base}/categories/1001/attributes?type=${type}`);
+    expect(response.status).toBe(200);
+    return (await response.json()) as { name: string; canonicalName: string }[];
+  };
+
+  it('names the mileage canonically only in the listing page set', async () => {
+    const canonical = (list: { name: string; canonicalName: string }[]) =>
+      list.filter((d) => ['CarYear', 'Mileage'].includes(d.name)).map((d) => d.canonicalName);
+    expect(canonical(await definitions('vip'))).toEqual(['CarYear', 'CarMileageInKms']);
+    expect(canonical(await definitions('search'))).toEqual(['CarYear', 'Mileage']);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['an expired listing', '1027', 'EXPIRED', true],
+    ['a deleted listing', '1065', 'DELETED', true],
+    ['a listing of a closed seller account', '1066', 'DELAYED', false],
+  ])('serves %s by its ad id', async (_, id, status, hasSeller) => {
+    const response = await fetch(`${base}/ads/${id}`);
+    expect(response.status).toBe(200);
+    const ad = (await response.json()) as {
+      statusInfo: { status: string };
+      _embedded: { 'seller-details': { id?: string } };
+    };
+    expect(ad.statusInfo.status).toBe(status);
+    expect(ad._embedded['seller-details'].id !== undefined).toBe(hasSeller);
+  });
+});

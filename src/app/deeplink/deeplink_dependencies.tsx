@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
-import { ListingPageType } from '../../data/enums/listing_page_type';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
 import type { UserInfoSummary } from '../../data/viewmodels/user_viewmodel';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { provider, type Ref } from '../../toolkit/providers';
 import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
+import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import {
   type ShowDialogOptions,
@@ -48,14 +48,6 @@ export interface DeeplinkDependencies extends DeeplinkViaRegisterPorts {
   readonly openBizdeskDashboard: (context: VNavContext) => void;
   /** Which links are opened; the deployment's settings when absent. */
   readonly policy?: LinkPolicy;
-}
-
-// STAND-IN (subsystem 7): `VListingStatusInfo.isOwner`, until the listing view lands.
-function isOwner(listing: Listing, user: UserInfoSummary | null): boolean {
-  if (listing.isDraft) return true;
-  if (listing.pageType === ListingPageType.sVIP) return true;
-  const sellerId = listing.sellerDetails?.id;
-  return user?.id != null && sellerId != null && sellerId === user.id;
 }
 
 /** The account e-mail links' screens and messages (the account-link holder's ports). */
@@ -100,7 +92,7 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
       const { searchBuilderProvider } = await import('../../data/viewmodels/search/search_builder');
       return ref.read(searchBuilderProvider);
     },
-    isOwner,
+    isOwner: (listing, user) => VListingStatusInfo.isOwner(listing, user),
     // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
     // The sign-out loads on first use: the first frame does not need it.
     logout: async () => {

@@ -1,8 +1,7 @@
 // State holders the screen-view rows read whose subsystems have not landed yet. Each keeps the
 // provider name and the members the rows read, so that the real holder can take its place.
 import type { SortOrder } from '../../data/enums/sort_order';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { provider, type Ref } from '../../toolkit/providers';
+import { provider } from '../../toolkit/providers';
 
 /** A saved search: active when any of its channels is. */
 export interface SubscriptionSummary {
@@ -27,19 +26,3 @@ export const srpbrpListingViewModelProvider = provider(
   (): { sortOrder: SortOrder } => ({ sortOrder: 'descendingDate' }),
   { name: 'srpbrpListingViewModelProvider' },
 );
-
-// STAND-IN (subsystem 7): `VIPRepository.isUsersAd`, until the listing view lands: true when a
-// user is signed in, has an id, and a seller id is given that equals it.
-export class VIPRepository {
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
-
-  isUsersAd(sellerId: number | null | undefined): boolean {
-    const session = this.ref.read(userViewModelProvider);
-    const userId = session.currentUser?.id;
-    return session.isAuthenticated && userId != null && sellerId != null && sellerId === userId;
-  }
-}
-
-export const vipRepositoryProvider = provider((ref) => new VIPRepository(ref), {
-  name: 'vipRepositoryProvider',
-});

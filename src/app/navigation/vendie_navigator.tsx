@@ -268,6 +268,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('listing'),
     receives: ({ listing }) => ({ listing }),
+    load: () => import('../../screens/listing/vip_screen_v2'),
   }),
   row({ name: 'home/recentlyViewed', screen: 'HomeRecentlyViewedListingsScreen', named: true }),
   row({ name: 'VIP/recentlyViewed', screen: 'VIPRecentlyViewedListingsScreen', named: true }),

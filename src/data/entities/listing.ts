@@ -158,6 +158,8 @@ export class Listing {
   pageType: ListingPageType;
   viewedDate: Date | null;
   savedDate: Date | null;
+  /** The location and its parent spelled out for the saved ads ("Durban, KwaZulu-Natal"). */
+  fullLocation: string | null = null;
   /** Carried through the stored form only. */
   extraNumber: number | null = null;
   /** Carried through the stored form only. */

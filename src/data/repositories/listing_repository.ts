@@ -21,7 +21,8 @@ import { countryLocationId } from '../entities/raw_location';
 import type { ReportAdSubmitResponse } from '../entities/report_ad_submit_response';
 import { CategoryViewModel } from '../viewmodels/category_viewmodel';
 import { categoryRepositoryProvider } from './category_repository';
-import { type SearchSuggestionsModel, VListingStatusInfo } from './neighbour_stand_ins';
+import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
+import type { SearchSuggestionsModel } from './neighbour_stand_ins';
 
 /** The expansions of a single listing, as the backend expects them (one blank before "escrow"). */
 export const singleListingExpansion =

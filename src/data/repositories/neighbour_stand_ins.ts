@@ -1,26 +1,7 @@
-// Names of the home, search and listing-view subsystems that the
+// Names of the home and search subsystems that the
 // catalogue and listing repositories use and that have not been built yet. Each keeps the name
 // and behaviour those subsystems give it; when the real one lands, import it from its own file
 // and delete its entry here.
-
-import type { Listing } from '../entities/listing';
-import type { StatusInfo } from '../entities/status_info';
-
-/** STAND-IN (subsystem 7): the listing-status checks of the listing view. */
-export class VListingStatusInfo {
-  static isDeleted(statusInfo: StatusInfo | null | undefined): boolean {
-    return (statusInfo?.status ?? '').toUpperCase().includes('DELETED');
-  }
-
-  static isExpired(listing: Listing): boolean {
-    return listing.adType === 'EXPIRED';
-  }
-
-  /** A draft: both id texts empty, or the draft flag set. */
-  static isDraft(listing: Listing): boolean {
-    return (listing.id === '' && listing.adId === '') || listing.isDraft === true;
-  }
-}
 
 /**
  * STAND-IN (subsystem 6): the keyword suggestion record of search; the client currently gives each element

@@ -26,7 +26,9 @@ import { VBanner } from '../entities/v_banner';
 import { VReplyOptionStatus } from '../entities/v_reply_option_status';
 import { autoLogoutViewModelProvider } from '../viewmodels/auto_logout_viewmodel';
 import { launchMessageHolderProvider } from '../viewmodels/launch_message_holder';
+import { savedAdsProvider } from '../viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '../viewmodels/user_viewmodel';
+import { AsyncValue } from '../../toolkit/providers/async_value';
 
 type Fate = 'gone' | 'stays';
 
@@ -138,6 +140,9 @@ async function signedInDevice(): Promise<ScreenHarness> {
     .read(userViewModelProvider)
     .setCurrentUserState({ kind: 'data', value: { id: 7, userEmail: 'thandi@example.co.za' } });
   harness.container.read(launchMessageHolderProvider).keep(launchMessage);
+  harness.container.read(savedAdsProvider).savedAdsState = AsyncValue.data([
+    Listing.fromJson({ id: '1001', adId: '1000000001001' }),
+  ]);
   harness.messaging.token = 'push-token';
   return harness;
 }
@@ -193,7 +198,10 @@ describe('sign-out', () => {
       expect(await harness.keys.read(key)).toBe(fate === 'gone' ? null : value);
     });
 
-    it('ends the session, drops the launch message and deletes the push token', () => {
+    it('ends the session, drops the launch message and the watch list, and deletes the push token', () => {
+      const savedAds = harness.container.read(savedAdsProvider);
+      expect(savedAds.savedAdsState.kind).toBe('loading');
+      expect(savedAds.savedAdsState.hasValue).toBe(false);
       const user = harness.container.read(userViewModelProvider);
       expect(user.isAuthenticated).toBe(false);
       expect(user.currentUser).toEqual({});

@@ -1,8 +1,9 @@
 // The one sign-out of the app, for a logout and for an expired session alike. It removes what
 // belongs to the signed-in user (the session token, the cached user and profile, the per-user
-// boxes, the push token and the launch message) and ends the session in memory; what belongs to
-// the device (catalogue, locations, preferences, device id, remote configuration) stays. Each
-// step runs on its own: a failed one is reported as non-fatal and the others still clear.
+// boxes, the push token, the launch message and the watch list held in memory) and ends the
+// session; what belongs to the device (catalogue, locations, preferences, device id, remote
+// configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
+// others still clear.
 import { type CloudMessaging, cloudMessagingProvider } from '../../platform/cloud_messaging';
 import {
   type SecureStorage,
@@ -16,6 +17,7 @@ import {
   type LaunchMessageHolder,
   launchMessageHolderProvider,
 } from '../viewmodels/launch_message_holder';
+import { type SavedAdsViewModel, savedAdsProvider } from '../viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '../viewmodels/user_viewmodel';
 
 /**
@@ -38,6 +40,8 @@ export interface SignOutDependencies {
   readonly messaging: Pick<CloudMessaging, 'deleteToken'>;
   readonly session: Pick<UserViewModel, 'clearCurrentUserInfo'>;
   readonly launchMessage: Pick<LaunchMessageHolder, 'forget'>;
+  /** The watch list, put back to loading with no list. */
+  readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
   /** Reports a failed step; a non-fatal crash report by default. */
@@ -75,6 +79,7 @@ export class SignOutRepository {
         }),
       ),
     ]);
+    await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
     // Last, so that whatever reacts to the signed-out session finds the user's data gone.
     await this.#step('end the session', () => session.clearCurrentUserInfo());
   }
@@ -95,6 +100,7 @@ export const signOutRepositoryProvider = provider(
       messaging: ref.read(cloudMessagingProvider),
       session: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
+      savedAds: ref.read(savedAdsProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );

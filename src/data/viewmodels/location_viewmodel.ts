@@ -22,6 +22,7 @@ import {
 } from '../repositories/location_repository';
 import { BaseViewModel } from './base_viewmodel';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
+import { listingViewModelProvider } from './listing/listing_viewmodel';
 import { searchFilterProvider } from './search/search_filter_viewmodel';
 
 /** How long start-up waits for the location tree. */
@@ -65,10 +66,8 @@ export const locationApplyTargetsProvider = provider<LocationApplyTargets>(
       ref.read(searchFilterProvider).selectedLocation = location;
     },
     saveUserPrefs: (prefs) => VHiveBox.userPrefs.put(0, prefs),
-    // STAND-IN (subsystem 7): `ListingViewModel.resetListingStatesAfterLocationUpdate`; only
-    // stamps the recently-searched change time, as the listing holder's reset does.
     resetListingStatesAfterLocationUpdate: () =>
-      ref.read(globalStateViewModelProvider).updateRecentlySearchedModificationDate(),
+      ref.read(listingViewModelProvider).resetListingStatesAfterLocationUpdate(),
     updateSearchFiltersModificationDate: () =>
       ref.read(globalStateViewModelProvider).updateSearchFiltersModificationDate(),
   }),

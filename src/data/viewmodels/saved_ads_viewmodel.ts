@@ -1,41 +1,170 @@
-// STAND-IN (subsystem 8): `SavedAdsViewModel`, the watch-list state holder of the home
-// subsystem. It keeps the watch list in memory, starts with an empty loaded list and flips an
-// entry at once on `updateWatchList`; no request is sent. The home subsystem replaces this file,
-// keeping these names.
+// The watch list: the signed-in user's saved ads, one app-wide holder that every card and page
+// reads and toggles. A toggle shows at once and is sent without waiting; a change the backend
+// refuses is undone, with a message. Sign-out resets the holder, so that the next person on the
+// device sees no hearts of the last account.
+import { countryLocationId } from '../entities/raw_location';
 import type { Listing } from '../entities/listing';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { AsyncValue } from '../../toolkit/providers/async_value';
 import { changeNotifierProvider } from '../../toolkit/providers';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import {
+  type UserRepository,
+  userRepositoryProvider,
+} from '../repositories/user_repository_stand_in';
+import { type LocationViewModel, locationViewModelProvider } from './location_viewmodel';
+
+export const watchListUpdateFailed = 'Eish! We could not update your saved ads. Please try again.';
 
 export interface WatchListCallbacks {
   readonly analyticsOnSaveSuccess?: () => void;
   readonly analyticsOnRemoveSuccess?: () => void;
 }
 
+/** What the holder needs; the collaborators are read on first use. */
+export interface SavedAdsDependencies {
+  readonly userRepository: UserRepository;
+  readonly locationViewModel: Pick<LocationViewModel, 'getLocationById'>;
+  /** Tells the user that a watch-list change did not reach the backend. */
+  readonly showFailure?: (message: string) => void;
+}
+
+/** The same kind of value, holding the list instead. */
+function withList(
+  state: AsyncValue<readonly Listing[]>,
+  list: readonly Listing[],
+): AsyncValue<readonly Listing[]> {
+  const data = AsyncValue.data(list);
+  if (state.kind === 'data') return data;
+  if (state.kind === 'loading')
+    return AsyncValue.loading<readonly Listing[]>().copyWithPrevious(data);
+  return AsyncValue.error<readonly Listing[]>(state.error, state.stack).copyWithPrevious(data);
+}
+
 export class SavedAdsViewModel extends ChangeNotifier {
-  state: AsyncValue<readonly Listing[]> = AsyncValue.data([]);
+  savedAdsState: AsyncValue<readonly Listing[]> = AsyncValue.loading();
+  /** Raised by `reset`; work that began before a reset changes nothing. */
+  #session = 0;
+
+  constructor(private readonly deps: SavedAdsDependencies) {
+    super();
+  }
+
+  get userRepository(): UserRepository {
+    return this.deps.userRepository;
+  }
+
+  /** Loads the watch list and completes once the new state is set; never fails. */
+  async initSavedAds(): Promise<void> {
+    const session = this.#session;
+    this.savedAdsState = AsyncValue.loading();
+    this.notifyListeners();
+    let next: AsyncValue<readonly Listing[]>;
+    try {
+      const list = await this.deps.userRepository.getRemoteWatchlist();
+      await this._getFullLocations(list, this.deps.locationViewModel);
+      next = AsyncValue.data(list);
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      ExceptionHandler.log(error, stack ?? null);
+      next = AsyncValue.error(error, stack);
+    }
+    if (session !== this.#session) return;
+    this.savedAdsState = next;
+    this.notifyListeners();
+  }
 
   /** True when the loaded list holds a listing with the same id; false while loading or failed. */
   listingIsSaved(listing: Listing): boolean {
-    if (this.state.kind !== 'data') return false;
-    return this.state.value.some((each) => each.id === listing.id);
+    const state = this.savedAdsState;
+    return state.kind === 'data' && state.value.some((each) => each.id === listing.id);
   }
 
-  /** Removes a saved listing or puts an unsaved one at the front, and notifies at once. */
+  /**
+   * Removes a saved listing or puts an unsaved one first, notifies at once, and sends the
+   * change without waiting. When the backend refuses it, the change is undone and the user told.
+   */
   updateWatchList(listing: Listing, callbacks: WatchListCallbacks = {}): void {
-    const list = this.state.kind === 'data' ? this.state.value : [];
-    if (this.listingIsSaved(listing)) {
-      this.state = AsyncValue.data(list.filter((each) => each.id !== listing.id));
+    const session = this.#session;
+    const removing = this.listingIsSaved(listing);
+    this.#change((list) =>
+      removing ? list.filter((each) => each.id !== listing.id) : [listing, ...list],
+    );
+    this.notifyListeners();
+    const request = removing
+      ? this.deps.userRepository.removeFromWatchList(listing.id)
+      : this.deps.userRepository.addToWatchList(listing.id);
+    void request.then((succeeded) => {
+      if (succeeded) {
+        if (removing) callbacks.analyticsOnRemoveSuccess?.();
+        else callbacks.analyticsOnSaveSuccess?.();
+        return;
+      }
+      if (session !== this.#session) return;
+      this.#change((list) => {
+        const without = list.filter((each) => each.id !== listing.id);
+        return removing ? [listing, ...without] : without;
+      });
       this.notifyListeners();
-      callbacks.analyticsOnRemoveSuccess?.();
-    } else {
-      this.state = AsyncValue.data([listing, ...list]);
-      this.notifyListeners();
-      callbacks.analyticsOnSaveSuccess?.();
+      this.deps.showFailure?.(watchListUpdateFailed);
+    });
+  }
+
+  /** Back to loading with no list, as before the first load. */
+  reset(): void {
+    this.#session += 1;
+    this.savedAdsState = AsyncValue.loading();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets each listing's full location text ("Durban, KwaZulu-Natal") from the stored locations;
+   * the whole country keeps its own. A failing lookup stops here, leaving the rest untouched.
+   */
+  async _getFullLocations(
+    listings: Listing[],
+    locationViewModel: Pick<LocationViewModel, 'getLocationById'>,
+  ): Promise<Listing[]> {
+    try {
+      for (const listing of listings) {
+        const id = listing.locationId ?? listing.location.id;
+        if (id === countryLocationId) continue;
+        listing.fullLocation = '';
+        const found = await locationViewModel.getLocationById(id);
+        const names = found
+          .map((each) => (each.localizedName ? each.localizedName : (each.address ?? '')))
+          .filter((name) => name !== '');
+        if (names.length > 0) listing.fullLocation = names.join(', ');
+      }
+    } catch (error) {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
     }
+    return listings;
+  }
+
+  /** Changes the held list (the data, or the value a loading or failed state keeps), if any. */
+  #change(edit: (list: readonly Listing[]) => readonly Listing[]): void {
+    const state = this.savedAdsState;
+    if (!state.hasValue || state.value === undefined) return;
+    this.savedAdsState = withList(state, edit(state.value));
   }
 }
 
-export const savedAdsProvider = changeNotifierProvider(() => new SavedAdsViewModel(), {
-  name: 'savedAdsProvider',
-});
+export const savedAdsProvider = changeNotifierProvider(
+  ({ container }) =>
+    new SavedAdsViewModel({
+      get userRepository() {
+        return container.read(userRepositoryProvider);
+      },
+      get locationViewModel() {
+        return container.read(locationViewModelProvider);
+      },
+      // The snack bar is a widget: it loads when first needed.
+      showFailure: (message) => {
+        void import('../../widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
+          new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
+        );
+      },
+    }),
+  { name: 'savedAdsProvider' },
+);

@@ -14,12 +14,13 @@ import { HorizontalListings } from './horizontal_listings';
 import { StyledHorizontalListings } from './styled_horizontal_listings';
 import { VerticalListingTopAd } from './vertical_listing_top_ad';
 import { VerticalListings } from './vertical_listings';
+import { loadedSavedAds } from '../../testing/saved_ads_fixture';
 
 let harness: ScreenHarness;
 
 beforeEach(async () => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
-  harness = await screenHarness();
+  harness = await screenHarness({ overrides: [loadedSavedAds().override] });
   harness.container
     .read(userViewModelProvider)
     .setCurrentUserState({ kind: 'data', value: { id: 5 } });

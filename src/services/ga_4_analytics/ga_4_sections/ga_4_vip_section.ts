@@ -3,7 +3,7 @@
 // overlays. Also the finance calculators' change tracking.
 import type { Listing } from '../../../data/entities/listing';
 import { VHiveBox } from '../../local_storage/v_hive_box';
-import { VipUtils } from '../../../utils/vip_utils_stand_in';
+import { VipUtils } from '../../../utils/vip/vip_utils';
 import { GA4DataFormatter } from '../common/ga_4_data_formatter';
 import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
 import { GA4EcomDimension } from '../common/ga_4_ecom_dimensions';

@@ -25,6 +25,7 @@ import {
   SlimListingCard,
   TopAdsListingCard,
 } from './listing_cards';
+import { loadedSavedAds } from '../../../testing/saved_ads_fixture';
 
 let harness: ScreenHarness;
 
@@ -34,7 +35,7 @@ function setScreenWidth(width: number): void {
 
 beforeEach(async () => {
   setScreenWidth(390);
-  harness = await screenHarness();
+  harness = await screenHarness({ overrides: [loadedSavedAds().override] });
 });
 
 afterEach(() => {

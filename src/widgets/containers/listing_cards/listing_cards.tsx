@@ -3,7 +3,7 @@
 // saves behind the login wall.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '../../../data/entities/listing';
-import { VListingStatusInfo } from '../../../data/repositories/neighbour_stand_ins';
+import { VListingStatusInfo } from '../../../utils/vip/v_listing_status_info';
 import { myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
 import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';

@@ -1,0 +1,48 @@
+// The one writer of single records into an open record box. It picks the key from the record's
+// kind when the caller gives none, and turns a write the box refuses into a non-fatal report.
+import type { BoxKey } from '../../platform/box_store/box_storage';
+import type { RecordBox } from '../../services/local_storage/hive/record_box';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { CategoryEntity } from '../entities/category_entity';
+import { Listing } from '../entities/listing';
+import { RawLocation } from '../entities/raw_location';
+import { UserConversation } from '../entities/user_conversation';
+
+/** Above this many values, the entry being written is removed first. */
+export const boxSizeGuard = 99_998;
+
+/** The key a record is stored under when the caller names none; the exact kind decides. */
+export function defaultBoxKey(value: unknown): BoxKey {
+  if (typeof value !== 'object' || value === null) return 0;
+  const kind = Object.getPrototypeOf(value);
+  if (kind === Listing.prototype) return (value as Listing).adId;
+  if (kind === RawLocation.prototype) return (value as RawLocation).id;
+  if (kind === CategoryEntity.prototype) return (value as CategoryEntity).id;
+  if (kind === UserConversation.prototype) return (value as UserConversation).id ?? 0;
+  return 0;
+}
+
+export class HiveRepository {
+  /**
+   * Writes the value under the key (or its kind's key) and completes once the write is issued;
+   * the store persists it afterwards. A value the box cannot take is reported and not stored.
+   * A closed box fails with the store's own error.
+   */
+  async updateBox<T>(box: RecordBox<T>, value: T, key?: BoxKey | null): Promise<void> {
+    const chosen = key ?? defaultBoxKey(value);
+    if (!box.isOpen) {
+      await box.put(chosen, value);
+      return;
+    }
+    if (box.length > boxSizeGuard) await box.delete(chosen);
+    const write = box.put(chosen, value);
+    // The box shows a written value at once; one it still does not hold was refused on issue.
+    if (box.get(chosen) !== value) {
+      try {
+        await write;
+      } catch (error) {
+        ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      }
+    }
+  }
+}
