@@ -46,11 +46,8 @@ import {
 } from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_records';
 import { SellerStoreEventSection } from '../../services/analytics/sections/ga_tracking_section_seller_store';
 import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
-import {
-  vipRepositoryProvider,
-  savedSearchProvider,
-  srpbrpListingViewModelProvider,
-} from './ga_4_state_stand_ins';
+import { srpbrpListingViewModelProvider } from '../../data/viewmodels/search/srp_brp_listing_viewmodel';
+import { vipRepositoryProvider, savedSearchProvider } from './ga_4_state_stand_ins';
 
 type Reader = Pick<Ref, 'read'>;
 
