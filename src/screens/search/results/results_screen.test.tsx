@@ -18,7 +18,6 @@ import {
   openRoute,
   renderApp,
   renderScreen,
-  type ScreenHarness,
   screenHarness,
 } from '../../../testing/screen_harness';
 import { ResultsScreenArgs } from '../../../utils/navigation/navigation_args';
@@ -26,7 +25,7 @@ import { ChangeNotifier } from '../../../toolkit/notifier';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
 import { srpbrpListingViewModelProvider } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
 import { SearchDataSource } from './search_data_source';
-import { ResultsPagedSearchItems } from './widgets/results_paged_search_items';
+import { ResultsLine, ResultsPagedSearchItems } from './widgets/results_paged_search_items';
 
 const durban = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204, level: 'L2' });
 const joburg = new RawLocation({ id: 3001, localizedName: 'Johannesburg', parentId: 202 });
@@ -195,4 +194,41 @@ describe('ResultsPagedSearchItems', () => {
     expect(mostMounted).toBeGreaterThan(0);
     expect(mostMounted).toBeLessThan(40);
   }, 30_000);
+});
+
+describe('ResultsLine', () => {
+  const search = { hasKeywords: true, displayName: 'bakkie', locationName: 'South Africa' };
+  const row = (...ids: number[]) =>
+    ids.map((id) => ({ type: 'listing' as const, listing: listings(1, id - 1)[0] }));
+  const ad = [{ type: 'gam' as const }];
+
+  it.each([
+    ['an ad row alone is a banner line', [ad], false, { line: 1, cells: 0, ads: 0 }],
+    ['a listing row shows its two cards', [row(1, 2)], false, { line: 0, cells: 2, ads: 0 }],
+    [
+      'on a large screen, a listing row beside the ad row shows both',
+      [row(7), ad],
+      true,
+      { line: 0, cells: 1, ads: 1 },
+    ],
+    [
+      'on a large screen, two listing rows show four cards',
+      [row(1, 2), row(3, 4)],
+      true,
+      {
+        line: 0,
+        cells: 4,
+        ads: 0,
+      },
+    ],
+  ])('%s', async (_, rows, large, expected) => {
+    const { harness } = await harnessWith(0);
+    renderScreen(harness, <ResultsLine rows={rows} firstIndex={6} search={search} large={large} />);
+    await screen.findByTestId(expected.line ? 'ad-line' : 'results-line');
+    expect({
+      line: screen.queryAllByTestId('ad-line').length,
+      cells: screen.queryAllByTestId('results-cell').length,
+      ads: screen.queryAllByTestId('ad-cell').length,
+    }).toEqual(expected);
+  });
 });

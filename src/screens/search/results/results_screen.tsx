@@ -1,7 +1,7 @@
 // The results page. It wires the shared search state to the results view model and its grid,
 // and starts them again whenever the search-filters stamp changes. Leaving the page clears the
 // search and puts back a location that the page's filter data replaced.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CategoryEntity } from '../../../data/entities/category_entity';
 import type { RawLocation } from '../../../data/entities/raw_location';
 import type { SearchFilterData } from '../../../data/entities/search/search_filter_data';
@@ -14,7 +14,7 @@ import {
   srpbrpListingViewModelProvider,
 } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
+import { hiveBoxesOpen, VHiveBox } from '../../../services/local_storage/v_hive_box';
 import { GlobalKey, PopScope, type Route } from '../../../toolkit/navigation';
 import { useRoute } from '../../../toolkit/navigation/navigator_context';
 import { type ProviderContainer, useProviderContainer, useWatch } from '../../../toolkit/providers';
@@ -76,7 +76,29 @@ function close(container: ProviderContainer, viewModel: SrpBrpListingViewModel, 
   }
 }
 
-export default function ResultsScreen({ queryDetails }: ResultsScreenProps): ReactNode {
+/**
+ * The page reads the preferences and the catalogue boxes from its first build; opened by a link
+ * at start-up, it waits for the boxes, which open behind the first frame.
+ */
+export default function ResultsScreen(props: ResultsScreenProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void hiveBoxesOpen().then(() => {
+      if (mounted) setOpen(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <div className={styles.screen} data-screen="ResultsScreen">
+      {open ? <ResultsPage {...props} /> : <div aria-busy="true" />}
+    </div>
+  );
+}
+
+function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
   const container = useProviderContainer();
   const route = useRoute();
   container.read(searchListingProvider);

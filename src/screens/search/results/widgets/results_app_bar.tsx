@@ -66,7 +66,6 @@ export function SearchResultAppbar(): ReactNode {
       <button
         type="button"
         className={styles.searchText}
-        aria-label={keywords !== '' ? `Search: ${keywords}` : 'Search'}
         onClick={() => {
           new GA4SearchSuggestionsSection().searchBegin(new GA4ResultsSection().config);
           void VNavigate.toNamed(context, 'results/searchSuggestionsScreen');

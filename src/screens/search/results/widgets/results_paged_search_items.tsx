@@ -168,7 +168,11 @@ export function ResultsLine({
       );
     });
   });
-  return <div className={large ? styles.lineLarge : styles.line}>{cells}</div>;
+  return (
+    <div className={large ? styles.lineLarge : styles.line} data-testid="results-line">
+      {cells}
+    </div>
+  );
 }
 
 function NoResults({ response }: { readonly response: AdsListResponse | null }): ReactNode {
