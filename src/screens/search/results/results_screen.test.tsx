@@ -135,6 +135,23 @@ describe('ResultsScreen', () => {
     await waitFor(() => expect(gridQueries(queries).length).toBeGreaterThan(before));
   });
 
+  it('clearing the keywords reloads the page as a browse and records the clear', async () => {
+    const { harness, queries } = await harnessWith(5);
+    harness.container.read(searchBuilderProvider).addQuery('bakkie');
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    await screen.findAllByTestId('results-cell');
+    expect(gridQueries(queries).at(-1)?.keywords).toBe('bakkie');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(gridQueries(queries).at(-1)?.keywords).toBe(''));
+    expect(await screen.findByText('Search Vendlot')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    const cleared = harness.analytics.events.filter(
+      (event) => event.parameters?.event_category === 'ResultsSearch',
+    );
+    expect(cleared).toHaveLength(1);
+  });
+
   it.each([
     ['with filter data, puts the replaced location back in memory and in the box', true],
     ['without filter data, leaves the location as it is', false],

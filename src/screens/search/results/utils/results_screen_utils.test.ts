@@ -5,6 +5,10 @@ import { openBoxes } from '../../../../data/repositories/testing/catalogue_fixtu
 import { AnalyticsAttributes } from '../../../../services/analytics/analytics_attributes';
 import { VHiveBox } from '../../../../services/local_storage/v_hive_box';
 import { resetAnalyticsStores } from '../../../../testing/analytics_reset';
+import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
+import { srpbrpListingViewModelProvider } from '../../../../data/viewmodels/search/srp_brp_listing_viewmodel';
+import { searchState } from '../../../../data/viewmodels/search/testing_fixture';
 import { ResultsScreenUtils } from './results_screen_utils';
 
 const node = (id: number, parentId: number | null, children: unknown[] = []) => ({
@@ -110,5 +114,23 @@ describe('ResultsScreenUtils.updateCategoryAndLocationGlobals', () => {
         'l3_location_name',
       ]),
     ).toEqual(expected);
+  });
+});
+
+describe('ResultsScreenUtils.updateSrpGlobalTrackingSetting', () => {
+  it.each([
+    ['descendingDate', 'Most recent'],
+    ['ascendingPrice', 'Low prices'],
+    ['descendingPrice', 'High prices'],
+  ] as const)('gives the filter attributes the sort text of %s', (sortOrder, text) => {
+    const { builder, filters } = searchState();
+    const values = new Map<unknown, unknown>([
+      [srpbrpListingViewModelProvider, { sortOrder }],
+      [searchBuilderProvider, builder],
+      [searchFilterProvider, filters],
+    ]);
+    ResultsScreenUtils.updateSrpGlobalTrackingSetting({ read: (p) => values.get(p) as never });
+    expect(AnalyticsAttributes.attribute('search_results_filter')).toBe(`Sort By = ${text}`);
+    expect(AnalyticsAttributes.attribute('l1_location_id')).toBe('201');
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '../../../../services/analytics/sections/ga_tracking_section_navigation';
 import { GA4ResultsSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { GA4SearchSuggestionsSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_search_suggestions_section';
+import { VColor } from '../../../../theme/v_color';
 import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
 import { useNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
 import { LocalImage } from '../../../../widgets/media/local_image';
@@ -85,7 +86,12 @@ export function SearchResultAppbar(): ReactNode {
           }}
         >
           <span className={styles.clearCircle}>
-            <LocalImage path="assets/images/icons/ic_close.svg" imgWidth={14} imgHeight={14} />
+            <LocalImage
+              path="assets/images/icons/ic_close.svg"
+              imgWidth={14}
+              imgHeight={14}
+              tintColor={VColor.white}
+            />
           </span>
         </button>
       ) : null}
