@@ -51,7 +51,7 @@ describe('app links', () => {
       'VIPScreenV2',
       'Toyota Hilux 2.8 GD-6 Double Cab',
     ],
-    ['a search address', '/s-all/v1b0p1', 'ResultsScreen', 'queryDetails'],
+    ['a search address', '/s-all/v1b0p1', 'ResultsScreen', 'Results for All Categories'],
   ])('open %s at its screen', async (name, path, screenName, shown) => {
     const { page, errors, close } = await newPhonePage(browser);
     const envFiles: string[] = [];

@@ -98,14 +98,21 @@ describe('the app under the Content-Security-Policy', () => {
       expect(scope).toBe(inject('baseUrl'));
       expect(await violations()).toEqual([]);
 
-      for (const [path, screen] of [
-        ['/s-all', 'ResultsScreen'],
-        ['/s-all/v1b0p1', 'ResultsScreen'],
-        ['/?utm_content=password-reset', 'ResetPasswordScreen'],
+      for (const [path, shown] of [
+        ['/s-all', '[data-screen="ResultsScreen"] h1:has-text("Results for")'],
+        ['/s-all/v1b0p1', '[data-screen="ResultsScreen"] h1:has-text("Results for")'],
+        ['/?utm_content=password-reset', 'h1:has-text("ResetPasswordScreen")'],
       ]) {
-        await openAppLink(page, path, { waitFor: `h1:has-text("${screen}")` });
+        await openAppLink(page, path, { waitFor: shown });
         // The route's transition runs under the policy too.
-        await page.waitForFunction(() => document.getAnimations().length === 0);
+        // (Endless ones, such as a loading spinner, never finish and are not waited for.)
+        await page.waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+              .length === 0,
+        );
         await screenshot(page, `security_headers${path.replace(/\W+/g, '_')}`);
         expect({ path, violations: await violations() }).toEqual({ path, violations: [] });
       }

@@ -74,8 +74,8 @@ function isTopAd(listing: SeedListing): boolean {
   return listing.features.some((f) => (f as { name?: string }).name === 'TOP_AD');
 }
 
-/** Listings of a search, filtered and sorted as the query asks. */
-function search(ctx: RouteContext, pool: SeedListing[]): SeedListing[] {
+/** Listings of a search, filtered and sorted as the query asks (in another area when given). */
+function search(ctx: RouteContext, pool: SeedListing[], inLocation?: number): SeedListing[] {
   const { query, store } = ctx;
   let found = pool;
   const words = (query.get('keywords') ?? '')
@@ -96,7 +96,7 @@ function search(ctx: RouteContext, pool: SeedListing[]): SeedListing[] {
     }
     found = found.filter((l) => allowed.has(l.categoryId));
   }
-  const locationId = intParam(query, 'locationId', COUNTRY_ID);
+  const locationId = inLocation ?? intParam(query, 'locationId', COUNTRY_ID);
   if (locationId !== COUNTRY_ID) {
     const allowed = subtreeIds(locations(store).tree, locationId, 'location');
     found = found.filter((l) => allowed.has(l.locationId));
@@ -237,14 +237,36 @@ function embeddedBlocks(ctx: RouteContext, found: SeedListing[]): Record<string,
   return blocks;
 }
 
-function page(ctx: RouteContext, pool: SeedListing[]): Record<string, unknown> {
+/** How many listings a search below the provinces must find before no wider area is offered. */
+const MORE_ADS_BELOW = 12;
+
+/**
+ * The listings of the parent area that the search did not find, when a search in an area below
+ * the provinces finds fewer than 12; none otherwise.
+ */
+function moreAds(ctx: RouteContext, pool: SeedListing[], found: SeedListing[]): SeedListing[] {
+  if (found.length >= MORE_ADS_BELOW) return [];
+  const id = intParam(ctx.query, 'locationId', COUNTRY_ID);
+  const node = flatten(locations(ctx.store).tree).find((n) => n.id === id);
+  if (!node || node.level === 'L0' || node.level === 'L1' || node.parentId == null) return [];
+  const seen = new Set(found.map((l) => l.adId));
+  return search(ctx, pool, node.parentId)
+    .filter((l) => !seen.has(l.adId))
+    .slice(0, MORE_ADS_BELOW);
+}
+
+function page(
+  ctx: RouteContext,
+  pool: SeedListing[],
+  { widerArea = false }: { widerArea?: boolean } = {},
+): Record<string, unknown> {
   const offset = intParam(ctx.query, 'offset', 0);
   const limit = intParam(ctx.query, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
   const found = search(ctx, pool);
   return {
     _links: [{ rel: 'self', href: ctx.path, method: 'GET' }],
     ads: found.slice(offset, offset + limit).map((l) => adView(ctx, l)),
-    moreAds: [],
+    moreAds: widerArea ? moreAds(ctx, pool, found).map((l) => adView(ctx, l)) : [],
     total: found.length,
     limit,
     offset,
@@ -311,7 +333,7 @@ function applyPost(listing: SeedListing, post: Record<string, unknown>): void {
 }
 
 export const listingRoutes: RouteSet = (r) => {
-  r.get('/ads', (ctx) => json(page(ctx, active(ctx.store))))
+  r.get('/ads', (ctx) => json(page(ctx, active(ctx.store), { widerArea: true })))
     .get('/ads/myAds', (ctx) => {
       const seller = signedInSeller(ctx);
       const status = ctx.query.get('adType') ?? ctx.query.get('status');

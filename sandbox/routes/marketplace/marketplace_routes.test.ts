@@ -89,6 +89,22 @@ describe('listing search', () => {
     expect(second.total).toBe(all.total);
   });
 
+  it.each<[string, string, number[] | null]>([
+    ['a city that finds fewer than 12', 'locationId=3003', [3001, 3002, 3004]],
+    ['a province', 'locationId=202', null],
+    ['the whole country', 'locationId=201', null],
+  ])('offers the wider area for %s', async (_, query, parentArea) => {
+    const result = (await page(`${query}&limit=100`)) as Page & { moreAds: Page['ads'] };
+    if (parentArea === null) {
+      expect(result.moreAds).toEqual([]);
+      return;
+    }
+    expect(result.total).toBeLessThan(12);
+    expect(result.moreAds.length).toBeGreaterThan(0);
+    expect(result.moreAds.length).toBeLessThanOrEqual(12);
+    expect(result.moreAds.every((ad) => parentArea.includes(ad.locationId))).toBe(true);
+  });
+
   it.each([
     ['an unknown sort', 'sort=random'],
     ['a negative offset', 'offset=-1'],

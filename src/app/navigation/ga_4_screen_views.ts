@@ -47,7 +47,8 @@ import {
 import { SellerStoreEventSection } from '../../services/analytics/sections/ga_tracking_section_seller_store';
 import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
 import { vipRepositoryProvider } from '../../data/repositories/vip/vip_repository';
-import { savedSearchProvider, srpbrpListingViewModelProvider } from './ga_4_state_stand_ins';
+import { srpbrpListingViewModelProvider } from '../../data/viewmodels/search/srp_brp_listing_viewmodel';
+import { savedSearchProvider } from './ga_4_state_stand_ins';
 
 type Reader = Pick<Ref, 'read'>;
 

@@ -1,6 +1,5 @@
 // State holders the screen-view rows read whose subsystems have not landed yet. Each keeps the
 // provider name and the members the rows read, so that the real holder can take its place.
-import type { SortOrder } from '../../data/enums/sort_order';
 import { provider } from '../../toolkit/providers';
 
 /** A saved search: active when any of its channels is. */
@@ -18,11 +17,4 @@ export type SavedSearchState =
 export const savedSearchProvider = provider(
   (): { state: SavedSearchState } => ({ state: { kind: 'loading' } }),
   { name: 'savedSearchProvider' },
-);
-
-// STAND-IN (subsystem 6): `SrpBrpListingViewModel`, the results page's state, until search lands;
-// only its sort order is read.
-export const srpbrpListingViewModelProvider = provider(
-  (): { sortOrder: SortOrder } => ({ sortOrder: 'descendingDate' }),
-  { name: 'srpbrpListingViewModelProvider' },
 );

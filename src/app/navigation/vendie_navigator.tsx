@@ -291,6 +291,7 @@ export const routeTable: readonly RouteRow[] = [
       fromSavedSearch: results?.fromSavedSearch ?? false,
       firstLoad: true,
     }),
+    load: () => import('../../screens/search/results/results_screen'),
   }),
   row({ name: '/topAdsScreen', screen: 'TopAdsScreen', named: true }),
   row({

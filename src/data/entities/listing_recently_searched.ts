@@ -1,6 +1,11 @@
 // One recent search, kept in the "recentlySearched" box under its keyword.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import {
+  type JsonMap,
+  readInt,
+  readString,
+  readStringOrNull,
+} from '../../toolkit/json/json_reader';
 
 export interface ListingRecentlySearchedFields {
   readonly keyword: string;
@@ -42,6 +47,39 @@ export class ListingRecentlySearched {
     this.createdDate = fields.createdDate;
     this.location = fields.location ?? null;
     this.locationDisplayName = fields.locationDisplayName ?? null;
+  }
+
+  /**
+   * A search from the keys the results page writes; the creation time is now. A location id
+   * given as a number is kept as its text.
+   */
+  static fromJson(json: JsonMap): ListingRecentlySearched {
+    const location = json.locationId;
+    return new ListingRecentlySearched({
+      keyword: readString(json, 'keywords'),
+      category: readInt(json, 'categoryId'),
+      query: readString(json, 'query'),
+      createdDate: new Date(),
+      categoryDisplayName: readString(json, 'categoryDisplayName'),
+      location:
+        typeof location === 'number' && Number.isFinite(location)
+          ? String(location)
+          : readStringOrNull(json, 'locationId'),
+      locationDisplayName: readString(json, 'locationDisplayName'),
+    });
+  }
+
+  /** The keywords, which are also the record's box key. */
+  get keywords(): string {
+    return this.keyword;
+  }
+
+  get categoryId(): number {
+    return this.category;
+  }
+
+  get locationId(): string | null {
+    return this.location;
   }
 
   /** A text form of the search; its keys are not the ones a JSON reader takes. */

@@ -164,6 +164,14 @@ describe('PagingGridView', () => {
     expect(source.calls).toEqual(['first(12)', 'after(2, 12)']);
   });
 
+  it('once the list has ended, the last line shows its single item', async () => {
+    const source = new ScriptedSource();
+    renderGrid(source, 2);
+    await source.answer(items(1, 5), { extra: 'last' });
+    expect(screen.getAllByRole('list')).toHaveLength(3);
+    expect(screen.getByRole('list', { name: 'Row from 4' })).toHaveTextContent('item 5');
+  });
+
   it.each([
     [800, false],
     [801, true],

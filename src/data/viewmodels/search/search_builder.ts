@@ -84,6 +84,19 @@ export class SearchBuilder {
     this.#selectedCategory = category;
   }
 
+  /**
+   * A builder holding the same query, category and location, over the same filter state: a
+   * query built on it changes nothing of this one.
+   */
+  copy(): SearchBuilder {
+    const copy = new SearchBuilder(this.globalStateViewModel, this.searchFilterViewModel);
+    copy.categoryId = this.categoryId;
+    copy.locationId = this.locationId;
+    copy.#selectedCategory = this.#selectedCategory;
+    copy.#queryParams = new Map(this.#queryParams);
+    return copy;
+  }
+
   /** Each key with its value, in order, without the keys of `without`. */
   build(without: readonly string[] = []): Record<string, string> {
     const out: Record<string, string> = {};

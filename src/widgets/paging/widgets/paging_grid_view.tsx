@@ -139,7 +139,12 @@ function GridRows<T>({
   useLayoutEffect(() => {
     setRowsTop(rowsBox.current?.offsetTop ?? 0);
   });
-  const count = Math.floor(data.datas.length / Math.max(1, itemsPerRow));
+  // A line waits for all of its items until the list has ended; then the last one shows what
+  // it has.
+  const perLine = Math.max(1, itemsPerRow);
+  const count = data.isEndList
+    ? Math.ceil(data.datas.length / perLine)
+    : Math.floor(data.datas.length / perLine);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,

@@ -1,0 +1,239 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testListing } from '../../../testing/listing_fixture';
+import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '../../../services/local_storage/v_hive_box';
+import { AdsListResponse, SEOUrlsCategory } from '../../entities/ads_list_response';
+import { CategoryEntity } from '../../entities/category_entity';
+import type { Listing } from '../../entities/listing';
+import { RawLocation } from '../../entities/raw_location';
+import { openBoxes } from '../../repositories/testing/catalogue_fixture';
+import { SearchListingViewModel } from './search_listing_viewmodel';
+import {
+  getFullLocations,
+  type LocationLookup,
+  SrpBrpListingViewModel,
+} from './srp_brp_listing_viewmodel';
+import { restoreData, type SearchScript, searchState } from './testing_fixture';
+
+beforeEach(async () => {
+  await openBoxes();
+});
+
+const ads = (count: number, from = 1): Listing[] =>
+  Array.from({ length: count }, (_, i) =>
+    testListing({ id: String(from + i), location: new RawLocation({ id: 201 }) }),
+  );
+
+const reply = (
+  count: number,
+  fields: Partial<ConstructorParameters<typeof AdsListResponse>[0]> = {},
+) => new AdsListResponse({ ads: ads(count), total: 40, ...fields });
+
+const noLocations: LocationLookup = { getLocationById: async () => [] };
+
+function results(
+  script: SearchScript & {
+    catalogue?: Record<number, CategoryEntity>;
+    locations?: LocationLookup;
+  } = {},
+) {
+  const state = searchState({ listings: () => reply(12), ...script });
+  const searchListingViewModel = new SearchListingViewModel(state.builder);
+  const catalogue = script.catalogue ?? {};
+  // The results' own requests, apart from the filter state's count requests.
+  const queries: Record<string, string>[] = [];
+  const viewModel = new SrpBrpListingViewModel({
+    globalStateViewModel: state.globalState,
+    searchListingViewModel,
+    searchBuilder: state.builder,
+    locationViewModel: script.locations ?? noLocations,
+    searchFilterViewModel: state.filters,
+    listingRepository: {
+      getAllListings: async (query) => {
+        queries.push({ ...query });
+        return script.listings ? await script.listings(query) : reply(12);
+      },
+    },
+    categoryRepository: { getCategoryById: async (id) => catalogue[id] ?? null },
+  });
+  return { ...state, queries, viewModel, searchListingViewModel };
+}
+
+async function storeLocation(location: RawLocation) {
+  const prefs = userPrefsDefaults().userPrefs();
+  prefs.location = location;
+  await VHiveBox.userPrefs.put(0, prefs);
+}
+
+describe('SrpBrpListingViewModel queries', () => {
+  it('builds the preview, the top-ads list and grid page 3 with their own keys', async () => {
+    await storeLocation(new RawLocation({ id: 3021, localizedName: 'Durban' }));
+    const { viewModel, builder, queries } = results({
+      listings: (query) => (query.adFeatures === 'TOP_AD' ? reply(8, { total: 25 }) : reply(12)),
+    });
+    builder.addQuery('bakkie');
+    await viewModel.getSearchResults({ fetchSEOCategory: true });
+    await viewModel.getTopListingsPreview(9077);
+    await viewModel.getTopListings(9077);
+    await viewModel.loadPage(3);
+    const [search, preview, list, grid] = queries;
+
+    expect(search).toMatchObject({
+      limit: '12',
+      offset: '0',
+      keywords: 'bakkie',
+      locationId: '3021',
+    });
+    expect(search?._expand).toBe('seo-urls-attributes, seo-urls-locations, seo-urls-categories');
+    expect(search).not.toHaveProperty('adFeatures');
+
+    expect(preview).toMatchObject({
+      adFeatures: 'TOP_AD',
+      categoryIds: '9077',
+      limit: '8',
+      locationId: '3021',
+    });
+    for (const key of ['minResults', 'radiusRatio', 'offset', '_expand']) {
+      expect(preview).not.toHaveProperty(key);
+    }
+    expect(list).toMatchObject({ adFeatures: 'TOP_AD', limit: '10', offset: '8' });
+    for (const key of ['minResults', 'radiusRatio', '_expand'])
+      expect(list).not.toHaveProperty(key);
+
+    expect(grid).toMatchObject({ limit: '12', offset: '24', minResults: '12', locationId: '3021' });
+    expect(grid).not.toHaveProperty('adFeatures');
+    // The top ads ran on a copy: the shared builder never held their feature, limit or offset.
+    expect(builder.build()).not.toHaveProperty('adFeatures');
+    expect(builder.build()).toMatchObject({ limit: '12', offset: '24' });
+  });
+
+  it('keeps the default "_expand" for a browse without keywords', async () => {
+    const { viewModel, queries } = results();
+    await viewModel.getSearchResults({ fetchSEOCategory: true });
+    expect(queries[0]?._expand).toBe(
+      'seo-urls-attributes, seo-urls-locations, seo-urls-product-fields',
+    );
+  });
+
+  it('appends the follow-up page after the ads held, keeping the first reply', async () => {
+    const { viewModel, queries } = results({
+      listings: (query) => reply(12, { total: 30, offset: Number(query.offset) }),
+    });
+    await viewModel.initialize(null);
+    await vi.waitFor(() => expect(viewModel.searchResults.value?.ads).toHaveLength(24));
+    expect(queries.filter((q) => q.adFeatures === undefined).map((q) => q.offset)).toEqual([
+      '0',
+      '12',
+    ]);
+    expect(viewModel.searchResults.value?.offset).toBe(0);
+  });
+
+  it('applies filter data once when the grid and the first load both carry it', async () => {
+    const { viewModel, filters, queries } = results();
+    const restore = vi.spyOn(filters, 'setInitialFromSavedSearch');
+    const data = restoreData({ keywords: 'hilux', minPrice: 50000 });
+    const loading = viewModel.initialize(data);
+    const page = viewModel.loadPage(1, { filterData: data });
+    await Promise.all([loading, page]);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(queries.every((q) => q['attr.Price.amount'] === '[50000 TO *]')).toBe(true);
+  });
+});
+
+describe('SrpBrpListingViewModel loads', () => {
+  it('suggests the three categories with the highest counts, skipping unknown ones', async () => {
+    const category = (id: number) => new CategoryEntity({ id, localizedName: `c${id}` });
+    const seo = [5, 0, 9, 2, 7].map((count, i) => new SEOUrlsCategory(100 + i, count));
+    const { viewModel, builder } = results({
+      listings: () => reply(3, { seoUrlsCategories: seo }),
+      catalogue: { 100: category(100), 102: category(102), 104: category(104) },
+    });
+    builder.addQuery('bakkie');
+    await viewModel.getSearchResults();
+    expect(viewModel.suggestedCategories.map((c) => c.id)).toEqual([102, 104, 100]);
+
+    const { viewModel: partial } = results({
+      listings: () => reply(3, { seoUrlsCategories: seo }),
+      catalogue: { 104: category(104) },
+    });
+    await partial.getSearchResults();
+    expect(partial.suggestedCategories.map((c) => c.id)).toEqual([104]);
+  });
+
+  it('clears the loading flag after a failed load, so the next page is still loaded', async () => {
+    let fail = true;
+    const { viewModel, queries } = results({
+      listings: (query) => {
+        if (fail && query.adFeatures === 'TOP_AD') throw new Error('offline');
+        return reply(12, { total: 30 });
+      },
+    });
+    await viewModel.initialize(null);
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.topListingsPreview.isLoading).toBe(true);
+    fail = false;
+    await viewModel.initialize(null);
+    await vi.waitFor(() => expect(viewModel.searchResults.value?.ads).toHaveLength(24));
+    expect(queries.some((q) => q.offset === '12' && q.adFeatures === undefined)).toBe(true);
+  });
+
+  it('gives none for a failed grid page', async () => {
+    const { viewModel } = results({
+      listings: () => {
+        throw new Error('offline');
+      },
+    });
+    expect(await viewModel.loadPage(2)).toBeNull();
+  });
+
+  it('updateSortOrder resets the states and notifies before storing the order, then stamps', async () => {
+    const { viewModel, globalState } = results();
+    await viewModel.initialize(null);
+    const seen: string[] = [];
+    viewModel.addListener(() =>
+      seen.push(`${viewModel.sortOrder} ${viewModel.searchResults.isLoading}`),
+    );
+    const stamp = vi.fn();
+    globalState.addListener(() => stamp(globalState.searchFiltersModificationDate));
+    viewModel.updateSortOrder('ascendingPrice');
+    expect(seen).toEqual(['descendingDate true']);
+    expect(viewModel.sortOrder).toBe('ascendingPrice');
+    expect(viewModel.topListings.isLoading && viewModel.topListingsPreview.isLoading).toBe(true);
+    expect(stamp).toHaveBeenLastCalledWith(expect.any(Date));
+  });
+});
+
+describe('getFullLocations', () => {
+  it('names listings by their area and its parent, leaving the whole country alone', async () => {
+    const suburb = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204 });
+    const province = new RawLocation({ id: 204, localizedName: 'KwaZulu-Natal' });
+    const model: LocationLookup = {
+      getLocationById: async (id) => (id === 3021 ? [suburb, province] : []),
+    };
+    const listings = [
+      testListing({ location: new RawLocation({ id: 201 }), sievedLocationName: 'kept' }),
+      testListing({ locationId: 3021 }),
+      testListing({ location: new RawLocation({ id: 9999 }) }),
+    ];
+    await getFullLocations(listings, model);
+    expect(listings.map((l) => l.sievedLocationName)).toEqual([
+      'kept',
+      'Durban, KwaZulu-Natal',
+      '',
+    ]);
+  });
+
+  it('keeps the names filled before a failure and leaves the rest', async () => {
+    const model: LocationLookup = {
+      getLocationById: async (id) => {
+        if (id === 2) throw new Error('no list');
+        return [new RawLocation({ id, localizedName: `area ${id}` })];
+      },
+    };
+    const listings = [1, 2, 3].map((id) =>
+      testListing({ location: new RawLocation({ id }), sievedLocationName: 'before' }),
+    );
+    await getFullLocations(listings, model);
+    expect(listings.map((l) => l.sievedLocationName)).toEqual(['area 1', '', 'before']);
+  });
+});
