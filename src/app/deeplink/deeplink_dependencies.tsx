@@ -65,8 +65,7 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
     showSnackbar: (message, durationMs) =>
       new VSnackBarV2({ message, duration: durationMs })._showSnack(),
     completeSignIn: async () => {
-      const { UserViewModelStartUp } = await import('../init_user_data_stand_ins');
-      await UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref);
+      await ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin();
     },
     // STAND-IN (subsystem 5): the reset-password screen, until the account screens land.
     resetPasswordScreen: (link): ReactNode => (
