@@ -167,7 +167,7 @@ export class UserInfo {
   }
 
   /**
-   * Reads the backend's user summary. "userThumbnail" and "userName" stand in for a missing or
+   * Reads the backend's user summary. "userThumbnail" and "userName" take the place of a missing or
    * null "userProfileImageUrl" and "username"; a value of the wrong JSON type fails the record.
    */
   static fromJson(json: JsonMap): UserInfo {

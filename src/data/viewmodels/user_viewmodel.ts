@@ -14,14 +14,8 @@ import {
 } from '../entities/user/user_profile';
 import { UserInfo, type UserInfoFields } from '../entities/user_info';
 import { crashReportingProvider } from '../../platform/crash_reporting';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
-import { BrevoIdentity } from '../../services/brevo/brevo_event';
-import { BrevoEvents } from '../../services/brevo/brevo_events';
-import { GA4AppGlobals } from '../../services/ga_4_analytics/common/ga_4_app_globals';
 import { secureStorageProvider } from '../../services/local_storage/secure_storage';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { VConnectivityTypeService } from '../../services/networking/v_connectivity_type_service';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { changeNotifierProvider, type Ref } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
@@ -343,8 +337,9 @@ export class UserViewModel extends ChangeNotifier {
    */
   async setCurrentUserInfoFromSuccessfulLogin(_context?: unknown): Promise<UserInfo | null> {
     const user = await this.getCurrentUserInfo();
+    const { SessionSignIn } = await import('./session_sign_in');
     if (user === null || user.id === null) {
-      AnalyticsAttributes.initUserInfo(null, null);
+      SessionSignIn.signedOut();
     } else {
       const ref = this.#read((r) => r);
       await initSavedAds(ref);
@@ -353,16 +348,8 @@ export class UserViewModel extends ChangeNotifier {
       logUnawaited(SessionNeighbours.initInAppNotifications(ref));
       logUnawaited(SessionNeighbours.initNotificationSubscriptions(ref));
       const profile = await this.getCurrentUserProfile();
-      AnalyticsAttributes.initUserInfo(user, profile);
-      BrevoEvents.prime(profile, user);
       const locationId = VUserPrefsUtils.getUserPrefs().location.id ?? countryRootId;
-      logUnawaited(Promise.resolve().then(() => BrevoEvents.identifyUser(locationId)));
-      logUnawaited(
-        VConnectivityTypeService.checkConnectivity().then((type) =>
-          GA4AppGlobals.setAppGlobals(type, user),
-        ),
-      );
-      logUnawaited(CommonTrackingSection.setUserIdentifier(String(user.hashedUserId)));
+      SessionSignIn.signedIn(user, profile, locationId);
     }
     await this.setCrashlyticsUserIdentifier();
     return user;
@@ -449,8 +436,10 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Back to signed out: the current user becomes an empty record, the marketing identity blank. */
   clearCurrentUserInfo(): void {
-    BrevoIdentity.clear();
     this.setCurrentUserState({ kind: 'data', value: {} });
+    import('./session_sign_in')
+      .then(({ SessionSignIn }) => SessionSignIn.clearMarketingIdentity())
+      .catch((error: unknown) => ExceptionHandler.log(error));
   }
 
   openBizdesksWebview(): void {
