@@ -405,9 +405,11 @@ export class UserViewModel extends ChangeNotifier {
     void this.#write(prefs);
   }
 
+  // The changed record itself is written: on an empty box each read gives a new default record.
   async updatePhoneVerificationPromptDate(): Promise<void> {
-    this.#prefs().phoneVerificationPromptDate = new Date();
-    await this.setUserPrefs();
+    const prefs = this.#prefs();
+    prefs.phoneVerificationPromptDate = new Date();
+    await this.#write(prefs);
   }
 
   setPushNotifOptInDialogShown(value: boolean): void {
@@ -417,8 +419,9 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   setHideStepper(): void {
-    this.#prefs().hideProfileStepper = true;
-    void this.setUserPrefs();
+    const prefs = this.#prefs();
+    prefs.hideProfileStepper = true;
+    void this.#write(prefs);
     this.hideStepper = true;
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { VAppBar } from '../../widgets/app_bar/v_appbar';
-import { CloseButton } from '../../widgets/auth/dialog_login_wall';
+import { CloseButton } from '../../widgets/auth/close_button';
 import { LoginMethodsScreen } from '../../widgets/auth/login_methods';
 import { LoginWallType } from '../../widgets/auth/login_wall_type';
 import styles from './profile_login_wall.module.css';

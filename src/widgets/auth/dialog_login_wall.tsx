@@ -1,10 +1,9 @@
 // The dialog wall: a full-screen dialog with the login screens that guards one action.
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
 import { DialogRoute, GlobalKey, type NavigatorState } from '../../toolkit/navigation';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { useNavContext } from '../../utils/navigation/v_navigate';
 import { VAppBar } from '../app_bar/v_appbar';
-import { LocalImage } from '../media/local_image';
+import { CloseButton } from './close_button';
 import type { OnLoginSuccess } from './login_method_parts';
 import { LoginMethodsScreen } from './login_methods';
 import { LoginWallType } from './login_wall_type';
@@ -12,25 +11,6 @@ import styles from './login.module.css';
 
 /** The one key of the dialog wall: its navigator is the one the wall closes. */
 export const authWallDialogKey = new GlobalKey<NavigatorState>('_authWallDialogKey');
-
-export function CloseButton(): ReactNode {
-  const context = useNavContext();
-  return (
-    <button
-      type="button"
-      className={styles.closeButton}
-      aria-label="Close"
-      onClick={() => VNavigate.back(context, { headerTracking: true })}
-    >
-      <LocalImage
-        path="assets/images/icons/ic_close.svg"
-        imgWidth={24}
-        imgHeight={24}
-        tintColor={VColor.darkGrey}
-      />
-    </button>
-  );
-}
 
 /** Keeps the wall's navigator on the one key, for the on-success action to close it from. */
 function KeyedNavigator({ children }: { readonly children: ReactNode }): ReactNode {
