@@ -21,7 +21,10 @@ export const SessionSignIn = {
     AnalyticsAttributes.initUserInfo(null, null);
   },
 
-  /** In this order: attributes, marketing identity, its identify call, GA4 globals, user id. */
+  /**
+   * In this order: attributes, marketing identity, its identify call, GA4 globals, user id. A
+   * user without a hashed id clears the analytics id rather than sending the text "null".
+   */
   signedIn(user: UserInfo, profile: UserProfile, locationId: number): void {
     AnalyticsAttributes.initUserInfo(user, profile);
     BrevoEvents.prime(profile, user);
@@ -31,7 +34,7 @@ export const SessionSignIn = {
         GA4AppGlobals.setAppGlobals(type, user),
       ),
     );
-    logUnawaited(CommonTrackingSection.setUserIdentifier(String(user.hashedUserId)));
+    logUnawaited(CommonTrackingSection.setUserIdentifier(user.hashedUserId));
   },
 
   clearMarketingIdentity(): void {

@@ -264,3 +264,16 @@ describe('the preferences record on an empty box', () => {
     expect(VHiveBox.userPrefs.values()[0]?.phoneVerificationPromptDate).toBeInstanceOf(Date);
   });
 });
+
+describe('what a sign-in sets up', () => {
+  it.each<[string, string | null, string | null]>([
+    ['the hashed id as the analytics user id', 'h-7', 'h-7'],
+    ['no hashed id: the analytics id is cleared, never "null"', null, null],
+  ])('%s', async (_, hashedUserId, expected) => {
+    const harness = await screenHarness();
+    harness.analytics.userId = 'previous';
+    const { SessionSignIn } = await import('./session_sign_in');
+    SessionSignIn.signedIn(new UserInfo({ id: 7, hashedUserId }), new UserProfile(), 201);
+    await vi.waitFor(() => expect(harness.analytics.userId).toBe(expected));
+  });
+});
