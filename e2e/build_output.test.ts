@@ -108,8 +108,11 @@ describe('a production build', () => {
     const built = builds.withoutStaffTools;
     const scripts = built.files.filter((file) => file.endsWith('.js'));
     const maps = built.files.filter((file) => file.endsWith('.map'));
-    // Written for the budget check, which moves them out of the folder afterwards.
-    expect(maps).toEqual(expect.arrayContaining(scripts.map((file) => `${file}.map`)));
+    // Written for the budget check, which moves them out of the folder afterwards. The bundler's
+    // runtime helpers, split into a chunk of their own when several chunks share them, hold no
+    // source of ours and come without a map.
+    const ours = scripts.filter((file) => !/^assets\/rolldown-runtime-[^/]*\.js$/.test(file));
+    expect(maps).toEqual(expect.arrayContaining(ours.map((file) => `${file}.map`)));
     expect(scripts.filter((file) => built.text(file).includes('sourceMappingURL'))).toEqual([]);
 
     const precached = [...built.text('service_worker.js').matchAll(/"url":"([^"]+)"/g)].map(

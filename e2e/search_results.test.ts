@@ -127,7 +127,7 @@ describe('the results page', () => {
     }
   });
 
-  it.skip('saving a card while signed out opens the login wall, and logging in saves it (enable with the dialog wall)', async () => {
+  it('saving a card while signed out opens the login wall, and logging in saves it', async () => {
     await resetSandbox();
     const { page, close } = await newPhonePage(browser);
     try {
@@ -140,10 +140,17 @@ describe('the results page', () => {
       await wall.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
       await expectNoAxeViolations(page);
       await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-      await page.getByLabel('Password').fill('Sandbox-s01');
-      await page.getByRole('button', { name: 'LOG IN' }).click();
+      await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
       await wall.waitFor({ state: 'detached' });
       await expect(save.getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect
+        .poll(async () =>
+          (await sandboxLog()).some(
+            (entry) => entry.method === 'POST' && /\/ads\/\d+\/favorites$/.test(entry.path),
+          ),
+        )
+        .toBe(true);
     } finally {
       await close();
     }

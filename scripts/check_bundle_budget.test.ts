@@ -78,11 +78,14 @@ describe('the make-up of the start-up scripts', () => {
     expect(formatMakeUp(rows ?? []).split('\n')).toHaveLength(4);
   });
 
-  it('gives no make-up when a script has no map beside it', () => {
+  it('counts a script without a map beside it whole as bundler glue', () => {
     dir = mkdtempSync(join(tmpdir(), 'budget-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'index.js'), code);
-    expect(startupMakeUp(dir, dir, ['/assets/index.js'], 1)).toBeNull();
+    const rows = startupMakeUp(dir, dir, ['/assets/index.js'], 1);
+    expect(rows?.map((row) => [row.group, row.kib * 1024, row.gzipKiB])).toEqual([
+      ['(bundler glue)', Buffer.byteLength(code), 1],
+    ]);
   });
 });
 

@@ -9,10 +9,8 @@ import {
   homeTrendingCategoriesProvider,
   homeVendlotFavouritesProvider,
   ListingViewModelStartUp,
-  LoginViewModelStartUp,
   popularCategoryProvider,
   popularSearchesProvider,
-  UserViewModelStartUp,
   youMightLikeThisProvider,
 } from './init_user_data_stand_ins';
 import { unawaitedTaskProvider } from './unawaited_task';
@@ -20,6 +18,8 @@ import { categoryRepositoryProvider } from '../data/repositories/category_reposi
 import { EscrowCategoriesUtils } from '../data/repositories/escrow_categories_utils';
 import { listingRepositoryProvider } from '../data/repositories/listing_repository';
 import { locationViewModelProvider } from '../data/viewmodels/location_viewmodel';
+import { loginViewModelProvider } from '../data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '../data/viewmodels/user_viewmodel';
 import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
 import { VConnectivityTypeService } from '../services/networking/v_connectivity_type_service';
 import type { NavigatorState } from '../toolkit/navigation';
@@ -43,7 +43,7 @@ const loadTable: readonly InitUserDataLoad[] = [
   { name: '_getPopularSearches', run: (ref) => ref.read(popularSearchesProvider) },
   { name: '_getYouMightLikeCategories', run: (ref) => ref.read(youMightLikeThisProvider) },
   { name: '_getFavs', run: (ref) => ref.read(homeVendlotFavouritesProvider) },
-  { name: '_setUserPrefs', run: () => UserViewModelStartUp.setUserPrefs() },
+  { name: '_setUserPrefs', run: (ref) => ref.read(userViewModelProvider).setUserPrefs() },
   {
     name: '_saveRemoteLocationsToBox',
     run: (ref) => ref.read(locationViewModelProvider).saveRemoteLocationsToBox(),
@@ -54,7 +54,8 @@ const loadTable: readonly InitUserDataLoad[] = [
   },
   {
     name: '_setCurrentUserInfo',
-    run: (ref) => UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref),
+    run: (ref, context) =>
+      ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin(context),
   },
   {
     name: 'updateRecentlyViewed',
@@ -68,7 +69,7 @@ const loadTable: readonly InitUserDataLoad[] = [
     name: '_fetchCategoryLandingData',
     run: () => FirestorageViewModelStartUp.fetchCategoryLandingPageData(),
   },
-  { name: '_initSocialLogins', run: (ref) => LoginViewModelStartUp.initSocialLogins(ref) },
+  { name: '_initSocialLogins', run: (ref) => ref.read(loginViewModelProvider).initSocialLogins() },
   {
     name: '_fetchEscrowEligibleCategories',
     run: (ref) =>

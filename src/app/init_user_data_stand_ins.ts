@@ -1,17 +1,11 @@
 // What the first-build loads call in subsystems that are not built yet
-// (home feed, session, listing view, landing pages, login). Each keeps the name the
+// (home feed, listing view, landing pages). Each keeps the name the
 // load calls and does the least of its job that start-up relies on; each subsystem replaces
 // its entry here with the real one, and the load table then imports that instead.
 import { categoryRepositoryProvider } from '../data/repositories/category_repository';
 import { listingViewModelProvider } from '../data/viewmodels/listing/listing_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../data/viewmodels/user_viewmodel';
-import { VHiveBox } from '../services/local_storage/v_hive_box';
-import { secureStorageProvider } from '../services/local_storage/secure_storage';
-import { remoteConfigProvider } from '../services/remote_config/v_remote_config';
 import { provider, type Ref } from '../toolkit/providers';
 import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../utils/secure_storage_utils';
-import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
 
 function logged<T>(task: Promise<T>): Promise<T> {
   task.catch((error: unknown) => {
@@ -45,23 +39,6 @@ export const homeVendlotFavouritesProvider = provider(() => Promise.resolve([] a
   name: 'homeVendlotFavouritesProvider',
 });
 
-/** STAND-IN (subsystem 5): the session holder's two start-up operations. */
-export const UserViewModelStartUp = {
-  /** Writes the current preferences record (or the default one) back under key 0. */
-  async setUserPrefs(): Promise<void> {
-    await VHiveBox.userPrefs.put(0, VUserPrefsUtils.getUserPrefs());
-  },
-
-  /** Without a stored token the session is signed out; with one it stays loading. */
-  async setCurrentUserInfoFromSuccessfulLogin(
-    ref: Pick<Ref, 'read'>,
-    userViewModel: UserViewModel = ref.read(userViewModelProvider),
-  ): Promise<void> {
-    const tokenSaved = await SecureStorageUtils.isUserTokenSaved(ref.read(secureStorageProvider));
-    if (!tokenSaved) userViewModel.setCurrentUserState({ kind: 'data', value: {} });
-  },
-};
-
 /** The listing view's reply-option switches, stored once at start-up. */
 export const ListingViewModelStartUp = {
   setEnabledReplyOptions(ref: Pick<Ref, 'read'>): Promise<void> {
@@ -72,23 +49,4 @@ export const ListingViewModelStartUp = {
 /** STAND-IN (subsystem 8): `FirestorageViewModel`'s landing-page content load. */
 export const FirestorageViewModelStartUp = {
   async fetchCategoryLandingPageData(): Promise<void> {},
-};
-
-/** STAND-IN (subsystem 5): the login holder's social-login switches, read from remote configuration. */
-export const LoginViewModelStartUp = {
-  enableFacebook: false,
-  enableGoogle: false,
-  emailOnly: true,
-  async initSocialLogins(ref: Pick<Ref, 'read'>): Promise<void> {
-    const text = await ref.read(remoteConfigProvider).getStringValue('jsonSocialLoginControls');
-    const controls: unknown = text ? JSON.parse(text) : {};
-    const record = (typeof controls === 'object' && controls !== null ? controls : {}) as Record<
-      string,
-      unknown
-    >;
-    LoginViewModelStartUp.enableFacebook = record.enableFacebook === true;
-    LoginViewModelStartUp.enableGoogle = record.enableGoogle === true;
-    LoginViewModelStartUp.emailOnly =
-      !LoginViewModelStartUp.enableFacebook && !LoginViewModelStartUp.enableGoogle;
-  },
 };

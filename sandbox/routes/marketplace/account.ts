@@ -81,17 +81,38 @@ export function userInfoView(store: SandboxStore, user: SeedSeller): Record<stri
   };
 }
 
+const flagText = (flag: boolean) => (flag ? 'true' : 'false');
+
+/** The profile as the backend keeps it: the preferences are the texts "true" and "false". */
 function profileOf(store: SandboxStore, user: SeedSeller): Record<string, unknown> {
   const profiles = perUser<Record<string, unknown>>(store, 'profiles');
+  const [firstName = '', ...rest] = user.name.split(' ');
+  const account = accountOf(store, user.key);
   profiles[user.key] ??= {
     personalInformation: {
-      displayName: user.name,
       email: user.email,
-      phone: user.phone,
-      location: null,
+      userName: user.name,
+      firstName,
+      lastName: rest.join(' '),
+      profilePicture: null,
+      locationId: null,
+      phone1: user.phone === '' ? null : user.phone,
+      phoneType1: user.phone === '' ? null : 'MOBILE',
+      phone1Verified: user.phone1Verified,
+      webSiteUrl: null,
+      userIdVerificationState:
+        user.userIdVerificationState === '' ? 'NIL' : user.userIdVerificationState,
     },
-    preferences: { marketingEmailOptIn: false, showPhoneNumber: true },
-    vatInformation: { vatNumber: null, companyName: null },
+    preferences: {
+      marketingOptedIn: flagText(account?.marketingEmailOptIn === true),
+      acceptedConditionsAndPolicies: 'true',
+      optedOutOfEmailUpsell: 'false',
+      viewAdCounterOptedIn: 'true',
+      doublePostOptedIn: 'false',
+      optedOutOfMCEmailNotification: 'false',
+      optInSmsNotificationsAndReminders: 'false',
+    },
+    vatInformation: { isBusinessCustomer: flagText(user.businessPartner) },
   };
   return {
     _links: [{ rel: 'self', href: '/users/profile', method: 'GET' }],

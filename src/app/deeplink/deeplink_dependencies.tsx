@@ -6,7 +6,7 @@ import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { Listing } from '../../data/entities/listing';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import type { UserInfoSummary } from '../../data/viewmodels/user_viewmodel';
+import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { provider, type Ref } from '../../toolkit/providers';
 import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
@@ -56,8 +56,7 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
     showSnackbar: (message, durationMs) =>
       new VSnackBarV2({ message, duration: durationMs })._showSnack(),
     completeSignIn: async () => {
-      const { UserViewModelStartUp } = await import('../init_user_data_stand_ins');
-      await UserViewModelStartUp.setCurrentUserInfoFromSuccessfulLogin(ref);
+      await ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin();
     },
     // STAND-IN (subsystem 5): the reset-password screen, until the account screens land.
     resetPasswordScreen: (link): ReactNode => (

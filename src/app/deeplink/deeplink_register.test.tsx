@@ -7,7 +7,7 @@ import {
   type DeeplinkViaRegisterViewModel,
   registerViaDeeplinkProvider,
 } from '../../data/viewmodels/deeplink_via_register_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { type CurrentUserState, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
 import { searchState } from '../../data/viewmodels/search/testing_fixture';
@@ -41,7 +41,9 @@ function fakeNavigator() {
   return { navigator: navigator as unknown as NavigatorState, calls };
 }
 
-function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boolean } = {}) {
+function setUp(
+  options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boolean; loading?: boolean } = {},
+) {
   const accountLinks = Object.assign(new ChangeNotifier(), {
     navigateToResetPassword: vi.fn(),
     registerViaDeeplinkRequest: vi.fn(async () => {}),
@@ -81,7 +83,9 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
     ],
   });
   const user = container.read(userViewModelProvider);
+  // The start-up session load has finished, unless the case says it still runs.
   if (options.signedIn) user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+  else if (!options.loading) user.setCurrentUserState({ kind: 'data', value: {} });
   const nav = fakeNavigator();
   return { container, deps, accountLinks, builder, events, user, ...nav };
 }
@@ -89,6 +93,53 @@ function setUp(options: { signedIn?: boolean; owner?: boolean; loginOnWall?: boo
 async function settle() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+describe('app links that depend on the session, at start-up', () => {
+  it.each<[string, string, CurrentUserState | null, number, unknown[][]]>([
+    [
+      'a profile link waits for the cached user',
+      `${site}/my/profile`,
+      { kind: 'data', value: { id: 7 } },
+      0,
+      [['goHome'], ['push', '/profileScreen', undefined]],
+    ],
+    [
+      'a profile link of a signed-out device opens the wall once the load ends',
+      `${site}/my/profile`,
+      { kind: 'data', value: {} },
+      0,
+      [['goHome'], ['push', '/profileLoginWall', undefined]],
+    ],
+    [
+      'an orders link runs its action once the user is read',
+      `${site}/my/orders/123456789`,
+      { kind: 'data', value: { id: 7 } },
+      0,
+      [['goHome'], ['push', '/orders', '123456789']],
+    ],
+    [
+      'a load that never ends routes after ten seconds, as signed out',
+      `${site}/my/profile`,
+      null,
+      10_000,
+      [['goHome'], ['push', '/profileLoginWall', undefined]],
+    ],
+  ])('%s', async (_, link, loaded, waitMs, expected) => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({ loading: true, loginOnWall: true });
+      DeeplinkRegister.manageLink(t.container, link, t.navigator);
+      await vi.advanceTimersByTimeAsync(waitMs === 0 ? 9_000 : 1);
+      expect(t.calls).toEqual([['goHome']]);
+      if (loaded) t.user.setCurrentUserState(loaded);
+      else await vi.advanceTimersByTimeAsync(waitMs);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.calls).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('DeeplinkRegister.manageLink', () => {
   it.each<[string, string, { signedIn?: boolean; owner?: boolean }, unknown[][]]>([

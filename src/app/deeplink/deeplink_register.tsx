@@ -102,7 +102,7 @@ const listingGoneStatuses: ReadonlySet<number> = new Set([404, 410]);
 function withLinkedListing(
   deps: DeeplinkDependencies,
   adId: string,
-  open: (listing: Listing) => void,
+  open: (listing: Listing) => unknown,
 ): void {
   deps
     .getSingleListing(adId)
@@ -113,6 +113,32 @@ function withLinkedListing(
         deps.showSnackbar(listingGoneMessage, 3000);
       }
     });
+}
+
+/** The longest an app link that depends on the session waits for the start-up session load. */
+export const sessionLoadWaitMs = 10_000;
+
+/**
+ * Resolves once the session holds an answer (signed in, signed out or failed), or after the
+ * limit: at start-up the link arrives before the cached user has been read.
+ */
+export function whenSessionLoaded(ref: ReadRef, limitMs = sessionLoadWaitMs): Promise<void> {
+  const session = ref.read(userViewModelProvider);
+  const loaded = () => session.currentUserState.kind !== 'loading';
+  if (loaded()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      if (!loaded()) return;
+      finish();
+    };
+    const timer = setTimeout(() => finish(), limitMs);
+    const remove = session.addListener(done);
+    function finish() {
+      clearTimeout(timer);
+      remove();
+      resolve();
+    }
+  });
 }
 
 function navigatorOf(context: VNavContext) {
@@ -128,8 +154,6 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       VLog.i('Ignored an app link that the app does not open', 'DeeplinkRegister');
       return;
     }
-    const signedInAtStart = ref.read(userViewModelProvider).isAuthenticated;
-
     if (action.kind === 'resetPassword') {
       ref.read(registerViaDeeplinkProvider).navigateToResetPassword(link, context);
       return;
@@ -145,7 +169,10 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         return;
       case 'profile':
         deps.updateLastRetryTime();
-        void VNavigate.toNamed(context, signedInAtStart ? '/profileScreen' : '/profileLoginWall');
+        void whenSessionLoaded(ref).then(() => {
+          const signedIn = ref.read(userViewModelProvider).isAuthenticated;
+          void VNavigate.toNamed(context, signedIn ? '/profileScreen' : '/profileLoginWall');
+        });
         return;
       case 'search':
         void openSearch(deps, action.text, action.escrowEnabled, context);
@@ -164,7 +191,8 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         void VNavigate.toNamed(context, '/myAds');
         return;
       case 'edit':
-        withLinkedListing(deps, action.adId, (listing) => {
+        withLinkedListing(deps, action.adId, async (listing) => {
+          await whenSessionLoaded(ref);
           deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
             if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);
@@ -183,9 +211,11 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'purchases': {
         const routeName = action.kind === 'orders' ? '/orders' : '/purchases';
         const args = action.orderNumber ?? undefined;
-        deps.showAuthDialog(context, () => {
-          void VNavigate.toNamed(context, routeName, { args });
-        });
+        void whenSessionLoaded(ref).then(() =>
+          deps.showAuthDialog(context, () => {
+            void VNavigate.toNamed(context, routeName, { args });
+          }),
+        );
         return;
       }
     }

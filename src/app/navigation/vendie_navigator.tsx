@@ -219,7 +219,12 @@ export const routeTable: readonly RouteRow[] = [
     accepts: anything,
     receives: (option) => ({ option }),
   }),
-  row({ name: '/profileLoginWall', screen: 'ProfileLoginWall', named: true }),
+  row({
+    name: '/profileLoginWall',
+    screen: 'ProfileLoginWall',
+    named: true,
+    load: () => import('../../screens/account/profile_login_wall'),
+  }),
   row({ name: '/profileScreen', screen: 'Profile', named: true }),
   row({
     name: '/promoteAdScreen',

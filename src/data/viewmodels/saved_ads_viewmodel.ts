@@ -8,11 +8,9 @@ import { ChangeNotifier } from '../../toolkit/notifier';
 import { AsyncValue } from '../../toolkit/providers/async_value';
 import { changeNotifierProvider } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import {
-  type UserRepository,
-  userRepositoryProvider,
-} from '../repositories/user_repository_stand_in';
-import { type LocationViewModel, locationViewModelProvider } from './location_viewmodel';
+import type { UserRepository } from '../repositories/user/user_repository';
+import type { ProviderContainer } from '../../toolkit/providers';
+import type { LocationViewModel } from './location_viewmodel';
 
 export const watchListUpdateFailed = 'Eish! We could not update your saved ads. Please try again.';
 
@@ -23,7 +21,7 @@ export interface WatchListCallbacks {
 
 /** What the holder needs; the collaborators are read on first use. */
 export interface SavedAdsDependencies {
-  readonly userRepository: UserRepository;
+  readonly userRepository: WatchListRepository;
   readonly locationViewModel: Pick<LocationViewModel, 'getLocationById'>;
   /** Tells the user that a watch-list change did not reach the backend. */
   readonly showFailure?: (message: string) => void;
@@ -50,7 +48,7 @@ export class SavedAdsViewModel extends ChangeNotifier {
     super();
   }
 
-  get userRepository(): UserRepository {
+  get userRepository(): WatchListRepository {
     return this.deps.userRepository;
   }
 
@@ -150,15 +148,40 @@ export class SavedAdsViewModel extends ChangeNotifier {
   }
 }
 
+/** The watch-list operations of the user repository. */
+export type WatchListRepository = Pick<
+  UserRepository,
+  'getRemoteWatchlist' | 'addToWatchList' | 'removeFromWatchList'
+>;
+
+/** The user repository's watch-list operations, loading it (and the HTTP stack) on first use. */
+function lazyWatchList(container: ProviderContainer): WatchListRepository {
+  const repository = async () => {
+    const { userRepositoryProvider } = await import('../repositories/user/user_repository');
+    return container.read(userRepositoryProvider);
+  };
+  return {
+    getRemoteWatchlist: async () => (await repository()).getRemoteWatchlist(),
+    addToWatchList: async (id) => (await repository()).addToWatchList(id),
+    removeFromWatchList: async (id) => (await repository()).removeFromWatchList(id),
+  };
+}
+
+/** The location holder's look-up, loading the holder (and its repository) on first use. */
+function lazyLocations(container: ProviderContainer): Pick<LocationViewModel, 'getLocationById'> {
+  return {
+    getLocationById: async (...args) => {
+      const { locationViewModelProvider } = await import('./location_viewmodel');
+      return container.read(locationViewModelProvider).getLocationById(...args);
+    },
+  };
+}
+
 export const savedAdsProvider = changeNotifierProvider(
   ({ container }) =>
     new SavedAdsViewModel({
-      get userRepository() {
-        return container.read(userRepositoryProvider);
-      },
-      get locationViewModel() {
-        return container.read(locationViewModelProvider);
-      },
+      userRepository: lazyWatchList(container),
+      locationViewModel: lazyLocations(container),
       // The snack bar is a widget: it loads when first needed.
       showFailure: (message) => {
         void import('../../widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>

@@ -1,25 +1,35 @@
-// STAND-IN (subsystem 5): the session state holder, until the account subsystem builds it. It only
-// carries what the shell reads: the current user as a loading, data or error value, whether
-// someone is signed in, and the business-dashboard flag. The account subsystem replaces this
-// file with the full `UserViewModel`, keeping these names.
+// The app-wide session: whether someone is signed in, the current user and profile, the five
+// profile-completion flags, the business-dashboard flag, and the device's one preferences
+// record. The user data comes through `UserRepository`, which brings the HTTP stack with it, so
+// it loads on first use rather than with the first frame.
+import type { RawLocation } from '../entities/raw_location';
+import type { UserPrefs } from '../entities/user_prefs';
+import { VVerificationState } from '../entities/user/v_verification_state';
+import {
+  PersonalInformation,
+  Preferences,
+  UpdateUserProfile,
+  UserProfile,
+  type UserProfile as UserProfileRecord,
+} from '../entities/user/user_profile';
+import { UserInfo, type UserInfoFields } from '../entities/user_info';
+import { crashReportingProvider } from '../../platform/crash_reporting';
+import { secureStorageProvider } from '../../services/local_storage/secure_storage';
+import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
+import { changeNotifierProvider, type Ref } from '../../toolkit/providers';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+import type { UserRepository } from '../repositories/user/user_repository';
+import { savedAdsProvider } from './saved_ads_viewmodel';
+import { globalStateViewModelProvider } from './global_state_viewmodel';
+import { SessionNeighbours } from './session_neighbours_stand_in';
 
-/** The user summary: the fields of `UserInfo` that the shell reads. */
-export interface UserInfoSummary {
-  readonly id?: number | null;
-  readonly userEmail?: string | null;
-  readonly role?: string | null;
-  /** The profile-picture address ("userProfileImageUrl", else "userThumbnail"); absent when none. */
-  readonly profileImageUrl?: string | null;
-  readonly userIdVerified?: boolean | null;
-  readonly phoneVerified?: boolean | null;
-  readonly partner?: boolean | null;
-  /** The backend's already hashed id. */
-  readonly hashedUserId?: string | null;
-}
+/** The user summary as readers see it: every field of `UserInfo`, all optional. */
+export type UserInfoSummary = UserInfoFields;
 
-/** The profile summary: the fields of `UserProfile` that the analytics layer reads. */
+/** The profile as readers see it: what analytics and the wallet read of `UserProfile`. */
 export interface UserProfileSummary {
   readonly personalInformation?: { readonly phone1Verified?: boolean | null } | null;
   /** True when the identity verification succeeded. */
@@ -29,20 +39,59 @@ export interface UserProfileSummary {
 export type CurrentUserProfileState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'data'; readonly value: UserProfileSummary }
-  | { readonly kind: 'error'; readonly error: unknown };
+  | { readonly kind: 'error'; readonly error: unknown; readonly stack?: string | null };
 
 export type CurrentUserState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'data'; readonly value: UserInfoSummary }
-  | { readonly kind: 'error'; readonly error: unknown };
+  | { readonly kind: 'error'; readonly error: unknown; readonly stack?: string | null };
+
+/** The items of the profile-completion card. */
+export type ProfileStatusElements =
+  'email' | 'profileImage' | 'idVerified' | 'phoneNumber' | 'location';
+
+const countryRootId = 201;
+const dayMs = 24 * 60 * 60 * 1000;
+const preferencesFailedText =
+  'Eish! Something went wrong updating your preferences. Please try again.';
+
+type SessionRef = Pick<Ref, 'read'>;
+
+function stackNow(): string | null {
+  return new Error().stack ?? null;
+}
+
+function isTransportFailure(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 export class UserViewModel extends ChangeNotifier {
   currentUserState: CurrentUserState = { kind: 'loading' };
   currentUserProfile: CurrentUserProfileState = { kind: 'loading' };
+  isEmailVerified = true;
+  hasProfileImage = false;
+  isIdVerified = false;
+  hasPhoneNumber = false;
+  isPhoneVerified = false;
+  hasLocation = false;
+  isProfileComplete = false;
+  hideStepper = false;
   isBizdeskWebviewOpen = false;
   #authenticated = false;
 
-  /** True when the current user has an id; a loading state keeps the previous answer. */
+  /** The provider reference; absent only for a holder made by hand (tests of the state alone). */
+  constructor(private readonly ref?: SessionRef) {
+    super();
+  }
+
+  /**
+   * True when the current user has an id. A loading state keeps the previous answer, so that a
+   * forced reload of a signed-in user never reads as signed out.
+   */
   get isAuthenticated(): boolean {
     return this.#authenticated;
   }
@@ -53,13 +102,11 @@ export class UserViewModel extends ChangeNotifier {
     return state.kind === 'data' ? state.value : null;
   }
 
-  setCurrentUserState(state: CurrentUserState): void {
-    this.currentUserState = state;
-    // Kept at every change, so that a loading state that follows a signed-in one, read or
-    // not, still answers true.
-    if (state.kind === 'data') this.#authenticated = state.value.id != null;
-    else if (state.kind === 'error') this.#authenticated = false;
-    this.notifyListeners();
+  /** The current user as its record. */
+  get currentUserInfo(): UserInfo | null {
+    const user = this.currentUser;
+    if (user === null) return null;
+    return user instanceof UserInfo ? user : new UserInfo(user);
   }
 
   /** The current profile, when the state holds one. */
@@ -68,14 +115,335 @@ export class UserViewModel extends ChangeNotifier {
     return state.kind === 'data' ? state.value : null;
   }
 
+  /** The current profile as its record; a summary set by hand gives none. */
+  get currentUserProfileRecord(): UserProfileRecord | null {
+    const profile = this.currentProfile;
+    return profile instanceof UserProfile ? profile : null;
+  }
+
+  /** Sets the user state and notifies. */
+  setCurrentUserState(state: CurrentUserState): void {
+    this.#setUserState(state);
+    this.notifyListeners();
+  }
+
+  #setUserState(state: CurrentUserState): void {
+    this.currentUserState = state;
+    // Kept at every change, so that a loading state that follows a signed-in one, read or
+    // not, still answers true.
+    if (state.kind === 'data') this.#authenticated = state.value.id != null;
+    else if (state.kind === 'error') this.#authenticated = false;
+  }
+
   setCurrentUserProfile(state: CurrentUserProfileState): void {
     this.currentUserProfile = state;
     this.notifyListeners();
   }
 
-  /** Back to signed out: the current user becomes an empty record. */
+  #read<T>(what: (ref: SessionRef) => T): T {
+    if (!this.ref) throw new Error('UserViewModel needs its provider reference for this operation');
+    return what(this.ref);
+  }
+
+  async #repository(): Promise<UserRepository> {
+    const { userRepositoryProvider } = await import('../repositories/user/user_repository');
+    return this.#read((ref) => ref.read(userRepositoryProvider));
+  }
+
+  // The current user.
+
+  async getCurrentUserInfo({ forceReloadFromApi = false } = {}): Promise<UserInfo | null> {
+    try {
+      const repository = await this.#repository();
+      const user = await repository.getCurrentUserInfo({ forceReloadFromApi });
+      this.#setUserState({ kind: 'loading' });
+      user.userProfileImageUrl = this.getUserProfileImage(user);
+      this.#setUserState({ kind: 'data', value: user });
+      this.notifyListeners();
+      return user;
+    } catch (error) {
+      if (isTransportFailure(error)) ExceptionHandler.log(error);
+      this.#setUserState({
+        kind: 'error',
+        error,
+        stack: error instanceof Error ? (error.stack ?? null) : stackNow(),
+      });
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** The user's own picture, else the picture a social sign-in stored for the user, else "". */
+  getUserProfileImage(user: UserInfoSummary): string {
+    const own = user.userProfileImageUrl;
+    if (own != null && own !== '') return own;
+    if (!VHiveBox.getSocialPicture.isEmpty && user.id != null) {
+      return VUserPrefsUtils.getSocialPicture(user.id);
+    }
+    return '';
+  }
+
+  // The current profile.
+
+  async getCurrentUserProfile({
+    forceReloadFromApi = false,
+    notifyLoad = false,
+  } = {}): Promise<UserProfileRecord> {
+    let result: UserProfileRecord = new UserProfile();
+    this.currentUserProfile = { kind: 'loading' };
+    if (notifyLoad) this.notifyListeners();
+    try {
+      if (this.isAuthenticated) {
+        result = await (await this.#repository()).getCurrentUserProfile({ forceReloadFromApi });
+        if (result.isIdVerified) SessionNeighbours.dismissHomeIdVerificationBanner();
+      }
+      this.fetchCompletionStatus(result);
+      this.currentUserProfile = { kind: 'data', value: result };
+    } catch (error) {
+      this.currentUserProfile = { kind: 'error', error };
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Sends the profile update; an answer with an e-mail becomes the current profile. */
+  async updateCurrentUserProfile(
+    body: UpdateUserProfile,
+    { shouldNotifyListeners = false } = {},
+  ): Promise<UserProfileRecord | null> {
+    try {
+      const profile = await (await this.#repository()).updateCurrentUserProfile(body);
+      if (profile.personalInformation?.email != null) {
+        this.currentUserProfile = { kind: 'data', value: profile };
+      }
+      if (shouldNotifyListeners) this.notifyListeners();
+      return profile;
+    } catch (error) {
+      ExceptionHandler.log(error);
+      this.currentUserProfile = { kind: 'error', error };
+      return null;
+    }
+  }
+
+  async updateSmsNotificationPreference(value: boolean): Promise<void> {
+    const profile = this.currentUserProfileRecord;
+    if (this.currentUserProfile.kind !== 'data' || profile === null) return;
+    const text = value ? 'true' : 'false';
+    const preferences = profile.preferences
+      ? profile.preferences.copyWith({ optInSmsNotificationsAndReminders: text })
+      : new Preferences({ optInSmsNotificationsAndReminders: text });
+    const changed = new UserProfile(
+      profile.links,
+      profile.personalInformation,
+      preferences,
+      profile.vatInformation,
+    );
+    this.currentUserProfile = { kind: 'data', value: changed };
+    this.notifyListeners();
+    try {
+      const repository = await this.#repository();
+      const body = new UpdateUserProfile(
+        changed.personalInformation ?? new PersonalInformation(),
+        preferences,
+      );
+      const answer = await repository.updateCurrentUserProfile(body);
+      this.currentUserProfile = { kind: 'data', value: answer };
+      this.notifyListeners();
+    } catch (error) {
+      ExceptionHandler.log(error);
+      this.currentUserProfile = { kind: 'data', value: changed };
+      showSnackbar(preferencesFailedText);
+      this.notifyListeners();
+    }
+  }
+
+  receiveNewsLettersAndPromos(value: boolean): void {
+    const profile = this.currentUserProfileRecord;
+    const preferences = profile?.preferences;
+    if (!profile || !preferences) return;
+    preferences.marketingOptedIn = value ? 'true' : 'false';
+    void this.updateCurrentUserProfile(
+      new UpdateUserProfile(profile.personalInformation ?? new PersonalInformation(), preferences),
+    );
+  }
+
+  // Profile completion.
+
+  fetchCompletionStatus(profile: UserProfileRecord): void {
+    const prefs = VUserPrefsUtils.getUserPrefs();
+    const personal = profile.personalInformation;
+    this.hideStepper = prefs.hideProfileStepper ?? false;
+    this.isEmailVerified = true;
+    const user = this.currentUser;
+    if (user !== null) this.hasProfileImage = this.getUserProfileImage(user) !== '';
+    if (!this.hasProfileImage) this.hasProfileImage = (personal?.profilePicture ?? '') !== '';
+    this.hasPhoneNumber = (personal?.phone1 ?? '') !== '';
+    this.isPhoneVerified = personal?.phone1Verified ?? false;
+    this.hasLocation = !(
+      prefs.location.id === countryRootId && prefs.sellerLocation.id === countryRootId
+    );
+    this.isIdVerified = VVerificationState.isIdVerified({ personalInformation: personal });
+    this.isProfileComplete = this.#doneCount() === 5;
+  }
+
+  #doneCount(): number {
+    return [
+      this.isEmailVerified,
+      this.hasProfileImage,
+      this.isIdVerified,
+      this.hasPhoneNumber && this.isPhoneVerified,
+      this.hasLocation,
+    ].filter(Boolean).length;
+  }
+
+  updateCompletionStatus(
+    item: ProfileStatusElements,
+    value: boolean,
+    { forceNoUpdate = false } = {},
+  ): void {
+    switch (item) {
+      case 'email':
+        this.isEmailVerified = value;
+        break;
+      case 'profileImage':
+        this.hasProfileImage = value;
+        break;
+      case 'idVerified':
+        this.isIdVerified = value;
+        break;
+      case 'location':
+        this.hasLocation = value;
+        break;
+      case 'phoneNumber':
+        if (value !== this.hasPhoneNumber) {
+          this.isPhoneVerified =
+            this.currentUserProfileRecord?.personalInformation?.phone1Verified ?? false;
+          this.hasPhoneNumber = value;
+        }
+        break;
+    }
+    if (forceNoUpdate) return;
+    this.isProfileComplete = this.#doneCount() === 5;
+    this.notifyListeners();
+  }
+
+  // The sign-in sequence.
+
+  /**
+   * Makes the cached or fetched user the current one and, for a signed-in user, starts the
+   * per-user loads, reads the profile and primes analytics and marketing. Every sign-in and
+   * the start-up of a returning user end here.
+   */
+  async setCurrentUserInfoFromSuccessfulLogin(_context?: unknown): Promise<UserInfo | null> {
+    const user = await this.getCurrentUserInfo();
+    const { SessionSignIn } = await import('./session_sign_in');
+    if (user === null || user.id === null) {
+      SessionSignIn.signedOut();
+    } else {
+      const ref = this.#read((r) => r);
+      await ref.read(savedAdsProvider).initSavedAds();
+      logUnawaited(SessionNeighbours.initMyAds(ref));
+      ref.read(globalStateViewModelProvider).updateChatsModificationDate();
+      logUnawaited(SessionNeighbours.initInAppNotifications(ref));
+      logUnawaited(SessionNeighbours.initNotificationSubscriptions(ref));
+      const profile = await this.getCurrentUserProfile();
+      const locationId = VUserPrefsUtils.getUserPrefs().location.id ?? countryRootId;
+      SessionSignIn.signedIn(user, profile, locationId);
+    }
+    await this.setCrashlyticsUserIdentifier();
+    return user;
+  }
+
+  async setCrashlyticsUserIdentifier(): Promise<void> {
+    await this.#read(async (ref) => {
+      const id = this.currentUser?.id;
+      const optedOut = await SecureStorageUtils.hasOptedOutOfErrorLoggingPref(
+        ref.read(secureStorageProvider),
+      );
+      const identifier = id != null && !optedOut ? String(id) : '';
+      await ref.read(crashReportingProvider).setUserIdentifier(identifier);
+    });
+  }
+
+  async setOptOutEnhancedLoggingPref(value: boolean): Promise<void> {
+    await this.#read(async (ref) => {
+      await SecureStorageUtils.setOptedOutOfErrorLoggingPref(
+        ref.read(secureStorageProvider),
+        value,
+      );
+      const id = this.currentUser?.id;
+      const identifier = !this.isAuthenticated || value || id == null ? '' : String(id);
+      await ref.read(crashReportingProvider).setUserIdentifier(identifier);
+    });
+  }
+
+  // The preferences record.
+
+  #prefs(): UserPrefs {
+    return VUserPrefsUtils.getUserPrefs();
+  }
+
+  async #write(prefs: UserPrefs): Promise<void> {
+    // The record-box writer knows every record kind: it loads on the first write.
+    const { HiveRepository } = await import('../repositories/hive_repository');
+    return new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+  }
+
+  /** Stores the preferences record (the default one on an empty box). */
+  setUserPrefs(): Promise<void> {
+    return this.#write(this.#prefs());
+  }
+
+  updateUserLocation(location: RawLocation): void {
+    const prefs = this.#prefs();
+    prefs.location = location;
+    void this.#write(prefs);
+  }
+
+  updateSellerLocation(location: RawLocation): void {
+    const prefs = this.#prefs();
+    prefs.sellerLocation = location;
+    void this.#write(prefs);
+  }
+
+  // The changed record itself is written: on an empty box each read gives a new default record.
+  async updatePhoneVerificationPromptDate(): Promise<void> {
+    const prefs = this.#prefs();
+    prefs.phoneVerificationPromptDate = new Date();
+    await this.#write(prefs);
+  }
+
+  setPushNotifOptInDialogShown(value: boolean): void {
+    const prefs = this.#prefs();
+    prefs.pushOptInPromptShown = value;
+    void this.#write(prefs);
+  }
+
+  setHideStepper(): void {
+    const prefs = this.#prefs();
+    prefs.hideProfileStepper = true;
+    void this.#write(prefs);
+    this.hideStepper = true;
+    this.notifyListeners();
+  }
+
+  /** True once 8 whole days have passed since the prompt was shown, for an unverified phone. */
+  shouldShowNumberVerificationPrompt(now: Date = new Date()): boolean {
+    const date = this.#prefs().phoneVerificationPromptDate;
+    if (!date) return false;
+    const days = Math.floor((now.getTime() - date.getTime()) / dayMs);
+    if (days <= 7) return false;
+    return this.currentUser?.phoneVerified !== true;
+  }
+
+  // Session end and the business dashboard.
+
+  /** Back to signed out: the current user becomes an empty record, the marketing identity blank. */
   clearCurrentUserInfo(): void {
     this.setCurrentUserState({ kind: 'data', value: {} });
+    import('./session_sign_in')
+      .then(({ SessionSignIn }) => SessionSignIn.clearMarketingIdentity())
+      .catch((error: unknown) => ExceptionHandler.log(error));
   }
 
   openBizdesksWebview(): void {
@@ -89,6 +457,19 @@ export class UserViewModel extends ChangeNotifier {
   }
 }
 
-export const userViewModelProvider = changeNotifierProvider(() => new UserViewModel(), {
+/** A 3-second snack bar; the shared widgets load on first use, above this layer. */
+function showSnackbar(message: string): void {
+  import('../../widgets/dialogs_notifications/v_snack_bar_v2')
+    .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
+    .catch((error: unknown) => ExceptionHandler.log(error));
+}
+
+function logUnawaited(task: Promise<unknown>): void {
+  task.catch((error: unknown) => {
+    ExceptionHandler.log(error);
+  });
+}
+
+export const userViewModelProvider = changeNotifierProvider((ref) => new UserViewModel(ref), {
   name: 'userViewModelProvider',
 });

@@ -1,23 +1,46 @@
+// The login wall of a guarded action: a signed-in user's action runs at once; anyone else
+// first logs in through the dialog wall, which loads on first use.
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import type { Ref } from '../../toolkit/providers';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '../../utils/keys_utils';
 import { VNavigate, type VNavContext } from '../../utils/navigation/v_navigate';
 
 /** What reads providers here: a provider's ref or the container. */
 export type ProviderReader = Pick<Ref, 'read'>;
 
-/**
- * STAND-IN (subsystem 5): `AuthWallDialog.showAuthDialog`, until the login wall lands. A
- * signed-in user gets the action at once, with the given context; anyone else sees the
- * "/profileLoginWall" placeholder and the action never runs.
- */
 export const AuthWallDialog = {
+  /**
+   * Runs `action` with `context` for a signed-in user. Anyone else sees the dialog wall; after a
+   * login there it closes, the action runs, and the push opt-in is offered. Closing the wall runs
+   * nothing.
+   */
   showAuthDialog(
     context: VNavContext,
     action: (context: VNavContext) => void,
     ref: ProviderReader,
-    _options: { readonly loginSource?: string } = {},
+    { loginSource }: { readonly loginSource?: string } = {},
   ): void {
-    if (ref.read(userViewModelProvider).isAuthenticated) action(context);
-    else void VNavigate.toNamed(context, '/profileLoginWall');
+    if (ref.read(userViewModelProvider).isAuthenticated) {
+      action(context);
+      return;
+    }
+    const navigator = 'navigator' in context ? context.navigator : context;
+    void (async () => {
+      const [{ showDialogLoginWall, authWallDialogKey }, { PushNotificationOptInModal }] =
+        await Promise.all([
+          import('../auth/dialog_login_wall'),
+          import('../auth/push_notification_opt_in_modal_stand_in'),
+        ]);
+      await showDialogLoginWall(navigator, {
+        loginSource,
+        onSuccess: () => {
+          const wall = authWallDialogKey.currentState ?? KeysUtils.globalNavigatorKey.currentState;
+          if (wall) VNavigate.back(wall, { root: true });
+          action(context);
+          void PushNotificationOptInModal.show(context, ref);
+        },
+      });
+    })().catch((error: unknown) => ExceptionHandler.log(error));
   },
 };

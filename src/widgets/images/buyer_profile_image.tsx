@@ -24,7 +24,7 @@ export function BuyerProfileImage({ width, height }: BuyerProfileImageProps): Re
       );
     case 'data':
       return (
-        <VProfileImage url={state.value.profileImageUrl ?? ''} width={width} height={height} />
+        <VProfileImage url={state.value.userProfileImageUrl ?? ''} width={width} height={height} />
       );
     case 'error':
       return <ReportedError error={state.error} />;

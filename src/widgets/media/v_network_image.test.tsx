@@ -199,7 +199,7 @@ describe('BuyerProfileImage', () => {
       container.querySelector('[aria-hidden="true"] [data-testid="profile-image"]'),
     ).not.toBeNull();
     act(() =>
-      model.setCurrentUserState({ kind: 'data', value: { id: 4, profileImageUrl: photo } }),
+      model.setCurrentUserState({ kind: 'data', value: { id: 4, userProfileImageUrl: photo } }),
     );
     expect(networkImgs(container)).toHaveLength(1);
     expect(container.querySelector<HTMLElement>('[data-testid="profile-image"]')?.style.width).toBe(

@@ -29,7 +29,7 @@ import { UserProfile } from '../../../data/entities/user/user_profile';
 import { UserInfo } from '../../../data/entities/user_info';
 import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
 import { isTransportError } from '../../../platform/http/http_error_kind';
-import { AccountOperations, userInfoFromJson } from './api_client_account_operations';
+import { AccountOperations } from './api_client_account_operations';
 import {
   is,
   type OperationRow,
@@ -99,9 +99,7 @@ const rows: Row[] = [
   [
     'updateUserProfile',
     (c) =>
-      c.updateUserProfile(
-        JSON.stringify(new UserProfile(null, { displayName: 'Thabo M' }).toJson()),
-      ),
+      c.updateUserProfile(JSON.stringify(new UserProfile(null, { userName: 'Thabo M' }).toJson())),
     'PUT',
     '/sandbox/api/users/profile',
     [],
@@ -432,21 +430,5 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
     const saved = await api.getUserWatchlist();
     expect(saved).toHaveLength(1);
     expect(saved[0]).toBeInstanceOf(Listing);
-  });
-});
-
-describe('userInfoFromJson', () => {
-  it('reads the fallback keys and gives a user without an id for an empty object', () => {
-    const user = userInfoFromJson({
-      id: 101,
-      userThumbnail: 'https://img.test/t.jpg',
-      userName: 'Thabo',
-    });
-    expect([user.id, user.userProfileImageUrl, user.username]).toEqual([
-      101,
-      'https://img.test/t.jpg',
-      'Thabo',
-    ]);
-    expect(userInfoFromJson({}).id).toBeNull();
   });
 });

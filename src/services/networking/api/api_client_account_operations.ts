@@ -3,8 +3,7 @@
 // saved searches, push subscriptions and feedback. They are `ApiClient` operations, built and
 // decoded like the others on the shared HTTP client, which adds the user token itself.
 
-import { objectList, objectListOrNull } from '../../../data/entities/json_decode';
-import { Link } from '../../../data/entities/link';
+import { objectList } from '../../../data/entities/json_decode';
 import { Listing } from '../../../data/entities/listing';
 import { SellerInformationModel } from '../../../data/entities/seller_information_model';
 import { DeeplinkRegisterResponse, RegisterResponse } from '../../../data/entities/user/register';
@@ -12,20 +11,9 @@ import { RawLoginResponse } from '../../../data/entities/user/login';
 import { NotificationSubscriptions } from '../../../data/entities/user/notification_subscriptions';
 import { OtpRequestResponse, OtpVerificationResponse } from '../../../data/entities/user/otp';
 import { UserProfile } from '../../../data/entities/user/user_profile';
-import {
-  ConversationInfo,
-  Reputation,
-  SocialMedia,
-  UserInfo,
-} from '../../../data/entities/user_info';
+import { UserInfo } from '../../../data/entities/user_info';
 import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
-import {
-  type JsonMap,
-  readBoolOrNull,
-  readIntOrNull,
-  readMapOrNull,
-  readStringOrNull,
-} from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { pathOf } from '../request_builder';
 import type { JsonBody } from './api_types';
 import {
@@ -49,52 +37,6 @@ const subscriptionFromJson = (json: JsonMap): Subscription => ({ ...json });
 const subscriptionsResponseFromJson = (json: JsonMap): SubscriptionsResponse => ({
   subscriptions: objectList(json, 'subscriptions', subscriptionFromJson),
 });
-
-// STAND-IN (subsystem 5): `UserInfo` has no `fromJson` of its own yet; this reads every key of
-// the user summary, all optional, so an empty object gives a user without an id. The
-// conversation decoders read buyers and sellers with it too.
-export function userInfoFromJson(json: JsonMap): UserInfo {
-  const conversationInfo = readMapOrNull(json, 'conversationInfo');
-  const socialMedia = readMapOrNull(json, 'socialMedia');
-  return new UserInfo({
-    id: readIntOrNull(json, 'id'),
-    userEmail: readStringOrNull(json, 'userEmail'),
-    userAnonymousEmail: readStringOrNull(json, 'userAnonymousEmail'),
-    userSeoUrl: readStringOrNull(json, 'userSeoUrl'),
-    userProfileImageUrl:
-      readStringOrNull(json, 'userProfileImageUrl') ?? readStringOrNull(json, 'userThumbnail'),
-    conversationInfo: conversationInfo
-      ? new ConversationInfo({
-          totalUnreadMessageCount: readIntOrNull(conversationInfo, 'totalUnreadMessageCount'),
-          totalConversationCount: readIntOrNull(conversationInfo, 'totalConversationCount'),
-        })
-      : null,
-    registrationCountry: readStringOrNull(json, 'registrationCountry'),
-    creationDate: readStringOrNull(json, 'creationDate'),
-    lLinks: objectListOrNull(json, '_links', Link.fromJson),
-    registered: readBoolOrNull(json, 'registered'),
-    partner: readBoolOrNull(json, 'partner'),
-    phone: readStringOrNull(json, 'phone'),
-    reputation: Object.hasOwn(json, 'reputation') ? new Reputation() : null,
-    hashedUserId: readStringOrNull(json, 'hashedUserId'),
-    hashedUserEmail: readStringOrNull(json, 'hashedUserEmail'),
-    userId: readStringOrNull(json, 'userId'),
-    username: readStringOrNull(json, 'username') ?? readStringOrNull(json, 'userName'),
-    userIdVerified: readBoolOrNull(json, 'userIdVerified'),
-    userVerified: readBoolOrNull(json, 'userVerified'),
-    phoneVerified: readBoolOrNull(json, 'phoneVerified'),
-    socialMedia: socialMedia
-      ? new SocialMedia({
-          type: readStringOrNull(socialMedia, 'type'),
-          id: readStringOrNull(socialMedia, 'id'),
-          accessToken: readStringOrNull(socialMedia, 'accessToken'),
-          profileName: readStringOrNull(socialMedia, 'profileName'),
-        })
-      : null,
-    webSiteUrl: readStringOrNull(json, 'webSiteUrl'),
-    role: readStringOrNull(json, 'role'),
-  });
-}
 
 export interface ApiClientAccountOperations {
   getUserInfo(): Promise<UserInfo>;
@@ -131,7 +73,7 @@ const testPushSubscriptions = 'notification-subscriptions-test';
 
 export class AccountOperations extends ApiOperations implements ApiClientAccountOperations {
   async getUserInfo(): Promise<UserInfo> {
-    return decodeRecord(await this.get('/users/logged-in-user-info'), userInfoFromJson);
+    return decodeRecord(await this.get('/users/logged-in-user-info'), UserInfo.fromJson);
   }
 
   async getUserProfile(): Promise<UserProfile> {

@@ -11,12 +11,14 @@ import { ConversationResponse } from '../../../data/entities/conversation_respon
 import {
   objectList,
   objectListOrNull,
+  optionalRecord,
   readAny,
   requireInt,
 } from '../../../data/entities/json_decode';
 import { Link } from '../../../data/entities/link';
 import { Price } from '../../../data/entities/price';
 import { UserConversation } from '../../../data/entities/user_conversation';
+import { UserInfo } from '../../../data/entities/user_info';
 import { UserMessage } from '../../../data/entities/user_message';
 import { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
 import { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
@@ -34,7 +36,6 @@ import {
   readStringOrNull,
 } from '../../../toolkit/json/json_reader';
 import { pathOf } from '../request_builder';
-import { userInfoFromJson } from './api_client_account_operations';
 import type { JsonBody } from './api_types';
 import {
   ApiOperations,
@@ -81,16 +82,15 @@ function adInfoFromJson(json: JsonMap): AdInfo {
 
 function userConversationFromJson(json: JsonMap): UserConversation {
   const adInfo = readMapOrNull(json, 'adInfo');
-  const buyer = readMapOrNull(json, 'buyerInfo');
-  const seller = readMapOrNull(json, 'sellerInfo');
   return new UserConversation({
     links: objectListOrNull(json, '_links', Link.fromJson),
     id: readStringOrNull(json, 'id'),
     state: readStringOrNull(json, 'state'),
     closedBy: readAny(json, 'closedBy'),
     adInfo: adInfo ? adInfoFromJson(adInfo) : null,
-    buyerInfo: buyer ? userInfoFromJson(buyer) : null,
-    sellerInfo: seller ? userInfoFromJson(seller) : null,
+    // A malformed party is reported and left out; the conversation still reads.
+    buyerInfo: optionalRecord(json, 'buyerInfo', UserInfo.fromJson),
+    sellerInfo: optionalRecord(json, 'sellerInfo', UserInfo.fromJson),
     userMessages: objectList(json, 'userMessages', userMessageFromJson),
     numUnreadMessage: readIntOrNull(json, 'numUnreadMessage'),
     limit: readAny(json, 'limit'),

@@ -167,6 +167,20 @@ describe('401 on the shared client', () => {
     }
   });
 
+  it.each([
+    'users/actions/login-with-tarn',
+    'users/actions/login-with-facebook-token',
+    'users/actions/login-with-google-token',
+  ])('a 401 to the sign-in call %s is its answer, not an expired session', async (path) => {
+    answerWith(() => HttpResponse.json({ statusCode: 401 }, { status: 401 }));
+    const flag = new Flag();
+    const error = await failure(build('shared', 'stored', flag).post(path, {}));
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    await flushDetached();
+    expect(flag.raises).toBe(0);
+    expect(crash.errors).toEqual([]);
+  });
+
   it('passes the answer through unchanged and the escrow client has no 401 rule', async () => {
     answerWith(() => HttpResponse.json({ a: 1 }));
     const shared = build('shared', 'stored') as DioOverride;

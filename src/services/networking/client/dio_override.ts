@@ -14,6 +14,18 @@ export interface AutoLogoutFlag {
   enableAutoLogOut(): void;
 }
 
+/** The sign-in calls: their 401 means wrong details, the form's answer, not an expired session. */
+const signInPaths = [
+  '/users/actions/login-with-tarn',
+  '/users/actions/login-with-facebook-token',
+  '/users/actions/login-with-google-token',
+];
+
+function isSignInCall(url: string): boolean {
+  const path = withoutQuery(url);
+  return signInPaths.some((signIn) => path.endsWith(signIn));
+}
+
 export class DioOverride extends HttpClient {
   constructor(
     /** The real client; every request runs its chain. */
@@ -37,6 +49,7 @@ export class DioOverride extends HttpClient {
   private async handleUnauthenticatedRequest(error: TransportError): Promise<void> {
     try {
       if (error.response?.status !== 401) return;
+      if (isSignInCall(error.config?.url ?? '')) return;
       if (this.autoLogoutViewModel.isAutoLogoutEnabled) return;
       if (!(await SecureStorageUtils.isUserTokenSaved(this.storage))) return;
       // The address goes without its query, which can hold personal data.

@@ -419,6 +419,11 @@ describe('save', () => {
         action(context);
       });
     }
+    // The user closes the dialog wall: the guarded action never runs.
+    const closedWall =
+      given.wall === 'closes the wall'
+        ? vi.spyOn(AuthWallDialog, 'showAuthDialog').mockImplementation(() => {})
+        : null;
     const listing = testListing({ adsListResponseSellerId: given.sellerId });
     const saved = harness.container.read(savedAdsProvider);
     if (given.saved) saved.updateWatchList(listing);
@@ -442,9 +447,8 @@ describe('save', () => {
     expect(saved.listingIsSaved(listing)).toBe(expected.savedAfter);
     expect(heart.getAttribute('aria-pressed')).toBe(String(expected.savedAfter));
     expect(onTap).not.toHaveBeenCalled();
-    if (given.wall === 'closes the wall') {
-      expect(toNamed).toHaveBeenCalledWith(expect.anything(), '/profileLoginWall');
-    } else expect(toNamed).not.toHaveBeenCalled();
+    if (closedWall) expect(closedWall).toHaveBeenCalledTimes(1);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('runs the add callback and "CreateWatchlist" before the watch list flips', () => {

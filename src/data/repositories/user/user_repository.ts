@@ -1,0 +1,107 @@
+// The session's data access: the signed-in user's summary and profile from the backend, with
+// their JSON cached in the secure store, and the profile update.
+import type { UpdateUserProfile, UserProfile as Profile } from '../../entities/user/user_profile';
+import { UserProfile } from '../../entities/user/user_profile';
+import type { Listing } from '../../entities/listing';
+import { UserInfo } from '../../entities/user_info';
+import {
+  type SecureStorage,
+  secureStorageProvider,
+} from '../../../services/local_storage/secure_storage';
+import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
+import { provider } from '../../../toolkit/providers';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
+
+type UserApi = Pick<
+  ApiClient,
+  | 'getUserInfo'
+  | 'getUserProfile'
+  | 'updateUserProfile'
+  | 'getUserWatchlist'
+  | 'saveToWatchlist'
+  | 'removeFromWatchlist'
+>;
+
+function cacheInBackground(write: Promise<unknown>): void {
+  write.catch((error: unknown) => {
+    ExceptionHandler.log(error, null, { reason: 'The session cache could not be written' });
+  });
+}
+
+export class UserRepository {
+  constructor(
+    readonly storage: SecureStorage,
+    readonly api: UserApi,
+  ) {}
+
+  /**
+   * The cached user when it has an id (unless forced); else, with a stored token, the backend's,
+   * cached when it has an id; else an empty user. Failures reach the caller.
+   */
+  async getCurrentUserInfo({ forceReloadFromApi = false } = {}): Promise<UserInfo> {
+    const cached = await SecureStorageUtils.getUserInfo(this.storage, UserInfo.fromJson);
+    if (cached.id !== null && !forceReloadFromApi) return cached;
+    if (!(await SecureStorageUtils.isUserTokenSaved(this.storage))) return new UserInfo();
+    const user = await this.api.getUserInfo();
+    if (user.id !== null) {
+      cacheInBackground(SecureStorageUtils.setUserInfo(this.storage, user.toJson()));
+    }
+    return user;
+  }
+
+  /** The cached profile when it has an e-mail (unless forced), else the backend's; never fails. */
+  async getCurrentUserProfile({ forceReloadFromApi = false } = {}): Promise<Profile> {
+    try {
+      const cached = await SecureStorageUtils.getUserProfile(this.storage, UserProfile.fromJson);
+      if (cached.personalInformation?.email != null && !forceReloadFromApi) return cached;
+      const profile = await this.api.getUserProfile();
+      if (profile.personalInformation?.email != null) {
+        cacheInBackground(SecureStorageUtils.setUserProfile(this.storage, profile.toJson()));
+      }
+      return profile;
+    } catch (error) {
+      ExceptionHandler.log(error);
+      return new UserProfile();
+    }
+  }
+
+  /** Sends the update; an answer with an e-mail is cached. Failures reach the caller. */
+  async updateCurrentUserProfile(body: UpdateUserProfile): Promise<Profile> {
+    const profile = await this.api.updateUserProfile(JSON.stringify(body.toJson()));
+    if (profile.personalInformation?.email != null) {
+      cacheInBackground(SecureStorageUtils.setUserProfile(this.storage, profile.toJson()));
+    }
+    return profile;
+  }
+
+  /** The signed-in user's saved ads; failures reach the caller. */
+  getRemoteWatchlist(): Promise<Listing[]> {
+    return this.api.getUserWatchlist();
+  }
+
+  /** Saves a listing to the watch list: true on success; a failure is reported and gives false. */
+  addToWatchList(id: string): Promise<boolean> {
+    return reported(() => this.api.saveToWatchlist(id));
+  }
+
+  /** Removes a listing from the watch list, answering as `addToWatchList` does. */
+  removeFromWatchList(id: string): Promise<boolean> {
+    return reported(() => this.api.removeFromWatchlist(id));
+  }
+}
+
+async function reported(call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+    return false;
+  }
+}
+
+export const userRepositoryProvider = provider(
+  (ref) => new UserRepository(ref.read(secureStorageProvider), ref.read(apiClientProvider)),
+  { name: 'userRepositoryProvider' },
+);
