@@ -1,0 +1,29 @@
+// The help centre's address (VITE_HELP_CENTRE_URL), where the support, legal and safety articles
+// live. Builds without one use the sandbox's help pages on the app's own origin.
+
+const DEFAULT_HELP_CENTRE_URL = '/sandbox/pages/help-centre';
+
+/**
+ * The configured address, made absolute against the app's origin and without a trailing slash;
+ * the sandbox's pages when none is given.
+ */
+export function parseHelpCentreUrl(value: unknown, origin: string): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const url = URL.parse(text.length > 0 ? text : DEFAULT_HELP_CENTRE_URL, origin);
+  return (url?.href ?? `${origin}${DEFAULT_HELP_CENTRE_URL}`).replace(/\/+$/, '');
+}
+
+export const helpCentreUrl: string = parseHelpCentreUrl(
+  import.meta.env.VITE_HELP_CENTRE_URL,
+  globalThis.location?.origin ?? 'http://localhost',
+);
+
+/** The address of a help-centre article path such as "/portal/en/kb/articles/...". */
+export function helpCentreArticle(path: string): string {
+  return `${helpCentreUrl}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+export const HelpCentreArticles = {
+  termsOfUse: '/portal/en/kb/articles/vendlot-terms-of-use',
+  privacyPolicy: '/portal/en/kb/articles/vendlot-privacy-policy',
+} as const;

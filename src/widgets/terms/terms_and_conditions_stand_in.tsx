@@ -1,0 +1,54 @@
+// STAND-IN (subsystem 10): `TermsAndConditions`, the legal line with its two links that the
+// listing view, saved searches and registration show; the messaging subsystem builds it with its
+// other notices. Each link runs the given action with its label, then opens the help centre's
+// article in the in-app browser inside the standard sheet.
+import type { ReactNode } from 'react';
+import { HelpCentreArticles, helpCentreArticle } from '../../config/help_centre_config';
+import { useNavContext } from '../../utils/navigation/v_navigate';
+import { CustomWebView } from '../containers/custom_webview/custom_webview';
+import { showModal } from '../modals/bottom_sheet';
+import styles from './terms_and_conditions.module.css';
+
+export interface TermsAndConditionsProps {
+  /** Shown before the links. */
+  readonly leadingText?: string;
+  /** Shown after the links. */
+  readonly trailingText?: string;
+  /** Runs before an article opens, with "Terms of Use" or "Privacy Notice". */
+  readonly onLink?: (label: 'Terms of Use' | 'Privacy Notice') => void;
+}
+
+export function TermsAndConditions({
+  leadingText,
+  trailingText,
+  onLink,
+}: TermsAndConditionsProps): ReactNode {
+  const context = useNavContext();
+  const open = (label: 'Terms of Use' | 'Privacy Notice', path: string) => {
+    onLink?.(label);
+    void showModal(context, <CustomWebView url={helpCentreArticle(path)} />, {
+      hideStickyHeader: true,
+    });
+  };
+  return (
+    <p className={styles.line} data-testid="terms_and_conditions">
+      {leadingText}
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => open('Terms of Use', HelpCentreArticles.termsOfUse)}
+      >
+        {' Terms and Conditions '}
+      </button>
+      and
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => open('Privacy Notice', HelpCentreArticles.privacyPolicy)}
+      >
+        {' Privacy Policy '}
+      </button>
+      {trailingText}
+    </p>
+  );
+}
