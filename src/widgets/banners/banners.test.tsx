@@ -69,7 +69,7 @@ describe('VerifiedBanner', () => {
     vi.spyOn(AuthWallDialog, 'showAuthDialog').mockImplementation((context, action) => {
       // The wall signs the user in; the profile it loads decides the target.
       user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
-      user.setCurrentUserProfile({ kind: 'data', value: { isIdVerified: verified } });
+      user.updateCompletionStatus('idVerified', verified, { forceNoUpdate: true });
       action(context);
     });
     await userEvent.click(screen.getAllByRole('button', { name: 'Get verified' })[0]);

@@ -14,7 +14,7 @@ import { closeVerifiedBannerProvider } from './close_verified_banner_provider';
 
 /** The identity-verified item of the profile-completion flags. */
 function identityVerified(user: UserViewModel): boolean {
-  return user.currentProfile?.isIdVerified ?? false;
+  return user.isIdVerified;
 }
 
 /** Where "Get verified" leads, read when it runs (after a login, the new user's flag counts). */
