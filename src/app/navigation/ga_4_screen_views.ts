@@ -78,16 +78,7 @@ function resultsBuilder(builder: SearchBuilder): ResultsSearchBuilder<SortOrder>
 
 function resultsFilter(filters: SearchFilterViewModel): ResultsSearchFilter {
   return {
-    filterAttributes: filters.filters,
-    selectedValues: filters.selectedFilters,
-    minPrice: filters.minPrice,
-    maxPrice: filters.maxPrice,
-    minYear: filters.minYear,
-    maxYear: filters.maxYear,
-    minArea: filters.minArea,
-    maxArea: filters.maxArea,
-    minPeople: filters.minPeople,
-    maxPeople: filters.maxPeople,
+    ...filters.srpFilterState(),
     selectedLocation: filters.selectedLocation,
     selectedCategory: filters.selectedCategory,
   };

@@ -6,8 +6,7 @@ import { VColor } from '../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
 import { KeysUtils } from '../../utils/keys_utils';
 import { VNavigate } from '../../utils/navigation/v_navigate';
-import { VBackButton } from '../back_button';
-import { LocalImage } from '../media/local_image';
+import { BackArrowButton, VBackButton } from '../back_button';
 import styles from './app_bar.module.css';
 
 /** The toolkit's toolbar measures: height, the leading slot's width and the title's spacing. */
@@ -101,16 +100,7 @@ export function DefaultVAppBar({ title, ...rest }: DefaultVAppBarProps): ReactNo
   return (
     <VAppBar
       {...rest}
-      leading={
-        <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
-          <LocalImage
-            path="assets/images/icons/ic_arrow_left.svg"
-            imgWidth={24}
-            imgHeight={24}
-            tintColor={VColor.darkGrey}
-          />
-        </button>
-      }
+      leading={<BackArrowButton color={VColor.darkGrey} onPressed={onBack} />}
       title={
         <h1 className={styles.titleText} style={textStyleCss(defaultBarTitle)}>
           {title}

@@ -25,9 +25,9 @@ import { VLog } from '../../utils/v_log';
 import { VAppBar } from '../app_bar/v_appbar';
 import { PrimaryButton } from '../buttons/primary_button';
 import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
-import { LocalImage } from '../media/local_image';
 import { locationSelectionSheetName } from '../modals/selection_sheet_names';
 import { initialCamera, LocationScreenController } from './location_screen_controller';
+import { BackArrowButton } from '../back_button';
 import styles from './location_screen.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato21Medium, {
@@ -128,21 +128,7 @@ export default function LocationScreen(): ReactNode {
     >
       <div className={styles.screen} data-testid="location-screen">
         <VAppBar
-          leading={
-            <button
-              type="button"
-              className={styles.backButton}
-              aria-label="Back"
-              onClick={onHeaderBack}
-            >
-              <LocalImage
-                path="assets/images/icons/ic_arrow_left.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={VColor.darkGrey}
-              />
-            </button>
-          }
+          leading={<BackArrowButton color={VColor.darkGrey} onPressed={onHeaderBack} />}
           title={
             <h1 className={styles.title} style={textStyleCss(titleStyle)}>
               {title}

@@ -2,6 +2,7 @@
 // chosen attribute values, with the list of filter attributes offered for the category and the
 // number of listings per value. The builder copies it into the query only when it is applied.
 
+import type { SrpFilterState } from '../../../services/analytics/analytics_attributes';
 import { VHiveBox } from '../../../services/local_storage/v_hive_box';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { changeNotifierProvider } from '../../../toolkit/providers';
@@ -119,6 +120,22 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     categoryId: -1,
     attributes: [],
   };
+
+  /** What the results tracking reads of the filters: the attributes, the values and the ranges. */
+  srpFilterState(): SrpFilterState {
+    return {
+      filterAttributes: this.filters,
+      selectedValues: this.selectedFilters,
+      minPrice: this.minPrice,
+      maxPrice: this.maxPrice,
+      minYear: this.minYear,
+      maxYear: this.maxYear,
+      minArea: this.minArea,
+      maxArea: this.maxArea,
+      minPeople: this.minPeople,
+      maxPeople: this.maxPeople,
+    };
+  }
   minYear = 0;
   maxYear = 0;
   minArea = 0;

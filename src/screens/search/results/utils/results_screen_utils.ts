@@ -4,10 +4,7 @@ import type { CategoryEntity } from '../../../../data/entities/category_entity';
 import type { RawLocation } from '../../../../data/entities/raw_location';
 import type { SortOrder } from '../../../../data/enums/sort_order';
 import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
-import {
-  type SearchFilterViewModel,
-  searchFilterProvider,
-} from '../../../../data/viewmodels/search/search_filter_viewmodel';
+import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
 import { srpbrpListingViewModelProvider } from '../../../../data/viewmodels/search/srp_brp_listing_viewmodel';
 import { AnalyticsAttributes } from '../../../../services/analytics/analytics_attributes';
 import { VHiveBox } from '../../../../services/local_storage/v_hive_box';
@@ -36,21 +33,6 @@ function categoryName(id: number | null): string | null {
   return VHiveBox.allCategories.values().find((entry) => entry.id === id)?.localizedName ?? null;
 }
 
-function filterState(filters: SearchFilterViewModel) {
-  return {
-    filterAttributes: filters.filters,
-    selectedValues: filters.selectedFilters,
-    minPrice: filters.minPrice,
-    maxPrice: filters.maxPrice,
-    minYear: filters.minYear,
-    maxYear: filters.maxYear,
-    minArea: filters.minArea,
-    maxArea: filters.maxArea,
-    minPeople: filters.minPeople,
-    maxPeople: filters.maxPeople,
-  };
-}
-
 export const ResultsScreenUtils = {
   /** Refreshes every results attribute from the page's state. */
   updateSrpGlobalTrackingSetting(ref: Pick<Ref, 'read'>): void {
@@ -59,7 +41,7 @@ export const ResultsScreenUtils = {
     const category = ref.read(searchBuilderProvider).selectedCategory;
     ResultsScreenUtils.updateCategoryAndLocationGlobals(category, location);
     AnalyticsAttributes.setSRPFilterValues(
-      filterState(ref.read(searchFilterProvider)),
+      ref.read(searchFilterProvider).srpFilterState(),
       sortTexts[viewModel.sortOrder] ?? sortTexts.descendingDate,
     );
   },
