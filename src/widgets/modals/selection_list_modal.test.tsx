@@ -76,7 +76,7 @@ describe('showCategorySelectionModal', () => {
     await expectNoAxeViolations(sheet);
     const rows = within(sheet)
       .getAllByRole('button')
-      .map((b) => b.textContent);
+      .map((b) => `${b.textContent}${b.dataset.branch === 'true' ? '›' : ''}`);
     expect(rows).toEqual(expect.arrayContaining(['All Categories', 'Cars & Bakkies›', 'Pets']));
     await userEvent.click(within(sheet).getByRole('button', { name: /Cars & Bakkies/ }));
     expect(onSelected).not.toHaveBeenCalled();
