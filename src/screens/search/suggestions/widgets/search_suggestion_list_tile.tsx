@@ -35,6 +35,7 @@ export function SearchSuggestionListTile({
       <button
         type="button"
         className={styles.tile}
+        aria-label={suggestion}
         data-category={categoryDisplayName}
         onClick={onTap}
       >
