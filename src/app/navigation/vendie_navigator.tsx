@@ -415,11 +415,13 @@ export const routeTable: readonly RouteRow[] = [
     name: 'explore/searchSuggestionsScreen',
     screen: 'HomeSearchSuggestionsScreenV2',
     named: true,
+    load: () => import('../../screens/search/suggestions/home_search_suggestions_screen_v2'),
   }),
   row({
     name: 'results/searchSuggestionsScreen',
     screen: 'ResultsSearchSuggestionsScreenV2',
     named: true,
+    load: () => import('../../screens/search/suggestions/results_search_suggestions_screen_v2'),
   }),
   row({
     name: 'sellerProfileV2',

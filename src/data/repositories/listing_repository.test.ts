@@ -11,6 +11,7 @@ import { CategoryViewModel } from '../viewmodels/category_viewmodel';
 import { CategoryRepository } from './category_repository';
 import { ListingRepository, singleListingExpansion } from './listing_repository';
 import { categoryTree, fakeApi, httpError, openBoxes, services } from './testing/catalogue_fixture';
+import { SearchSuggestionsModel } from '../entities/search/search_suggestions_model';
 
 let crash: FakeCrashReporting;
 
@@ -190,8 +191,8 @@ describe('getSearchSuggestions', () => {
     );
     const client = fakeApi({
       getSuggestedSearches: async () => [
-        { text: 'polo', categoryId: 10, categoryDisplayName: '' },
-        { text: 'kettle', categoryId: 55, categoryDisplayName: '' },
+        new SearchSuggestionsModel('polo', 10),
+        new SearchSuggestionsModel('kettle', 55),
       ],
     });
     const repository = new ListingRepository(client as ApiClient, {

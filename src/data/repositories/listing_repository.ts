@@ -22,7 +22,7 @@ import type { ReportAdSubmitResponse } from '../entities/report_ad_submit_respon
 import { CategoryViewModel } from '../viewmodels/category_viewmodel';
 import { categoryRepositoryProvider } from './category_repository';
 import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
-import type { SearchSuggestionsModel } from './neighbour_stand_ins';
+import type { SearchSuggestionsModel } from '../entities/search/search_suggestions_model';
 
 /** The expansions of a single listing, as the backend expects them (one blank before "escrow"). */
 export const singleListingExpansion =
@@ -163,10 +163,7 @@ export class ListingRepository {
 
   /** Keyword suggestions, each with the mobile name of its category (empty when unknown). */
   async getSearchSuggestions(keywords: string): Promise<SearchSuggestionsModel[]> {
-    const suggestions = (await this.apiClient.getSuggestedSearches(
-      keywords,
-      true,
-    )) as unknown as SearchSuggestionsModel[];
+    const suggestions = await this.apiClient.getSuggestedSearches(keywords, true);
     if (this.newCategoryViewModel === null) {
       throw new Error('The listing repository was made without a category view model');
     }

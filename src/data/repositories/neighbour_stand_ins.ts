@@ -3,16 +3,6 @@
 // and behaviour those subsystems give it; when the real one lands, import it from its own file
 // and delete its entry here.
 
-/**
- * STAND-IN (subsystem 6): the keyword suggestion record of search; the client currently gives each element
- * as the object the backend sent, which carries these fields.
- */
-export interface SearchSuggestionsModel {
-  text: string;
-  categoryId: number;
-  categoryDisplayName: string;
-}
-
 /** STAND-IN (subsystem 8): the home feed's zuz-udu-vuzu insert flags ("enableHomeZuzUduVuzuInserts"). */
 export class HomeScreenZuzUduVuzuInsertsData {
   constructor(

@@ -7,7 +7,18 @@ import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { expectNoAxeViolations } from '../../testing/axe';
 import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
 import { ModalListItem } from '../dialogs_notifications/modal_list_item';
-import { type CategorySelectionOptions, showCategorySelectionModal } from './selection_list_modal';
+import { RawLocation } from '../../data/entities/raw_location';
+import { SEOLocation, SEOLocationValue } from '../../data/entities/search/seo_attribute';
+import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
+import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
+import {
+  type CategorySelectionOptions,
+  type LocationSelectionOptions,
+  showCategorySelectionModal,
+  showLocationSelectionModal,
+} from './selection_list_modal';
+import { locationSelectionSheetName } from './selection_sheet_names';
+import { ChangeNotifier } from '../../toolkit/notifier';
 
 const bakkies = new CategoryEntity({ id: 31, parentId: 3, localizedName: 'Bakkies', level: 'L2' });
 const sedans = new CategoryEntity({ id: 32, parentId: 3, localizedName: 'Sedans', level: 'L2' });
@@ -76,7 +87,7 @@ describe('showCategorySelectionModal', () => {
     await expectNoAxeViolations(sheet);
     const rows = within(sheet)
       .getAllByRole('button')
-      .map((b) => b.textContent);
+      .map((b) => `${b.textContent}${b.dataset.branch === 'true' ? '›' : ''}`);
     expect(rows).toEqual(expect.arrayContaining(['All Categories', 'Cars & Bakkies›', 'Pets']));
     await userEvent.click(within(sheet).getByRole('button', { name: /Cars & Bakkies/ }));
     expect(onSelected).not.toHaveBeenCalled();
@@ -122,5 +133,171 @@ describe('ModalListItem', () => {
       <ModalListItem title="Camera" subTitle={subTitle} icon="assets/images/icons/ic_close.svg" />,
     );
     expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(texts);
+  });
+});
+
+describe('showLocationSelectionModal', () => {
+  const johannesburg = new RawLocation({
+    id: 3001,
+    parentId: 202,
+    level: 'L2',
+    localizedName: 'Johannesburg',
+  });
+  const sandton = new RawLocation({
+    id: 3003,
+    parentId: 202,
+    level: 'L2',
+    localizedName: 'Sandton',
+  });
+  const gauteng = new RawLocation({
+    id: 202,
+    parentId: 201,
+    level: 'L1',
+    localizedName: 'Gauteng',
+    children: [johannesburg, sandton],
+  });
+  const capeTown = new RawLocation({
+    id: 3011,
+    parentId: 203,
+    level: 'L2',
+    localizedName: 'Cape Town',
+  });
+  const westernCape = new RawLocation({
+    id: 203,
+    parentId: 201,
+    level: 'L1',
+    localizedName: 'Western Cape',
+    children: [capeTown],
+  });
+
+  async function openLocations(
+    args: {
+      selected?: RawLocation | null;
+      showCounts?: boolean;
+      fill?: () => Promise<void>;
+      facet?: () => Promise<SEOLocation>;
+    } = {},
+    options: LocationSelectionOptions = {},
+  ) {
+    const saveRemoteLocationsToBox = vi.fn(args.fill ?? (async () => {}));
+    const fetchLocationSEO = vi.fn(args.facet ?? (async () => new SEOLocation(null, [])));
+    const harness = await screenHarness({
+      overrides: [
+        locationViewModelProvider.overrideWithValue(
+          Object.assign(new ChangeNotifier(), { saveRemoteLocationsToBox }) as never,
+        ),
+        categoryRepositoryProvider.overrideWithValue({} as never),
+        searchFilterProvider.overrideWithValue(
+          Object.assign(new ChangeNotifier(), {
+            selectedLocation: new RawLocation(),
+            fetchLocationSEO,
+          }) as never,
+        ),
+      ],
+    });
+    if (!args.fill) {
+      await VHiveBox.locations.putAll(
+        [gauteng, westernCape, johannesburg, sandton, capeTown].map((l) => [l.id, l] as const),
+      );
+    }
+    renderApp(harness, <p>home</p>);
+    const onSelect = vi.fn();
+    let opened: Promise<void> = Promise.resolve();
+    act(() => {
+      opened = showLocationSelectionModal(
+        harness.container,
+        appNavigator(),
+        true,
+        args.selected ?? null,
+        onSelect,
+        args.showCounts ?? false,
+        options,
+      );
+    });
+    return { opened, onSelect, saveRemoteLocationsToBox, fetchLocationSEO };
+  }
+
+  it('fills an empty locations box first, and opens no sheet when that fails', async () => {
+    const failure = new Error('timed out');
+    const { opened, saveRemoteLocationsToBox } = await openLocations({
+      fill: async () => Promise.reject(failure),
+    });
+    await expect(opened).rejects.toBe(failure);
+    expect(saveRemoteLocationsToBox).toHaveBeenCalledOnce();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('opens on the page that lists the chosen suburb, checked, under its own name', async () => {
+    const { opened, onSelect } = await openLocations({ selected: sandton });
+    await opened;
+    expect(routeNames()).toEqual(['/', locationSelectionSheetName]);
+    const sheet = await screen.findByRole('dialog');
+    await expectNoAxeViolations(sheet);
+    const page = within(sheet).getByTestId('picker-page-1');
+    expect(within(sheet).getByRole('heading', { name: 'Gauteng' })).toBeVisible();
+    expect(within(page).getByRole('button', { name: 'Sandton' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await userEvent.click(within(page).getByRole('button', { name: 'All Gauteng' }));
+    expect(onSelect).toHaveBeenCalledWith(gauteng);
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
+
+  it('header: back one level, Reset only below the first page, close at the top', async () => {
+    const onReset = vi.fn();
+    const { opened, onSelect } = await openLocations({ selected: sandton }, { onReset });
+    await opened;
+    const sheet = await screen.findByRole('dialog');
+    const heading = () => within(sheet).getByRole('heading', { level: 2 }).textContent;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Reset' }));
+    expect(onReset).toHaveBeenCalledOnce();
+    expect(heading()).toBe('All Locations');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Reset' }));
+    expect(onReset).toHaveBeenCalledOnce();
+    await userEvent.click(within(sheet).getByRole('button', { name: /Western Cape/ }));
+    expect(heading()).toBe('Western Cape');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Back' }));
+    expect(heading()).toBe('All Locations');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('with counts, hides the empty rows and shows each count', async () => {
+    const { opened, fetchLocationSEO } = await openLocations({
+      showCounts: true,
+      facet: async () =>
+        new SEOLocation(new SEOLocationValue(201, 1234), [
+          new SEOLocationValue(202, 1234),
+          new SEOLocationValue(203, 0),
+        ]),
+    });
+    await opened;
+    const sheet = await screen.findByRole('dialog');
+    const page = within(sheet).getByTestId('picker-page-0');
+    await within(page).findByRole('button', { name: /Gauteng/ });
+    expect(
+      within(page)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['All South Africa1,234', 'Gauteng1,234']);
+    expect(fetchLocationSEO).toHaveBeenCalledWith(201);
+  });
+
+  it.each([
+    ['opens the map screen', false, ['/', locationSelectionSheetName, '/locationScreen']],
+    ['only reports the tap when overridden', true, ['/', locationSelectionSheetName]],
+  ])('"Use my location" %s', async (_, overrideUseMyLocationTap, routes) => {
+    const onUseMyLocationTap = vi.fn();
+    const { opened } = await openLocations(
+      {},
+      { allowUseMyLocation: true, onUseMyLocationTap, overrideUseMyLocationTap },
+    );
+    await opened;
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Use my location' }));
+    expect(onUseMyLocationTap).toHaveBeenCalledOnce();
+    await waitFor(() => expect(routeNames()).toEqual(routes));
   });
 });

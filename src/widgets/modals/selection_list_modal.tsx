@@ -1,23 +1,30 @@
-// The category picker sheet: a tall sheet in which the user walks down the category tree and
-// picks a category. The walk itself is the search feature's picker view.
+// The category and location picker sheets: tall sheets in which the user walks down the category
+// or location tree and picks an entry with the drill-down picker view.
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CategoryAttributeMeta } from '../../data/entities/category_attribute_meta';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import { ConfigMetaUtils } from '../../data/entities/config_meta_utils';
+import type { RawLocation } from '../../data/entities/raw_location';
 import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
+import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
+import {
+  CategoryLocationSelectionListStateProvider,
+  type SelectionItem,
+  SelectionListEntity,
+} from '../../data/viewmodels/search/category_location_selection_list_state';
+import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { remoteConfigProvider } from '../../services/remote_config/v_remote_config';
 import { useScreenSize, VSize } from '../../theme/v_size';
 import { ModalBottomSheetRoute, useNavigator } from '../../toolkit/navigation';
 import type { ProviderListenable } from '../../toolkit/providers';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
+import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import {
-  CategoryLocationSelectionListStateProvider,
   CategoryOrLocationListView,
-  SelectionListEntity,
-} from './category_or_location_list_view_stand_in';
+  type CategoryOrLocationListViewProps,
+} from './category_or_location_list_view';
 import styles from './selection_list_modal.module.css';
-import { categorySelectionSheetName } from './selection_sheet_names';
+import { categorySelectionSheetName, locationSelectionSheetName } from './selection_sheet_names';
 
 /** What the sheet reads through the caller's provider reference. */
 export interface ProviderReference {
@@ -36,60 +43,44 @@ export interface CategorySelectionOptions {
   readonly useCategoryLeadingImage?: boolean;
 }
 
+export interface LocationSelectionOptions {
+  /** Offers "Use my location" on the first page (default false). */
+  readonly allowUseMyLocation?: boolean;
+  readonly analyticsOnTap?: (location: RawLocation) => void;
+  readonly onReset?: () => void;
+  readonly onUseMyLocationTap?: () => void;
+  /** When true, "Use my location" does not open the map screen (default false). */
+  readonly overrideUseMyLocationTap?: boolean;
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
 
-function CategorySheet(props: {
-  ref_: ProviderReference;
-  showReset: boolean;
-  includeAllOption: boolean;
-  selectedCategory: CategoryEntity | null;
-  onSelected: (category: CategoryEntity) => void;
-  showCounts: boolean;
-  options: CategorySelectionOptions;
+type SheetViewProps<T extends SelectionItem> = Omit<
+  CategoryOrLocationListViewProps<T>,
+  'state' | 'closeSheet' | 'openLocationScreen'
+>;
+
+/** The sheet's frame: the screen's height less 100, and the picker's state for this opening. */
+function PickerSheet<T extends SelectionItem>({
+  createState,
+  view,
+}: {
+  readonly createState: () => CategoryLocationSelectionListStateProvider<T>;
+  readonly view: SheetViewProps<T>;
 }): ReactNode {
   const navigator = useNavigator();
   const size = useScreenSize();
-  const { options } = props;
-  const [state] = useState(
-    () =>
-      new CategoryLocationSelectionListStateProvider(
-        VHiveBox.allCategories
-          .values()
-          .map((category) => SelectionListEntity.fromCategory(category)),
-        props.includeAllOption,
-        props.selectedCategory,
-      ),
-  );
+  const [state] = useState(createState);
   useEffect(() => () => state.dispose(), [state]);
-  const metaList: CategoryAttributeMeta[] = options.useCategoryLeadingImage
-    ? ConfigMetaUtils.getConfigMeta(
-        props.ref_
-          .read(remoteConfigProvider)
-          .getAllRemoteConfigValues()
-          .get('jsonCategoryAttributes'),
-      )
-    : [];
   return (
     <div className={styles.sheet} style={{ height: VSize.sh(size) - 100 }}>
-      <CategoryOrLocationListView
-        showReset={props.showReset}
-        allowUseMyLocation={false}
-        selectedId={props.selectedCategory?.id ?? null}
-        initialIsSelected={options.initialIsSelected ?? true}
+      <CategoryOrLocationListView<T>
+        {...view}
         state={state}
-        analyticsOnTap={(category) => options.analyticsOnTap?.(category)}
-        onSelect={(category) => props.onSelected(category)}
-        onReset={() => options.onReset?.()}
-        onBack={() => {}}
-        onClose={() => {}}
         closeSheet={() => navigator.pop()}
-        useCategoryLeadingImage={options.useCategoryLeadingImage ?? false}
-        categoryAttributeMetaList={metaList}
-        showCounts={props.showCounts}
-        keywords={options.keywords ?? null}
-        suggestedCategories={options.suggestedCategories ?? null}
+        openLocationScreen={() => void VNavigate.toNamed(navigator, '/locationScreen')}
       />
     </div>
   );
@@ -111,24 +102,111 @@ export async function showCategorySelectionModal(
   options: CategorySelectionOptions = {},
 ): Promise<void> {
   await ref.read(categoryRepositoryProvider).getAllCategories();
+  const metaList: CategoryAttributeMeta[] = options.useCategoryLeadingImage
+    ? ConfigMetaUtils.getConfigMeta(
+        ref.read(remoteConfigProvider).getAllRemoteConfigValues().get('jsonCategoryAttributes'),
+      )
+    : [];
+  const createState = () =>
+    new CategoryLocationSelectionListStateProvider<CategoryEntity>(
+      'category',
+      () => ref.read(searchFilterProvider),
+      ref.read(categoryRepositoryProvider),
+      VHiveBox.allCategories.values().map((category) => SelectionListEntity.fromCategory(category)),
+      selectedCategory ?? null,
+      includeAllOption,
+    );
   void navigatorOf(context).push(
     new ModalBottomSheetRoute({
       settings: { name: categorySelectionSheetName },
       isScrollControlled: true,
       barrierLabel: 'Categories',
       builder: () => (
-        <CategorySheet
-          ref_={ref}
-          showReset={showReset}
-          includeAllOption={includeAllOption}
-          selectedCategory={selectedCategory ?? null}
-          onSelected={onSelected}
-          showCounts={showCounts}
-          options={options}
+        <PickerSheet<CategoryEntity>
+          createState={createState}
+          view={{
+            showReset,
+            allowUseMyLocation: false,
+            selectedId: selectedCategory?.id ?? null,
+            initialIsSelected: options.initialIsSelected ?? true,
+            analyticsOnTap: (category) => options.analyticsOnTap?.(category),
+            onSelect: onSelected,
+            onReset: () => options.onReset?.(),
+            onBack: () => {},
+            onClose: () => {},
+            useCategoryLeadingImage: options.useCategoryLeadingImage ?? false,
+            categoryAttributeMetaList: metaList,
+            showCounts,
+            keywords: options.keywords ?? null,
+            onUseMyLocationTap: () => {},
+            overrideUseMyLocationTap: false,
+            suggestedCategories: options.suggestedCategories ?? null,
+          }}
         />
       ),
     }),
   );
 }
 
-export const selection_list_modal = { showCategorySelectionModal } as const;
+/**
+ * Opens the location picker, first filling the locations box when it is empty (giving up after
+ * 5 s); resolves once the sheet is open, and the pick arrives through `onSelect`. When the box
+ * cannot be filled no sheet opens and the returned promise fails with that error.
+ */
+export async function showLocationSelectionModal(
+  ref: ProviderReference,
+  context: VNavContext,
+  showAllOption: boolean,
+  selectedLocation: RawLocation | null | undefined,
+  onSelect: (location: RawLocation) => void,
+  showCounts: boolean,
+  options: LocationSelectionOptions = {},
+): Promise<void> {
+  if (VHiveBox.locations.length === 0) {
+    await ref.read(locationViewModelProvider).saveRemoteLocationsToBox();
+  }
+  const createState = () =>
+    new CategoryLocationSelectionListStateProvider<RawLocation>(
+      'location',
+      () => ref.read(searchFilterProvider),
+      ref.read(categoryRepositoryProvider),
+      VHiveBox.locations.values().map((location) => SelectionListEntity.fromLocation(location)),
+      selectedLocation ?? null,
+      showAllOption,
+    );
+  void navigatorOf(context).push(
+    new ModalBottomSheetRoute({
+      settings: { name: locationSelectionSheetName },
+      isScrollControlled: true,
+      barrierLabel: 'Locations',
+      builder: () => (
+        <PickerSheet<RawLocation>
+          createState={createState}
+          view={{
+            showReset: true,
+            allowUseMyLocation: options.allowUseMyLocation ?? false,
+            selectedId: selectedLocation?.id ?? null,
+            initialIsSelected: true,
+            analyticsOnTap: (location) => options.analyticsOnTap?.(location),
+            onSelect,
+            onReset: () => options.onReset?.(),
+            onBack: () => {},
+            onClose: () => {},
+            useCategoryLeadingImage: false,
+            categoryAttributeMetaList: [],
+            showCounts,
+            keywords: null,
+            onUseMyLocationTap: () => options.onUseMyLocationTap?.(),
+            overrideUseMyLocationTap: options.overrideUseMyLocationTap ?? false,
+            suggestedCategories: null,
+          }}
+        />
+      ),
+    }),
+  );
+}
+
+export const selection_list_modal = {
+  showCategorySelectionModal,
+  showLocationSelectionModal,
+} as const;

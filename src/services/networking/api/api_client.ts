@@ -16,8 +16,8 @@ import { PromotionOption } from '../../../data/entities/promote/promotion_option
 import { RawLocation } from '../../../data/entities/raw_location';
 import { ReportAdSubmitResponse } from '../../../data/entities/report_ad_submit_response';
 import { SafeDealProductEscrowSettings } from '../../../data/entities/safe_deal_product_escrow_settings';
+import { SearchSuggestionsModel } from '../../../data/entities/search/search_suggestions_model';
 import { SuggestedCategory } from '../../../data/entities/suggested_category';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { provider } from '../../../toolkit/providers';
 import {
   ApiOperations,
@@ -52,11 +52,6 @@ import {
 import { pathOf } from '../request_builder';
 
 export type { JsonBody } from './api_types';
-
-// STAND-IN (subsystem 6): the keyword suggestion record has not landed; until it does, each
-// suggestion is the answer object as sent.
-export type SearchSuggestionsModel = object;
-const searchSuggestionsModelFromJson = (json: JsonMap): SearchSuggestionsModel => json;
 
 /** The listing, draft, promotion, order, catalogue, location and escrow-product operations. */
 export interface ApiClientListingOperations {
@@ -314,7 +309,7 @@ export class _ApiClient extends ApiOperations implements ApiClientListingOperati
       ['limit', suggestionLimit],
     ]);
     const data = await this.get('/keywords/autocomplete', query);
-    return decodeList(data, searchSuggestionsModelFromJson);
+    return decodeList(data, SearchSuggestionsModel.fromJson);
   }
 
   async getEscrowEligibleCategoryIds(): Promise<number[]> {
