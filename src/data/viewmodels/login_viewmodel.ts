@@ -116,7 +116,7 @@ export class LoginViewModel extends ChangeNotifier {
         .read(userViewModelProvider)
         .setPushNotifOptInDialogShown(false)
         .catch((error: unknown) => ExceptionHandler.log(error, null, { reason: 'Logout failed' }));
-      await this.#unsubscribeDevice();
+      await this.unsubscribeDevice();
     } catch (error) {
       ExceptionHandler.log(error, null, { reason: 'Logout failed' });
     } finally {
@@ -133,7 +133,12 @@ export class LoginViewModel extends ChangeNotifier {
     }
   }
 
-  async #unsubscribeDevice(): Promise<void> {
+  /**
+   * Switches the device's push subscription off (no device token, every kind false). A failure is
+   * reported, not thrown; nothing is sent while the session-expired flag is raised or without a
+   * stored session token.
+   */
+  async unsubscribeDevice(): Promise<void> {
     if (this.ref.read(autoLogoutViewModelProvider).isAutoLogoutEnabled) return;
     if (!(await SecureStorageUtils.isUserTokenSaved(this.ref.read(secureStorageProvider)))) return;
     const { notificationSubscriptionsRepositoryProvider } = await import(
