@@ -42,14 +42,26 @@ async function deviceToken(ref: Pick<Ref, 'read'>): Promise<string | null> {
   }
 }
 
+// Set while a question is open: a second call before the mark is stored asks nothing.
+let asking = false;
+
 export const PushNotificationOptInModal = {
   /** Does nothing for a signed-out user, or when the question was asked since the last logout. */
   async show(context: VNavContext, ref: Pick<Ref, 'read'>): Promise<void> {
     const session = ref.read(userViewModelProvider);
-    if (session.currentUser?.id == null) return;
+    if (asking || session.currentUser?.id == null) return;
     if (VUserPrefsUtils.getUserPrefs().pushOptInPromptShown === true) return;
-    // Marked before the dialog opens (in memory at once), so that it is asked only once.
-    await session.setPushNotifOptInDialogShown(true);
+    asking = true;
+    try {
+      await PushNotificationOptInModal.ask(context, ref);
+    } finally {
+      asking = false;
+    }
+  },
+
+  async ask(context: VNavContext, ref: Pick<Ref, 'read'>): Promise<void> {
+    // Marked before the dialog opens, so that it is asked only once.
+    await ref.read(userViewModelProvider).setPushNotifOptInDialogShown(true);
 
     let accepted = false;
     await VDialog.showGeneral({
