@@ -81,7 +81,7 @@ describe('login by e-mail', () => {
       await screenshot(page, 'login_home');
 
       const before = (await sandboxLog()).length;
-      await openAppLink(page, '/my/profile', { waitFor: '[data-screen="Profile"]' });
+      await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       const afterReload = (await sandboxLog()).slice(before);
       expect(afterReload.filter((entry) => entry.path === USER)).toEqual([]);
       expect(appErrors(errors)).toEqual([]);

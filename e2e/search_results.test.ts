@@ -143,6 +143,9 @@ describe('the results page', () => {
       await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
       await page.getByRole('button', { name: 'CONTINUE' }).click();
       await wall.waitFor({ state: 'detached' });
+      // A login asks once about push messages; this walk declines.
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
       await expect(save.getAttribute('aria-pressed')).resolves.toBe('true');
       await expect
         .poll(async () =>

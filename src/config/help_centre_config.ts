@@ -26,4 +26,9 @@ export function helpCentreArticle(path: string): string {
 export const HelpCentreArticles = {
   termsOfUse: '/portal/en/kb/articles/vendlot-terms-of-use',
   privacyPolicy: '/portal/en/kb/articles/vendlot-privacy-policy',
+  helpCentre: '/portal/en/kb',
+  safetyAdvice: '/portal/en/kb/articles/10-online-safety-tips-for-buying-and-selling-7-11-2024',
+  newTicket: '/portal/en/newticket',
+  aboutUs: '/portal/en/kb/articles/about-Us',
+  postingRules: '/portal/en/kb/articles/what-are-the-general-posting-rules',
 } as const;

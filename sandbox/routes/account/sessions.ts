@@ -70,6 +70,26 @@ export function openSession(store: SandboxStore, sellerKey: string): string {
   return token;
 }
 
+/**
+ * Ends every open session: their tokens are refused with 401 from now on, as the backend refuses
+ * an expired token. Gives how many were open.
+ */
+export function revokeSessions(store: SandboxStore): number {
+  const open = sessions(store);
+  const revoked = revokedTokens(store);
+  const tokens = Object.keys(open);
+  for (const token of tokens) {
+    revoked.push(token);
+    delete open[token];
+  }
+  return tokens.length;
+}
+
+/** The tokens of revoked sessions. */
+export function revokedTokens(store: SandboxStore): string[] {
+  return store.ensure<string[]>('revoked_sessions', () => []);
+}
+
 export function newId(): string {
   return randomUUID();
 }

@@ -197,7 +197,8 @@ function pushSubscriptionRoutes(path: string, collection: string): RouteSet {
     }).post(path, (ctx) => {
       const user = marketplaceUser(ctx);
       const body = objectBody(ctx);
-      const deviceToken = textField(body, 'deviceToken');
+      // A logout sends no device token: it switches the user's subscription off.
+      const deviceToken = body.deviceToken === null ? null : textField(body, 'deviceToken');
       const devicePlatform = textField(body, 'devicePlatform');
       const kinds = body.subscriptions;
       if (

@@ -250,11 +250,14 @@ export function signedInSeller(ctx: RouteContext): SeedSeller {
 }
 
 /**
- * The seller whose session `token` opened. A missing token is refused with 401; an unknown one
- * signs in as the first demo user.
+ * The seller whose session `token` opened. A missing or revoked token is refused with 401; an
+ * unknown one signs in as the first demo user.
  */
 export function sellerOfToken(ctx: RouteContext, token: string): SeedSeller {
   if (token === '') throw new HttpError(401, 'UNAUTHORIZED', 'A user token is required');
+  if (ctx.store.get<string[]>('revoked_sessions')?.includes(token)) {
+    throw new HttpError(401, 'UNAUTHORIZED', 'The session has expired');
+  }
   const sessions = ctx.store.get<Record<string, { sellerKey?: string }>>('sessions');
   const key = sessions?.[token]?.sellerKey;
   const all = sellers(ctx.store);

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineParty, HttpError, type RouteSet } from '../../router.ts';
+import { helpCentreRoutes } from './help_centre.ts';
 
 const PAGES_DIR = fileURLToPath(new URL('../../pages/', import.meta.url));
 
@@ -41,4 +42,9 @@ const pageRoutes: RouteSet = (r) => {
   });
 };
 
-export const pages = defineParty('pages', '/sandbox/pages', pageRoutes);
+export const pages = defineParty(
+  'pages',
+  '/sandbox/pages',
+  helpCentreRoutes(PAGE_HEADERS),
+  pageRoutes,
+);

@@ -49,3 +49,32 @@ describe('the static pages', () => {
     },
   );
 });
+
+describe('the help centre and business pages the account screens open', () => {
+  it.each([
+    ['help-centre/portal/en/kb', 'Help centre'],
+    ['help-centre/portal/en/newticket', 'Contact us'],
+    ['help-centre/portal/en/kb/articles/vendlot-terms-of-use', 'Terms of use'],
+    ['help-centre/portal/en/kb/articles/vendlot-privacy-policy', 'Privacy policy'],
+    ['help-centre/portal/en/kb/articles/about-Us', 'About Vendlot'],
+    [
+      'help-centre/portal/en/kb/articles/what-are-the-general-posting-rules',
+      'Rules for posting ads',
+    ],
+    [
+      'help-centre/portal/en/kb/articles/10-online-safety-tips-for-buying-and-selling-7-11-2024',
+      'Online safety tips',
+    ],
+    ['bizdesk/signup', 'Vendlot for business'],
+  ])('serves %s, framable by the app only', async (path, heading) => {
+    const response = await fetch(`${base}/${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(await response.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
+  it.each(['toString', '__proto__', 'no-such-article'])('has no article %s', async (name) => {
+    const response = await fetch(`${base}/help-centre/portal/en/kb/articles/${name}`);
+    expect(response.status).toBe(404);
+  });
+});

@@ -92,13 +92,10 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
       return ref.read(searchBuilderProvider);
     },
     isOwner: (listing, user) => VListingStatusInfo.isOwner(listing, user),
-    // STAND-IN (subsystem 5): `LoginViewModel.logout`; signs out through the app's one sign-out.
-    // The sign-out loads on first use: the first frame does not need it.
+    // The logout loads on first use: the first frame does not need it.
     logout: async () => {
-      const { signOutRepositoryProvider } = await import(
-        '../../data/repositories/sign_out_repository'
-      );
-      await ref.read(signOutRepositoryProvider).signOut();
+      const { loginViewModelProvider } = await import('../../data/viewmodels/login_viewmodel');
+      await ref.read(loginViewModelProvider).logout();
     },
     showDialog: (options) => VNotification.showDialog(options),
     showAuthDialog: (context, action) =>

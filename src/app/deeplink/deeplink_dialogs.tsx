@@ -12,7 +12,8 @@ const gotItStyle: TextStyle = {
   ...lato(14, 700, 1.25),
   fontStyle: 'normal',
   height: 1,
-  color: 0xff63c522,
+  // Dark green: the logo's green is too light for text on white.
+  color: 0xff2d681b,
 };
 
 function Title({ text }: { text: string }) {
@@ -44,7 +45,8 @@ export const SessionExpiredDialog = {
 
   options(): ShowDialogOptions {
     return {
-      titleWidget: <Title text={SessionExpiredDialog.title} />,
+      // The plain title also names the dialog for assistive technology.
+      title: SessionExpiredDialog.title,
       child: <Body text={SessionExpiredDialog.text} />,
       cancelText: 'GOT IT',
       buttonTextStyle: gotItStyle,

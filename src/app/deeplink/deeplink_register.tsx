@@ -23,6 +23,7 @@ import { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { stackOf } from '../../utils/exceptions/guarded_zone';
 import { KeysUtils } from '../../utils/keys_utils';
+import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
 import { ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { VLog } from '../../utils/v_log';
@@ -289,6 +290,15 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
           void latest.current.deps.showDialog({
             ...SessionExpiredDialog.options(),
             context: navigatorOf(context),
+            // GOT IT makes sure the session is over, then shows the explore tab.
+            onCancel: () => {
+              void latest.current.deps
+                .logout()
+                .catch((error: unknown) =>
+                  ExceptionHandler.log(error, null, { reason: 'Logout failed' }),
+                )
+                .then(() => container.read(rootNavigationProvider.notifier).goToExplore());
+            },
           });
         } finally {
           endingSession.current = false;

@@ -225,7 +225,12 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     load: () => import('../../screens/account/profile_login_wall'),
   }),
-  row({ name: '/profileScreen', screen: 'Profile', named: true }),
+  row({
+    name: '/profileScreen',
+    screen: 'Profile',
+    named: true,
+    load: () => import('../../screens/account/profile_screen'),
+  }),
   row({
     name: '/promoteAdScreen',
     screen: 'PromoteAdScreen',
@@ -364,7 +369,12 @@ export const routeTable: readonly RouteRow[] = [
     accepts: optional(isString),
     receives: (conversationId) => ({ conversationId: conversationId ?? null }),
   }),
-  row({ name: '/support', screen: 'Support', named: true }),
+  row({
+    name: '/support',
+    screen: 'Support',
+    named: true,
+    load: () => import('../../screens/account/support_screen'),
+  }),
   row({
     name: '/forceUpgradeScreen',
     screen: 'ForceUpgradeScreen',
@@ -410,6 +420,7 @@ export const routeTable: readonly RouteRow[] = [
     receives: () => ({
       divider: { height: 1, indent: 16, endIndent: 16, color: 0xffededed },
     }),
+    load: () => import('../../screens/account/notification_preferences_screen'),
   }),
   row({
     name: 'explore/searchSuggestionsScreen',
@@ -442,9 +453,24 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'EscrowFeatureRatingSuccessScreen',
     named: true,
   }),
-  row({ name: 'accountPreferences', screen: 'PreferencesScreen', named: true }),
-  row({ name: 'legal', screen: 'Legal', named: true }),
-  row({ name: 'getToKnowUs', screen: 'GetToKnowUs', named: true }),
+  row({
+    name: 'accountPreferences',
+    screen: 'PreferencesScreen',
+    named: true,
+    load: () => import('../../screens/account/preferences_screen'),
+  }),
+  row({
+    name: 'legal',
+    screen: 'Legal',
+    named: true,
+    load: () => import('../../screens/account/legal_screen'),
+  }),
+  row({
+    name: 'getToKnowUs',
+    screen: 'GetToKnowUs',
+    named: true,
+    load: () => import('../../screens/account/get_to_know_us_screen'),
+  }),
   row({ name: 'profileGalleryScreen', screen: 'ProfileGalleryScreen', named: true }),
   row({ name: 'profileCameraScreen', screen: 'ProfileCameraScreen', named: true }),
   row({

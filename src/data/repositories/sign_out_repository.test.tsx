@@ -29,6 +29,12 @@ import { launchMessageHolderProvider } from '../viewmodels/launch_message_holder
 import { savedAdsProvider } from '../viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '../viewmodels/user_viewmodel';
 import { AsyncValue } from '../../toolkit/providers/async_value';
+import type { Override } from '../../toolkit/providers';
+import type { NotificationSubscriptionRequest } from '../entities/user/notification_subscriptions';
+import {
+  NotificationSubscriptionsRepository,
+  notificationSubscriptionsRepositoryProvider,
+} from './user/notification_subscriptions_repository';
 
 type Fate = 'gone' | 'stays';
 
@@ -130,11 +136,53 @@ afterEach(() => {
   setCrashReporting(null);
 });
 
+/** What the backend was sent of push subscriptions, with the session token stored at the time. */
+interface SentSubscription {
+  readonly body: Record<string, unknown>;
+  readonly tokenStored: string | null;
+}
+
+/**
+ * The subscription endpoints over `post`; each post is recorded with the session token that the
+ * request would carry.
+ */
+function subscriptionsBackend(
+  keys: () => ScreenHarness['keys'],
+  post: () => Promise<void> = async () => {},
+): { sent: SentSubscription[]; override: Override } {
+  const sent: SentSubscription[] = [];
+  const api = {
+    getPushNotificationSubscriptions: () => Promise.reject(new Error('not used')),
+    getTestPushNotificationSubscriptions: () => Promise.reject(new Error('not used')),
+    subscribeToPushNotifications: async (request: NotificationSubscriptionRequest) => {
+      sent.push({ body: request.toJson(), tokenStored: await keys().read('accessToken') });
+      await post();
+    },
+    subscribeToTestPushNotifications: async (request: NotificationSubscriptionRequest) => {
+      sent.push({ body: request.toJson(), tokenStored: await keys().read('accessToken') });
+      await post();
+    },
+  };
+  return {
+    sent,
+    override: notificationSubscriptionsRepositoryProvider.overrideWithValue(
+      new NotificationSubscriptionsRepository(api),
+    ),
+  };
+}
+
 /** A signed-in device with every box and key holding something. */
-async function signedInDevice(): Promise<ScreenHarness> {
-  const harness = await screenHarness({
+async function signedInDevice(
+  post?: () => Promise<void>,
+): Promise<ScreenHarness & { sent: SentSubscription[] }> {
+  let keys: ScreenHarness['keys'] | null = null;
+  const backend = subscriptionsBackend(() => keys as ScreenHarness['keys'], post);
+  const made = await screenHarness({
     stored: Object.fromEntries(keyTable.map(([key, , value]) => [key, value])),
+    overrides: [backend.override],
   });
+  keys = made.keys;
+  const harness = Object.assign(made, { sent: backend.sent });
   for (const [name, , record] of boxTable) await harness.hive.box(name).put('k', record());
   harness.container
     .read(userViewModelProvider)
@@ -261,4 +309,79 @@ describe('sign-out', () => {
       expect(harness.container.read(launchMessageHolderProvider).take()).toBeNull();
     },
   );
+});
+
+function offline(): Promise<void> {
+  return Promise.reject(Object.assign(new TypeError('Network Error'), { isAxiosError: true }));
+}
+
+const refusedWith401 = () =>
+  Promise.reject(
+    Object.assign(new Error('Request failed with status code 401'), {
+      isAxiosError: true,
+      response: { status: 401, data: {} },
+    }),
+  );
+
+describe('logout in every outcome of the unsubscribe post', () => {
+  const outcomes: readonly (readonly [
+    string,
+    (() => Promise<void>) | undefined,
+    boolean,
+    readonly string[],
+  ])[] = [
+    ['the post succeeding', undefined, false, []],
+    ['the post refused', refusedWith401, false, ['Logout could not unsubscribe the device']],
+    ['no network', offline, false, ['Logout could not unsubscribe the device']],
+    ['the session-expired flag raised', undefined, true, []],
+  ];
+
+  it.each(outcomes)(
+    'with %s, every per-user key and box is gone',
+    async (_, post, expired, reports) => {
+      const harness = await signedInDevice(post);
+      if (expired) harness.container.read(autoLogoutViewModelProvider).enableAutoLogOut();
+      await harness.container.read(deeplinkDependenciesProvider).logout();
+      await settle();
+
+      for (const [name, fate] of boxTable) {
+        expect(harness.hive.box(name).length, name).toBe(fate === 'gone' ? 0 : 1);
+      }
+      for (const [key, fate, value] of keyTable) {
+        expect(await harness.keys.read(key), key).toBe(fate === 'gone' ? null : value);
+      }
+      expect(harness.messaging.token).toBeNull();
+      expect(harness.container.read(userViewModelProvider).isAuthenticated).toBe(false);
+      expect(reasons(crashes.errors)).toEqual(reports);
+      expect(harness.sent).toHaveLength(expired ? 0 : 1);
+    },
+  );
+
+  it('posts no device token, "ANDROID_GMS" and four false while the session token is stored', async () => {
+    const harness = await signedInDevice();
+    await harness.container.read(deeplinkDependenciesProvider).logout();
+    expect(harness.sent).toEqual([
+      {
+        body: {
+          deviceToken: null,
+          devicePlatform: 'ANDROID_GMS',
+          subscriptions: {
+            chatMessage: false,
+            bumpUp: false,
+            searchAlerts: false,
+            escrowOrder: false,
+          },
+        },
+        tokenStored: 'session-token',
+      },
+    ]);
+  });
+
+  it('sends nothing when no session token is stored, as on a second logout', async () => {
+    const harness = await signedInDevice();
+    await harness.container.read(deeplinkDependenciesProvider).logout();
+    await harness.container.read(deeplinkDependenciesProvider).logout();
+    expect(harness.sent).toHaveLength(1);
+    expect(crashes.errors).toEqual([]);
+  });
 });

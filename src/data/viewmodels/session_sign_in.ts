@@ -37,6 +37,12 @@ export const SessionSignIn = {
     logUnawaited(CommonTrackingSection.setUserIdentifier(user.hashedUserId));
   },
 
+  /** After a logout: no user in the analytics attributes, and no analytics user id. */
+  async signedOutAfterLogout(): Promise<void> {
+    AnalyticsAttributes.initUserInfo(null, null);
+    await CommonTrackingSection.setUserIdentifier(null);
+  },
+
   clearMarketingIdentity(): void {
     BrevoIdentity.clear();
   },

@@ -15,6 +15,7 @@ import {
 import { UserInfo, type UserInfoFields } from '../entities/user_info';
 import { crashReportingProvider } from '../../platform/crash_reporting';
 import { secureStorageProvider } from '../../services/local_storage/secure_storage';
+import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { changeNotifierProvider, type Ref } from '../../toolkit/providers';
@@ -345,7 +346,12 @@ export class UserViewModel extends ChangeNotifier {
       logUnawaited(SessionNeighbours.initMyAds(ref));
       ref.read(globalStateViewModelProvider).updateChatsModificationDate();
       logUnawaited(SessionNeighbours.initInAppNotifications(ref));
-      logUnawaited(SessionNeighbours.initNotificationSubscriptions(ref));
+      logUnawaited(
+        import('./notifications_subscriptions_notifier').then(
+          ({ notificationsSubscriptionsNotifier }) =>
+            ref.read(notificationsSubscriptionsNotifier.notifier).init(),
+        ),
+      );
       const profile = await this.getCurrentUserProfile();
       const locationId = VUserPrefsUtils.getUserPrefs().location.id ?? countryRootId;
       SessionSignIn.signedIn(user, profile, locationId);
@@ -413,10 +419,12 @@ export class UserViewModel extends ChangeNotifier {
     await this.#write(prefs);
   }
 
-  setPushNotifOptInDialogShown(value: boolean): void {
+  /** Stores whether the push opt-in was asked since the last logout; no write when unchanged. */
+  async setPushNotifOptInDialogShown(value: boolean): Promise<void> {
     const prefs = this.#prefs();
+    if ((prefs.pushOptInPromptShown ?? false) === value) return;
     prefs.pushOptInPromptShown = value;
-    void this.#write(prefs);
+    await this.#write(prefs);
   }
 
   setHideStepper(): void {
@@ -438,12 +446,32 @@ export class UserViewModel extends ChangeNotifier {
 
   // Session end and the business dashboard.
 
-  /** Back to signed out: the current user becomes an empty record, the marketing identity blank. */
-  clearCurrentUserInfo(): void {
+  /**
+   * Back to signed out: the current user becomes an empty record and the profile loading, the
+   * marketing identity blank and the push subscriptions loading. The preferences record forgets
+   * the profile stepper and the user's location in memory; the next write of it stores that.
+   */
+  async clearCurrentUserInfo(): Promise<void> {
+    this.currentUserProfile = { kind: 'loading' };
+    try {
+      const prefs = this.#prefs();
+      prefs.hideProfileStepper = false;
+      prefs.location = userPrefsDefaults().countryRoot();
+    } catch (error) {
+      ExceptionHandler.log(error);
+    }
+    this.hideStepper = false;
     this.setCurrentUserState({ kind: 'data', value: {} });
-    import('./session_sign_in')
-      .then(({ SessionSignIn }) => SessionSignIn.clearMarketingIdentity())
-      .catch((error: unknown) => ExceptionHandler.log(error));
+    try {
+      const [{ SessionSignIn }, { notificationsSubscriptionsNotifier }] = await Promise.all([
+        import('./session_sign_in'),
+        import('./notifications_subscriptions_notifier'),
+      ]);
+      SessionSignIn.clearMarketingIdentity();
+      if (this.ref) this.ref.read(notificationsSubscriptionsNotifier.notifier).reset();
+    } catch (error) {
+      ExceptionHandler.log(error);
+    }
   }
 
   openBizdesksWebview(): void {

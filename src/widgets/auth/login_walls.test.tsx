@@ -28,7 +28,7 @@ import {
   validateLoginPassword,
 } from './login_method_email_form';
 import { LoginWallType } from './login_wall_type';
-import { PushNotificationOptInModal } from './push_notification_opt_in_modal_stand_in';
+import { PushNotificationOptInModal } from './push_notification_opt_in_modal';
 import { AuthWallHookWidget } from './root_login_wall';
 
 const checkDetails = 'Check your email address or password.\nNeed help? Contact customer support.';

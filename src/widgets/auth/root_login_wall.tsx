@@ -15,7 +15,7 @@ import { LoginMethodEmailForm } from './login_method_email_form';
 import { LoginMethodsScreen } from './login_methods';
 import { LoginWallType } from './login_wall_type';
 import styles from './login.module.css';
-import { PushNotificationOptInModal } from './push_notification_opt_in_modal_stand_in';
+import { PushNotificationOptInModal } from './push_notification_opt_in_modal';
 
 /** Whether someone is signed in, re-rendering only when that answer changes. */
 export function useIsAuthenticated(): boolean {

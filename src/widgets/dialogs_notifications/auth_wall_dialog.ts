@@ -30,7 +30,7 @@ export const AuthWallDialog = {
       const [{ showDialogLoginWall, authWallDialogKey }, { PushNotificationOptInModal }] =
         await Promise.all([
           import('../auth/dialog_login_wall'),
-          import('../auth/push_notification_opt_in_modal_stand_in'),
+          import('../auth/push_notification_opt_in_modal'),
         ]);
       await showDialogLoginWall(navigator, {
         loginSource,

@@ -33,6 +33,31 @@ export function AccountListItem({
   subtitle,
   iconPath,
 }: AccountListItemProps): ReactNode {
+  if (toggle !== undefined) {
+    // The switch is the row's one control; a tap elsewhere on the row does the same.
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside takes the keyboard.
+      // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the control.
+      <div
+        className={`${styles.item} ${iconPath ? styles.withIcon : ''}`}
+        style={{ '--account-rule': cssColor(VColor.lightGrey) } as CSSProperties}
+        onClick={(event) => {
+          if (!(event.target as Element).closest('[role="switch"]')) onTap();
+        }}
+      >
+        {iconPath ? (
+          <span className={styles.icon}>
+            <LocalImage path={iconPath} imgWidth={24} imgHeight={24} />
+          </span>
+        ) : null}
+        <span className={styles.texts}>
+          <span style={textStyleCss(titleStyle)}>{title}</span>
+          {subtitle ? <span style={textStyleCss(subtitleStyle)}>{subtitle}</span> : null}
+        </span>
+        <span className={styles.trailing}>{toggle}</span>
+      </div>
+    );
+  }
   return (
     <button
       type="button"
@@ -50,14 +75,12 @@ export function AccountListItem({
         {subtitle ? <span style={textStyleCss(subtitleStyle)}>{subtitle}</span> : null}
       </span>
       <span className={styles.trailing}>
-        {toggle ?? (
-          <LocalImage
-            path="assets/images/icons/ic_chevron_right_account.svg"
-            imgWidth={24}
-            imgHeight={24}
-            tintColor={VColor.darkGrey}
-          />
-        )}
+        <LocalImage
+          path="assets/images/icons/ic_chevron_right_account.svg"
+          imgWidth={24}
+          imgHeight={24}
+          tintColor={VColor.darkGrey}
+        />
       </span>
     </button>
   );
