@@ -12,7 +12,7 @@ import {
   type SubscriptionRepository,
   subscriptionRepositoryProvider,
 } from '../../repositories/subscriptions/subscription_repository';
-import { userViewModelProvider } from '../user_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '../user_viewmodel';
 import { searchBuilderProvider } from '../search/search_builder';
 import { savedSearchSelectedItemsNotifier } from './saved_search_selection';
 
@@ -54,6 +54,9 @@ export interface SavedSearchDependencies {
   readonly messages: SavedSearchMessages;
 }
 
+/** Whose saved searches to hold: a user's id, null when nobody is signed in, undefined while the session loads. */
+export type SessionUser = number | null | undefined;
+
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
@@ -65,9 +68,33 @@ export interface SavedSearchAnalyticsTexts {
 }
 
 export class SavedSearchesNotifier extends StateNotifier<SavedSearchesState> {
-  constructor(private readonly deps: SavedSearchDependencies) {
+  #user: SessionUser | 'unset' = 'unset';
+  /** Raised at each change of the session; a load for an earlier session publishes nothing. */
+  #session = 0;
+
+  constructor(
+    private readonly deps: SavedSearchDependencies,
+    user: SessionUser = null,
+  ) {
     super(AsyncValue.loading());
-    void this.#firstLoad();
+    this.followSession(user);
+  }
+
+  /**
+   * Holds the saved searches of the signed-in user: loaded when someone signs in, emptied when
+   * nobody is signed in, so that one account's searches never show to the next.
+   */
+  followSession(user: SessionUser): void {
+    if (user === this.#user) return;
+    this.#user = user;
+    this.#session += 1;
+    if (user === undefined) {
+      this.state = AsyncValue.loading();
+    } else if (user === null) {
+      this.state = AsyncValue.data([]);
+    } else {
+      void this.#load();
+    }
   }
 
   /** The published list; empty while loading or failed. */
@@ -79,20 +106,21 @@ export class SavedSearchesNotifier extends StateNotifier<SavedSearchesState> {
     if (this.mounted) this.state = AsyncValue.data(list);
   }
 
-  async #firstLoad(): Promise<void> {
+  async #load(): Promise<void> {
+    const session = this.#session;
     try {
       const list = await this.deps.repository.getSavedSearches();
-      this.#publish(list);
+      if (session === this.#session) this.#publish(list);
     } catch (error) {
       ExceptionHandler.log(error, stackOf(error));
-      if (this.mounted) this.state = AsyncValue.error(error);
+      if (session === this.#session && this.mounted) this.state = AsyncValue.error(error);
     }
   }
 
   /** Loads the list again from nothing; the tab's retry calls it. */
   async retryLoad(): Promise<void> {
     this.state = AsyncValue.loading();
-    await this.#firstLoad();
+    await this.#load();
   }
 
   /** Saves a new search; nothing happens unless the user has an e-mail address. */
@@ -182,23 +210,46 @@ export const appSavedSearchMessages: SavedSearchMessages = {
   },
 };
 
-/** The user's saved searches; loaded on first read and kept for the app's lifetime. */
+/** The signed-in user's id; undefined while the session loads. */
+function sessionUserOf(user: UserViewModel): SessionUser {
+  const state = user.currentUserState;
+  if (state.kind === 'loading')
+    return user.isAuthenticated ? (user.currentUser?.id ?? undefined) : undefined;
+  if (state.kind === 'error') return null;
+  return state.value.id ?? null;
+}
+
+/** The user's saved searches; kept for the app's lifetime, following the session. */
 export const savedSearchProvider = stateNotifierProvider(
-  ({ container }) =>
-    new SavedSearchesNotifier({
-      repository: container.read(subscriptionRepositoryProvider),
-      userEmail: () => {
-        const state = container.read(userViewModelProvider).currentUserState;
-        return state.kind === 'data' ? (state.value.userEmail ?? null) : null;
-      },
-      searchBuilder: () => container.read(searchBuilderProvider),
-      selection: {
-        get state() {
-          return container.read(savedSearchSelectedItemsNotifier);
+  (ref) => {
+    const { container } = ref;
+    const notifier = new SavedSearchesNotifier(
+      {
+        // Read on first use: nobody signed in means no request and no HTTP stack.
+        repository: {
+          getSavedSearches: () => container.read(subscriptionRepositoryProvider).getSavedSearches(),
+          createSaveSearch: (subscription, builder) =>
+            container.read(subscriptionRepositoryProvider).createSaveSearch(subscription, builder),
+          deleteSavedSearch: (id) =>
+            container.read(subscriptionRepositoryProvider).deleteSavedSearch(id),
         },
-        set: (ids) => container.read(savedSearchSelectedItemsNotifier.notifier).set(ids),
+        userEmail: () => {
+          const state = container.read(userViewModelProvider).currentUserState;
+          return state.kind === 'data' ? (state.value.userEmail ?? null) : null;
+        },
+        searchBuilder: () => container.read(searchBuilderProvider),
+        selection: {
+          get state() {
+            return container.read(savedSearchSelectedItemsNotifier);
+          },
+          set: (ids) => container.read(savedSearchSelectedItemsNotifier.notifier).set(ids),
+        },
+        messages: appSavedSearchMessages,
       },
-      messages: appSavedSearchMessages,
-    }),
+      sessionUserOf(ref.read(userViewModelProvider)),
+    );
+    ref.listen(userViewModelProvider, (_, user) => notifier.followSession(sessionUserOf(user)));
+    return notifier;
+  },
   { name: 'savedSearchProvider' },
 );

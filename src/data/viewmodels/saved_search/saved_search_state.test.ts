@@ -58,6 +58,7 @@ function setUp(
     email?: string | null;
     mounted?: boolean;
     selected?: number[];
+    user?: number | null;
   } = {},
 ) {
   const log = vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
@@ -90,7 +91,7 @@ function setUp(
       showSnackBar: (message) => shown.push(['v1', message]),
     },
   };
-  const notifier = new SavedSearchesNotifier(deps);
+  const notifier = new SavedSearchesNotifier(deps, options.user === undefined ? 7 : options.user);
   const ids = () => (notifier.state.value ?? []).map((each) => each.id);
   return { notifier, repository, shown, log, ids, selection: () => selection };
 }
@@ -109,6 +110,28 @@ describe('SavedSearchesNotifier', () => {
     await t.notifier.retryLoad();
     expect(states).toEqual(['loading', 'data']);
     expect(t.ids()).toEqual([1]);
+  });
+
+  it("follows the session: nobody's searches while signed out, a fresh load per user", async () => {
+    const t = setUp({ list: [saved(1, 'a')], user: null });
+    expect(t.notifier.state).toMatchObject({ kind: 'data', value: [] });
+    expect(t.repository.getSavedSearches).not.toHaveBeenCalled();
+    t.notifier.followSession(undefined);
+    expect(t.notifier.state.kind).toBe('loading');
+    t.notifier.followSession(7);
+    await settle();
+    expect(t.ids()).toEqual([1]);
+    t.notifier.followSession(7);
+    expect(t.repository.getSavedSearches).toHaveBeenCalledOnce();
+
+    // A load for the user who signed out publishes nothing for the next one.
+    let answer: (list: Subscription[]) => void = () => {};
+    t.repository.getSavedSearches.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    t.notifier.followSession(8);
+    t.notifier.followSession(null);
+    answer([saved(2, 'b')]);
+    await settle();
+    expect(t.notifier.state).toMatchObject({ kind: 'data', value: [] });
   });
 
   it('puts a new search first at once, then the reply in its place', async () => {
