@@ -29,6 +29,7 @@ import { VNavigate } from '../../utils/navigation/v_navigate';
 import { nextForm } from './save_search_dialog_v2';
 import { SaveSearchToggle } from './save_search_toggle';
 import { savedSearchDisplayName } from './saved_search_tile';
+import SavedSearchesHostStandIn from './saved_searches_host_stand_in';
 import { SavedSearchesTabV2 } from './saved_searches_tab_v2';
 
 afterEach(() => {
@@ -331,5 +332,34 @@ describe('SavedSearchesTabV2', () => {
     await screen.findByText('Eish! Something went wrong loading your saved searches');
     fireEvent.click(screen.getByRole('button', { name: 'PLEASE TRY AGAIN' }));
     expect((await screen.findAllByTestId('saved-search-tile')).length).toBe(1);
+  });
+});
+
+describe('the saved-searches host', () => {
+  it('shows the unread badge, then the selection header whose DELETE removes the selected', async () => {
+    const t = await setUp([bakkie, noWords, golf], ['7001', '7003']);
+    renderScreen(t.harness, <SavedSearchesHostStandIn />);
+    expect((await screen.findByTestId('saved-searches-badge')).textContent).toBe('2');
+    const rows = await screen.findAllByTestId('saved-search-tile');
+    fireEvent.contextMenu(rows[0]);
+    fireEvent.click(rows[2]);
+    await screen.findByRole('heading', { name: '2 Saved searches selected' });
+    fireEvent.click(screen.getByRole('button', { name: 'Delete selected saved searches' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Delete search')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
+    await waitFor(() => expect(screen.getAllByTestId('saved-search-tile')).toHaveLength(1));
+    expect(t.repository.deleteSavedSearch.mock.calls.map(([id]) => id)).toEqual([7001, 7003]);
+    await waitFor(() =>
+      expect(
+        t.harness.analytics
+          .named('delete_search')
+          .map((event) => [event.parameters?.action_label, event.parameters?.category_id]),
+      ).toEqual([
+        ['begin', '1001|0'],
+        ['success', ''],
+      ]),
+    );
+    expect(screen.getByRole('heading', { name: 'Saved searches' })).toBeTruthy();
   });
 });
