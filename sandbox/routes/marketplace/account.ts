@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
+import { criteriaFromQuery } from './saved_search_criteria.ts';
 import {
   type Account,
   accountOf,
@@ -444,18 +445,19 @@ export const accountRoutes: RouteSet = (r) => {
       const type = subscriptionType(
         typeof body.subscriptionType === 'string' ? body.subscriptionType : null,
       );
-      const queryDetail = Object.fromEntries(ctx.query.entries());
+      const query = Object.fromEntries(ctx.query.entries());
+      const queryDetail = criteriaFromQuery(query);
       const all = Object.values(
         perUser<Record<string, unknown>[]>(ctx.store, 'saved_searches'),
       ).flat();
       const id = Math.max(7000, ...all.map((s) => Number(s.id))) + 1;
       const now = Date.now();
-      const keywords = queryDetail.keywords ?? '';
+      const keywords = queryDetail.keywords;
       const subscription = {
         id,
         email: typeof body.email === 'string' ? body.email : user.email,
         searchName: keywords === '' ? 'All ads' : keywords,
-        searchSeoUrl: `/s-all/v1q0p1?${new URLSearchParams(queryDetail).toString()}`,
+        searchSeoUrl: `/s-all/v1q0p1?${new URLSearchParams(query).toString()}`,
         subscriptionChannels: channels,
         expirationDate: now + 365 * 24 * 3600 * 1000,
         creationDate: now,

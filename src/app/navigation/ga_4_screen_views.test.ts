@@ -20,7 +20,28 @@ import { DialogRoute, ModalBottomSheetRoute, PageRoute } from '../../toolkit/nav
 import { ProviderContainer } from '../../toolkit/providers';
 import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
 import { ga4ScreenViewRows } from './ga_4_screen_views';
-import { savedSearchProvider, type SavedSearchState } from './ga_4_state_stand_ins';
+import type { Subscription } from '../../data/entities/saved_search_v2/subscription';
+import {
+  type SavedSearchesNotifier,
+  type SavedSearchesState,
+  savedSearchProvider,
+} from '../../data/viewmodels/saved_search/saved_search_notifier';
+import { StateNotifier } from '../../toolkit/notifier';
+import { AsyncError, AsyncValue } from '../../toolkit/providers/async_value';
+
+/** The saved searches as a script sets them. */
+class ScriptedSavedSearches extends StateNotifier<SavedSearchesState> {
+  constructor() {
+    super(AsyncValue.loading());
+  }
+
+  set(state: SavedSearchesState): void {
+    this.state = state;
+  }
+}
+
+const withActive = (...flags: boolean[]) =>
+  flags.map((isActive) => ({ isActive }) as unknown as Subscription);
 
 const locations = [
   new RawLocation({ id: 201, parentId: null, level: 'L0', localizedName: 'South Africa' }),
@@ -29,7 +50,7 @@ const locations = [
 
 let analytics: FakeAnalytics;
 let container: ProviderContainer;
-let savedSearches: { state: SavedSearchState };
+let savedSearches: ScriptedSavedSearches;
 
 beforeEach(() => {
   resetAnalyticsStores();
@@ -38,10 +59,10 @@ beforeEach(() => {
   vi.spyOn(VHiveBox, 'allCategories', 'get').mockReturnValue({ values: () => [] } as never);
   vi.spyOn(VHiveBox, 'locations', 'get').mockReturnValue({ values: () => locations } as never);
   vi.spyOn(VHiveBox, 'userPrefs', 'get').mockReturnValue({ values: () => [] } as never);
-  savedSearches = { state: { kind: 'loading' } };
+  savedSearches = new ScriptedSavedSearches();
   container = new ProviderContainer({
     overrides: [
-      savedSearchProvider.overrideWithValue(savedSearches),
+      savedSearchProvider.overrideWithValue(savedSearches as unknown as SavedSearchesNotifier),
       // The filter state's repositories answer from a script, not the network.
       searchFilterProvider.overrideWithValue(searchState().filters),
     ],
@@ -429,14 +450,13 @@ describe('the root route by tab', () => {
 
   it('sends the saved page from tab 1 with the counts of a loaded list, keeping them when none is held', () => {
     container.read(rootNavigationProvider.notifier).changePage(1);
-    savedSearches.state = {
-      kind: 'data',
-      value: [{ isActive: true }, { isActive: false }, { isActive: true }],
-    };
+    savedSearches.set(AsyncValue.data(withActive(true, false, true)));
     send('/');
-    savedSearches.state = { kind: 'error', value: [{ isActive: true }] };
+    savedSearches.set(
+      new AsyncError(new Error('down'), undefined, { hasValue: true, value: withActive(true) }),
+    );
     send('/');
-    savedSearches.state = { kind: 'loading' };
+    savedSearches.set(AsyncValue.loading());
     send('/');
     expect(
       views().map((view) => [

@@ -48,7 +48,7 @@ import { SellerStoreEventSection } from '../../services/analytics/sections/ga_tr
 import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
 import { vipRepositoryProvider } from '../../data/repositories/vip/vip_repository';
 import { srpbrpListingViewModelProvider } from '../../data/viewmodels/search/srp_brp_listing_viewmodel';
-import { savedSearchProvider } from './ga_4_state_stand_ins';
+import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -100,7 +100,7 @@ function rootTab({ ref }: RowContext): void {
       new GA4HomeSection().homeScreenView();
       return;
     case 1: {
-      const state = ref.read(savedSearchProvider).state;
+      const state = ref.read(savedSearchProvider);
       if (state.value !== undefined) {
         const count = state.kind === 'data' ? state.value.length : 0;
         GA4SavedSection.setConfig(count, state.value.filter((each) => each.isActive).length);

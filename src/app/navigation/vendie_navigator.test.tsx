@@ -15,9 +15,11 @@ import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 import { MessagingPageViewSender } from '../../services/analytics/sections/messaging_page_views';
 import { resetAnalyticsStores } from '../../testing/analytics_reset';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
 import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
+const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
 const listing = { adId: '1001', title: 'Toyota Corolla 1.6' } as never;
 const order = { orderId: 'o-7' };
 const onPost = () => {};
@@ -93,8 +95,8 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
     '/searchResultsScreen',
     'ResultsScreen',
     true,
-    new ResultsScreenArgs({ fromSavedSearch: true, queryDetails: { keyword: 'bakkie' } }),
-    { mode: 'srp', queryDetails: { keyword: 'bakkie' }, fromSavedSearch: true, firstLoad: true },
+    new ResultsScreenArgs({ fromSavedSearch: true, queryDetails: bakkieQuery }),
+    { mode: 'srp', queryDetails: bakkieQuery, fromSavedSearch: true, firstLoad: true },
   ],
   ['/topAdsScreen', 'TopAdsScreen', true, undefined, {}],
   [

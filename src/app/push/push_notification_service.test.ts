@@ -50,17 +50,31 @@ function setUp(options: { userId?: number | null; navigator?: boolean } = {}) {
     mimeType: 'image/png',
   }));
   const launchMessage = new LaunchMessageHolder();
+  const alerts: (string | null)[] = [];
   const service = new PushNotificationService({
     messaging,
     notifications,
     user,
     refreshInAppNotifications: refresh,
+    recordSearchAlert: async (savedSearchId) => {
+      alerts.push(savedSearchId);
+    },
     fetchPicture,
     navigator: () => (options.navigator === false ? null : navigator),
     launchWaitMs: 200,
     launchMessage,
   });
-  return { service, messaging, notifications, user, pushed, refresh, fetchPicture, launchMessage };
+  return {
+    service,
+    messaging,
+    notifications,
+    user,
+    pushed,
+    refresh,
+    fetchPicture,
+    launchMessage,
+    alerts,
+  };
 }
 
 async function settle() {
@@ -253,6 +267,23 @@ describe('PushNotificationService set-up', () => {
     expect(t.notifications.shown).toHaveLength(1);
     expect(t.notifications.shown[0].details.bigPicture).toBeNull();
     expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('keeps one saved-search alert for each search-alert message received', async () => {
+    const t = setUp({ userId: 7 });
+    await t.service.init();
+    const messages: Record<string, string>[] = [
+      { notificationDataType: 'SEARCH_ALERTS', subscriptionId: '7001' },
+      { notificationDataType: 'SEARCH_ALERTS', subscriptionId: '7001' },
+      { notificationDataType: 'SEARCH_ALERTS' },
+      { notificationDataType: 'search_alerts', subscriptionId: '9' },
+      { notificationDataType: 'CHAT_MESSAGE', subscriptionId: '9' },
+    ];
+    for (const data of messages) {
+      t.messaging.foreground.add({ messageId: null, data, notification: null });
+    }
+    await settle();
+    expect(t.alerts).toEqual(['7001', '7001', null]);
   });
 
   it('ignores a tap without a payload', async () => {

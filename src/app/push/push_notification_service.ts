@@ -25,6 +25,7 @@ import {
   launchMessageHolderProvider,
 } from '../../data/viewmodels/launch_message_holder';
 import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { localMessageStateProvider } from '../../data/viewmodels/saved_search/local_message_state';
 import {
   ChatInAppNotification,
   InAppNotificationDataType,
@@ -63,6 +64,8 @@ export interface PushNotificationServiceOptions {
   readonly user: PushSession;
   /** `InAppNotificationsNotifier.refreshSync`; reports its own errors. */
   readonly refreshInAppNotifications: () => unknown;
+  /** Keeps one unread alert of the saved search with this id and recounts the badge. */
+  readonly recordSearchAlert?: (savedSearchId: string | null) => Promise<void>;
   readonly fetchPicture?: (address: string) => Promise<NotificationPicture>;
   readonly navigator?: () => NavigatorState | null;
   /** How long the start-up message waits for the navigator and the session. */
@@ -153,6 +156,11 @@ export class PushNotificationService {
     void Promise.resolve()
       .then(() => this.options.refreshInAppNotifications())
       .catch(() => {});
+    if (InAppNotificationDataType.parse(message.data.notificationDataType) === 'SEARCH_ALERTS') {
+      void this.options
+        .recordSearchAlert?.(message.data.subscriptionId ?? null)
+        .catch((error) => ExceptionHandler.log(error));
+    }
     const notification = message.notification;
     if (notification === null) return;
     let picture: NotificationPicture | null = null;
@@ -263,6 +271,8 @@ export const pushNotificationServiceProvider = provider(
       // STAND-IN (subsystem 8): `InAppNotificationsNotifier.refreshSync`, until in-app
       // notifications land.
       refreshInAppNotifications: () => {},
+      recordSearchAlert: (savedSearchId) =>
+        ref.read(localMessageStateProvider).addAlert(savedSearchId),
     }),
   { name: 'pushNotificationServiceProvider' },
 );

@@ -2,10 +2,7 @@
 // compact code in the last path segment ("v1c9077l10p1"), keywords in the path or in "q", and
 // ranges in the query. The address is worked on as plain text; nothing is percent-decoded.
 import type { RawLocation } from '../../data/entities/raw_location';
-import type {
-  FilterCriterion,
-  SearchFilterData,
-} from '../../data/entities/search/search_filter_data';
+import { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { ExceptionHandler } from '../exceptions/ExceptionHandler';
 import { DeeplinkSettings } from './deeplink_settings';
@@ -39,13 +36,13 @@ class RawFilterParseError extends Error {
   override readonly name = 'RawFilterParseError';
 }
 
-/** A search query as the results screen applies it; 0 bounds mean "not given". */
-export class SavedSearchRawFilterData implements SearchFilterData {
-  readonly keywords: string;
-  /** Always empty: a website address carries no backend criteria. */
-  readonly filters: readonly FilterCriterion[] = [];
-  readonly categoryId: number;
-  readonly locationId: number;
+/**
+ * A search query as the results screen applies it, with its values carried directly instead of
+ * as criteria; 0 bounds mean "not given".
+ */
+export class SavedSearchRawFilterData extends QueryDetails {
+  readonly #categoryId: number;
+  readonly #locationId: number;
   readonly yearFrom: number;
   readonly yearTo: number;
   readonly areaFrom: number;
@@ -60,10 +57,11 @@ export class SavedSearchRawFilterData implements SearchFilterData {
   escrowEnabled = false;
 
   constructor(fields: SavedSearchRawFilterDataFields = {}) {
-    this.categoryId = fields.categoryId ?? 0;
-    this.keywords = fields.keywords ?? '';
+    // A website address carries no backend criteria.
+    super({ keywords: fields.keywords ?? '', filters: [] });
+    this.#categoryId = fields.categoryId ?? 0;
     this.keyword = this.keywords;
-    this.locationId = fields.locationId ?? wholeCountryId;
+    this.#locationId = fields.locationId ?? wholeCountryId;
     this.yearFrom = fields.yearFrom ?? 0;
     this.yearTo = fields.yearTo ?? 0;
     this.areaFrom = fields.areaFrom ?? 0;
@@ -74,40 +72,48 @@ export class SavedSearchRawFilterData implements SearchFilterData {
     this.maxPeopleTo = fields.maxPeopleTo ?? 0;
   }
 
-  get minYear(): number {
+  override get categoryId(): number {
+    return this.#categoryId;
+  }
+
+  override get locationId(): number {
+    return this.#locationId;
+  }
+
+  override get minYear(): number {
     return this.yearFrom;
   }
 
-  get maxYear(): number {
+  override get maxYear(): number {
     return this.yearTo;
   }
 
-  get minArea(): number {
+  override get minArea(): number {
     return this.areaFrom;
   }
 
-  get maxArea(): number {
+  override get maxArea(): number {
     return this.areaTo;
   }
 
-  get minPrice(): number {
+  override get minPrice(): number {
     return this.priceFrom;
   }
 
-  get maxPrice(): number {
+  override get maxPrice(): number {
     return this.priceTo;
   }
 
-  get minPeople(): number {
+  override get minPeople(): number {
     return this.maxPeopleFrom;
   }
 
-  get maxPeople(): number {
+  override get maxPeople(): number {
     return this.maxPeopleTo;
   }
 
   /** Restrict to zuz-udu-vuzu listings. */
-  get zuzUduVuzu(): boolean {
+  override get zuzUduVuzu(): boolean {
     return this.escrowEnabled;
   }
 

@@ -1,9 +1,7 @@
 // Saved searches: listing, creating and deleting them through the marketplace client.
 
-import type {
-  ApiClientAccountOperations,
-  Subscription,
-} from '../../../services/networking/api/api_client_account_operations';
+import type { Subscription } from '../../entities/saved_search_v2/subscription';
+import type { ApiClientAccountOperations } from '../../../services/networking/api/api_client_account_operations';
 import type { JsonBody } from '../../../services/networking/api/api_client';
 import type { QueryMap } from '../../../services/networking/api/api_request';
 import { apiClientProvider } from '../../../services/networking/api/api_client';
@@ -24,7 +22,7 @@ export const savedSearchType = 'SAVED_SEARCH';
 export class SubscriptionRepository {
   constructor(private readonly api: SubscriptionApi) {}
 
-  async getSavedSearches(): Promise<Subscription[]> {
+  async getSavedSearches(): Promise<readonly Subscription[]> {
     return (await this.api.getSubscriptions(savedSearchType)).subscriptions;
   }
 

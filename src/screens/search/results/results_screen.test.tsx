@@ -8,7 +8,6 @@ import { listingRepositoryProvider } from '../../../data/repositories/listing_re
 import { locationViewModelProvider } from '../../../data/viewmodels/location_viewmodel';
 import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../../data/viewmodels/search/search_filter_viewmodel';
-import { restoreData } from '../../../data/viewmodels/search/testing_fixture';
 import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
 import { VHiveBox } from '../../../services/local_storage/v_hive_box';
 import { expectNoAxeViolations } from '../../../testing/axe';
@@ -21,6 +20,7 @@ import {
   screenHarness,
 } from '../../../testing/screen_harness';
 import { ResultsScreenArgs } from '../../../utils/navigation/navigation_args';
+import { SavedSearchRawFilterData } from '../../../utils/deeplink/saved_search_raw_filter_data';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
 import { srpbrpListingViewModelProvider } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
@@ -161,7 +161,7 @@ describe('ResultsScreen', () => {
     renderApp(harness);
     void openRoute('/searchResultsScreen', {
       args: new ResultsScreenArgs({
-        queryDetails: withData ? restoreData({ locationId: 3001 }) : null,
+        queryDetails: withData ? new SavedSearchRawFilterData({ locationId: 3001 }) : null,
       }),
     });
     await screen.findAllByTestId('results-cell');

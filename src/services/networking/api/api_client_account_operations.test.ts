@@ -345,12 +345,11 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
   });
 
   it("sends a saved search's filters as query values beside its body", async () => {
-    await api.createSavedSearch(subscription, { keywords: 'bakkie', categoryId: '1001' });
-    expect(fx.lastLogged().query).toEqual({ keywords: 'bakkie', categoryId: '1001' });
-    const [saved] = (await api.getSubscriptions('SAVED_SEARCH')).subscriptions.slice(-1) as {
-      queryDetail: Record<string, string>;
-    }[];
-    expect(saved.queryDetail).toEqual({ keywords: 'bakkie', categoryId: '1001' });
+    await api.createSavedSearch(subscription, { keywords: 'bakkie', categoryIds: '1001' });
+    expect(fx.lastLogged().query).toEqual({ keywords: 'bakkie', categoryIds: '1001' });
+    const [saved] = (await api.getSubscriptions('SAVED_SEARCH')).subscriptions.slice(-1);
+    expect(saved.queryDetail.keywords).toBe('bakkie');
+    expect(saved.queryDetail.categoryId).toBe(1001);
   });
 
   it('signs in with the new token, which then identifies the user', async () => {

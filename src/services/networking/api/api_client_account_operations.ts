@@ -3,7 +3,8 @@
 // saved searches, push subscriptions and feedback. They are `ApiClient` operations, built and
 // decoded like the others on the shared HTTP client, which adds the user token itself.
 
-import { objectList } from '../../../data/entities/json_decode';
+import { Subscription } from '../../../data/entities/saved_search_v2/subscription';
+import { SubscriptionsResponse } from '../../../data/entities/saved_search_v2/subscriptions_response';
 import { Listing } from '../../../data/entities/listing';
 import { SellerInformationModel } from '../../../data/entities/seller_information_model';
 import { DeeplinkRegisterResponse, RegisterResponse } from '../../../data/entities/user/register';
@@ -13,7 +14,6 @@ import { OtpRequestResponse, OtpVerificationResponse } from '../../../data/entit
 import { UserProfile } from '../../../data/entities/user/user_profile';
 import { UserInfo } from '../../../data/entities/user_info';
 import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
 import { pathOf } from '../request_builder';
 import type { JsonBody } from './api_types';
 import {
@@ -26,17 +26,6 @@ import {
   encodeQueryValue,
   type QueryMap,
 } from './api_request';
-
-// STAND-IN (subsystem 6): the saved-search records have not landed; until they do, a
-// subscription is the answer object as sent (a shallow copy) and the list answer holds those.
-export type Subscription = object;
-export interface SubscriptionsResponse {
-  readonly subscriptions: Subscription[];
-}
-const subscriptionFromJson = (json: JsonMap): Subscription => ({ ...json });
-const subscriptionsResponseFromJson = (json: JsonMap): SubscriptionsResponse => ({
-  subscriptions: objectList(json, 'subscriptions', subscriptionFromJson),
-});
 
 export interface ApiClientAccountOperations {
   getUserInfo(): Promise<UserInfo>;
@@ -169,13 +158,13 @@ export class AccountOperations extends ApiOperations implements ApiClientAccount
 
   async getSubscriptions(type: string): Promise<SubscriptionsResponse> {
     const data = await this.get('/subscriptions', buildQuery([['type', type]]));
-    return decodeRecord(data, subscriptionsResponseFromJson);
+    return decodeRecord(data, SubscriptionsResponse.fromJson);
   }
 
   /** The saved search's filters travel as query values beside the subscription body. */
   async createSavedSearch(subscription: JsonBody, query: QueryMap): Promise<Subscription> {
     const data = await this.post('/subscriptions', subscription, buildQuery([], query));
-    return decodeRecord(data, subscriptionFromJson);
+    return decodeRecord(data, Subscription.fromJson);
   }
 
   async removeSavedSearch(subscriptionId: string, type: string): Promise<void> {

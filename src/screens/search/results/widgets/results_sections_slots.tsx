@@ -2,16 +2,23 @@
 // sections; until then each slot shows the least the page needs.
 import type { ReactNode } from 'react';
 import type { Listing } from '../../../../data/entities/listing';
+import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
+import { useWatch } from '../../../../toolkit/providers';
 import { VerticalListings } from '../../../../widgets/containers/vertical_listings';
+import { SaveSearchToggle } from '../../../saved_searches/save_search_toggle';
 import styles from '../results_screen.module.css';
 
 // STAND-IN (subsystem 6): `ResultsSearchResultsIndicator`, the count line; shows the count text
 // only ("-" while the grid loads).
 export function ResultsSearchResultsIndicator({ count }: { readonly count: string }): ReactNode {
+  const searchBuilder = useWatch(searchBuilderProvider);
   return (
-    <p className={styles.countLine} data-testid="results-count">
-      {count === '0' ? 'No results found for' : `${count} Results for `}
-    </p>
+    <>
+      <SaveSearchToggle searchBuilder={searchBuilder} />
+      <p className={styles.countLine} data-testid="results-count">
+        {count === '0' ? 'No results found for' : `${count} Results for `}
+      </p>
+    </>
   );
 }
 

@@ -1,0 +1,73 @@
+// "Save this search" on the results page: on while the search on screen is saved. Switching it
+// on passes the login wall and opens the save dialog; switching it off deletes the matching saved
+// search. The switch follows the list, so a failed change springs back by itself.
+import type { ReactNode } from 'react';
+import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
+import {
+  matchingSavedSearch,
+  type SearchOnScreen,
+} from '../../data/viewmodels/saved_search/saved_search_match';
+import type { SearchBuilder } from '../../data/viewmodels/search/search_builder';
+import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { VColor } from '../../theme/v_color';
+import { useProviderContainer, useWatch } from '../../toolkit/providers';
+import { useNavContext } from '../../utils/navigation/v_navigate';
+import { VToggle } from '../../widgets/buttons/v_toggle';
+import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
+import { VIcon } from '../../widgets/media/v_icon';
+import { showSaveSearchDialog } from './save_search_dialog_v2';
+import { SavedSearchIcon } from './saved_search_icons';
+import styles from './saved_searches.module.css';
+
+/** The keywords, category and location of the builder's search. */
+export function searchOnScreen(searchBuilder: SearchBuilder): SearchOnScreen {
+  const location = Number.parseInt(searchBuilder.getLocation().value, 10);
+  return {
+    keywords: searchBuilder.query,
+    categoryId: searchBuilder.getCategoryId(),
+    locationId: Number.isSafeInteger(location) ? location : 0,
+  };
+}
+
+function trackAlertToggle(on: boolean): void {
+  new GA4ResultsSection().toggleAlert(on);
+}
+
+export function SaveSearchToggle({
+  searchBuilder,
+}: {
+  readonly searchBuilder: SearchBuilder;
+}): ReactNode {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  const state = useWatch(savedSearchProvider);
+  const match = matchingSavedSearch(state, searchOnScreen(searchBuilder));
+
+  const onChanged = (on: boolean) => {
+    trackAlertToggle(on);
+    if (on) {
+      AuthWallDialog.showAuthDialog(
+        context,
+        (inner) => showSaveSearchDialog(inner, searchBuilder),
+        container,
+      );
+    } else if (match !== null) {
+      void container.read(savedSearchProvider.notifier).deleteSaveSearch(match.id);
+    }
+  };
+
+  return (
+    <div className={styles.toggleBox} data-testid="save-search-toggle">
+      <SavedSearchIcon name="heartOutline" />
+      <span className={styles.toggleText}>Save this search</span>
+      <VToggle
+        value={match !== null}
+        label="Save this search"
+        activeColor={VColor.logoGreen}
+        inactiveColor={VColor.mediumGrey}
+        activeIcon={<VIcon name="check" size={14} color={VColor.darkGreen} />}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
