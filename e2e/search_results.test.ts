@@ -136,7 +136,7 @@ describe('the results page', () => {
         name: 'Save ad',
       });
       await save.click();
-      const wall = page.getByRole('dialog');
+      const wall = page.getByRole('dialog', { name: 'Log in' });
       await wall.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
       await expectNoAxeViolations(page);
       await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
