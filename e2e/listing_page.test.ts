@@ -102,4 +102,33 @@ describe('the loaded listing page', () => {
       await close();
     }
   });
+
+  // 1007 has five short lines of description, 1011 four.
+  it.each([
+    ['/a-vehicles/rustenburg/honda-pcx-150-scooter/1007', '1/13', null, true],
+    [
+      '/a-vehicles/umhlanga/gecko-off-road-trailer/1011',
+      '1/5',
+      'https://www.geckotrailers.example.co.za',
+      false,
+    ],
+    ['/a-electronics/pietermaritzburg/samsung-galaxy-s23-128gb/1023', '1/4', null, false],
+  ])(
+    '%s: counter %s, website button %s, folded %s, no markup run',
+    async (link, counter, website, folded) => {
+      await resetSandbox();
+      const { page, close } = await newPhonePage(browser);
+      try {
+        await openAppLink(page, link, { waitFor: '[data-testid="VIPLoadedScreen"]' });
+        await page.getByTestId('vip-gallery').getByText(counter).waitFor();
+        const buttons = await page.getByRole('button').allTextContents();
+        if (website !== null) expect(buttons).toContain(website);
+        expect(buttons.some((text) => text.startsWith('javascript:'))).toBe(false);
+        expect(await page.title()).not.toBe('owned');
+        expect(buttons.includes('Read full description')).toBe(folded);
+      } finally {
+        await close();
+      }
+    },
+  );
 });

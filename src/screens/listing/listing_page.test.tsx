@@ -5,7 +5,7 @@ import { ReportAdListHive } from '../../data/entities/report_ad_list_hive';
 import type { ReportCallbacks } from '../../data/viewmodels/listing/listing_viewmodel';
 import { listingViewModelProvider } from '../../data/viewmodels/listing/listing_viewmodel';
 import { UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { BrowserShare, FakeShare } from '../../platform/share';
+import { BrowserShare, FakeShare, shareProvider } from '../../platform/share';
 import { FakeClipboard } from '../../platform/clipboard';
 import { FakeSystemChrome, type SystemChrome } from '../../platform/system_chrome';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
@@ -19,6 +19,19 @@ import { collapsedValue } from '../../utils/strings/text_input_formatter';
 import { VipUtils } from '../../utils/vip/vip_utils';
 import { useNavContext } from '../../utils/navigation/v_navigate';
 import { VIPImageGallery } from './gallery/vip_image_gallery';
+import ReportAdsSuccess from './report/report_ads_success_screen';
+import { PageRoute } from '../../toolkit/navigation';
+import type { ReactNode } from 'react';
+import { VIPMoreOptions } from './more/vip_more_modal';
+import { VIPLoadedPage } from './loaded/vip_loaded_page';
+import type { VIPPageVariant } from './loaded/vip_page_rules';
+import { VIPPreviewBottomNavCTAs } from './preview/preview_vip_screen';
+import type { Listing } from '../../data/entities/listing';
+import {
+  type ListingRepository,
+  listingRepositoryProvider,
+} from '../../data/repositories/listing_repository';
+import { VStatsUtils } from '../../utils/vip/v_stats_utils';
 import { openListingReport } from './report/open_report';
 import { maxCommentBytes, reportFailedMessage } from './report/report_rules';
 
@@ -173,5 +186,150 @@ describe('reporting from the listing page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Fraudulent Ad' }));
     fireEvent.click(await screen.findByRole('button', { name: 'SEND REPORT' }));
     expect(await screen.findByText(reportFailedMessage)).toBeInTheDocument();
+  });
+});
+
+function MoreSheet(props: Omit<Parameters<typeof VIPMoreOptions>[0], 'context' | 'listing'>) {
+  const context = useNavContext();
+  return <VIPMoreOptions context={context} listing={testListing()} {...props} />;
+}
+
+describe('the more-options sheet', () => {
+  it('lists the contact options, then save, share, safety tips and report', async () => {
+    const harness = await screenHarness();
+    const ran: string[] = [];
+    const shared: string[] = [];
+    renderScreen(
+      harness,
+      <MoreSheet
+        options={[
+          {
+            label: 'Chat',
+            iconAsset: 'assets/images/icons/ic_chat.svg',
+            action: () => ran.push('Chat'),
+          },
+        ]}
+        reader={harness.container}
+        onShare={() => shared.push('shared')}
+      />,
+    );
+    const rows = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(rows).toEqual(['Chat', 'Save ad', 'Share ad', 'Vendlot safety tips', 'Report this ad']);
+    fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share ad' }));
+    expect([ran, shared]).toEqual([['Chat'], ['shared']]);
+  });
+});
+
+describe('counting a phone click', () => {
+  it('sends one PhoneClickCount and ignores a failure', async () => {
+    const sent: unknown[] = [];
+    VStatsUtils.incrementCounter('1001', {
+      incrementAdStatistics: async (adId, counters) => {
+        sent.push([adId, counters]);
+        throw new Error('offline');
+      },
+    });
+    await flush();
+    expect(sent).toEqual([['1001', { counters: [{ name: 'PhoneClickCount' }] }]]);
+  });
+});
+
+describe('the loaded page by variant', () => {
+  async function renderPage(variant: VIPPageVariant) {
+    const share = new FakeShare();
+    const recorded: string[] = [];
+    const harness = await screenHarness({
+      overrides: [
+        shareProvider.overrideWithValue(share),
+        listingRepositoryProvider.overrideWithValue({
+          updateRecentlyViewed: async (listing: Listing) => void recorded.push(listing.adId),
+        } as unknown as ListingRepository),
+      ],
+    });
+    renderScreen(
+      harness,
+      <VIPLoadedPage listing={testListing()} l1CategoryId={5} variant={variant} />,
+    );
+    await flush();
+    return { share, recorded };
+  }
+  const buyer = (isExpired: boolean): VIPPageVariant => ({
+    kind: 'buyer',
+    enableGAMOnSafeDeal: false,
+    enableAdSenseOnSafeDeal: false,
+    isExpired,
+    enableZuzUduVuzu: false,
+  });
+
+  it.each([
+    ['a live listing for a buyer', buyer(false), 1, false, 1],
+    ['an expired listing for a buyer', buyer(true), 0, true, 1],
+    ["the seller's own listing", { kind: 'owner' } as const, 0, true, 0],
+    ['a preview', { kind: 'preview' } as const, 0, true, 0],
+  ])(
+    '%s: app-bar shares %i, main section blocked %s, recorded %i',
+    async (_, variant, shares, blocked, recorded) => {
+      const page = await renderPage(variant);
+      const [appBarShare] = screen.getAllByRole('button', { name: 'Share', hidden: true });
+      if (appBarShare) fireEvent.click(appBarShare);
+      await flush();
+      expect(page.share.shared).toHaveLength(shares);
+      const summary = screen.getByRole('region', { name: 'Listing summary', hidden: true });
+      expect(summary.closest('[data-touch-blocked]') !== null).toBe(blocked);
+      // Details and description always respond.
+      const details = screen.getByRole('region', { name: 'Details and description', hidden: true });
+      expect(details.closest('[data-touch-blocked]')).toBeNull();
+      expect(page.recorded).toHaveLength(recorded);
+    },
+  );
+});
+
+describe('the preview bar', () => {
+  it('turns "Post" into a grey "Posting" until the flow settles, and ignores taps meanwhile', async () => {
+    const harness = await screenHarness();
+    let settle: () => void = () => {};
+    let posts = 0;
+    renderScreen(
+      harness,
+      <VIPPreviewBottomNavCTAs
+        onPost={() => {
+          posts += 1;
+          return new Promise<void>((resolve) => (settle = resolve));
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Posting' }));
+    expect(posts).toBe(1);
+    await act(async () => settle());
+    expect(screen.getByRole('button', { name: 'Post' })).toBeInTheDocument();
+  });
+});
+
+describe('the thank-you screen', () => {
+  const page = (name: string, body: ReactNode) =>
+    new PageRoute({ settings: { name }, builder: () => body, transitionDuration: 0 });
+
+  it.each([
+    ['returns to the listing page below', true, 'Listing page'],
+    ['pops once with no listing page below', false, 'Conversation'],
+  ])('the device back %s', async (_, listingBelow, shown) => {
+    const harness = await screenHarness();
+    renderScreen(harness, <p>Home</p>);
+    const navigator = KeysUtils.globalNavigatorKey.currentState;
+    if (!navigator) throw new Error('no navigator');
+    act(() => {
+      if (listingBelow) void navigator.push(page('/viewItemPage', <p>Listing page</p>));
+      void navigator.push(page('/conversation', <p>Conversation</p>));
+      void navigator.push(page('vip/reportAdsSuccess', <ReportAdsSuccess reportType="ad" />));
+    });
+    expect(await screen.findByText('GOT IT')).toBeInTheDocument();
+    await act(async () => void navigator.maybePop());
+    await waitFor(() => expect(screen.queryByText('GOT IT')).toBeNull());
+    expect(navigator.routes.at(-1)?.settings.name).toBe(
+      listingBelow ? '/viewItemPage' : '/conversation',
+    );
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

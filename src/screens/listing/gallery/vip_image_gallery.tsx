@@ -158,13 +158,16 @@ export function FullScreenGallery({
   const [index, setIndex] = useState(initialPage);
   const latest = useRef(initialPage);
   latest.current = index;
+  const closing = useRef(onClose);
+  closing.current = onClose;
+  const first = useRef(initialPage);
   const track = useTrackPage(pages.length, setIndex);
   useEffect(() => {
     void SetOrientation.any().catch(() => {});
-    jumpTo(track.current, initialPage);
+    jumpTo(track.current, first.current);
     // The carousel follows the last picture however the dialog closes.
-    return () => onClose(latest.current);
-  }, [initialPage, onClose, track]);
+    return () => closing.current(latest.current);
+  }, [track]);
   const indicator = galleryCounter(pages, index, ' / ');
   return (
     <div className={styles.fullScreen} role="dialog" aria-modal="true" aria-label="Photos">
