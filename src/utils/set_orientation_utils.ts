@@ -7,4 +7,14 @@ export class SetOrientation {
   static portrait(): Promise<void> {
     return SetOrientation.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   }
+
+  /** Allows every orientation: landscape right and left, portrait up and down. */
+  static any(): Promise<void> {
+    return SetOrientation.chrome.setPreferredOrientations([
+      'landscapeRight',
+      'landscapeLeft',
+      'portraitUp',
+      'portraitDown',
+    ]);
+  }
 }

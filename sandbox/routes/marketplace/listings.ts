@@ -371,11 +371,10 @@ export const listingRoutes: RouteSet = (r) => {
       json({
         _links: [],
         reasons: [
-          { name: 'SCAM', displayNameKey: 'Fraud or scam' },
-          { name: 'DUPLICATE', displayNameKey: 'Duplicate ad' },
-          { name: 'WRONG_CATEGORY', displayNameKey: 'Wrong category' },
-          { name: 'SOLD', displayNameKey: 'Item already sold' },
-          { name: 'OFFENSIVE', displayNameKey: 'Offensive content' },
+          { name: 'FraudulentAd', displayNameKey: 'report.reason.fraudulentAd' },
+          { name: 'fakeItemOrScam', displayNameKey: 'report.reason.fakeItemOrScam' },
+          { name: 'Drugs&Weapons', displayNameKey: 'report.reason.drugsAndWeapons' },
+          { name: 'FraudulentAd', displayNameKey: 'report.reason.fraudulentAd' },
         ],
       }),
     )

@@ -257,6 +257,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
+    load: () => import('../../screens/listing/report/report_ads_success_screen'),
   }),
   row({
     name: 'vip/reportAdsSuccess',
@@ -264,6 +265,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
+    load: () => import('../../screens/listing/report/report_ads_success_screen'),
   }),
   row({
     name: '/categoryLandingPage',
@@ -359,6 +361,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('listing', 'onPost'),
     receives: ({ listing, l1CategoryId, onPost }) => ({ listing, l1CategoryId, onPost }),
+    load: () => import('../../screens/listing/preview/preview_vip_screen'),
   }),
   row({ name: '/myAds', screen: 'MyAdsScreen', named: true }),
   row({ name: '/wallet', screen: 'WalletScreen', named: true }),

@@ -1,8 +1,9 @@
 import type { Clipboard } from './clipboard';
 
-/** The browser's asynchronous clipboard; where the page has none, copying does nothing. */
+/** The browser's asynchronous clipboard; a page without one fails the copy. */
 export class BrowserClipboard implements Clipboard {
   async setData(text: string): Promise<void> {
-    if (navigator.clipboard) await navigator.clipboard.writeText(text);
+    if (!navigator.clipboard) throw new Error('No clipboard on this page');
+    await navigator.clipboard.writeText(text);
   }
 }

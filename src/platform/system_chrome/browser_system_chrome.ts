@@ -23,8 +23,14 @@ export class BrowserSystemChrome implements SystemChrome {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (typeof orientation?.lock !== 'function') return;
+    const type = lockTypeFor(orientations);
+    if (type === 'any' && typeof orientation.unlock === 'function') {
+      // Every orientation allowed: release the lock rather than take a new one.
+      orientation.unlock();
+      return;
+    }
     try {
-      await orientation.lock(lockTypeFor(orientations));
+      await orientation.lock(type);
     } catch (error) {
       if (error instanceof DOMException && REFUSALS.has(error.name)) return;
       throw error;

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CategoryRepository } from '../../data/repositories/category_repository';
-import type { ListingRepository } from '../../data/repositories/listing_repository';
+import {
+  type ListingRepository,
+  listingRepositoryProvider,
+} from '../../data/repositories/listing_repository';
 import { VIPRepository, vipRepositoryProvider } from '../../data/repositories/vip/vip_repository';
 import type { Listing } from '../../data/entities/listing';
 import { Pictures } from '../../data/entities/pictures';
@@ -19,8 +22,13 @@ async function openListing(
   caller: Listing,
   session: UserViewModel = new UserViewModel(),
 ) {
+  const recentlyViewed: string[] = [];
+  const recorder = {
+    updateRecentlyViewed: async (listing: Listing) => void recentlyViewed.push(listing.adId),
+  } as unknown as ListingRepository;
   const harness = await screenHarness({
     overrides: [
+      listingRepositoryProvider.overrideWithValue(recorder),
       vipRepositoryProvider.overrideWithValue(
         new VIPRepository({
           listingRepository: { getSingleListing: fetch } as unknown as ListingRepository,
@@ -37,7 +45,7 @@ async function openListing(
   });
   const view = renderApp(harness);
   void openRoute('/viewItemPage', { args: new VIPNavArgs({ listing: caller }) });
-  return { harness, view };
+  return { harness, view, recentlyViewed };
 }
 
 const caller = testListing({
@@ -96,9 +104,11 @@ describe('VIPScreenV2', () => {
       title: 'Fresh copy',
       sellerDetails: new SellerDetails({ id: 7 }),
     });
-    await openListing(async () => fetched, caller, session);
+    const { recentlyViewed } = await openListing(async () => fetched, caller, session);
     expect(await screen.findByRole('heading', { name: 'Fresh copy' })).toBeInTheDocument();
     await waitFor(() => expect(viewContent).toHaveBeenCalledTimes(sent ? 1 : 0));
+    // Only the buyer's page records the listing as recently viewed.
+    expect(recentlyViewed).toEqual(userId === 7 ? [] : [fetched.adId]);
     if (sent) expect(viewContent).toHaveBeenCalledWith(caller);
     viewContent.mockRestore();
   });

@@ -12,7 +12,7 @@ import { useProviderContainer, useWatch } from '../../toolkit/providers';
 import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
 import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
 import { NoData } from '../../widgets/errors_placeholders/no_data';
-import { SVIPLoadedScreen, VIPLoadedScreen } from './vip_loaded_stand_ins';
+import { VIPLoadedPage } from './loaded/vip_loaded_page';
 import { VIPLoadingScreen } from './vip_loading_screen';
 import styles from './vip_screen.module.css';
 
@@ -56,17 +56,24 @@ export default function VIPScreenV2({ listing }: { listing: Listing }): ReactNod
       <VIPLoadingScreen title={title} imageUrl={imageUrl} price={price} />
     ),
     loaded: (loaded) => (
-      <VIPLoadedScreen
+      <VIPLoadedPage
         listing={loaded.listing}
         l1CategoryId={loaded.l1CategoryId}
-        enableGAMOnSafeDeal={loaded.enableGAMOnSafeDeal}
-        enableAdSenseOnSafeDeal={loaded.enableAdSenseOnSafeDeal}
-        isExpired={loaded.isExpired}
-        enableZuzUduVuzu={loaded.enableZuzUduVuzu}
+        variant={{
+          kind: 'buyer',
+          enableGAMOnSafeDeal: loaded.enableGAMOnSafeDeal,
+          enableAdSenseOnSafeDeal: loaded.enableAdSenseOnSafeDeal,
+          isExpired: loaded.isExpired,
+          enableZuzUduVuzu: loaded.enableZuzUduVuzu,
+        }}
       />
     ),
     loadedSellerVIP: (owner) => (
-      <SVIPLoadedScreen listing={owner.listing} l1CategoryId={owner.l1CategoryId} />
+      <VIPLoadedPage
+        listing={owner.listing}
+        l1CategoryId={owner.l1CategoryId}
+        variant={{ kind: 'owner' }}
+      />
     ),
     error: () => (
       <div className={styles.error}>

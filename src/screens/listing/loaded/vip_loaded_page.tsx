@@ -1,0 +1,211 @@
+// The loaded listing page in its three variants: the buyer's, the owner's and the preview. The
+// sections come in a fixed order; the app bar fades in with the scroll, the footer shows past
+// 660. Sections that later parts of the listing view build stand empty in marked slots.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Listing } from '../../../data/entities/listing';
+import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
+import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
+import { clipboardProvider } from '../../../platform/clipboard';
+import { shareProvider } from '../../../platform/share';
+import { GA4VIPSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { useListenable } from '../../../toolkit/notifier';
+import { useProviderContainer, useWatch } from '../../../toolkit/providers';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+import { VipUtils } from '../../../utils/vip/vip_utils';
+import { AppBarButton } from '../../../widgets/buttons/app_bar_button';
+import { ListingDataMixin } from '../../../widgets/containers/listing_cards/listing_data_mixin';
+import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
+import { VIPDetailsAndDescription } from '../details/vip_details_and_description';
+import { VIPImageGallery } from '../gallery/vip_image_gallery';
+import { VIPMainSection, VIPMainSectionQuickActions } from '../main_section/vip_main_section';
+import { TouchBlocked } from './touch_blocked';
+import { VIPSectionDivider } from './vip_section_divider';
+import {
+  footerShown,
+  nextAppBarOpacity,
+  type VIPPageVariant,
+  vipPageRules,
+} from './vip_page_rules';
+import { VIPPageSlot } from './vip_section_slots_stand_in';
+import styles from './sections.module.css';
+
+export interface VIPLoadedPageProps {
+  readonly listing: Listing;
+  readonly l1CategoryId: number;
+  readonly variant: VIPPageVariant;
+  readonly previewBar?: ReactNode;
+}
+
+function useScrollValue<T>(
+  body: React.RefObject<HTMLDivElement | null>,
+  initial: T,
+  next: (last: T, offset: number) => T,
+): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const element = body.current;
+    if (element === null) return;
+    const onScroll = () => setValue((last) => next(last, element.scrollTop));
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [body, next]);
+  return value;
+}
+
+const footerNext = (_: boolean, offset: number) => footerShown(offset);
+
+export function VIPLoadedPage({
+  listing,
+  l1CategoryId,
+  variant,
+  previewBar,
+}: VIPLoadedPageProps): ReactNode {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  const savedAds = useListenable(useWatch(savedAdsProvider));
+  const body = useRef<HTMLDivElement>(null);
+  const opacity = useScrollValue(body, 0, nextAppBarOpacity);
+  const footer = useScrollValue(body, false, footerNext);
+  const data = new ListingDataMixin(listing, {
+    safeDealPurchaseApplies: vipPageRules(variant, listing.isSafeDealEnabled).safeDealApplies,
+  });
+  const rules = vipPageRules(variant, listing.isSafeDealEnabled);
+  const safeDealBlocks = rules.safeDealApplies && listing.isSafeDealEnabled;
+  const recorded = useRef(false);
+  useEffect(() => {
+    if (variant.kind !== 'buyer' || recorded.current) return;
+    recorded.current = true;
+    void container
+      .read(listingRepositoryProvider)
+      .updateRecentlyViewed(listing)
+      .catch((error: unknown) => ExceptionHandler.log(error));
+  }, [container, listing, variant.kind]);
+  const share = () =>
+    VipUtils.shareListing(listing, data.title, {
+      share: container.read(shareProvider),
+      clipboard: container.read(clipboardProvider),
+    });
+  const appBarShare = () => {
+    if (!rules.appBarActs) return;
+    new GA4VIPSection().shareAd('topBar');
+    share();
+  };
+  const appBarSave = () => {
+    if (!rules.appBarActs) return;
+    AuthWallDialog.showAuthDialog(
+      context,
+      () =>
+        savedAds.updateWatchList(listing, {
+          analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', 'topBar', ''),
+          analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', 'topBar', ''),
+        }),
+      container,
+    );
+  };
+  const saved = savedAds.listingIsSaved(listing);
+  const stats = listing.statistics;
+  const rating = listing.vRating !== null && listing.vRating > 0 ? listing.vRating : undefined;
+  const hasInterestRate =
+    listing.vehicleInterestRate != null || listing.propertyInterestRate != null;
+  return (
+    <div
+      className={styles.page}
+      data-testid={
+        variant.kind === 'buyer'
+          ? 'VIPLoadedScreen'
+          : variant.kind === 'owner'
+            ? 'SVIPLoadedScreen'
+            : 'PreviewVIPScreen'
+      }
+      data-l1-category-id={l1CategoryId}
+    >
+      <header
+        className={styles.appBar}
+        data-opacity={opacity.toFixed(2)}
+        style={{
+          background: `rgb(255 255 255 / ${opacity})`,
+          boxShadow: `0 1px 16px rgb(60 60 60 / ${opacity})`,
+        }}
+      >
+        <AppBarButton
+          iconPath="assets/images/icons/ic_close.svg"
+          label="Close"
+          shadowOpacity={1 - opacity}
+          onTap={() => VNavigate.back(context)}
+        />
+        <div className={styles.appBarText} style={{ opacity }} aria-hidden={opacity === 0}>
+          <b>{listing.price.formattedAmount}</b>
+          <div>{data.title}</div>
+        </div>
+        <AppBarButton
+          iconPath="assets/images/icons/ic_share.svg"
+          label="Share"
+          shadowOpacity={1 - opacity}
+          onTap={appBarShare}
+        />
+        <AppBarButton
+          iconPath={
+            saved ? 'assets/images/icons/ic_save_filled.svg' : 'assets/images/icons/ic_save.svg'
+          }
+          label={saved ? 'Saved' : 'Save'}
+          shadowOpacity={1 - opacity}
+          onTap={appBarSave}
+        />
+      </header>
+      <div className={styles.body} ref={body} data-testid="vip-body">
+        <VIPImageGallery listing={listing} showAdSlots={rules.galleryAdsAllowed} />
+        <TouchBlocked blocked={rules.touchBlocked}>
+          <VIPMainSection
+            isNegotiable={data.isNegotiable}
+            title={data.title}
+            price={listing.price.formattedAmount}
+            sellerName={data.sellerName}
+            rating={rating}
+            ratingCount={listing.vRatingCount ?? undefined}
+            isIdVerified={data.isIdVerified}
+            postedTime={data.postedTimeString}
+            viewCount={stats?.viewCount ?? undefined}
+            ctas={<VIPPageSlot name="VIPMainSectionCTAs" />}
+            quickActions={<VIPMainSectionQuickActions listing={listing} onShare={share} />}
+            hasInterestRate={hasInterestRate}
+            safeDealInfo={safeDealBlocks ? <VIPPageSlot name="VIPSafeDealQuickInfo" /> : null}
+            showPostedTime={!listing.businessPartner}
+          />
+        </TouchBlocked>
+        <VIPSectionDivider />
+        {safeDealBlocks && <VIPPageSlot name="VIPBuyerProtection" />}
+        <VIPDetailsAndDescription
+          locationName={listing.sievedLocationName ?? ''}
+          description={data.formattedDescription}
+          detailsAttributes={data.detailsAttributes}
+          showWebsiteUrl={data.showWebsiteUrl}
+          websiteUrl={data.websiteUrl}
+          isOwnAd={variant.kind === 'owner'}
+        />
+        {safeDealBlocks && <VIPPageSlot name="VIPSafeDealEducation" />}
+        <VIPSectionDivider />
+        <TouchBlocked blocked={rules.touchBlocked}>
+          {rules.adSlotShown && <VIPPageSlot name="VIPAds" />}
+          <VIPPageSlot name="VIPSellerDetails" />
+          <VIPSectionDivider />
+          <VIPPageSlot name="VIPSafetyTips" />
+          <VIPPageSlot name="VIPYouMightAlsoLike" />
+          <VIPPageSlot name="VIPSellNow" />
+          {data.recentlyViewedListings.length === 0 ? (
+            <div className={styles.space92} />
+          ) : (
+            <VIPPageSlot name="VIPRecentlyViewed" />
+          )}
+        </TouchBlocked>
+      </div>
+      {previewBar ?? (
+        <div className={styles.footer} style={{ maxHeight: footer ? 81 : 0 }} data-shown={footer}>
+          <TouchBlocked blocked={rules.bottomBarBlocked}>
+            <VIPPageSlot name="VIPBottomNavCTAs" />
+          </TouchBlocked>
+        </div>
+      )}
+    </div>
+  );
+}
