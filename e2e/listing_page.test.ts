@@ -31,6 +31,9 @@ async function logInAtTheWall(page: Page): Promise<void> {
   await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
   await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
+  // A login through the dialog wall asks once about push messages; this walk declines.
+  await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
 }
 
 describe('the loaded listing page', () => {
