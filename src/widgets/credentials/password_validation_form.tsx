@@ -40,11 +40,13 @@ export function RequirementsWidget({
   readonly untouched: boolean;
 }): ReactNode {
   const colour = untouched ? untouchedColour : isMet ? metColour : unmetColour;
+  // The small label takes the darker shade of its state's colour, which stays legible on white.
+  const labelColour = untouched ? untouchedColour : isMet ? VColor.darkGreen : VColor.darkRed;
   const state = untouched ? 'untouched' : isMet ? 'met' : 'unmet';
   return (
     <li className={styles.rule} data-state={state}>
       <span className={styles.bullet} style={{ background: cssColor(colour) }} />
-      <span style={textStyleCss(copyWith(VTextStyle.lato12Regular, { color: colour }))}>
+      <span style={textStyleCss(copyWith(VTextStyle.lato12Regular, { color: labelColour }))}>
         {label}
       </span>
     </li>
@@ -96,6 +98,7 @@ export function PasswordValidationForm({
       <Form formKey={passwordForm} autovalidateMode="disabled">
         <VTextFormField
           label="Password"
+          labelColor={VColor.darkGrey}
           hintText="Enter password"
           widgetKey="password_register"
           textCapitalization="none"
@@ -125,6 +128,7 @@ export function PasswordValidationForm({
       <Form formKey={confirmationForm} autovalidateMode="disabled">
         <VTextFormField
           label="Confirm Password"
+          labelColor={VColor.darkGrey}
           hintText="Enter password"
           widgetKey="confirm_password_register"
           textCapitalization="none"

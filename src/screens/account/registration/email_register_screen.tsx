@@ -171,6 +171,7 @@ function MobileNumberPage({ model }: PageProps) {
       <Form formKey={formKey} autovalidateMode="disabled">
         <VTextFormField
           label="Mobile Number"
+          labelColor={VColor.darkGrey}
           hintText="Enter your mobile number"
           widgetKey="mobilePhoneField"
           maxLines={1}
@@ -285,6 +286,7 @@ function ProfileNamePage({
       <Form formKey={formKey} autovalidateMode="disabled">
         <VTextFormField
           label="Profile name"
+          labelColor={VColor.darkGrey}
           hintText="Enter profile name"
           widgetKey="profile_name_register"
           autoFocus
