@@ -101,7 +101,10 @@ describe('the app under the Content-Security-Policy', () => {
       for (const [path, shown] of [
         ['/s-all', '[data-screen="ResultsScreen"] h1:has-text("Results for")'],
         ['/s-all/v1b0p1', '[data-screen="ResultsScreen"] h1:has-text("Results for")'],
-        ['/?utm_content=password-reset', 'h1:has-text("ResetPasswordScreen")'],
+        [
+          '/?utm_content=password-reset',
+          '[data-testid="reset_password_screen"] h1:has-text("Please enter a password")',
+        ],
       ]) {
         await openAppLink(page, path, { waitFor: shown });
         // The route's transition runs under the policy too.

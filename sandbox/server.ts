@@ -14,6 +14,8 @@ import {
 } from './router.ts';
 import { controlRoutes } from './routes/control.ts';
 import { healthRoutes } from './routes/health.ts';
+import { remoteConfigRoutes } from './routes/remote_config.ts';
+import { socialRoutes } from './routes/social.ts';
 import { parties as defaultParties } from './routes/parties.ts';
 import { SandboxStore } from './store.ts';
 
@@ -53,6 +55,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const core = router.scoped(SANDBOX_PREFIX);
   healthRoutes(core);
   controlRoutes(core);
+  remoteConfigRoutes(core);
+  socialRoutes(core);
   for (const party of mounted) {
     const routes = router.scoped(party.prefix);
     for (const routeSet of party.routeSets) routeSet(routes);

@@ -25,8 +25,11 @@ export function policySources(settings: HeaderSettings): {
   connect: string[];
   img: string[];
   script: string[];
+  style: string[];
   frame: string[];
 };
+export function googleSignInConfigured(settings: HeaderSettings): boolean;
+export function facebookSignInConfigured(settings: HeaderSettings): boolean;
 export const DEFAULT_WEBVIEW_HOSTS: readonly string[];
 export function webViewFrameSources(build: HeaderSettings['build']): string[];
 export function contentSecurityPolicy(

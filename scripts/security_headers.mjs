@@ -162,6 +162,52 @@ export function adsConfigured(build) {
   );
 }
 
+// Google Identity Services and the Facebook SDK, allowed only when the deployment gives their
+// ids; a sandbox environment signs in through the sandbox's own chooser instead.
+const GOOGLE_SIGN_IN_SOURCES = {
+  script: ['https://accounts.google.com/gsi/client'],
+  style: ['https://accounts.google.com/gsi/style'],
+  frame: ['https://accounts.google.com/gsi/'],
+  connect: ['https://accounts.google.com/gsi/'],
+};
+const FACEBOOK_SIGN_IN_SOURCES = {
+  script: ['https://connect.facebook.net'],
+  style: [],
+  frame: ['https://www.facebook.com', 'https://web.facebook.com'],
+  connect: ['https://graph.facebook.com', 'https://www.facebook.com'],
+};
+
+/** Whether the environment file is the sandbox's: its backend lives under /sandbox/. */
+function sandboxEnvironment(environment) {
+  return typeof environment.BASE_URL === 'string' && environment.BASE_URL.startsWith('/sandbox/');
+}
+
+/**
+ * Whether Google's sign-in script may load: a web client id of Google's form outside the
+ * sandbox. The environment file always names the key; a placeholder value allows nothing.
+ */
+export function googleSignInConfigured({ environment }) {
+  const id = environment.GOOGLE_CLIENT_ID;
+  return (
+    typeof id === 'string' &&
+    /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/i.test(id.trim()) &&
+    !sandboxEnvironment(environment)
+  );
+}
+
+/** Whether Facebook's SDK may load: an app id outside the sandbox. */
+export function facebookSignInConfigured({ environment, build }) {
+  const id = build.VITE_FACEBOOK_APP_ID;
+  return typeof id === 'string' && id.trim() !== '' && !sandboxEnvironment(environment);
+}
+
+function signInSources(settings, kind) {
+  return [
+    ...(googleSignInConfigured(settings) ? GOOGLE_SIGN_IN_SOURCES[kind] : []),
+    ...(facebookSignInConfigured(settings) ? FACEBOOK_SIGN_IN_SOURCES[kind] : []),
+  ];
+}
+
 const unique = (sources) => [...new Set(sources)];
 
 /**
@@ -188,6 +234,7 @@ export function policySources({ environment, build }) {
       ...(cloud ? CLOUD_CONNECT_SOURCES : []),
       ...(analytics ? ANALYTICS_CONNECT_SOURCES : []),
       ...(ads ? AD_CONNECT_SOURCES : []),
+      ...signInSources({ environment, build }, 'connect'),
     ]),
     img: known([
       ...api,
@@ -197,8 +244,17 @@ export function policySources({ environment, build }) {
       ...(analytics ? ANALYTICS_IMAGE_SOURCES : []),
       ...(ads ? AD_IMAGE_SOURCES : []),
     ]),
-    script: [...(analytics ? ANALYTICS_SCRIPT_SOURCES : []), ...(ads ? AD_SCRIPT_SOURCES : [])],
-    frame: [...webViewFrameSources(build), ...(ads ? AD_FRAME_SOURCES : [])],
+    script: [
+      ...(analytics ? ANALYTICS_SCRIPT_SOURCES : []),
+      ...(ads ? AD_SCRIPT_SOURCES : []),
+      ...signInSources({ environment, build }, 'script'),
+    ],
+    style: signInSources({ environment, build }, 'style'),
+    frame: [
+      ...webViewFrameSources(build),
+      ...(ads ? AD_FRAME_SOURCES : []),
+      ...signInSources({ environment, build }, 'frame'),
+    ],
   };
 }
 
@@ -212,7 +268,7 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
   const directives = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...sources.script]],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", ...sources.style]],
     // blob: shows pictures the user picks on the device (profile and ad photos), made in the page.
     ['img-src', ["'self'", 'blob:', ...sources.img]],
     ['connect-src', ["'self'", ...sources.connect]],

@@ -1,7 +1,23 @@
 // Test controls: the request log, the e-mails the parties would have sent, revoking the open
 // sessions, and a reset of the seeded state.
-import type { RouteSet } from '../router.ts';
-import { revokeSessions, sentMail } from './account/sessions.ts';
+import type { RouteContext, RouteSet } from '../router.ts';
+import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
+
+/** The origin the request was made to: the app's own when the sandbox is mounted in its server. */
+function requestOrigin(ctx: RouteContext): string {
+  const host = ctx.headers.host;
+  const secure = (ctx.req.socket as { encrypted?: boolean }).encrypted === true;
+  return typeof host === 'string' && host !== '' ? `${secure ? 'https' : 'http'}://${host}` : '';
+}
+
+/** The e-mail with its link moved onto `origin`, where the app itself opens it. */
+function onOrigin(mail: SentMail, origin: string): SentMail {
+  const link = new URL(mail.link);
+  return {
+    ...mail,
+    link: origin === '' ? mail.link : new URL(`${link.pathname}${link.search}`, origin).href,
+  };
+}
 
 export const controlRoutes: RouteSet = (r) => {
   r.get('/_log', ({ sandbox }) => ({ body: sandbox.requestLog.entries() }))
@@ -11,6 +27,11 @@ export const controlRoutes: RouteSet = (r) => {
     })
     .get('/_mail', ({ store }) => ({ body: sentMail(store) }))
     .post('/_sessions/revoke', ({ store }) => ({ body: { revoked: revokeSessions(store) } }))
+    // The same e-mails, their links on the origin the request came to (the app's own).
+    .get('/_outbox', (ctx) => {
+      const origin = requestOrigin(ctx);
+      return { body: sentMail(ctx.store).map((mail) => onOrigin(mail, origin)) };
+    })
     .post('/_reset', ({ sandbox }) => {
       sandbox.reset();
       return { status: 204 };

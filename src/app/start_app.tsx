@@ -10,6 +10,7 @@ import { MyApp } from './my_app';
 import { adSearchStateProvider } from '../widgets/google_ad_manager/ad_search_state';
 import { adSearchState } from './ad_search_binding';
 import { registerConsentProvider } from '../services/analytics/root_bindings';
+import { registerProvider } from '../data/viewmodels/account/register_viewmodel';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
 import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
@@ -58,9 +59,7 @@ export function appRootOverrides(options: {
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
     deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),
-    // STAND-IN (subsystem 5): the e-mail registration's state holder (`registerProvider`), until
-    // account and identity lands; its marketing opt-in is false at start.
-    registerConsentProvider.overrideWithValue({ marketingEmailOptIn: false }),
+    registerConsentProvider.overrideWith((ref) => ref.read(registerProvider)),
     adSearchStateProvider.overrideWith((ref) => adSearchState(ref)),
   ];
   if (options.unawaited) {

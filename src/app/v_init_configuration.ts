@@ -7,7 +7,12 @@ import { getAdManager } from '../platform/ad_manager/ad_manager_provider';
 import { type CloudServices, getCloudServices } from '../platform/cloud_services';
 import { FirebasePerformanceMonitor } from '../platform/performance/firebase_performance_monitor';
 import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
-import { installFirebaseRemoteConfig } from '../platform/remote_config/remote_config_client_provider';
+import {
+  installFirebaseRemoteConfig,
+  setProcessRemoteConfigClient,
+} from '../platform/remote_config/remote_config_client_provider';
+import { SandboxRemoteConfigClient } from '../platform/remote_config/sandbox_remote_config_client';
+import { isSandboxEnvironment } from '../config/sandbox_environment';
 import { type CrashReporting, getCrashReporting } from '../platform/crash_reporting';
 import { installAnalyticsPort } from '../services/analytics/analytics_port';
 import { type BrevoSender, BrevoHandler } from '../services/brevo/brevo_handler';
@@ -74,7 +79,15 @@ export async function _openHiveBoxes(unawaited: (task: Promise<unknown>) => void
  */
 async function installCloudClients(cloudServices: CloudServices): Promise<void> {
   const app = cloudServices.app;
-  if (!app) return;
+  if (!app) {
+    // The sandbox serves remote values of its own for builds without a cloud project.
+    if (isSandboxEnvironment()) {
+      setProcessRemoteConfigClient(
+        new SandboxRemoteConfigClient(new URL('/sandbox/remote-config', location.origin).href),
+      );
+    }
+    return;
+  }
   setSharedPerformanceMonitor(new FirebasePerformanceMonitor(app));
   try {
     await installFirebaseRemoteConfig(app);

@@ -161,6 +161,23 @@ function socialLogin(ctx: RouteContext) {
   return loginAnswer(ctx.store, user);
 }
 
+function sendActivationMail(store: SandboxStore, email: string, account: Account): void {
+  const link = new URL('/confirm-email/', WEBSITE_ORIGIN);
+  link.searchParams.set('utm_content', 'confirm-email');
+  link.searchParams.set('token', account.activationToken ?? '');
+  sentMail(store).push({ to: email, subject: 'Activate your account', link: link.href });
+}
+
+function registrationAnswer(email: string, userId: number): Record<string, unknown> {
+  return {
+    _links: [{ rel: 'activate', href: '/users/actions/activate', method: 'POST' }],
+    email,
+    role: 'USER',
+    userId,
+    statusCode: 201,
+  };
+}
+
 function watchlist(store: SandboxStore, user: SeedSeller): number[] {
   const lists = perUser<number[]>(store, 'watchlists');
   lists[user.key] ??= [];
@@ -293,8 +310,15 @@ export const accountRoutes: RouteSet = (r) => {
       if (mobileNumber !== '' && !MOBILE.test(mobileNumber)) {
         throw new HttpError(400, 'INVALID_MOBILE', 'The mobile number is not valid');
       }
-      if (userByEmail(ctx.store, email)) {
-        throw new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with this e-mail exists');
+      const existing = userByEmail(ctx.store, email);
+      const existingAccount = existing ? accountOf(ctx.store, existing.key) : undefined;
+      if (existing && existingAccount && !existingAccount.activated) {
+        // Registering again before activation sends the activation link again.
+        sendActivationMail(ctx.store, email, existingAccount);
+        return json(registrationAnswer(email, existing.id), 201);
+      }
+      if (existing) {
+        throw new HttpError(403, 'USER_ALREADY_EXISTS', 'An account with this e-mail exists');
       }
       const user = newUser(ctx.store, email, displayName, mobileNumber);
       const account: Account = {
@@ -307,20 +331,8 @@ export const accountRoutes: RouteSet = (r) => {
         marketingEmailOptIn: body.marketingEmailOptIn === true,
       };
       accounts(ctx.store).push(account);
-      const link = new URL('/confirm-email/', WEBSITE_ORIGIN);
-      link.searchParams.set('utm_content', 'confirm-email');
-      link.searchParams.set('token', account.activationToken ?? '');
-      sentMail(ctx.store).push({ to: email, subject: 'Activate your account', link: link.href });
-      return json(
-        {
-          _links: [{ rel: 'activate', href: '/users/actions/activate', method: 'POST' }],
-          email,
-          role: 'USER',
-          userId: user.id,
-          statusCode: 201,
-        },
-        201,
-      );
+      sendActivationMail(ctx.store, email, account);
+      return json(registrationAnswer(email, user.id), 201);
     })
     .post('/users/actions/activate', (ctx) => {
       const token = textField(objectBody(ctx), 'token');
@@ -381,7 +393,18 @@ export const accountRoutes: RouteSet = (r) => {
       const email = textField(objectBody(ctx), 'email');
       const user = userByEmail(ctx.store, email);
       // The answer is the same whether or not the e-mail has an account.
-      if (user) perUser<string>(ctx.store, 'reset_tokens')[newId()] = user.key;
+      if (user) {
+        const token = newId();
+        perUser<string>(ctx.store, 'reset_tokens')[token] = user.key;
+        const link = new URL('/password-reset/', WEBSITE_ORIGIN);
+        link.searchParams.set('utm_content', 'password-reset');
+        link.searchParams.set('code', token);
+        sentMail(ctx.store).push({
+          to: user.email,
+          subject: 'Reset your password',
+          link: link.href,
+        });
+      }
       return { status: 204 };
     })
     .post('/users/actions/complete-reset-password', (ctx) => {

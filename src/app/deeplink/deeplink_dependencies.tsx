@@ -7,7 +7,6 @@ import type { Listing } from '../../data/entities/listing';
 import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
 import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
 import { provider, type Ref } from '../../toolkit/providers';
 import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
 import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
@@ -18,6 +17,10 @@ import {
 } from '../../widgets/dialogs_notifications/v_notification';
 import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
 import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
+import { LazyScreen } from '../navigation/vendie_navigator';
+
+const loadResetPasswordScreen = () =>
+  import('../../screens/account/forgot_password/reset_password_screen');
 
 /** What deep links do to the shared search builder of the results screen. */
 export interface SearchBuilderPort {
@@ -58,13 +61,8 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
     completeSignIn: async () => {
       await ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin();
     },
-    // STAND-IN (subsystem 5): the reset-password screen, until the account screens land.
     resetPasswordScreen: (link): ReactNode => (
-      <PlaceholderScreen
-        screenName="ResetPasswordScreen"
-        routeName={null}
-        received={{ link, email: '' }}
-      />
+      <LazyScreen load={loadResetPasswordScreen} props={{ link }} />
     ),
   };
 }

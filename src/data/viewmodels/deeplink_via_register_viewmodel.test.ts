@@ -70,4 +70,31 @@ describe('DeeplinkViaRegisterViewModel', () => {
     t.viewModel.navigateToResetPassword('https://x/reset?token=2', t.navigator);
     expect(t.ports.resetPasswordScreen.mock.calls).toEqual([['https://x/reset?token=1']]);
   });
+
+  it('opens a reset screen again once the open one has closed', async () => {
+    const t = setUp(async () => new DeeplinkRegisterResponse('x', null));
+    let close: (value: undefined) => void = () => {};
+    (t.navigator.push as ReturnType<typeof vi.fn>).mockImplementation(
+      () => new Promise((resolve) => (close = resolve)),
+    );
+    t.viewModel.navigateToResetPassword('https://x/reset?code=1', t.navigator);
+    t.viewModel.navigateToResetPassword('https://x/reset?code=2', t.navigator);
+    close(undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    t.viewModel.navigateToResetPassword('https://x/reset?code=3', t.navigator);
+    expect(t.ports.resetPasswordScreen.mock.calls).toEqual([
+      ['https://x/reset?code=1'],
+      ['https://x/reset?code=3'],
+    ]);
+  });
+
+  it('treats an answer without a token as a failed activation with its message', async () => {
+    const log = vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
+    const t = setUp(async () => DeeplinkRegisterResponse.fromJson({ _links: [] }));
+    await t.viewModel.registerViaDeeplinkRequest(link, t.navigator);
+    expect(t.ports.showSnackbar).toHaveBeenCalledWith(activationFailedMessage, 3000);
+    expect(log.mock.calls[0][0]).toBe('StatusCode: null, hasError: true');
+    expect(t.events).toEqual([]);
+  });
 });

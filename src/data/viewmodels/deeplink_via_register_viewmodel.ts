@@ -12,6 +12,7 @@ import { boundAtRoot, changeNotifierProvider, provider } from '../../toolkit/pro
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { JsonDecodeError } from '../entities/json_decode';
 import { RegisterViaDeeplinkRequest } from '../entities/user/register';
 
 export const activationFailedMessage = 'Something went wrong when trying to login to your account.';
@@ -34,6 +35,14 @@ export class DeeplinkActivationAnswer {
   }
 }
 
+/**
+ * The HTTP stack's error for an answer that is not a JSON object (`ApiDecodeError`), known by
+ * its name: the stack loads behind the first frame, and this holder is in the start-up chunk.
+ */
+function isAnswerDecodeError(error: unknown): boolean {
+  return error instanceof TypeError && error.name === 'ApiDecodeError';
+}
+
 type ActivationApi = Pick<ApiClientAccountOperations, 'registerViaDeeplink'>;
 
 export class RegisterViaDeeplinkRepository {
@@ -49,8 +58,13 @@ export class RegisterViaDeeplinkRepository {
       const response = await this.api.registerViaDeeplink(new RegisterViaDeeplinkRequest(token));
       answer = new DeeplinkActivationAnswer(response.token, false, null);
     } catch (error) {
-      if (!isTransportError(error)) throw error;
-      answer = DeeplinkActivationAnswer.fromError(error);
+      if (error instanceof JsonDecodeError || isAnswerDecodeError(error)) {
+        // A reply without its session token is a failed activation, not a program error.
+        answer = new DeeplinkActivationAnswer(null, true, null);
+      } else {
+        if (!isTransportError(error)) throw error;
+        answer = DeeplinkActivationAnswer.fromError(error);
+      }
     }
     if (!answer.hasError && answer.token !== null) {
       await SecureStorageUtils.saveUserToken(this.storage, answer.token);
@@ -76,7 +90,10 @@ export const deeplinkViaRegisterPortsProvider = boundAtRoot<DeeplinkViaRegisterP
 );
 
 export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
-  /** Only the first reset link of a run opens the reset screen. */
+  /**
+   * Clear while a reset screen is open: a second reset link then does nothing. Once that screen
+   * has closed, a later link opens a new one.
+   */
   resetLinkPending = true;
 
   constructor(
@@ -88,8 +105,11 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
 
   navigateToResetPassword(link: string, context: VNavContext): void {
     if (!this.resetLinkPending) return;
-    void VNavigate.to(context, this.ports().resetPasswordScreen(link));
+    const closed = VNavigate.to(context, this.ports().resetPasswordScreen(link));
     this.resetLinkPending = false;
+    void closed.finally(() => {
+      this.resetLinkPending = true;
+    });
   }
 
   async registerViaDeeplinkRequest(link: string, context: VNavContext): Promise<void> {

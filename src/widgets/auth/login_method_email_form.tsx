@@ -29,7 +29,7 @@ import {
 } from './login_method_parts';
 import type { LoginWallType } from './login_wall_type';
 import styles from './login.module.css';
-import { RegistrationScreens } from './registration_screens_stand_in';
+import { RegistrationScreens } from './registration_screens';
 
 const notConnectedText = 'You appear to not be connected to the internet.';
 const checkDetailsText =

@@ -11,7 +11,7 @@ import { useNavContext } from '../../utils/navigation/v_navigate';
 import { LocalImage } from '../media/local_image';
 import type { LoginWallType } from './login_wall_type';
 import styles from './login.module.css';
-import { RegistrationScreens } from './registration_screens_stand_in';
+import { RegistrationScreens } from './registration_screens';
 
 /** What runs after a successful login; it takes no arguments and may be absent. */
 export type OnLoginSuccess = (() => void) | null | undefined;

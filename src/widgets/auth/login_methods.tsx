@@ -16,6 +16,7 @@ import { useStateNotifier } from '../../toolkit/notifier';
 import { useWatch } from '../../toolkit/providers';
 import { LocalImage } from '../media/local_image';
 import { LoginMethodEmailForm } from './login_method_email_form';
+import { LoginMethodFacebook, LoginMethodGoogle } from './login_method_social';
 import {
   LoginMethodBodyText,
   LoginMethodCreateAnAccount,
@@ -80,9 +81,11 @@ export function LoginMethodSelector({
       <LoginMethodBodyText />
       <div className={styles.gap16} />
       {emailOnly ? null : (
-        // The Google and Facebook buttons are built with their sign-in; until then neither
-        // shows, as when its switch is off.
-        <div className={styles.gap8} />
+        <>
+          <LoginMethodGoogle onSuccess={onSuccess} />
+          <div className={styles.gap8} />
+          <LoginMethodFacebook onSuccess={onSuccess} />
+        </>
       )}
       <div className={styles.gap24} />
       <LoginMethodEmail

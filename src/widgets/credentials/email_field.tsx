@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Form, type FormState, type TextEditingController } from '../../toolkit/forms';
 import { GlobalKey } from '../../toolkit/navigation';
+import { VColor } from '../../theme/v_color';
 import { FieldValidations } from '../../utils/field_validations';
 import { TextInputType } from '../form_fields/text_input_type';
 import { VTextFormField } from '../form_fields/v_text_form_field';
@@ -31,6 +32,7 @@ export function EmailField({
     <Form formKey={formKey} autovalidateMode="disabled">
       <VTextFormField
         label="Email"
+        labelColor={VColor.darkGrey}
         hintText="Enter email"
         widgetKey="email_register"
         maxLength={256}

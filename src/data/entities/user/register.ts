@@ -46,7 +46,14 @@ export class RegisterResponse {
     readonly role: string | null,
     readonly userId: number | null,
     readonly statusCode: number | null,
+    /** False for an answer read from a reply; true for a failed call. */
+    readonly hasError = false,
   ) {}
+
+  /** A failed call: only the reply's status, or null when no reply came. */
+  static fromError(statusCode: number | null): RegisterResponse {
+    return new RegisterResponse([], null, null, null, null, statusCode, true);
+  }
 
   static fromJson(json: JsonMap): RegisterResponse {
     return new RegisterResponse(
@@ -60,7 +67,7 @@ export class RegisterResponse {
   }
 
   toString(): string {
-    return `RegisterResponse(email: ${this.email}, userId: ${this.userId}, statusCode: ${this.statusCode})`;
+    return `RegisterResponse(email: ${this.email}, userId: ${this.userId}, statusCode: ${this.statusCode}, hasError: ${this.hasError})`;
   }
 }
 

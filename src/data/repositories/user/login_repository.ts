@@ -1,5 +1,10 @@
 // The e-mail sign-in and the session token it stores.
-import { Login, RawLoginResponse } from '../../entities/user/login';
+import {
+  FacebookLogin,
+  type GoogleLogin,
+  Login,
+  RawLoginResponse,
+} from '../../entities/user/login';
 import { TarnError } from '../../entities/tarn_error';
 import {
   type SecureStorage,
@@ -20,7 +25,36 @@ export class LoginRepository {
   constructor(
     readonly storage: SecureStorage,
     readonly api: Pick<ApiClient, 'login'>,
+    /** The two social exchanges; the shared client's in the app. */
+    readonly social: Pick<ApiClient, 'loginWithGoogle' | 'facebookLogin'> | null = null,
   ) {}
+
+  #social(): Pick<ApiClient, 'loginWithGoogle' | 'facebookLogin'> {
+    if (this.social === null) throw new Error('This login repository has no social sign-in');
+    return this.social;
+  }
+
+  /** Exchanges a Google ID token for the session, as `login` does. */
+  loginWithGoogle(login: GoogleLogin): Promise<RawLoginResponse> {
+    return this.#exchange(() => this.#social().loginWithGoogle(login));
+  }
+
+  /** Exchanges a Facebook access token for the session, as `login` does. */
+  facebookLogin(email: string, token: string): Promise<RawLoginResponse> {
+    return this.#exchange(() => this.#social().facebookLogin(new FacebookLogin(token, email)));
+  }
+
+  async #exchange(call: () => Promise<RawLoginResponse>): Promise<RawLoginResponse> {
+    let answer: RawLoginResponse;
+    try {
+      answer = await call();
+    } catch (error) {
+      if (isTransportError(error)) return RawLoginResponse.fromError(error);
+      throw error;
+    }
+    if (!answer.isError) await this.saveUserToken(answer.accessToken);
+    return answer;
+  }
 
   /**
    * Signs in by e-mail. A transport failure is the failed answer; a success stores its token
@@ -47,6 +81,11 @@ export class LoginRepository {
 }
 
 export const loginRepositoryProvider = provider(
-  (ref) => new LoginRepository(ref.read(secureStorageProvider), ref.read(apiClientProvider)),
+  (ref) =>
+    new LoginRepository(
+      ref.read(secureStorageProvider),
+      ref.read(apiClientProvider),
+      ref.read(apiClientProvider),
+    ),
   { name: 'loginRepositoryProvider' },
 );

@@ -382,7 +382,7 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
         api.registerViaEmail(
           new Register('thabo.mokoena@example.co.za', 'Long-enough-1', '', 'Thabo', false),
         ),
-      409,
+      403,
       'USER_ALREADY_EXISTS',
     ],
     [

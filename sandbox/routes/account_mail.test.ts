@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox } from '../server.ts';
+
+let server: Server;
+let origin: string;
+let reset: () => void;
+
+beforeAll(async () => {
+  const sandbox = createSandbox();
+  reset = sandbox.reset;
+  server = createServer((req, res) => sandbox.handle(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => reset());
+
+const post = (path: string, body: unknown) =>
+  fetch(`${origin}/sandbox/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function outbox(): Promise<{ to: string; subject: string; link: string }[]> {
+  return (await fetch(`${origin}/sandbox/_outbox`)).json();
+}
+
+describe('the sandbox e-mails and registration', () => {
+  const registration = {
+    email: 'naledi@example.co.za',
+    password: 'Ubuntu-2025!',
+    displayName: 'Naledi',
+    mobileNumber: '0821112233',
+  };
+
+  it('puts the activation and reset links on the origin of the request', async () => {
+    expect((await post('/users', registration)).status).toBe(201);
+    expect(
+      (await post('/users/actions/start-reset-password', { email: 'thabo.mokoena@example.co.za' }))
+        .status,
+    ).toBe(204);
+    const [activation, resetMail] = await outbox();
+    const activationLink = new URL(activation.link);
+    expect(activationLink.origin).toBe(origin);
+    expect(activationLink.searchParams.get('utm_content')).toBe('confirm-email');
+    const resetLink = new URL(resetMail.link);
+    expect([resetLink.origin, resetLink.searchParams.get('utm_content')]).toEqual([
+      origin,
+      'password-reset',
+    ]);
+    // The code of the reset link sets the new password once.
+    const complete = {
+      email: '',
+      token: resetLink.searchParams.get('code'),
+      newPassword: 'Fresh-Start-9!',
+    };
+    expect((await post('/users/actions/complete-reset-password', complete)).status).toBe(204);
+    expect((await post('/users/actions/complete-reset-password', complete)).status).toBe(400);
+  });
+
+  it('sends the link again for an account not yet activated, and refuses an active one with 403', async () => {
+    await post('/users', registration);
+    expect((await post('/users', registration)).status).toBe(201);
+    expect((await outbox()).filter((mail) => mail.to === registration.email)).toHaveLength(2);
+    const existing = await post('/users', {
+      ...registration,
+      email: 'thabo.mokoena@example.co.za',
+    });
+    expect(existing.status).toBe(403);
+    expect(await existing.json()).toMatchObject({ details: [{ code: 'USER_ALREADY_EXISTS' }] });
+  });
+});
+
+describe('the sandbox remote configuration and account chooser', () => {
+  it('keeps the values it is given as texts', async () => {
+    const put = await fetch(`${origin}/sandbox/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        jsonSocialLoginControls: { enableGoogle: true, enableFacebook: false },
+      }),
+    });
+    expect(put.status).toBe(200);
+    expect(await (await fetch(`${origin}/sandbox/remote-config`)).json()).toEqual({
+      jsonSocialLoginControls: '{"enableGoogle":true,"enableFacebook":false}',
+    });
+  });
+
+  it('lists the seeded accounts under a policy that runs only its own script', async () => {
+    const page = await fetch(`${origin}/sandbox/social/google`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    const html = await page.text();
+    expect(html).toContain('Lerato Dlamini');
+    expect(html).toContain('<script src="/sandbox/social/chooser.js"></script>');
+    expect((await fetch(`${origin}/sandbox/social/other`)).status).toBe(404);
+  });
+});
