@@ -22,11 +22,12 @@ export function RoundedButton({
   isFilled = false,
   isDisabled = false,
 }: RoundedButtonProps): ReactNode {
-  const fill = isDisabled ? VColor.mediumGrey : isFilled ? VColor.logoGreen : VColor.white;
+  // Dark green: white on the logo green (and logo green on white) fails the contrast check.
+  const fill = isDisabled ? VColor.mediumGrey : isFilled ? VColor.darkGreen : VColor.white;
   const label = copyWith(VTextStyle.lato14Regular, {
     fontWeight,
     letterSpacing: 1.25,
-    color: isFilled ? VColor.white : VColor.logoGreen,
+    color: isFilled ? VColor.white : VColor.darkGreen,
   });
   const box = (
     <RoundedContainer
@@ -34,7 +35,7 @@ export function RoundedButton({
       color={fill}
       padding={8}
       borderRadius={8}
-      border={{ color: isDisabled ? 0xff38341f : VColor.logoGreen, width: 1 }}
+      border={{ color: isDisabled ? 0xff38341f : VColor.darkGreen, width: 1 }}
       onTap={isDisabled ? undefined : onTap}
     >
       <div className={styles.roundedLabel} style={textStyleCss(label)}>
