@@ -4,10 +4,10 @@
 
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import type { AdsCategoriesResponse } from '../../entities/ads_categories_response';
-import { CategoryEntity } from '../../entities/category_entity';
+import type { CategoryEntity } from '../../entities/category_entity';
 import { RawLocation } from '../../entities/raw_location';
 import type { SEOLocation } from '../../entities/search/seo_attribute';
-import { countryRootLocation } from './search_filter_viewmodel';
+import { allCategoriesCategory, countryRootLocation } from './search_filter_viewmodel';
 
 export type SelectionItem = CategoryEntity | RawLocation;
 
@@ -85,18 +85,7 @@ const byName = (a: SelectionListEntity, b: SelectionListEntity) =>
 
 /** The root row of a category picker: "All Categories". */
 export function allCategoriesItem(): SelectionListEntity<CategoryEntity> {
-  return SelectionListEntity.fromCategory(
-    new CategoryEntity({
-      id: 0,
-      localizedName: 'All Categories',
-      description: 'All Categories',
-      localizedMobileName: 'All Categories',
-      level: 'L0',
-      seoGroupName: '',
-      children: [],
-      links: [],
-    }),
-  );
+  return SelectionListEntity.fromCategory(allCategoriesCategory());
 }
 
 /** The root row of a location picker: the country, named "All South Africa". */
