@@ -23,7 +23,6 @@ import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
 import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
 import type { UserRepository } from '../repositories/user/user_repository';
-import { savedAdsProvider } from './saved_ads_viewmodel';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
 import { SessionNeighbours } from './session_neighbours_stand_in';
 
@@ -342,6 +341,8 @@ export class UserViewModel extends ChangeNotifier {
       SessionSignIn.signedOut();
     } else {
       const ref = this.#read((r) => r);
+      // The watch list loads with the first sign-in, not at start-up.
+      const { savedAdsProvider } = await import('./saved_ads_viewmodel');
       await ref.read(savedAdsProvider).initSavedAds();
       logUnawaited(SessionNeighbours.initMyAds(ref));
       ref.read(globalStateViewModelProvider).updateChatsModificationDate();

@@ -8,10 +8,6 @@ import { type MapCircle, type MapController, mapServiceProvider } from '../../pl
 import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
 import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
 import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '../../services/analytics/sections/ga_tracking_section_global';
-import {
   PAFEventSection,
   PAFEvents,
 } from '../../services/analytics/sections/ga_tracking_section_paf';
@@ -28,6 +24,7 @@ import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
 import { locationSelectionSheetName } from '../modals/selection_sheet_names';
 import { initialCamera, LocationScreenController } from './location_screen_controller';
 import { BackArrowButton } from '../back_button';
+import { useDeviceBackTracking } from '../device_back_tracking';
 import styles from './location_screen.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato21Medium, {
@@ -59,10 +56,10 @@ export default function LocationScreen(): ReactNode {
   const mapRef = useRef<Promise<MapController> | null>(null);
   const controllerRef = useRef<LocationScreenController | null>(null);
   // Set while the screen closes itself, so that only the device's back is tracked as such.
-  const closingByScreen = useRef(false);
+  const deviceBack = useDeviceBackTracking();
 
   const close = () => {
-    closingByScreen.current = true;
+    deviceBack.closingByScreen();
     const { navigator, route } = context;
     if (route) navigator.removeRoute(route);
     else navigator.pop();
@@ -116,16 +113,12 @@ export default function LocationScreen(): ReactNode {
   }, [circles]);
 
   const onHeaderBack = () => {
-    closingByScreen.current = true;
+    deviceBack.closingByScreen();
     VNavigate.back(context, { headerTracking: true });
   };
 
   return (
-    <PopScope
-      onPopInvoked={(didPop) => {
-        if (didPop && !closingByScreen.current) GlobalEventSection.send(GlobalEvents.goBackDevice);
-      }}
-    >
+    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
       <div className={styles.screen} data-testid="location-screen">
         <VAppBar
           leading={<BackArrowButton color={VColor.darkGrey} onPressed={onHeaderBack} />}

@@ -5,10 +5,6 @@ import {
   ForgotPasswordEventSection,
   ForgotPasswordEvents,
 } from '../../../services/analytics/sections/ga_tracking_section_forgot_password';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_global';
 import { VColor } from '../../../theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
 import { TextEditingController } from '../../../toolkit/forms';
@@ -20,6 +16,7 @@ import { PrimaryButton } from '../../../widgets/buttons/primary_button';
 import { EmailField } from '../../../widgets/credentials/email_field';
 import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
 import { LocalImage } from '../../../widgets/media/local_image';
+import { useDeviceBackTracking } from '../../../widgets/device_back_tracking';
 import styles from '../registration/registration.module.css';
 import { AccountBackButton } from './account_back_button';
 
@@ -33,7 +30,7 @@ export function ForgotPasswordScreen(): ReactNode {
   const [valid, setValid] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const closingByScreen = useRef(false);
+  const deviceBack = useDeviceBackTracking();
 
   const submit = async () => {
     if (running.current) return;
@@ -45,7 +42,7 @@ export function ForgotPasswordScreen(): ReactNode {
       const answer = await container.read(forgotPasswordProvider).forgotPassword(address);
       if (answer.hasError) {
         if (answer.errorMessage) {
-          closingByScreen.current = true;
+          deviceBack.closingByScreen();
           VNavigate.back(context);
           VNotification.showSnackbar(answer.errorMessage);
         }
@@ -61,17 +58,13 @@ export function ForgotPasswordScreen(): ReactNode {
   };
 
   return (
-    <PopScope
-      onPopInvoked={(didPop) => {
-        if (didPop && !closingByScreen.current) GlobalEventSection.send(GlobalEvents.goBackDevice);
-      }}
-    >
+    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
       <div className={styles.screen} data-testid="forgot_password_screen">
         <VAppBar
           leading={
             <AccountBackButton
               onTap={() => {
-                closingByScreen.current = true;
+                deviceBack.closingByScreen();
                 VNavigate.back(context, { headerTracking: true });
               }}
             />

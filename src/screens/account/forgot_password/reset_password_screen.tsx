@@ -5,10 +5,6 @@ import {
   ForgotPasswordEventSection,
   ForgotPasswordEvents,
 } from '../../../services/analytics/sections/ga_tracking_section_forgot_password';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_global';
 import { VColor } from '../../../theme/v_color';
 import { copyWith, VTextStyle } from '../../../theme/v_text_style';
 import { TextEditingController } from '../../../toolkit/forms';
@@ -20,6 +16,7 @@ import { RootLoginWall } from '../../../widgets/auth/root_login_wall';
 import { PrimaryButton } from '../../../widgets/buttons/primary_button';
 import { PasswordValidationForm } from '../../../widgets/credentials/password_validation_form';
 import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
+import { useDeviceBackTracking } from '../../../widgets/device_back_tracking';
 import styles from '../registration/registration.module.css';
 import { AccountBackButton } from './account_back_button';
 
@@ -34,7 +31,7 @@ export function ResetPasswordScreen({ link }: { readonly link: string }): ReactN
   const [valid, setValid] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const closingByScreen = useRef(false);
+  const deviceBack = useDeviceBackTracking();
 
   const reset = async () => {
     if (running.current) return;
@@ -68,18 +65,14 @@ export function ResetPasswordScreen({ link }: { readonly link: string }): ReactN
   };
 
   return (
-    <PopScope
-      onPopInvoked={(didPop) => {
-        if (didPop && !closingByScreen.current) GlobalEventSection.send(GlobalEvents.goBackDevice);
-      }}
-    >
+    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
       <div className={styles.screen} data-testid="reset_password_screen">
         <VAppBar
           leading={
             <AccountBackButton
               icon="close"
               onTap={() => {
-                closingByScreen.current = true;
+                deviceBack.closingByScreen();
                 VNavigate.back(context, { headerTracking: true });
               }}
             />

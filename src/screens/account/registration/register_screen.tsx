@@ -1,11 +1,7 @@
 // Where a user without an account starts: sign-up with Facebook or Google where remote
 // configuration offers them, or registration by e-mail.
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { loginViewModelProvider } from '../../../data/viewmodels/login_viewmodel';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_global';
 import {
   RegEventSection,
   RegEvents,
@@ -21,6 +17,7 @@ import { VAppBar } from '../../../widgets/app_bar/v_appbar';
 import type { LoginWallType } from '../../../widgets/auth/login_wall_type';
 import { LocalImage } from '../../../widgets/media/local_image';
 import { AccountFooter } from '../widgets/account_list_items';
+import { useDeviceBackTracking } from '../../../widgets/device_back_tracking';
 import styles from './registration.module.css';
 import { SocialSignUpButtons } from './social_sign_up_buttons';
 
@@ -82,13 +79,9 @@ export function RegisterOptions({ loginWallType }: RegisterScreenProps): ReactNo
 
 export function RegisterScreen({ loginWallType }: RegisterScreenProps): ReactNode {
   const context = useNavContext();
-  const closingByScreen = useRef(false);
+  const deviceBack = useDeviceBackTracking();
   return (
-    <PopScope
-      onPopInvoked={(didPop) => {
-        if (didPop && !closingByScreen.current) GlobalEventSection.send(GlobalEvents.goBackDevice);
-      }}
-    >
+    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
       <div className={styles.screen} data-testid="register_screen">
         <VAppBar
           leading={
@@ -98,7 +91,7 @@ export function RegisterScreen({ loginWallType }: RegisterScreenProps): ReactNod
               aria-label="Back"
               onClick={() => {
                 RegEventSection.send(RegEvents.createAccountBack);
-                closingByScreen.current = true;
+                deviceBack.closingByScreen();
                 VNavigate.back(context, { headerTracking: true });
               }}
             >
