@@ -282,8 +282,18 @@ export const routeTable: readonly RouteRow[] = [
     receives: ({ listing }) => ({ listing }),
     load: () => import('../../screens/listing/vip_screen_v2'),
   }),
-  row({ name: 'home/recentlyViewed', screen: 'HomeRecentlyViewedListingsScreen', named: true }),
-  row({ name: 'VIP/recentlyViewed', screen: 'VIPRecentlyViewedListingsScreen', named: true }),
+  row({
+    name: 'home/recentlyViewed',
+    screen: 'HomeRecentlyViewedListingsScreen',
+    named: true,
+    load: () => import('../../screens/recently_viewed/home_recently_viewed_listings_screen'),
+  }),
+  row({
+    name: 'VIP/recentlyViewed',
+    screen: 'VIPRecentlyViewedListingsScreen',
+    named: true,
+    load: () => import('../../screens/recently_viewed/vip_recently_viewed_listings_screen'),
+  }),
   row({
     name: '/search/filter',
     screen: 'FilterScreen',
@@ -305,7 +315,12 @@ export const routeTable: readonly RouteRow[] = [
     }),
     load: () => import('../../screens/search/results/results_screen'),
   }),
-  row({ name: '/topAdsScreen', screen: 'TopAdsScreen', named: true }),
+  row({
+    name: '/topAdsScreen',
+    screen: 'TopAdsScreen',
+    named: true,
+    load: () => import('../../screens/search/top_ads/top_ads_screen'),
+  }),
   row({
     name: '/paf_v2',
     screen: 'PostAdFlowV2',

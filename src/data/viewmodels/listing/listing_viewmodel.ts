@@ -148,7 +148,10 @@ export class ListingViewModel extends ChangeNotifier {
     }
   }
 
-  /** The next top-ads page; after a failure (which kept no pages) it starts at the first. */
+  /**
+   * The next top-ads page; after a failure (which kept no pages) it starts at the first. Its
+   * watchers hear of it once the page is stored.
+   */
   async getTopListings(): Promise<void> {
     const current = this.topListings.hasValue ? this.topListings.value : undefined;
     this.topListings = await this.loadAds(['TOP_AD'], current, [
@@ -156,6 +159,7 @@ export class ListingViewModel extends ChangeNotifier {
       'radiusRatio',
       '_expand',
     ]);
+    this.notifyListeners();
   }
 
   async returnListings(query: Record<string, unknown>): Promise<AdsListResponse> {
@@ -249,8 +253,10 @@ export const listingViewModelProvider = changeNotifierProvider(
       get searchListing() {
         return container.read(searchListingViewModelProvider);
       },
+      // A copy of the shared query for each load: the top ads' features, sort, limit and
+      // offset never reach the results page, its saved search or its recent search.
       get searchBuilder() {
-        return container.read(searchBuilderProvider);
+        return container.read(searchBuilderProvider).copy();
       },
       get remoteConfig() {
         return container.read(remoteConfigProvider);

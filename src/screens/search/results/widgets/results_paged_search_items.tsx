@@ -25,6 +25,7 @@ import {
   ResultsSearchResultsIndicator,
   ResultsSuggestedCategories,
   ResultsTopAds,
+  ResultsZuzUduVuzuBanner,
 } from './results_sections_slots';
 
 const countryId = 201;
@@ -66,7 +67,10 @@ function ResultsGridLoader(): ReactNode {
   );
 }
 
-/** The first header: the count line, and the suggested categories of a keyword search. */
+/**
+ * The first header: the count line, the zuz-udu-vuzu banner, and the suggested categories of a
+ * keyword search.
+ */
 function Header0({ total }: { readonly total: number }): ReactNode {
   const viewModel = useWatch(srpbrpListingViewModelProvider);
   const builder = useWatch(searchBuilderProvider);
@@ -79,6 +83,7 @@ function Header0({ total }: { readonly total: number }): ReactNode {
       <ResultsSearchResultsIndicator
         count={WithSeperators.withThousandthsSeparators(String(total))}
       />
+      <ResultsZuzUduVuzuBanner interactive />
       {showSuggestions ? <ResultsSuggestedCategories /> : null}
     </>
   );
@@ -236,6 +241,7 @@ export const ResultsPagedSearchItems = memo(function ResultsPagedSearchItems({
       loadingBuilder={() => (
         <div>
           <ResultsSearchResultsIndicator count="-" />
+          <ResultsZuzUduVuzuBanner interactive={false} />
           <ResultsGridLoader />
         </div>
       )}

@@ -1,54 +1,67 @@
-// The sections the results grid places around its rows. Their full forms come with the results
-// sections; until then each slot shows the least the page needs.
+// The sections the results grid places around its rows, given what they read of the shared
+// search state: the count line, the zuz-udu-vuzu banner, the suggested categories, the top ads
+// and the extended-area results.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../../../data/entities/listing';
 import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
-import { useWatch } from '../../../../toolkit/providers';
-import { VerticalListings } from '../../../../widgets/containers/vertical_listings';
-import { SaveSearchToggle } from '../../../saved_searches/save_search_toggle';
-import styles from '../results_screen.module.css';
+import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
+import { srpbrpListingViewModelProvider } from '../../../../data/viewmodels/search/srp_brp_listing_viewmodel';
+import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
+import {
+  ResultsPageZuzUduVuzuBanner,
+  showsZuzUduVuzuBanner,
+  toggleZuzUduVuzu,
+  zuzUduVuzuApplied,
+} from './sections/results_page_zuz_udu_vuzu_banner';
+import {
+  ResultsSuggestedCategories as SuggestedCategories,
+  searchInSuggestedCategory,
+} from './sections/results_suggested_categories';
+import { ResultsTopAds as TopAds } from './sections/results_top_ads';
 
-// STAND-IN (subsystem 6): `ResultsSearchResultsIndicator`, the count line; shows the count text
-// only ("-" while the grid loads).
-export function ResultsSearchResultsIndicator({ count }: { readonly count: string }): ReactNode {
-  const searchBuilder = useWatch(searchBuilderProvider);
-  return (
-    <>
-      <SaveSearchToggle searchBuilder={searchBuilder} />
-      <p className={styles.countLine} data-testid="results-count">
-        {count === '0' ? 'No results found for' : `${count} Results for `}
-      </p>
-    </>
-  );
-}
+export { ResultsDisplayMoreResults } from './sections/results_display_more_results';
+export { ResultsSearchResultsIndicator } from './sections/results_search_results_indicator';
 
-// STAND-IN (subsystem 6): `ResultsTopAds`, the top-ads block; shows nothing.
-export function ResultsTopAds(): ReactNode {
-  return null;
-}
-
-// STAND-IN (subsystem 6): `ResultsSuggestedCategories`; shows nothing.
-export function ResultsSuggestedCategories(): ReactNode {
-  return null;
-}
-
-// STAND-IN (subsystem 6): `ResultsDisplayMoreResults`, the extended-area results; the heading and
-// a plain grid of the listings, without their tracking.
-export function ResultsDisplayMoreResults({
-  listings,
-  productFindingMethod,
+/**
+ * The banner where its show rule holds. In the first header its switch applies the zuz-udu-vuzu
+ * filter; in the loading view it does nothing.
+ */
+export function ResultsZuzUduVuzuBanner({
+  interactive,
 }: {
-  readonly listings: readonly Listing[];
-  readonly productFindingMethod: string;
+  readonly interactive: boolean;
 }): ReactNode {
-  if (listings.length === 0) return null;
+  const container = useProviderContainer();
+  const builder = useWatch(searchBuilderProvider);
+  if (!showsZuzUduVuzuBanner(builder)) return null;
   return (
-    <section className={styles.moreResults} aria-label="Additional results">
-      <h2 className={styles.moreResultsTitle}>Additional results in your extended area: </h2>
-      <VerticalListings
-        listings={listings}
-        productFindingMethod={`${productFindingMethod}_Additional results in your extended area`}
-      />
-    </section>
+    <ResultsPageZuzUduVuzuBanner
+      toggleValue={zuzUduVuzuApplied(builder)}
+      onChanged={() => {
+        if (interactive) toggleZuzUduVuzu(container.read(searchFilterProvider), builder);
+      }}
+    />
   );
+}
+
+export function ResultsSuggestedCategories(): ReactNode {
+  const container = useProviderContainer();
+  const viewModel = useWatch(srpbrpListingViewModelProvider);
+  return (
+    <SuggestedCategories
+      viewModel={viewModel}
+      onTap={(category) =>
+        searchInSuggestedCategory(
+          container.read(searchBuilderProvider),
+          container.read(searchFilterProvider),
+          category,
+        )
+      }
+    />
+  );
+}
+
+export function ResultsTopAds(): ReactNode {
+  const viewModel = useWatch(srpbrpListingViewModelProvider);
+  const builder = useWatch(searchBuilderProvider);
+  return <TopAds viewModel={viewModel} builder={builder} />;
 }

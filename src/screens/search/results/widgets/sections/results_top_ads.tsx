@@ -1,0 +1,93 @@
+// The top-ads block: a shimmer while the preview loads, nothing without ads, else a header
+// (with "View all Top ads" from four ads in total) over the first four top-ads cards.
+import type { ReactNode } from 'react';
+import type { SearchBuilder } from '../../../../../data/viewmodels/search/search_builder';
+import type { SrpBrpListingViewModel } from '../../../../../data/viewmodels/search/srp_brp_listing_viewmodel';
+import { GA4DataFormatter } from '../../../../../services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4ResultsSection } from '../../../../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { VColor } from '../../../../../theme/v_color';
+import { useScreenSize, VSize } from '../../../../../theme/v_size';
+import { copyWith, VTextStyle } from '../../../../../theme/v_text_style';
+import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '../../../../../utils/navigation/v_navigate';
+import { VerticalListingTopAd } from '../../../../../widgets/containers/vertical_listing_top_ad';
+import { ShimmerBlock } from '../../../../../widgets/errors_placeholders/loaders/common/shimmer_block';
+import { HeaderRowWithArrow } from '../../../../../widgets/text/header_with_arrow';
+import styles from './sections.module.css';
+
+/** From this many top ads in total the block links to all of them. */
+export const viewAllTopAdsFrom = 4;
+const topAdsSection = 'Top Ads';
+// Dark green: the header's default green is too light on white for small bold text.
+const actionStyle = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen });
+
+export function TopAdsResultsLoader(): ReactNode {
+  const width = VSize.sw(useScreenSize());
+  const card = (width - 48) / 3;
+  return (
+    <div className={styles.topAdsLoader} aria-busy="true" data-testid="top-ads-loader">
+      <ShimmerBlock width={width / 2} height={20} />
+      <div className={styles.topAdsLoaderRow}>
+        <ShimmerBlock width={card} height={200} radius={8} />
+        <ShimmerBlock width={card} height={200} radius={8} />
+        <ShimmerBlock width={card} height={200} radius={8} />
+      </div>
+    </div>
+  );
+}
+
+export function ResultsTopAds({
+  viewModel,
+  builder,
+}: {
+  readonly viewModel: SrpBrpListingViewModel;
+  readonly builder: SearchBuilder;
+}): ReactNode {
+  const context = useNavContext();
+  const preview = viewModel.topListingsPreview;
+  if (preview.isLoading && !preview.hasValue) return <TopAdsResultsLoader />;
+  const response = preview.hasError ? undefined : preview.value;
+  if (response === undefined || response.ads.length === 0) return null;
+  const method = `${builder.query !== '' ? 'Results Search' : 'Results Browse'}_Top Ads`;
+  const viewAll =
+    response.total >= viewAllTopAdsFrom
+      ? () => {
+          new GA4ResultsSection().browseAdClick();
+          VNavigate.toNamed(context, '/topAdsScreen').catch((error: unknown) =>
+            ExceptionHandler.log(error),
+          );
+        }
+      : undefined;
+  return (
+    <section className={styles.topAds} aria-label="Top ads">
+      <div className={styles.topAdsHeader}>
+        <HeaderRowWithArrow
+          titleRow={
+            <h2 className={styles.topAdsTitle}>
+              Top ads in <strong>{builder.displayName}</strong>
+            </h2>
+          }
+          onTap={viewAll}
+          actionText={viewAll ? 'View all Top ads' : undefined}
+          actionStyle={actionStyle}
+        />
+      </div>
+      <VerticalListingTopAd
+        listings={response.ads.slice(0, 4)}
+        productFindingMethod={method}
+        analyticsOnTap={(position, listing) =>
+          new GA4ResultsSection().adModuleClick(
+            GA4DataFormatter.formatListingFeatures(listing),
+            listing.id,
+            `${position} :${listing.title}`,
+            topAdsSection,
+          )
+        }
+        analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(topAdsSection)}
+        analyticsOnRemoveFromWatchList={() =>
+          new GA4ResultsSection().removeWatchList(topAdsSection)
+        }
+      />
+    </section>
+  );
+}
