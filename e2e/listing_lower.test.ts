@@ -2,7 +2,7 @@
 // affordability shortcut scrolls to the calculator, which opens on its estimate; a new term is
 // calculated; the similar-listings overlay pages on near its end; the video waits for a tap.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
@@ -77,6 +77,34 @@ describe('the lower listing page', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'listing_lower_overlay');
       expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows the pay-and-ship blocks of a safe-deal listing when the switch is on, and passes axe', async () => {
+    await resetSandbox();
+    const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ enabledZuzUduVuzuVIP: 'true' }),
+    });
+    expect(put.status).toBe(200);
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/a-vehicles/rustenburg/honda-pcx-150-scooter/1007', {
+        waitFor: '[data-testid="VIPLoadedScreen"]',
+      });
+      await page.getByTestId('pay_securely_text').waitFor();
+      await expect(page.getByTestId('pargo_pick_up_text').textContent()).resolves.toContain(
+        'from R70',
+      );
+      expect(await page.getByTestId('collect_from_seller_text').count()).toBe(0);
+      await page.getByRole('heading', { name: 'BUY WITH CONFIDENCE' }).waitFor();
+      const how = page.getByRole('heading', { name: 'HOW IT WORKS' });
+      await how.scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'listing_lower_safe_deal');
     } finally {
       await close();
     }
