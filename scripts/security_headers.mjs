@@ -55,6 +55,9 @@ export const ANALYTICS_IMAGE_SOURCES = [
  */
 export const DEFAULT_WEBVIEW_HOSTS = ['www.vendlot.co.za', 'vendlot.co.za'];
 
+/** The listing video's player, framed only after the buyer taps the video tile. */
+export const VIDEO_FRAME_SOURCES = ['https://www.youtube-nocookie.com'];
+
 /** The frame sources beyond `'self'`: the in-app browser's hosts, https only. */
 export function webViewFrameSources(build) {
   const given = httpsHostSources(build.VITE_WEBVIEW_HOSTS);
@@ -252,6 +255,7 @@ export function policySources({ environment, build }) {
     style: signInSources({ environment, build }, 'style'),
     frame: [
       ...webViewFrameSources(build),
+      ...VIDEO_FRAME_SOURCES,
       ...(ads ? AD_FRAME_SOURCES : []),
       ...signInSources({ environment, build }, 'frame'),
     ],

@@ -69,7 +69,12 @@ describe('the Content-Security-Policy', () => {
       'style-src': ["'self'"],
       'img-src': ["'self'", 'blob:'],
       'connect-src': ["'self'"],
-      'frame-src': ["'self'", 'https://www.vendlot.co.za', 'https://vendlot.co.za'],
+      'frame-src': [
+        "'self'",
+        'https://www.vendlot.co.za',
+        'https://vendlot.co.za',
+        'https://www.youtube-nocookie.com',
+      ],
       'font-src': ["'self'"],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
@@ -230,6 +235,7 @@ describe('the Content-Security-Policy', () => {
         "'self'",
         'https://www.vendlot.co.za',
         'https://vendlot.co.za',
+        'https://www.youtube-nocookie.com',
         'https://securepubads.g.doubleclick.net',
         'https://tpc.googlesyndication.com',
         'https://*.safeframe.googlesyndication.com',
@@ -272,7 +278,7 @@ describe('the frame sources', () => {
     const policy = directives(
       contentSecurityPolicy({ ...sandbox, build: { VITE_WEBVIEW_HOSTS: hosts } }),
     );
-    expect(policy['frame-src']).toEqual(expected);
+    expect(policy['frame-src']).toEqual([...expected, 'https://www.youtube-nocookie.com']);
   });
 
   it("defaults to the hosts the app's in-app browser frames", () => {

@@ -275,6 +275,40 @@ function page(
   };
 }
 
+/**
+ * Listings similar to one, the most similar first: its own category, then the rest of its
+ * top-level category, then the others, each newest first. The whole active pool takes part, so
+ * every listing has enough similar ones to page through.
+ */
+function similarPage(ctx: RouteContext, listing: SeedListing): Record<string, unknown> {
+  const nodes = flatten(categories(ctx.store).tree);
+  const topOf = (id: number): number => {
+    let node = nodes.find((n) => n.id === id);
+    while (node && node.level !== 'L1' && node.parentId != null) {
+      const parentId = node.parentId;
+      node = nodes.find((n) => n.id === parentId);
+    }
+    return node?.id ?? id;
+  };
+  const top = topOf(listing.categoryId);
+  const rank = (l: SeedListing) =>
+    l.categoryId === listing.categoryId ? 0 : topOf(l.categoryId) === top ? 1 : 2;
+  const ranked = active(ctx.store)
+    .filter((l) => l.id !== listing.id)
+    .sort((a, b) => rank(a) - rank(b) || b.postedDate - a.postedDate);
+  const offset = intParam(ctx.query, 'offset', 0);
+  const limit = intParam(ctx.query, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
+  return {
+    _links: [{ rel: 'self', href: ctx.path, method: 'GET' }],
+    ads: ranked.slice(offset, offset + limit).map((l) => adView(ctx, l)),
+    moreAds: [],
+    total: ranked.length,
+    limit,
+    offset,
+    searchStatsInfos: [],
+  };
+}
+
 function active(store: RouteContext['store']): SeedListing[] {
   return listings(store).filter((l) => l.adType === 'ACTIVE');
 }
@@ -547,10 +581,7 @@ export const listingRoutes: RouteSet = (r) => {
     })
     .get('/ads/:adId/similars', (ctx) => {
       const listing = findListing(ctx.store, ctx.params.adId);
-      const pool = active(ctx.store).filter(
-        (l) => l.categoryId === listing.categoryId && l.id !== listing.id,
-      );
-      return json(page(ctx, pool));
+      return json(similarPage(ctx, listing));
     })
     .get('/ads/:adId/seller-other-ads', (ctx) => {
       const listing = findListing(ctx.store, ctx.params.adId);

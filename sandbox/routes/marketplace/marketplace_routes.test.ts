@@ -192,3 +192,29 @@ describe('the listing page cases', () => {
     expect(ad._embedded['seller-details'].id !== undefined).toBe(hasSeller);
   });
 });
+
+describe('the listing page rails', () => {
+  const get = async (path: string): Promise<Page> => {
+    const response = await fetch(`${base}${path}`);
+    expect(response.status).toBe(200);
+    return response.json();
+  };
+
+  it('pages through similar listings, its own category first, without the listing itself', async () => {
+    const first = await get('/ads/1000000001006/similars?offset=0&limit=20&skipSeoCheckUrl=true');
+    const second = await get('/ads/1000000001006/similars?offset=20&limit=20&skipSeoCheckUrl=true');
+    expect(first.total).toBeGreaterThanOrEqual(25);
+    expect(first.ads).toHaveLength(20);
+    const ids = [...first.ads, ...second.ads].map((ad) => ad.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).not.toContain(1006);
+    const ownCategory = first.ads.findLastIndex((ad) => ad.categoryId === 1001);
+    const elsewhere = first.ads.findIndex((ad) => ad.categoryId !== 1001);
+    expect(ownCategory).toBeLessThan(elsewhere);
+  });
+
+  it("lists a dealer's other active ads", async () => {
+    const others = await get('/ads/1000000001006/seller-other-ads?offset=0&limit=20');
+    expect(others.ads.map((ad) => ad.id).sort()).toEqual([1003, 1005, 1009, 1010]);
+  });
+});

@@ -28,7 +28,8 @@ export function MediumButton({
       onClick={onPressed}
       style={{
         ...textStyleCss(mediumLabel(isPrimary ? VColor.white : VColor.darkGrey)),
-        background: cssColor(isPrimary ? VColor.logoGreen : VColor.white),
+        // Dark green: white on the logo green fails the contrast check.
+        background: cssColor(isPrimary ? VColor.darkGreen : VColor.white),
         border: isPrimary ? 0 : `2px solid ${cssColor(VColor.logoGreen)}`,
       }}
     >

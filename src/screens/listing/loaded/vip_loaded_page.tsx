@@ -4,6 +4,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listing } from '../../../data/entities/listing';
 import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
+import { tempForceEnableVipCollectFromSellerProvider } from '../../../data/mock_data/temp_force_flags';
+import { myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
+import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { shareProvider } from '../../../platform/share';
@@ -16,9 +19,28 @@ import { VipUtils } from '../../../utils/vip/vip_utils';
 import { AppBarButton } from '../../../widgets/buttons/app_bar_button';
 import { ListingDataMixin } from '../../../widgets/containers/listing_cards/listing_data_mixin';
 import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
+import { PostAdUtils } from '../../../widgets/post_ad/post_ad_utils_stand_in';
+import { VIPBuyerProtection } from '../../../widgets/vip/vip_buyer_protection';
 import { VIPDetailsAndDescription } from '../details/vip_details_and_description';
 import { VIPImageGallery } from '../gallery/vip_image_gallery';
 import { VIPMainSection, VIPMainSectionQuickActions } from '../main_section/vip_main_section';
+import { showBookATestDriveModal } from '../lower/book_a_test_drive_stand_in';
+import {
+  LazyVIPAds,
+  LazyVIPBookATestDrive,
+  LazyVIPCalulator,
+  LazyVIPOtherItemsInThisStore,
+  LazyVIPRecentlyViewed,
+  LazyVIPSafetyTips,
+  LazyVIPSellNow,
+  LazyVIPVideo,
+  LazyVIPYouMightAlsoLike,
+  preloadLowerSections,
+} from '../lower/lazy_lower_sections';
+import { scrollToSection } from '../lower/scroll_to_section';
+import { videoIdOf } from '../lower/video_reference';
+import { VIPSafeDealEducation, VIPSafeDealQuickInfo } from '../safe_deal/vip_safe_deal_blocks';
+import { safeDealQuickInfoInputs } from '../safe_deal/safe_deal_rules';
 import { TouchBlocked } from './touch_blocked';
 import { VIPSectionDivider } from './vip_section_divider';
 import {
@@ -108,6 +130,32 @@ export function VIPLoadedPage({
   const rating = listing.vRating !== null && listing.vRating > 0 ? listing.vRating : undefined;
   const hasInterestRate =
     listing.vehicleInterestRate != null || listing.propertyInterestRate != null;
+  const forceCollect = useWatch(tempForceEnableVipCollectFromSellerProvider);
+  const quickInfo = safeDealQuickInfoInputs(listing, rules.safeDealApplies, forceCollect);
+  const videoId = data.hasVideo ? videoIdOf(listing.videoLink) : null;
+  const calculatorKey = useRef<HTMLDivElement>(null);
+  // The lower block's chunk starts loading with the page's first frame.
+  useEffect(preloadLowerSections, []);
+  const toCalculator = () => {
+    if (body.current !== null && calculatorKey.current !== null) {
+      scrollToSection(body.current, calculatorKey.current);
+    }
+  };
+  const sellNow = () =>
+    AuthWallDialog.showAuthDialog(
+      context,
+      (signedIn) =>
+        void new PostAdUtils(container.read(userViewModelProvider))
+          .showPAFModal(signedIn, container.read(myAdsProvider), null)
+          .catch((error: unknown) => ExceptionHandler.log(error)),
+      container,
+    );
+  const bookATestDrive = () =>
+    void showBookATestDriveModal(
+      context,
+      container.read(userViewModelProvider).currentUser,
+      listing,
+    ).catch((error: unknown) => ExceptionHandler.log(error));
   return (
     <div
       className={styles.page}
@@ -169,12 +217,18 @@ export function VIPLoadedPage({
             ctas={<VIPPageSlot name="VIPMainSectionCTAs" />}
             quickActions={<VIPMainSectionQuickActions listing={listing} onShare={share} />}
             hasInterestRate={hasInterestRate}
-            safeDealInfo={safeDealBlocks ? <VIPPageSlot name="VIPSafeDealQuickInfo" /> : null}
+            onAffordabilityTap={hasInterestRate ? toCalculator : undefined}
+            safeDealInfo={quickInfo === null ? null : <VIPSafeDealQuickInfo {...quickInfo} />}
             showPostedTime={!listing.businessPartner}
           />
         </TouchBlocked>
         <VIPSectionDivider />
-        {safeDealBlocks && <VIPPageSlot name="VIPBuyerProtection" />}
+        {safeDealBlocks && (
+          <>
+            <VIPBuyerProtection />
+            <VIPSectionDivider />
+          </>
+        )}
         <VIPDetailsAndDescription
           locationName={listing.sievedLocationName ?? ''}
           description={data.formattedDescription}
@@ -183,19 +237,52 @@ export function VIPLoadedPage({
           websiteUrl={data.websiteUrl}
           isOwnAd={variant.kind === 'owner'}
         />
-        {safeDealBlocks && <VIPPageSlot name="VIPSafeDealEducation" />}
+        {safeDealBlocks && (
+          <>
+            <VIPSectionDivider />
+            <VIPSafeDealEducation />
+          </>
+        )}
         <VIPSectionDivider />
         <TouchBlocked blocked={rules.touchBlocked}>
-          {rules.adSlotShown && <VIPPageSlot name="VIPAds" />}
+          {rules.adSlotShown && (
+            <LazyVIPAds listing={listing} showAdSlots={rules.adSlotBannerAllowed} />
+          )}
+          {videoId !== null && (
+            <>
+              <LazyVIPVideo videoId={videoId} />
+              <VIPSectionDivider />
+            </>
+          )}
+          {hasInterestRate && (
+            <>
+              <div ref={calculatorKey} data-testid="vip-calculator-section">
+                <LazyVIPCalulator listing={listing} />
+              </div>
+              <VIPSectionDivider />
+            </>
+          )}
           <VIPPageSlot name="VIPSellerDetails" />
+          {listing.businessPartner && <LazyVIPOtherItemsInThisStore adId={listing.adId} />}
           <VIPSectionDivider />
-          <VIPPageSlot name="VIPSafetyTips" />
-          <VIPPageSlot name="VIPYouMightAlsoLike" />
-          <VIPPageSlot name="VIPSellNow" />
+          {data.canBookATestDrive && (
+            <>
+              <LazyVIPBookATestDrive onBook={bookATestDrive} />
+              <VIPSectionDivider />
+            </>
+          )}
+          <LazyVIPSafetyTips listing={listing} />
+          <VIPSectionDivider />
+          <LazyVIPYouMightAlsoLike adId={listing.adId} />
+          <LazyVIPSellNow onSell={sellNow} />
+          <VIPSectionDivider />
           {data.recentlyViewedListings.length === 0 ? (
             <div className={styles.space92} />
           ) : (
-            <VIPPageSlot name="VIPRecentlyViewed" />
+            <>
+              <LazyVIPRecentlyViewed listings={data.recentlyViewedListings} />
+              <VIPSectionDivider />
+            </>
           )}
         </TouchBlocked>
       </div>
