@@ -63,13 +63,17 @@ describe('the lower listing page', () => {
       await screenshot(page, 'listing_lower_rails');
 
       await similar.getByRole('button', { name: 'View all' }).click();
-      const overlay = page.getByRole('dialog', { name: 'You might also like' });
-      await overlay.waitFor();
-      await expect.poll(() => overlay.locator('article').count()).toBe(20);
-      await page.getByTestId('paginated-listings').evaluate((grid) => {
+      const overlay = page.locator('[data-screen="PaginatedListingsScreen"]');
+      await overlay.getByRole('heading', { name: 'You might also like' }).waitFor();
+      await overlay.locator('article').first().waitFor();
+      const scroller = overlay.getByTestId('paginated-listings-scroll');
+      await scroller.evaluate((grid) => {
         grid.scrollTo({ top: grid.scrollHeight, behavior: 'instant' });
       });
-      await expect.poll(() => overlay.locator('article').count()).toBe(40);
+      // The grid holds both pages once the second is in (its rows are virtualised).
+      await expect
+        .poll(() => overlay.getByTestId('listing_grid').evaluate((grid) => grid.style.height))
+        .toBe(`${(40 / 2) * 280}px`);
       const pages = (await sandboxLog())
         .filter((entry) => entry.method === 'GET' && entry.path.endsWith(`/ads/${AD_ID}/similars`))
         .map((entry) => entry.query.offset);

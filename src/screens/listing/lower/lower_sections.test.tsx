@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '../../../data/entities/ads_list_response';
 import type { Listing } from '../../../data/entities/listing';
@@ -114,9 +114,11 @@ describe('the listing rails', () => {
       ad_section: 'You might also like',
       ad_label: 'View all',
     });
-    const overlay = await screen.findByRole('dialog', { name: 'You might also like' });
-    expect(overlay.querySelectorAll('article')).toHaveLength(20);
-    const grid = screen.getByTestId('paginated-listings');
+    // The overlay grid is virtualised: it mounts the rows in view and the first page is in.
+    const overlay = await screen.findByTestId('listing_grid');
+    expect(overlay.querySelectorAll('article').length).toBeGreaterThan(0);
+    expect(within(overlay).getByLabelText('Open Car 1')).toBeTruthy();
+    const grid = screen.getByTestId('paginated-listings-scroll');
     Object.defineProperties(grid, {
       scrollHeight: { value: 3000, configurable: true },
       clientHeight: { value: 800, configurable: true },
@@ -125,7 +127,7 @@ describe('the listing rails', () => {
     fireEvent.scroll(grid);
     await flush();
     expect(asked).toEqual([0, 20]);
-    expect(overlay.querySelectorAll('article')).toHaveLength(40);
+    expect(overlay.style.height).toBe(`${(40 / 2) * 280}px`);
   });
 
   it.each([

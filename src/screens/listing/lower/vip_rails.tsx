@@ -10,19 +10,20 @@ import {
 } from '../../../data/repositories/listing_repository';
 import { GA4VIPSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import type { Color } from '../../../theme/color';
-import { stateNotifierProviderFamily, useWatch } from '../../../toolkit/providers';
+import {
+  type StateNotifierProvider,
+  stateNotifierProviderFamily,
+  useWatch,
+} from '../../../toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
 import type { PositionedCallback } from '../../../widgets/containers/positioned_callbacks';
 import { StyledHorizontalListings } from '../../../widgets/containers/styled_horizontal_listings';
 import { ShimmerTextWithBlock } from '../../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
 import { VIPSectionDivider } from '../loaded/vip_section_divider';
+import { PaginatedListingsNotifier } from '../../paginated_listings/paginated_listings_notifier';
+import { PaginatedListingsScreen } from '../../paginated_listings/paginated_listings_screen';
+import type { PaginatedListingsState } from '../../paginated_listings/paginated_listings_state/paginated_listings_state';
 import styles from './lower.module.css';
-import {
-  itemsOf,
-  PaginatedListingsNotifier,
-  PaginatedListingsScreen,
-  type PaginatedListingsState,
-} from './paginated_listings_stand_in';
 
 export const railShownCount = 8;
 export const viewAllFrom = 3;
@@ -71,7 +72,7 @@ export class VIPSellerOtherItemsNotifier extends PaginatedListingsNotifier {
     super();
   }
 
-  protected fetchPage(offset: number): Promise<AdsListResponse> {
+  fetchListings(offset: number): Promise<AdsListResponse> {
     return this.repository.getSellerOtherAds(this.adId, offset);
   }
 }
@@ -84,7 +85,7 @@ export class VIPYouMightAlsoLikeNotifier extends PaginatedListingsNotifier {
     super();
   }
 
-  protected fetchPage(offset: number): Promise<AdsListResponse> {
+  fetchListings(offset: number): Promise<AdsListResponse> {
     return this.repository.getSimilarListings(
       { offset, limit: 20, skipSeoCheckUrl: true },
       this.adId,
@@ -93,12 +94,14 @@ export class VIPYouMightAlsoLikeNotifier extends PaginatedListingsNotifier {
 }
 
 export const vipSellerOtherItemsProvider = stateNotifierProviderFamily(
-  (ref, adId: string) => new VIPSellerOtherItemsNotifier(ref.read(listingRepositoryProvider), adId),
+  (ref, adId: string) =>
+    new VIPSellerOtherItemsNotifier(ref.read(listingRepositoryProvider), adId).start(),
   { name: 'vipSellerOtherItemsProvider', autoDispose: true },
 );
 
 export const vipYouMightAlsoLikeProvider = stateNotifierProviderFamily(
-  (ref, adId: string) => new VIPYouMightAlsoLikeNotifier(ref.read(listingRepositoryProvider), adId),
+  (ref, adId: string) =>
+    new VIPYouMightAlsoLikeNotifier(ref.read(listingRepositoryProvider), adId).start(),
   { name: 'vipYouMightAlsoLikeProvider', autoDispose: true },
 );
 
@@ -120,17 +123,15 @@ function railCallbacks(title: string): {
   };
 }
 
-function openOverlay(
-  context: VNavContext,
-  rail: RailIdentity,
-  notifier: PaginatedListingsNotifier,
-): void {
+type PagedRailProvider = StateNotifierProvider<PaginatedListingsNotifier, PaginatedListingsState>;
+
+function openOverlay(context: VNavContext, rail: RailIdentity, provider: PagedRailProvider): void {
   void VNavigate.to(
     context,
     <PaginatedListingsScreen
       title={rail.overlayTitle}
-      notifier={notifier}
-      onTap={(position, listing) =>
+      provider={provider}
+      analyticsOnTap={(position, listing) =>
         new GA4VIPSection().adModuleClickOverlay(
           label(position, listing),
           rail.title,
@@ -138,8 +139,12 @@ function openOverlay(
           listing.adId,
         )
       }
-      onAdd={() => new GA4VIPSection().addToWatchlistOverlay(rail.overlayPageType)}
-      onRemove={() => new GA4VIPSection().removeWatchlistOverlay(rail.overlayPageType)}
+      analyticsOnAddToWatchList={() =>
+        new GA4VIPSection().addToWatchlistOverlay(rail.overlayPageType)
+      }
+      analyticsOnRemoveFromWatchList={() =>
+        new GA4VIPSection().removeWatchlistOverlay(rail.overlayPageType)
+      }
       productFindingMethod={rail.overlayMethod}
     />,
     { name: rail.overlayRoute },
@@ -182,12 +187,12 @@ function Rail({
 
 function PagedRail({
   state,
-  notifier,
+  provider,
   rail,
   hiddenKey,
 }: {
   state: PaginatedListingsState;
-  notifier: PaginatedListingsNotifier;
+  provider: PagedRailProvider;
   rail: RailIdentity;
   hiddenKey: string;
 }): ReactNode {
@@ -200,7 +205,7 @@ function PagedRail({
     );
   }
   if (state.kind === 'error') return <div className={styles.hidden} data-key={hiddenKey} />;
-  const items = itemsOf(state);
+  const items = state.items;
   return (
     <Rail
       listings={items}
@@ -208,7 +213,7 @@ function PagedRail({
       color={rail.color}
       cardMethod={rail.cardMethod}
       showViewAll={items.length >= viewAllFrom}
-      onViewAll={() => openOverlay(context, rail, notifier)}
+      onViewAll={() => openOverlay(context, rail, provider)}
     />
   );
 }
@@ -216,11 +221,10 @@ function PagedRail({
 export function VIPOtherItemsInThisStore({ adId }: { adId: string }): ReactNode {
   const provider = vipSellerOtherItemsProvider(adId);
   const state = useWatch(provider);
-  const notifier = useWatch(provider.notifier);
   return (
     <PagedRail
       state={state}
-      notifier={notifier}
+      provider={provider}
       rail={otherItemsRail}
       hiddenKey="other_seller_listings_error_offstage"
     />
@@ -231,12 +235,11 @@ export function VIPOtherItemsInThisStore({ adId }: { adId: string }): ReactNode 
 export function VIPYouMightAlsoLike({ adId }: { adId: string }): ReactNode {
   const provider = vipYouMightAlsoLikeProvider(adId);
   const state = useWatch(provider);
-  const notifier = useWatch(provider.notifier);
   return (
     <>
       <PagedRail
         state={state}
-        notifier={notifier}
+        provider={provider}
         rail={similarRail}
         hiddenKey="vip_similar_listings_error_offstage"
       />
