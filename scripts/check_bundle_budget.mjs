@@ -2,11 +2,19 @@
 // scripts of dist/index.html and the chunks they preload) exceeds the start-up budget, measured
 // gzip-compressed as a browser receives it. It also prints what those scripts are made of, by
 // top folder, from the source maps the build writes beside them (never loaded by the page), and
-// then moves every map out of dist to dist-maps, so that a deployment of dist carries none.
+// then moves every map out of dist to dist-maps, so that a deployment of dist carries none. Beside
+// the start-up budget it checks each lazily loaded screen's own chunk (scripts/route_chunks.mjs),
+// from the build's manifest, which moves out of dist with the maps.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import {
+  formatRouteChunks,
+  ROUTE_CHUNK_BUDGET_KIB,
+  routeChunkReport,
+  routeModules,
+} from './route_chunks.mjs';
 
 export const BUDGET_KIB = 150;
 
@@ -182,11 +190,29 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(
       `start-up JavaScript by folder (minified KiB, share of gzip):\n${formatMakeUp(makeUp)}`,
     );
-  const moved = moveSourceMaps(distDir, join(projectDir, 'dist-maps'));
-  console.log(`source maps: ${moved} moved to dist-maps/ (not deployed)`);
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const tablePath = 'src/app/navigation/vendie_navigator.tsx';
+  const routes = routeModules(
+    readFileSync(join(projectDir, tablePath), 'utf8'),
+    dirname(tablePath),
+  );
+  const gzipKiB = (file) => gzipSync(readFileSync(join(distDir, file))).length / 1024;
+  const routeReport = routeChunkReport(manifest, routes, gzipKiB);
+  console.log(formatRouteChunks(routeReport));
+  const mapsDir = join(projectDir, 'dist-maps');
+  const moved = moveSourceMaps(distDir, mapsDir);
+  renameSync(join(distDir, '.vite'), join(mapsDir, '.vite'));
+  console.log(`source maps: ${moved} moved to dist-maps/, with the build manifest (not deployed)`);
+  let failed = false;
+  for (const row of routeReport.over) {
+    console.error(
+      `route chunk of ${row.route}: ${row.kib.toFixed(1)} KiB gzip, over ${ROUTE_CHUNK_BUDGET_KIB} KiB`,
+    );
+    failed = true;
+  }
   if (files.length === 0 || kib > BUDGET_KIB) {
     console.error(`${line}: over budget (or no entry script found)`);
-    process.exit(1);
-  }
-  console.log(line);
+    failed = true;
+  } else console.log(line);
+  if (failed) process.exit(1);
 }

@@ -1,5 +1,6 @@
 // The service worker: caches the app shell so the installed app opens offline, and serves the
-// shell for in-app navigations. Sandbox and API traffic is never cached. A new version waits
+// shell for in-app navigations. It keeps a bounded cache of the pictures pages show; API traffic
+// is never cached. A new version waits
 // until the app tells it to take over. It also shows the push messages that arrive while no page
 // of the app is showing, and turns notification clicks into messages for the app (or into the
 // start-up message of a new window).
@@ -8,7 +9,9 @@ import {
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
+import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
 import {
   remoteMessageFromJson,
   remoteMessageToJson,
@@ -25,6 +28,12 @@ import {
   notificationImageHosts,
 } from './services/push_notifications/notification_picture';
 import { serveEnvironmentFile } from './service_worker_env';
+import {
+  isKeptPictureAnswer,
+  isPictureRequest,
+  pictureCacheLimits,
+  pictureCacheName,
+} from './service_worker_pictures';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -56,6 +65,20 @@ registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
   async ({ request }) =>
     serveEnvironmentFile(request, { fetch, cache: await caches.open(environmentCache) }),
+);
+
+// Pictures: from the cache when it has them, else from the network, keeping what is a picture.
+registerRoute(
+  ({ request }) => isPictureRequest(request),
+  new CacheFirst({
+    cacheName: pictureCacheName,
+    plugins: [
+      {
+        cacheWillUpdate: async ({ response }) => (isKeptPictureAnswer(response) ? response : null),
+      },
+      new ExpirationPlugin({ ...pictureCacheLimits, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 
 // A new version waits until the app asks it to take over (or every tab of the old one has

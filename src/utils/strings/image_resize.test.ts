@@ -92,4 +92,17 @@ describe('ImageResize', () => {
   ])('isUsableImageUrl(%j) is %j', (url, usable) => {
     expect(ImageResize.isUsableImageUrl(url)).toBe(usable);
   });
+
+  it.each([
+    ['a version-2 size', `${v2}?size=s`, `${v2}?size=s 200w, ${v2}?size=l 800w`],
+    [
+      'a version-1 rule',
+      `${v1}?rule=s-I3.auto`,
+      `${v1}?rule=s-I18.auto 200w, ${v1}?rule=s-I3.auto 800w`,
+    ],
+    ['an address of one size only', `${v2}/plain.jpg`, undefined],
+    ['an address that is not usable', 'javascript:x?size=s', undefined],
+  ])('offers %s in its size variants', (_name, url, srcSet) => {
+    expect(ImageResize.pictureSrcSet(url)).toBe(srcSet);
+  });
 });

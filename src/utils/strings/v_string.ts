@@ -335,6 +335,12 @@ function resize(
 }
 
 /**
+ * The widths, in pixels, of the image service's two size variants (the thumbnail and the large
+ * picture), which a browser chooses between by the width a picture is shown at.
+ */
+export const pictureVariantWidths = { thumbnail: 200, large: 800 } as const;
+
+/**
  * Size variants of the image service's addresses. `imageBaseUrl` is the service's public base
  * address (scheme and host) from the deployment settings.
  */
@@ -368,5 +374,19 @@ export const ImageResize = {
   /** The address of the large variant ("rule=s-I3.auto" or "size=l"). */
   resizeImageToLarge(url: string, imageBaseUrl: string | null | undefined): string {
     return resize(url, imageBaseUrl, sizeValues.large);
+  },
+
+  /**
+   * A `srcset` of an address that carries a size of the image service: its thumbnail and large
+   * variants with their widths. None for any other address, which has one size only.
+   */
+  pictureSrcSet(url: string): string | undefined {
+    if (url.length > maxImageAddressLength || !ImageResize.isUsableImageUrl(url)) return undefined;
+    if (!VString.vmsV1SizeRuleMatch.test(url) && !VString.vmsV2SizeRuleMatch.test(url)) {
+      return undefined;
+    }
+    const thumbnail = resize(url, null, sizeValues.thumbnail);
+    const large = resize(url, null, sizeValues.large);
+    return `${thumbnail} ${pictureVariantWidths.thumbnail}w, ${large} ${pictureVariantWidths.large}w`;
   },
 } as const;

@@ -8,6 +8,7 @@ import {
   networkImageRetryDelayMs,
   type VImageSource,
 } from '../../utils/v_safe_extended_network_image_provider';
+import { ImageResize } from '../../utils/strings/v_string';
 import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
 import { type BoxFit, LocalImage } from './local_image';
 import styles from './media.module.css';
@@ -34,6 +35,11 @@ interface RetryingImgProps {
   readonly className?: string;
   readonly width?: number;
   readonly height?: number;
+  /** The width the picture is shown at (`sizes`), when it offers size variants (`srcSet`). */
+  readonly srcSet?: string;
+  readonly sizes?: string;
+  /** The first screen's main picture: fetched at once and first, not lazily. */
+  readonly priority?: boolean;
   readonly onStatus: (status: LoadStatus) => void;
 }
 
@@ -49,6 +55,9 @@ function RetryingImg({
   className,
   width,
   height,
+  srcSet,
+  sizes,
+  priority = false,
   onStatus,
 }: RetryingImgProps): ReactNode {
   const [attempt, setAttempt] = useState(0);
@@ -64,8 +73,11 @@ function RetryingImg({
       key={attempt}
       className={className}
       src={url}
+      srcSet={srcSet}
+      sizes={srcSet ? sizes : undefined}
       alt=""
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       width={width}
       height={height}
@@ -187,6 +199,14 @@ export interface VImageSourceViewProps {
   readonly source: VImageSource;
   readonly fit?: BoxFit;
   readonly className?: string;
+  /**
+   * The size the picture is shown at, in CSS pixels: an address of the image service is then
+   * offered in its size variants, and the browser fetches the one that fits.
+   */
+  readonly shownWidth?: number;
+  readonly shownHeight?: number;
+  /** The first screen's main picture: fetched at once and first, not lazily. */
+  readonly priority?: boolean;
 }
 
 /**
@@ -197,6 +217,9 @@ export function VImageSourceView({
   source,
   fit = 'cover',
   className,
+  shownWidth,
+  shownHeight,
+  priority,
 }: VImageSourceViewProps): ReactNode {
   const url = source.kind === 'network' ? source.url : '';
   const [status, setStatus] = useLoadStatus(url);
@@ -213,6 +236,11 @@ export function VImageSourceView({
       retryDelayMs={source.retryDelayMs}
       fit={fit}
       className={cls}
+      width={shownWidth}
+      height={shownHeight}
+      srcSet={shownWidth === undefined ? undefined : ImageResize.pictureSrcSet(source.url)}
+      sizes={shownWidth === undefined ? undefined : `${shownWidth}px`}
+      priority={priority}
       onStatus={setStatus}
     />
   );

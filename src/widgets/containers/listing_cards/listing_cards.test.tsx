@@ -185,6 +185,26 @@ describe('card kinds and features', () => {
     expect(screen.queryByTestId('premium-thumbnail')).toBeNull();
   });
 
+  it('asks for the picture in the size variant that fits the card, its box reserved', () => {
+    setScreenWidth(360);
+    const url = 'https://img.example.co.za/api/v2/pictures/a?size=s';
+    const { container } = show(
+      <FullListingCard
+        listing={testListing({ pictures: new Pictures({ thumbnailUrls: [url] }) })}
+      />,
+    );
+    const picture = container.querySelector(`img[src="${url}"]`);
+    expect(picture?.getAttribute('srcset')).toBe(
+      `${url} 200w, https://img.example.co.za/api/v2/pictures/a?size=l 800w`,
+    );
+    expect(picture?.getAttribute('sizes')).toBe('160px');
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual([
+      '160',
+      '144',
+    ]);
+    expect(picture?.getAttribute('loading')).toBe('lazy');
+  });
+
   it('a picture address that is not usable gives the card placeholder asset', () => {
     const { container } = show(
       <FullListingCard

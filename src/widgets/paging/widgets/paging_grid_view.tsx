@@ -136,9 +136,21 @@ function GridRows<T>({
 }): ReactNode {
   const rowsBox = useRef<HTMLDivElement>(null);
   const [rowsTop, setRowsTop] = useState(0);
+  // Where the rows start in the scrolling view. The rows sit below the headers, so the place
+  // moves only when a header changes size: it is read then, never on each render (which would
+  // force a layout on every frame of a scroll).
   useLayoutEffect(() => {
-    setRowsTop(rowsBox.current?.offsetTop ?? 0);
-  });
+    const box = rowsBox.current;
+    if (!box) return;
+    const measure = () => setRowsTop(box.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let above = box.previousElementSibling; above; above = above.previousElementSibling) {
+      observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, []);
   // A line waits for all of its items until the list has ended; then the last one shows what
   // it has.
   const perLine = Math.max(1, itemsPerRow);
@@ -151,6 +163,8 @@ function GridRows<T>({
     estimateSize: () => pagingRowHeight,
     overscan: 2,
     scrollMargin: rowsTop,
+    // Rows render in React's own batch after a scroll event, not synchronously inside it.
+    useFlushSync: false,
     // Before layout has measured the view, the window's height stands in for it.
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>

@@ -21,6 +21,8 @@ export interface ListingCardImageProps {
   readonly onSaveTap: () => void;
   readonly isPremium: boolean;
   readonly secondaryImageUrl: string;
+  /** The first screen's main picture (its largest paint): fetched at once and first. */
+  readonly priority?: boolean;
 }
 
 /** The picture area of a card: badges, the heart, and for a premium dealer a strip and thumbnail. */
@@ -35,6 +37,7 @@ export function ListingCardImage({
   onSaveTap,
   isPremium,
   secondaryImageUrl,
+  priority,
 }: ListingCardImageProps): ReactNode {
   const size: CSSProperties = { width, height };
   return (
@@ -43,6 +46,9 @@ export function ListingCardImage({
         <VImageSourceView
           className={styles.picture}
           source={VSafeExtendedNetworkImageProvider.getSafely(imageUrl, cardImagePlaceholder)}
+          shownWidth={width}
+          shownHeight={height}
+          priority={priority}
         />
       )}
       {imageUrl === '' && (

@@ -1,0 +1,13 @@
+export interface PageFigures {
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+  jsKiB: number;
+}
+export function pageFigures(lhr: unknown): PageFigures;
+export function median(runs: Array<Record<string, number>>, key: string): number;
+export function formatTable(
+  rows: Array<{ name: string; runs: PageFigures[] }>,
+  baselineLcp: number,
+): string;

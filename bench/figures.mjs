@@ -1,0 +1,52 @@
+// The benchmark's figures: what it reads from a Lighthouse report and how it prints them.
+
+/** LCP, FCP and TBT in milliseconds, CLS, and the JavaScript transferred in KiB. */
+export function pageFigures(lhr) {
+  const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const scripts = lhr.audits['resource-summary']?.details?.items?.find(
+    (item) => item.resourceType === 'script',
+  );
+  return {
+    lcp: value('largest-contentful-paint'),
+    fcp: value('first-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    jsKiB: (scripts?.transferSize ?? 0) / 1024,
+  };
+}
+
+/** The median of one figure over runs (the mean of the middle two for an even count). */
+export function median(runs, key) {
+  const values = runs.map((run) => run[key]).sort((a, b) => a - b);
+  if (values.length === 0) return Number.NaN;
+  const middle = Math.floor(values.length / 2);
+  return values.length % 2 === 1 ? values[middle] : (values[middle - 1] + values[middle]) / 2;
+}
+
+/** One line per page: median LCP, FCP, TBT, CLS, JavaScript, and LCP over the baseline's. */
+export function formatTable(rows, baselineLcp) {
+  const width = Math.max('page'.length, ...rows.map((row) => row.name.length));
+  const header = `  ${'page'.padEnd(width)}  ${[
+    'LCP s',
+    'FCP s',
+    'TBT ms',
+    'CLS',
+    'JS KiB',
+    'LCP/base',
+  ]
+    .map((title) => title.padStart(9))
+    .join('')}`;
+  const lines = rows.map((row) => {
+    const lcp = median(row.runs, 'lcp');
+    const cells = [
+      (lcp / 1000).toFixed(2),
+      (median(row.runs, 'fcp') / 1000).toFixed(2),
+      median(row.runs, 'tbt').toFixed(0),
+      median(row.runs, 'cls').toFixed(3),
+      median(row.runs, 'jsKiB').toFixed(1),
+      `${(lcp / baselineLcp).toFixed(2)}x`,
+    ];
+    return `  ${row.name.padEnd(width)}  ${cells.map((cell) => cell.padStart(9)).join('')}`;
+  });
+  return [header, ...lines].join('\n');
+}

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { formatTable, median, pageFigures } from './figures.mjs';
+
+describe('the benchmark figures', () => {
+  it('reads the metrics and the script bytes of a Lighthouse report', () => {
+    const lhr = {
+      audits: {
+        'largest-contentful-paint': { numericValue: 2100 },
+        'first-contentful-paint': { numericValue: 1200 },
+        'total-blocking-time': { numericValue: 40 },
+        'cumulative-layout-shift': { numericValue: 0.02 },
+        'resource-summary': {
+          details: {
+            items: [
+              { resourceType: 'total', transferSize: 500_000 },
+              { resourceType: 'script', transferSize: 153_600 },
+            ],
+          },
+        },
+      },
+    };
+    expect(pageFigures(lhr)).toEqual({ lcp: 2100, fcp: 1200, tbt: 40, cls: 0.02, jsKiB: 150 });
+  });
+
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[], Number.NaN],
+  ])('takes the median of %j', (values, expected) => {
+    expect(
+      median(
+        values.map((lcp) => ({ lcp })),
+        'lcp',
+      ),
+    ).toBe(expected);
+  });
+
+  it('prints LCP as a ratio to the baseline', () => {
+    const run = { lcp: 2400, fcp: 1000, tbt: 10, cls: 0, jsKiB: 140 };
+    const table = formatTable([{ name: 'home', runs: [run] }], 1200);
+    expect(table.split('\n')[1]).toMatch(
+      /^ {2}home\s+2\.40\s+1\.00\s+10\s+0\.000\s+140\.0\s+2\.00x$/,
+    );
+  });
+});

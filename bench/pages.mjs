@@ -1,0 +1,148 @@
+// The pages the benchmark measures and the steps around each visit: the sandbox put back to its
+// seed, the returning user's profile kept while the caches go, and the long-list scroll.
+
+export const RESULTS_PATH = '/s-all/v1b0p1';
+export const LISTING_PATH = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
+const RESULTS_CELL = '[data-testid="results-cell"]';
+
+/**
+ * The measured pages. The app's pages are visited by a returning user: the profile (preferences,
+ * boxes) stays, the service worker and every cache go, so each run loads the app from the
+ * network. The baseline has no profile: Lighthouse resets its storage.
+ */
+export function benchPages(appOrigin, baselineOrigin) {
+  return [
+    { name: 'baseline', url: `${baselineOrigin}/`, app: false, keepStorage: false },
+    { name: 'home', url: `${appOrigin}/`, app: true, keepStorage: true },
+    { name: 'results', url: `${appOrigin}${RESULTS_PATH}`, app: true, keepStorage: true },
+    { name: 'listing', url: `${appOrigin}${LISTING_PATH}`, app: true, keepStorage: true },
+  ];
+}
+
+/** Waits until the app shows a route and nothing on it is still loading. */
+async function waitForApp(page) {
+  await page.locator('#root [data-route-name]').first().waitFor({ state: 'attached' });
+  await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'));
+}
+
+/**
+ * Before an app page's run: the sandbox's seed, a visit of "/" that leaves the profile of a
+ * returning user, then the service worker, the cache storage and the HTTP cache cleared.
+ */
+export async function prepareVisit(context, appOrigin, page) {
+  if (!page.app) return;
+  const reset = await fetch(`${appOrigin}/sandbox/_reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`The sandbox reset failed: ${reset.status}`);
+  const tab = await context.newPage();
+  try {
+    await tab.goto(`${appOrigin}/`);
+    await waitForApp(tab);
+    await passIntroduction(tab);
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: appOrigin,
+      storageTypes: 'cache_storage,service_workers',
+    });
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Leaves the first-run introduction behind, as a user who has opened the app before has. */
+async function passIntroduction(_tab) {
+  // The app has no first-run introduction to pass yet.
+}
+
+/** A results page of `total` listings, every page made from the sandbox's first listing. */
+async function routeManyResults(page, total) {
+  const served = { listings: 0 };
+  let template = null;
+  await page.route(
+    (url) => /^\/sandbox\/api\/ads\/?$/.test(url.pathname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      const limit = Number(url.searchParams.get('limit') ?? 20);
+      // The sandbox's own first page gives the listing every generated one is made from.
+      const first = new URL(url);
+      first.searchParams.set('offset', '0');
+      const response = await route.fetch({ url: first.href });
+      const body = await response.json();
+      template ??= body.ads[0];
+      const ads = [];
+      for (let index = offset; index < Math.min(offset + limit, total); index += 1) {
+        const id = 900_000 + index;
+        ads.push({ ...template, id, adId: String(id), title: `${template.title} #${index + 1}` });
+      }
+      served.listings = Math.max(served.listings, offset + ads.length);
+      await route.fulfill({ response, json: { ...body, ads, moreAds: [], total, offset, limit } });
+    },
+  );
+  return served;
+}
+
+/**
+ * Scrolls a results page of `total` listings from top to end under 4x CPU slowdown, loading
+ * every page, and reports the long tasks seen (tasks over 50 ms), the most cards mounted at once and how many
+ * listings were loaded.
+ */
+export async function scrollResults(context, appOrigin, path, total) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  try {
+    const served = await routeManyResults(page, total);
+    await page.goto(`${appOrigin}${path}`);
+    await waitForApp(page);
+    await page.locator(RESULTS_CELL).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const tasks = [];
+      window.__benchLongTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    let maxCards = 0;
+    let stalled = 0;
+    let last = -1;
+    while (stalled < 20) {
+      const state = await page.evaluate((selector) => {
+        const cell = document.querySelector(selector);
+        let box = cell?.parentElement ?? null;
+        while (
+          box &&
+          !(
+            box.scrollHeight > box.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(box).overflowY)
+          )
+        ) {
+          box = box.parentElement;
+        }
+        const scroller = box ?? document.scrollingElement;
+        scroller.scrollBy(0, 1200);
+        return {
+          top: scroller.scrollTop,
+          cards: document.querySelectorAll(selector).length,
+        };
+      }, RESULTS_CELL);
+      maxCards = Math.max(maxCards, state.cards);
+      stalled = state.top === last ? stalled + 1 : 0;
+      last = state.top;
+      await page.waitForTimeout(50);
+    }
+    const longTasks = await page.evaluate(() => window.__benchLongTasks);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      total,
+      loaded: served.listings,
+      maxCards,
+      longTasks: longTasks.length,
+      longestMs: longTasks.length === 0 ? 0 : Math.max(...longTasks),
+    };
+  } finally {
+    await page.close();
+  }
+}

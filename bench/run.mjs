@@ -1,0 +1,161 @@
+// `npm run bench`: the app's speed beside a plain baseline page, measured in one run so the
+// ratio holds on a noisy machine. It builds the app and the baseline (bench/baseline, the same
+// Vite), serves both (the app with the sandbox, as the end-to-end tests do) and runs Lighthouse
+// with its mobile profile (simulated slow 4G, 4x CPU) on Chromium, three times per page, printing
+// the medians. A repeat visit (the service worker and the browser's cache kept) and a scroll
+// through 2,000 results follow. It prints figures and fails nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
+import { formatTable, median, pageFigures } from './figures.mjs';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const RUNS = 3;
+
+async function serve(root, configFile, outDir) {
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    ...(outDir ? { build: { outDir } } : {}),
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error(`The preview server of ${root} is not listening.`);
+  return { server, origin: new URL(url).origin };
+}
+
+/** Starts Chromium with a DevTools port and an empty profile; gives the port and a stop. */
+async function launchChromium() {
+  const executable = findChromium();
+  if (!executable) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
+  const profile = mkdtempSync(join(tmpdir(), 'vendlot-bench-'));
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(executable, flags, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const port = await new Promise((resolve, reject) => {
+    let text = '';
+    child.stderr.on('data', (chunk) => {
+      text += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (match) resolve(Number(match[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium exited (${code}):\n${text}`)));
+  });
+  return {
+    port,
+    stop() {
+      child.kill();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function lighthouseRun(url, port, { keepStorage, throttling = 'simulate' }) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+    throttlingMethod: throttling,
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  return pageFigures(result.lhr);
+}
+
+async function main() {
+  const built = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The build failed.');
+  const baselineOut = mkdtempSync(join(tmpdir(), 'vendlot-baseline-'));
+  const baselineRoot = join(ROOT, 'bench', 'baseline');
+  await build({
+    root: baselineRoot,
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
+  });
+
+  const app = await serve(ROOT, join(ROOT, 'vite.config.ts'));
+  const baseline = await serve(baselineRoot, false, baselineOut);
+  const browser = await launchChromium();
+  const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
+  const context = driver.contexts()[0];
+  try {
+    const pages = benchPages(app.origin, baseline.origin);
+    const rows = [];
+    for (const page of pages) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await prepareVisit(context, app.origin, page);
+        runs.push(await lighthouseRun(page.url, browser.port, { keepStorage: page.keepStorage }));
+      }
+      rows.push({ name: page.name, runs });
+    }
+    const baselineLcp = median(rows.find((row) => row.name === 'baseline').runs, 'lcp');
+    console.log(`\nLighthouse, mobile profile, median of ${RUNS} runs per page:`);
+    console.log(formatTable(rows, baselineLcp));
+
+    // The returning user's second visit: the service worker and the caches stay. Simulated
+    // throttling cannot model answers from the service worker, so this run throttles for real.
+    const home = pages.find((page) => page.name === 'home');
+    await prepareVisit(context, app.origin, home);
+    const warm = await context.newPage();
+    await warm.goto(home.url);
+    await warm.waitForLoadState('networkidle');
+    await warm.close();
+    const repeats = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      repeats.push(
+        await lighthouseRun(home.url, browser.port, { keepStorage: true, throttling: 'devtools' }),
+      );
+    }
+    console.log(
+      `\nRepeat visit of "/" (service worker and caches kept, devtools throttling): ` +
+        `first paint ${(median(repeats, 'fcp') / 1000).toFixed(2)} s, ` +
+        `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s (median of ${RUNS})`,
+    );
+
+    const scroll = await scrollResults(context, app.origin, RESULTS_PATH, 2000);
+    console.log(
+      `\nScrolling ${scroll.total} results end to end (4x CPU): ${scroll.longTasks} tasks over ` +
+        `50 ms, the longest ${scroll.longestMs.toFixed(0)} ms; ` +
+        `at most ${scroll.maxCards} cards mounted; ${scroll.loaded} listings loaded.`,
+    );
+  } finally {
+    await driver.close().catch(() => undefined);
+    browser.stop();
+    await app.server.close();
+    await baseline.server.close();
+    rmSync(baselineOut, { recursive: true, force: true });
+  }
+}
+
+// Lighthouse keeps timers alive after its last run; the figures are printed by then.
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

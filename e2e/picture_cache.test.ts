@@ -1,0 +1,54 @@
+// The service worker's picture cache: once the worker controls the page, the pictures a results
+// page shows are kept, and the cache holds pictures only: no answer of the API.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppLink, resetSandbox } from './app';
+import { launchBrowser, newPhonePage } from './harness';
+
+const RESULTS = '/s-all/v1b0p1';
+const picture = '[data-testid="results-cell"] img';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await resetSandbox();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the picture cache of the service worker', () => {
+  it('keeps the pictures a page shows and no API answer', async () => {
+    const { page, context } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, RESULTS, { waitFor: picture });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 15_000,
+      });
+      await page.reload();
+      await page.locator(picture).first().waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+      );
+
+      const kept = await page.evaluate(async () => {
+        const byCache: Record<string, string[]> = {};
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          byCache[name] = (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }
+        return byCache;
+      });
+      const pictures = kept['listing-pictures'] ?? [];
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.every((path) => path.startsWith('/sandbox/api/images/'))).toBe(true);
+      const apiAnswers = Object.values(kept)
+        .flat()
+        .filter((path) => path.startsWith('/sandbox/') && !path.startsWith('/sandbox/api/images/'));
+      expect(apiAnswers).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
