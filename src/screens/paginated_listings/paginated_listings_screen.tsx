@@ -2,7 +2,7 @@
 // scroll into view, with a spinner under them while a further page loads. Every scroll that ends
 // within 300 px of the end asks the list for more; the list itself throttles the requests.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useRef, useState } from 'react';
 import type { Listing } from '../../data/entities/listing';
 import {
   type StateNotifierProvider,
@@ -18,6 +18,7 @@ import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
 import { NoGlow } from '../../widgets/misc/no_glow';
 import type { PaginatedListingsNotifier } from './paginated_listings_notifier';
 import type { PaginatedListingsState } from './paginated_listings_state/paginated_listings_state';
+import { useRowsTop } from '../../widgets/paging/rows_top';
 import styles from './paginated_listings_screen.module.css';
 
 /** A scroll with this much or less left below it asks for the next page. */
@@ -64,10 +65,7 @@ function ListingsGrid({
   readonly productFindingMethod: string | null | undefined;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    setTop(box.current?.offsetTop ?? 0);
-  });
+  const top = useRowsTop(box);
   const count = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count,
@@ -75,6 +73,8 @@ function ListingsGrid({
     estimateSize: () => rowHeight,
     overscan: 2,
     scrollMargin: top,
+    // Rows render in React's own batch after a scroll event, not synchronously inside it.
+    useFlushSync: false,
     // Before layout has measured the view, the window's height stands in for it.
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>

@@ -2,11 +2,12 @@
 // fixed height with headers, a footer and a load-more row, and asks for the next page when a
 // scroll ends past 80 % of its extent. Rows are built as they scroll into view.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { VLog } from '../../../utils/v_log';
 import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
 import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
 import { LoadMoreWidget } from './default/load_more_widget';
+import { useRowsTop } from '../rows_top';
 import styles from './paging.module.css';
 import { PagingState, type PagingStateData } from './paging_state';
 
@@ -135,22 +136,7 @@ function GridRows<T>({
   scrollElement: HTMLElement | null;
 }): ReactNode {
   const rowsBox = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
-  // Where the rows start in the scrolling view. The rows sit below the headers, so the place
-  // moves only when a header changes size: it is read then, never on each render (which would
-  // force a layout on every frame of a scroll).
-  useLayoutEffect(() => {
-    const box = rowsBox.current;
-    if (!box) return;
-    const measure = () => setRowsTop(box.offsetTop);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (let above = box.previousElementSibling; above; above = above.previousElementSibling) {
-      observer.observe(above);
-    }
-    return () => observer.disconnect();
-  }, []);
+  const rowsTop = useRowsTop(rowsBox);
   // A line waits for all of its items until the list has ended; then the last one shows what
   // it has.
   const perLine = Math.max(1, itemsPerRow);
