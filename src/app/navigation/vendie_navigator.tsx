@@ -443,6 +443,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: listingOf,
+    load: () => import('../../screens/seller_profile_v2/seller_profile_screen_v2'),
   }),
   row({
     name: 'escrowRatingFlow',

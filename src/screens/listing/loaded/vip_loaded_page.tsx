@@ -19,6 +19,9 @@ import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall
 import { VIPDetailsAndDescription } from '../details/vip_details_and_description';
 import { VIPImageGallery } from '../gallery/vip_image_gallery';
 import { VIPMainSection, VIPMainSectionQuickActions } from '../main_section/vip_main_section';
+import { vipSellerDetailsInputs } from '../seller/seller_details_rules';
+import { VIPSellerDetails } from '../seller/vip_seller_details';
+import { VIPSellerSectionCTAs } from '../seller/vip_seller_section_ctas_stand_in';
 import { TouchBlocked } from './touch_blocked';
 import { VIPSectionDivider } from './vip_section_divider';
 import {
@@ -187,7 +190,24 @@ export function VIPLoadedPage({
         <VIPSectionDivider />
         <TouchBlocked blocked={rules.touchBlocked}>
           {rules.adSlotShown && <VIPPageSlot name="VIPAds" />}
-          <VIPPageSlot name="VIPSellerDetails" />
+          <VIPSellerDetails
+            {...vipSellerDetailsInputs(listing, data)}
+            ctas={
+              <VIPSellerSectionCTAs
+                listing={listing}
+                l1CategoryId={l1CategoryId}
+                isPrivateSeller={!listing.businessPartner}
+                showBuyNow={safeDealBlocks}
+                canMakeOffer={data.canMakeAnOffer}
+                canCall={data.canCallSeller}
+                canWhatsapp={data.canWhatsappSeller}
+                canBookTestDrive={data.canBookATestDrive}
+              />
+            }
+            onViewSellerStore={() =>
+              void VNavigate.toNamed(context, 'sellerProfileV2', { args: listing })
+            }
+          />
           <VIPSectionDivider />
           <VIPPageSlot name="VIPSafetyTips" />
           <VIPPageSlot name="VIPYouMightAlsoLike" />
