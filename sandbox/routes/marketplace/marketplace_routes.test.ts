@@ -80,6 +80,18 @@ describe('listing search', () => {
     expect(result.ads.every(holds)).toBe(true);
   });
 
+  it("lists one seller's active ads by user id, 20 to a page by default", async () => {
+    const first = await page('userIds=113&skipSeoCheckUrl=true&offset=0');
+    const last = await page('userIds=113&skipSeoCheckUrl=true&offset=40');
+    expect([first.total, first.ads.length, last.ads.length]).toEqual([45, 20, 5]);
+    const others = await page('userIds=101&limit=100');
+    expect(others.ads.map((ad) => ad.id).some((id) => first.ads.some((ad) => ad.id === id))).toBe(
+      false,
+    );
+    const invalid = await fetch(`${base}/ads/?userIds=abc`);
+    expect(invalid.status).toBe(400);
+  });
+
   it('sorts by price and pages with offset and limit', async () => {
     const all = await page('sort=attr.Price.amount%20asc&limit=100');
     const amounts = all.ads.map((ad) => ad.price.amount);

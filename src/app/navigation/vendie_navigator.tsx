@@ -248,6 +248,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isListing,
     receives: listingOf,
+    load: () => import('../../screens/seller/seller_profile_screen'),
   }),
   row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
   row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
