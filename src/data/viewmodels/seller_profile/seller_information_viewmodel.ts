@@ -4,7 +4,7 @@ import { apiClientProvider, type ApiClient } from '../../../services/networking/
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { AsyncValue } from '../../../toolkit/providers/async_value';
 import { changeNotifierProvider, provider } from '../../../toolkit/providers';
-import { VDateUtils } from '../../../utils/date_utils';
+import { formatDateStringToMillisecondsSinceEpoch } from '../../../utils/date_string_to_epoch';
 import type { SellerInformationModel } from '../../entities/seller_information_model';
 import type { UserInfo } from '../../entities/user_info';
 import type { UserViewModel } from '../user_viewmodel';
@@ -46,7 +46,7 @@ export class SellerInformationViewModel extends ChangeNotifier {
       const id = sellerId ?? String(userInfo.userId);
       await this.repository.getSellerInformation(id);
       const information = new FullSellerInformation(userInfo);
-      VDateUtils.formatDateStringToMillisecondsSinceEpoch(userInfo.creationDate);
+      formatDateStringToMillisecondsSinceEpoch(userInfo.creationDate);
       this.state = AsyncValue.data(information);
     } catch (error) {
       this.state = AsyncValue.error(error);
