@@ -46,7 +46,7 @@ describe('the results page sections', () => {
     const { page, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: cell });
-      await expect.poll(() => countLine(page).textContent()).toBe('61 Results for ');
+      await expect.poll(() => countLine(page).textContent()).toBe('109 Results for ');
       const chooser = page.getByRole('button', { name: 'All categories, choose a category' });
       await expect(chooser.count()).resolves.toBe(1);
       await page.getByRole('region', { name: 'Top ads' }).waitFor();
@@ -56,7 +56,7 @@ describe('the results page sections', () => {
       await chooser.click();
       await page.getByRole('button', { name: /^Vehicles/ }).click();
       await page.getByRole('button', { name: /^Cars & Bakkies/ }).click();
-      await expect.poll(() => countLine(page).textContent()).toBe('6 Results for ');
+      await expect.poll(() => countLine(page).textContent()).toBe('54 Results for ');
       expect((await gridRequests()).at(-1)?.query.categoryIds).toBe('1001');
     } finally {
       await close();

@@ -76,7 +76,7 @@ describe('the results page', () => {
       const seen = await scrollToEnd(page);
       const active = seed.filter((l) => l.adType === 'ACTIVE').map((l) => l.title);
       const others = seed.filter((l) => l.adType !== 'ACTIVE').map((l) => l.title);
-      expect(active).toHaveLength(61);
+      expect(active).toHaveLength(109);
       expect([...seen.keys()].sort()).toEqual([...active].sort());
       expect([...seen.values()].every((count) => count === 1)).toBe(true);
       expect(others.some((title) => seen.has(title))).toBe(false);
@@ -91,7 +91,9 @@ describe('the results page', () => {
           entry.query.adFeatures === undefined,
       );
       const offsets = new Set(pages.map((entry) => Number(entry.query.offset)));
-      expect([...offsets].sort((a, b) => a - b)).toEqual([0, 12, 24, 36, 48, 60]);
+      expect([...offsets].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: Math.ceil(active.length / 12) }, (_, place) => place * 12),
+      );
     } finally {
       await close();
     }

@@ -10,6 +10,7 @@ import {
   listings,
   locations,
   type SeedListing,
+  sellerOf,
   sendText,
   signedInSeller,
 } from './ad_store.ts';
@@ -95,6 +96,10 @@ function search(ctx: RouteContext, pool: SeedListing[], inLocation?: number): Se
       for (const sub of subtreeIds(categories(store).tree, id, 'category')) allowed.add(sub);
     }
     found = found.filter((l) => allowed.has(l.categoryId));
+  }
+  const userIds = idList(query.get('userIds'), 'userIds');
+  if (userIds.length > 0) {
+    found = found.filter((l) => userIds.includes(sellerOf(store, l)?.id ?? -1));
   }
   const locationId = inLocation ?? intParam(query, 'locationId', COUNTRY_ID);
   if (locationId !== COUNTRY_ID) {

@@ -80,6 +80,18 @@ describe('listing search', () => {
     expect(result.ads.every(holds)).toBe(true);
   });
 
+  it("lists one seller's active ads by user id, 20 to a page by default", async () => {
+    const first = await page('userIds=113&skipSeoCheckUrl=true&offset=0');
+    const last = await page('userIds=113&skipSeoCheckUrl=true&offset=40');
+    expect([first.total, first.ads.length, last.ads.length]).toEqual([45, 20, 5]);
+    const others = await page('userIds=101&limit=100');
+    expect(others.ads.map((ad) => ad.id).some((id) => first.ads.some((ad) => ad.id === id))).toBe(
+      false,
+    );
+    const invalid = await fetch(`${base}/ads/?userIds=abc`);
+    expect(invalid.status).toBe(400);
+  });
+
   it('sorts by price and pages with offset and limit', async () => {
     const all = await page('sort=attr.Price.amount%20asc&limit=100');
     const amounts = all.ads.map((ad) => ad.price.amount);
@@ -208,9 +220,19 @@ describe('the listing page rails', () => {
     const ids = [...first.ads, ...second.ads].map((ad) => ad.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).not.toContain(1006);
-    const ownCategory = first.ads.findLastIndex((ad) => ad.categoryId === 1001);
-    const elsewhere = first.ads.findIndex((ad) => ad.categoryId !== 1001);
-    expect(ownCategory).toBeLessThan(elsewhere);
+    // Once a listing of another category comes, none of the listing's own category follows.
+    const later = await Promise.all(
+      [40, 60].map((offset) =>
+        get(`/ads/1000000001006/similars?offset=${offset}&limit=20&skipSeoCheckUrl=true`),
+      ),
+    );
+    const categories = [first, second, ...later].flatMap((page) =>
+      page.ads.map((ad: { categoryId: number }) => ad.categoryId),
+    );
+    const elsewhere = categories.findIndex((category) => category !== 1001);
+    expect(categories[0]).toBe(1001);
+    expect(elsewhere).toBeGreaterThan(0);
+    expect(categories.slice(elsewhere)).not.toContain(1001);
   });
 
   it("lists a dealer's other active ads", async () => {

@@ -248,6 +248,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isListing,
     receives: listingOf,
+    load: () => import('../../screens/seller/seller_profile_screen'),
   }),
   row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
   row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
@@ -458,6 +459,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: listingOf,
+    load: () => import('../../screens/seller_profile_v2/seller_profile_screen_v2'),
   }),
   row({
     name: 'escrowRatingFlow',

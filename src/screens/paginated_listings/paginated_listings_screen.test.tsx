@@ -6,7 +6,7 @@ import { expectNoAxeViolations } from '../../testing/axe';
 import { testListing } from '../../testing/listing_fixture';
 import { renderScreen, screenHarness } from '../../testing/screen_harness';
 import { stateNotifierProvider } from '../../toolkit/providers';
-import { PaginatedListingsNotifier } from './paginated_listings_notifier';
+import { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
 import { PaginatedListingsScreen } from './paginated_listings_screen';
 
 const listings = (count: number, from = 0): Listing[] =>

@@ -16,8 +16,8 @@ import { NoData } from '../../widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
 import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
 import { NoGlow } from '../../widgets/misc/no_glow';
-import type { PaginatedListingsNotifier } from './paginated_listings_notifier';
-import type { PaginatedListingsState } from './paginated_listings_state/paginated_listings_state';
+import type { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
+import type { PaginatedListingsState } from '../../data/viewmodels/paginated_listings/paginated_listings_state';
 import { useRowsTop } from '../../widgets/paging/rows_top';
 import styles from './paginated_listings_screen.module.css';
 

@@ -41,6 +41,9 @@ import { scrollToSection } from '../lower/scroll_to_section';
 import { videoIdOf } from '../lower/video_reference';
 import { VIPSafeDealEducation, VIPSafeDealQuickInfo } from '../safe_deal/vip_safe_deal_blocks';
 import { safeDealQuickInfoInputs } from '../safe_deal/safe_deal_rules';
+import { vipSellerDetailsInputs } from '../seller/seller_details_rules';
+import { VIPSellerDetails } from '../seller/vip_seller_details';
+import { VIPSellerSectionCTAs } from '../seller/vip_seller_section_ctas_stand_in';
 import { TouchBlocked } from './touch_blocked';
 import { VIPSectionDivider } from './vip_section_divider';
 import {
@@ -262,7 +265,24 @@ export function VIPLoadedPage({
               <VIPSectionDivider />
             </>
           )}
-          <VIPPageSlot name="VIPSellerDetails" />
+          <VIPSellerDetails
+            {...vipSellerDetailsInputs(listing, data)}
+            ctas={
+              <VIPSellerSectionCTAs
+                listing={listing}
+                l1CategoryId={l1CategoryId}
+                isPrivateSeller={!listing.businessPartner}
+                showBuyNow={safeDealBlocks}
+                canMakeOffer={data.canMakeAnOffer}
+                canCall={data.canCallSeller}
+                canWhatsapp={data.canWhatsappSeller}
+                canBookTestDrive={data.canBookATestDrive}
+              />
+            }
+            onViewSellerStore={() =>
+              void VNavigate.toNamed(context, 'sellerProfileV2', { args: listing })
+            }
+          />
           {listing.businessPartner && <LazyVIPOtherItemsInThisStore adId={listing.adId} />}
           <VIPSectionDivider />
           {data.canBookATestDrive && (

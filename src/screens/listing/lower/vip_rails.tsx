@@ -20,9 +20,9 @@ import type { PositionedCallback } from '../../../widgets/containers/positioned_
 import { StyledHorizontalListings } from '../../../widgets/containers/styled_horizontal_listings';
 import { ShimmerTextWithBlock } from '../../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
 import { VIPSectionDivider } from '../loaded/vip_section_divider';
-import { PaginatedListingsNotifier } from '../../paginated_listings/paginated_listings_notifier';
+import { PaginatedListingsNotifier } from '../../../data/viewmodels/paginated_listings/paginated_listings_notifier';
 import { PaginatedListingsScreen } from '../../paginated_listings/paginated_listings_screen';
-import type { PaginatedListingsState } from '../../paginated_listings/paginated_listings_state/paginated_listings_state';
+import type { PaginatedListingsState } from '../../../data/viewmodels/paginated_listings/paginated_listings_state';
 import styles from './lower.module.css';
 
 export const railShownCount = 8;

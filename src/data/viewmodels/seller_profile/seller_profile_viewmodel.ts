@@ -1,0 +1,85 @@
+// The older seller profile's ads: the first page on every visit of the screen, further pages of
+// 20 at the bottom of the scroll, one request at a time.
+import { ChangeNotifier } from '../../../toolkit/notifier';
+import { AsyncValue } from '../../../toolkit/providers/async_value';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { AdsListResponse } from '../../entities/ads_list_response';
+import { defaultContactName } from '../../entities/seller_details';
+import type { ListingRepository } from '../../repositories/listing_repository';
+
+/** The page-view callback: page number, page size and the number of ads loaded. */
+export type OnPage = (pageNumber: number, pageSize: number, count: number) => void;
+
+/** count / 20, halves away from zero. */
+export function pageNumberOf(count: number): number {
+  return Math.sign(count) * Math.round(Math.abs(count) / 20);
+}
+
+export class SellerProfileViewModel extends ChangeNotifier {
+  state: AsyncValue<AdsListResponse> = AsyncValue.loading();
+  sellerName = defaultContactName;
+  hasMore = false;
+  offset = 0;
+  readonly limit = 20;
+  #sellerId: number | null = null;
+  #fetchingMore = false;
+  /** Each first-page load; a further page that started before it is dropped. */
+  #generation = 0;
+
+  constructor(readonly repository: ListingRepository) {
+    super();
+  }
+
+  #query(offset: number) {
+    return { userIds: this.#sellerId, offset, limit: this.limit, skipSeoCheckUrl: true };
+  }
+
+  async initSellerProfile(
+    sellerId: number | null | undefined,
+    sellerName: string | null | undefined,
+    onPage: OnPage,
+  ): Promise<void> {
+    this.#generation += 1;
+    const generation = this.#generation;
+    this.offset = 0;
+    if (sellerName) this.sellerName = sellerName;
+    try {
+      if (sellerId == null) throw new Error('Null seller id');
+      this.#sellerId = sellerId;
+      const response = await this.repository.getAllListings(this.#query(0));
+      if (generation !== this.#generation) return;
+      if (response.ads.length < response.total) this.hasMore = true;
+      this.offset = response.ads.length;
+      onPage(pageNumberOf(response.ads.length), this.limit, response.ads.length);
+      this.state = AsyncValue.data(response);
+    } catch (error) {
+      ExceptionHandler.log(error);
+      if (generation !== this.#generation) return;
+      this.state = AsyncValue.error(error);
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The next page; a call while one is on its way does nothing, so no page is added twice. */
+  async fetchMore(onPage: OnPage, onFailure: () => void): Promise<void> {
+    if (this.#fetchingMore) return;
+    this.#fetchingMore = true;
+    const generation = this.#generation;
+    try {
+      const response = await this.repository.getAllListings(this.#query(this.offset));
+      if (generation !== this.#generation || this.isDisposed) return;
+      const shown = this.state.value?.ads ?? [];
+      const ads = [...shown, ...response.ads];
+      this.state = AsyncValue.data(new AdsListResponse({ ads, total: 0, limit: 0, offset: 0 }));
+      this.offset = ads.length;
+      if (ads.length >= response.total) this.hasMore = false;
+      onPage(pageNumberOf(ads.length), this.limit, ads.length);
+      this.notifyListeners();
+    } catch (error) {
+      ExceptionHandler.log(error);
+      if (!this.isDisposed) onFailure();
+    } finally {
+      this.#fetchingMore = false;
+    }
+  }
+}
