@@ -4,7 +4,7 @@
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -33,7 +33,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.locator('[data-testid="root-screen"]').waitFor();
+  await passIntro(page);
 }
 
 /** The user's subscription as the backend keeps it, read with a session of its own. */
@@ -88,7 +88,7 @@ describe('the account menu', () => {
       const beforeLogout = (await sandboxLog()).length;
       await page.getByRole('button', { name: 'LOGOUT' }).click();
       await page.locator('[data-testid="profile_screen"]').waitFor({ state: 'detached' });
-      await page.locator('[data-testid="root-screen"]').waitFor();
+      await passIntro(page);
       await screenshot(page, 'account_after_logout');
       const unsubscribe = (await sandboxLog())
         .slice(beforeLogout)

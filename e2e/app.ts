@@ -24,10 +24,31 @@ export interface OpenAppLinkOptions {
   readonly timeout?: number;
 }
 
+const ROOT_SCREEN = '[data-testid="root-screen"]';
+const WELCOME_SCREEN = '[data-testid="welcome-screen"]';
+
+/**
+ * Passes the first-run intro of the page's browser context, once: on the welcome screen it walks
+ * GET STARTED and the location step (Gauteng, Sandton), which marks the intro done in the app's
+ * stored preferences, then waits for the root screen. On the root screen it does nothing. Later
+ * starts in the same context open on the root screen.
+ */
+export async function passIntro(page: Page, timeout: number = START_TIMEOUT_MS): Promise<void> {
+  await page.locator(`${ROOT_SCREEN}, ${WELCOME_SCREEN}`).first().waitFor({ timeout });
+  if ((await page.locator(WELCOME_SCREEN).count()) > 0) {
+    await page.getByRole('button', { name: 'GET STARTED' }).click();
+    await page.getByRole('button', { name: 'SELECT LOCATION' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: 'Gauteng', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
+  }
+  await page.locator(ROOT_SCREEN).waitFor({ timeout });
+}
+
 /**
  * Opens the app at a path of the site (the app's links are its addresses: `/`, `/s-all/…`) and
  * waits until it has started: the navigator shows a route and no lazily loaded screen is still
- * loading. At `/` it also waits for the root screen.
+ * loading. At `/` it also passes the intro (`passIntro`) and waits for the root screen.
  */
 export async function openAppLink(
   page: Page,
@@ -40,9 +61,7 @@ export async function openAppLink(
   await page.goto(url.href);
   try {
     await page.locator('#root [data-route-name]').first().waitFor({ state: 'attached', timeout });
-    if (url.pathname === '/' && url.search === '') {
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout });
-    }
+    if (url.pathname === '/' && url.search === '') await passIntro(page, timeout);
     if (options.waitFor) await page.locator(options.waitFor).first().waitFor({ timeout });
     await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'), null, {
       timeout,

@@ -80,7 +80,7 @@ describe('app links', () => {
     const { page, errors, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, `${link.pathname}${link.search}`, {
-        waitFor: '[data-testid="root-screen"]',
+        waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',
       });
       const activation = async () =>
         (await sandboxLog())

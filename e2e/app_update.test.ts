@@ -1,3 +1,4 @@
+import { passIntro } from './app';
 // A new version of the app while a tab of the old one is open: its worker waits, the tab offers
 // it in a snack bar, and RELOAD (or the next return to the home route) lets it take over and
 // reloads the page. The new deployment is stood in for by a changed worker script.
@@ -9,7 +10,6 @@ import { pushNamedRoute } from './app_navigator';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 const baseUrl = inject('baseUrl');
-const rootScreen = '[data-testid="root-screen"]';
 const newVersionBar = 'A new version is ready';
 let browser: Browser;
 
@@ -29,7 +29,7 @@ afterAll(async () => {
 /** Opens the app and waits until the first version's worker controls the page. */
 async function installFirstVersion(page: Page): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(rootScreen);
+  await passIntro(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 15_000,
   });
@@ -89,7 +89,7 @@ describe('a new version while the old one is open', () => {
       deployNewVersion();
       // The next load finds the new worker; the old one keeps this tab.
       await page.reload();
-      await page.waitForSelector(rootScreen);
+      await passIntro(page);
       await page.getByText(newVersionBar).waitFor({ timeout: 15_000 });
       expect(await workers(page)).toEqual({ active: true, waiting: true });
       await screenshot(page, 'app_update_offered');
@@ -97,7 +97,7 @@ describe('a new version while the old one is open', () => {
       const loads = countLoads(page);
       await page.getByRole('button', { name: 'RELOAD' }).click();
       await expect.poll(loads, { timeout: 15_000 }).toBe(1);
-      await page.waitForSelector(rootScreen);
+      await passIntro(page);
       expect(await workers(page)).toEqual({ active: true, waiting: false });
       await page.waitForTimeout(1000);
       expect(await page.getByText(newVersionBar).count()).toBe(0);
@@ -112,7 +112,7 @@ describe('a new version while the old one is open', () => {
       await installFirstVersion(page);
       deployNewVersion();
       await page.reload();
-      await page.waitForSelector(rootScreen);
+      await passIntro(page);
       await page.getByText(newVersionBar).waitFor({ timeout: 15_000 });
 
       const loads = countLoads(page);
@@ -122,7 +122,7 @@ describe('a new version while the old one is open', () => {
       expect(loads()).toBe(0);
       await page.goBack();
       await expect.poll(loads, { timeout: 15_000 }).toBe(1);
-      await page.waitForSelector(rootScreen);
+      await passIntro(page);
       expect(await workers(page)).toEqual({ active: true, waiting: false });
     } finally {
       await close();

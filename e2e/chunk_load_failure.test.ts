@@ -5,7 +5,7 @@
 // reach of the test's routes.
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppLink } from './app';
+import { openAppLink, passIntro } from './app';
 import { pushNamedRoute } from './app_navigator';
 import { launchBrowser, PHONE_VIEWPORT, screenshot } from './harness';
 
@@ -65,7 +65,7 @@ describe('a screen chunk that fails to load', () => {
       await pushNamedRoute(page, '/forceUpgradeScreen');
       await expect.poll(loads, { timeout: 15_000 }).toBe(2);
       expect(refused).toBeGreaterThan(0);
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await passIntro(page, 15_000);
       expect(await reloadMark(page)).not.toBeNull();
 
       await pushNamedRoute(page, '/forceUpgradeScreen');
@@ -88,7 +88,7 @@ describe('a screen chunk that fails to load', () => {
       await openAppLink(page, '/');
       await pushNamedRoute(page, '/forceUpgradeScreen');
       await expect.poll(loads, { timeout: 15_000 }).toBe(2);
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await passIntro(page, 15_000);
 
       await pushNamedRoute(page, '/forceUpgradeScreen');
       await page

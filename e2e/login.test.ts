@@ -2,7 +2,14 @@
 // the right one signs in and goes home, and after a reload the session comes from the cache.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  type LogEntry,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  passIntro,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -65,7 +72,7 @@ describe('login by e-mail', () => {
 
       await logIn(page, PASSWORD);
       await page.locator('[data-testid="profile_login_wall"]').waitFor({ state: 'detached' });
-      await page.locator('[data-testid="root-screen"]').waitFor();
+      await passIntro(page);
       await expect
         .poll(async () => (await accountCalls()).map((entry) => [entry.path, entry.status]))
         .toEqual([

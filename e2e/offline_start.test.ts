@@ -1,3 +1,4 @@
+import { passIntro } from './app';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './harness';
@@ -19,17 +20,17 @@ describe('installed app', () => {
     try {
       const { page, context } = phone;
       await page.goto(baseUrl);
-      await page.waitForSelector('[data-testid="root-screen"]');
+      await passIntro(page);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 15_000,
       });
       // A load under the worker's control keeps the environment file for later.
       await page.reload();
-      await page.waitForSelector('[data-testid="root-screen"]');
+      await passIntro(page);
 
       await context.setOffline(true);
       await page.reload();
-      await page.waitForSelector('[data-testid="root-screen"]', { timeout: 15_000 });
+      await passIntro(page, 15_000);
       expect(await page.title()).toBe('Vendlot South Africa');
     } finally {
       await phone.close();

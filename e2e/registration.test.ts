@@ -3,7 +3,7 @@
 // link sets a new password that then signs in; the sandbox's account chooser signs in with Google.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -111,7 +111,7 @@ describe('registration and password reset', () => {
 
       const link = await mailedLink(email);
       await openAppLink(page, `${link.pathname}${link.search}`, {
-        waitFor: '[data-testid="root-screen"]',
+        waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',
       });
       await expect.poll(signedInCalls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
       await checkPage(page);
@@ -153,7 +153,7 @@ describe('registration and password reset', () => {
       await page.getByTestId('email').fill(email);
       await page.getByTestId('password').fill('Fresh-Start-9!');
       await page.getByTestId('login_continue').click();
-      await page.locator('[data-testid="root-screen"]').waitFor();
+      await passIntro(page);
       await expect.poll(signedInCalls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
       expect(appErrors(errors)).toEqual([]);
     } finally {
@@ -190,7 +190,7 @@ describe('registration and password reset', () => {
       await expectNoAxeViolations(chooser);
       await chooser.getByRole('button', { name: /Lerato Dlamini/ }).click();
 
-      await page.locator('[data-testid="root-screen"]').waitFor();
+      await passIntro(page);
       await expect.poll(signedInCalls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
       const exchange = (await sandboxLog()).find(
         (entry) => entry.path === '/sandbox/api/users/actions/login-with-google-token',

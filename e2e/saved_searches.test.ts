@@ -3,7 +3,14 @@
 // toggle off.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  type LogEntry,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  passIntro,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -24,7 +31,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
   await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.locator('[data-testid="root-screen"]').waitFor();
+  await passIntro(page);
 }
 
 const isGridRequest = (entry: LogEntry) =>
@@ -76,7 +83,9 @@ describe('saved searches', () => {
         ]),
       );
 
-      await openAppLink(page, '/', { waitFor: '[data-testid="saved-search-tile"]' });
+      await openAppLink(page, '/');
+      await page.getByTestId('saved').click();
+      await page.getByTestId('saved-search-tile').first().waitFor();
       const rows = page.getByTestId('saved-search-tile');
       await expect.poll(() => rows.count()).toBe(2);
       const seeded = rows.filter({ hasText: 'bakkie in Gauteng' });

@@ -1,3 +1,4 @@
+import { passIntro } from './app';
 // The installed app's environment file: once the service worker keeps a good copy, a bad answer
 // from the network (an error status, or the site's HTML page) is replaced by the kept copy, and
 // the bad answer is not kept.
@@ -7,7 +8,6 @@ import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 const baseUrl = inject('baseUrl');
 const envFile = '**/.resources/env/prod.env';
-const rootScreen = '[data-testid="root-screen"]';
 let browser: Browser;
 
 beforeAll(async () => {
@@ -21,12 +21,12 @@ afterAll(async () => {
 /** Opens the app, waits for the worker to control the page, then loads once under its control. */
 async function installApp(page: Page): Promise<void> {
   await page.goto(baseUrl);
-  await page.waitForSelector(rootScreen);
+  await passIntro(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 15_000,
   });
   await page.reload();
-  await page.waitForSelector(rootScreen);
+  await passIntro(page);
 }
 
 /** The worker's kept copy of the environment file, or null. */
@@ -74,7 +74,7 @@ describe('the service worker and the environment file', () => {
 
       const seen = await answerEnvironmentFile(context, answer);
       await page.reload();
-      await page.waitForSelector(rootScreen, { timeout: 15_000 });
+      await passIntro(page, 15_000);
       // The worker did ask the network, and got the bad answer.
       expect(seen.count).toBeGreaterThan(0);
       expect(await keptEnvironmentFile(page)).toBe(good);
@@ -97,7 +97,7 @@ describe('the service worker and the environment file', () => {
         body: changed,
       });
       await page.reload();
-      await page.waitForSelector(rootScreen, { timeout: 15_000 });
+      await passIntro(page, 15_000);
       expect(await keptEnvironmentFile(page)).toBe(changed);
     } finally {
       await phone.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppLink, resetSandbox, sandboxLog } from './app';
+import { openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -44,7 +44,7 @@ describe('the start link', () => {
 
       await page.reload();
       // The reloaded address is no link the app acts on beyond going home.
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await passIntro(page, 15_000);
       await page.waitForLoadState('networkidle');
       expect(addressBar(page)).toBe('/confirm-email');
       expect(await activationCalls()).toBe(1);

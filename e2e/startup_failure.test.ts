@@ -2,7 +2,7 @@
 // again" and "Reset app data".
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations } from './app';
+import { expectNoAxeViolations, passIntro } from './app';
 import { launchBrowser, PHONE_VIEWPORT, screenshot } from './harness';
 
 const ENV_FILE = '**/.resources/env/prod.env';
@@ -74,7 +74,7 @@ describe('a start-up that fails', () => {
     try {
       // A first start leaves the app's databases behind.
       await page.goto(inject('baseUrl'));
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await passIntro(page, 15_000);
       const databases = () =>
         page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
       expect(await databases()).toContain('vendlot-boxes/locations');
@@ -103,7 +103,7 @@ describe('a start-up that fails', () => {
 
       await page.unroute(ENV_FILE);
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      await passIntro(page, 15_000);
     } finally {
       await close();
     }
@@ -118,7 +118,8 @@ describe('a start-up that fails', () => {
         };
       });
       await page.goto(inject('baseUrl'));
-      await page.locator('[data-testid="root-screen"]').waitFor({ timeout: 15_000 });
+      // Boxes in memory keep no intro: each start opens on the welcome screen.
+      await page.getByTestId('welcome-screen').waitFor({ timeout: 15_000 });
       const notice = page.getByRole('status').filter({ hasText: 'Your saved data' });
       await expect
         .poll(() => notice.innerText())

@@ -2,7 +2,7 @@
 // loaded, its title is the page's host, and close returns to the screen before.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
+import { expectNoAxeViolations, openAppLink, resetSandbox, passIntro } from './app';
 import { openWebView } from './app_navigator';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
@@ -50,7 +50,7 @@ describe('the in-app browser', () => {
 
       await browserScreen.getByRole('button', { name: 'Close' }).click();
       await browserScreen.waitFor({ state: 'detached' });
-      await page.getByTestId('root-screen').waitFor();
+      await passIntro(page);
       expect(errors).toEqual([]);
     } finally {
       await close();

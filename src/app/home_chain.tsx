@@ -2,7 +2,8 @@
 // the deep-link listener, the first-build loads, then the kill screen or the intro screen around
 // the root screen.
 import { type ReactNode, useEffect } from 'react';
-import { RootScreenV2, UserIntroScreen } from '../screens/placeholders/home_stand_ins';
+import { RootScreenV2 } from '../screens/root_v2/root_screen_v2';
+import { UserIntroScreen } from '../screens/root_v2/user_intro/user_intro_screen';
 import { hasNavigatorMark } from '../toolkit/navigation';
 import { DeeplinkRegister } from './deeplink/deeplink_register';
 import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';

@@ -16,7 +16,23 @@ import { ga4ScreenViewRows } from './navigation/ga_4_screen_views';
 import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
 import { deeplinkDependenciesProvider } from './deeplink/deeplink_dependencies';
 import { MyApp } from './my_app';
+import { UserPrefs } from '../data/entities/user_prefs';
+import { initHive } from '../data/hive_adapters/init_hive';
+import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
+import { HiveStore } from '../services/local_storage/hive/hive_store';
+import { openHiveBoxes } from '../services/local_storage/v_hive_box';
 import { userDataLoadsStarterProvider } from './v_init_user_data';
+
+/** Stores preferences whose intro is done, so that the intro gate shows the root screen. */
+async function introDone(): Promise<void> {
+  const hive = new HiveStore();
+  await initHive({ hive, storage: new FakeBoxStorage() });
+  await openHiveBoxes({ hive });
+  VHiveBox.hive = hive;
+  const prefs = UserPrefs.defaults();
+  prefs.locationBenefitsShown = true;
+  await VHiveBox.userPrefs.put(0, prefs);
+}
 
 function renderApp(killApp: boolean) {
   const chrome = new FakeSystemChrome();
@@ -62,8 +78,9 @@ afterEach(() => {
 
 describe('MyApp', () => {
   it('shows the root screen at "/", with the title and the system bar style', async () => {
+    await introDone();
     const app = renderApp(false);
-    expect(screen.getByTestId('root-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('root-screen')).toBeInTheDocument();
     expect(KeysUtils.globalNavigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
       '/',
     ]);
@@ -159,13 +176,14 @@ describe('MyApp', () => {
   });
 
   it('takes the keyboard focus from a text field on a tap elsewhere', async () => {
+    await introDone();
     renderApp(false);
     const field = document.createElement('input');
-    screen.getByTestId('root-screen').append(field);
+    (await screen.findByTestId('root-screen')).append(field);
     field.focus();
     await userEvent.click(field);
     expect(document.activeElement).toBe(field);
-    await userEvent.click(screen.getByRole('heading', { name: 'RootScreenV2' }));
+    await userEvent.click(screen.getByTestId('root-page-view'));
     expect(document.activeElement).not.toBe(field);
   });
 });

@@ -90,7 +90,11 @@ function setUp(
   return { container, deps, accountLinks, builder, events, user, ...nav };
 }
 
+/** Lets the register's pending work run, a module it loads on first use included. */
 async function settle() {
+  await import('../../utils/deeplink/saved_search_raw_filter_data');
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 

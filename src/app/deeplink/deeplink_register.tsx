@@ -19,7 +19,6 @@ import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import type { ProviderListenable } from '../../toolkit/providers';
 import { useListen, useProviderContainer } from '../../toolkit/providers';
 import { LinkPolicy, resolveDeeplink } from '../../utils/deeplink/deeplink_rules';
-import { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_filter_data';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { stackOf } from '../../utils/exceptions/guarded_zone';
 import { KeysUtils } from '../../utils/keys_utils';
@@ -53,6 +52,10 @@ async function openSearch(
   escrowEnabled: boolean,
   context: VNavContext,
 ): Promise<void> {
+  // The search-link reader loads with the first search link, out of the start-up bundle.
+  const { SavedSearchRawFilterData } = await import(
+    '../../utils/deeplink/saved_search_raw_filter_data'
+  );
   const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
   if (escrowEnabled) filterData.escrowEnabled = true;
   // A failed lookup is reported and searches all categories, as an unknown category does.

@@ -161,7 +161,12 @@ const isListing = isObject;
 
 /** The table, in matching order. */
 export const routeTable: readonly RouteRow[] = [
-  row({ name: '/', screen: 'RootScreenV2', named: true }),
+  row({
+    name: '/',
+    screen: 'RootScreenV2',
+    named: true,
+    load: () => import('../../screens/root_v2/home_route_screen'),
+  }),
   row({
     name: '/accountInformationScreen',
     screen: 'AccountInformation',

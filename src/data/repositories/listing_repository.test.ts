@@ -166,14 +166,16 @@ describe('getHomePageGalleryAds widening', () => {
     { sizes: [4], inBox: true, asked: [3001] },
     { sizes: [3, 5], inBox: true, asked: [3001, 202] },
     { sizes: [3, 3, 1], inBox: true, asked: [3001, 202, 201] },
-    { sizes: [0, 2], inBox: false, asked: [3001, 201, 201] },
+    { sizes: [0, 2], inBox: false, asked: [3001, 201] },
+    { sizes: [1, 2], inBox: true, parentId: 0, asked: [3001, 201] },
+    { sizes: [2], inBox: false, locationId: 201, asked: [201] },
   ])(
     'pages of $sizes ads (location in box: $inBox) ask $asked',
-    async ({ sizes, inBox, asked }) => {
-      if (inBox) await VHiveBox.locations.put(3001, new RawLocation({ id: 3001, parentId: 202 }));
+    async ({ sizes, inBox, asked, parentId = 202, locationId = 3001 }) => {
+      if (inBox) await VHiveBox.locations.put(3001, new RawLocation({ id: 3001, parentId }));
       let call = 0;
       const client = fakeApi({ getQueriedListing: async () => page(sizes[call++] ?? 0) });
-      const result = await new ListingRepository(client).getHomePageGalleryAds(3001, 0);
+      const result = await new ListingRepository(client).getHomePageGalleryAds(locationId, 0);
       expect(client.calls.map((c) => (c[1] as { locationId: number }).locationId)).toEqual(asked);
       expect(result.ads).toHaveLength(sizes[asked.length - 1] ?? 0);
     },

@@ -114,19 +114,28 @@ export class ListingRepository {
    * then to the whole country.
    */
   async getHomePageGalleryAds(locationId: number, offset: number): Promise<AdsListResponse> {
-    const ask = (id: number) =>
-      this.apiClient.getQueriedListing({
-        locationId: id,
-        limit: 20,
-        adFeatures: 'HOME_PAGE_GALLERY',
-        skipSeoCheckUrl: true,
-        offset,
-      });
+    // One answer per location id: the widening never sends the same query twice.
+    const answers = new Map<number, Promise<AdsListResponse>>();
+    const ask = (id: number) => {
+      let answer = answers.get(id);
+      if (answer === undefined) {
+        answer = this.apiClient.getQueriedListing({
+          locationId: id,
+          limit: 20,
+          adFeatures: 'HOME_PAGE_GALLERY',
+          skipSeoCheckUrl: true,
+          offset,
+        });
+        answers.set(id, answer);
+      }
+      return answer;
+    };
     const first = await ask(locationId);
     if (first.ads.length >= GALLERY_MIN_ADS) return first;
     const location = VHiveBox.locations.values().find((node) => node.id === locationId);
-    const parentId =
-      location === undefined ? countryLocationId : (location.parentId ?? countryLocationId);
+    // The location reader stores 0 for a location without a parent: that is the country too.
+    const storedParent = location?.parentId ?? 0;
+    const parentId = storedParent === 0 ? countryLocationId : storedParent;
     const second = await ask(parentId);
     if (second.ads.length >= GALLERY_MIN_ADS) return second;
     return ask(countryLocationId);

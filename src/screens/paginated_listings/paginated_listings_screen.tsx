@@ -151,7 +151,7 @@ export function PaginatedListingsScreen({
   return (
     <div className={styles.screen} data-screen="PaginatedListingsScreen">
       <DefaultVAppBar title={title} />
-      <NoGlow className={styles.scroll}>
+      <NoGlow className={styles.scrollFrame}>
         <div
           ref={setScrollElement}
           className={styles.scroll}

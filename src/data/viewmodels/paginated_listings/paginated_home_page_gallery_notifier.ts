@@ -6,17 +6,20 @@ import { listingRepositoryProvider } from '../../repositories/listing_repository
 import { stateNotifierProvider } from '../../../toolkit/providers';
 import type { AsyncValue } from '../../../toolkit/providers/async_value';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { homeGalleryProvider } from './home_gallery_provider_stand_in';
+import { homeGalleryProvider } from '../home/home_feed_providers';
 import { PaginatedListingsNotifier } from './paginated_listings_notifier';
 import type { PaginatedListingsState } from './paginated_listings_state';
 import { PaginatedListingsState as State } from './paginated_listings_state';
 
 const countryId = 201;
 
-/** The gallery's location for further pages: a suburb (level "L3") asks for its parent's area. */
+/**
+ * The gallery's location for further pages: a suburb (level "L3") asks for its parent's area, and
+ * one without a parent (none stored, or 0) for the whole country.
+ */
 export function galleryLocationId(location: RawLocation): number {
-  if (location.level === 'L3') return location.parentId ?? countryId;
-  return location.id;
+  if (location.level !== 'L3') return location.id;
+  return location.parentId ? location.parentId : countryId;
 }
 
 export interface HomeGallerySource {

@@ -264,6 +264,11 @@ describe('PaginatedHomePageGalleryNotifier', () => {
       new RawLocation({ id: 4101, level: 'L3' }),
       201,
     ],
+    [
+      'a suburb stored with parent 0 asks for the country',
+      new RawLocation({ id: 4101, level: 'L3', parentId: 0 }),
+      201,
+    ],
     ['a city asks for itself', new RawLocation({ id: 3021, level: 'L2', parentId: 204 }), 3021],
   ])('%s', (_, location, id) => {
     expect(galleryLocationId(location)).toBe(id);

@@ -14,7 +14,7 @@ import { VUserPrefsUtils } from '../../../../../utils/v_user_prefs_utils';
 import { LocalImage } from '../../../../../widgets/media/local_image';
 import { showCategorySelectionModal } from '../../../../../widgets/modals/selection_list_modal';
 import { SaveSearchToggle } from '../../../../saved_searches/save_search_toggle';
-import { LocationIndicator } from '../../../suggestions/widgets/location_indicator_stand_in';
+import { LocationIndicator } from '../../../../root_v2/explore/sections/location_indicator';
 import styles from './sections.module.css';
 
 /** The grey first line: "No results found for" at "0", else the count and " Results for ". */
@@ -95,7 +95,7 @@ export function ResultsSearchResultsIndicator({ count }: { readonly count: strin
   const builder = useWatch(searchBuilderProvider);
   return (
     <div className={styles.indicator}>
-      <LocationIndicator isResults />
+      <LocationIndicator isResultsPage />
       <div className={styles.infoRow}>
         <ResultsInfoSection
           count={count}

@@ -1,0 +1,130 @@
+// Rows 5 to 21 of the explore feed, in order, each with its show rule, and the one-time
+// mobile-number prompt that runs after the feed's first build.
+import { type ReactNode, useEffect } from 'react';
+import type { VBanner } from '../../../data/entities/v_banner';
+import { AdManagerCurrentNav } from '../../../data/enums/ad_manager_current_nav';
+import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
+import { GA4HomeSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { useProviderContainer, useWatch } from '../../../toolkit/providers';
+import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+import { NpsBanner, NpsBannerLayout } from '../../../widgets/banners/nps_banner';
+import { closeVerifiedBannerProvider } from '../../../widgets/banners/close_verified_banner_provider';
+import {
+  NoticeBannerTemplate,
+  RemoteBanner,
+} from '../../../widgets/banners/remote_banner_stand_in';
+import { VerifiedBanner } from '../../../widgets/banners/verified_banner';
+import { VColor } from '../../../theme/v_color';
+import { PrimaryButton } from '../../../widgets/buttons/primary_button';
+import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
+import { GAMBannerAd } from '../../../widgets/google_ad_manager/gam_banner_ad';
+import {
+  VerificationUtils,
+  verificationViewModelProvider,
+} from '../stand_ins/verification_stand_in';
+import styles from './explore.module.css';
+import {
+  HomeLatestAdsNearYou,
+  HomeLatestZuzUduVuzuDeals,
+  HomeMightLikeSection,
+  HomeMyAds,
+  HomePopularCategoriesSection,
+  HomePopularSearchesSection,
+  HomeRecentlySearched,
+  HomeRecentlyViewed,
+  HomeSavedAds,
+  HomeVendlotFavourites,
+  HomeWeThinkYoullLoveThese,
+} from './sections/explore_sections_stand_in';
+
+export function LoginPromptBannerV2(): ReactNode {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  return (
+    <section className={styles.loginBanner} aria-label="Log in">
+      <h2 className={styles.loginTitle}>Vendlot, just for you 🥰</h2>
+      <p className={styles.loginText}>
+        Log in to get more accurate recommendations based on your activity.
+      </p>
+      <PrimaryButton
+        buttonColor={VColor.darkGreen}
+        text="LOG IN"
+        widgetKey="login_prompt_banner_pressed"
+        onPressed={() => AuthWallDialog.showAuthDialog(context, () => {}, container)}
+      />
+    </section>
+  );
+}
+
+/** The home page's remote banner slot; it is rebuilt when the signed-in user changes. */
+function HomeRemoteBanner({ userKey }: { readonly userKey: string }): ReactNode {
+  return (
+    <RemoteBanner
+      key={userKey}
+      bannerPageName="HomePage"
+      template={(banner: VBanner) => <NoticeBannerTemplate banner={banner} />}
+    />
+  );
+}
+
+/** Opens the "Add mobile number" prompt once, when it is due. */
+function useNumberVerificationPrompt(): void {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  // The feed's first build only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: evaluated once per first build
+  useEffect(() => {
+    const user = container.read(userViewModelProvider);
+    if (!user.shouldShowNumberVerificationPrompt()) return;
+    VerificationUtils.showOtpRequestModal({
+      context,
+      onSkip: () => VNavigate.back(context),
+      userViewModel: user,
+      verificationViewModel: container.read(verificationViewModelProvider),
+      includeSkipThisStep: false,
+    }).catch((error: unknown) => ExceptionHandler.log(error));
+  }, []);
+}
+
+export default function ExploreLowerRows(): ReactNode {
+  const user = useWatch(userViewModelProvider);
+  const verifiedBannerClosed = useWatch(closeVerifiedBannerProvider);
+  useNumberVerificationPrompt();
+  const signedIn = user.isAuthenticated;
+  const showVerifiedBanner = (!user.isEmailVerified || !user.isIdVerified) && !verifiedBannerClosed;
+  return (
+    <>
+      {signedIn ? null : <LoginPromptBannerV2 />}
+      {showVerifiedBanner ? (
+        <>
+          <hr className={styles.rule} />
+          <VerifiedBanner />
+        </>
+      ) : null}
+      <hr className={styles.rule} />
+      <HomeRemoteBanner userKey={String(user.currentUser?.id ?? '')} />
+      <HomeLatestZuzUduVuzuDeals />
+      {signedIn ? <HomePopularSearchesSection /> : <HomePopularCategoriesSection />}
+      <GAMBannerAd
+        currentNav={AdManagerCurrentNav.home}
+        listing={null}
+        extraTargeting={{}}
+        onAdClicked={() => new GA4HomeSection().externalAdClick()}
+      />
+      <HomeVendlotFavourites />
+      {signedIn ? (
+        <>
+          <HomeSavedAds />
+          <HomeMyAds />
+          <HomeMightLikeSection />
+        </>
+      ) : null}
+      <NpsBanner layout={NpsBannerLayout.home} />
+      {signedIn ? <HomeRecentlySearched /> : null}
+      <HomeRecentlyViewed />
+      <HomeWeThinkYoullLoveThese />
+      <HomeLatestAdsNearYou />
+    </>
+  );
+}

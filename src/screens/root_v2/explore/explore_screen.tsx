@@ -1,0 +1,36 @@
+// The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
+// hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
+// have their data or have collapsed.
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import styles from './explore.module.css';
+
+const ExploreTopRows = lazy(() => import('./explore_top_rows'));
+const ExploreLowerRows = lazy(() => import('./explore_lower_rows'));
+
+/** Rows 1 to 4 while they load: the strip's, the gallery's and the grid's heights. */
+export function ExploreTopSkeleton(): ReactNode {
+  return (
+    <div aria-hidden="true" data-testid="explore-skeleton">
+      <div className={styles.locationSlot} />
+      <div className={styles.galleryLoading} />
+      <hr className={styles.rule} />
+      <div className={styles.categoriesLoading} />
+    </div>
+  );
+}
+
+export function ExploreScreen(): ReactNode {
+  const [topSettled, setTopSettled] = useState(false);
+  return (
+    <div className={styles.feed} data-testid="explore-screen">
+      <Suspense fallback={<ExploreTopSkeleton />}>
+        <ExploreTopRows onSettled={() => setTopSettled(true)} />
+      </Suspense>
+      {topSettled ? (
+        <Suspense fallback={null}>
+          <ExploreLowerRows />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}

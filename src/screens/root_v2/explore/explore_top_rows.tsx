@@ -1,0 +1,38 @@
+// Rows 1 to 4 of the explore feed: the location strip, the featured ads, a rule and the trending
+// categories. They tell the feed once both loads have settled, so the rows below can load.
+import { type ReactNode, useEffect, useRef } from 'react';
+import {
+  homeGalleryProvider,
+  homeTrendingCategoriesProvider,
+} from '../../../data/viewmodels/home/home_feed_providers';
+import { useWatch } from '../../../toolkit/providers';
+import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+import styles from './explore.module.css';
+import { HomeCategories } from './sections/home_categories';
+import { HomeGallery } from './sections/home_gallery';
+import { LocationIndicator } from './sections/location_indicator';
+
+export default function ExploreTopRows({
+  onSettled,
+}: {
+  readonly onSettled: () => void;
+}): ReactNode {
+  const gallery = useWatch(homeGalleryProvider(VUserPrefsUtils.getUserLocation().id));
+  const trending = useWatch(homeTrendingCategoriesProvider);
+  const told = useRef(false);
+  const settled = !gallery.isLoading && !trending.isLoading;
+  useEffect(() => {
+    if (settled && !told.current) {
+      told.current = true;
+      onSettled();
+    }
+  }, [settled, onSettled]);
+  return (
+    <>
+      <LocationIndicator isHome />
+      <HomeGallery />
+      <hr className={styles.rule} />
+      <HomeCategories />
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+// The intro gate: the root screen once the intro is done (the location-benefits screen set the
+// preferences flag), else the welcome screen, which loads apart. The flag is read on each build,
+// not watched; the gate builds again when a route above it closes, which is how the end of the
+// intro (all routes back to home) reaches it. Until the preferences box is open the gate shows
+// an empty, busy frame.
+import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
+import { hiveBoxesOpen } from '../../../services/local_storage/v_hive_box';
+import { RouteAwareWidget } from '../../../utils/route_aware_widget';
+import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+import styles from './user_intro_screen.module.css';
+
+const WelcomeScreen = lazy(() => import('../welcome/welcome_screen'));
+
+function introDone(): boolean {
+  return VUserPrefsUtils.getUserPrefs().locationBenefitsShown === true;
+}
+
+function Pending(): ReactNode {
+  return <div className={styles.pending} aria-busy="true" data-testid="user-intro-pending" />;
+}
+
+export function UserIntroScreen({ child }: { readonly child: ReactNode }): ReactNode {
+  const [open, setOpen] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let live = true;
+    // A box that cannot be opened was reported by the box store; the defaults then apply.
+    const ready = () => {
+      if (live) setOpen(true);
+    };
+    hiveBoxesOpen().then(ready, ready);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const shown = !open ? (
+    <Pending />
+  ) : introDone() ? (
+    child
+  ) : (
+    <Suspense fallback={<Pending />}>
+      <WelcomeScreen />
+    </Suspense>
+  );
+  return (
+    <RouteAwareWidget child={shown} onFirstFrame={() => {}} onPopNext={rebuild} onPop={() => {}} />
+  );
+}
