@@ -17,6 +17,8 @@ import { AppBarButton } from '../../../widgets/buttons/app_bar_button';
 import { ListingDataMixin } from '../../../widgets/containers/listing_cards/listing_data_mixin';
 import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
 import { VIPDetailsAndDescription } from '../details/vip_details_and_description';
+import { VIPBottomNavCTAs, type VIPCTAsProps, VIPMainSectionCTAs } from '../contact/vip_ctas';
+import { VIPR2SAnalyticsDetails } from '../contact/vip_cta_options';
 import { VIPImageGallery } from '../gallery/vip_image_gallery';
 import { VIPMainSection, VIPMainSectionQuickActions } from '../main_section/vip_main_section';
 import { TouchBlocked } from './touch_blocked';
@@ -72,6 +74,18 @@ export function VIPLoadedPage({
   });
   const rules = vipPageRules(variant, listing.isSafeDealEnabled);
   const safeDealBlocks = rules.safeDealApplies && listing.isSafeDealEnabled;
+  const r2sDetails = useRef(new VIPR2SAnalyticsDetails()).current;
+  const ctaProps: VIPCTAsProps = {
+    listing,
+    l1CategoryId,
+    isPrivateSeller: !listing.businessPartner,
+    showBuyNow: safeDealBlocks,
+    canMakeOffer: data.canMakeAnOffer,
+    canCall: data.canCallSeller,
+    canWhatsapp: data.canWhatsappSeller,
+    canBookTestDrive: data.canBookATestDrive,
+    r2sDetails,
+  };
   const recorded = useRef(false);
   useEffect(() => {
     if (variant.kind !== 'buyer' || recorded.current) return;
@@ -166,7 +180,7 @@ export function VIPLoadedPage({
             isIdVerified={data.isIdVerified}
             postedTime={data.postedTimeString}
             viewCount={stats?.viewCount ?? undefined}
-            ctas={<VIPPageSlot name="VIPMainSectionCTAs" />}
+            ctas={<VIPMainSectionCTAs {...ctaProps} />}
             quickActions={<VIPMainSectionQuickActions listing={listing} onShare={share} />}
             hasInterestRate={hasInterestRate}
             safeDealInfo={safeDealBlocks ? <VIPPageSlot name="VIPSafeDealQuickInfo" /> : null}
@@ -202,7 +216,7 @@ export function VIPLoadedPage({
       {previewBar ?? (
         <div className={styles.footer} style={{ maxHeight: footer ? 81 : 0 }} data-shown={footer}>
           <TouchBlocked blocked={rules.bottomBarBlocked}>
-            <VIPPageSlot name="VIPBottomNavCTAs" />
+            <VIPBottomNavCTAs {...ctaProps} onShare={share} />
           </TouchBlocked>
         </div>
       )}
