@@ -57,7 +57,7 @@ describe('the results page sections', () => {
       await page.getByRole('button', { name: /^Vehicles/ }).click();
       await page.getByRole('button', { name: /^Cars & Bakkies/ }).click();
       await expect.poll(() => countLine(page).textContent()).toBe('54 Results for ');
-      expect((await gridRequests()).at(-1)?.query.categoryIds).toBe('1001');
+      expect((await gridRequests()).at(-1)?.query.categoryIds).toBe('9077');
     } finally {
       await close();
     }

@@ -104,7 +104,7 @@ describe('saved searches', () => {
       const grid = (await sandboxLog()).slice(before).find(isGridRequest);
       expect(grid?.query).toMatchObject({
         keywords: 'bakkie',
-        categoryIds: '1001',
+        categoryIds: '9077',
         locationId: '202',
       });
 

@@ -74,7 +74,7 @@ describe('search suggestions', () => {
         .poll(async () => resultPages(await sandboxLog()).map((e) => e.query.keywords))
         .toContain(text);
       const searched = resultPages(await sandboxLog()).find((e) => e.query.keywords === text);
-      expect(searched?.query.categoryIds).toBe('1001');
+      expect(searched?.query.categoryIds).toBe('9077');
 
       await openSuggestions(page, text);
       await expect(field.inputValue()).resolves.toBe(text);

@@ -125,6 +125,37 @@ function ownConversation(ctx: RouteContext, user: SeedSeller): StoredConversatio
   return conversation;
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Who sends a first reply: the signed-in user, or, without a session, a guest who gives a name
+ * and an e-mail address (the e-mail form and the test-drive booking of a signed-out buyer).
+ */
+function replyBuyer(ctx: RouteContext, body: Record<string, unknown>): Pick<SeedSeller, 'key'> {
+  const header = ctx.headers['x-qvx-authorization-user'];
+  if (typeof header === 'string' && header !== '' && header !== 'token=')
+    return marketplaceUser(ctx);
+  const name = typeof body.buyerName === 'string' ? body.buyerName.trim() : '';
+  const email = typeof body.buyerEmail === 'string' ? body.buyerEmail.trim() : '';
+  if (name === '' || !EMAIL.test(email)) {
+    throw new HttpError(401, 'UNAUTHORIZED', 'Sign in, or give "buyerName" and "buyerEmail"');
+  }
+  return { key: `guest:${email.toLowerCase()}` };
+}
+
+const APPOINTMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.00Z$/;
+
+/** A meet-up request carries its appointment: the date text and in person or WhatsApp. */
+function checkMeetup(body: Record<string, unknown>): void {
+  if (body.sendType !== 'SCHEDULE_MEETUP') return;
+  if (typeof body.appointmentDate !== 'string' || !APPOINTMENT.test(body.appointmentDate)) {
+    throw new HttpError(400, 'INVALID_FIELD', '"appointmentDate" is required');
+  }
+  if (body.appointmentType !== 'IN_PERSON' && body.appointmentType !== 'WHATSAPP') {
+    throw new HttpError(400, 'INVALID_FIELD', '"appointmentType" is required');
+  }
+}
+
 function flag(ctx: RouteContext, key: string): boolean {
   return ctx.query.get(key) === 'true';
 }
@@ -154,8 +185,9 @@ export const conversationRoutes: RouteSet = (r) => {
       return json(view(ctx, conversation, user, flag(ctx, 'adDetail')));
     })
     .post('/conversations', (ctx) => {
-      const buyer = marketplaceUser(ctx);
       const body = objectBody(ctx);
+      const buyer = replyBuyer(ctx, body);
+      checkMeetup(body);
       const adId = body.adId;
       if (typeof adId !== 'string' && typeof adId !== 'number') {
         throw new HttpError(400, 'INVALID_FIELD', '"adId" is required');

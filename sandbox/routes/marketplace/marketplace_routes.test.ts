@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineParty } from '../../router.ts';
 import { createSandbox, type Sandbox } from '../../server.ts';
-import type { SeedListing } from './ad_store.ts';
+import type { CategorySeed, SeedListing } from './ad_store.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { imageRoutes } from './images.ts';
 import { listingRoutes } from './listings.ts';
@@ -39,6 +39,15 @@ afterAll(async () => {
 
 beforeEach(() => sandbox.reset());
 
+/** The id of the main category that holds a sub-category, from the seeded tree. */
+function mainCategoryOf(categoryId: number): number | null {
+  const tree = sandbox.store.get<CategorySeed>('categories')?.tree;
+  const main = tree?.children?.find(
+    (l1) => l1.id === categoryId || (l1.children ?? []).some((l2) => l2.id === categoryId),
+  );
+  return main?.id ?? null;
+}
+
 async function page(query: string): Promise<Page> {
   const response = await fetch(`${base}/ads/?${query}`);
   expect(response.status).toBe(200);
@@ -49,8 +58,8 @@ describe('marketplace seed', () => {
   it('holds at least 60 South African listings in rand across the six main categories', () => {
     const listings = sandbox.store.get<SeedListing[]>('listings') ?? [];
     expect(listings.length).toBeGreaterThanOrEqual(60);
-    expect(new Set(listings.map((l) => Math.floor(l.categoryId / 1000)))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6]),
+    expect(new Set(listings.map((l) => mainCategoryOf(l.categoryId)))).toEqual(
+      new Set([5, 2, 9178, 9175, 8, 9]),
     );
     expect(listings.every((l) => l.price.currency === 'ZAR')).toBe(true);
     expect(new Set(listings.map((l) => l.location.parentId)).size).toBeGreaterThanOrEqual(8);
@@ -62,7 +71,7 @@ describe('listing search', () => {
     [
       'a main category with its sub-categories',
       'categoryIds=5',
-      (ad) => Math.floor(ad.categoryId / 1000) === 1,
+      (ad) => mainCategoryOf(ad.categoryId) === 5,
     ],
     [
       'a province with its cities',
@@ -177,7 +186,7 @@ describe('coordinate look-up', () => {
 
 describe('the listing page cases', () => {
   const definitions = async (type: string) => {
-    const response = await fetch(`${base}/categories/1001/attributes?type=${type}`);
+    const response = await fetch(`${base}/categories/9077/attributes?type=${type}`);
     expect(response.status).toBe(200);
     return (await response.json()) as { name: string; canonicalName: string }[];
   };
@@ -229,10 +238,10 @@ describe('the listing page rails', () => {
     const categories = [first, second, ...later].flatMap((page) =>
       page.ads.map((ad: { categoryId: number }) => ad.categoryId),
     );
-    const elsewhere = categories.findIndex((category) => category !== 1001);
-    expect(categories[0]).toBe(1001);
+    const elsewhere = categories.findIndex((category) => category !== 9077);
+    expect(categories[0]).toBe(9077);
     expect(elsewhere).toBeGreaterThan(0);
-    expect(categories.slice(elsewhere)).not.toContain(1001);
+    expect(categories.slice(elsewhere)).not.toContain(9077);
   });
 
   it("lists a dealer's other active ads", async () => {

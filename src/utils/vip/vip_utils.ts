@@ -3,6 +3,7 @@
 import { helpCentreArticle } from '../../config/help_centre_config';
 import { StoreLinks } from '../../config/store_links_config';
 import type { Listing } from '../../data/entities/listing';
+import type { UserInfo } from '../../data/entities/user_info';
 import type { Clipboard } from '../../platform/clipboard/clipboard';
 import type { Share } from '../../platform/share/share';
 import { DeeplinkSettings } from '../deeplink/deeplink_settings';
@@ -86,6 +87,41 @@ export const VipUtils = {
       if (ports.notifyCopied) ports.notifyCopied();
       else await showCopiedSnack();
     })().catch((error: unknown) => ExceptionHandler.log(error));
+  },
+
+  /** Runs `onTap`, then opens the "Email dealer" sheet whose form reports nothing. */
+  showMessageDialog(context: VNavContext, listing: Listing, onTap: () => void): void {
+    onTap();
+    void import('../../screens/listing/contact/message_form')
+      .then(({ showEmailSheet }) =>
+        showEmailSheet(context, listing, {
+          onAttempt: () => {},
+          onSuccess: () => {},
+          analyticsOnNetworkFail: () => {},
+        }),
+      )
+      .catch((error: unknown) => ExceptionHandler.log(error));
+  },
+
+  /** Opens the test-drive booking for the listing; resolves when the sheet closes. */
+  async showBookATestDriveModal(
+    user: UserInfo | null,
+    context: VNavContext,
+    listing: Listing,
+    callbacks: {
+      readonly analyticsOnAttempt?: () => void;
+      readonly analyticsOnSuccess?: () => void;
+      readonly analyticsOnError?: (reason: string) => void;
+    } = {},
+  ): Promise<void> {
+    const [{ showModal }, { BookATestDriveSheet }, { createElement }] = await Promise.all([
+      import('../../widgets/modals/bottom_sheet'),
+      import('../../screens/listing/book_a_test_drive/book_a_test_drive_screen'),
+      import('react'),
+    ]);
+    await showModal(context, createElement(BookATestDriveSheet, { user, listing, ...callbacks }), {
+      hideStickyHeader: true,
+    });
   },
 
   /** Runs `analyticsOnTap`, then opens the safety article in the in-app browser's sheet. */

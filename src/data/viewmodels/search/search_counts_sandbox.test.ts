@@ -18,7 +18,7 @@ import { ListingRepository } from '../../repositories/listing_repository';
 import type { CategoryViewModel } from '../category_viewmodel';
 import { SearchFilterViewModel } from './search_filter_viewmodel';
 
-const carsAndBakkies = 1001;
+const carsAndBakkies = 9077;
 const gauteng = 202;
 
 let sandbox: Sandbox;

@@ -22,9 +22,15 @@ import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall
 import { PostAdUtils } from '../../../widgets/post_ad/post_ad_utils_stand_in';
 import { VIPBuyerProtection } from '../../../widgets/vip/vip_buyer_protection';
 import { VIPDetailsAndDescription } from '../details/vip_details_and_description';
+import {
+  VIPBottomNavCTAs,
+  type VIPCTAsProps,
+  VIPMainSectionCTAs,
+  VIPSellerSectionCTAs,
+} from '../contact/vip_ctas';
+import { VIPR2SAnalyticsDetails } from '../contact/vip_cta_options';
 import { VIPImageGallery } from '../gallery/vip_image_gallery';
 import { VIPMainSection, VIPMainSectionQuickActions } from '../main_section/vip_main_section';
-import { showBookATestDriveModal } from '../lower/book_a_test_drive_stand_in';
 import {
   LazyVIPAds,
   LazyVIPBookATestDrive,
@@ -43,7 +49,6 @@ import { VIPSafeDealEducation, VIPSafeDealQuickInfo } from '../safe_deal/vip_saf
 import { safeDealQuickInfoInputs } from '../safe_deal/safe_deal_rules';
 import { vipSellerDetailsInputs } from '../seller/seller_details_rules';
 import { VIPSellerDetails } from '../seller/vip_seller_details';
-import { VIPSellerSectionCTAs } from '../seller/vip_seller_section_ctas_stand_in';
 import { TouchBlocked } from './touch_blocked';
 import { VIPSectionDivider } from './vip_section_divider';
 import {
@@ -52,7 +57,6 @@ import {
   type VIPPageVariant,
   vipPageRules,
 } from './vip_page_rules';
-import { VIPPageSlot } from './vip_section_slots_stand_in';
 import styles from './sections.module.css';
 
 export interface VIPLoadedPageProps {
@@ -97,6 +101,18 @@ export function VIPLoadedPage({
   });
   const rules = vipPageRules(variant, listing.isSafeDealEnabled);
   const safeDealBlocks = rules.safeDealApplies && listing.isSafeDealEnabled;
+  const r2sDetails = useRef(new VIPR2SAnalyticsDetails()).current;
+  const ctaProps: VIPCTAsProps = {
+    listing,
+    l1CategoryId,
+    isPrivateSeller: !listing.businessPartner,
+    showBuyNow: safeDealBlocks,
+    canMakeOffer: data.canMakeAnOffer,
+    canCall: data.canCallSeller,
+    canWhatsapp: data.canWhatsappSeller,
+    canBookTestDrive: data.canBookATestDrive,
+    r2sDetails,
+  };
   const recorded = useRef(false);
   useEffect(() => {
     if (variant.kind !== 'buyer' || recorded.current) return;
@@ -154,9 +170,9 @@ export function VIPLoadedPage({
       container,
     );
   const bookATestDrive = () =>
-    void showBookATestDriveModal(
+    void VipUtils.showBookATestDriveModal(
+      container.read(userViewModelProvider).currentUserInfo,
       context,
-      container.read(userViewModelProvider).currentUser,
       listing,
     ).catch((error: unknown) => ExceptionHandler.log(error));
   return (
@@ -217,7 +233,7 @@ export function VIPLoadedPage({
             isIdVerified={data.isIdVerified}
             postedTime={data.postedTimeString}
             viewCount={stats?.viewCount ?? undefined}
-            ctas={<VIPPageSlot name="VIPMainSectionCTAs" />}
+            ctas={<VIPMainSectionCTAs {...ctaProps} />}
             quickActions={<VIPMainSectionQuickActions listing={listing} onShare={share} />}
             hasInterestRate={hasInterestRate}
             onAffordabilityTap={hasInterestRate ? toCalculator : undefined}
@@ -267,18 +283,7 @@ export function VIPLoadedPage({
           )}
           <VIPSellerDetails
             {...vipSellerDetailsInputs(listing, data)}
-            ctas={
-              <VIPSellerSectionCTAs
-                listing={listing}
-                l1CategoryId={l1CategoryId}
-                isPrivateSeller={!listing.businessPartner}
-                showBuyNow={safeDealBlocks}
-                canMakeOffer={data.canMakeAnOffer}
-                canCall={data.canCallSeller}
-                canWhatsapp={data.canWhatsappSeller}
-                canBookTestDrive={data.canBookATestDrive}
-              />
-            }
+            ctas={<VIPSellerSectionCTAs {...ctaProps} />}
             onViewSellerStore={() =>
               void VNavigate.toNamed(context, 'sellerProfileV2', { args: listing })
             }
@@ -309,7 +314,7 @@ export function VIPLoadedPage({
       {previewBar ?? (
         <div className={styles.footer} style={{ maxHeight: footer ? 81 : 0 }} data-shown={footer}>
           <TouchBlocked blocked={rules.bottomBarBlocked}>
-            <VIPPageSlot name="VIPBottomNavCTAs" />
+            <VIPBottomNavCTAs {...ctaProps} onShare={share} />
           </TouchBlocked>
         </div>
       )}

@@ -225,9 +225,9 @@ const rows = (): Row[] => {
     ['getAllCategoryById', (c) => c.getAllCategoryById(5), 'GET', '/sandbox/api/categories/5', []],
     [
       'getAttributes',
-      (c) => c.getAttributes(1001, 'all'),
+      (c) => c.getAttributes(9077, 'all'),
       'GET',
-      '/sandbox/api/categories/1001/attributes',
+      '/sandbox/api/categories/9077/attributes',
       ['type'],
     ],
     [
@@ -268,7 +268,7 @@ const rows = (): Row[] => {
     ],
     [
       'getEscrowSettings',
-      (c) => c.getEscrowSettings(3001),
+      (c) => c.getEscrowSettings(9198),
       'GET',
       '/sandbox/api/products/escrow-settings',
       ['categoryId'],
@@ -307,8 +307,11 @@ describe('ApiClient against the sandbox', () => {
   it('decodes the answers into their records', async () => {
     const page = await api.getQueriedListing({ limit: 100 });
     expect(page.total).toBeGreaterThanOrEqual(60);
-    expect(new Set(page.ads.map((l) => Math.floor((l.categoryId ?? 0) / 1000)))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6]),
+    const tree = await api.getAllCategories();
+    const mainOf = (id: number | null) =>
+      tree.children.find((l1) => l1.id === id || l1.children.some((l2) => l2.id === id))?.id;
+    expect(new Set(page.ads.map((l) => mainOf(l.categoryId)))).toEqual(
+      new Set([5, 2, 9178, 9175, 8, 9]),
     );
     const listing = await api.getSingleListing(String(ownAd().id), expand);
     expect(listing.price.currency).toBe('ZAR');
@@ -319,7 +322,7 @@ describe('ApiClient against the sandbox', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('width="200"');
     expect((await api.getLocationByLatLong(-33.93, 18.42)).localizedName).toBe('Cape Town');
-    expect(await api.getEscrowEligibleCategoryIds()).toContain(3001);
+    expect(await api.getEscrowEligibleCategoryIds()).toContain(9198);
     expect((await api.saveDraft(deviceId, body({ ads: [] }))).machguid).toBe(deviceId);
   });
 
@@ -334,7 +337,7 @@ describe('ApiClient against the sandbox', () => {
     ['a bad page size', (c) => c.getQueriedListing({ limit: 'many' }), 400, 'INVALID_PARAMETER'],
     [
       'an unknown attribute set',
-      (c) => c.getAttributes(1001, 'everything'),
+      (c) => c.getAttributes(9077, 'everything'),
       400,
       'INVALID_PARAMETER',
     ],
