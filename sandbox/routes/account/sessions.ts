@@ -26,6 +26,8 @@ export interface AccountSettings {
   /** The one-time code the sandbox "sends" by SMS. */
   otpCode: string;
   otpRetries: number;
+  /** A second code for the same number within this many seconds is refused as too soon. */
+  otpRetryAfterSeconds?: number;
   idVerificationUrl: string;
 }
 

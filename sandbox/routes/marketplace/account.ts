@@ -363,14 +363,32 @@ export const accountRoutes: RouteSet = (r) => {
       const phone = textField(objectBody(ctx), 'phoneNumber');
       if (!MOBILE.test(phone))
         throw new HttpError(400, 'INVALID_MOBILE', 'The mobile number is not valid');
-      const settings = accountSettings(ctx.store);
-      const requests = perUser<{ phone: string; count: number }>(ctx.store, 'otp_requests');
-      const previous = requests[user.key];
-      const count = previous?.phone === phone ? previous.count + 1 : 1;
-      if (count > settings.otpRetries) {
-        throw new HttpError(429, 'TOO_MANY_REQUESTS', 'Too many codes were requested');
+      const holder = sellers(ctx.store).find(
+        (other) => other.key !== user.key && other.phone === phone && other.phone1Verified,
+      );
+      if (holder) {
+        throw new HttpError(
+          409,
+          'PHONE_NUMBER_ALREADY_VERIFIED',
+          'The number is verified on another account',
+        );
       }
-      requests[user.key] = { phone, count };
+      const settings = accountSettings(ctx.store);
+      const requests = perUser<{ phone: string; count: number; at?: number }>(
+        ctx.store,
+        'otp_requests',
+      );
+      const previous = requests[user.key];
+      const now = Date.now();
+      const again = previous?.phone === phone;
+      if (again && now - (previous.at ?? 0) < (settings.otpRetryAfterSeconds ?? 0) * 1000) {
+        throw new HttpError(429, 'TOO_SOON_FOR_OTP_RETRY', 'A code was sent moments ago');
+      }
+      const count = again ? previous.count + 1 : 1;
+      if (count > settings.otpRetries) {
+        throw new HttpError(429, 'OTP_RETRY_LIMIT_REACHED', 'Too many codes were requested');
+      }
+      requests[user.key] = { phone, count, at: now };
       return json({ retriesRemaining: settings.otpRetries - count });
     })
     .post('/users/actions/verify-otp', (ctx) => {
@@ -387,7 +405,19 @@ export const accountRoutes: RouteSet = (r) => {
       delete perUser(ctx.store, 'otp_requests')[user.key];
       user.phone = phone;
       user.phone1Verified = true;
-      return { status: 204 };
+      // The profile carries the verified number too.
+      const profile = profileOf(ctx.store, user);
+      const personal = (profile.personalInformation ?? {}) as Record<string, unknown>;
+      perUser<Record<string, unknown>>(ctx.store, 'profiles')[user.key] = {
+        ...perUser<Record<string, unknown>>(ctx.store, 'profiles')[user.key],
+        personalInformation: {
+          ...personal,
+          phone1: phone,
+          phoneType1: 'MOBILE',
+          phone1Verified: true,
+        },
+      };
+      return json({ statusCode: 200, message: 'The number is verified' });
     })
     .post('/users/actions/start-reset-password', (ctx) => {
       const email = textField(objectBody(ctx), 'email');

@@ -173,6 +173,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isObject),
     receives: (settings) => ({ settings: settings ?? null }),
+    load: () => import('../../screens/account/account_information/account_information_screen'),
   }),
   row({
     name: '/adDashboardScreen',

@@ -10,6 +10,7 @@ import {
   UpdateUserProfile,
   UserProfile,
 } from '../entities/user/user_profile';
+import type { OtpRequestResponse } from '../entities/user/otp';
 import { UserInfo } from '../entities/user_info';
 import { UserRepository, userRepositoryProvider } from '../repositories/user/user_repository';
 import { secureStorageProvider } from '../../services/local_storage/secure_storage';
@@ -69,6 +70,12 @@ describe('the session over its repository', () => {
       async removeFromWatchlist(id: string): Promise<string | null> {
         api.calls.push(`remove ${id}`);
         throw new Error('offline');
+      },
+      async requestOtp(): Promise<OtpRequestResponse> {
+        throw new Error('not used here');
+      },
+      async verifyOtp(): Promise<null> {
+        return null;
       },
     };
     const harness = await screenHarness({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RawLoginResponse } from '../../data/entities/user/login';
+import { OtpRequestResponse } from '../../data/entities/user/otp';
 import { UserProfile } from '../../data/entities/user/user_profile';
 import { UserInfo } from '../../data/entities/user_info';
 import {
@@ -128,6 +129,8 @@ async function harnessWith(backend: Backend, stored: Record<string, string> = {}
               });
             },
             updateUserProfile: async () => new UserProfile(),
+            requestOtp: async () => new OtpRequestResponse(null),
+            verifyOtp: async () => null,
           }),
       ),
     ],

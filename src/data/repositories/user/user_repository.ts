@@ -1,8 +1,15 @@
 // The session's data access: the signed-in user's summary and profile from the backend, with
-// their JSON cached in the secure store, and the profile update.
+// their JSON cached in the secure store, the profile update, and the one-time codes that verify
+// a mobile number.
 import type { UpdateUserProfile, UserProfile as Profile } from '../../entities/user/user_profile';
 import { UserProfile } from '../../entities/user/user_profile';
 import type { Listing } from '../../entities/listing';
+import type {
+  OtpRequest,
+  OtpRequestResponse,
+  OtpVerification,
+  OtpVerificationResponse,
+} from '../../entities/user/otp';
 import { UserInfo } from '../../entities/user_info';
 import {
   type SecureStorage,
@@ -21,6 +28,8 @@ type UserApi = Pick<
   | 'getUserWatchlist'
   | 'saveToWatchlist'
   | 'removeFromWatchlist'
+  | 'requestOtp'
+  | 'verifyOtp'
 >;
 
 function cacheInBackground(write: Promise<unknown>): void {
@@ -73,6 +82,16 @@ export class UserRepository {
       cacheInBackground(SecureStorageUtils.setUserProfile(this.storage, profile.toJson()));
     }
     return profile;
+  }
+
+  /** Asks the backend to send a code by SMS; a reply without a body fails, as failures do. */
+  requestOtp(request: OtpRequest): Promise<OtpRequestResponse> {
+    return this.api.requestOtp(request);
+  }
+
+  /** Checks a code: the reply, or null when it has no body. Failures reach the caller. */
+  verifyOtp(verification: OtpVerification): Promise<OtpVerificationResponse | null> {
+    return this.api.verifyOtp(verification);
   }
 
   /** The signed-in user's saved ads; failures reach the caller. */

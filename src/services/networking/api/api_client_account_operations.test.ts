@@ -14,7 +14,12 @@ import {
   NotificationSubscriptionRequest,
   NotificationSubscriptions,
 } from '../../../data/entities/user/notification_subscriptions';
-import { OtpRequest, OtpRequestResponse, OtpVerification } from '../../../data/entities/user/otp';
+import {
+  OtpRequest,
+  OtpRequestResponse,
+  OtpVerification,
+  OtpVerificationResponse,
+} from '../../../data/entities/user/otp';
 import {
   ForgotPasswordEntity,
   ResetPasswordEntity,
@@ -174,7 +179,7 @@ const rows: Row[] = [
     is(OtpRequestResponse),
   ],
   [
-    'verifyOtp with an answer without a body',
+    'verifyOtp',
     async (c) => {
       await c.requestOtp(new OtpRequest('0821234567'));
       return c.verifyOtp(new OtpVerification('0821234567', '246810'));
@@ -183,7 +188,7 @@ const rows: Row[] = [
     '/sandbox/api/users/actions/verify-otp',
     [],
     ['phoneNumber', 'otp'],
-    noValue,
+    (result) => result instanceof OtpVerificationResponse && result.statusCode === 200,
   ],
   [
     'forgotPassword',

@@ -1,0 +1,91 @@
+// The number view of the verification sheet: the intro, the number field and SEND OTP.
+import { type ReactNode, useId, useState } from 'react';
+import { type FormFieldState, useFormField } from '../../toolkit/forms';
+import { GlobalKey } from '../../toolkit/navigation';
+import { VColor } from '../../theme/v_color';
+import { PrimaryButton } from '../buttons/primary_button';
+import styles from './mnv.module.css';
+import { mnvNumberValidator } from './mnv_validators';
+
+/** The one number field of the sheet, through which it is saved and validated. */
+export const mnvNumberFieldKey = new GlobalKey<FormFieldState<string>>('PhoneInput');
+
+export interface MNVNumberInputProps {
+  readonly phoneNumber: string;
+  readonly busy: boolean;
+  readonly errorText?: string | null;
+  readonly onSubmit: (phoneNumber: string) => void;
+}
+
+export function MNVNumberInput({
+  phoneNumber,
+  busy,
+  errorText,
+  onSubmit,
+}: MNVNumberInputProps): ReactNode {
+  const [text, setText] = useState(phoneNumber);
+  const messageId = useId();
+  const field = useFormField<string>({
+    getValue: () => text,
+    validator: mnvNumberValidator,
+    fieldKey: mnvNumberFieldKey,
+  });
+
+  const submit = () => {
+    if (busy) return;
+    const state = mnvNumberFieldKey.currentState ?? field.state;
+    state.save();
+    if (state.validate()) onSubmit(state.value);
+  };
+
+  return (
+    <div className={styles.content}>
+      <p className={styles.centred}>
+        You're helping to make Vendlot a safer place to trade by verifying your number. Enter it
+        below and we'll send you an SMS with an OTP code.
+      </p>
+      <div>
+        <div className={styles.fieldBox}>
+          <input
+            className={styles.fieldInput}
+            name="PhoneInput"
+            aria-label="Mobile number"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            // Focused on opening: the sheet exists to take this number.
+            // biome-ignore lint/a11y/noAutofocus: the sheet opens for this field
+            autoFocus
+            value={text}
+            aria-invalid={field.errorText !== null}
+            aria-describedby={field.errorText !== null ? messageId : undefined}
+            onChange={(event) => {
+              setText(event.target.value);
+              field.didChange();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') submit();
+            }}
+          />
+        </div>
+        {field.errorText !== null ? (
+          <p id={messageId} className={styles.fieldMessage} role="alert">
+            {field.errorText}
+          </p>
+        ) : null}
+      </div>
+      {errorText ? (
+        <p className={styles.error} role="alert">
+          {errorText}
+        </p>
+      ) : null}
+      <PrimaryButton
+        text={busy ? 'SENDING OTP' : 'SEND OTP'}
+        height={48}
+        widgetKey="mnv_send_otp"
+        buttonColor={busy ? VColor.mediumGrey : VColor.darkGreen}
+        onPressed={busy ? null : submit}
+      />
+    </div>
+  );
+}
