@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { type VNavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import styles from './banners.module.css';
-import type { FeedbackLevel } from './feedback_stand_ins';
+import { FeedbackLevel } from '../../data/entities/feedback/feedback_level';
 
 export interface ThumbsProps {
   /** Whether it sits on the home banner (passed on to the survey). */
@@ -20,8 +20,8 @@ export function launchFeedbackJourney(
 ): Promise<void> {
   if (liked) onThumbsUp?.();
   else onThumbsDown?.();
-  const feedbackLevel: FeedbackLevel = liked ? 'LEKKER' : 'EISH';
-  return import('../../screens/placeholders/feedback_and_verification_stand_ins').then(
+  const feedbackLevel = liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH;
+  return import('../../screens/feedback_screens/nps_introduction_screen').then(
     ({ NPSIntroductionScreen }) => {
       void VNavigate.to(
         context,
