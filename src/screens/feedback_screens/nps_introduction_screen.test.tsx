@@ -170,6 +170,16 @@ describe('NPSIntroductionScreen', () => {
     }
   });
 
+  it('closes from the pills page with the close icon, without a device back', async () => {
+    const { clock } = await open(FeedbackLevel.LEKKER);
+    const send = vi.spyOn(GlobalEventSection, 'send');
+    clock.elapse();
+    await screen.findByRole('button', { name: 'NEXT' });
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(navigator().routes).toHaveLength(1));
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('waits on the thanks page for a valid e-mail when the profile has none', async () => {
     const { clock } = await open(FeedbackLevel.COOL, { email: null });
     await toThanks(clock);
