@@ -83,4 +83,35 @@ export class UserPrefs {
     this.dismissedNps = value;
     this.npsPromptDate = new Date();
   }
+
+  /** When the survey prompt was last dismissed (kept in the record as `npsPromptDate`). */
+  get lastNpsDismissDate(): Date | null {
+    return this.npsPromptDate;
+  }
+
+  set lastNpsDismissDate(value: Date | null) {
+    this.npsPromptDate = value;
+  }
+
+  /** The announcements already seen (kept in the record as `dismissedAnnouncementIds`). */
+  get seenAnnouncementIds(): string[] | null {
+    return this.dismissedAnnouncementIds;
+  }
+
+  set seenAnnouncementIds(value: string[] | null) {
+    this.dismissedAnnouncementIds = value;
+  }
+
+  /**
+   * Whether the home page offers the survey: hidden only while the prompt was dismissed fewer
+   * than 120 whole days (full 24-hour periods) ago.
+   */
+  shouldShowHomeNPSBanner(now: Date = new Date()): boolean {
+    const date = this.lastNpsDismissDate;
+    if (date) {
+      const wholeDays = Math.floor((now.getTime() - date.getTime()) / (24 * 60 * 60 * 1000));
+      if (wholeDays < 120) return this.hasDismissedNpsPrompt !== true;
+    }
+    return true;
+  }
 }

@@ -1,7 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NPSIntroductionScreenProps } from '../../screens/feedback_screens/nps_introduction_screen';
 import { UserPrefs } from '../../data/entities/user_prefs';
+import { UserProfile } from '../../data/entities/user/user_profile';
+import { feedbackRepositoryProvider } from '../../data/repositories/feedback/feedback_repository';
+import { userRepositoryProvider } from '../../data/repositories/user/user_repository';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { renderScreen, screenHarness } from '../../testing/screen_harness';
@@ -9,7 +14,6 @@ import { KeysUtils } from '../../utils/keys_utils';
 import { AuthWallDialog } from '../dialogs_notifications/auth_wall_dialog';
 import { SafetyTipsWidget } from '../containers/safety_tips/safety_tips_widget';
 import { closeVerifiedBannerProvider } from './close_verified_banner_provider';
-import { shouldShowHomeNPSBanner } from './feedback_stand_ins';
 import { NpsBanner } from './nps_banner';
 import { npsBannerFormsProvider } from './nps_banner_forms';
 import { Thumbs } from './thumbs';
@@ -98,7 +102,14 @@ describe('Thumbs', () => {
     ['I like it', 'LEKKER', 'up'],
     ["I don't like it", 'EISH', 'down'],
   ])('%s runs its action first and opens the survey at %s', async (label, level, action) => {
-    const harness = await screenHarness();
+    const harness = await screenHarness({
+      overrides: [
+        userRepositoryProvider.overrideWithValue({
+          getCurrentUserProfile: async () => new UserProfile(),
+        } as never),
+        feedbackRepositoryProvider.overrideWithValue({} as never),
+      ],
+    });
     const order: string[] = [];
     const navigator = () => KeysUtils.globalNavigatorKey.currentState!;
     renderScreen(
@@ -110,10 +121,13 @@ describe('Thumbs', () => {
       />,
     );
     await userEvent.click(await screen.findByRole('button', { name: label }));
-    const survey = await screen.findByRole('heading', { name: 'NPSIntroductionScreen', level: 2 });
+    await screen.findByTestId('nps_intro_screen');
     expect(order).toEqual([`${action}, 1`]);
-    expect(survey.parentElement).toHaveTextContent(`feedbackLevel"${level}"`);
-    expect(survey.parentElement).toHaveTextContent('fromHomeBannertrue');
+    const page = topRoute() as unknown as {
+      builder: () => ReactElement<NPSIntroductionScreenProps>;
+    };
+    expect(page.builder().props.feedbackLevel.name).toBe(level);
+    expect(page.builder().props.fromHomeBanner).toBe(true);
     expect(topRoute()?.settings.name).toBe('/npsIntroScreen');
   });
 });
@@ -160,12 +174,13 @@ describe('NpsBanner', () => {
     ['dismissed without a date', true, null, true],
     ['dismissed 119 days ago', true, 119.9, false],
     ['dismissed 120 days ago', true, 120, true],
+    ['not dismissed 10 days ago', false, 10, true],
   ])('when %s the home banner shows: %s', (_, dismissed, daysAgo, shows) => {
     const now = new Date(2026, 11, 31, 12);
     const prefs = UserPrefs.defaults();
     if (dismissed) prefs.hasDismissedNpsPrompt = true;
     prefs.npsPromptDate = daysAgo === null ? null : new Date(now.getTime() - daysAgo * 86_400_000);
-    expect(shouldShowHomeNPSBanner(prefs, now)).toBe(shows);
+    expect(prefs.shouldShowHomeNPSBanner(now)).toBe(shows);
   });
 });
 

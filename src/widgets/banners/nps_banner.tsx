@@ -5,7 +5,6 @@ import { VHiveBox } from '../../services/local_storage/v_hive_box';
 import { useWatch } from '../../toolkit/providers';
 import { VHiveListenable, type WatchableBox } from '../v_hive_listenable';
 import styles from './banners.module.css';
-import { shouldShowHomeNPSBanner } from './feedback_stand_ins';
 import { npsBannerFormsProvider } from './nps_banner_forms';
 
 export const NpsBannerLayout = { home: 'home', support: 'support' } as const;
@@ -26,7 +25,7 @@ export function NpsBanner({ layout }: { layout: NpsBannerLayout }): ReactNode {
     <VHiveListenable
       box={preferencesBox}
       builder={() =>
-        shouldShowHomeNPSBanner(VHiveBox.userPrefs.values()[0]) ? (
+        (VHiveBox.userPrefs.values()[0]?.shouldShowHomeNPSBanner() ?? true) ? (
           <div data-key="home_nps_banner">{forms.home?.() ?? null}</div>
         ) : (
           <div className={styles.hidden} data-key="npsBannerDismissed" />

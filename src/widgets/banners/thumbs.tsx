@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { type VNavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import styles from './banners.module.css';
-import type { FeedbackLevel } from './feedback_stand_ins';
 
 export interface ThumbsProps {
   /** Whether it sits on the home banner (passed on to the survey). */
@@ -20,16 +19,18 @@ export function launchFeedbackJourney(
 ): Promise<void> {
   if (liked) onThumbsUp?.();
   else onThumbsDown?.();
-  const feedbackLevel: FeedbackLevel = liked ? 'LEKKER' : 'EISH';
-  return import('../../screens/placeholders/feedback_and_verification_stand_ins').then(
-    ({ NPSIntroductionScreen }) => {
-      void VNavigate.to(
-        context,
-        <NPSIntroductionScreen feedbackLevel={feedbackLevel} fromHomeBanner={isHomeBanner} />,
-        { name: '/npsIntroScreen' },
-      );
-    },
-  );
+  // The survey and its levels load with the first tap, not with the banner.
+  return Promise.all([
+    import('../../screens/feedback_screens/nps_introduction_screen'),
+    import('../../data/entities/feedback/feedback_level'),
+  ]).then(([{ NPSIntroductionScreen }, { FeedbackLevel }]) => {
+    const feedbackLevel = liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH;
+    void VNavigate.to(
+      context,
+      <NPSIntroductionScreen feedbackLevel={feedbackLevel} fromHomeBanner={isHomeBanner} />,
+      { name: '/npsIntroScreen' },
+    );
+  });
 }
 
 // Material's outlined thumb shapes, drawn by hand so that no icon font is needed.

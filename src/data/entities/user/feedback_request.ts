@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../toolkit/json/json_reader';
 export class FeedbackRequest {
   constructor(
     readonly email: string | null,
-    readonly sentiment: string,
+    readonly sentiment: boolean,
     readonly rating: number,
     readonly topics: readonly string[],
     readonly comments: string,

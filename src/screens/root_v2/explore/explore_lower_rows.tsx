@@ -19,10 +19,8 @@ import { VColor } from '../../../theme/v_color';
 import { PrimaryButton } from '../../../widgets/buttons/primary_button';
 import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
 import { GAMBannerAd } from '../../../widgets/google_ad_manager/gam_banner_ad';
-import {
-  VerificationUtils,
-  verificationViewModelProvider,
-} from '../stand_ins/verification_stand_in';
+import { verificationViewModelProvider } from '../../../data/viewmodels/verification/verification_viewmodel';
+import { VerificationUtils } from '../../../widgets/verification/verification_utils';
 import styles from './explore.module.css';
 import {
   HomeLatestAdsNearYou,
@@ -77,13 +75,14 @@ function useNumberVerificationPrompt(): void {
   useEffect(() => {
     const user = container.read(userViewModelProvider);
     if (!user.shouldShowNumberVerificationPrompt()) return;
-    VerificationUtils.showOtpRequestModal({
+    // The skip action is given but not offered: the prompt has no "Skip this step for now".
+    VerificationUtils.showOtpRequestModal(
       context,
-      onSkip: () => VNavigate.back(context),
-      userViewModel: user,
-      verificationViewModel: container.read(verificationViewModelProvider),
-      includeSkipThisStep: false,
-    }).catch((error: unknown) => ExceptionHandler.log(error));
+      () => VNavigate.back(context),
+      user,
+      container.read(verificationViewModelProvider),
+      { includeSkipThisStep: false },
+    ).catch((error: unknown) => ExceptionHandler.log(error));
   }, []);
 }
 

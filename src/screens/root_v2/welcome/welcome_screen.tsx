@@ -21,7 +21,7 @@ export default function WelcomeScreen(): ReactNode {
   const pictureHeight = VSize.responsiveLayout(size, true, 150);
   const onGetStarted = () => {
     RegEventSection.send(RegEvents.getStartedButton);
-    void import('./location_benefits_screen_stand_in').then(({ LocationBenefitsScreen }) =>
+    void import('../../location_benefits/location_benefits_screen').then(({ LocationBenefitsScreen }) =>
       VNavigate.to(context, <LocationBenefitsScreen />, { name: 'LocationBenefitsScreen' }),
     );
   };

@@ -11,7 +11,7 @@ import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import type { VNavContext } from '../../../utils/navigation/v_navigate';
 import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
 import { PostAdUtils } from '../../../widgets/post_ad/post_ad_utils_stand_in';
-import { verificationViewModelProvider } from '../stand_ins/verification_stand_in';
+import { verificationViewModelProvider } from '../../../data/viewmodels/verification/verification_viewmodel';
 
 export function onPostAdTap(ref: Pick<Ref, 'read'>, context: VNavContext): void {
   NavigationEventSection.send(

@@ -322,7 +322,7 @@ const rows: Row[] = [
     'postFeedback',
     (c) =>
       c.postFeedback(
-        new FeedbackRequest('thabo.mokoena@example.co.za', 'HAPPY', 9, ['SEARCH'], 'Sharp app'),
+        new FeedbackRequest('thabo.mokoena@example.co.za', true, 9, ['SEARCH'], 'Sharp app'),
       ),
     'POST',
     '/sandbox/api/feedback/nps-ratings',
