@@ -287,6 +287,28 @@ describe('APPLY', () => {
   );
 });
 
+describe('a failed load', () => {
+  it('offers RETRY each time it fails, keeps the rows usable and APPLY disabled', async () => {
+    const fake = await open();
+    fake.total = () => {
+      throw new Error('offline');
+    };
+    act(() => void filters().fetchFilters());
+    await screen.findByText('Eish, there was an error loading the filters');
+    expect(applyButton()).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: /^Location/ })).toHaveProperty('disabled', false);
+    const asked = fake.queries.length;
+    await userEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(fake.queries.length).toBe(asked + 1));
+    await screen.findByRole('button', { name: 'RETRY' });
+    fake.total = () => 5;
+    await userEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    await settle();
+    await waitFor(() => expect(applyButton()).toHaveProperty('disabled', false));
+    expect(region('Colour')).toBeTruthy();
+  });
+});
+
 describe('"Clear filters" from a landing page', () => {
   it('resets the landing page, sends its event and only leaves the filter screen', async () => {
     await open({ fromCategoryLandingPage: true });

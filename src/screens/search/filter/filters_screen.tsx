@@ -323,9 +323,10 @@ function FiltersSection({
   const value = filters.filters;
   const failed = value.hasError ? value.error : undefined;
   const otherFailure = value.hasError && !(failed instanceof FilterNoResultsException);
-  // A failed load other than no results offers a retry once the frame is up.
+  // Each failed load other than no results offers a retry once the frame is up.
+  const failure = otherFailure ? value : null;
   useEffect(() => {
-    if (!otherFailure) return;
+    if (failure === null) return;
     if (KeysUtils.globalNavigatorKey.currentState === null) return;
     new VSnackBarV2({
       message: 'Eish, there was an error loading the filters',
@@ -333,7 +334,7 @@ function FiltersSection({
       duration: 3_600_000,
       onTap: () => void filters.fetchFilters(),
     })._showSnack();
-  }, [otherFailure, filters]);
+  }, [failure, filters]);
   let rest: ReactNode = null;
   if (value.hasError) {
     if (failed instanceof FilterNoResultsException) {
