@@ -77,6 +77,8 @@ export interface CategorySeed {
   attributes: Record<string, unknown[]>;
   /** The "vip" set where it differs from the others. */
   vipAttributes?: Record<string, unknown[]>;
+  /** The "search" set where it differs from the others. */
+  searchAttributes?: Record<string, unknown[]>;
   escrowCategoryIds: number[];
   escrowSettings: Record<string, unknown>;
 }

@@ -93,6 +93,7 @@ export const catalogueRoutes: RouteSet = (r) => {
       // The listing page's set names some attributes canonically (CarMileageInKms).
       const attributes =
         (type === 'vip' ? seed.vipAttributes?.[String(id)] : undefined) ??
+        (type === 'search' ? seed.searchAttributes?.[String(id)] : undefined) ??
         seed.attributes[String(id)];
       if (!attributes) throw new HttpError(404, 'CATEGORY_NOT_FOUND', `No category ${id}`);
       return json(attributes);

@@ -160,10 +160,23 @@ function facetLink(key: string, value: string, text: string, count: number): Fac
   return { rel: 'attribute', href: `/ads/?${key}=${value}`, method: 'GET', text, value, count };
 }
 
+/**
+ * The range a list value stands for, as the app sends it: a mileage value n is "up to n" below
+ * 100,001 km and "n and more" from there; other values are matched as they are.
+ */
+function facetRange(name: string, value: string): string | null {
+  if (name !== 'CarMileageInKms' || !/^\d+$/.test(value)) return null;
+  const n = Number(value);
+  return n < 100001 ? `[* TO ${n}]` : `[${n} TO *]`;
+}
+
 /** Per-value counts of each list attribute of the searched category, and the escrow count. */
 function attributeFacets(ctx: RouteContext, found: SeedListing[]): Record<string, unknown>[] {
   const categoryId = idList(ctx.query.get('categoryIds'), 'categoryIds')[0] ?? 0;
-  const definitions = (categories(ctx.store).attributes[String(categoryId)] ?? []) as {
+  const seed = categories(ctx.store);
+  const definitions = (seed.searchAttributes?.[String(categoryId)] ??
+    seed.attributes[String(categoryId)] ??
+    []) as {
     canonicalName: string;
     localizedName?: string;
     allowedValueType?: string;
@@ -174,8 +187,11 @@ function attributeFacets(ctx: RouteContext, found: SeedListing[]): Record<string
     .map((d) => {
       const links = (d.allowedValues ?? [])
         .map((v) => {
-          const count = found.filter(
-            (l) => String(attributeValue(l, d.canonicalName)) === v.value,
+          const range = facetRange(d.canonicalName, v.value);
+          const count = found.filter((l) =>
+            range === null
+              ? String(attributeValue(l, d.canonicalName)) === v.value
+              : matchesAttribute(l, d.canonicalName, range),
           ).length;
           return facetLink(`attr.${d.canonicalName}`, v.value, v.localizedValue ?? v.value, count);
         })

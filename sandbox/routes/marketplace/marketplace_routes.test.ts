@@ -191,11 +191,20 @@ describe('the listing page cases', () => {
     return (await response.json()) as { name: string; canonicalName: string }[];
   };
 
-  it('names the mileage canonically only in the listing page set', async () => {
+  it('names the mileage canonically in the listing page set and as ranges in the search set', async () => {
     const canonical = (list: { name: string; canonicalName: string }[]) =>
       list.filter((d) => ['CarYear', 'Mileage'].includes(d.name)).map((d) => d.canonicalName);
     expect(canonical(await definitions('vip'))).toEqual(['CarYear', 'CarMileageInKms']);
-    expect(canonical(await definitions('search'))).toEqual(['CarYear', 'Mileage']);
+    expect(canonical(await definitions('postad'))).toEqual(['CarYear', 'Mileage']);
+    const search = (await definitions('search')) as {
+      name: string;
+      canonicalName: string;
+      allowedValueType: string;
+    }[];
+    expect(canonical(search)).toEqual(['CarYear']);
+    expect(search.find((d) => d.canonicalName === 'CarMileageInKms')?.allowedValueType).toBe(
+      'LIST',
+    );
   });
 
   it.each<[string, string, string, boolean]>([

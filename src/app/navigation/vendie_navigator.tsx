@@ -308,6 +308,7 @@ export const routeTable: readonly RouteRow[] = [
     slideFromRight: true,
     accepts: anything,
     receives: () => ({ fromCategoryLandingPage: false }),
+    load: () => import('../../screens/search/filter/filters_screen'),
   }),
   row({
     name: '/searchResultsScreen',

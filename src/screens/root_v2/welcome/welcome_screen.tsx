@@ -21,8 +21,9 @@ export default function WelcomeScreen(): ReactNode {
   const pictureHeight = VSize.responsiveLayout(size, true, 150);
   const onGetStarted = () => {
     RegEventSection.send(RegEvents.getStartedButton);
-    void import('../../location_benefits/location_benefits_screen').then(({ LocationBenefitsScreen }) =>
-      VNavigate.to(context, <LocationBenefitsScreen />, { name: 'LocationBenefitsScreen' }),
+    void import('../../location_benefits/location_benefits_screen').then(
+      ({ LocationBenefitsScreen }) =>
+        VNavigate.to(context, <LocationBenefitsScreen />, { name: 'LocationBenefitsScreen' }),
     );
   };
   return (

@@ -1,7 +1,7 @@
 // The results page. It wires the shared search state to the results view model and its grid,
 // and starts them again whenever the search-filters stamp changes. Leaving the page clears the
 // search and puts back a location that the page's filter data replaced.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import type { CategoryEntity } from '../../../data/entities/category_entity';
 import type { RawLocation } from '../../../data/entities/raw_location';
 import type { SearchFilterData } from '../../../data/entities/search/search_filter_data';
@@ -31,6 +31,20 @@ import { SearchDataSource } from './search_data_source';
 import { ResultsScreenUtils } from './utils/results_screen_utils';
 import { ResultsAppBarTitle, ResultsFilterButton } from './widgets/results_app_bar';
 import { ResultsPagedSearchItems } from './widgets/results_paged_search_items';
+
+// The filter screen loads with the drawer's first opening, not with the results page.
+const LazyFilterScreen = lazy(() => import('../filter/filters_screen'));
+
+/** The page's end drawer: the filter screen, as opened from the results route. */
+export function ResultsEndDrawer(): ReactNode {
+  return (
+    <div className={styles.endDrawer}>
+      <Suspense fallback={<div aria-busy="true" />}>
+        <LazyFilterScreen fromCategoryLandingPage={false} />
+      </Suspense>
+    </div>
+  );
+}
 
 export interface ResultsScreenProps {
   readonly queryDetails?: QueryDetails | null;
@@ -150,6 +164,7 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
         elevateOnScroll
         title={<ResultsAppBarTitle />}
         actions={<ResultsFilterButton count={builder.getAppliedFilterCount()} />}
+        endDrawer={<ResultsEndDrawer />}
         child={
           <div className={styles.body}>
             <ResultsPagedSearchItems key={stamp} dataSource={page.dataSource} />
