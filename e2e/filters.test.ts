@@ -110,10 +110,10 @@ describe('the filter screen', () => {
         .getByRole('button', { name: /^Sort by/ })
         .click();
       const sort = page.getByTestId('sort-sheet');
-      await sort.getByRole('button', { name: 'Low prices' }).waitFor();
+      await sort.getByRole('radio', { name: 'Low prices' }).waitFor();
       await expectNoAxeViolations(page);
       await clearLog();
-      await sort.getByRole('button', { name: 'Low prices' }).click();
+      await sort.getByRole('radio', { name: 'Low prices' }).click();
       await sort.waitFor({ state: 'detached' });
       await expect
         .poll(async () => resultPages(await sandboxLog()).map((entry) => entry.query.sort))

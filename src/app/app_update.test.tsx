@@ -113,7 +113,7 @@ describe('app updates', () => {
       }
       expect(workbox.skipWaitingMessages).toBe(0);
       act(goHome);
-      expect(workbox.skipWaitingMessages).toBe(1);
+      await waitFor(() => expect(workbox.skipWaitingMessages).toBe(1));
       expect(reload).not.toHaveBeenCalled();
       workbox.fire('controlling');
       expect(reload).toHaveBeenCalledTimes(1);
@@ -128,6 +128,8 @@ describe('app updates', () => {
       void appNavigator().push(new DialogRoute({ builder: () => <p>dialog</p> }));
     });
     act(() => appNavigator().pop());
+    // The return home applies on the next task; a dialog's pop is no return home.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(workbox.skipWaitingMessages).toBe(0);
   });
 
@@ -143,7 +145,7 @@ describe('app updates', () => {
         void VNavigate.toNamed(appNavigator(), '/myAds');
       });
       act(() => appNavigator().pop());
-      expect(workbox.skipWaitingMessages).toBe(1);
+      await waitFor(() => expect(workbox.skipWaitingMessages).toBe(1));
     } finally {
       vi.useRealTimers();
     }

@@ -151,7 +151,9 @@ export class AppUpdates {
     const aware: RouteAware = {
       didPopNext: () => {
         routeObserver.unsubscribe(aware);
-        this.apply();
+        // After the pop's own task: a worker asked to take over while the browser is still
+        // going back through its history may never take over.
+        setTimeout(() => this.apply(), 0);
       },
     };
     routeObserver.subscribe(aware, home);

@@ -2,12 +2,12 @@
 // preferences flag), else the welcome screen, which loads apart. The flag is read on each build,
 // not watched; the gate builds again when a route above it closes, which is how the end of the
 // intro (all routes back to home) reaches it. Until the preferences box is open the gate shows
-// an empty, busy frame.
+// the app's frame, busy.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
 import { hiveBoxesOpen } from '../../../services/local_storage/v_hive_box';
 import { RouteAwareWidget } from '../../../utils/route_aware_widget';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import styles from './user_intro_screen.module.css';
+import { BootFrame } from '../../../widgets/boot/boot_frame';
 
 const WelcomeScreen = lazy(() => import('../welcome/welcome_screen'));
 
@@ -15,8 +15,9 @@ function introDone(): boolean {
   return VUserPrefsUtils.getUserPrefs().locationBenefitsShown === true;
 }
 
+/** While the preferences open: the app's frame, as the page painted it before any script. */
 function Pending(): ReactNode {
-  return <div className={styles.pending} aria-busy="true" data-testid="user-intro-pending" />;
+  return <BootFrame testId="user-intro-pending" />;
 }
 
 export function UserIntroScreen({ child }: { readonly child: ReactNode }): ReactNode {
