@@ -3,7 +3,7 @@
 // sandbox's code), and saves a new website.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, passIntro, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -30,7 +30,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.locator('[data-testid="root-screen"]').waitFor();
+  // A first start of the app: the welcome screen and its location step come before the root.
+  await passIntro(page);
 }
 
 /** Waits for the sheets' and views' transitions to end, so that colours are read as shown. */

@@ -3,7 +3,7 @@
 // rating reaches the backend with its sentiment, score, topic and the app-version suffix.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, passIntro, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -29,7 +29,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.locator('[data-testid="root-screen"]').waitFor();
+  // A first start of the app: the welcome screen and its location step come before the root.
+  await passIntro(page);
 }
 
 describe('the satisfaction survey', () => {
