@@ -51,8 +51,18 @@ export async function prepareVisit(context, appOrigin, page) {
 }
 
 /** Leaves the first-run introduction behind, as a user who has opened the app before has. */
-async function passIntroduction(_tab) {
-  // The app has no first-run introduction to pass yet.
+async function passIntroduction(tab) {
+  const root = tab.locator('[data-testid="root-screen"]');
+  const welcome = tab.locator('[data-testid="welcome-screen"]');
+  await root.or(welcome).first().waitFor();
+  if ((await welcome.count()) > 0) {
+    await tab.getByRole('button', { name: 'GET STARTED' }).click();
+    await tab.getByRole('button', { name: 'SELECT LOCATION' }).click();
+    const sheet = tab.getByRole('dialog');
+    await sheet.getByRole('button', { name: 'Gauteng', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
+  }
+  await root.waitFor();
 }
 
 /** A results page of `total` listings, every page made from the sandbox's first listing. */

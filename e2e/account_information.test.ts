@@ -3,7 +3,13 @@
 // sandbox's code), and saves a new website.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, passIntro, resetSandbox, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  signInFromProfile,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -23,16 +29,6 @@ beforeEach(async () => {
 const EMAIL = 'pieter.vdm@example.co.za';
 const PASSWORD = 'Sandbox-s03';
 const NUMBER = '0729876543';
-
-async function signIn(page: Page): Promise<void> {
-  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
-  await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  // A first start of the app: the welcome screen and its location step come before the root.
-  await passIntro(page);
-}
 
 /** Waits for the sheets' and views' transitions to end, so that colours are read as shown. */
 async function settled(page: Page): Promise<void> {
@@ -66,7 +62,7 @@ describe('the account information screen', () => {
   it('verifies the number on record and saves a new website', async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await signIn(page);
+      await signInFromProfile(page, EMAIL, PASSWORD);
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByRole('button', { name: 'Profile' }).click();
       await page.locator('[data-testid="account_information_screen"]').waitFor();

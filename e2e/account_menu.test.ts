@@ -2,9 +2,16 @@
 // out (the device's subscription is switched off and no token is sent afterwards), signs in again,
 // and meets an expired session on the next start: one "Please login again", then signed out.
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  passIntro,
+  resetSandbox,
+  sandboxLog,
+  signInFromProfile,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -27,15 +34,6 @@ const PASSWORD = 'Sandbox-s01';
 const SUBSCRIPTIONS = /^\/sandbox\/api\/notification-subscriptions(-test)?$/;
 const TOKEN_HEADER = 'x-qvx-authorization-user';
 
-async function signIn(page: Page): Promise<void> {
-  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
-  await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await passIntro(page);
-}
-
 /** The user's subscription as the backend keeps it, read with a session of its own. */
 async function storedSubscription(path: string): Promise<Record<string, unknown>> {
   const api = new URL('/sandbox/api', inject('baseUrl')).href;
@@ -55,7 +53,7 @@ describe('the account menu', () => {
   it('shows the push settings, logs out, and ends an expired session once', async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await signIn(page);
+      await signInFromProfile(page, EMAIL, PASSWORD);
 
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByText('App Version: ', { exact: false }).waitFor();
@@ -112,7 +110,7 @@ describe('the account menu', () => {
         },
       });
 
-      await signIn(page);
+      await signInFromProfile(page, EMAIL, PASSWORD);
       const revoke = await fetch(new URL('/sandbox/_sessions/revoke', inject('baseUrl')), {
         method: 'POST',
       });

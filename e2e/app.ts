@@ -46,6 +46,23 @@ export async function passIntro(page: Page, timeout: number = START_TIMEOUT_MS):
 }
 
 /**
+ * Signs in with e-mail and password from the profile tab's login wall, then passes a first
+ * start's intro: the root screen is showing when it returns.
+ */
+export async function signInFromProfile(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
+  await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await passIntro(page);
+}
+
+/**
  * Opens the app at a path of the site (the app's links are its addresses: `/`, `/s-all/…`) and
  * waits until it has started: the navigator shows a route and no lazily loaded screen is still
  * loading. At `/` it also passes the intro (`passIntro`) and waits for the root screen.

@@ -1,9 +1,15 @@
 // The satisfaction survey from the support page: a signed-in user gives a thumbs-up, waits for
 // the pills, chooses at most three, thanks, then asks for help with a topic and a comment; the
 // rating reaches the backend with its sentiment, score, topic and the app-version suffix.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, passIntro, resetSandbox, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  signInFromProfile,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -23,21 +29,11 @@ beforeEach(async () => {
 const EMAIL = 'thabo.mokoena@example.co.za';
 const PASSWORD = 'Sandbox-s01';
 
-async function signIn(page: Page): Promise<void> {
-  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
-  await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  // A first start of the app: the welcome screen and its location step come before the root.
-  await passIntro(page);
-}
-
 describe('the satisfaction survey', () => {
   it('runs from the support page to a help request', async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await signIn(page);
+      await signInFromProfile(page, EMAIL, PASSWORD);
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByRole('button', { name: 'Support' }).click();
       await page.locator('[data-testid="support_screen"]').waitFor();

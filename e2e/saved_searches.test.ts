@@ -1,15 +1,15 @@
 // Saved searches over the sandbox: saving the search on the results page through its dialog,
 // the saved-searches tab with the seeded search, opening that search again, and switching its
 // toggle off.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   expectNoAxeViolations,
-  type LogEntry,
   openAppLink,
   resetSandbox,
   sandboxLog,
-  passIntro,
+  signInFromProfile,
+  type LogEntry,
 } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
@@ -25,15 +25,6 @@ afterAll(async () => {
 
 const SUBSCRIPTIONS = '/sandbox/api/subscriptions';
 
-async function signIn(page: Page): Promise<void> {
-  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
-  await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await passIntro(page);
-}
-
 const isGridRequest = (entry: LogEntry) =>
   entry.method === 'GET' &&
   entry.path === '/sandbox/api/ads/' &&
@@ -44,7 +35,7 @@ describe('saved searches', () => {
     await resetSandbox();
     const { page, close } = await newPhonePage(browser);
     try {
-      await signIn(page);
+      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
 
       await openAppLink(page, '/s-all/v1b0p1?q=bakkie', {
         waitFor: '[data-testid="save-search-toggle"]',

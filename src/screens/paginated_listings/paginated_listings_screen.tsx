@@ -65,7 +65,7 @@ function ListingsGrid({
   readonly productFindingMethod: string | null | undefined;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const top = useRowsTop(box);
+  const top = useRowsTop(box, scrollElement);
   const count = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count,

@@ -1,9 +1,10 @@
 // The seller's ads, two to a row, with only the rows near the view built: a seller may have
 // hundreds of ads. Each row is the shared two-column grid of full cards.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { Listing } from '../../data/entities/listing';
 import { VerticalListings } from '../../widgets/containers/vertical_listings';
+import { useRowsTop } from '../../widgets/paging/rows_top';
 import styles from './seller_profile_v2.module.css';
 
 /** A card row of 272 with its 8 gap. */
@@ -19,16 +20,7 @@ export function VirtualListingRows({
   readonly onTap: () => void;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null || scrollElement === null) return;
-    const offset =
-      element.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setTop((last) => (last === offset ? last : offset));
-  });
+  const top = useRowsTop(box, scrollElement);
   const count = Math.ceil(listings.length / 2);
   const virtualizer = useVirtualizer({
     count,
@@ -36,6 +28,8 @@ export function VirtualListingRows({
     estimateSize: () => listingRowHeight,
     overscan: 3,
     scrollMargin: top,
+    // Rows render in React's own batch after a scroll event, not synchronously inside it.
+    useFlushSync: false,
     // Before layout has measured the view, the window's height stands in for it.
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>

@@ -14,6 +14,8 @@ export interface HorizontalListingsProps {
   readonly analyticsOnRemoveFromWatchList?: PositionedCallback;
   readonly padding?: EdgeInsets;
   readonly productFindingMethod?: string | null;
+  /** The strip holds the first screen's main picture: its first card's picture comes first. */
+  readonly firstPictureFirst?: boolean;
 }
 
 export function HorizontalListings({
@@ -23,6 +25,7 @@ export function HorizontalListings({
   analyticsOnRemoveFromWatchList,
   padding,
   productFindingMethod,
+  firstPictureFirst = false,
 }: HorizontalListingsProps): ReactNode {
   const screen = useScreenSize();
   const box: CSSProperties = { width: VSize.sw(screen), padding: insetsCss(padding) };
@@ -49,6 +52,7 @@ export function HorizontalListings({
               )}
               productFindingMethod={productFindingMethod}
               showSaveButton
+              priorityPicture={firstPictureFirst && index === 0}
             />
           </div>
         );

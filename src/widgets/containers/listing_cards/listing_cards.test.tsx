@@ -203,6 +203,22 @@ describe('card kinds and features', () => {
       '144',
     ]);
     expect(picture?.getAttribute('loading')).toBe('lazy');
+    expect(picture?.getAttribute('fetchpriority')).toBeNull();
+  });
+
+  it("fetches the first screen's main picture at once and first", () => {
+    const url = 'https://img.example.co.za/api/v2/pictures/a?size=s';
+    const { container } = show(
+      <SlimListingCard
+        listing={testListing({ pictures: new Pictures({ thumbnailUrls: [url] }) })}
+        priorityPicture
+      />,
+    );
+    const picture = container.querySelector(`img[src="${url}"]`);
+    expect([picture?.getAttribute('loading'), picture?.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ]);
   });
 
   it('a picture address that is not usable gives the card placeholder asset', () => {

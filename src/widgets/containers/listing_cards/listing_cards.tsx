@@ -30,6 +30,8 @@ export interface BaseListingCardProps {
   readonly analyticsOnRemoveFromWatchList?: () => void;
   readonly showSaveButton?: boolean;
   readonly productFindingMethod?: string | null;
+  /** The first screen's main picture (its largest paint): fetched at once and first. */
+  readonly priorityPicture?: boolean;
 }
 
 export interface CardKindValues {
@@ -227,6 +229,7 @@ function ListingCard({
         onSaveTap={() => BaseListingCard.onSaveTap(context, ref, card)}
         isPremium={premium}
         secondaryImageUrl={data.secondaryImage}
+        priority={card.priorityPicture}
       />
       <div className={styles.body}>
         <ListingCardMainSection

@@ -136,7 +136,7 @@ function GridRows<T>({
   scrollElement: HTMLElement | null;
 }): ReactNode {
   const rowsBox = useRef<HTMLDivElement>(null);
-  const rowsTop = useRowsTop(rowsBox);
+  const rowsTop = useRowsTop(rowsBox, scrollElement);
   // A line waits for all of its items until the list has ended; then the last one shows what
   // it has.
   const perLine = Math.max(1, itemsPerRow);

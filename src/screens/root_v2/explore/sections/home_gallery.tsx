@@ -77,6 +77,7 @@ function GalleryData({ page }: { readonly page: AdsListResponse }): ReactNode {
       </div>
       <HorizontalListings
         listings={page.ads.slice(0, 8)}
+        firstPictureFirst
         analyticsOnTap={trackAdModuleClick}
         analyticsOnAddToWatchList={trackWatchListAdd}
         analyticsOnRemoveFromWatchList={trackWatchListRemove}
