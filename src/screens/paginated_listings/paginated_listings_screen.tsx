@@ -1,7 +1,6 @@
 // The "view all" grid: the state of a paginated list as two columns of full cards, built as they
 // scroll into view, with a spinner under them while a further page loads. Every scroll that ends
 // within 300 px of the end asks the list for more; the list itself throttles the requests.
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type UIEvent, useRef, useState } from 'react';
 import type { Listing } from '../../data/entities/listing';
 import {
@@ -18,7 +17,7 @@ import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
 import { NoGlow } from '../../widgets/misc/no_glow';
 import type { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
 import type { PaginatedListingsState } from '../../data/viewmodels/paginated_listings/paginated_listings_state';
-import { useRowsTop } from '../../widgets/paging/rows_top';
+import { useVirtualRows } from '../../widgets/paging/virtual_rows';
 import styles from './paginated_listings_screen.module.css';
 
 /** A scroll with this much or less left below it asks for the next page. */
@@ -65,37 +64,18 @@ function ListingsGrid({
   readonly productFindingMethod: string | null | undefined;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const top = useRowsTop(box, scrollElement);
   const count = Math.ceil(items.length / columns);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    scrollMargin: top,
-    // Rows render in React's own batch after a scroll event, not synchronously inside it.
-    useFlushSync: false,
-    // Before layout has measured the view, the window's height stands in for it.
-    observeElementRect: (instance, callback) =>
-      observeElementRect(instance, (rect) =>
-        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
-  });
+  const { rows, height } = useVirtualRows(box, scrollElement, { count, rowHeight, overscan: 2 });
   const hook = (callback: PositionedCallback | undefined, index: number, listing: Listing) =>
     callback ? () => callback(index + 1, listing) : undefined;
   return (
-    <div
-      ref={box}
-      className={styles.rows}
-      style={{ height: count * rowHeight }}
-      data-testid="listing_grid"
-    >
-      {virtualizer.getVirtualItems().map((row) => (
+    <div ref={box} className={styles.rows} style={{ height }} data-testid="listing_grid">
+      {rows.map((row) => (
         <div
           key={row.key}
           className={styles.row}
           data-row={row.index}
-          style={{ transform: `translateY(${row.start - top}px)` }}
+          style={{ transform: `translateY(${row.offset}px)` }}
         >
           {items.slice(row.index * columns, row.index * columns + columns).map((listing, k) => {
             const index = row.index * columns + k;

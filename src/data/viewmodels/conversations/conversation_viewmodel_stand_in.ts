@@ -6,7 +6,6 @@
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { changeNotifierProvider, type Ref } from '../../../toolkit/providers';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { PostReply } from '../../entities/post_reply';
 import type { ConversationRepository } from '../../repositories/conversations/conversation_repository_stand_in';
 import { userViewModelProvider } from '../user_viewmodel';
 
@@ -50,7 +49,10 @@ export class ConversationViewModel extends ChangeNotifier {
     if (conversation.id !== null) return false;
     try {
       const { buyerName, buyerEmail } = this.sender();
-      const repository = await this.repository();
+      const [repository, { PostReply }] = await Promise.all([
+        this.repository(),
+        import('../../entities/post_reply'),
+      ]);
       const answer = await repository.initConversation(
         new PostReply({
           adId,

@@ -1,13 +1,12 @@
 // The paged grid: it loads the first page of its data source, lays the items out in rows of a
 // fixed height with headers, a footer and a load-more row, and asks for the next page when a
 // scroll ends past 80 % of its extent. Rows are built as they scroll into view.
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { VLog } from '../../../utils/v_log';
 import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
 import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
 import { LoadMoreWidget } from './default/load_more_widget';
-import { useRowsTop } from '../rows_top';
+import { useVirtualRows } from '../virtual_rows';
 import styles from './paging.module.css';
 import { PagingState, type PagingStateData } from './paging_state';
 
@@ -136,35 +135,25 @@ function GridRows<T>({
   scrollElement: HTMLElement | null;
 }): ReactNode {
   const rowsBox = useRef<HTMLDivElement>(null);
-  const rowsTop = useRowsTop(rowsBox, scrollElement);
   // A line waits for all of its items until the list has ended; then the last one shows what
   // it has.
   const perLine = Math.max(1, itemsPerRow);
   const count = data.isEndList
     ? Math.ceil(data.datas.length / perLine)
     : Math.floor(data.datas.length / perLine);
-  const virtualizer = useVirtualizer({
+  const { rows, height } = useVirtualRows(rowsBox, scrollElement, {
     count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => pagingRowHeight,
+    rowHeight: pagingRowHeight,
     overscan: 2,
-    scrollMargin: rowsTop,
-    // Rows render in React's own batch after a scroll event, not synchronously inside it.
-    useFlushSync: false,
-    // Before layout has measured the view, the window's height stands in for it.
-    observeElementRect: (instance, callback) =>
-      observeElementRect(instance, (rect) =>
-        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
   });
   return (
-    <div ref={rowsBox} className={styles.rows} style={{ height: count * pagingRowHeight }}>
-      {virtualizer.getVirtualItems().map((row) => (
+    <div ref={rowsBox} className={styles.rows} style={{ height }}>
+      {rows.map((row) => (
         <div
           key={row.key}
           className={styles.row}
           data-row={row.index}
-          style={{ transform: `translateY(${row.start - rowsTop}px)` }}
+          style={{ transform: `translateY(${row.offset}px)` }}
         >
           {itemBuilder(
             rowItems(data.datas, row.index, itemsPerRow),
