@@ -9,7 +9,8 @@ import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { ForceUpgradeUtil } from '../../utils/force_upgrade_util';
 import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { VdeviceInfo } from '../../utils/v_device_info';
-import { AnnouncementsViewModel, announcement_modal } from './stand_ins/announcements_stand_in';
+import { AnnouncementsViewModel } from '../../data/viewmodels/announcements/announcements_viewmodel';
+import { announcement_modal } from './announcements/announcement_modal_loader';
 
 function newRemoteConfig(): VRemoteConfig {
   return new VRemoteConfig(10_000, 3_600_000);

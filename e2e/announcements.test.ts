@@ -1,0 +1,128 @@
+// Announcements from remote configuration: set through the sandbox, they show in their dialog at
+// the next start of the home screen, the soft upgrade first; a tap outside brings them back at the
+// start after, and CANCEL records them so that they never show again.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
+  const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  expect(put.status).toBe(200);
+}
+
+const announcements = [
+  {
+    announcementType: 'feature',
+    announcementId: 'e2e_saved_search_alerts',
+    titleText: 'Never miss a deal',
+    bodyText: 'Save a search and we will tell you when new ads match it.',
+    // Not https: the placeholder shows and nothing is fetched.
+    imageUrl: 'http://img.example.co.za/alerts.png',
+    buttonText: 'Got it',
+    targetVersion: '0.0.1',
+  },
+  {
+    announcementType: 'feature',
+    announcementId: 'e2e_future_feature',
+    titleText: 'Not yet',
+    bodyText: 'For a later version.',
+    imageUrl: 'https://img.example.co.za/later.png',
+    buttonText: 'Later',
+    targetVersion: '99.0.0',
+  },
+];
+
+const softUpgrade = {
+  announcementId: 'e2e_upgrade_9',
+  titleText: 'A faster Vendlot',
+  bodyText: 'Upgrade to the new version for quicker searches.',
+  androidMinVersion: '9.0.0',
+};
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Announcements' });
+
+/** Waits for the dialog, and for its entrance to finish (contrast and size are read at rest). */
+async function dialogShown(page: Page): Promise<void> {
+  await dialog(page).waitFor();
+  await dialog(page).evaluate((element) =>
+    Promise.all(
+      (element.closest('.tk-nav-route') ?? element)
+        .getAnimations({ subtree: true })
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+/** Waits until the first-build check has had time to run at this start, then no dialog shows. */
+async function expectNoDialog(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_500);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+}
+
+describe('announcements', () => {
+  it('show at the next start until CANCEL, and a tap outside brings them back', async () => {
+    const { page, errors, close } = await newPhonePage(browser);
+    try {
+      await setRemoteConfig({
+        announcements: JSON.stringify(announcements),
+        softUpgradeAnnouncement: JSON.stringify(softUpgrade),
+      });
+      await openAppLink(page, '/');
+      await dialogShown(page);
+      const pages = dialog(page).getByTestId('announcement-page');
+      expect(await pages.count()).toBe(2);
+      const inView = dialog(page).getByRole('article');
+      expect(await inView.getByRole('heading').textContent()).toBe('A faster Vendlot');
+      expect(await inView.getByRole('listitem').count()).toBe(2);
+      // The panel keeps 16 px from the sides and 38 from the top and bottom.
+      const box = await dialog(page).boundingBox();
+      expect(box).toMatchObject({ x: 16, y: 38, width: 358, height: 768 });
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'announcements_soft_upgrade');
+
+      // A tap outside the panel closes it and records nothing.
+      await page.mouse.click(195, 20);
+      await dialog(page).waitFor({ state: 'detached' });
+      await openAppLink(page, '/');
+      await dialogShown(page);
+
+      // Swipe to the feature announcement; its picture is the placeholder.
+      await dialog(page)
+        .getByRole('region', { name: 'Announcements' })
+        .evaluate((view) => view.scrollTo({ left: view.clientWidth, behavior: 'instant' }));
+      await expect.poll(() => inView.getByRole('heading').textContent()).toBe('Never miss a deal');
+      expect(await inView.getByRole('button', { name: 'GOT IT' }).count()).toBe(1);
+      expect(await pages.nth(1).locator('img').getAttribute('src')).toContain('image_placeholder');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'announcements_feature');
+
+      await inView.getByRole('button', { name: 'CANCEL' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      await openAppLink(page, '/');
+      await expectNoDialog(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
