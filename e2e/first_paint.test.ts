@@ -1,7 +1,8 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. The two font weights the page preloads are the
-// ones it draws with.
+// ones it draws with. A start at home fetches the feed's first rows while start-up reads its
+// configuration.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { passIntro, resetSandbox } from './app';
@@ -69,6 +70,34 @@ describe('the first paint', () => {
         warnings.filter((text) => /preloaded using link preload but not used/.test(text)),
       ).toEqual([]);
       expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ["a start at home fetches the feed's first rows before the remote configuration", '/', true],
+    ['a start at a results link does not fetch them first', '/s-all/v1b0p1', false],
+  ])('%s', async (_, path, fetched) => {
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await page.goto(baseUrl);
+      await passIntro(page);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      await page.goto(new URL(path, baseUrl).href);
+      await page.locator('#root [data-route-name]').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const rows = requests.findIndex((url) => /\/assets\/explore_top_rows-[^/]*\.js$/.test(url));
+      const remoteConfig = requests.indexOf('/sandbox/remote-config');
+      expect(remoteConfig).toBeGreaterThan(-1);
+      if (fetched) {
+        expect(rows).toBeGreaterThan(-1);
+        expect(rows).toBeLessThan(remoteConfig);
+      } else {
+        // The home screen under the results page may fetch them later.
+        expect(rows === -1 || rows > remoteConfig).toBe(true);
+      }
     } finally {
       await close();
     }

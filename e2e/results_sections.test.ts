@@ -97,6 +97,34 @@ describe('the results page sections', () => {
     }
   });
 
+  it('the top ads take the place their placeholder held, so the results below do not move', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/ads\/?\?.*adFeatures=TOP_AD/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The placeholder is busy, so the page cannot be waited for as started.
+      await page.goto(new URL('/s-all/v1b0p1', inject('baseUrl')).href);
+      await page.locator(cell).first().waitFor();
+      const loader = await page.getByTestId('top-ads-loader').boundingBox();
+      const firstCell = await page.locator(cell).first().boundingBox();
+      release();
+      const block = page.getByRole('region', { name: 'Top ads' });
+      await block.locator('article').first().waitFor();
+      expect(loader).not.toBeNull();
+      expect(await block.boundingBox()).toEqual(loader);
+      expect(await page.locator(cell).first().boundingBox()).toEqual(firstCell);
+    } finally {
+      await close();
+    }
+  });
+
   it('"View all Top ads" lists the seeded top ads', async () => {
     await resetSandbox();
     const { page, close } = await newPhonePage(browser);

@@ -105,6 +105,7 @@ function harness(options: { failing?: Partial<Record<Step, unknown>>; waitFor?: 
       order.push('runApp');
       roots.push(root);
     },
+    preloadFirstScreen: () => order.push('preload'),
   };
   return { deps, zone, order, zoneErrors, gates, roots, remoteConfig };
 }
@@ -128,6 +129,7 @@ describe('start-up', () => {
     await settle();
     expect(h.order).toEqual([
       'environment',
+      'preload',
       'ads',
       'cloud',
       'initHive',

@@ -7,6 +7,7 @@ import { Pictures } from '../data/entities/pictures';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from './my_app';
+import { preloadFirstScreen } from './first_screen_preload';
 import { adSearchStateProvider } from '../widgets/google_ad_manager/ad_search_state';
 import { adSearchState } from './ad_search_binding';
 import { registerConsentProvider } from '../services/analytics/root_bindings';
@@ -31,6 +32,11 @@ export interface StartDependencies {
   readonly readKillFlag: (remoteConfig: VRemoteConfig) => Promise<boolean>;
   /** Shows the root, or the start-up error view; called once per start. */
   readonly runApp: (root: ReactNode) => void;
+  /**
+   * Starts fetching the first screen's code once the environment file is in, so it loads while
+   * start-up reads the remote configuration and the record boxes.
+   */
+  readonly preloadFirstScreen?: () => void;
   /** The start-up error view's actions; a reload and APP RESET by default. */
   readonly failureActions?: {
     readonly tryAgain: () => void;
@@ -46,6 +52,7 @@ export function defaultStartDependencies(init: InitDependencies): StartDependenc
     setPortrait: () => SetOrientation.portrait(),
     readKillFlag: getRemoteConfigKillAppStatus,
     runApp: () => {},
+    preloadFirstScreen: () => preloadFirstScreen(window.location.href),
   };
 }
 
@@ -83,6 +90,7 @@ export function AppRoot(props: { container: ProviderContainer; children: ReactNo
 
 export async function startApp(deps: StartDependencies): Promise<void> {
   await deps.environment.init();
+  deps.preloadFirstScreen?.();
   // The image service's public base address is a deployment setting; without it, picture
   // addresses that carry no size rule stay as sent.
   Pictures.imageBaseUrl = import.meta.env.VITE_IMAGE_BASE_URL || null;

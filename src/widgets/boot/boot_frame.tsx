@@ -6,7 +6,9 @@ export function BootFrame({ testId }: { readonly testId?: string }): ReactNode {
   return (
     <div className="boot-frame" aria-busy="true" data-testid={testId}>
       <div className="boot-bar">
-        <div className="boot-search" />
+        <div className="boot-search">
+          <span className="boot-hint">Search Vendlot</span>
+        </div>
       </div>
       <div className="boot-page">
         <div className="boot-location" />

@@ -1,9 +1,14 @@
 // A two-column grid of full cards, numbered from 1 for the owner's analytics callbacks.
 import type { ReactNode } from 'react';
 import type { Listing } from '../../data/entities/listing';
-import { FullListingCard, TopAdsListingCard } from './listing_cards/listing_cards';
+import { useScreenSize, VSize } from '../../theme/v_size';
+import { ShimmerBlock } from '../errors_placeholders/loaders/common/shimmer_block';
+import { cardKindValues, FullListingCard, TopAdsListingCard } from './listing_cards/listing_cards';
 import styles from './listings.module.css';
 import { type PositionedCallback, withPosition } from './positioned_callbacks';
+
+/** The grid's row height (its stylesheet's `grid-auto-rows`). */
+const gridRowHeight = 272;
 
 export interface VerticalListingsProps {
   readonly listings: readonly Listing[];
@@ -42,6 +47,27 @@ export function ListingsGrid({
             )}
             productFindingMethod={props.productFindingMethod}
           />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The grid's cells as placeholders, at the cards' width and the grid's row height. */
+export function ListingsGridPlaceholder({
+  count,
+  kind,
+}: {
+  readonly count: number;
+  readonly kind: 'full' | 'topAds';
+}): ReactNode {
+  const { width } = cardKindValues(kind, VSize.sw(useScreenSize()));
+  return (
+    <div className={styles.grid} data-testid="listings-grid-placeholder">
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={index} className={styles.cell}>
+          <ShimmerBlock width={width} height={gridRowHeight} radius={8} />
         </div>
       ))}
     </div>

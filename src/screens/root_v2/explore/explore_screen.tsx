@@ -4,7 +4,18 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import styles from './explore.module.css';
 
-const ExploreTopRows = lazy(() => import('./explore_top_rows'));
+const loadExploreTopRows = () => import('./explore_top_rows');
+const ExploreTopRows = lazy(loadExploreTopRows);
+
+/**
+ * Starts fetching rows 1 to 4 (and what they import) at once, so a start at home fetches them
+ * while start-up reads its configuration rather than once the feed first draws.
+ */
+export function preloadExploreTopRows(): void {
+  loadExploreTopRows().catch(() => {
+    // The feed's own load reports a failure when it draws.
+  });
+}
 const ExploreLowerRows = lazy(() => import('./explore_lower_rows'));
 
 /** Rows 1 to 4 while they load: the strip's, the gallery's and the grid's heights. */

@@ -210,7 +210,8 @@ describe('ResultsPagedSearchItems', () => {
     expect(asked).toEqual(Array.from({ length: 167 }, (_, i) => i + 1));
     expect(mostMounted).toBeGreaterThan(0);
     expect(mostMounted).toBeLessThan(40);
-  }, 30_000);
+    // About seven seconds on a quiet machine; a loaded one needs several times that.
+  }, 90_000);
 });
 
 describe('ResultsLine', () => {

@@ -11,6 +11,7 @@ import { copyWith, VTextStyle } from '../../../../../theme/v_text_style';
 import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandler';
 import { useNavContext, VNavigate } from '../../../../../utils/navigation/v_navigate';
 import { VerticalListingTopAd } from '../../../../../widgets/containers/vertical_listing_top_ad';
+import { ListingsGridPlaceholder } from '../../../../../widgets/containers/vertical_listings';
 import { ShimmerBlock } from '../../../../../widgets/errors_placeholders/loaders/common/shimmer_block';
 import { HeaderRowWithArrow } from '../../../../../widgets/text/header_with_arrow';
 import styles from './sections.module.css';
@@ -21,17 +22,21 @@ const topAdsSection = 'Top Ads';
 // Dark green: the header's default green is too light on white for small bold text.
 const actionStyle = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen });
 
+/** The number of cards the block shows at most, which its placeholder reserves. */
+const shownTopAds = 4;
+
+/**
+ * The block's placeholder, in the block's own frame (header row and two grid rows of cards), so
+ * the results below do not move when the top ads arrive.
+ */
 export function TopAdsResultsLoader(): ReactNode {
   const width = VSize.sw(useScreenSize());
-  const card = (width - 48) / 3;
   return (
-    <div className={styles.topAdsLoader} aria-busy="true" data-testid="top-ads-loader">
-      <ShimmerBlock width={width / 2} height={20} />
-      <div className={styles.topAdsLoaderRow}>
-        <ShimmerBlock width={card} height={200} radius={8} />
-        <ShimmerBlock width={card} height={200} radius={8} />
-        <ShimmerBlock width={card} height={200} radius={8} />
+    <div className={styles.topAds} aria-busy="true" data-testid="top-ads-loader">
+      <div className={styles.topAdsHeader}>
+        <ShimmerBlock width={width / 2} height={20} />
       </div>
+      <ListingsGridPlaceholder count={shownTopAds} kind="topAds" />
     </div>
   );
 }
@@ -73,7 +78,7 @@ export function ResultsTopAds({
         />
       </div>
       <VerticalListingTopAd
-        listings={response.ads.slice(0, 4)}
+        listings={response.ads.slice(0, shownTopAds)}
         productFindingMethod={method}
         analyticsOnTap={(position, listing) =>
           new GA4ResultsSection().adModuleClick(

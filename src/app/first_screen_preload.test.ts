@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LinkPolicy } from '../utils/deeplink/deeplink_rules';
+
+const preloaded: string[] = [];
+
+vi.mock('../screens/root_v2/explore/explore_screen', () => ({
+  preloadExploreTopRows: () => preloaded.push('feed rows'),
+}));
+
+vi.mock('./navigation/vendie_navigator', () => ({
+  routeRowFor: (name: string | undefined) =>
+    name === undefined
+      ? undefined
+      : {
+          load: () => {
+            preloaded.push(name);
+            return Promise.reject(new Error('offline'));
+          },
+        },
+}));
+
+const { preloadFirstScreen } = await import('./first_screen_preload');
+
+const origin = 'https://app.example.co.za';
+const policy = new LinkPolicy([], [], origin);
+
+beforeEach(() => {
+  preloaded.length = 0;
+});
+
+describe('the first screen fetched during start-up', () => {
+  it.each([
+    ['home', '/', ['feed rows']],
+    ['a search link', '/s-all/v1b0p1', ['/searchResultsScreen']],
+    ['a listing link', '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', ['/viewItemPage']],
+    ['a listing link without an ad id (opens home only)', '/a-vehicles/cape-town', []],
+    ['the profile link', '/my/profile', []],
+    ['home with a query (a link of its own)', '/?utm_source=mail', []],
+  ])('%s: %j', async (_, path, expected) => {
+    preloadFirstScreen(`${origin}${path}`, policy);
+    await Promise.resolve();
+    expect(preloaded).toEqual(expected);
+  });
+
+  it('fetches nothing for a link of another host', () => {
+    preloadFirstScreen('https://elsewhere.example.com/s-all/v1b0p1', policy);
+    expect(preloaded).toEqual([]);
+  });
+});
