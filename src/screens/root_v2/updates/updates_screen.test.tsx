@@ -12,6 +12,7 @@ import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { expectNoAxeViolations } from '../../../testing/axe';
 import { appNavigator, renderScreen, screenHarness } from '../../../testing/screen_harness';
 import * as exceptions from '../../../utils/exceptions/ExceptionHandler';
+import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
 import { isHttpsPicture } from './in_app_notification_card';
 import { menuTop } from './in_app_notifications_modals';
@@ -39,7 +40,10 @@ const chat = () =>
 const order = (data: Record<string, unknown>, id = 'n2', title = 'Order update') =>
   fromJson({ notificationDataType: 'ESCROW_ORDER', notificationId: id, title, data });
 
-async function setUp(list: () => Promise<InAppNotification[]>, { signedIn = true } = {}) {
+async function setUp(
+  list: () => Promise<InAppNotification[]>,
+  { signedIn = true, onTab = true } = {},
+) {
   const repository = {
     getNotifications: vi.fn(list),
     delete: vi.fn(async (_id: string) => {}),
@@ -59,6 +63,7 @@ async function setUp(list: () => Promise<InAppNotification[]>, { signedIn = true
     session.setCurrentUserState({ kind: 'data', value: { id: 101 } });
   }
   const notifier = harness.container.read(inAppNotificationsNotifier.notifier);
+  if (onTab) harness.container.read(rootNavigationProvider.notifier).changePage(2);
   if (signedIn) {
     // A load that never answers stays loading; the others have answered before the first frame.
     await Promise.race([notifier.init(), new Promise((resolve) => setTimeout(resolve, 20))]);
@@ -170,6 +175,19 @@ describe('UpdatesScreen cards', () => {
       vi.advanceTimersByTime(markAllAsReadDelayMs * 2);
     });
     expect(t.repository.markAllAsRead).toHaveBeenCalledOnce();
+  });
+  it('marks nothing while another tab is shown, and starts the 2 s once the tab shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const t = await setUp(async () => [chat()], { onTab: false });
+    await act(async () => {
+      vi.advanceTimersByTime(markAllAsReadDelayMs * 2);
+    });
+    expect(t.repository.markAllAsRead).not.toHaveBeenCalled();
+    act(() => t.harness.container.read(rootNavigationProvider.notifier).changePage(2));
+    await act(async () => {
+      vi.advanceTimersByTime(markAllAsReadDelayMs);
+    });
+    await waitFor(() => expect(t.repository.markAllAsRead).toHaveBeenCalledOnce());
   });
 });
 

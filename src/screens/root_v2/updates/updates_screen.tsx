@@ -1,6 +1,6 @@
 // The Updates tab: the signed-in user's in-app notifications, one card each, behind the login
-// wall. Two seconds after a build that shows the list, everything is marked as viewed (one
-// pending timer at a time). A card's menu deletes the notification or opens the preferences.
+// wall. Two seconds after a build that shows the list on the current tab, everything is marked
+// as viewed (one pending timer at a time). A card's menu deletes the notification or opens the preferences.
 // The list is virtualised: only the cards near the view are built.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -9,10 +9,12 @@ import { inAppNotificationsNotifier } from '../../../data/viewmodels/in_app_noti
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { useWatch } from '../../../toolkit/providers';
 import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
 import { AuthWallHookWidget } from '../../../widgets/auth/root_login_wall';
 import { LogoPulseLoader } from '../../../widgets/errors_placeholders/loaders/logo_loader';
 import { NoData } from '../../../widgets/errors_placeholders/no_data';
 import { VRefreshIndicator } from '../../../widgets/misc/v_refresh_indicator';
+import { RootNavItem } from '../widgets/root_bottom_navigation_bar';
 import { InAppNotificationCardDelegate, type OpenMenu } from './in_app_notification_card';
 import { InAppNotificationsModals } from './in_app_notifications_modals';
 import styles from './updates.module.css';
@@ -80,10 +82,14 @@ function UpdatesBody(): ReactNode {
   const id = session.currentUser?.id;
   const userId = id == null ? '' : String(id);
 
+  // The tab pages stay mounted side by side: only a build while this tab is the one shown
+  // counts, as the list is seen only then.
+  const shown = useWatch(rootNavigationProvider) === RootNavItem.updates.index;
+
   // One pending mark-all at a time; later builds with data add none while it waits.
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (state.kind !== 'data' || timer.current !== null) return;
+    if (!shown || state.kind !== 'data' || timer.current !== null) return;
     timer.current = setTimeout(() => {
       timer.current = null;
       void notifier.markAllAsRead();
