@@ -28,9 +28,11 @@ import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels
 import { localMessageStateProvider } from '../../data/viewmodels/saved_search/local_message_state';
 import {
   ChatInAppNotification,
+  InAppNotification,
   InAppNotificationDataType,
   OrderInAppNotification,
-} from '../../services/push_notifications/in_app_notification_records';
+} from '../../data/entities/in_app_notification/in_app_notification';
+import { inAppNotificationsNotifier } from '../../data/viewmodels/in_app_notifications/in_app_notifications_notifier';
 import {
   fetchNotificationPicture,
   type NotificationPicture,
@@ -208,16 +210,11 @@ export class PushNotificationService {
 
   handleNavigate(message: RemoteMessage): void {
     if (this.navigatorOf() === null || message.notification === null) return;
-    const id = messageHashCode(message);
-    switch (InAppNotificationDataType.parse(message.data.notificationDataType)) {
-      case 'ESCROW_ORDER':
-        this.handleOrderNotification(OrderInAppNotification.fromRemoteMessage(message, id));
-        return;
-      case 'CHAT_MESSAGE':
-        this.handleChatNotification(ChatInAppNotification.fromRemoteMessage(message, id));
-        return;
-      default:
-        return;
+    const notification = InAppNotification.fromRemoteMessage(message, messageHashCode(message));
+    if (notification instanceof OrderInAppNotification) {
+      this.handleOrderNotification(notification);
+    } else if (notification instanceof ChatInAppNotification) {
+      this.handleChatNotification(notification);
     }
   }
 
@@ -268,9 +265,7 @@ export const pushNotificationServiceProvider = provider(
       notifications: ref.read(localNotificationsProvider),
       user: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
-      // STAND-IN (subsystem 8): `InAppNotificationsNotifier.refreshSync`, until in-app
-      // notifications land.
-      refreshInAppNotifications: () => {},
+      refreshInAppNotifications: () => ref.read(inAppNotificationsNotifier.notifier).refreshSync(),
       recordSearchAlert: (savedSearchId) =>
         ref.read(localMessageStateProvider).addAlert(savedSearchId),
     }),

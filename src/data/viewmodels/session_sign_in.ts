@@ -8,7 +8,9 @@ import { BrevoIdentity } from '../../services/brevo/brevo_event';
 import { BrevoEvents } from '../../services/brevo/brevo_events';
 import { GA4AppGlobals } from '../../services/ga_4_analytics/common/ga_4_app_globals';
 import { VConnectivityTypeService } from '../../services/networking/v_connectivity_type_service';
+import type { Ref } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { inAppNotificationsNotifier } from './in_app_notifications/in_app_notifications_notifier';
 
 function logUnawaited(task: Promise<unknown>): void {
   task.catch((error: unknown) => {
@@ -45,5 +47,15 @@ export const SessionSignIn = {
 
   clearMarketingIdentity(): void {
     BrevoIdentity.clear();
+  },
+
+  /** The signed-in user's in-app notifications: their first load. */
+  startInAppNotifications(ref: Pick<Ref, 'read'>): Promise<void> {
+    return ref.read(inAppNotificationsNotifier.notifier).init();
+  },
+
+  /** At sign-out: the in-app notifications back to loading. */
+  resetInAppNotifications(ref: Pick<Ref, 'read'>): void {
+    ref.read(inAppNotificationsNotifier.notifier).reset();
   },
 };

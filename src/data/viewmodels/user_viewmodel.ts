@@ -346,7 +346,7 @@ export class UserViewModel extends ChangeNotifier {
       await ref.read(savedAdsProvider).initSavedAds();
       logUnawaited(SessionNeighbours.initMyAds(ref));
       ref.read(globalStateViewModelProvider).updateChatsModificationDate();
-      logUnawaited(SessionNeighbours.initInAppNotifications(ref));
+      logUnawaited(SessionSignIn.startInAppNotifications(ref));
       logUnawaited(
         import('./notifications_subscriptions_notifier').then(
           ({ notificationsSubscriptionsNotifier }) =>
@@ -469,7 +469,10 @@ export class UserViewModel extends ChangeNotifier {
         import('./notifications_subscriptions_notifier'),
       ]);
       SessionSignIn.clearMarketingIdentity();
-      if (this.ref) this.ref.read(notificationsSubscriptionsNotifier.notifier).reset();
+      if (this.ref) {
+        this.ref.read(notificationsSubscriptionsNotifier.notifier).reset();
+        SessionSignIn.resetInAppNotifications(this.ref);
+      }
     } catch (error) {
       ExceptionHandler.log(error);
     }

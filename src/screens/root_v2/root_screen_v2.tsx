@@ -22,7 +22,7 @@ import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';
 
 const SavedScreen = lazy(() => import('./stand_ins/saved_screen_stand_in'));
-const UpdatesScreen = lazy(() => import('./stand_ins/updates_screen_stand_in'));
+const UpdatesScreen = lazy(() => import('./updates/updates_screen'));
 const YouScreen = lazy(() => import('./stand_ins/you_screen_stand_in'));
 const StaffDrawerHandle = lazy(() => import('./widgets/root_staff_drawer_handle'));
 

@@ -2,9 +2,9 @@
 // button, each with its badge.
 import type { ReactNode } from 'react';
 import { conversationsViewModelProvider } from '../../../data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { inAppNotificationsNewNotifier } from '../../../data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
 import { localMessageStateProvider } from '../../../data/viewmodels/saved_search/local_message_state';
 import { useWatch } from '../../../toolkit/providers';
-import { inAppNotificationsNewNotifier } from '../stand_ins/in_app_notifications_stand_in';
 import styles from '../root_v2.module.css';
 import { RootNavIcon, type RootNavIconName } from './root_nav_icons';
 

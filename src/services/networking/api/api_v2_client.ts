@@ -3,7 +3,7 @@
 // and differs only in its base address. The test twins of its three operations are
 // `ApiClient` operations under the shared base address (`ApiClientTestNotificationOperations`).
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import { InAppNotification } from '../../../data/entities/in_app_notification/in_app_notification';
 import { provider } from '../../../toolkit/providers';
 import { EnvironmentConfig } from '../../../config/environment_config';
 import { dioOverrideProvider } from '../client/dio_singleton';
@@ -16,10 +16,7 @@ import {
   sendApiRequest,
 } from './api_request';
 
-// STAND-IN (subsystem 8): the in-app notification record has not landed; until it does, each
-// notification is the answer object as sent (a shallow copy).
-export type InAppNotification = object;
-const inAppNotificationFromJson = (json: JsonMap): InAppNotification => ({ ...json });
+export type { InAppNotification };
 
 export interface ApiV2Client {
   getNotifications(): Promise<InAppNotification[]>;
@@ -66,7 +63,7 @@ class NotificationRequests {
 
   async list(): Promise<InAppNotification[]> {
     const data = await this.send({ method: 'GET', path: this.root, responseType: 'json' });
-    return decodeList(data, inAppNotificationFromJson);
+    return decodeList(data, InAppNotification.fromJson);
   }
 
   async delete(notificationId: string): Promise<void> {
