@@ -106,9 +106,7 @@ export function BrowseQueriedListings({
           <HorizontalListings listings={listings} analyticsOnTap={tapped} />
         </div>
       ) : (
-        <div className={styles.listingsGrid}>
-          <VerticalListings listings={listings} analyticsOnTap={tapped} />
-        </div>
+        <VerticalListings listings={listings} analyticsOnTap={tapped} />
       )}
     </section>
   );
