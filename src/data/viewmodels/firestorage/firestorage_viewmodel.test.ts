@@ -252,3 +252,25 @@ describe('safety tips', () => {
     expect(logged).toHaveLength(1);
   });
 });
+
+describe('the start-up load', () => {
+  it('loads the view model and starts the landing download without waiting for it', async () => {
+    const { ProviderContainer } = await import('../../../toolkit/providers');
+    const { cloudStorageProvider } = await import('../../../platform/cloud_storage');
+    const { FirestorageViewModelStartUp } = await import('./firestorage_start_up');
+    const { firestorageViewModelProvider } = await import('./firestorage_viewmodel');
+    const storage = new FakeCloudStorage();
+    storage.putJson(kCategoryLandingDataPath, landingFile);
+    const open = gate(storage);
+    const container = new ProviderContainer({
+      overrides: [cloudStorageProvider.overrideWithValue(storage)],
+    });
+    await FirestorageViewModelStartUp.fetchCategoryLandingPageData(container);
+    const viewModel = container.read(firestorageViewModelProvider);
+    expect(viewModel.landingData.kind).toBe('loading');
+    open();
+    await viewModel.fetchCategoryLandingPageData();
+    expect(viewModel.canNavigateToCategoryLanding(cars)).toBe(true);
+    container.dispose();
+  });
+});
