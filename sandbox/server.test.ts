@@ -75,6 +75,7 @@ describe('sandbox server', () => {
       '/sandbox/analytics',
       '/sandbox/pages',
       '/sandbox/tiles',
+      '/sandbox/storage',
     ]);
   });
 

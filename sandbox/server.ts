@@ -100,7 +100,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, method: string, url: URL) {
-    const match = router.match(method, url.pathname);
+    // A HEAD request is answered as its GET; Node leaves the body out.
+    const match = router.match(method === 'HEAD' ? 'GET' : method, url.pathname);
     if (!match) {
       throw new HttpError(404, 'NOT_FOUND', `No route for ${method} ${url.pathname}`);
     }

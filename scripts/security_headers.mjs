@@ -226,6 +226,7 @@ export function policySources({ environment, build }) {
     ...httpsHostSources(build.VITE_NOTIFICATION_IMAGE_HOSTS),
   ];
   const mapTiles = absoluteOrigin(build.VITE_MAP_TILE_URL);
+  const storage = absoluteOrigin(build.VITE_CLOUD_STORAGE_BASE_URL);
   const ads = adsConfigured(build);
   const cloud = cloudServicesConfigured(build);
   const analytics = cloud && analyticsConfigured(build);
@@ -234,6 +235,7 @@ export function policySources({ environment, build }) {
     connect: known([
       ...api,
       ...images,
+      storage,
       ...(cloud ? CLOUD_CONNECT_SOURCES : []),
       ...(analytics ? ANALYTICS_CONNECT_SOURCES : []),
       ...(ads ? AD_CONNECT_SOURCES : []),
@@ -243,6 +245,7 @@ export function policySources({ environment, build }) {
       ...api,
       ...images,
       mapTiles,
+      storage,
       ...(cloud ? CLOUD_IMAGE_SOURCES : []),
       ...(analytics ? ANALYTICS_IMAGE_SOURCES : []),
       ...(ads ? AD_IMAGE_SOURCES : []),

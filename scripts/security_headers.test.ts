@@ -217,6 +217,25 @@ describe('the Content-Security-Policy', () => {
     ).toEqual(directives(contentSecurityPolicy(sandbox)));
   });
 
+  it('allows a storage bucket on another origin for requests and pictures, nothing for a path', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...deployment,
+        build: { ...deployment.build, VITE_CLOUD_STORAGE_BASE_URL: 'https://files.example/bucket' },
+      }),
+    );
+    expect(policy['connect-src']).toContain('https://files.example');
+    expect(policy['img-src']).toContain('https://files.example');
+    expect(
+      directives(
+        contentSecurityPolicy({
+          ...sandbox,
+          build: { VITE_CLOUD_STORAGE_BASE_URL: '/sandbox/storage' },
+        }),
+      ),
+    ).toEqual(directives(contentSecurityPolicy(sandbox)));
+  });
+
   it.each([
     ['an ad-unit root path', '/21234567/vendlot_app', true],
     ['a root path with a blank and a directive', '/21234567/app; script-src *', false],

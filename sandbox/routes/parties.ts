@@ -5,7 +5,17 @@ import { brevo } from './brevo/index.ts';
 import { escrow } from './escrow/index.ts';
 import { marketplace } from './marketplace/index.ts';
 import { pages } from './pages/index.ts';
+import { storage } from './storage/index.ts';
 import { tiles } from './tiles/index.ts';
 import { vms } from './vms/index.ts';
 
-export const parties: readonly Party[] = [marketplace, escrow, vms, brevo, analytics, pages, tiles];
+export const parties: readonly Party[] = [
+  marketplace,
+  escrow,
+  vms,
+  brevo,
+  analytics,
+  pages,
+  tiles,
+  storage,
+];

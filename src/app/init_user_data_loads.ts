@@ -67,7 +67,7 @@ const loadTable: readonly InitUserDataLoad[] = [
   },
   {
     name: '_fetchCategoryLandingData',
-    run: () => FirestorageViewModelStartUp.fetchCategoryLandingPageData(),
+    run: (ref) => FirestorageViewModelStartUp.fetchCategoryLandingPageData(ref),
   },
   { name: '_initSocialLogins', run: (ref) => ref.read(loginViewModelProvider).initSocialLogins() },
   {

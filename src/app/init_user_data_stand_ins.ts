@@ -33,7 +33,5 @@ export const ListingViewModelStartUp = {
   },
 };
 
-/** STAND-IN (subsystem 8): `FirestorageViewModel`'s landing-page content load. */
-export const FirestorageViewModelStartUp = {
-  async fetchCategoryLandingPageData(): Promise<void> {},
-};
+/** The landing-page content load, through a small loader of the cloud-storage content. */
+export { FirestorageViewModelStartUp } from '../data/viewmodels/firestorage/firestorage_start_up';

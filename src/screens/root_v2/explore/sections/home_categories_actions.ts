@@ -3,6 +3,7 @@
 import type { CategoryEntity } from '../../../../data/entities/category_entity';
 import { ZuzUduVuzuPseudoCategory } from '../../../../data/entities/category_entity';
 import { kZuzUduVuzuAttribute } from '../../../../data/repositories/category_repository';
+import { firestorageViewModelProvider } from '../../../../data/viewmodels/firestorage/firestorage_viewmodel';
 import { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
 import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
@@ -13,7 +14,6 @@ import { CLPNavArgs } from '../../../../utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
 import { showCategorySelectionModal } from '../../../../widgets/modals/selection_list_modal';
-import { FirestorageViewModel } from '../../stand_ins/firestorage_viewmodel_stand_in';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -42,7 +42,7 @@ function trackTerminalCategoryClick(category: CategoryEntity): void {
 
 /** A landing page when the category has one, else the results page. */
 function openPicked(ref: Reader, context: VNavContext, category: CategoryEntity): Promise<void> {
-  if (FirestorageViewModel.canNavigateToCategoryLanding(category)) {
+  if (ref.read(firestorageViewModelProvider).canNavigateToCategoryLanding(category)) {
     void VNavigate.toNamed(context, '/categoryLandingPage', {
       args: new CLPNavArgs({ categoryId: category.id, entryPoint: 'homeCategories' }),
     });
