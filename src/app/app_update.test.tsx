@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, renderApp, screenHarness } from '../testing/screen_harness';
 import { DialogRoute } from '../toolkit/navigation';
 import { VNavigate } from '../utils/navigation/v_navigate';
-import { AppUpdates, browserPage, type UpdateWorkbox } from './app_update';
+import { browserPage } from './app_update';
+import { AppUpdates, type UpdateWorkbox } from './app_update_offer';
 import { ErrorWidget } from './navigation/error_view';
 import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
 

@@ -7,8 +7,8 @@ import { defaultStartDependencies, startAppOrShowFailure } from './start_app';
 import './app.css';
 import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
+import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
 import { defaultInitDependencies } from './v_init_configuration';
-import { registerAppUpdates } from './app_update';
 
 export { routeObserver } from './route_observer';
 
@@ -48,5 +48,8 @@ export function main(): void {
 main();
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void registerAppUpdates();
+  // The update offer and its snack bar load behind start-up.
+  import('./app_update_offer')
+    .then(({ registerAppUpdates }) => registerAppUpdates())
+    .catch((error: unknown) => ExceptionHandler.log(error, null, { reason: 'app_update_offer' }));
 }
