@@ -21,9 +21,9 @@ import { RootFloatingActionButton } from './widgets/root_floating_action_button'
 import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';
 
-const SavedScreen = lazy(() => import('./saved/saved_screen'));
+const SavedScreen = lazy(() => import('./saved/saved_tab_page'));
 const UpdatesScreen = lazy(() => import('./stand_ins/updates_screen_stand_in'));
-const YouScreen = lazy(() => import('./you/you_screen'));
+const YouScreen = lazy(() => import('./you/you_tab_page'));
 const StaffDrawerHandle = lazy(() => import('./widgets/root_staff_drawer_handle'));
 
 const pageCount = 4;
