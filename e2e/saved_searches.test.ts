@@ -76,6 +76,10 @@ describe('saved searches', () => {
 
       await openAppLink(page, '/');
       await page.getByTestId('saved').click();
+      // The first login-walled tab of a login asks about push messages; this walk declines.
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await page.getByRole('tab', { name: 'Saved searches' }).click();
       await page.getByTestId('saved-search-tile').first().waitFor();
       const rows = page.getByTestId('saved-search-tile');
       await expect.poll(() => rows.count()).toBe(2);

@@ -116,7 +116,9 @@ describe('the Saved title', () => {
     await userEvent.click(screen.getByTestId('saved'));
     expect(screen.queryByRole('button', { name: 'Delete selected saved searches' })).toBeNull();
     act(() => harness.container.read(savedSearchSelectedItemsNotifier.notifier).set([4, 9]));
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
+    // The app bar's title (the signed-out Saved page below it shows the login wall).
+    const appBar = screen.getByTestId('root-screen').querySelector('header') as HTMLElement;
+    expect(within(appBar).getByRole('heading', { level: 1 })).toHaveTextContent(
       '2 Saved searches selected',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Delete selected saved searches' }));

@@ -21,9 +21,9 @@ import { RootFloatingActionButton } from './widgets/root_floating_action_button'
 import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';
 
-const SavedScreen = lazy(() => import('./stand_ins/saved_screen_stand_in'));
-const UpdatesScreen = lazy(() => import('./updates/updates_screen'));
-const YouScreen = lazy(() => import('./stand_ins/you_screen_stand_in'));
+const SavedScreen = lazy(() => import('./saved/saved_tab_page'));
+const UpdatesScreen = lazy(() => import('./updates/updates_tab_page'));
+const YouScreen = lazy(() => import('./you/you_tab_page'));
 const StaffDrawerHandle = lazy(() => import('./widgets/root_staff_drawer_handle'));
 
 const pageCount = 4;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchAlert } from '../../data/entities/search_alert';
 import { Subscription } from '../../data/entities/saved_search_v2/subscription';
@@ -20,6 +21,10 @@ import { searchState } from '../../data/viewmodels/search/testing_fixture';
 import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
 import { CategoryEntity } from '../../data/entities/category_entity';
 import { VHiveBox } from '../../services/local_storage/v_hive_box';
+import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
+import SavedScreen from '../root_v2/saved/saved_screen';
+import { RootAppBar } from '../root_v2/widgets/root_app_bar';
+import { RootBottomNavigationBar } from '../root_v2/widgets/root_bottom_navigation_bar';
 import { GA4Dimension } from '../../services/ga_4_analytics/common/ga_4_dimensions';
 import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
 import { expectNoAxeViolations } from '../../testing/axe';
@@ -29,7 +34,6 @@ import { VNavigate } from '../../utils/navigation/v_navigate';
 import { nextForm } from './save_search_dialog_v2';
 import { SaveSearchToggle } from './save_search_toggle';
 import { savedSearchDisplayName } from './saved_search_tile';
-import SavedSearchesHostStandIn from './saved_searches_host_stand_in';
 import { SavedSearchesTabV2 } from './saved_searches_tab_v2';
 
 afterEach(() => {
@@ -335,11 +339,27 @@ describe('SavedSearchesTabV2', () => {
   });
 });
 
+/** The Saved tab with the root's app bar and bottom bar around it, as the root screen shows it. */
+function SavedTabInRoot(): ReactNode {
+  return (
+    <>
+      <RootAppBar currentIndex={1} />
+      <SavedScreen onPreviousTab={() => {}} onNextTab={() => {}} />
+      <RootBottomNavigationBar currentIndex={1} onTabSelected={() => {}} />
+    </>
+  );
+}
+
 describe('the saved-searches host', () => {
   it('shows the unread badge, then the selection header whose DELETE removes the selected', async () => {
     const t = await setUp([bakkie, noWords, golf], ['7001', '7003']);
-    renderScreen(t.harness, <SavedSearchesHostStandIn />);
-    expect((await screen.findByTestId('saved-searches-badge')).textContent).toBe('2');
+    // The push opt-in was answered before.
+    const prefs = userPrefsDefaults().userPrefs();
+    prefs.pushOptInPromptShown = true;
+    await VHiveBox.userPrefs.put(0, prefs);
+    renderScreen(t.harness, <SavedTabInRoot />);
+    expect((await screen.findByTestId('saved-badge')).textContent).toBe('2');
+    fireEvent.click(screen.getByRole('tab', { name: 'Saved searches' }));
     const rows = await screen.findAllByTestId('saved-search-tile');
     fireEvent.contextMenu(rows[0]);
     fireEvent.click(rows[2]);
@@ -356,10 +376,11 @@ describe('the saved-searches host', () => {
           .named('delete_search')
           .map((event) => [event.parameters?.action_label, event.parameters?.category_id]),
       ).toEqual([
+        // The selection is read once, when the delete begins.
         ['begin', '1001|0'],
-        ['success', ''],
+        ['success', '1001|0'],
       ]),
     );
-    expect(screen.getByRole('heading', { name: 'Saved searches' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Saved' })).toBeTruthy();
   });
 });

@@ -36,7 +36,8 @@ const selectedStyle = copyWith(VTextStyle.lato12Regular, {
 const unselectedStyle = copyWith(VTextStyle.lato12Regular, {
   fontSize: 11,
   fontWeight: 400,
-  color: VColor.mediumGrey,
+  // The mid grey fails the contrast check on white at this size; this grey passes it.
+  color: 0xff6b6b6b,
 });
 
 /** The preferred height the tab bar reports to its screen. */

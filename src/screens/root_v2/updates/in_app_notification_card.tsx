@@ -9,7 +9,10 @@ import {
 import { useProviderContainer } from '../../../toolkit/providers';
 import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
 import { LocalImage } from '../../../widgets/media/local_image';
-import { ordersListProvider, purchasesListProvider } from './order_lists_stand_in';
+import {
+  ordersListProvider,
+  purchasesListProvider,
+} from '../../../data/viewmodels/safe_deal/orders_lists_stand_in';
 import styles from './updates.module.css';
 
 /** Where the menu button was tapped, in the page's coordinates. */

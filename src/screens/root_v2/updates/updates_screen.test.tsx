@@ -16,7 +16,10 @@ import { rootNavigationProvider } from '../../../utils/navigation/root_navigatio
 import { VNavigate } from '../../../utils/navigation/v_navigate';
 import { isHttpsPicture } from './in_app_notification_card';
 import { menuTop } from './in_app_notifications_modals';
-import { ordersListProvider, purchasesListProvider } from './order_lists_stand_in';
+import {
+  ordersListProvider,
+  purchasesListProvider,
+} from '../../../data/viewmodels/safe_deal/orders_lists_stand_in';
 import UpdatesScreen, { markAllAsReadDelayMs } from './updates_screen';
 
 afterEach(() => {

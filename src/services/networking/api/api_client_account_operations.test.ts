@@ -428,11 +428,16 @@ describe('ApiClient account operations against the marketplace stand-in', () => 
   });
 
   it('keeps the watch list of the signed-in user', async () => {
+    // The seeded user starts with saved ads of their own.
+    const before = (await api.getUserWatchlist()).map((listing) => listing.id);
+    expect(before).not.toContain('1023');
+    expect(before).not.toContain('1030');
     await api.saveToWatchlist('1023');
     await api.saveToWatchlist('1000000001030');
     await api.removeFromWatchlist('1023');
     const saved = await api.getUserWatchlist();
-    expect(saved).toHaveLength(1);
-    expect(saved[0]).toBeInstanceOf(Listing);
+    expect(saved).toHaveLength(before.length + 1);
+    expect(saved.map((listing) => listing.id).sort()).toEqual([...before, '1030'].sort());
+    for (const listing of saved) expect(listing).toBeInstanceOf(Listing);
   });
 });
