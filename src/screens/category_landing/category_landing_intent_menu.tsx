@@ -85,12 +85,12 @@ function PriceField({
   const label = bound === 'minPrice' ? 'Min' : 'Max';
   return (
     <div className={styles.priceField}>
-      <span className={styles.pricePrefix} aria-hidden="true">
-        {label} <span className={styles.rand}>R </span>
+      <span className={`${styles.pricePrefix} ${styles.rand}`} aria-hidden="true">
+        R
       </span>
       <div className={styles.priceInput}>
         <VTextFormField
-          label={`${label} price`}
+          label={label}
           hintText="Any"
           labelColor={VColor.darkGrey}
           textEditingController={controller}
