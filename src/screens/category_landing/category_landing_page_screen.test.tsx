@@ -29,6 +29,7 @@ import {
 import { AsyncValue } from '../../toolkit/providers/async_value';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { CLPNavArgs } from '../../utils/navigation/navigation_args';
+import { VNavigate } from '../../utils/navigation/v_navigate';
 import { landingClockProvider } from './category_landing_page_screen';
 import { handOffSearch, priceFromText, searchLabel } from './category_landing_search';
 
@@ -245,9 +246,11 @@ describe('the landing page', () => {
     await userEvent.keyboard('150000');
     expect(min.value).toBe('150,000');
     // The press does not move the focus first, as a keyboard or a script press does not.
+    // The results page itself is not rendered: only that the search opens it.
+    const pushed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'SEARCH CARS & BAKKIES' }));
     await waitFor(() =>
-      expect(document.querySelector('[data-screen="ResultsScreen"]')).not.toBeNull(),
+      expect(pushed).toHaveBeenCalledWith(expect.anything(), '/searchResultsScreen'),
     );
     expect(labels('SearchFieldInteraction')).toEqual(['Make:Toyota', 'MinPrice:150,000']);
     expect(labels('BeginSearch')).toEqual(['Make=Toyota:MinPrice=150000']);
@@ -261,6 +264,21 @@ describe('the landing page', () => {
     expect(JSON.stringify(query)).toContain('150000');
   });
 
+  it('"More filters" hands the choices over and opens the filter screen from the landing page', async () => {
+    await open();
+    await choose('Make', 'Ford');
+    await userEvent.click(screen.getByRole('button', { name: 'More filters' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="FilterScreen"]')).not.toBeNull(),
+    );
+    expect(labels('AddFilters')).toEqual([undefined]);
+    expect(labels('BeginSearch')).toEqual([]);
+    const filters = harness.container.read(searchFilterProvider);
+    expect(filters.selectedCategory.id).toBe(9077);
+    expect(filters.selectedFilters.get('CarMake')?.allowedValue.value).toBe('FORD');
+    expect(document.querySelector('[data-screen="ResultsScreen"]')).toBeNull();
+  });
+
   it('"Clear filters" empties the price fields and the choosers and keeps the option', async () => {
     await open();
     await choose('Make', 'Toyota');
@@ -272,9 +290,11 @@ describe('the landing page', () => {
     expect(screen.getByRole('button', { name: 'Make' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Search Cars & Bakkies' })).toBeTruthy();
     expect(labels('ClearFilters')).toEqual([undefined]);
+    // The results page itself is not rendered: only that the search opens it.
+    const pushed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'SEARCH CARS & BAKKIES' }));
     await waitFor(() =>
-      expect(document.querySelector('[data-screen="ResultsScreen"]')).not.toBeNull(),
+      expect(pushed).toHaveBeenCalledWith(expect.anything(), '/searchResultsScreen'),
     );
     expect(labels('BeginSearch')).toEqual(['']);
     expect(harness.container.read(searchFilterProvider).maxPrice).toBe(0);
