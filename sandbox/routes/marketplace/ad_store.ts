@@ -79,6 +79,8 @@ export interface CategorySeed {
   vipAttributes?: Record<string, unknown[]>;
   /** The "search" set where it differs from the others. */
   searchAttributes?: Record<string, unknown[]>;
+  /** What the "all" set adds to the "search" set of a category that has both. */
+  allAttributeAdditions?: Record<string, unknown[]>;
   escrowCategoryIds: number[];
   escrowSettings: Record<string, unknown>;
 }

@@ -91,7 +91,11 @@ export const catalogueRoutes: RouteSet = (r) => {
       }
       const seed = categories(store);
       // The listing page's set names some attributes canonically (CarMileageInKms).
+      // The "all" set of a category with additions is its search set and those.
+      const additions = type === 'all' ? seed.allAttributeAdditions?.[String(id)] : undefined;
+      const search = seed.searchAttributes?.[String(id)];
       const attributes =
+        (additions !== undefined && search !== undefined ? [...search, ...additions] : undefined) ??
         (type === 'vip' ? seed.vipAttributes?.[String(id)] : undefined) ??
         (type === 'search' ? seed.searchAttributes?.[String(id)] : undefined) ??
         seed.attributes[String(id)];

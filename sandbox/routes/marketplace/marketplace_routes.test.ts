@@ -207,6 +207,15 @@ describe('the listing page cases', () => {
     );
   });
 
+  it('serves the search set with the engine size as the whole set of the landing page', async () => {
+    const names = (list: { canonicalName: string }[]) => list.map((d) => d.canonicalName);
+    const search = names(await definitions('search'));
+    const all = names(await definitions('all'));
+    expect(all).toEqual([...search, 'CarEngineDisplacement']);
+    expect(all).toEqual(expect.arrayContaining(['CarMake', 'CarModel', 'CarBodyType', 'Price']));
+    expect(names(await definitions('postad'))).not.toContain('CarEngineDisplacement');
+  });
+
   it.each<[string, string, string, boolean]>([
     ['an expired listing', '1027', 'EXPIRED', true],
     ['a deleted listing', '1065', 'DELETED', true],

@@ -280,6 +280,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: withFields('categoryId', 'entryPoint'),
     receives: (args) => ({ args }),
+    load: () => import('../../screens/category_landing/category_landing_page_screen'),
   }),
   row({
     name: '/viewItemPage',

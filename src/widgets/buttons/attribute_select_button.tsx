@@ -22,8 +22,8 @@ export function attributeSelectText(props: AttributeSelectButtonProps): string {
 /** A drop-down look for choosing an attribute's value: the text over a line, and an arrow. */
 export function AttributeSelectButton(props: AttributeSelectButtonProps): ReactNode {
   const { value, onTap, isDisabled = false } = props;
-  const textColor =
-    value != null ? VColor.darkGrey : isDisabled ? VColor.lightGrey : VColor.mediumGrey;
+  // The placeholder takes the dark grey too: medium grey on white fails the contrast check.
+  const textColor = isDisabled && value == null ? VColor.lightGrey : VColor.darkGrey;
   const style = copyWith(VTextStyle.lato17Regular, { letterSpacing: 0.15, color: textColor });
   return (
     <button

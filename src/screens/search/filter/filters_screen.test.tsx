@@ -10,7 +10,7 @@ import { EnrichedAllowedValue } from '../../../data/entities/search/enriched_all
 import { AllowedValueType } from '../../../data/enums/allowed_value_type';
 import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
 import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
-import { categoryLandingPageViewModelProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel_stand_in';
+import { categoryLandingProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
 import { globalStateViewModelProvider } from '../../../data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../../data/viewmodels/search/search_filter_viewmodel';
@@ -312,11 +312,15 @@ describe('a failed load', () => {
 describe('"Clear filters" from a landing page', () => {
   it('resets the landing page, sends its event and only leaves the filter screen', async () => {
     await open({ fromCategoryLandingPage: true });
-    const landing = harness.container.read(categoryLandingPageViewModelProvider);
-    landing.selectedFilters.set('CarMake', 'TOYOTA');
+    // The landing page under the filter screen keeps its state holder alive.
+    harness.container.listen(categoryLandingProvider, () => {});
+    const landing = harness.container.read(categoryLandingProvider);
+    landing.selectedValues.set('CarMake', new EnrichedAllowedValue(av('TOYOTA', 'Toyota')));
+    landing.minPrice = 150000;
     await userEvent.click(clearButton());
     await waitFor(() => expect(screen.queryByText('Filters')).toBeNull());
-    expect(landing.selectedFilters.size).toBe(0);
+    expect(landing.selectedValues.size).toBe(0);
+    expect(landing.minPrice).toBe(0);
     const actions = harness.analytics.events.map((event) => event.parameters.event_action);
     expect(actions).toContain('FilterResultsReset');
     expect(harness.analytics.named('filter_remove')).toEqual([]);

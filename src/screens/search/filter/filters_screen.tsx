@@ -9,7 +9,7 @@ import type { RawLocation } from '../../../data/entities/raw_location';
 import type { EnrichedAllowedValue } from '../../../data/entities/search/enriched_allowed_value';
 import { IntFilterType } from '../../../data/enums/int_filter_type';
 import type { SortOrder } from '../../../data/enums/sort_order';
-import { categoryLandingPageViewModelProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel_stand_in';
+import { categoryLandingProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
 import { globalStateViewModelProvider } from '../../../data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
 import {
@@ -406,7 +406,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
     container.read(globalStateViewModelProvider).updateSearchFiltersModificationDate();
     if (fromCategoryLandingPage) {
       sendLandingPageEvent(CategoryLandingPageEvents.filterResultsReset108);
-      container.read(categoryLandingPageViewModelProvider).resetFilters();
+      container.read(categoryLandingProvider).resetFilters();
     } else {
       trackResultsClearFilter();
     }

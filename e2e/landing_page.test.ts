@@ -1,0 +1,96 @@
+// The category landing page over the sandbox: the explore bar's Categories, Vehicles, Cars &
+// Bakkies opens it (the landing file lists the option); a switch to Motorcycles and back; a make
+// and a typed price searched with the price field still focused open the results page, whose
+// query carries both.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function clearLog(): Promise<void> {
+  const response = await fetch(new URL('/sandbox/_log', inject('baseUrl')), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`DELETE /sandbox/_log answered ${response.status}`);
+}
+
+function landingPage(page: Page): Locator {
+  return page.locator('[data-screen="CategoryLandingPageScreen"]');
+}
+
+describe('the category landing page', () => {
+  it('opens from the categories picker, switches options and searches a make and a price', async () => {
+    await resetSandbox();
+    const { page, close, errors } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/');
+      await page
+        .getByRole('button', { name: /Categories/ })
+        .first()
+        .click();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: /^Vehicles/ }).click();
+      await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();
+      await landingPage(page).waitFor();
+      const menu = landingPage(page).getByRole('region', { name: 'Search Cars & Bakkies' });
+      await menu.getByRole('button', { name: 'Make', exact: true }).waitFor();
+      await expect(landingPage(page).getByRole('banner').textContent()).resolves.toContain(
+        'Vehicles',
+      );
+
+      const tiles = landingPage(page).getByRole('navigation', { name: 'Categories' });
+      await tiles.getByRole('button', { name: /^Motorcycles/ }).click();
+      await landingPage(page)
+        .getByRole('heading', { name: /^Search Motorcycles/ })
+        .waitFor();
+      await tiles.getByRole('button', { name: 'Cars & Bakkies' }).click();
+      await menu.getByRole('button', { name: 'Make', exact: true }).waitFor();
+
+      await menu.getByRole('button', { name: 'Make', exact: true }).click();
+      const sheet = page.getByTestId('modal-sheet');
+      await sheet.getByText('Toyota', { exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await menu.getByRole('button', { name: 'Toyota' }).waitFor();
+
+      const minPrice = page.getByTestId('clp_price_input_min');
+      await minPrice.click();
+      await minPrice.pressSequentially('150000');
+      await expect(minPrice.inputValue()).resolves.toBe('150,000');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'landing_page');
+
+      await clearLog();
+      // The field keeps the focus: the button is pressed from the keyboard.
+      await page.evaluate(() => {
+        const button = [...document.querySelectorAll('button')].find(
+          (each) => each.textContent === 'SEARCH CARS & BAKKIES',
+        );
+        button?.click();
+      });
+      await page.locator('[data-screen="ResultsScreen"]').waitFor();
+      await expect
+        .poll(async () =>
+          (await sandboxLog()).some(
+            (entry) =>
+              entry.method === 'GET' &&
+              /\/ads\/?$/.test(entry.path) &&
+              entry.query['attr.CarMake'] === 'TOYOTA' &&
+              entry.query.categoryIds === '9077' &&
+              entry.query['attr.Price.amount'] === '[150000 TO *]',
+          ),
+        )
+        .toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
