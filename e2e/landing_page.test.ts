@@ -1,7 +1,7 @@
 // The category landing page over the sandbox: the explore bar's Categories, Vehicles, Cars &
 // Bakkies opens it (the landing file lists the option); a switch to Motorcycles and back; a make
 // and a typed price searched with the price field still focused open the results page, whose
-// query carries both.
+// query carries both; a budget card searches with its bounds.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
@@ -26,20 +26,31 @@ function landingPage(page: Page): Locator {
   return page.locator('[data-screen="CategoryLandingPageScreen"]');
 }
 
+/** From home: Categories, Vehicles, Cars & Bakkies, which the landing file lists. */
+async function openCarsLanding(page: Page): Promise<void> {
+  await openAppLink(page, '/');
+  await page
+    .getByRole('button', { name: /Categories/ })
+    .first()
+    .click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: /^Vehicles/ }).click();
+  await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();
+  await landingPage(page).waitFor();
+}
+
+async function resultsQueried(matches: (query: Record<string, string>) => boolean) {
+  return (await sandboxLog()).some(
+    (entry) => entry.method === 'GET' && /\/ads\/?$/.test(entry.path) && matches(entry.query),
+  );
+}
+
 describe('the category landing page', () => {
   it('opens from the categories picker, switches options and searches a make and a price', async () => {
     await resetSandbox();
     const { page, close, errors } = await newPhonePage(browser);
     try {
-      await openAppLink(page, '/');
-      await page
-        .getByRole('button', { name: /Categories/ })
-        .first()
-        .click();
-      const picker = page.getByRole('dialog');
-      await picker.getByRole('button', { name: /^Vehicles/ }).click();
-      await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();
-      await landingPage(page).waitFor();
+      await openCarsLanding(page);
       const menu = landingPage(page).getByRole('region', { name: 'Search Cars & Bakkies' });
       await menu.getByRole('button', { name: 'Make', exact: true }).waitFor();
       await expect(landingPage(page).getByRole('banner').textContent()).resolves.toContain(
@@ -77,18 +88,43 @@ describe('the category landing page', () => {
       });
       await page.locator('[data-screen="ResultsScreen"]').waitFor();
       await expect
-        .poll(async () =>
-          (await sandboxLog()).some(
-            (entry) =>
-              entry.method === 'GET' &&
-              /\/ads\/?$/.test(entry.path) &&
-              entry.query['attr.CarMake'] === 'TOYOTA' &&
-              entry.query.categoryIds === '9077' &&
-              entry.query['attr.Price.amount'] === '[150000 TO *]',
+        .poll(() =>
+          resultsQueried(
+            (query) =>
+              query['attr.CarMake'] === 'TOYOTA' &&
+              query.categoryIds === '9077' &&
+              query['attr.Price.amount'] === '[150000 TO *]',
           ),
         )
         .toBe(true);
       expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a budget card searches the category within its bounds', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openCarsLanding(page);
+      const card = landingPage(page).getByRole('button', { name: /R100k - R250k/ });
+      await card.scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'landing_page_budget');
+      await clearLog();
+      await card.click();
+      await page.locator('[data-screen="ResultsScreen"]').waitFor();
+      await expect
+        .poll(() =>
+          resultsQueried(
+            (query) =>
+              query.categoryIds === '9077' &&
+              query['attr.Price.amount'] === '[100000 TO 250000]' &&
+              query['attr.CarMake'] === undefined,
+          ),
+        )
+        .toBe(true);
     } finally {
       await close();
     }

@@ -10,7 +10,7 @@ import {
   maxYearOptions,
   minYearOptions,
 } from '../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
-import type { CategoryLandingCategoryOption } from '../../data/viewmodels/category_landing_page/landing_records_stand_in';
+import type { CategoryLandingCategoryOption } from '../../data/entities/category_landing_entities/category_landing_entity';
 import { CategoryLandingPageEvents } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { VColor } from '../../theme/v_color';
 import { TextEditingController } from '../../toolkit/forms';
@@ -293,6 +293,8 @@ export function CategoryLandingIntentMenu({
           </button>
         </div>
         <PrimaryButton
+          // Dark green: white on the brand green is too faint for the contrast rule.
+          buttonColor={VColor.darkGreen}
           text={title.toUpperCase()}
           widgetKey="clp_search_button"
           onPressed={() => {

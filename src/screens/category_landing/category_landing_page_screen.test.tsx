@@ -10,11 +10,13 @@ import { EnrichedAllowedValue } from '../../data/entities/search/enriched_allowe
 import { AllowedValueType } from '../../data/enums/allowed_value_type';
 import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
 import { listingRepositoryProvider } from '../../data/repositories/listing_repository';
+import { FirestorageRepository } from '../../data/repositories/firestorage/firestorage_repository';
+import { FakeCloudStorage } from '../../platform/cloud_storage/fake_cloud_storage';
 import {
   FirestorageViewModel,
   firestorageViewModelProvider,
-} from '../../data/viewmodels/category_landing_page/firestorage_viewmodel_stand_in';
-import { CategoryLandingEntity } from '../../data/viewmodels/category_landing_page/landing_records_stand_in';
+} from '../../data/viewmodels/firestorage/firestorage_viewmodel';
+import { CategoryLandingEntity } from '../../data/entities/category_landing_entities/category_landing_entity';
 import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
 import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
@@ -121,7 +123,7 @@ async function open({
   getAttributes = async (id: number): Promise<Attribute[]> =>
     id === 1002 ? [list('BikeMake', 'Bike make', [av('HONDA', 'Honda')])] : carAttributes(),
 } = {}) {
-  const storage = new FirestorageViewModel();
+  const storage = new FirestorageViewModel(new FirestorageRepository(new FakeCloudStorage()));
   storage.landingData = landing;
   const known = new Map([cars, bikes, vehicles].map((c) => [c.id, c]));
   const categories = {

@@ -6,7 +6,7 @@ import {
   type CategoryLandingPageViewModel,
   categoryLandingProvider,
 } from '../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
-import type { CategoryLandingCategoryOption } from '../../data/viewmodels/category_landing_page/landing_records_stand_in';
+import type { CategoryLandingCategoryOption } from '../../data/entities/category_landing_entities/category_landing_entity';
 import { CategoryLandingPageEvents } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { VColor } from '../../theme/v_color';
 import { provider, type Ref, useProviderContainer, useWatch } from '../../toolkit/providers';
@@ -20,7 +20,7 @@ import { NoticeBannerTemplate, RemoteBanner } from '../../widgets/banners/remote
 import { NoData } from '../../widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
 import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
-import { CategoryLandingBottomWidgets } from './bottom_widgets_stand_in';
+import { CategoryLandingBottomWidgets } from './bottom/category_landing_bottom_widgets';
 import styles from './category_landing_page.module.css';
 import { landingColor } from './landing_color';
 import { CategoryLandingIntentMenu } from './category_landing_intent_menu';

@@ -1,6 +1,6 @@
 // The row of option tiles at the top of the landing page; the current one has a pointer under it.
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { CategoryLandingCategoryOption } from '../../data/viewmodels/category_landing_page/landing_records_stand_in';
+import type { CategoryLandingCategoryOption } from '../../data/entities/category_landing_entities/category_landing_entity';
 import styles from './category_landing_page.module.css';
 import { landingColor } from './landing_color';
 

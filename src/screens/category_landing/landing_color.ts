@@ -1,8 +1,8 @@
-// A landing option's colour as CSS: the record holds a colour or a palette name (an unknown name
-// gives the palette's fallback).
-import { type Color, cssColor } from '../../theme/color';
+// A landing option's colour as CSS, from the palette name the record holds (an unknown name gives
+// the palette's fallback).
+import { cssColor } from '../../theme/color';
 import { VColor } from '../../theme/v_color';
 
-export function landingColor(value: Color | string): string {
-  return cssColor(typeof value === 'string' ? VColor.getFromString(value) : value);
+export function landingColor(name: string): string {
+  return cssColor(VColor.getFromString(name));
 }

@@ -12,7 +12,10 @@ import {
   mileageData,
   minYearOptions,
 } from './category_landing_page_viewmodel';
-import { CategoryLandingCategoryOption, CategoryLandingEntity } from './landing_records_stand_in';
+import {
+  CategoryLandingCategoryOption,
+  CategoryLandingEntity,
+} from '../../entities/category_landing_entities/category_landing_entity';
 
 const cars = new CategoryEntity({
   id: 9077,
@@ -42,12 +45,7 @@ const orphanParent = new CategoryEntity({
 });
 
 const option = (categoryId: number, names: string[] = ['CarMake', 'CarModel']) =>
-  new CategoryLandingCategoryOption({
-    categoryColor: 'yellow',
-    intentMenuColor: 'lightBlue',
-    categoryId,
-    attributeCanonicalNames: names,
-  });
+  new CategoryLandingCategoryOption('yellow', 'lightBlue', [], categoryId, names, false);
 
 const av = (value: string, text: string, dependencyValue?: string) =>
   new AllowedValue({ value, canonicalValue: value, localizedValue: text, dependencyValue });
@@ -89,12 +87,9 @@ function carAttributes(): Attribute[] {
 
 function setUp({
   landing = AsyncValue.data([
-    new CategoryLandingEntity({
-      categoryId: 5,
-      categoryEntities: [option(999), option(9077), option(1002)],
-    }),
-    new CategoryLandingEntity({ categoryId: 77, categoryEntities: [option(77)] }),
-    new CategoryLandingEntity({ categoryId: 78, categoryEntities: [option(78)] }),
+    new CategoryLandingEntity(5, [option(999), option(9077), option(1002)]),
+    new CategoryLandingEntity(77, [option(77)]),
+    new CategoryLandingEntity(78, [option(78)]),
   ]) as AsyncValue<CategoryLandingEntity[]>,
   getAttributes = async (_id: number): Promise<Attribute[]> => carAttributes(),
 } = {}) {
@@ -137,9 +132,7 @@ describe('initCategory', () => {
   });
 
   const noEntries = AsyncValue.data<CategoryLandingEntity[]>([]);
-  const noOptions = AsyncValue.data([
-    new CategoryLandingEntity({ categoryId: 5, categoryEntities: [option(999)] }),
-  ]);
+  const noOptions = AsyncValue.data([new CategoryLandingEntity(5, [option(999)])]);
   it.each<[string, number, AsyncValue<CategoryLandingEntity[]>]>([
     ['an unknown category', 12345, noEntries],
     ['landing data still loading', 5, AsyncValue.loading()],

@@ -17,8 +17,8 @@ import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import {
   type FirestorageViewModel,
   firestorageViewModelProvider,
-} from './firestorage_viewmodel_stand_in';
-import type { CategoryLandingCategoryOption } from './landing_records_stand_in';
+} from '../firestorage/firestorage_viewmodel';
+import type { CategoryLandingCategoryOption } from '../../entities/category_landing_entities/category_landing_entity';
 
 /** The sub-category chooser's attribute name, also the marker that asks for it. */
 export const kSubcategories = 'Subcategories';
