@@ -7,19 +7,11 @@ import { provider, type Ref } from '../toolkit/providers';
 
 export { homeTrendingCategoriesProvider } from '../data/viewmodels/home/home_feed_providers';
 
-/** STAND-IN (subsystem 8): the three auto-disposing feed sections, empty until the home feed lands. */
-export const popularCategoryProvider = provider(() => Promise.resolve([] as unknown[]), {
-  name: 'popularCategoryProvider',
-  autoDispose: true,
-});
-export const popularSearchesProvider = provider(() => Promise.resolve([] as unknown[]), {
-  name: 'popularSearchesProvider',
-  autoDispose: true,
-});
-export const youMightLikeThisProvider = provider(() => Promise.resolve([] as unknown[]), {
-  name: 'youMightLikeThisProvider',
-  autoDispose: true,
-});
+export {
+  popularCategoryProvider,
+  popularSearchesProvider,
+  youMightLikeThisProvider,
+} from '../data/viewmodels/home/popular_sections_providers';
 
 /** STAND-IN (subsystem 8): the favourites tiles, empty until the home feed lands. */
 export const homeVendlotFavouritesProvider = provider(() => Promise.resolve([] as unknown[]), {

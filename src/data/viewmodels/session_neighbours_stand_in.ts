@@ -5,8 +5,9 @@
 import type { Ref } from '../../toolkit/providers';
 
 export const SessionNeighbours = {
-  initMyAds(_ref: Pick<Ref, 'read'>): Promise<void> {
-    return Promise.resolve();
+  async initMyAds(ref: Pick<Ref, 'read'>): Promise<void> {
+    const { myAdsProvider } = await import('./my_ads_viewmodel');
+    await ref.read(myAdsProvider).initMyAds();
   },
   dismissHomeIdVerificationBanner(): void {},
 };

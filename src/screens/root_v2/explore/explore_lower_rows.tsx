@@ -22,19 +22,21 @@ import { GAMBannerAd } from '../../../widgets/google_ad_manager/gam_banner_ad';
 import { verificationViewModelProvider } from '../../../data/viewmodels/verification/verification_viewmodel';
 import { VerificationUtils } from '../../../widgets/verification/verification_utils';
 import styles from './explore.module.css';
+import { HomeVendlotFavourites } from './sections/explore_sections_stand_in';
 import {
   HomeLatestAdsNearYou,
   HomeLatestZuzUduVuzuDeals,
-  HomeMightLikeSection,
   HomeMyAds,
-  HomePopularCategoriesSection,
-  HomePopularSearchesSection,
   HomeRecentlySearched,
   HomeRecentlyViewed,
   HomeSavedAds,
-  HomeVendlotFavourites,
-  HomeWeThinkYoullLoveThese,
-} from './sections/explore_sections_stand_in';
+} from './sections/home_rails/home_rails';
+import { HomeWeThinkYoullLoveThese } from './sections/merchandise/home_we_think_youll_love_these';
+import {
+  HomeMightLikeSection,
+  HomePopularCategoriesSection,
+  HomePopularSearchesSection,
+} from './sections/popular/popular_sections';
 
 export function LoginPromptBannerV2(): ReactNode {
   const container = useProviderContainer();

@@ -29,6 +29,22 @@ import { buildString } from './sections/location_indicator';
 import { tileColor } from './sections/home_categories';
 import { closeVerifiedBannerProvider } from '../../../widgets/banners/close_verified_banner_provider';
 import { act } from 'react';
+import { PopularCategoriesEntity } from '../../../data/entities/home/popular_categories_entity';
+import { ListingRecentlySearched } from '../../../data/entities/listing_recently_searched';
+import { MyAdsCounts } from '../../../data/entities/my_ads_counts';
+import {
+  homeLatestAdsNearYouProvider,
+  homeLatestZuzUduVuzuDealsProvider,
+  recentlySearchedProvider,
+} from '../../../data/viewmodels/home/home_rails_providers';
+import {
+  popularCategoryProvider,
+  popularSearchesProvider,
+  youMightLikeThisProvider,
+} from '../../../data/viewmodels/home/popular_sections_providers';
+import { MyAdsViewModel, myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
+import { loadedSavedAds } from '../../../testing/saved_ads_fixture';
+import { testListing } from '../../../testing/listing_fixture';
 
 const terminal = new CategoryEntity({ id: 9, parentId: 0, level: 'L1', localizedName: 'Services' });
 const withChildren = new CategoryEntity({
@@ -47,11 +63,35 @@ const allCategories = new CategoryEntity({
 
 let harness: ScreenHarness;
 
+/** Every lower section with something to show: one listing each. */
+async function lowerRowsWithData() {
+  const listing = testListing();
+  const page = new AdsListResponse({ ads: [listing], total: 1 });
+  const block = (name: string) => {
+    const entity = new PopularCategoriesEntity(9077, name);
+    entity.listings = [listing];
+    return entity;
+  };
+  const myAds = new MyAdsViewModel(async () => ({ page, counts: new MyAdsCounts({ active: 1 }) }));
+  await myAds.initMyAds();
+  return [
+    popularSearchesProvider.overrideWith(async () => [block('Cars & Bakkies')]),
+    popularCategoryProvider.overrideWith(async () => [block('Cars & Bakkies')]),
+    youMightLikeThisProvider.overrideWith(async () => block('')),
+    homeLatestZuzUduVuzuDealsProvider.overrideWith(async () => page),
+    homeLatestAdsNearYouProvider.overrideWith(async () => page),
+    recentlySearchedProvider.overrideWith(async () => page),
+    loadedSavedAds([listing]).override,
+    myAdsProvider.overrideWithValue(myAds),
+  ];
+}
+
 async function showFeed(tiles: CategoryEntity[] = [terminal, withChildren, allCategories]) {
   vi.spyOn(SearchBuilder.prototype, 'applyFilters').mockResolvedValue(undefined);
   vi.spyOn(SearchFilterViewModel.prototype, 'fetchFilters').mockResolvedValue(undefined);
   harness = await screenHarness({
     overrides: [
+      ...(await lowerRowsWithData()),
       homeGalleryProvider.overrideWith(async () => new AdsListResponse({ ads: [], total: 0 })),
       homeTrendingCategoriesProvider.overrideWith(async () => tiles),
       categoryRepositoryProvider.overrideWithValue({
@@ -146,9 +186,9 @@ describe('the feed rows', () => {
   const shown = () => ({
     login: screen.queryByRole('button', { name: 'LOG IN' }) !== null,
     verified: screen.queryByText('Build trust by verifying your identity') !== null,
-    popularSearches: screen.queryByTestId('home_popular_searches_offstage') !== null,
-    popularCategories: screen.queryByTestId('home_popular_categories_offstage') !== null,
-    savedAds: screen.queryByTestId('home_saved_ads_offstage') !== null,
+    popularSearches: screen.queryByRole('heading', { name: 'Popular searches' }) !== null,
+    popularCategories: screen.queryByRole('heading', { name: 'Your popular categories' }) !== null,
+    savedAds: screen.queryByRole('region', { name: 'Saved ads' }) !== null,
   });
 
   it.each([
@@ -197,6 +237,7 @@ describe('the feed rows', () => {
     await showFeed();
     act(() => signIn());
     await screen.findByTestId('home_vendlot_favourites_offstage');
+    await screen.findByRole('region', { name: 'Latest ads near you' });
     expect(shown()).toEqual(expected);
   });
 
@@ -214,5 +255,71 @@ describe('the feed rows', () => {
     const gallery = await screen.findByTestId('home_gallery');
     within(gallery).getByText('Featured ads');
     expect(within(gallery).queryByText('See all')).toBeNull();
+  });
+});
+
+describe('the lower rows', () => {
+  /** The labelled regions and the favourites slot, in the order the feed shows them. */
+  const rowOrder = () =>
+    [
+      ...document.querySelectorAll(
+        'section[aria-label], [data-testid="home_vendlot_favourites_offstage"]',
+      ),
+    ].map((element) => element.getAttribute('aria-label') ?? 'favourites');
+
+  it.each([
+    [
+      'signed out',
+      false,
+      [
+        'Log in',
+        'Latest Zoz & Ovaz deals',
+        'Your popular categories',
+        'favourites',
+        'Recently Viewed',
+        "We think you'll love these",
+        'Latest ads near you',
+      ],
+    ],
+    [
+      'signed in',
+      true,
+      [
+        'Latest Zoz & Ovaz deals',
+        'Popular searches',
+        'favourites',
+        'Saved ads',
+        'My ads',
+        'You might like these',
+        'Recently searched',
+        'Recently Viewed',
+        "We think you'll love these",
+        'Latest ads near you',
+      ],
+    ],
+  ])('come in their order %s', async (_name, signedIn, order) => {
+    await showFeed();
+    // The rows are on screen, listening to their boxes, before the boxes are written.
+    await screen.findByRole('region', { name: "We think you'll love these" });
+    await act(async () => {
+      await VHiveBox.recentlyViewed.put('1000000001001', testListing());
+      await VHiveBox.recentlySearched.put(
+        'bike',
+        new ListingRecentlySearched({
+          keyword: 'bike',
+          category: 0,
+          query: '{}',
+          createdDate: new Date(2026, 11, 1),
+        }),
+      );
+    });
+    if (signedIn) {
+      act(() =>
+        harness.container
+          .read(userViewModelProvider)
+          .setCurrentUserState({ kind: 'data', value: { id: 7 } }),
+      );
+    }
+    await vi.waitFor(() => expect(rowOrder()).toEqual(order));
   });
 });

@@ -3,8 +3,11 @@
 export const remoteConfigDeploymentSettings = {
   /** The app's id in the Android app store. */
   applicationId: 'za.co.vendlot.android',
-  /** The cloud file storage bucket that holds the merchandise pictures. */
-  storageBucket: 'vendlot-za.example.appspot.com',
+  /**
+   * The cloud file storage bucket that holds the merchandise pictures: the build's own
+   * (`VITE_FIREBASE_STORAGE_BUCKET`), none without a cloud project.
+   */
+  storageBucket: (import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '').trim(),
   /** The folder of the merchandise pictures in that bucket. */
   merchandiseImageFolder: 'merchandise',
   /** The page of the zuz-udu-vuzu explainer video. */
@@ -18,6 +21,8 @@ export const remoteConfigDeploymentSettings = {
 /** The download address of a picture in the cloud file storage of the deployment. */
 export function storageDownloadUrl(folder: string, file: string): string {
   const { storageBucket } = remoteConfigDeploymentSettings;
+  // Without a bucket there is nothing to download: no address, so no request is made.
+  if (storageBucket === '') return '';
   const object = encodeURIComponent(`${folder}/${file}`);
   return `https://firebasestorage.googleapis.com/v0/b/${storageBucket}/o/${object}?alt=media`;
 }
