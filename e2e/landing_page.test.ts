@@ -4,7 +4,7 @@
 // query carries both; a budget card searches with its bounds.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -39,7 +39,7 @@ async function openCarsLanding(page: Page): Promise<void> {
   await landingPage(page).waitFor();
 }
 
-async function resultsQueried(matches: (query: Record<string, string>) => boolean) {
+async function resultsQueried(matches: (query: LogEntry['query']) => boolean) {
   return (await sandboxLog()).some(
     (entry) => entry.method === 'GET' && /\/ads\/?$/.test(entry.path) && matches(entry.query),
   );
