@@ -1,8 +1,7 @@
 // STAND-IN (subsystem 8): the per-user loads that a sign-in starts in features not built yet:
-// the user's ads (`MyAdsViewModel.initMyAds`, subsystem 11), the in-app notifications
-// (`InAppNotificationsNotifier.init`, subsystem 8) and the dismissal of the built-in
-// home identity-verification banner (`RemoteBanner.homeIdVerificationBanner`, subsystem 8). Each
-// does nothing until its feature lands and replaces its entry.
+// the user's ads (`MyAdsViewModel.initMyAds`, subsystem 11) and the in-app notifications
+// (`InAppNotificationsNotifier.init`, subsystem 8). Each does nothing until its feature lands and
+// replaces its entry.
 import type { Ref } from '../../toolkit/providers';
 
 export const SessionNeighbours = {
@@ -12,5 +11,4 @@ export const SessionNeighbours = {
   initInAppNotifications(_ref: Pick<Ref, 'read'>): Promise<void> {
     return Promise.resolve();
   },
-  dismissHomeIdVerificationBanner(): void {},
 };

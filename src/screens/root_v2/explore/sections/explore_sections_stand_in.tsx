@@ -1,5 +1,5 @@
-// STAND-IN (subsystem 8): the explore feed's rows 9 to 11, 13 to 16 and 18 to 21 (zuz-udu-vuzu
-// deals, popular searches and categories, favourites, saved ads, my ads, might-like, recently
+// STAND-IN (subsystem 8): the explore feed's rows 9 to 11, 14 to 16 and 18 to 21 (zuz-udu-vuzu
+// deals, popular searches and categories, saved ads, my ads, might-like, recently
 // searched, recently viewed, merchandise inserts, latest ads near you), until those sections
 // land. Each is its section's collapsed, invisible placeholder, as a section with nothing to show.
 import type { ReactNode } from 'react';
@@ -18,10 +18,6 @@ export function HomePopularSearchesSection(): ReactNode {
 
 export function HomePopularCategoriesSection(): ReactNode {
   return <Collapsed testId="home_popular_categories_offstage" />;
-}
-
-export function HomeVendlotFavourites(): ReactNode {
-  return <Collapsed testId="home_vendlot_favourites_offstage" />;
 }
 
 export function HomeSavedAds(): ReactNode {
