@@ -45,6 +45,9 @@ async function homeBanner(page: Page, title: string) {
 const favouritesArea = { context: '[data-testid="home_vendlot_favourites"]' };
 const bannerArea = { context: 'aside[data-testid="default_banner"]' };
 
+// The results page in front, not one still leaving.
+const resultsScreen = '[data-route-name="/searchResultsScreen"]:not([inert])';
+
 const withoutResourceNoise = (errors: readonly string[]) =>
   errors.filter((error) => !error.startsWith('console: Failed to load resource'));
 
@@ -71,7 +74,7 @@ describe('the feed banners and favourites', () => {
       await screenshot(page, 'home_feed_favourites');
 
       await tiles.first().click();
-      await page.locator('[data-route-name="/searchResultsScreen"]').waitFor();
+      await page.locator(resultsScreen).waitFor();
       await expect
         .poll(async () =>
           (await sandboxLog()).some((entry) => JSON.stringify(entry.query).includes('ENABLED')),
@@ -80,7 +83,7 @@ describe('the feed banners and favourites', () => {
       await page.goBack();
       await grid.waitFor();
       await grid.getByRole('button', { name: 'Cellphones' }).click();
-      await page.locator('[data-route-name="/searchResultsScreen"]').waitFor();
+      await page.locator(resultsScreen).waitFor();
       expect(withoutResourceNoise(errors)).toEqual([]);
     } finally {
       await close();

@@ -1,7 +1,8 @@
 // STAND-IN (subsystem 8): the cloud-storage image addresses of `FirestorageViewModel`
 // (`getImageDownloadUrl`) and `FirestorageRepository` (`getDownloadUrlByPath`), until the storage
-// service lands. Both answer with the sandbox storage party's address of the object; a banner
-// image must be a bare file name, so no name can reach another folder.
+// service lands. A banner image, which must be a bare file name so that no name reaches another
+// folder, gets the sandbox storage party's address; any other object is not found yet, so the
+// favourites tiles keep their placeholders and nothing is requested from a party not there.
 import { provider } from '../../toolkit/providers';
 
 /** A file name without folders: no separator, no "." or "..", no control characters. */
@@ -22,20 +23,19 @@ function sandboxAddress(path: string): string {
 }
 
 export class FirestorageRepository {
-  /** The download address of the object at `path`. */
+  /** The download address of the object at `path`; none is found until storage lands. */
   async getDownloadUrlByPath(path: string): Promise<string> {
-    return sandboxAddress(path);
+    throw new Error(`storage/object-not-found: ${path}`);
   }
 }
 
 export class FirestorageViewModel {
-  constructor(private readonly repository: FirestorageRepository) {}
-
   /** The download address of the banner image `name` (in "img/banners"). */
   async getImageDownloadUrl(name: string): Promise<string> {
-    if (!isBareFileName(name))
+    if (!isBareFileName(name)) {
       throw new Error(`Not a bare image file name: ${JSON.stringify(name)}`);
-    return this.repository.getDownloadUrlByPath(`img/banners/${name}`);
+    }
+    return sandboxAddress(`img/banners/${name}`);
   }
 }
 
@@ -43,7 +43,6 @@ export const firestorageRepositoryProvider = provider(() => new FirestorageRepos
   name: 'firestorageRepositoryProvider',
 });
 
-export const firestorageViewModelProvider = provider(
-  (ref) => new FirestorageViewModel(ref.watch(firestorageRepositoryProvider)),
-  { name: 'firestorageViewModelProvider' },
-);
+export const firestorageViewModelProvider = provider(() => new FirestorageViewModel(), {
+  name: 'firestorageViewModelProvider',
+});
