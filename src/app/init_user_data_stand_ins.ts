@@ -13,10 +13,7 @@ export {
   youMightLikeThisProvider,
 } from '../data/viewmodels/home/popular_sections_providers';
 
-/** STAND-IN (subsystem 8): the favourites tiles, empty until the home feed lands. */
-export const homeVendlotFavouritesProvider = provider(() => Promise.resolve([] as unknown[]), {
-  name: 'homeVendlotFavouritesProvider',
-});
+export { homeVendlotFavouritesProvider } from '../data/viewmodels/home/home_vendlot_favourites_provider';
 
 /** The listing view's reply-option switches, stored once at start-up. */
 export const ListingViewModelStartUp = {

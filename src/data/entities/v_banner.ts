@@ -1,6 +1,19 @@
 // Remote banners, kept per page in the boxes "banners.<page name>" under their id.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import { type JsonMap, parseIsoDateTime } from '../../toolkit/json/json_reader';
+import {
+  JsonDecodeError,
+  requireBool,
+  requireList,
+  requireMap,
+  requireString,
+} from './json_decode';
+
+function requireDate(map: JsonMap, key: string): Date {
+  const date = parseIsoDateTime(requireString(map, key, 'VBanner'));
+  if (date === null) throw new JsonDecodeError(`VBanner: "${key}" must be an ISO-8601 date-time`);
+  return date;
+}
 
 export interface VBannerFields {
   readonly id: string;
@@ -54,6 +67,34 @@ export class VBanner {
     this.isBuiltIn = fields.isBuiltIn ?? null;
   }
 
+  /**
+   * A banner of the remote list. Every key but "platform" is required and typed; the local flags
+   * start unset, and a missing platform reads as "".
+   */
+  static fromJson(json: unknown): VBanner {
+    const map = requireMap(json, 'VBanner');
+    const platform = Object.hasOwn(map, 'platform') ? map.platform : null;
+    if (platform !== null && typeof platform !== 'string') {
+      throw new JsonDecodeError('VBanner: "platform" must be a text');
+    }
+    return new VBanner({
+      id: requireString(map, 'id', 'VBanner'),
+      bannerLocation: requireString(map, 'bannerLocation', 'VBanner'),
+      active: requireBool(map, 'active', 'VBanner'),
+      title: requireString(map, 'title', 'VBanner'),
+      description: requireString(map, 'description', 'VBanner'),
+      linkUrl: requireString(map, 'linkUrl', 'VBanner'),
+      imageName: requireString(map, 'imageName', 'VBanner'),
+      cta: requireString(map, 'cta', 'VBanner'),
+      startDate: requireDate(map, 'start_date'),
+      endDate: requireDate(map, 'end_date'),
+      dismissable: requireBool(map, 'dismissable', 'VBanner'),
+      isDismissed: false,
+      platform: platform ?? '',
+      isBuiltIn: false,
+    });
+  }
+
   /** The banner's JSON object; the local flags are not part of it. */
   toJson(): JsonMap {
     return {
@@ -92,4 +133,11 @@ export class VBannerReponse {
   toJSON(): JsonMap {
     return this.toJson();
   }
+}
+
+/** The banners of the remote "banners" text: none for an empty text, else its "banners" list. */
+export function bannerResponseFromJson(text: string): VBanner[] {
+  if (text === '') return [];
+  const map = requireMap(JSON.parse(text), 'VBannerReponse');
+  return requireList(map, 'banners', 'VBannerReponse').map((item) => VBanner.fromJson(item));
 }

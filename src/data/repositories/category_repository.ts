@@ -37,7 +37,7 @@ import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
 import { CategoryConst } from './category_const';
 import { EscrowCategoriesUtils } from './escrow_categories_utils';
 import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import { HomeScreenZuzUduVuzuInsertsData } from './neighbour_stand_ins';
+import { HomeScreenZuzUduVuzuInsertsData } from '../entities/home_screen_zuz_udu_vuzu_inserts_data';
 
 /** Levels below the root that the box keeps and the lookups search. */
 const TREE_LEVELS = 4;

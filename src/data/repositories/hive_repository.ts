@@ -2,11 +2,24 @@
 // kind when the caller gives none, and turns a write the box refuses into a non-fatal report.
 import type { BoxKey } from '../../platform/box_store/box_storage';
 import type { RecordBox } from '../../services/local_storage/hive/record_box';
+import { VHiveBox } from '../../services/local_storage/v_hive_box';
+import type { RemoteConfigReader } from '../../services/remote_config/remote_config_reader';
+import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { CategoryEntity } from '../entities/category_entity';
 import { Listing } from '../entities/listing';
 import { RawLocation } from '../entities/raw_location';
 import { UserConversation } from '../entities/user_conversation';
+import { bannerResponseFromJson } from '../entities/v_banner';
+
+/** The platforms whose banners this app stores and shows: every platform, Android and the web. */
+export const bannerPlatforms: ReadonlySet<string> = new Set(['', 'Android', 'Web']);
+
+function logFailure(write: Promise<void>): void {
+  write.catch((error: unknown) =>
+    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null),
+  );
+}
 
 /** Above this many values, the entry being written is removed first. */
 export const boxSizeGuard = 99_998;
@@ -43,6 +56,33 @@ export class HiveRepository {
       } catch (error) {
         ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
       }
+    }
+  }
+
+  /**
+   * Refreshes the banner box of `page` from the remote "banners" list. A list that cannot be
+   * decoded fails the refresh and changes nothing. A dismissed banner is kept as it is; a banner
+   * of another platform is skipped (an older copy stays); an active banner replaces its copy and
+   * an inactive one deletes it. Then every banner whose end date has passed is deleted. The
+   * writes are issued without waiting for the store.
+   */
+  async updateBanners(
+    page: string,
+    remoteConfig: Pick<RemoteConfigReader, 'getStringValue'>,
+    now: Date = new Date(),
+  ): Promise<void> {
+    const box = VHiveBox.banners(page);
+    const banners = bannerResponseFromJson(
+      await remoteConfig.getStringValue(RemoteConfigKeys.banners),
+    );
+    for (const banner of banners) {
+      if (banner.bannerLocation !== page) continue;
+      if (box.get(banner.id)?.isDismissed === true) continue;
+      if (!bannerPlatforms.has(banner.platform ?? '')) continue;
+      logFailure(banner.active ? box.put(banner.id, banner) : box.delete(banner.id));
+    }
+    for (const [key, banner] of box.toMap()) {
+      if (banner.endDate.getTime() < now.getTime()) logFailure(box.delete(key));
     }
   }
 }

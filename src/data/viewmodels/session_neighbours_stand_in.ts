@@ -1,7 +1,6 @@
-// STAND-IN (subsystem 8): the per-user loads that a sign-in starts in features not built yet:
-// the user's ads (`MyAdsViewModel.initMyAds`, subsystem 11) and the dismissal of the built-in
-// home identity-verification banner (`RemoteBanner.homeIdVerificationBanner`, subsystem 8). Each
-// does nothing until its feature lands and replaces its entry.
+// STAND-IN (subsystem 11): the per-user load that a sign-in starts in a feature not built yet:
+// the user's ads (`MyAdsViewModel.initMyAds`, subsystem 11), until my ads lands and replaces
+// this entry.
 import type { Ref } from '../../toolkit/providers';
 
 export const SessionNeighbours = {
@@ -9,5 +8,4 @@ export const SessionNeighbours = {
     const { myAdsProvider } = await import('./my_ads_viewmodel');
     await ref.read(myAdsProvider).initMyAds();
   },
-  dismissHomeIdVerificationBanner(): void {},
 };

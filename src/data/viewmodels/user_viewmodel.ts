@@ -195,7 +195,12 @@ export class UserViewModel extends ChangeNotifier {
     try {
       if (this.isAuthenticated) {
         result = await (await this.#repository()).getCurrentUserProfile({ forceReloadFromApi });
-        if (result.isIdVerified) SessionNeighbours.dismissHomeIdVerificationBanner();
+        if (result.isIdVerified) {
+          // The banner's code is the feed's: it loads here only for a verified profile.
+          import('./user_banners')
+            .then((banners) => banners.dismissHomeIdVerificationBanner())
+            .catch((error: unknown) => ExceptionHandler.log(error));
+        }
       }
       this.fetchCompletionStatus(result);
       this.currentUserProfile = { kind: 'data', value: result };

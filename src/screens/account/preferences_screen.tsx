@@ -10,7 +10,8 @@ import { useProviderContainer } from '../../toolkit/providers';
 import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
 import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { NoticeBannerTemplate, RemoteBanner } from '../../widgets/banners/remote_banner_stand_in';
+import { NoticeBannerTemplate } from '../../widgets/banners/remote/banner_templates';
+import { RemoteBanner } from '../../widgets/banners/remote/remote_banner';
 import { DefaultVToggle } from '../../widgets/buttons/v_toggle';
 import { AccountListItem } from './widgets/account_list_items';
 import { AccountScreenFrame } from './widgets/account_screen_frame';
@@ -75,7 +76,7 @@ export function PreferencesScreen(): ReactNode {
       </h2>
       <RemoteBanner
         bannerPageName="Preferences"
-        template={(banner) => <NoticeBannerTemplate banner={banner} />}
+        templateBuilder={(banner) => <NoticeBannerTemplate banner={banner} />}
       />
       <AccountListItem
         title="Push notifications"

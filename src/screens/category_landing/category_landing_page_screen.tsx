@@ -16,7 +16,8 @@ import { type VNavContext, useNavContext, VNavigate } from '../../utils/navigati
 import { AnalyticScreenViewWidget } from '../../widgets/analytic_screen_view_widget';
 import { VAppBar } from '../../widgets/app_bar/v_appbar';
 import { BackArrowButton } from '../../widgets/back_button';
-import { NoticeBannerTemplate, RemoteBanner } from '../../widgets/banners/remote_banner_stand_in';
+import { DefaultBannerTemplate } from '../../widgets/banners/remote/banner_templates';
+import { RemoteBanner } from '../../widgets/banners/remote/remote_banner';
 import { NoData } from '../../widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
 import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
@@ -131,7 +132,20 @@ function LandingBody({
         {option.showRemoteConfigBanner ? (
           <RemoteBanner
             bannerPageName="AutosLandingPage"
-            template={(banner) => <NoticeBannerTemplate banner={banner} />}
+            templateBuilder={(banner) => (
+              <DefaultBannerTemplate
+                banner={banner}
+                onCtaTap={() =>
+                  sendLandingEvent(
+                    CategoryLandingPageEvents.genericBannerOnAutosLandingPage,
+                    banner.cta,
+                  )
+                }
+                onDismiss={() =>
+                  sendLandingEvent(CategoryLandingPageEvents.genericBannerOnAutosLandingPageClose)
+                }
+              />
+            )}
           />
         ) : null}
         <CategoryLandingBottomWidgets

@@ -4,7 +4,7 @@ import {
   MerchandiseResponse,
   ZuzUduVuzuPseudoMerchandiseItem,
 } from '../../entities/home/merchandise_response';
-import { HomeScreenZuzUduVuzuInsertsData } from '../../repositories/neighbour_stand_ins';
+import { HomeScreenZuzUduVuzuInsertsData } from '../../entities/home_screen_zuz_udu_vuzu_inserts_data';
 import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
 import { futureProvider } from '../../../toolkit/providers/future_provider';
 import {

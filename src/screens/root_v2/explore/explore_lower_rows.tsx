@@ -5,15 +5,15 @@ import type { VBanner } from '../../../data/entities/v_banner';
 import { AdManagerCurrentNav } from '../../../data/enums/ad_manager_current_nav';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { GA4HomeSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
+import { ProviderScope, useProviderContainer, useWatch } from '../../../toolkit/providers';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
 import { NpsBanner, NpsBannerLayout } from '../../../widgets/banners/nps_banner';
 import { closeVerifiedBannerProvider } from '../../../widgets/banners/close_verified_banner_provider';
-import {
-  NoticeBannerTemplate,
-  RemoteBanner,
-} from '../../../widgets/banners/remote_banner_stand_in';
+import { DefaultBannerTemplate } from '../../../widgets/banners/remote/banner_templates';
+import { RemoteBanner } from '../../../widgets/banners/remote/remote_banner';
+import { npsBannerFormsProvider } from '../../../widgets/banners/nps_banner_forms';
+import { HomepageBanner } from '../../feedback_screens/homepage_banner';
 import { VerifiedBanner } from '../../../widgets/banners/verified_banner';
 import { VColor } from '../../../theme/v_color';
 import { PrimaryButton } from '../../../widgets/buttons/primary_button';
@@ -22,7 +22,6 @@ import { GAMBannerAd } from '../../../widgets/google_ad_manager/gam_banner_ad';
 import { verificationViewModelProvider } from '../../../data/viewmodels/verification/verification_viewmodel';
 import { VerificationUtils } from '../../../widgets/verification/verification_utils';
 import styles from './explore.module.css';
-import { HomeVendlotFavourites } from './sections/explore_sections_stand_in';
 import {
   HomeLatestAdsNearYou,
   HomeLatestZuzUduVuzuDeals,
@@ -37,6 +36,7 @@ import {
   HomePopularCategoriesSection,
   HomePopularSearchesSection,
 } from './sections/popular/popular_sections';
+import { HomeVendlotFavourites } from './sections/home_vendlot_favourites';
 
 export function LoginPromptBannerV2(): ReactNode {
   const container = useProviderContainer();
@@ -63,10 +63,20 @@ function HomeRemoteBanner({ userKey }: { readonly userKey: string }): ReactNode 
     <RemoteBanner
       key={userKey}
       bannerPageName="HomePage"
-      template={(banner: VBanner) => <NoticeBannerTemplate banner={banner} />}
+      templateBuilder={(banner: VBanner) => (
+        <DefaultBannerTemplate
+          banner={banner}
+          onCtaTap={() => new GA4HomeSection().bannerOutboundLink(banner.cta)}
+        />
+      )}
     />
   );
 }
+
+/** The survey banner's home form. */
+const homeNpsBannerForms = [
+  npsBannerFormsProvider.overrideWithValue({ home: () => <HomepageBanner /> }),
+];
 
 /** Opens the "Add mobile number" prompt once, when it is due. */
 function useNumberVerificationPrompt(): void {
@@ -121,7 +131,9 @@ export default function ExploreLowerRows(): ReactNode {
           <HomeMightLikeSection />
         </>
       ) : null}
-      <NpsBanner layout={NpsBannerLayout.home} />
+      <ProviderScope overrides={homeNpsBannerForms}>
+        <NpsBanner layout={NpsBannerLayout.home} />
+      </ProviderScope>
       {signedIn ? <HomeRecentlySearched /> : null}
       <HomeRecentlyViewed />
       <HomeWeThinkYoullLoveThese />

@@ -14,6 +14,7 @@ import {
 } from '../../../data/viewmodels/search/search_filter_viewmodel';
 import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
 import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
+import { homeVendlotFavouritesProvider } from '../../../data/viewmodels/home/home_vendlot_favourites_provider';
 import { SearchBuilder } from '../../../data/viewmodels/search/search_builder';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
 import { VHiveBox } from '../../../services/local_storage/v_hive_box';
@@ -94,6 +95,8 @@ async function showFeed(tiles: CategoryEntity[] = [terminal, withChildren, allCa
       ...(await lowerRowsWithData()),
       homeGalleryProvider.overrideWith(async () => new AdsListResponse({ ads: [], total: 0 })),
       homeTrendingCategoriesProvider.overrideWith(async () => tiles),
+      // An empty favourites list keeps its collapsed row, which the cases wait for.
+      homeVendlotFavouritesProvider.overrideWith(async () => []),
       categoryRepositoryProvider.overrideWithValue({
         getCategoryById: async () => null,
         getAttributes: async () => [],
