@@ -4,15 +4,15 @@
 // zone's handler and stops neither the others nor the screen.
 import { AnalyticsAttributes } from '../services/analytics/analytics_attributes';
 import { GA4AppGlobals } from '../services/ga_4_analytics/common/ga_4_app_globals';
+import { FirestorageViewModelStartUp } from '../data/viewmodels/firestorage/firestorage_start_up';
+import { homeTrendingCategoriesProvider } from '../data/viewmodels/home/home_feed_providers';
+import { homeVendlotFavouritesProvider } from '../data/viewmodels/home/home_vendlot_favourites_provider';
 import {
-  FirestorageViewModelStartUp,
-  homeTrendingCategoriesProvider,
-  homeVendlotFavouritesProvider,
-  ListingViewModelStartUp,
   popularCategoryProvider,
   popularSearchesProvider,
   youMightLikeThisProvider,
-} from './init_user_data_stand_ins';
+} from '../data/viewmodels/home/popular_sections_providers';
+import { listingViewModelProvider } from '../data/viewmodels/listing/listing_viewmodel';
 import { unawaitedTaskProvider } from './unawaited_task';
 import { categoryRepositoryProvider } from '../data/repositories/category_repository';
 import { EscrowCategoriesUtils } from '../data/repositories/escrow_categories_utils';
@@ -50,7 +50,7 @@ const loadTable: readonly InitUserDataLoad[] = [
   },
   {
     name: '_setEnabledReplyOptions',
-    run: (ref) => ListingViewModelStartUp.setEnabledReplyOptions(ref),
+    run: (ref) => ref.read(listingViewModelProvider).setEnabledReplyOptions(),
   },
   {
     name: '_setCurrentUserInfo',

@@ -6,11 +6,13 @@ import { EnrichedAllowedValue } from '../../data/entities/search/enriched_allowe
 import { IntFilterType } from '../../data/enums/int_filter_type';
 import {
   type CategoryLandingPageViewModel,
-  kMoreFilters,
   maxYearOptions,
   minYearOptions,
 } from '../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
-import type { CategoryLandingCategoryOption } from '../../data/entities/category_landing_entities/category_landing_entity';
+import {
+  type CategoryLandingCategoryOption,
+  kLandingMoreFilters,
+} from '../../data/entities/category_landing_entities/category_landing_entity';
 import { CategoryLandingPageEvents } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { VColor } from '../../theme/v_color';
 import { TextEditingController } from '../../toolkit/forms';
@@ -263,7 +265,7 @@ export function CategoryLandingIntentMenu({
           />
         ))}
         <div className={styles.links}>
-          {option.attributeCanonicalNames.includes(kMoreFilters) ? (
+          {option.attributeCanonicalNames.includes(kLandingMoreFilters) ? (
             <button
               type="button"
               className={styles.moreFilters}

@@ -4,7 +4,7 @@ import type { Attribute } from '../../data/entities/attribute';
 import type { CategoryEntity } from '../../data/entities/category_entity';
 import type { EnrichedAllowedValue } from '../../data/entities/search/enriched_allowed_value';
 import { IntFilterType } from '../../data/enums/int_filter_type';
-import { kSubcategories } from '../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
+import { kLandingSubcategories } from '../../data/entities/category_landing_entities/category_landing_entity';
 import { categoryViewModelProvider } from '../../data/viewmodels/category_viewmodel';
 import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
@@ -86,7 +86,7 @@ export async function handOffSearch(
 ): Promise<void> {
   const filters = ref.read(searchFilterProvider);
   let category: CategoryEntity | null = null;
-  const sub = choices.selectedValues.get(kSubcategories)?.allowedValue.value;
+  const sub = choices.selectedValues.get(kLandingSubcategories)?.allowedValue.value;
   if (sub !== undefined && sub !== null) {
     const id = /^\d+$/.test(sub) ? Number(sub) : 0;
     category = await ref.read(categoryViewModelProvider).getCategoryById(id);
@@ -98,7 +98,7 @@ export async function handOffSearch(
     if (choices[field] !== 0) filters.setIntFilters(type, choices[field]);
   }
   for (const [name, value] of choices.selectedValues) {
-    if (name === kSubcategories) continue;
+    if (name === kLandingSubcategories) continue;
     const attribute = attributes.find((each) => each.canonicalName === name);
     if (attribute === undefined) continue;
     // Fresh filters hold no value, so this only ever sets it.

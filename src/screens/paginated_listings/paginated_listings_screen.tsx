@@ -1,7 +1,7 @@
 // The "view all" grid: the state of a paginated list as two columns of full cards, built as they
 // scroll into view, with a spinner under them while a further page loads. Every scroll that ends
 // within 300 px of the end asks the list for more; the list itself throttles the requests.
-import { type ReactNode, type UIEvent, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useState } from 'react';
 import type { Listing } from '../../data/entities/listing';
 import {
   type StateNotifierProvider,
@@ -17,7 +17,7 @@ import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
 import { NoGlow } from '../../widgets/misc/no_glow';
 import type { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
 import type { PaginatedListingsState } from '../../data/viewmodels/paginated_listings/paginated_listings_state';
-import { useVirtualRows } from '../../widgets/paging/virtual_rows';
+import { VirtualRowsBox } from '../../widgets/paging/virtual_rows_box';
 import styles from './paginated_listings_screen.module.css';
 
 /** A scroll with this much or less left below it asks for the next page. */
@@ -63,46 +63,42 @@ function ListingsGrid({
   readonly callbacks: CardCallbacks;
   readonly productFindingMethod: string | null | undefined;
 }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const count = Math.ceil(items.length / columns);
-  const { rows, height } = useVirtualRows(box, scrollElement, { count, rowHeight, overscan: 2 });
   const hook = (callback: PositionedCallback | undefined, index: number, listing: Listing) =>
     callback ? () => callback(index + 1, listing) : undefined;
   return (
-    <div ref={box} className={styles.rows} style={{ height }} data-testid="listing_grid">
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          className={styles.row}
-          data-row={row.index}
-          style={{ transform: `translateY(${row.offset}px)` }}
-        >
-          {items.slice(row.index * columns, row.index * columns + columns).map((listing, k) => {
-            const index = row.index * columns + k;
-            return (
-              <div key={`${listing.id}_${index}`} className={styles.cell}>
-                <FullListingCard
-                  listing={listing}
-                  showSaveButton
-                  productFindingMethod={productFindingMethod}
-                  analyticsOnTap={hook(callbacks.analyticsOnTap, index, listing)}
-                  analyticsOnAddToWatchList={hook(
-                    callbacks.analyticsOnAddToWatchList,
-                    index,
-                    listing,
-                  )}
-                  analyticsOnRemoveFromWatchList={hook(
-                    callbacks.analyticsOnRemoveFromWatchList,
-                    index,
-                    listing,
-                  )}
-                />
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
+    <VirtualRowsBox
+      scrollElement={scrollElement}
+      count={Math.ceil(items.length / columns)}
+      rowHeight={rowHeight}
+      overscan={2}
+      rowClassName={styles.row}
+      testId="listing_grid"
+      renderRow={(row) =>
+        items.slice(row * columns, row * columns + columns).map((listing, k) => {
+          const index = row * columns + k;
+          return (
+            <div key={`${listing.id}_${index}`} className={styles.cell}>
+              <FullListingCard
+                listing={listing}
+                showSaveButton
+                productFindingMethod={productFindingMethod}
+                analyticsOnTap={hook(callbacks.analyticsOnTap, index, listing)}
+                analyticsOnAddToWatchList={hook(
+                  callbacks.analyticsOnAddToWatchList,
+                  index,
+                  listing,
+                )}
+                analyticsOnRemoveFromWatchList={hook(
+                  callbacks.analyticsOnRemoveFromWatchList,
+                  index,
+                  listing,
+                )}
+              />
+            </div>
+          );
+        })
+      }
+    />
   );
 }
 

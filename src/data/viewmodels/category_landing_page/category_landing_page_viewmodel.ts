@@ -18,11 +18,10 @@ import {
   type FirestorageViewModel,
   firestorageViewModelProvider,
 } from '../firestorage/firestorage_viewmodel';
-import type { CategoryLandingCategoryOption } from '../../entities/category_landing_entities/category_landing_entity';
-
-/** The sub-category chooser's attribute name, also the marker that asks for it. */
-export const kSubcategories = 'Subcategories';
-export const kMoreFilters = 'moreFilters';
+import {
+  type CategoryLandingCategoryOption,
+  kLandingSubcategories,
+} from '../../entities/category_landing_entities/category_landing_entity';
 
 function rangeValues(rows: readonly [string, string, string][]): AllowedValue[] {
   return rows.map(
@@ -164,11 +163,11 @@ export class CategoryLandingPageViewModel extends ChangeNotifier {
       if (engineAttribute !== undefined) {
         loaded[engine] = withValues(engineAttribute, engineDisplacementData);
       }
-      if (option.attributeCanonicalNames.includes(kSubcategories)) {
+      if (option.attributeCanonicalNames.includes(kLandingSubcategories)) {
         loaded.unshift(
           new Attribute({
-            name: kSubcategories,
-            canonicalName: kSubcategories,
+            name: kLandingSubcategories,
+            canonicalName: kLandingSubcategories,
             localizedName: 'Sub-category',
             allowedValues: option.category.children.map(
               (child) =>

@@ -9,22 +9,11 @@ import {
   type SearchFilterViewModel,
   searchFilterProvider,
 } from '../../../data/viewmodels/search/search_filter_viewmodel';
-import {
-  type CategoryLandingPageEvents,
-  CategoryLandingPageEventsSection,
-} from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import type { Ref } from '../../../toolkit/providers';
 import { type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
 
 type Reader = Pick<Ref, 'read'>;
-
-/** Sends one landing-page event, with its label when given. */
-export function sendLandingEvent(event: CategoryLandingPageEvents, label?: string): void {
-  const section = new CategoryLandingPageEventsSection(event);
-  if (label !== undefined) section.addParam('event_label', label);
-  section.sendEvent();
-}
 
 /** `SearchBuilder.applyFilters`, then the results page. */
 export async function _applyAndNavigate(ref: Reader, context: VNavContext): Promise<void> {

@@ -23,7 +23,8 @@ import { BrowseByAttribute } from './browse_by_attribute';
 import { BrowseByBudget } from './browse_by_budget';
 import { BrowsePopularMakesAndModels } from './browse_popular_makes_and_models';
 import { BrowseQueriedListings } from './browse_queried_listings';
-import { type SectionSearch, sendLandingEvent, startSectionSearch } from './bottom_search';
+import { sendLandingEvent } from '../category_landing_search';
+import { type SectionSearch, startSectionSearch } from './bottom_search';
 import styles from './bottom_sections.module.css';
 import { WeThinkYoullLoveThese } from './we_think_youll_love_these';
 

@@ -1,7 +1,7 @@
 // The "Saved ads" sub-tab: the watch list as a two-column grid of saved-ads cards (built as they
 // scroll into view), with its loading, error and empty states and pull-to-refresh. A list that
 // arrives with ads in it asks for the store review, which offers itself at most every 120 days.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Listing } from '../../../data/entities/listing';
 import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
 import { GA4SavedSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
@@ -15,7 +15,7 @@ import { SavedAdsListingCard } from '../../../widgets/containers/listing_cards/l
 import { NoData } from '../../../widgets/errors_placeholders/no_data';
 import { VShimmer } from '../../../widgets/errors_placeholders/v_shimmer';
 import { VRefreshIndicator } from '../../../widgets/misc/v_refresh_indicator';
-import { useVirtualRows } from '../../../widgets/paging/virtual_rows';
+import { VirtualRowsBox } from '../../../widgets/paging/virtual_rows_box';
 import { onSavedAdButton, savedAdButtonText, savedAdLabel } from './saved_ads_card_actions';
 import styles from './saved.module.css';
 
@@ -59,29 +59,25 @@ function SavedAdsGrid({
   listings: readonly Listing[];
   scrollElement: HTMLElement | null;
 }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const count = Math.ceil(listings.length / columns);
-  const { rows, height } = useVirtualRows(box, scrollElement, { count, rowHeight, overscan: 2 });
   return (
-    <div ref={box} className={styles.rows} style={{ height }} data-testid="saved_ads_grid">
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          className={styles.row}
-          data-row={row.index}
-          style={{ transform: `translateY(${row.offset}px)` }}
-        >
-          {listings.slice(row.index * columns, row.index * columns + columns).map((listing, k) => {
-            const index = row.index * columns + k;
-            return (
-              <div key={`${listing.id}_${index}`} className={styles.cell}>
-                <SavedAdCard listing={listing} index={index} />
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
+    <VirtualRowsBox
+      scrollElement={scrollElement}
+      count={Math.ceil(listings.length / columns)}
+      rowHeight={rowHeight}
+      overscan={2}
+      rowClassName={styles.row}
+      testId="saved_ads_grid"
+      renderRow={(row) =>
+        listings.slice(row * columns, row * columns + columns).map((listing, k) => {
+          const index = row * columns + k;
+          return (
+            <div key={`${listing.id}_${index}`} className={styles.cell}>
+              <SavedAdCard listing={listing} index={index} />
+            </div>
+          );
+        })
+      }
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { VLog } from '../../../utils/v_log';
 import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
 import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
 import { LoadMoreWidget } from './default/load_more_widget';
-import { useVirtualRows } from '../virtual_rows';
+import { VirtualRowsBox } from '../virtual_rows_box';
 import styles from './paging.module.css';
 import { PagingState, type PagingStateData } from './paging_state';
 
@@ -134,35 +134,23 @@ function GridRows<T>({
   itemBuilder: PagingGridViewProps<unknown, T>['itemBuilder'];
   scrollElement: HTMLElement | null;
 }): ReactNode {
-  const rowsBox = useRef<HTMLDivElement>(null);
   // A line waits for all of its items until the list has ended; then the last one shows what
   // it has.
   const perLine = Math.max(1, itemsPerRow);
   const count = data.isEndList
     ? Math.ceil(data.datas.length / perLine)
     : Math.floor(data.datas.length / perLine);
-  const { rows, height } = useVirtualRows(rowsBox, scrollElement, {
-    count,
-    rowHeight: pagingRowHeight,
-    overscan: 2,
-  });
   return (
-    <div ref={rowsBox} className={styles.rows} style={{ height }}>
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          className={styles.row}
-          data-row={row.index}
-          style={{ transform: `translateY(${row.offset}px)` }}
-        >
-          {itemBuilder(
-            rowItems(data.datas, row.index, itemsPerRow),
-            row.index * itemsPerRow,
-            itemsPerRow,
-          )}
-        </div>
-      ))}
-    </div>
+    <VirtualRowsBox
+      scrollElement={scrollElement}
+      count={count}
+      rowHeight={pagingRowHeight}
+      overscan={2}
+      rowClassName={styles.row}
+      renderRow={(row) =>
+        itemBuilder(rowItems(data.datas, row, itemsPerRow), row * itemsPerRow, itemsPerRow)
+      }
+    />
   );
 }
 
