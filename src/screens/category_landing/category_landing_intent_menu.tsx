@@ -1,5 +1,6 @@
 // The landing page's search menu: the location line, one row per shown attribute (a chooser, the
 // price pair or the year pair), "More filters", "Clear filters" and the search button.
+import { sendLandingEvent } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useRef, useState } from 'react';
 import type { Attribute } from '../../data/entities/attribute';
 import { EnrichedAllowedValue } from '../../data/entities/search/enriched_allowed_value';
@@ -28,7 +29,7 @@ import { LocationIndicator } from '../root_v2/explore/sections/location_indicato
 import { SearchableAttribute } from '../search/filter/widgets/searchable_attributes';
 import styles from './category_landing_page.module.css';
 import { landingColor } from './landing_color';
-import { priceFromText, sendLandingEvent } from './category_landing_search';
+import { priceFromText } from './category_landing_search';
 
 const formatters = [new ThousandsSeparatorInputFormatter()];
 

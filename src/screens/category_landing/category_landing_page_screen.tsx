@@ -1,5 +1,6 @@
 // The category landing page: a storefront for one family of categories, with a tile per landing
 // option, the option's search menu, an optional remote banner and the option's bottom sections.
+import { sendLandingEvent } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Attribute } from '../../data/entities/attribute';
 import {
@@ -25,13 +26,7 @@ import { CategoryLandingBottomWidgets } from './bottom/category_landing_bottom_w
 import styles from './category_landing_page.module.css';
 import { landingColor } from './landing_color';
 import { CategoryLandingIntentMenu } from './category_landing_intent_menu';
-import {
-  applySearch,
-  handOffSearch,
-  searchLabel,
-  sendLandingEvent,
-  sendPageView,
-} from './category_landing_search';
+import { applySearch, handOffSearch, searchLabel, sendPageView } from './category_landing_search';
 import { CLCategorySelectHeader } from './cl_category_select_header';
 
 /** The clock the year lists read the current year from; tests fix it. */

@@ -8,22 +8,13 @@ import { kLandingSubcategories } from '../../data/entities/category_landing_enti
 import { categoryViewModelProvider } from '../../data/viewmodels/category_viewmodel';
 import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
-import {
-  type CategoryLandingPageEvents,
-  CategoryLandingPageEventsSection,
-} from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
+import { CategoryLandingPageEventsSection } from '../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import type { Ref } from '../../toolkit/providers';
+import { priceBound } from '../../utils/strings/price_bound';
 import type { CategoryLandingPageEntryPoint } from '../../utils/navigation/navigation_args';
 import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
 
 type Reader = Pick<Ref, 'read'>;
-
-/** Sends one of the page's events, with its label when one is given. */
-export function sendLandingEvent(event: CategoryLandingPageEvents, eventLabel?: string): void {
-  const section = new CategoryLandingPageEventsSection(event);
-  if (eventLabel !== undefined) section.addParam('event_label', eventLabel);
-  section.sendEvent();
-}
 
 /** The page view, with where the page was opened from ("HomeCategoriesHomepage"). */
 export function sendPageView(entryPoint: CategoryLandingPageEntryPoint): void {
@@ -35,10 +26,7 @@ export function sendPageView(entryPoint: CategoryLandingPageEntryPoint): void {
 
 /** A price field's text as a bound: commas dropped; empty, or beyond a safe integer, is unset. */
 export function priceFromText(text: string): number {
-  const digits = text.replaceAll(',', '');
-  if (!/^\d+$/.test(digits)) return 0;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : 0;
+  return priceBound(text) ?? 0;
 }
 
 export interface LandingChoices {

@@ -1,5 +1,6 @@
 // The bottom sections of a landing option, one below the other, each a shortcut into a search
 // that starts from fresh search filters in the user's location.
+import { sendLandingEvent } from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import type { ReactNode } from 'react';
 import { adManagerConfig, adUnitName } from '../../../config/ad_unit_config';
 import type { AllowedValue } from '../../../data/entities/allowed_value';
@@ -23,7 +24,6 @@ import { BrowseByAttribute } from './browse_by_attribute';
 import { BrowseByBudget } from './browse_by_budget';
 import { BrowsePopularMakesAndModels } from './browse_popular_makes_and_models';
 import { BrowseQueriedListings } from './browse_queried_listings';
-import { sendLandingEvent } from '../category_landing_search';
 import { type SectionSearch, startSectionSearch } from './bottom_search';
 import styles from './bottom_sections.module.css';
 import { WeThinkYoullLoveThese } from './we_think_youll_love_these';

@@ -2,6 +2,7 @@
 // list-attribute groups of the chosen category. Every choice changes the shared filter state at
 // once, which reloads the counts under a busy layer; only "APPLY" copies the state into the
 // search query. Any other way out restores the state from the applied query.
+import { sendLandingEvent } from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Attribute } from '../../../data/entities/attribute';
 import type { CategoryEntity } from '../../../data/entities/category_entity';
@@ -48,7 +49,6 @@ import styles from './filters_screen.module.css';
 import { Chevron, CloseMark, FilterListTile } from './widgets/filter_list_tile';
 import { DependancyDependantFilterOption, FilterOption } from './widgets/filter_option';
 import { FullScreenFilterYear } from './widgets/full_screen_filter_year';
-import { sendLandingPageEvent } from './widgets/landing_page_events';
 import { NumberInput, type NumberRange, numberBound } from './widgets/number_input';
 import { PriceInput } from './widgets/price_input';
 import { SheetHeader } from './widgets/sheet_header';
@@ -121,12 +121,12 @@ function CategoryButton({
           analyticsOnTap: (picked) => {
             const event = categoryLevelEvents[picked.level ?? ''];
             if (fromCategoryLandingPage && event !== undefined) {
-              sendLandingPageEvent(event, picked.localizedName ?? '');
+              sendLandingEvent(event, picked.localizedName ?? '');
             }
           },
           onReset: () => {
             if (fromCategoryLandingPage) {
-              sendLandingPageEvent(CategoryLandingPageEvents.filterResultsReset108);
+              sendLandingEvent(CategoryLandingPageEvents.filterResultsReset108);
             }
           },
         }).catch((error: unknown) => ExceptionHandler.log(error));
@@ -168,12 +168,12 @@ function LocationButton({
             analyticsOnTap: (picked) => {
               const event = locationLevelEvents[picked.level ?? ''];
               if (fromCategoryLandingPage && event !== undefined) {
-                sendLandingPageEvent(event, picked.localizedName ?? '');
+                sendLandingEvent(event, picked.localizedName ?? '');
               }
             },
             onReset: () => {
               if (fromCategoryLandingPage) {
-                sendLandingPageEvent(CategoryLandingPageEvents.filterResultsReset116);
+                sendLandingEvent(CategoryLandingPageEvents.filterResultsReset116);
               }
             },
           },
@@ -405,7 +405,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
     builder.clear();
     container.read(globalStateViewModelProvider).updateSearchFiltersModificationDate();
     if (fromCategoryLandingPage) {
-      sendLandingPageEvent(CategoryLandingPageEvents.filterResultsReset108);
+      sendLandingEvent(CategoryLandingPageEvents.filterResultsReset108);
       container.read(categoryLandingProvider).resetFilters();
     } else {
       trackResultsClearFilter();
@@ -423,8 +423,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
     const stored = changed ? selectedLocation : (prefs.location ?? null);
     trackFilterApply(builder, filters, container.read(srpbrpListingViewModelProvider), stored);
     builder.applyFilters().catch((error: unknown) => ExceptionHandler.log(error));
-    if (fromCategoryLandingPage)
-      sendLandingPageEvent(CategoryLandingPageEvents.filterResultsSuccess);
+    if (fromCategoryLandingPage) sendLandingEvent(CategoryLandingPageEvents.filterResultsSuccess);
     leave();
     if (fromCategoryLandingPage) void VNavigate.toNamed(context, '/searchResultsScreen');
   };

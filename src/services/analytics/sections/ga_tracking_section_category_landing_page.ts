@@ -115,3 +115,10 @@ export class CategoryLandingPageEventsSection extends CommonTrackingSection {
     super(CategoryLandingPageEventExtension.element(event));
   }
 }
+
+/** Sends one landing-page event, with its label when one is given. */
+export function sendLandingEvent(event: CategoryLandingPageEvents, label?: string): void {
+  const section = new CategoryLandingPageEventsSection(event);
+  if (label !== undefined) section.addParam('event_label', label);
+  section.sendEvent();
+}

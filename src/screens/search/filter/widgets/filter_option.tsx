@@ -2,6 +2,7 @@
 // eight values with counts and "VIEW MORE" for the rest; a dependency with its dependant (a make
 // with its models) shows the makes, or the chosen make with its model, and is chosen in the
 // two-step sheet.
+import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import type { ReactNode } from 'react';
 import type { Attribute } from '../../../../data/entities/attribute';
 import type { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
@@ -16,7 +17,6 @@ import { bottom_sheet } from '../../../../widgets/modals/bottom_sheet';
 import { showDependancyDependantModal } from './dependant_dependancy_modal';
 import { Chevron, FilterListTile, RadioMark } from './filter_list_tile';
 import styles from './filter_widgets.module.css';
-import { sendLandingPageEvent } from './landing_page_events';
 import { SearchableAttribute } from './searchable_attributes';
 import { valueLeading } from './v_color_swatch';
 
@@ -90,7 +90,7 @@ export function FilterOption({
   const values = attribute.allowedValuesWithCount as readonly EnrichedAllowedValue[];
   const onItemTap = (value: EnrichedAllowedValue) => {
     if (fromCategoryLandingPage) {
-      sendLandingPageEvent(
+      sendLandingEvent(
         sameCanonical(selectedValue, value)
           ? CategoryLandingPageEvents.filterResultsDeselect
           : CategoryLandingPageEvents.filterResultsSelect104,

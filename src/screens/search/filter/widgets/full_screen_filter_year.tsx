@@ -1,5 +1,6 @@
 // The year range: two fields that take no typing; each opens a sheet of years, newest first,
 // bounded by the other field's year and the current calendar year.
+import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { IntFilterType } from '../../../../data/enums/int_filter_type';
 import {
@@ -21,7 +22,6 @@ import { bottom_sheet } from '../../../../widgets/modals/bottom_sheet';
 import { filterClockProvider } from './filter_clock';
 import { FilterListTile, RadioMark } from './filter_list_tile';
 import styles from './filter_widgets.module.css';
-import { sendLandingPageEvent } from './landing_page_events';
 
 export type YearRange = 'min' | 'max';
 
@@ -98,7 +98,7 @@ function showYearSheet(
     controller.text = String(year);
     filters.setIntFilters(type, year);
     if (fromCategoryLandingPage) {
-      sendLandingPageEvent(
+      sendLandingEvent(
         CategoryLandingPageEvents.filterResultsSelect113,
         `${range === 'min' ? 'MinYearValue:' : 'MaxYearValue:'}${year}`,
       );

@@ -1,6 +1,7 @@
 // The price range in rand: "Min" and "Max" fields with thousands separators that store their
 // bound when they lose focus. A text too large for a safe integer leaves the stored bound as it
 // was and shows it again.
+import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { IntFilterType } from '../../../../data/enums/int_filter_type';
 import {
@@ -12,24 +13,15 @@ import { VColor } from '../../../../theme/v_color';
 import { TextEditingController } from '../../../../toolkit/forms';
 import { useProviderContainer } from '../../../../toolkit/providers';
 import { ThousandsSeparatorInputFormatter } from '../../../../utils/strings/thousands_separator_input_formatter';
+import { priceBound } from '../../../../utils/strings/price_bound';
 import { WithSeperators } from '../../../../utils/strings/v_string';
 import { VTextFormField } from '../../../../widgets/form_fields/v_text_form_field';
 import { TextInputType } from '../../../../widgets/form_fields/text_input_type';
 import styles from './filter_widgets.module.css';
-import { sendLandingPageEvent } from './landing_page_events';
 
 export type PriceRange = 'minimum' | 'maximum';
 
 const formatters = [new ThousandsSeparatorInputFormatter()];
-
-/** A price text as a bound: empty is 0; a text beyond a safe integer is none. */
-export function priceBound(text: string): number | null {
-  const digits = text.replaceAll(',', '');
-  if (digits === '') return 0;
-  if (!/^\d+$/.test(digits)) return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
-}
 
 function formatted(bound: number): string {
   return bound === 0 ? '' : WithSeperators.withThousandthsSeparators(String(bound));
@@ -50,7 +42,7 @@ function PriceField({
   const type = range === 'minimum' ? IntFilterType.minPrice : IntFilterType.maxPrice;
   const onLeave = (text: string) => {
     if (fromCategoryLandingPage) {
-      sendLandingPageEvent(
+      sendLandingEvent(
         CategoryLandingPageEvents.filterResultsSelect106,
         range === 'minimum' ? 'PriceMin' : 'PriceMax',
       );
