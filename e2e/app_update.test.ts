@@ -1,4 +1,3 @@
-import { passIntro } from './app';
 // A new version of the app while a tab of the old one is open: its worker waits, the tab offers
 // it in a snack bar, and RELOAD (or the next return to the home route) lets it take over and
 // reloads the page. The new deployment is stood in for by a changed worker script.
@@ -6,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { passIntro } from './app';
 import { pushNamedRoute } from './app_navigator';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
