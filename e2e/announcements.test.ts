@@ -2,8 +2,8 @@
 // the next start of the home screen, the soft upgrade first; a tap outside brings them back at the
 // start after, and CANCEL records them so that they never show again.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, setRemoteConfig } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -19,15 +19,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetSandbox();
 });
-
-async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
-  const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  expect(put.status).toBe(200);
-}
 
 const announcements = [
   {

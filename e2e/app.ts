@@ -111,6 +111,21 @@ export async function sandboxLog(baseUrl: string = inject('baseUrl')): Promise<L
   return (await response.json()) as LogEntry[];
 }
 
+/** Sets remote-configuration values in the sandbox; the app reads them at its next start. */
+export async function setRemoteConfig(
+  values: Record<string, unknown>,
+  baseUrl: string = inject('baseUrl'),
+): Promise<void> {
+  const response = await fetch(sandboxUrl('remote-config', baseUrl), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (response.status !== 200) {
+    throw new Error(`PUT /sandbox/remote-config answered ${response.status}.`);
+  }
+}
+
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 
 let axeSource: string | undefined;

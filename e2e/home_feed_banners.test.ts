@@ -3,8 +3,14 @@
 // configuration shows and its close hides it for good; without one, the built-in
 // identity-verification banner opens its page in the in-app browser sheet.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -22,15 +28,6 @@ beforeEach(async () => {
 });
 
 const builtInTitle = 'Become a verified Vendlot Customer today!';
-
-async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
-  const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  expect(put.status).toBe(200);
-}
 
 /** The home banner slot's card, once the lower feed has loaded and it is scrolled to. */
 async function homeBanner(page: Page, title: string) {

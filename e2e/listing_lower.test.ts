@@ -2,8 +2,14 @@
 // affordability shortcut scrolls to the calculator, which opens on its estimate; a new term is
 // calculated; the similar-listings overlay pages on near its end; the video waits for a tap.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -88,12 +94,7 @@ describe('the lower listing page', () => {
 
   it('shows the pay-and-ship blocks of a safe-deal listing when the switch is on, and passes axe', async () => {
     await resetSandbox();
-    const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enabledZuzUduVuzuVIP: 'true' }),
-    });
-    expect(put.status).toBe(200);
+    await setRemoteConfig({ enabledZuzUduVuzuVIP: 'true' });
     const { page, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, '/a-vehicles/rustenburg/honda-pcx-150-scooter/1007', {

@@ -3,7 +3,14 @@
 // link sets a new password that then signs in; the sandbox's account chooser signs in with Google.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
+import {
+  expectNoAxeViolations,
+  openAppLink,
+  passIntro,
+  resetSandbox,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -162,14 +169,9 @@ describe('registration and password reset', () => {
   });
 
   it('signs in with Google through the sandbox account chooser', async () => {
-    const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        jsonSocialLoginControls: { enableFacebook: true, enableGoogle: true },
-      }),
+    await setRemoteConfig({
+      jsonSocialLoginControls: { enableFacebook: true, enableGoogle: true },
     });
-    expect(put.status).toBe(200);
     const { page, errors, close } = await newPhonePage(browser);
     try {
       await openProfileWall(page);

@@ -3,7 +3,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { pushNamedRoute } from './app_navigator';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  type LogEntry,
+  openAppLink,
+  resetSandbox,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
 let browser: Browser;
@@ -27,15 +34,6 @@ async function gridRequests(): Promise<LogEntry[]> {
       entry.query.limit === '12' &&
       entry.query.adFeatures === undefined,
   );
-}
-
-async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
-  const put = await fetch(new URL('/sandbox/remote-config', inject('baseUrl')), {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  expect(put.status).toBe(200);
 }
 
 const countLine = (page: Page) => page.getByTestId('results-count').first();
