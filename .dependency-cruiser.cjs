@@ -16,6 +16,7 @@ const recordHelpers = [
   'strings/v_string',
   'strings/html_unescape',
   'strings/text_cleaning',
+  'strings/https_address',
   'exceptions/ExceptionHandler',
   'exceptions/format_exception',
   'exceptions/framework_error',

@@ -3,6 +3,7 @@
 // soft-upgrade announcement for versions below its minimum. An id already shown on this device
 // is never shown again.
 import { FormatException } from '../../../utils/exceptions/format_exception';
+import { httpsAddress } from '../../../utils/strings/https_address';
 import { AppVersion } from '../app_version';
 
 /** The text under `key`; a missing or non-text value fails the read. */
@@ -118,6 +119,5 @@ export class SoftUpgradeAnnouncement extends Announcement {
 
 /** The picture address of a feature announcement when it is https; otherwise null. */
 export function httpsPictureUrl(text: string): string | null {
-  const url = URL.parse(text.trim());
-  return url !== null && url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
+  return httpsAddress(text);
 }

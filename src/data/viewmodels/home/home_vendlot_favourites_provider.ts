@@ -41,12 +41,12 @@ export async function loadVendlotFavourites(
     await textOrDefault(remoteConfig, RemoteConfigKeys.vendlotFavourites),
   );
   if (!Array.isArray(list)) throw new JsonDecodeError('vendlotFavourites: expected a JSON list');
-  const tiles: VendlotFavourite[] = [];
-  for (const element of list) {
-    const tile = VendlotFavourite.fromJson(element);
-    if (!tile.enabled) continue;
-    // A tile without a picture shows the placeholder: nothing to look up.
-    if (tile.img !== null && tile.img !== '') {
+  const tiles = list.map((element) => VendlotFavourite.fromJson(element)).filter((t) => t.enabled);
+  // The pictures are looked up side by side; the tiles keep their list order.
+  await Promise.all(
+    tiles.map(async (tile) => {
+      // A tile without a picture shows the placeholder: nothing to look up.
+      if (tile.img === null || tile.img === '') return;
       try {
         // The picture name stays one file of the favourites folder.
         if (!isBareStorageName(tile.img)) {
@@ -56,9 +56,8 @@ export async function loadVendlotFavourites(
       } catch (error) {
         ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
       }
-    }
-    tiles.push(tile);
-  }
+    }),
+  );
   const inserts = HomeScreenZuzUduVuzuInsertsData.fromJson(
     JSON.parse(await textOrDefault(remoteConfig, RemoteConfigKeys.enableHomeZuzUduVuzuInserts)),
   );

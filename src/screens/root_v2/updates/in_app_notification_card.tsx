@@ -14,6 +14,7 @@ import {
   purchasesListProvider,
 } from '../../../data/viewmodels/safe_deal/orders_lists_stand_in';
 import styles from './updates.module.css';
+import { httpsAddress } from '../../../utils/strings/https_address';
 
 /** Where the menu button was tapped, in the page's coordinates. */
 export interface TapPosition {
@@ -27,11 +28,7 @@ export const imagePlaceholderSvg = 'assets/images/image_placeholder.svg';
 
 /** Pictures load only from https addresses; any other address shows the placeholder. */
 export function isHttpsPicture(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return httpsAddress(address) !== null;
 }
 
 type Glyph = 'bell' | 'image' | 'person' | 'more';

@@ -15,17 +15,13 @@ import { LocalImage } from '../../media/local_image';
 import { VNetworkImage } from '../../media/v_network_image';
 import { showModal } from '../../modals/bottom_sheet';
 import styles from './remote_banner.module.css';
+import { httpsAddress } from '../../../utils/strings/https_address';
 
 export const couponCopiedText = 'Coupon code copied to clipboard.';
 
 /** The banner's link when it is an https address; nothing else is opened. */
 export function bannerLink(linkUrl: string): string | null {
-  try {
-    const url = new URL(linkUrl);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return httpsAddress(linkUrl);
 }
 
 /** Opens the banner's https page in the in-app browser, in the standard sheet without its header. */

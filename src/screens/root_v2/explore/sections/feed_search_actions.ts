@@ -1,14 +1,20 @@
-// What the popular sections, the listing rails and the merchandise strip do with a tap that
-// leads to results: the shared search state is set, then the results page opens.
+// What the feed's taps that lead to results do (the trending categories, favourites, popular
+// sections, listing rails and merchandise strip): the shared search state is set, then the
+// results page (or a category's landing page) opens.
 import { CategoryEntity, allCategoriesFields } from '../../../../data/entities/category_entity';
 import type { ListingRecentlySearched } from '../../../../data/entities/listing_recently_searched';
 import { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
 import { kZuzUduVuzuAttribute } from '../../../../data/repositories/category_repository';
 import { categoryViewModelProvider } from '../../../../data/viewmodels/category_viewmodel';
+import { firestorageViewModelProvider } from '../../../../data/viewmodels/firestorage/firestorage_viewmodel';
 import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
 import type { Ref } from '../../../../toolkit/providers';
 import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
+import {
+  type CategoryLandingPageEntryPoint,
+  CLPNavArgs,
+} from '../../../../utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
 
@@ -23,16 +29,45 @@ export function logged(task: Promise<void>): void {
   task.catch((error: unknown) => ExceptionHandler.log(error));
 }
 
+/** The results of `category` in the stored location; without one, of all categories. */
+async function openCategoryResults(
+  ref: Reader,
+  context: VNavContext,
+  category: CategoryEntity | null,
+): Promise<void> {
+  ref
+    .read(searchFilterProvider)
+    .setInitialLocationAndCategory(VUserPrefsUtils.getUserLocation(), { category });
+  await ref.read(searchBuilderProvider).applyFilters();
+  openResults(context);
+}
+
 export const FeedSearchActions = {
+  openCategoryResults,
+
   /** The results of a category id in the stored location; an unknown id searches everything. */
   async openCategory(ref: Reader, context: VNavContext, categoryId: number): Promise<void> {
     const category = await ref.read(categoryViewModelProvider).getCategoryById(categoryId);
-    // Without a category the filters stand under "All Categories".
-    ref
-      .read(searchFilterProvider)
-      .setInitialLocationAndCategory(VUserPrefsUtils.getUserLocation(), { category });
-    await ref.read(searchBuilderProvider).applyFilters();
-    openResults(context);
+    await openCategoryResults(ref, context, category);
+  },
+
+  /** The category's landing page when it has one, else its results. */
+  openLandingOrResults(
+    ref: Reader,
+    context: VNavContext,
+    category: CategoryEntity | null,
+    entryPoint: CategoryLandingPageEntryPoint,
+  ): Promise<void> {
+    if (
+      category !== null &&
+      ref.read(firestorageViewModelProvider).canNavigateToCategoryLanding(category)
+    ) {
+      void VNavigate.toNamed(context, '/categoryLandingPage', {
+        args: new CLPNavArgs({ categoryId: category.id, entryPoint }),
+      });
+      return Promise.resolve();
+    }
+    return openCategoryResults(ref, context, category);
   },
 
   /** The zuz-udu-vuzu results: the filter is set, never taken off by a second tap. */

@@ -2,30 +2,20 @@
 // zuz-udu-vuzu tile first when it is switched on. A category tile opens the category's landing
 // page when it has one, else its results; the zuz-udu-vuzu tile opens the zuz-udu-vuzu results.
 import type { ReactNode } from 'react';
-import { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
 import {
   type VendlotFavourite,
   ZuzUduVuzuPseudoVendlotFavourite,
 } from '../../../../data/entities/vendlot_favourite';
-import { kZuzUduVuzuAttribute } from '../../../../data/repositories/category_repository';
 import { categoryViewModelProvider } from '../../../../data/viewmodels/category_viewmodel';
 import { homeVendlotFavouritesProvider } from '../../../../data/viewmodels/home/home_vendlot_favourites_provider';
-import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
 import { GA4HomeSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
 import { type Ref, useProviderContainer, useWatch } from '../../../../toolkit/providers';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import { CLPNavArgs } from '../../../../utils/navigation/navigation_args';
-import {
-  type VNavContext,
-  useNavContext,
-  VNavigate,
-} from '../../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
+import { type VNavContext, useNavContext } from '../../../../utils/navigation/v_navigate';
 import { LocalImage } from '../../../../widgets/media/local_image';
 import { imagePlaceholderPng, VNetworkImage } from '../../../../widgets/media/v_network_image';
-import { firestorageViewModelProvider } from '../../../../data/viewmodels/firestorage/firestorage_viewmodel';
+import { FeedSearchActions, logged } from './feed_search_actions';
 import styles from './home_vendlot_favourites.module.css';
+import { ImageResize } from '../../../../utils/strings/v_string';
 
 const sectionName = 'Vendlot Favourites';
 const maxTiles = 6;
@@ -35,46 +25,20 @@ type Reader = Pick<Ref, 'read'>;
 
 /** An absolute web address, which alone is loaded as the tile's picture. */
 function isAbsoluteAddress(img: string | null): img is string {
-  if (img === null || img === '') return false;
-  try {
-    const { protocol } = new URL(img);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return img !== null && ImageResize.isUsableImageUrl(img);
 }
 
 /** A category tile: the landing page when there is one, else the results at the browsing place. */
 async function openCategory(ref: Reader, context: VNavContext, tile: VendlotFavourite) {
   new GA4HomeSection().browseAdClick(tile.label, sectionName);
   const category = await ref.read(categoryViewModelProvider).getCategoryById(tile.id);
-  if (
-    category !== null &&
-    ref.read(firestorageViewModelProvider).canNavigateToCategoryLanding(category)
-  ) {
-    void VNavigate.toNamed(context, '/categoryLandingPage', {
-      args: new CLPNavArgs({ categoryId: category.id, entryPoint: 'vendlotFavourites' }),
-    });
-    return;
-  }
-  ref
-    .read(searchFilterProvider)
-    .setInitialLocationAndCategory(VUserPrefsUtils.getUserLocation(), { category });
-  await ref.read(searchBuilderProvider).applyFilters();
-  void VNavigate.toNamed(context, '/searchResultsScreen');
+  await FeedSearchActions.openLandingOrResults(ref, context, category, 'vendlotFavourites');
 }
 
 /** The zuz-udu-vuzu tile: sets the filter (never clears it) and keeps the place and category. */
-async function openZuzUduVuzu(ref: Reader, context: VNavContext) {
+function openZuzUduVuzu(ref: Reader, context: VNavContext) {
   new GA4HomeSection().browseAdClick('Zoz & Ovaz', sectionName);
-  const filters = ref.read(searchFilterProvider);
-  const name = kZuzUduVuzuAttribute.canonicalName;
-  const value = kZuzUduVuzuAttribute.allowedValues?.[0];
-  if (name !== null && value !== undefined && !filters.selectedFilters.has(name)) {
-    filters.setSelectedFilters(kZuzUduVuzuAttribute, new EnrichedAllowedValue(value, 0));
-  }
-  await ref.read(searchBuilderProvider).applyFilters();
-  void VNavigate.toNamed(context, '/searchResultsScreen');
+  return FeedSearchActions.openZuzUduVuzu(ref, context);
 }
 
 function VendlotFavouriteTile({
@@ -114,7 +78,6 @@ export function HomeVendlotFavourites(): ReactNode {
   const context = useNavContext();
   const favourites = useWatch(homeVendlotFavouritesProvider);
   const collapsed = <div hidden data-testid="home_vendlot_favourites_offstage" />;
-  const run = (task: Promise<void>) => task.catch((error: unknown) => ExceptionHandler.log(error));
   return favourites.when({
     loading: () => collapsed,
     error: () => collapsed,
@@ -137,7 +100,7 @@ export function HomeVendlotFavourites(): ReactNode {
                 label={tile.label}
                 img={tilePicture(tile)}
                 onTap={() =>
-                  run(
+                  logged(
                     tile instanceof ZuzUduVuzuPseudoVendlotFavourite
                       ? openZuzUduVuzu(container, context)
                       : openCategory(container, context, tile),
