@@ -14,6 +14,8 @@ const recordHelpers = [
   'num_extensions',
   'version_parts',
   'strings/v_string',
+  'strings/image_resize',
+  'strings/convert_boolean',
   'strings/html_unescape',
   'strings/text_cleaning',
   'strings/https_address',

@@ -8,6 +8,7 @@ vi.mock('../screens/root_v2/explore/explore_screen', () => ({
 }));
 
 vi.mock('./navigation/vendie_navigator', () => ({
+  preloadScreen: (load: () => Promise<unknown>) => load(),
   routeRowFor: (name: string | undefined) =>
     name === undefined
       ? undefined
@@ -17,6 +18,10 @@ vi.mock('./navigation/vendie_navigator', () => ({
             return Promise.reject(new Error('offline'));
           },
         },
+}));
+
+vi.mock('../utils/first_screen', () => ({
+  FirstScreen: { begin: (kind: string) => preloaded.push(`waits for ${kind}`) },
 }));
 
 const { preloadFirstScreen } = await import('./first_screen_preload');
@@ -30,9 +35,13 @@ beforeEach(() => {
 
 describe('the first screen fetched during start-up', () => {
   it.each([
-    ['home', '/', ['feed rows']],
-    ['a search link', '/s-all/v1b0p1', ['/searchResultsScreen']],
-    ['a listing link', '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', ['/viewItemPage']],
+    ['home', '/', ['waits for home', 'feed rows']],
+    ['a search link', '/s-all/v1b0p1', ['waits for link', '/searchResultsScreen']],
+    [
+      'a listing link',
+      '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003',
+      ['waits for link', '/viewItemPage'],
+    ],
     ['a listing link without an ad id (opens home only)', '/a-vehicles/cape-town', []],
     ['the profile link', '/my/profile', []],
     ['home with a query (a link of its own)', '/?utm_source=mail', []],

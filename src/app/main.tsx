@@ -9,6 +9,7 @@ import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework
 import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
 import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
 import { defaultInitDependencies } from './v_init_configuration';
+import { FirstScreen } from '../utils/first_screen';
 
 export { routeObserver } from './route_observer';
 
@@ -23,7 +24,12 @@ function reportFrameworkError(
   else fallback();
 }
 
-export function main(): void {
+/** Starts the app; the answer settles when start-up has shown the root or its error view. */
+export function main(): Promise<void> {
+  let settled = () => {};
+  const started = new Promise<void>((resolve) => {
+    settled = resolve;
+  });
   const zone = new GuardedZone((error, stack) => recordFatalError(error, stack));
   const deps = defaultStartDependencies(defaultInitDependencies((task) => zone.unawaited(task)));
   zone.run(() =>
@@ -41,15 +47,19 @@ export function main(): void {
             ),
         }).render(<StrictMode>{root}</StrictMode>);
       },
-    }),
+    }).finally(settled),
   );
+  return started;
 }
 
-main();
+const started = main();
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  // The update offer and its snack bar load behind start-up.
-  import('./app_update_offer')
+  // The update offer and its snack bar load, and the service worker registers, behind the first
+  // screen.
+  started
+    .then(() => FirstScreen.whenShown())
+    .then(() => import('./app_update_offer'))
     .then(({ registerAppUpdates }) => registerAppUpdates())
     .catch((error: unknown) => ExceptionHandler.log(error, null, { reason: 'app_update_offer' }));
 }

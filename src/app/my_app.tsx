@@ -8,6 +8,7 @@ import { unawaitedTaskProvider } from './unawaited_task';
 import { systemChromeProvider } from '../platform/system_chrome';
 import { useProviderContainer } from '../toolkit/providers';
 import { DefaultUIUtils } from '../utils/default_UI_utils';
+import { FirstScreen } from '../utils/first_screen';
 import { ErrorWidget } from './navigation/error_view';
 import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
 import { CustomErrorHandler } from '../widgets/errors_placeholders/custom_error/custom_error_handler';
@@ -16,9 +17,11 @@ export interface MyAppProps {
   readonly killApp: boolean;
 }
 
-// The screen-view rows load behind the first frame; the observer queues events until then.
+// The screen-view rows load behind the first screen; the observer queues events until then.
 GA4RouteObserver.bindScreenViews(() =>
-  import('./navigation/ga_4_screen_views').then(({ ga4ScreenViewRows }) => ga4ScreenViewRows),
+  FirstScreen.whenShown()
+    .then(() => import('./navigation/ga_4_screen_views'))
+    .then(({ ga4ScreenViewRows }) => ga4ScreenViewRows),
 );
 
 export const appTitle = 'Vendlot South Africa';
@@ -31,13 +34,15 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
 
   useEffect(() => {
     container.read(systemChromeProvider).setSystemUIOverlayStyle(DefaultUIUtils.navAndStatusBar);
-    // Its body runs once per process; the service loads behind the first frame. A killed app
+    // Its body runs once per process; the service loads behind the first screen. A killed app
     // routes no messages: the kill screen takes over the run.
     if (!killApp)
       container.read(unawaitedTaskProvider)(
-        import('./push/push_notification_service').then(({ pushNotificationServiceProvider }) =>
-          container.read(pushNotificationServiceProvider).init(),
-        ),
+        FirstScreen.whenShown()
+          .then(() => import('./push/push_notification_service'))
+          .then(({ pushNotificationServiceProvider }) =>
+            container.read(pushNotificationServiceProvider).init(),
+          ),
       );
     document.title = appTitle;
     document.documentElement.lang = 'en-US';

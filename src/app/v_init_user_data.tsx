@@ -1,9 +1,10 @@
 // The first-build loads: on its first build this wrapper resets the analytics user, records the
 // connection type and starts the fourteen loads that fill the caches and state holders of the
-// home screen and the rest of the app (app/init_user_data_loads). It waits for none of them and
-// shows its child at once.
+// home screen and the rest of the app (app/init_user_data_loads), once the first screen has been
+// shown. It waits for none of them and shows its child at once.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { unawaitedTaskProvider } from './unawaited_task';
+import { FirstScreen } from '../utils/first_screen';
 import type { NavigatorState } from '../toolkit';
 import { NavigatorContext } from '../toolkit/navigation/navigator_context';
 import { provider, useProviderContainer } from '../toolkit/providers';
@@ -15,7 +16,9 @@ export type UserDataLoadsStarter = (ref: LoadRef, context: NavigatorState | null
 export const userDataLoadsStarterProvider = provider<UserDataLoadsStarter>(
   (ref) => (loadRef, context) => {
     ref.read(unawaitedTaskProvider)(
-      import('./init_user_data_loads').then((loads) => loads.startUserDataLoads(loadRef, context)),
+      FirstScreen.whenShown()
+        .then(() => import('./init_user_data_loads'))
+        .then((loads) => loads.startUserDataLoads(loadRef, context)),
     );
   },
   { name: 'userDataLoadsStarterProvider' },

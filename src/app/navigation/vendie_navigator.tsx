@@ -6,8 +6,6 @@
 // which shows the route's name and what the screen receives.
 import {
   type ComponentType,
-  type LazyExoticComponent,
-  lazy,
   type ReactNode,
   Suspense,
 } from 'react';
@@ -28,6 +26,7 @@ import type {
   RouteName,
 } from '../../utils/navigation/route_arguments';
 import { reloadingOnceOnFailure } from '../app_update';
+import { lazyWithPreload, type PreloadableComponent } from '../../toolkit/lazy_with_preload';
 import { ErrorView } from './error_view';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
@@ -53,19 +52,22 @@ export interface RouteRow {
   readonly onBuild?: () => void;
 }
 
-const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
+const lazyScreens = new WeakMap<ScreenLoader, PreloadableComponent<ScreenProps>>();
 
-function lazyScreen<P extends object>(
-  load: ScreenLoader<P>,
-): LazyExoticComponent<ComponentType<P>> {
+function lazyScreen<P extends object>(load: ScreenLoader<P>): PreloadableComponent<P> {
   const key = load as unknown as ScreenLoader;
   let screen = lazyScreens.get(key);
   if (!screen) {
     // A chunk that fails to load (a new deployment removed it) reloads the page once.
-    screen = lazy(reloadingOnceOnFailure(key));
+    screen = lazyWithPreload(reloadingOnceOnFailure(key));
     lazyScreens.set(key, screen);
   }
-  return screen as unknown as LazyExoticComponent<ComponentType<P>>;
+  return screen as unknown as PreloadableComponent<P>;
+}
+
+/** Starts loading a screen's code, so that the screen draws at once when it is reached. */
+export function preloadScreen(load: ScreenLoader): Promise<void> {
+  return lazyScreen(load).preload();
 }
 
 /**
@@ -79,7 +81,7 @@ export function LazyScreen<P extends object>({
   load: ScreenLoader<P>;
   props: P;
 }): ReactNode {
-  const Screen = lazyScreen(load) as unknown as ComponentType<P>;
+  const Screen = lazyScreen(load);
   return (
     <ErrorView>
       <Suspense fallback={<div className="route-loading" aria-busy="true" />}>

@@ -1,7 +1,7 @@
 // Display hints of a category attribute for the app.
 
 import { type JsonMap, readIntOrNull, readStringOrNull } from '../../toolkit/json/json_reader';
-import { VString } from '../../utils/strings/v_string';
+import { convertBoolean } from '../../utils/strings/convert_boolean';
 import { AllowedValue } from './allowed_value';
 import { hasValue, objectListOrNull, optionalRecord } from './json_decode';
 import { textOf } from './record_text';
@@ -28,7 +28,7 @@ export interface AppMetaFields {
 
 // "1", "true" in any case, the number 1 and true are true; any other present value is false.
 function looseFlag(json: JsonMap, key: string): boolean | null {
-  return hasValue(json, key) ? VString.convertBoolean(json[key]) : null;
+  return hasValue(json, key) ? convertBoolean(json[key]) : null;
 }
 
 export class AppMeta {

@@ -9,6 +9,7 @@ import { vipNotifierProvider } from '../../data/viewmodels/vip/vip_notifier';
 import { BrevoEvents } from '../../services/brevo/brevo_events';
 import { useListenable } from '../../toolkit/notifier';
 import { useProviderContainer, useWatch } from '../../toolkit/providers';
+import { useMarkFirstScreenShown } from '../../utils/first_screen';
 import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
 import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
 import { NoData } from '../../widgets/errors_placeholders/no_data';
@@ -51,6 +52,16 @@ export default function VIPScreenV2({ listing }: { listing: Listing }): ReactNod
   const container = useProviderContainer();
   useStaffCrashSwitch();
   useLoadedEffects(state, listing);
+  const withoutPictures = (shown: Listing) => shown.pictures.getLargestPictures().length === 0;
+  // A listing without photos, or one that failed, has no main picture to wait for.
+  useMarkFirstScreenShown(
+    States.when<boolean>(state, {
+      loading: () => false,
+      loaded: (loaded) => withoutPictures(loaded.listing),
+      loadedSellerVIP: (owner) => withoutPictures(owner.listing),
+      error: () => true,
+    }),
+  );
   const body = States.when<ReactNode>(state, {
     loading: ({ title, imageUrl, price }) => (
       <VIPLoadingScreen title={title} imageUrl={imageUrl} price={price} />

@@ -17,6 +17,7 @@ import { VdeviceInfo } from '../../utils/v_device_info';
 import { StaffAccess } from '../../widgets/bars/staff_access';
 import { ExploreScreen } from './explore/explore_screen';
 import styles from './root_v2.module.css';
+import { FirstScreen } from '../../utils/first_screen';
 import { RootFloatingActionButton } from './widgets/root_floating_action_button';
 import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';
@@ -108,7 +109,8 @@ export function RootScreenV2(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first build
   useEffect(() => {
-    void import('./root_first_build_effect')
+    void FirstScreen.whenShown()
+      .then(() => import('./root_first_build_effect'))
       .then(({ runFirstBuildEffect }) => runFirstBuildEffect(container, context))
       .catch((error: unknown) => ExceptionHandler.log(error));
   }, []);

@@ -3,7 +3,9 @@
 
 import { VDateUtils } from '../date_utils';
 import { formatGrouped } from '../num_extensions';
+import { convertBoolean } from './convert_boolean';
 import { decodeHtmlReferences } from './html_unescape';
+import { vmsV1SizeRule, vmsV2SizeRule } from './image_resize';
 import {
   capCleanedText,
   cutQuotedReply,
@@ -92,19 +94,14 @@ function withSeparators(text: string | null | undefined, prefix: string): string
 let compactFormat: Intl.NumberFormat | undefined;
 
 export class VString {
-  private static v1SizeRule: RegExp | undefined;
-  private static v2SizeRule: RegExp | undefined;
-
   /** The size rule at the end of a version-1 image address ("rule=s-I3.auto"). */
   static get vmsV1SizeRuleMatch(): RegExp {
-    VString.v1SizeRule ??= /rule=(.{3,}).auto$/;
-    return VString.v1SizeRule;
+    return vmsV1SizeRule;
   }
 
   /** The size parameter running to the end of a version-2 image address ("size=m"). */
   static get vmsV2SizeRuleMatch(): RegExp {
-    VString.v2SizeRule ??= /size=(.{1,})$/;
-    return VString.v2SizeRule;
+    return vmsV2SizeRule;
   }
 
   /**
@@ -178,11 +175,7 @@ export class VString {
 
   /** Loose flag of category metadata: true, "1", "true" in any case, or the integer 1. */
   static convertBoolean(value: unknown): boolean {
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
-    if (typeof value === 'number') return value === 1;
-    if (typeof value === 'bigint') return value === 1n;
-    return false;
+    return convertBoolean(value);
   }
 
   /** Whole rand with separators: 1234.5 → "R 1,235". */
@@ -304,89 +297,4 @@ export const ConvertToHumanReadable = {
   },
 } as const;
 
-/** Longest address that the size rewrite reads; its patterns scan each "rule=" to the end. */
-const maxImageAddressLength = 8192;
-
-const sizeValues = {
-  thumbnail: { rule: 'rule=s-I18.auto', size: 'size=s' },
-  large: { rule: 'rule=s-I3.auto', size: 'size=l' },
-} as const;
-
-function imageServicePrefix(
-  imageBaseUrl: string | null | undefined,
-  version: string,
-): string | null {
-  if (imageBaseUrl == null || !ImageResize.isUsableImageUrl(imageBaseUrl)) return null;
-  return `${imageBaseUrl.replace(/\/$/, '')}/api/${version}`;
-}
-
-function resize(
-  url: string,
-  imageBaseUrl: string | null | undefined,
-  values: { readonly rule: string; readonly size: string },
-): string {
-  if (url.length > maxImageAddressLength || !ImageResize.isUsableImageUrl(url)) return url;
-  const v1 = VString.vmsV1SizeRuleMatch;
-  const v2 = VString.vmsV2SizeRuleMatch;
-  if (v1.test(url) || v2.test(url)) return url.replace(v1, values.rule).replace(v2, values.size);
-  if (ImageResize.isVmsV1Url(url, imageBaseUrl)) return `${url}?${values.rule}`;
-  if (ImageResize.isVmsV2Url(url, imageBaseUrl)) return `${url}?${values.size}`;
-  return url;
-}
-
-/**
- * The widths, in pixels, of the image service's two size variants (the thumbnail and the large
- * picture), which a browser chooses between by the width a picture is shown at.
- */
-export const pictureVariantWidths = { thumbnail: 200, large: 800 } as const;
-
-/**
- * Size variants of the image service's addresses. `imageBaseUrl` is the service's public base
- * address (scheme and host) from the deployment settings.
- */
-export const ImageResize = {
-  /** Whether an address may be loaded: absolute, with the http or https scheme. */
-  isUsableImageUrl(url: string): boolean {
-    let protocol: string;
-    try {
-      protocol = new URL(url).protocol;
-    } catch {
-      return false;
-    }
-    return protocol === 'https:' || protocol === 'http:';
-  },
-
-  isVmsV1Url(url: string, imageBaseUrl: string | null | undefined): boolean {
-    const prefix = imageServicePrefix(imageBaseUrl, 'v1');
-    return prefix !== null && url.startsWith(prefix);
-  },
-
-  isVmsV2Url(url: string, imageBaseUrl: string | null | undefined): boolean {
-    const prefix = imageServicePrefix(imageBaseUrl, 'v2');
-    return prefix !== null && url.startsWith(prefix);
-  },
-
-  /** The address of the thumbnail variant ("rule=s-I18.auto" or "size=s"). */
-  resizeImageToThumbnail(url: string, imageBaseUrl: string | null | undefined): string {
-    return resize(url, imageBaseUrl, sizeValues.thumbnail);
-  },
-
-  /** The address of the large variant ("rule=s-I3.auto" or "size=l"). */
-  resizeImageToLarge(url: string, imageBaseUrl: string | null | undefined): string {
-    return resize(url, imageBaseUrl, sizeValues.large);
-  },
-
-  /**
-   * A `srcset` of an address that carries a size of the image service: its thumbnail and large
-   * variants with their widths. None for any other address, which has one size only.
-   */
-  pictureSrcSet(url: string): string | undefined {
-    if (url.length > maxImageAddressLength || !ImageResize.isUsableImageUrl(url)) return undefined;
-    if (!VString.vmsV1SizeRuleMatch.test(url) && !VString.vmsV2SizeRuleMatch.test(url)) {
-      return undefined;
-    }
-    const thumbnail = resize(url, null, sizeValues.thumbnail);
-    const large = resize(url, null, sizeValues.large);
-    return `${thumbnail} ${pictureVariantWidths.thumbnail}w, ${large} ${pictureVariantWidths.large}w`;
-  },
-} as const;
+export { ImageResize, pictureVariantWidths } from './image_resize';

@@ -8,7 +8,8 @@ import {
   networkImageRetryDelayMs,
   type VImageSource,
 } from '../../utils/v_safe_extended_network_image_provider';
-import { ImageResize } from '../../utils/strings/v_string';
+import { FirstScreen } from '../../utils/first_screen';
+import { ImageResize } from '../../utils/strings/image_resize';
 import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
 import { type BoxFit, LocalImage } from './local_image';
 import styles from './media.module.css';
@@ -83,9 +84,13 @@ function RetryingImg({
       height={height}
       style={{ objectFit: objectFit[fit] }}
       data-attempt={attempt}
-      onLoad={() => onStatus('loaded')}
+      onLoad={() => {
+        if (priority) FirstScreen.markShown();
+        onStatus('loaded');
+      }}
       onError={() => {
         if (attempt >= retries) {
+          if (priority) FirstScreen.markShown();
           onStatus('failed');
           return;
         }
@@ -111,13 +116,15 @@ function useLoadStatus(url: string): [LoadStatus, (status: LoadStatus) => void] 
 export interface VNetworkImageProps {
   readonly url: string;
   readonly fit?: BoxFit;
+  /** The first screen's main picture: fetched at once and first, not lazily. */
+  readonly priority?: boolean;
 }
 
 /**
  * A network picture with a spinner while it loads and up to 3 retries 100 ms apart; the
  * placeholder when the address is not usable or the download fails for good.
  */
-export function VNetworkImage({ url, fit = 'cover' }: VNetworkImageProps): ReactNode {
+export function VNetworkImage({ url, fit = 'cover', priority }: VNetworkImageProps): ReactNode {
   const usable = isUsableImageAddress(url);
   const [status, setStatus] = useLoadStatus(url);
   if (!usable || status === 'failed') return <LocalImage path={imagePlaceholderPng} />;
@@ -130,6 +137,7 @@ export function VNetworkImage({ url, fit = 'cover' }: VNetworkImageProps): React
         retryDelayMs={networkImageRetryDelayMs}
         fit={fit}
         className={status === 'loaded' ? styles.fill : `${styles.fill} ${styles.hidden}`}
+        priority={priority}
         onStatus={setStatus}
       />
       {status === 'loading' && (

@@ -138,7 +138,7 @@ function GalleryPageView({
       aria-label={`Photo ${page.pictureIndex + 1}, open full screen`}
       onClick={onTap}
     >
-      <VNetworkImage url={page.url} fit="cover" />
+      <VNetworkImage url={page.url} fit="cover" priority={page.pictureIndex === 0} />
     </button>
   );
 }

@@ -1,18 +1,19 @@
 // The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
-// have their data or have collapsed.
+// have their data or have collapsed and the first screen has been shown.
 import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazyWithPreload } from '../../../toolkit/lazy_with_preload';
+import { FirstScreen, useFirstScreenShown } from '../../../utils/first_screen';
 import styles from './explore.module.css';
 
-const loadExploreTopRows = () => import('./explore_top_rows');
-const ExploreTopRows = lazy(loadExploreTopRows);
+const ExploreTopRows = lazyWithPreload(() => import('./explore_top_rows'));
 
 /**
  * Starts fetching rows 1 to 4 (and what they import) at once, so a start at home fetches them
  * while start-up reads its configuration rather than once the feed first draws.
  */
 export function preloadExploreTopRows(): void {
-  loadExploreTopRows().catch(() => {
+  ExploreTopRows.preload().catch(() => {
     // The feed's own load reports a failure when it draws.
   });
 }
@@ -32,12 +33,20 @@ export function ExploreTopSkeleton(): ReactNode {
 
 export function ExploreScreen(): ReactNode {
   const [topSettled, setTopSettled] = useState(false);
+  const firstScreenShown = useFirstScreenShown();
+  // Under a linked first page the feed waits for that page; the rows below the fold wait for
+  // the first screen either way.
+  const topMayLoad = firstScreenShown || FirstScreen.kind === 'home';
   return (
     <div className={styles.feed} data-testid="explore-screen">
-      <Suspense fallback={<ExploreTopSkeleton />}>
-        <ExploreTopRows onSettled={() => setTopSettled(true)} />
-      </Suspense>
-      {topSettled ? (
+      {topMayLoad ? (
+        <Suspense fallback={<ExploreTopSkeleton />}>
+          <ExploreTopRows onSettled={() => setTopSettled(true)} />
+        </Suspense>
+      ) : (
+        <ExploreTopSkeleton />
+      )}
+      {topSettled && firstScreenShown ? (
         <Suspense fallback={null}>
           <ExploreLowerRows />
         </Suspense>

@@ -6,6 +6,7 @@ import {
   homeTrendingCategoriesProvider,
 } from '../../../data/viewmodels/home/home_feed_providers';
 import { useWatch } from '../../../toolkit/providers';
+import { useMarkFirstScreenShown } from '../../../utils/first_screen';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
 import styles from './explore.module.css';
 import { HomeCategories } from './sections/home_categories';
@@ -21,6 +22,9 @@ export default function ExploreTopRows({
   const trending = useWatch(homeTrendingCategoriesProvider);
   const told = useRef(false);
   const settled = !gallery.isLoading && !trending.isLoading;
+  // Without a featured picture to wait for, the feed's first screen is shown once it settles.
+  const firstPicture = gallery.value?.ads[0]?.pictures.getSmallestPictures()[0] ?? '';
+  useMarkFirstScreenShown(!gallery.isLoading && firstPicture === '');
   useEffect(() => {
     if (settled && !told.current) {
       told.current = true;

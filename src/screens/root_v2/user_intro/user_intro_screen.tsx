@@ -5,6 +5,7 @@
 // the app's frame, busy.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
 import { hiveBoxesOpen } from '../../../services/local_storage/v_hive_box';
+import { useMarkFirstScreenShown } from '../../../utils/first_screen';
 import { RouteAwareWidget } from '../../../utils/route_aware_widget';
 import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
 import { BootFrame } from '../../../widgets/boot/boot_frame';
@@ -34,6 +35,8 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
       live = false;
     };
   }, []);
+  // The welcome screen is a first screen with no picture to wait for.
+  useMarkFirstScreenShown(open && !introDone());
   const shown = !open ? (
     <Pending />
   ) : introDone() ? (

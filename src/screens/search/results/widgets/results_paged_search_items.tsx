@@ -11,6 +11,7 @@ import { GA4DataFormatter } from '../../../../services/ga_4_analytics/common/ga_
 import { GA4ResultsSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { useScreenSize, VSize } from '../../../../theme/v_size';
 import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
+import { useMarkFirstScreenShown } from '../../../../utils/first_screen';
 import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
 import { WithSeperators } from '../../../../utils/strings/v_string';
 import { FullListingCard } from '../../../../widgets/containers/listing_cards/listing_cards';
@@ -103,15 +104,19 @@ function Header1({ search }: { readonly search: SearchContext }): ReactNode {
 function ListingCell({
   listing,
   search,
+  first,
 }: {
   readonly listing: Listing;
   readonly search: SearchContext;
+  /** The grid's first card, whose picture is the page's main one. */
+  readonly first: boolean;
 }): ReactNode {
   const section = sectionText(search);
   return (
     <FullListingCard
       listing={listing}
       showSaveButton
+      priorityPicture={first}
       productFindingMethod={findingMethod(search)}
       analyticsOnTap={() =>
         new GA4ResultsSection().adModuleClick(
@@ -178,7 +183,7 @@ export function ResultsLine({
       cells.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's fixed place in its line
         <div key={`${index}-${column}`} className={styles.cell} data-testid="results-cell">
-          <ListingCell listing={cell.listing} search={search} />
+          <ListingCell listing={cell.listing} search={search} first={index === 0 && column === 0} />
         </div>,
       );
     });
@@ -192,6 +197,8 @@ export function ResultsLine({
 
 function NoResults({ response }: { readonly response: AdsListResponse | null }): ReactNode {
   const container = useProviderContainer();
+  // No results: no main picture to wait for.
+  useMarkFirstScreenShown(true);
   const builder = useWatch(searchBuilderProvider);
   const search = searchContextOf(builder);
   return (
