@@ -32,6 +32,7 @@ export function lazyWithPreload<P extends object>(
     return pending;
   };
   const Lazy = lazy(start);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, as `lazy` is
   function Preloadable(props: P): ReactNode {
     const [Direct] = useState(() => loaded);
     return Direct === null ? <Lazy {...props} /> : <Direct {...props} />;

@@ -4,11 +4,7 @@
 // settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
 // lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
 // which shows the route's name and what the screen receives.
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-} from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '../../config/sandbox_environment';
 import type { Listing } from '../../data/entities/listing';
 import { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
