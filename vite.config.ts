@@ -2,7 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
+import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { securityHeadersPlugin } from './scripts/security_headers.mjs';
+
+const firstScreens = firstScreenChunks();
 
 // The app and the sandbox share one origin: the sandbox answers under /sandbox in both the dev
 // server (`npm start`) and the preview server that the end-to-end tests use. Both servers send
@@ -12,6 +15,7 @@ import { securityHeadersPlugin } from './scripts/security_headers.mjs';
 export default defineConfig({
   plugins: [
     react(),
+    firstScreens.plugin,
     securityHeadersPlugin(),
     sandboxPlugin(),
     VitePWA({
@@ -49,7 +53,12 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: 'hidden', manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreens.groups } } },
+  },
   test: {
     environment: 'jsdom',
     include: [

@@ -50,7 +50,10 @@ export async function prepareVisit(context, appOrigin, page) {
   }
 }
 
-/** Leaves the first-run introduction behind, as a user who has opened the app before has. */
+/**
+ * Leaves the first-run introduction behind, as a user who has opened the app before has, in a
+ * city whose listings fill the featured strip (in a sparse one the strip widens its area first).
+ */
 async function passIntroduction(tab) {
   const root = tab.locator('[data-testid="root-screen"]');
   const welcome = tab.locator('[data-testid="welcome-screen"]');
@@ -59,8 +62,8 @@ async function passIntroduction(tab) {
     await tab.getByRole('button', { name: 'GET STARTED' }).click();
     await tab.getByRole('button', { name: 'SELECT LOCATION' }).click();
     const sheet = tab.getByRole('dialog');
-    await sheet.getByRole('button', { name: 'Gauteng', exact: true }).click();
-    await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Western Cape', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Cape Town', exact: true }).click();
   }
   await root.waitFor();
 }

@@ -121,4 +121,34 @@ describe('a production build', () => {
     expect(precached).toEqual(expect.arrayContaining(['index.html']));
     expect(precached.filter((url) => url.endsWith('.map'))).toEqual([]);
   });
+
+  it('puts the start-up code and each first screen in one chunk, none importing a later one', () => {
+    const built = builds.withoutStaffTools;
+    const manifest = JSON.parse(built.text('.vite/manifest.json')) as Record<
+      string,
+      { file: string; imports?: string[] }
+    >;
+    const order = [
+      'start-up',
+      'start-up-boxes',
+      'first-screen-home',
+      'first-screen-results',
+      'first-screen-listing',
+    ];
+    const rank = (file: string) =>
+      order.findIndex((name) => new RegExp(`^assets/${name}-[\\w-]{8}\\.js$`).test(file));
+    const grouped = Object.values(manifest).filter((chunk) => rank(chunk.file) >= 0);
+    expect(grouped.map((chunk) => rank(chunk.file)).sort()).toEqual([0, 1, 2, 3, 4]);
+    for (const chunk of grouped) {
+      for (const key of chunk.imports ?? []) {
+        const imported = rank(manifest[key]?.file ?? '');
+        // A grouped chunk imports only grouped chunks made before it (or the bundler's own).
+        if (imported >= 0) expect(imported).toBeLessThan(rank(chunk.file));
+      }
+    }
+    // The page loads the start-up chunk with the entry, and no first screen's.
+    const html = built.text('index.html');
+    expect(html).toMatch(/assets\/start-up-[^"]*\.js/);
+    expect(html).not.toMatch(/first-screen-|start-up-boxes/);
+  });
 });

@@ -2,7 +2,8 @@
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. The two font weights the page preloads are the
 // ones it draws with. A start at home fetches the feed's first rows while start-up reads its
-// configuration.
+// configuration, and its main picture before the work the first screen does not need; a start
+// at a link shows its page at once, over a home that loads behind it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { passIntro, resetSandbox } from './app';
@@ -75,31 +76,98 @@ describe('the first paint', () => {
     }
   });
 
-  it.each([
-    ["a start at home fetches the feed's first rows before the remote configuration", '/', true],
-    ['a start at a results link does not fetch them first', '/s-all/v1b0p1', false],
-  ])('%s', async (_, path, fetched) => {
+  it("a start at home fetches the feed's first rows before the remote configuration", async () => {
     const { page, close } = await newPhonePage(browser);
     try {
       await page.goto(baseUrl);
       await passIntro(page);
       const requests: string[] = [];
       page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-      await page.goto(new URL(path, baseUrl).href);
+      await page.goto(baseUrl);
       await page.locator('#root [data-route-name]').first().waitFor();
       await page.waitForLoadState('networkidle');
-      const rows = requests.findIndex((url) => /\/assets\/explore_top_rows-[^/]*\.js$/.test(url));
+      const rows = requests.findIndex((url) => /\/assets\/first-screen-home-[^/]*\.js$/.test(url));
       const remoteConfig = requests.indexOf('/sandbox/remote-config');
       expect(remoteConfig).toBeGreaterThan(-1);
-      if (fetched) {
-        expect(rows).toBeGreaterThan(-1);
-        expect(rows).toBeLessThan(remoteConfig);
-      } else {
-        // The home screen under the results page may fetch them later.
-        expect(rows === -1 || rows > remoteConfig).toBe(true);
-      }
+      expect(rows).toBeGreaterThan(-1);
+      expect(rows).toBeLessThan(remoteConfig);
     } finally {
       await close();
     }
   });
+
+  it('a start at home fetches its main picture before the work that the first screen does not need', async () => {
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await page.goto(baseUrl);
+      await passIntro(page);
+      // Nothing of that first visit is counted.
+      await page.goto('about:blank');
+      const requests: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        requests.push(`${url.pathname}${url.search}`);
+      });
+      await page.goto(baseUrl);
+      await page
+        .locator('[data-testid="home_gallery"] [data-testid="listing-card-image"] img')
+        .first()
+        .waitFor();
+      // The deferred work starts once the picture has loaded.
+      const deferred = [/init_user_data_loads-/, /explore_lower_rows-/, /ga_4_screen_views-/];
+      await expect
+        .poll(() => deferred.every((later) => requests.some((url) => later.test(url))), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
+      const picture = first(/^\/sandbox\/api\/images\//);
+      expect(picture).toBeGreaterThan(first(/adFeatures=HOME_PAGE_GALLERY/));
+      for (const later of deferred) expect(first(later), String(later)).toBeGreaterThan(picture);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['a listing', '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', 'VIPScreenV2'],
+    ['a results', '/s-all/v1b0p1', 'ResultsScreen'],
+  ])(
+    'a start at %s link shows its page at once over a hidden home, which loads after it',
+    async (_, path, screen) => {
+      const { page, close } = await newPhonePage(browser);
+      try {
+        await page.goto(baseUrl);
+        await passIntro(page);
+        // Nothing of that first visit is counted.
+        await page.goto('about:blank');
+        const requests: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          requests.push(`${url.pathname}${url.search}`);
+        });
+        await page.goto(new URL(path, baseUrl).href);
+        await page.locator(`.tk-nav-route:has([data-screen="${screen}"])`).waitFor();
+        // No slide in: home is covered and hidden from the page's first frame.
+        const routes = await page
+          .locator('.tk-nav-route')
+          .evaluateAll((frames) => frames.map((frame) => frame.className));
+        expect(routes[0]).toContain('tk-nav-hidden');
+        expect(routes[1]).not.toContain('tk-nav-enter');
+        await expect
+          .poll(() => requests.some((url) => /adFeatures=HOME_PAGE_GALLERY/.test(url)), {
+            timeout: 10_000,
+          })
+          .toBe(true);
+        const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
+        // The page's own first picture comes before the feed's request.
+        expect(first(/adFeatures=HOME_PAGE_GALLERY/)).toBeGreaterThan(
+          first(/^\/sandbox\/api\/images\//),
+        );
+        await screenshot(page, `first_screen_${screen}`);
+      } finally {
+        await close();
+      }
+    },
+  );
 });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry } from './request_log.ts';
 import { defineParty, HttpError, json } from './router.ts';
@@ -19,7 +20,8 @@ const testParty = defineParty('test', '/sandbox/test', (r) => {
     .get('/boom', () => {
       throw new Error('kaput');
     })
-    .get('/silent', () => undefined);
+    .get('/silent', () => undefined)
+    .get('/large', () => json({ text: 'R 1 500 in Sandton. '.repeat(100) }));
 });
 
 let seedDir: string;
@@ -57,7 +59,37 @@ async function log(): Promise<LogEntry[]> {
   return (await fetch(`${base}/sandbox/_log`)).json();
 }
 
+/** A raw GET, so the answer's encoding can be read as sent. */
+function rawGet(
+  path: string,
+  acceptEncoding: string,
+): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(`${base}${path}`, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 describe('sandbox server', () => {
+  it.each([
+    ['gzip, deflate, br', '/sandbox/test/large', 'gzip'],
+    ['gzip;q=0, deflate', '/sandbox/test/large', undefined],
+    ['', '/sandbox/test/large', undefined],
+    ['gzip', '/sandbox/test/items/7', undefined],
+  ])('with accept-encoding %j, %s comes %s', async (accepted, path, expected) => {
+    const { encoding, body } = await rawGet(path, accepted);
+    expect(encoding).toBe(expected);
+    const text = encoding === 'gzip' ? gunzipSync(body).toString('utf8') : body.toString('utf8');
+    expect(JSON.parse(text)).toBeTypeOf('object');
+  });
+
   it('answers health with the mounted party prefixes', async () => {
     const response = await fetch(`${base}/sandbox/health`);
     expect(response.status).toBe(200);

@@ -2,6 +2,7 @@
 // plain `http.createServer`. Everything under /sandbox is answered here; other paths go to `next`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { queryRecord, RequestLog } from './request_log.ts';
 import {
   errorBody,
@@ -141,8 +142,33 @@ function send(res: ServerResponse, reply: Reply): void {
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-  if (reply.body === undefined || status === 204 || status === 304) res.end();
-  else res.end(JSON.stringify(reply.body));
+  if (reply.body === undefined || status === 204 || status === 304) {
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(reply.body);
+  // Larger answers go compressed to a client that takes gzip, as the backend's do.
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (text.length >= COMPRESS_FROM_BYTES && acceptsGzip(res.req)) {
+    res.setHeader('Content-Encoding', 'gzip');
+    res.end(gzipSync(text));
+  } else {
+    res.end(text);
+  }
+}
+
+const COMPRESS_FROM_BYTES = 1024;
+
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const accepted = req?.headers['accept-encoding'];
+  const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return text
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(
+      ([coding, ...params]) =>
+        coding?.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
+    );
 }
 
 // Reads the whole body; past the limit it keeps draining (so the client still gets the answer)

@@ -4,6 +4,9 @@
 // listing page. Anything else loads as it is reached. It also starts the first screen's wait for
 // those three, so the work they do not need comes after them.
 import { FirstScreen } from '../utils/first_screen';
+import { holdForRender, type ProviderContainer } from '../toolkit/providers/provider_container';
+import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
+import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
 import { preloadExploreTopRows } from '../screens/root_v2/explore/explore_screen';
 import { LinkPolicy, resolveDeeplink } from '../utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
@@ -29,4 +32,28 @@ export function preloadFirstScreen(
   FirstScreen.begin('link');
   // The screen's own load reports a failure when it is reached.
   preloadScreen(row.load).catch(() => {});
+}
+
+/** How long the feed's featured ads, asked for during start-up, wait for the feed to watch them. */
+const prefetchHoldMs = 10_000;
+
+/**
+ * A start at home asks for the feed's featured ads as soon as the record boxes are open (the
+ * browsing location is in them), beside the remote configuration's load; the feed then watches
+ * the answer already on its way.
+ */
+export function prefetchFirstScreenData(href: string, container: ProviderContainer): void {
+  const url = new URL(href);
+  if (url.pathname !== '/' || url.search !== '') return;
+  // The listing repository reads boxes that open behind the first frame's.
+  const gallery = Promise.all([
+    import('../data/viewmodels/home/home_feed_providers'),
+    hiveBoxesOpen(),
+  ]).then(([{ homeGalleryProvider }]) => {
+    const featured = homeGalleryProvider(VUserPrefsUtils.getUserLocation().id);
+    holdForRender(container, featured, prefetchHoldMs);
+    container.read(featured);
+  });
+  // The feed's own watch reports a failure when it draws.
+  gallery.catch(() => {});
 }

@@ -7,14 +7,16 @@ import { Pictures } from '../data/entities/pictures';
 import { autoLogoutViewModelProvider } from '../data/viewmodels/auto_logout_viewmodel';
 import { deeplinkViaRegisterPortsProvider } from '../data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from './my_app';
-import { preloadFirstScreen } from './first_screen_preload';
+import { prefetchFirstScreenData, preloadFirstScreen } from './first_screen_preload';
 import { adSearchStateProvider } from '../widgets/google_ad_manager/ad_search_state';
 import { adSearchState } from './ad_search_binding';
 import { registerConsentProvider } from '../services/analytics/root_bindings';
 import { registerProvider } from '../data/viewmodels/account/register_viewmodel';
 import { autoLogoutFlagProvider } from '../services/networking/root_bindings';
 import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
+import { routeMotion } from '../toolkit/navigation';
 import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
+import { FirstScreen } from '../utils/first_screen';
 import { getRemoteConfigKillAppStatus } from '../utils/constants/v_remote_config_defaults';
 import { routeObserverProvider } from '../utils/route_aware_widget';
 import { SetOrientation } from '../utils/set_orientation_utils';
@@ -37,6 +39,11 @@ export interface StartDependencies {
    * start-up reads the remote configuration and the record boxes.
    */
   readonly preloadFirstScreen?: () => void;
+  /**
+   * Starts the first screen's own data load once the record boxes are open, so it runs beside
+   * the remote configuration's instead of after it.
+   */
+  readonly prefetchFirstScreenData?: (container: ProviderContainer) => void;
   /** The start-up error view's actions; a reload and APP RESET by default. */
   readonly failureActions?: {
     readonly tryAgain: () => void;
@@ -53,6 +60,8 @@ export function defaultStartDependencies(init: InitDependencies): StartDependenc
     readKillFlag: getRemoteConfigKillAppStatus,
     runApp: () => {},
     preloadFirstScreen: () => preloadFirstScreen(window.location.href),
+    prefetchFirstScreenData: (container) =>
+      prefetchFirstScreenData(window.location.href, container),
   };
 }
 
@@ -91,6 +100,9 @@ export function AppRoot(props: { container: ProviderContainer; children: ReactNo
 export async function startApp(deps: StartDependencies): Promise<void> {
   await deps.environment.init();
   deps.preloadFirstScreen?.();
+  // The page a start link opens is shown at once rather than slid in over home, so home (which
+  // waits for it) is covered from the first frame.
+  routeMotion.paused = () => FirstScreen.kind === 'link' && !FirstScreen.isShown();
   // The image service's public base address is a deployment setting; without it, picture
   // addresses that carry no size rule stay as sent.
   Pictures.imageBaseUrl = import.meta.env.VITE_IMAGE_BASE_URL || null;
@@ -100,7 +112,11 @@ export async function startApp(deps: StartDependencies): Promise<void> {
   const container = new ProviderContainer({
     overrides: appRootOverrides({ remoteConfig, unawaited: deps.init.unawaited }),
   });
-  await VInitConfiguration.init(remoteConfig, deps.init, container);
+  await VInitConfiguration.init(
+    remoteConfig,
+    { ...deps.init, afterBoxesOpen: () => deps.prefetchFirstScreenData?.(container) },
+    container,
+  );
   deps.init.unawaited(deps.setPortrait());
   const killApp = await deps.readKillFlag(remoteConfig);
   deps.runApp(

@@ -1,6 +1,6 @@
 // The start-up steps between the environment file and the app root: the ads service, the secure
 // store, cloud services, the record boxes (those of the first frame), remote configuration, then
-// four background tasks.
+// four background tasks. Once the boxes are open, the first screen may start asking for its data.
 import { cloudServicesAppName, cloudServicesOptions } from '../config/cloud_services_config';
 import { initHive } from '../data/hive_adapters/init_hive';
 import { getAdManager } from '../platform/ad_manager/ad_manager_provider';
@@ -42,6 +42,11 @@ export interface InitDependencies {
   readonly initPlatformState: (storage: SecureStorage) => Promise<void>;
   readonly initializeCharlesProxy: () => Promise<void>;
   readonly initThreatMetrix: (storage: SecureStorage) => Promise<void>;
+  /**
+   * Runs once the first frame's record boxes are open, before the remote configuration is read:
+   * the first screen's data can be asked for from then on.
+   */
+  readonly afterBoxesOpen?: () => void;
 }
 
 /**
@@ -185,6 +190,7 @@ export class VInitConfiguration {
     await installCloudClients(deps.cloudServices);
     await deps.initHive();
     await deps.openHiveBoxes();
+    deps.afterBoxesOpen?.();
     await remoteConfig.initRemoteConfig();
     // Started in this order; nobody waits for them. The first failure among them reaches the
     // zone's handler once all four have finished.

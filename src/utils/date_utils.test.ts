@@ -29,6 +29,25 @@ afterEach(() => {
 });
 
 describe('VDateUtils.format', () => {
+  it('names every month and weekday as the en-US locale does', () => {
+    const intl = (options: Intl.DateTimeFormatOptions, date: Date) =>
+      new Intl.DateTimeFormat('en-US', options).format(date);
+    for (let month = 0; month < 12; month += 1) {
+      const date = new Date(2024, month, 1, 9);
+      expect(VDateUtils.format(date, 'MMMM|MMM|MMMMM')).toBe(
+        [{ month: 'long' }, { month: 'short' }, { month: 'narrow' }]
+          .map((options) => intl(options as Intl.DateTimeFormatOptions, date))
+          .join('|'),
+      );
+    }
+    for (let day = 0; day < 7; day += 1) {
+      const date = new Date(2024, 2, 3 + day, 9); // 3 March 2024 was a Sunday
+      expect(VDateUtils.format(date, 'EEEE|EEE')).toBe(
+        `${intl({ weekday: 'long' }, date)}|${intl({ weekday: 'short' }, date)}`,
+      );
+    }
+  });
+
   const afternoon = new Date(2024, 2, 5, 14, 7, 9, 45); // Tuesday 5 March 2024, 14:07:09.045
   const midnight = new Date(2024, 2, 5, 0, 0);
 

@@ -12,36 +12,36 @@ interface DateNames {
   readonly pm: string;
 }
 
-let names: DateNames | undefined;
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-// The English names, from Intl. They are read in UTC from fixed dates, so they do not depend on
-// the device's time zone and can be kept.
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// The "en-US" names, written out: building them from Intl cost the first screen tens of
+// milliseconds (its first formatter loads the locale data). Index 0 is January, and Sunday.
+const names: DateNames = {
+  months,
+  shortMonths: months.map((name) => name.slice(0, 3)),
+  narrowMonths: months.map((name) => name.slice(0, 1)),
+  weekdays,
+  shortWeekdays: weekdays.map((name) => name.slice(0, 3)),
+  am: 'AM',
+  pm: 'PM',
+};
+
 function dateNames(): DateNames {
-  if (names !== undefined) return names;
-  const list = (
-    count: number,
-    date: (index: number) => number,
-    options: Intl.DateTimeFormatOptions,
-  ) => {
-    const format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: 'UTC' });
-    return Array.from({ length: count }, (_, index) => format.format(date(index)));
-  };
-  const month = (index: number) => Date.UTC(2001, index, 1);
-  // 7 January 2001 was a Sunday; index 0 is Sunday.
-  const weekday = (index: number) => Date.UTC(2001, 0, 7 + index);
-  const period = (hour: number) =>
-    new Intl.DateTimeFormat('en-US', { hour: 'numeric', hour12: true, timeZone: 'UTC' })
-      .formatToParts(Date.UTC(2001, 0, 1, hour))
-      .find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
-  names = {
-    months: list(12, month, { month: 'long' }),
-    shortMonths: list(12, month, { month: 'short' }),
-    narrowMonths: list(12, month, { month: 'narrow' }),
-    weekdays: list(7, weekday, { weekday: 'long' }),
-    shortWeekdays: list(7, weekday, { weekday: 'short' }),
-    am: period(0),
-    pm: period(12),
-  };
   return names;
 }
 

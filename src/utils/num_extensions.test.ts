@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumExtensions } from './num_extensions';
+import { formatGrouped, NumExtensions } from './num_extensions';
 import { VString } from './strings/v_string';
 
 describe('money and number texts', () => {
@@ -37,5 +37,68 @@ describe('NumExtensions.toRealString', () => {
     [0.000001, '0.000001'],
   ])('%d is %j', (value, text) => {
     expect(NumExtensions.toRealString(value)).toBe(text);
+  });
+});
+
+describe('formatGrouped', () => {
+  const intl = (value: number | bigint, decimals: number) =>
+    new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      signDisplay: 'negative',
+    }).format(value);
+
+  it("gives the en-US formatter's text for amounts, halves, tiny negatives and big values", () => {
+    const values = [
+      0,
+      -0,
+      0.5,
+      1.5,
+      2.5,
+      -2.5,
+      1.005,
+      1.255,
+      -0.004,
+      -0.005,
+      999.995,
+      1234.5,
+      -1234.5,
+      999_999,
+      1_000_000,
+      12_345_678.9,
+      2 ** 53,
+      1e20,
+      9.99e20,
+      0.1 + 0.2,
+    ];
+    for (const value of values) {
+      for (const decimals of [0, 1, 2, 3]) {
+        expect(formatGrouped(value, decimals), `${value} with ${decimals}`).toBe(
+          intl(value, decimals),
+        );
+      }
+    }
+    // A fixed pseudo-random spread of amounts, from cents to billions.
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 48_271) % 2_147_483_647;
+      return seed / 2_147_483_647;
+    };
+    for (let index = 0; index < 2000; index += 1) {
+      const value = (next() - 0.5) * 10 ** Math.floor(next() * 12);
+      expect(formatGrouped(value, 2)).toBe(intl(value, 2));
+      expect(formatGrouped(Math.round(value * 1000) / 1000, 0)).toBe(
+        intl(Math.round(value * 1000) / 1000, 0),
+      );
+    }
+  });
+
+  it.each([
+    [123456789012345678901234567890n, 0, '123,456,789,012,345,678,901,234,567,890'],
+    [-1234n, 2, '-1,234.00'],
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
+    [Number.NaN, 0, 'NaN'],
+  ])('formats %s with %i decimals as %j', (value, decimals, text) => {
+    expect(formatGrouped(value, decimals)).toBe(text);
   });
 });

@@ -22,6 +22,37 @@ function grouped(decimals: number): Intl.NumberFormat {
   return formatter;
 }
 
+/** Digits of a whole number with a comma between each group of three. */
+function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+// The text `grouped(decimals)` would give, built by hand for the amounts the screens show: the
+// first formatter a page makes loads the locale data, which cost the first screen tens of
+// milliseconds. Like the formatter, it rounds the number's shortest decimal form ("1.005" for
+// 1.005), halves away from zero.
+function groupedText(value: number | bigint | `${number}`, decimals: number): string {
+  if (typeof value === 'bigint') {
+    const digits = (value < 0n ? -value : value).toString();
+    const fraction = decimals > 0 ? `.${'0'.repeat(decimals)}` : '';
+    return `${value < 0n ? '-' : ''}${groupDigits(digits)}${fraction}`;
+  }
+  const shortest = typeof value === 'number' ? String(Math.abs(value)) : '';
+  if (!/^\d+(\.\d+)?$/.test(shortest) || decimals > 20) {
+    // Digit strings (formatted exactly), exponent forms and the non-finite values.
+    return grouped(decimals).format(value);
+  }
+  const [whole = '', part = ''] = shortest.split('.');
+  const kept = `${whole}${part.slice(0, decimals).padEnd(decimals, '0')}`;
+  const up = (part[decimals] ?? '0') >= '5';
+  const rounded = (BigInt(kept) + (up ? 1n : 0n)).toString().padStart(decimals + 1, '0');
+  const wholeDigits = rounded.slice(0, rounded.length - decimals);
+  const fraction = decimals > 0 ? `.${rounded.slice(rounded.length - decimals)}` : '';
+  // A value that rounds to zero carries no minus sign.
+  const negative = (value as number) < 0 && /[1-9]/.test(rounded);
+  return `${negative ? '-' : ''}${groupDigits(wholeDigits)}${fraction}`;
+}
+
 /**
  * `value` with comma thousands separators, `decimals` decimals and `prefix` placed after the
  * minus sign of a negative amount ("-R 1,234.50"). A digit string or bigint is formatted exactly.
@@ -31,7 +62,7 @@ export function formatGrouped(
   decimals: number,
   prefix = '',
 ): string {
-  const text = grouped(decimals).format(value);
+  const text = groupedText(value, decimals);
   return text.startsWith('-') ? `-${prefix}${text.slice(1)}` : `${prefix}${text}`;
 }
 

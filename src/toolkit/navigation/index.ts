@@ -31,6 +31,7 @@ export {
 export {
   type RouteAnimation,
   type RouteTransition,
+  routeMotion,
   routeTransitions,
   standardEasing,
   type TransitionFrame,

@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { PopScope } from './pop_scope';
 import { DialogRoute, ModalRoute, PageRoute, type Route } from './route';
+import { routeMotion } from './transitions';
 import {
   endAnimation,
   generateRoute,
@@ -418,21 +419,41 @@ describe('transitions', () => {
     expect(frameOf('/filter')).toHaveStyle({ animationDuration: '200ms' });
   });
 
-  it('skips animations when the user prefers reduced motion', () => {
-    vi.stubGlobal(
-      'matchMedia',
-      vi.fn((query: string) => ({ matches: query.includes('reduce') })),
-    );
+  it.each([
+    [
+      'the user prefers reduced motion',
+      () => {
+        vi.stubGlobal(
+          'matchMedia',
+          vi.fn((query: string) => ({ matches: query.includes('reduce') })),
+        );
+        return () => vi.unstubAllGlobals();
+      },
+    ],
+    [
+      'the app has paused route motion',
+      () => {
+        routeMotion.paused = () => true;
+        return () => {
+          routeMotion.paused = () => false;
+        };
+      },
+    ],
+  ])('skips animations when %s', (_, arrange) => {
+    const restore = arrange();
     try {
       const { navigator } = renderNavigator();
+      nav(() => navigator.pushNamed('/a'));
       nav(() => navigator.push(animatedPage('/slow')));
       expect(frameOf('/slow')).not.toHaveClass('tk-nav-enter');
+      // The page below is covered, and hidden, at once.
+      expect(frameOf('/a')).toHaveClass('tk-nav-hidden');
       nav(() => navigator.pop());
       expect(
         screen.queryByRole('heading', { name: '/slow', hidden: true }),
       ).not.toBeInTheDocument();
     } finally {
-      vi.unstubAllGlobals();
+      restore();
     }
   });
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import type { PopGuard, RouteFrameProps, RoutePhase, RouteSettings } from './route_types';
-import { prefersReducedMotion } from './transitions';
+import { prefersReducedMotion, routeMotion } from './transitions';
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;
 
@@ -362,7 +362,7 @@ export class NavigatorState {
   }
 
   private effectiveDuration(ms: number): number {
-    return ms > 0 && !prefersReducedMotion() ? ms : 0;
+    return ms > 0 && !prefersReducedMotion() && !routeMotion.paused() ? ms : 0;
   }
 
   private insert(route: Route<unknown>): void {

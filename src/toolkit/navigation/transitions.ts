@@ -73,6 +73,12 @@ export function animationStyle(
   };
 }
 
+/**
+ * While this answers true, routes come and go without their animations. The app sets it for the
+ * screen a start opens at a link: that page is shown at once, not slid in over home.
+ */
+export const routeMotion = { paused: (): boolean => false };
+
 /** True when the user asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
   return (

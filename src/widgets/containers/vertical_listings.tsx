@@ -16,6 +16,8 @@ export interface VerticalListingsProps {
   readonly analyticsOnAddToWatchList?: PositionedCallback;
   readonly analyticsOnRemoveFromWatchList?: PositionedCallback;
   readonly productFindingMethod?: string | null;
+  /** The first card's picture is the screen's main one: fetched at once and first. */
+  readonly firstPictureFirst?: boolean;
 }
 
 export function ListingsGrid({
@@ -46,6 +48,7 @@ export function ListingsGrid({
               props.analyticsOnRemoveFromWatchList,
             )}
             productFindingMethod={props.productFindingMethod}
+            priorityPicture={props.firstPictureFirst === true && index === 0}
           />
         </div>
       ))}

@@ -104,19 +104,15 @@ function Header1({ search }: { readonly search: SearchContext }): ReactNode {
 function ListingCell({
   listing,
   search,
-  first,
 }: {
   readonly listing: Listing;
   readonly search: SearchContext;
-  /** The grid's first card, whose picture is the page's main one. */
-  readonly first: boolean;
 }): ReactNode {
   const section = sectionText(search);
   return (
     <FullListingCard
       listing={listing}
       showSaveButton
-      priorityPicture={first}
       productFindingMethod={findingMethod(search)}
       analyticsOnTap={() =>
         new GA4ResultsSection().adModuleClick(
@@ -183,7 +179,7 @@ export function ResultsLine({
       cells.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's fixed place in its line
         <div key={`${index}-${column}`} className={styles.cell} data-testid="results-cell">
-          <ListingCell listing={cell.listing} search={search} first={index === 0 && column === 0} />
+          <ListingCell listing={cell.listing} search={search} />
         </div>,
       );
     });

@@ -9,6 +9,7 @@ import { VColor } from '../../../../../theme/v_color';
 import { useScreenSize, VSize } from '../../../../../theme/v_size';
 import { copyWith, VTextStyle } from '../../../../../theme/v_text_style';
 import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandler';
+import { useMarkFirstScreenShown } from '../../../../../utils/first_screen';
 import { useNavContext, VNavigate } from '../../../../../utils/navigation/v_navigate';
 import { VerticalListingTopAd } from '../../../../../widgets/containers/vertical_listing_top_ad';
 import { ListingsGridPlaceholder } from '../../../../../widgets/containers/vertical_listings';
@@ -50,8 +51,14 @@ export function ResultsTopAds({
 }): ReactNode {
   const context = useNavContext();
   const preview = viewModel.topListingsPreview;
-  if (preview.isLoading && !preview.hasValue) return <TopAdsResultsLoader />;
-  const response = preview.hasError ? undefined : preview.value;
+  const loading = preview.isLoading && !preview.hasValue;
+  const response = loading || preview.hasError ? undefined : preview.value;
+  // The block's first picture is the page's main one; without one, the page is shown once the
+  // block has settled.
+  useMarkFirstScreenShown(
+    !loading && (response?.ads[0]?.pictures.getSmallestPictures()[0] ?? '') === '',
+  );
+  if (loading) return <TopAdsResultsLoader />;
   if (response === undefined || response.ads.length === 0) return null;
   const method = `${builder.query !== '' ? 'Results Search' : 'Results Browse'}_Top Ads`;
   const viewAll =
@@ -79,6 +86,7 @@ export function ResultsTopAds({
       </div>
       <VerticalListingTopAd
         listings={response.ads.slice(0, shownTopAds)}
+        firstPictureFirst
         productFindingMethod={method}
         analyticsOnTap={(position, listing) =>
           new GA4ResultsSection().adModuleClick(
