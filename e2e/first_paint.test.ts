@@ -29,6 +29,23 @@ async function box(page: Page, selector: string): Promise<Box> {
   return found;
 }
 
+/**
+ * Leaves the intro behind, as a returning user has, then records the path and query of every
+ * request from the next start on.
+ */
+async function asReturningUser(page: Page): Promise<string[]> {
+  await page.goto(baseUrl);
+  await passIntro(page);
+  // Nothing of that first visit is counted.
+  await page.goto('about:blank');
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    requests.push(`${url.pathname}${url.search}`);
+  });
+  return requests;
+}
+
 describe('the first paint', () => {
   it('shows the frame before any script runs, and the root screen keeps its bars in place', async () => {
     const { page, close, errors } = await newPhonePage(browser);
@@ -79,10 +96,7 @@ describe('the first paint', () => {
   it("a start at home fetches the feed's first rows before the remote configuration", async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await page.goto(baseUrl);
-      await passIntro(page);
-      const requests: string[] = [];
-      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      const requests = await asReturningUser(page);
       await page.goto(baseUrl);
       await page.locator('#root [data-route-name]').first().waitFor();
       await page.waitForLoadState('networkidle');
@@ -99,15 +113,7 @@ describe('the first paint', () => {
   it('a start at home fetches its main picture before the work that the first screen does not need', async () => {
     const { page, close } = await newPhonePage(browser);
     try {
-      await page.goto(baseUrl);
-      await passIntro(page);
-      // Nothing of that first visit is counted.
-      await page.goto('about:blank');
-      const requests: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        requests.push(`${url.pathname}${url.search}`);
-      });
+      const requests = await asReturningUser(page);
       await page.goto(baseUrl);
       await page
         .locator('[data-testid="home_gallery"] [data-testid="listing-card-image"] img')
@@ -137,15 +143,7 @@ describe('the first paint', () => {
     async (_, path, screen) => {
       const { page, close } = await newPhonePage(browser);
       try {
-        await page.goto(baseUrl);
-        await passIntro(page);
-        // Nothing of that first visit is counted.
-        await page.goto('about:blank');
-        const requests: string[] = [];
-        page.on('request', (request) => {
-          const url = new URL(request.url());
-          requests.push(`${url.pathname}${url.search}`);
-        });
+        const requests = await asReturningUser(page);
         await page.goto(new URL(path, baseUrl).href);
         await page.locator(`.tk-nav-route:has([data-screen="${screen}"])`).waitFor();
         // No slide in: home is covered and hidden from the page's first frame.

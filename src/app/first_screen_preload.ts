@@ -16,12 +16,17 @@ const linkScreens: Partial<Record<string, string>> = {
   listing: '/viewItemPage',
 };
 
+/** Whether the address opens the explore feed, and no link of its own. */
+function opensHome(href: string): boolean {
+  const url = new URL(href);
+  return url.pathname === '/' && url.search === '';
+}
+
 export function preloadFirstScreen(
   href: string,
   policy: LinkPolicy = LinkPolicy.fromSettings(),
 ): void {
-  const url = new URL(href);
-  if (url.pathname === '/' && url.search === '') {
+  if (opensHome(href)) {
     FirstScreen.begin('home');
     preloadExploreTopRows();
     return;
@@ -38,18 +43,19 @@ export function preloadFirstScreen(
 const prefetchHoldMs = 10_000;
 
 /**
- * A start at home asks for the feed's featured ads as soon as the record boxes are open (the
- * browsing location is in them), beside the remote configuration's load; the feed then watches
- * the answer already on its way.
+ * A returning user's start at home asks for the feed's featured ads as soon as the record boxes
+ * are open (the browsing location is in them), beside the remote configuration's load; the feed
+ * then watches the answer already on its way.
  */
 export function prefetchFirstScreenData(href: string, container: ProviderContainer): void {
-  const url = new URL(href);
-  if (url.pathname !== '/' || url.search !== '') return;
+  if (!opensHome(href)) return;
   // The listing repository reads boxes that open behind the first frame's.
   const gallery = Promise.all([
     import('../data/viewmodels/home/home_feed_providers'),
     hiveBoxesOpen(),
   ]).then(([{ homeGalleryProvider }]) => {
+    // A first start shows the intro, which chooses the location first.
+    if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
     const featured = homeGalleryProvider(VUserPrefsUtils.getUserLocation().id);
     holdForRender(container, featured, prefetchHoldMs);
     container.read(featured);
