@@ -38,6 +38,9 @@ export async function prepareVisit(context, appOrigin, page) {
     await tab.goto(`${appOrigin}/`);
     await waitForApp(tab);
     await passIntroduction(tab);
+    // The app registers its service worker once the first screen has been shown: it has to be
+    // in before it is cleared, or it would serve the measured visit.
+    await tab.evaluate(() => navigator.serviceWorker?.ready);
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Storage.clearDataForOrigin', {
       origin: appOrigin,
@@ -109,6 +112,9 @@ export async function scrollResults(context, appOrigin, path, total) {
     await page.goto(`${appOrigin}${path}`);
     await waitForApp(page);
     await page.locator(RESULTS_CELL).first().waitFor();
+    // The scroll is measured once the start's own work (what waits for the first screen, the
+    // service worker's precache) has settled.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {

@@ -65,7 +65,7 @@ async function launchChromium() {
     port,
     stop() {
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
