@@ -1,7 +1,7 @@
 export { hasNavigatorMark } from './browser_history';
 export { GlobalKey } from './global_key';
 export { Navigator, type NavigatorProps } from './navigator';
-export { useNavigator, useRoute } from './navigator_context';
+export { useIsRouteCurrent, useNavigator, useRoute } from './navigator_context';
 export {
   type NavigatorConfig,
   NavigatorState,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { NavigatorState, Route } from './navigator_state';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -20,4 +20,17 @@ export function useRoute(): Route<unknown> {
     throw new Error('useRoute() was called outside the content of a navigator route.');
   }
   return route;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether the enclosing route is the top route of its navigator (true outside any route);
+ * renders again when that changes.
+ */
+export function useIsRouteCurrent(): boolean {
+  const route = useContext(RouteContext);
+  const navigator = route?.navigator ?? null;
+  const current = () => route === null || route.isCurrent;
+  return useSyncExternalStore(navigator?._subscribe ?? noSubscription, current, current);
 }

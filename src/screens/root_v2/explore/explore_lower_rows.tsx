@@ -1,6 +1,7 @@
 // Rows 5 to 21 of the explore feed, in order, each with its show rule, and the one-time
-// mobile-number prompt that runs after the feed's first build.
-import { type ReactNode, useEffect } from 'react';
+// mobile-number prompt that runs after the feed's first build. The rows are added two at a time,
+// each pair in a task of its own.
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { VBanner } from '../../../data/entities/v_banner';
 import { AdManagerCurrentNav } from '../../../data/enums/ad_manager_current_nav';
 import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
@@ -78,6 +79,23 @@ const homeNpsBannerForms = [
   npsBannerFormsProvider.overrideWithValue({ home: () => <HomepageBanner /> }),
 ];
 
+/** Rows added to the page per task: a few at a time, so no one task draws the whole feed. */
+const rowsPerStep = 2;
+
+/**
+ * How many of `count` rows to draw: `rowsPerStep` more after each commit, in its own task, until
+ * all are drawn.
+ */
+function useStaggeredCount(count: number): number {
+  const [shown, setShown] = useState(rowsPerStep);
+  useEffect(() => {
+    if (shown >= count) return;
+    const timer = setTimeout(() => setShown((n) => n + rowsPerStep), 0);
+    return () => clearTimeout(timer);
+  }, [shown, count]);
+  return Math.min(shown, count);
+}
+
 /** Opens the "Add mobile number" prompt once, when it is due. */
 function useNumberVerificationPrompt(): void {
   const container = useProviderContainer();
@@ -104,40 +122,42 @@ export default function ExploreLowerRows(): ReactNode {
   useNumberVerificationPrompt();
   const signedIn = user.isAuthenticated;
   const showVerifiedBanner = (!user.isEmailVerified || !user.isIdVerified) && !verifiedBannerClosed;
-  return (
-    <>
-      {signedIn ? null : <LoginPromptBannerV2 />}
-      {showVerifiedBanner ? (
-        <>
-          <hr className={styles.rule} />
-          <VerifiedBanner />
-        </>
-      ) : null}
-      <hr className={styles.rule} />
-      <HomeRemoteBanner userKey={String(user.currentUser?.id ?? '')} />
-      <HomeLatestZuzUduVuzuDeals />
-      {signedIn ? <HomePopularSearchesSection /> : <HomePopularCategoriesSection />}
-      <GAMBannerAd
-        currentNav={AdManagerCurrentNav.home}
-        listing={null}
-        extraTargeting={{}}
-        onAdClicked={() => new GA4HomeSection().externalAdClick()}
-      />
-      <HomeVendlotFavourites />
-      {signedIn ? (
-        <>
-          <HomeSavedAds />
-          <HomeMyAds />
-          <HomeMightLikeSection />
-        </>
-      ) : null}
-      <ProviderScope overrides={homeNpsBannerForms}>
-        <NpsBanner layout={NpsBannerLayout.home} />
-      </ProviderScope>
-      {signedIn ? <HomeRecentlySearched /> : null}
-      <HomeRecentlyViewed />
-      <HomeWeThinkYoullLoveThese />
-      <HomeLatestAdsNearYou />
-    </>
-  );
+  // Each row, or none where its rule hides it; in the feed's order.
+  const rows: ReactNode[] = [
+    signedIn ? null : <LoginPromptBannerV2 key="login" />,
+    showVerifiedBanner ? (
+      <Fragment key="verified">
+        <hr className={styles.rule} />
+        <VerifiedBanner />
+      </Fragment>
+    ) : null,
+    <hr key="rule" className={styles.rule} />,
+    <HomeRemoteBanner key="banner" userKey={String(user.currentUser?.id ?? '')} />,
+    <HomeLatestZuzUduVuzuDeals key="zuz-deals" />,
+    signedIn ? (
+      <HomePopularSearchesSection key="popular-searches" />
+    ) : (
+      <HomePopularCategoriesSection key="popular-categories" />
+    ),
+    <GAMBannerAd
+      key="ad"
+      currentNav={AdManagerCurrentNav.home}
+      listing={null}
+      extraTargeting={{}}
+      onAdClicked={() => new GA4HomeSection().externalAdClick()}
+    />,
+    <HomeVendlotFavourites key="favourites" />,
+    signedIn ? <HomeSavedAds key="saved" /> : null,
+    signedIn ? <HomeMyAds key="my-ads" /> : null,
+    signedIn ? <HomeMightLikeSection key="might-like" /> : null,
+    <ProviderScope key="nps" overrides={homeNpsBannerForms}>
+      <NpsBanner layout={NpsBannerLayout.home} />
+    </ProviderScope>,
+    signedIn ? <HomeRecentlySearched key="recently-searched" /> : null,
+    <HomeRecentlyViewed key="recently-viewed" />,
+    <HomeWeThinkYoullLoveThese key="love-these" />,
+    <HomeLatestAdsNearYou key="near-you" />,
+  ];
+  const shown = useStaggeredCount(rows.length);
+  return <>{rows.slice(0, shown)}</>;
 }

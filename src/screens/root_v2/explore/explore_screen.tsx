@@ -3,6 +3,7 @@
 // have their data or have collapsed and the first screen has been shown.
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { lazyWithPreload } from '../../../toolkit/lazy_with_preload';
+import { useIsRouteCurrent } from '../../../toolkit/navigation';
 import { FirstScreen, useFirstScreenShown } from '../../../utils/first_screen';
 import styles from './explore.module.css';
 
@@ -31,9 +32,19 @@ export function ExploreTopSkeleton(): ReactNode {
   );
 }
 
+/** Whether home has been the top route since the screen mounted; once true, it stays true. */
+function useHomeSeen(): boolean {
+  const current = useIsRouteCurrent();
+  const [seen, setSeen] = useState(current);
+  if (current && !seen) setSeen(true);
+  return seen || current;
+}
+
 export function ExploreScreen(): ReactNode {
   const [topSettled, setTopSettled] = useState(false);
   const firstScreenShown = useFirstScreenShown();
+  // Under a page a start link opened, the rows below the fold wait until home is shown.
+  const homeSeen = useHomeSeen();
   // Under a linked first page the feed waits for that page; the rows below the fold wait for
   // the first screen either way.
   const topMayLoad = firstScreenShown || FirstScreen.kind === 'home';
@@ -46,7 +57,7 @@ export function ExploreScreen(): ReactNode {
       ) : (
         <ExploreTopSkeleton />
       )}
-      {topSettled && firstScreenShown ? (
+      {topSettled && firstScreenShown && homeSeen ? (
         <Suspense fallback={null}>
           <ExploreLowerRows />
         </Suspense>
