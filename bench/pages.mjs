@@ -41,11 +41,32 @@ export async function prepareVisit(context, appOrigin, page) {
     // The app registers its service worker once the first screen has been shown: it has to be
     // in before it is cleared, or it would serve the measured visit.
     await tab.evaluate(() => navigator.serviceWorker?.ready);
+  } finally {
+    await tab.close();
+  }
+  await clearWorkerAndCaches(context, appOrigin);
+}
+
+/**
+ * Clears the service worker, the cache storage and the HTTP cache from a page of the origin that
+ * runs no app (a sandbox answer), until no worker is registered.
+ */
+async function clearWorkerAndCaches(context, appOrigin) {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(`${appOrigin}/sandbox/health`);
     const cdp = await context.newCDPSession(tab);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: appOrigin,
-      storageTypes: 'cache_storage,service_workers',
-    });
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: appOrigin,
+        storageTypes: 'cache_storage,service_workers',
+      });
+      const left = await tab.evaluate(
+        async () => (await navigator.serviceWorker.getRegistrations()).length,
+      );
+      if (left === 0) break;
+      await tab.waitForTimeout(250);
+    }
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
   } finally {

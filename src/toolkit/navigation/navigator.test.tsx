@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key';
 import { Navigator } from './navigator';
-import { useNavigator, useRoute } from './navigator_context';
+import { useIsRouteCurrent, useNavigator, useRoute } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { PopScope } from './pop_scope';
 import { DialogRoute, ModalRoute, PageRoute, type Route } from './route';
@@ -487,6 +487,20 @@ describe('route context', () => {
     expect([first.isCurrent, first.isActive, dialog.isCurrent]).toEqual([false, true, true]);
     nav(() => navigator.pop());
     expect([dialog.isActive, first.isCurrent]).toEqual([false, true]);
+  });
+
+  it('tells content, as it changes, whether its route is the top one', () => {
+    function TopProbe() {
+      return <p>top={String(useIsRouteCurrent())}</p>;
+    }
+    const { navigator } = renderNavigator({
+      onGenerateInitialRoutes: () => [page('/', <TopProbe />)],
+    });
+    expect(screen.getByText('top=true')).toBeInTheDocument();
+    nav(() => navigator.pushNamed('/a'));
+    expect(screen.getByText('top=false')).toBeInTheDocument();
+    nav(() => navigator.pop());
+    expect(screen.getByText('top=true')).toBeInTheDocument();
   });
 
   it.each([
