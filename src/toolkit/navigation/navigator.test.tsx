@@ -467,6 +467,10 @@ describe('transitions', () => {
   });
 });
 
+function TopProbe() {
+  return <p>top={String(useIsRouteCurrent())}</p>;
+}
+
 describe('route context', () => {
   it('tells content which route encloses it', () => {
     const { navigator } = renderNavigator({
@@ -490,9 +494,6 @@ describe('route context', () => {
   });
 
   it('tells content, as it changes, whether its route is the top one', () => {
-    function TopProbe() {
-      return <p>top={String(useIsRouteCurrent())}</p>;
-    }
     const { navigator } = renderNavigator({
       onGenerateInitialRoutes: () => [page('/', <TopProbe />)],
     });
