@@ -73,6 +73,17 @@ describe('the Saved and Account tabs', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'root_tabs_saved_searches');
       const pager = page.getByTestId('saved-sub-tabs');
+      // The pages scroll smoothly to "Saved searches"; a wheel moves the root only from the end.
+      await expect
+        .poll(() =>
+          pager.evaluate((frame) => {
+            const view = [frame, ...frame.querySelectorAll('*')].find(
+              (element) => element.scrollWidth > element.clientWidth + 1,
+            );
+            return view !== undefined && view.scrollLeft >= view.scrollWidth - view.clientWidth - 1;
+          }),
+        )
+        .toBe(true);
       const box = await pager.boundingBox();
       if (box === null) throw new Error('the sub-tab pages have no box');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
