@@ -1,6 +1,6 @@
 // The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
-// have their data or have collapsed and the first screen has been shown.
+// have their data or have collapsed, the first screen has been shown and home has been on top.
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { lazyWithPreload } from '../../../toolkit/lazy_with_preload';
 import { useIsRouteCurrent } from '../../../toolkit/navigation';
@@ -32,19 +32,21 @@ export function ExploreTopSkeleton(): ReactNode {
   );
 }
 
-/** Whether home has been the top route since the screen mounted; once true, it stays true. */
-function useHomeSeen(): boolean {
+/**
+ * Draws its children once home has been the top route since the feed mounted (at once for a
+ * start at home; under a page a start link opened, when the user comes back). Only this wrapper
+ * watches the navigator, so the feed does not draw again whenever a route covers or uncovers it.
+ */
+function AfterHomeShown({ children }: { readonly children: ReactNode }): ReactNode {
   const current = useIsRouteCurrent();
   const [seen, setSeen] = useState(current);
   if (current && !seen) setSeen(true);
-  return seen || current;
+  return seen || current ? children : null;
 }
 
 export function ExploreScreen(): ReactNode {
   const [topSettled, setTopSettled] = useState(false);
   const firstScreenShown = useFirstScreenShown();
-  // Under a page a start link opened, the rows below the fold wait until home is shown.
-  const homeSeen = useHomeSeen();
   // Under a linked first page the feed waits for that page; the rows below the fold wait for
   // the first screen either way.
   const topMayLoad = firstScreenShown || FirstScreen.kind === 'home';
@@ -57,11 +59,13 @@ export function ExploreScreen(): ReactNode {
       ) : (
         <ExploreTopSkeleton />
       )}
-      {topSettled && firstScreenShown && homeSeen ? (
-        <Suspense fallback={null}>
-          <ExploreLowerRows />
-        </Suspense>
-      ) : null}
+      <AfterHomeShown>
+        {topSettled && firstScreenShown ? (
+          <Suspense fallback={null}>
+            <ExploreLowerRows />
+          </Suspense>
+        ) : null}
+      </AfterHomeShown>
     </div>
   );
 }
