@@ -169,6 +169,24 @@ export async function expectNoAxeViolations(
   page: Page,
   options: AxeCheckOptions = {},
 ): Promise<Result[]> {
+  // Contrast is read from what is painted: a route or dialog still fading in is checked once its
+  // animation has ended (endless ones, such as shimmers, are not waited for).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => {
+      // An animation that does not end in time is checked as it stands.
+    });
   await injectAxe(page);
   const results = await page.evaluate(
     (context) =>
