@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
 import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { securityHeadersPlugin } from './scripts/security_headers.mjs';
+import { precompressedAssets } from './scripts/precompressed_assets.mjs';
 
 const firstScreens = firstScreenChunks();
 
@@ -11,12 +12,14 @@ const firstScreens = firstScreenChunks();
 // server (`npm start`) and the preview server that the end-to-end tests use. Both servers send
 // the security headers (scripts/security_headers.mjs), and the build writes the
 // Content-Security-Policy into index.html. The build's source maps are hidden (no script names
-// them); the budget check reads them and then moves them out of dist.
+// them); the budget check reads them and then moves them out of dist. The build writes brotli
+// copies of the assets, which the preview server sends to browsers that accept them.
 export default defineConfig({
   plugins: [
     react(),
     firstScreens.plugin,
     securityHeadersPlugin(),
+    precompressedAssets(),
     sandboxPlugin(),
     VitePWA({
       // A new worker waits for the app to offer it (src/app/app_update.ts registers the worker).

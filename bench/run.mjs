@@ -14,6 +14,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { precompressedAssets } from '../scripts/precompressed_assets.mjs';
 import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
 import { formatTable, median, pageFigures } from './figures.mjs';
 
@@ -25,7 +26,8 @@ async function serve(root, configFile, outDir) {
     root,
     configFile,
     logLevel: 'warn',
-    ...(outDir ? { build: { outDir } } : {}),
+    // The baseline is served as the app is: brotli copies to browsers that accept them.
+    ...(outDir ? { build: { outDir }, plugins: [precompressedAssets()] } : {}),
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -91,7 +93,7 @@ async function main() {
   await build({
     root: baselineRoot,
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), precompressedAssets()],
     logLevel: 'warn',
     build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
   });

@@ -122,28 +122,46 @@ describe('a production build', () => {
     expect(precached.filter((url) => url.endsWith('.map'))).toEqual([]);
   });
 
-  it('puts the start-up code and each first screen in one chunk, none importing a later one', () => {
+  it('puts the start-up code and the first screens in a few chunks, each importing only what its starts need', () => {
     const built = builds.withoutStaffTools;
     const manifest = JSON.parse(built.text('.vite/manifest.json')) as Record<
       string,
       { file: string; imports?: string[] }
     >;
-    const order = [
+    const expected = [
       'start-up',
       'start-up-boxes',
+      'first-screen-shared',
       'first-screen-home',
       'first-screen-results',
       'first-screen-listing',
     ];
-    const rank = (file: string) =>
-      order.findIndex((name) => new RegExp(`^assets/${name}-[\\w-]{8}\\.js$`).test(file));
-    const grouped = Object.values(manifest).filter((chunk) => rank(chunk.file) >= 0);
-    expect(grouped.map((chunk) => rank(chunk.file)).sort()).toEqual([0, 1, 2, 3, 4]);
-    for (const chunk of grouped) {
+    const chunkName = (file: string) => /^assets\/([\w-]+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? '';
+    const chunks = Object.values(manifest).filter((chunk) => chunk.file.startsWith('assets/'));
+    const names = new Set(chunks.map((chunk) => chunkName(chunk.file)));
+    for (const name of expected) expect(names).toContain(name);
+    const screens = ['home', 'results', 'listing'];
+    // The screens a first-screen chunk serves, by its name: one, a few, or (shared) all.
+    const served = (name: string): string[] | null => {
+      if (name === 'first-screen-shared') return screens;
+      if (!name.startsWith('first-screen-')) return null;
+      return name.replace('first-screen-', '').split('-');
+    };
+    const rank = (name: string) =>
+      name === 'start-up' ? 0 : name === 'start-up-boxes' ? 1 : served(name) ? 2 : -1;
+    for (const chunk of chunks) {
+      const name = chunkName(chunk.file);
+      const own = served(name);
       for (const key of chunk.imports ?? []) {
-        const imported = rank(manifest[key]?.file ?? '');
-        // A grouped chunk imports only grouped chunks made before it (or the bundler's own).
-        if (imported >= 0) expect(imported).toBeLessThan(rank(chunk.file));
+        const imported = chunkName(manifest[key]?.file ?? '');
+        // Start-up imports no later chunk, the boxes only start-up.
+        if (rank(name) >= 0 && rank(imported) >= 0) {
+          expect(rank(imported)).toBeLessThanOrEqual(rank(name));
+        }
+        // A first screen's chunk imports only chunks that serve each screen it serves: a start
+        // at one screen loads no code only other screens use.
+        const theirs = served(imported);
+        if (own !== null && theirs !== null) expect(theirs).toEqual(expect.arrayContaining(own));
       }
     }
     // The page loads the start-up chunk with the entry, and no first screen's.

@@ -1,7 +1,7 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. The two font weights the page preloads are the
-// ones it draws with. A start at home fetches the feed's first rows while start-up reads its
+// ones it draws with, in their basic-Latin cuts. A start at home fetches the feed's first rows while start-up reads its
 // configuration, and its main picture before the work the first screen does not need; a start
 // at a link shows its page at once, over a home that loads behind it.
 import type { Browser, Page } from 'playwright-core';
@@ -67,6 +67,10 @@ describe('the first paint', () => {
         await held;
         await route.continue();
       });
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+      });
       await page.reload({ waitUntil: 'commit' });
       await page.locator('[data-testid="boot-frame"]').waitFor();
       const before = { bar: await box(page, '.boot-bar'), tabs: await box(page, '.boot-tabs') };
@@ -84,6 +88,12 @@ describe('the first paint', () => {
 
       // The preloaded weights are used: the browser warns of a preload left unused.
       await page.waitForTimeout(4_000);
+      // Home's text is basic Latin, with an emoji or two: only the basic-Latin cuts come.
+      expect(fonts.map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
+        '/assets/lato-latin-basic-400',
+        '/assets/lato-latin-basic-700',
+        '/assets/lato-latin-basic-900',
+      ]);
       expect(
         warnings.filter((text) => /preloaded using link preload but not used/.test(text)),
       ).toEqual([]);

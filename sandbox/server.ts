@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { acceptsEncoding } from '../scripts/accept_encoding.mjs';
 import { queryRecord, RequestLog } from './request_log.ts';
 import {
   errorBody,
@@ -160,15 +161,7 @@ function send(res: ServerResponse, reply: Reply): void {
 const COMPRESS_FROM_BYTES = 1024;
 
 function acceptsGzip(req: IncomingMessage | undefined): boolean {
-  const accepted = req?.headers['accept-encoding'];
-  const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
-  return text
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .some(
-      ([coding, ...params]) =>
-        coding?.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
-    );
+  return acceptsEncoding(req?.headers['accept-encoding'], 'gzip');
 }
 
 // Reads the whole body; past the limit it keeps draining (so the client still gets the answer)

@@ -1,22 +1,51 @@
-// The start-up bundle and the first screens' code in one chunk each. Left to itself the bundler
+// The start-up bundle and the first screens' code in a few chunks. Left to itself the bundler
 // splits the code shared between lazily loaded screens into many small chunks: the feed's first
 // rows alone came in some sixty files, which a browser fetches six at a time over HTTP/1.1, one
 // round trip per six. Once the module graph is known, this plugin gives each module the start-up
-// bundle loads to the start-up chunk, then each module a first screen loads statically, and not
-// already given, to that screen's chunk (`firstScreenChunks().groups`). A chunk so made imports
-// only the chunks made before it, so no two of them import each other.
+// bundle loads to the start-up chunk; then each module of the code every start loads behind it;
+// then each module that first screens load statically to the chunk of the screens that load it:
+// that screen's own, one of those two screens share, or the one all share
+// (`firstScreenChunks().groups`). A start at one screen so loads no code that only other screens
+// use, and a chunk imports only chunks of the screens it serves, or more.
 
 /**
- * The code every start loads behind the start-up bundle, then the first screens, by chunk name:
- * the modules whose static imports make each chunk.
+ * The code every start loads behind the start-up bundle, by chunk name: the modules whose static
+ * imports make each chunk. Every start reads the record boxes that open behind the first frame.
  */
-export const firstScreenRoots = {
-  // Every start reads the record boxes that open behind the first frame.
+export const everyStartRoots = {
   'start-up-boxes': ['src/data/hive_adapters/all_hive_adapters.ts'],
+};
+
+/** The first screens, by chunk name: the modules whose static imports make each screen. */
+export const firstScreenRoots = {
   'first-screen-home': ['src/screens/root_v2/explore/explore_top_rows.tsx'],
   'first-screen-results': ['src/screens/search/results/results_screen.tsx'],
   'first-screen-listing': ['src/screens/listing/vip_screen_v2.tsx'],
 };
+
+/** The chunk of the modules that every first screen loads. */
+export const sharedFirstScreenChunk = 'first-screen-shared';
+
+/**
+ * The chunk of the modules that exactly `names` of the first screens (`all`) load: a screen's
+ * own, "first-screen-" with the screens' short names for a few, or the shared one for all.
+ */
+function chunkOfScreens(names, all) {
+  if (names.length === 1) return names[0];
+  if (names.length === all.length) return sharedFirstScreenChunk;
+  const short = names.map((name) => name.replace(/^first-screen-/, ''));
+  return `first-screen-${short.join('-')}`;
+}
+
+/** Every chunk the first screens' modules can go to, the ones more screens load first. */
+function screenChunkNames(all) {
+  const subsets = [[]];
+  for (const name of all) for (const subset of [...subsets]) subsets.push([...subset, name]);
+  return subsets
+    .filter((subset) => subset.length > 0)
+    .sort((a, b) => b.length - a.length)
+    .map((subset) => chunkOfScreens(subset, all));
+}
 
 /** The module that starts the app. */
 const entryModule = 'src/app/main.tsx';
@@ -37,26 +66,46 @@ function staticClosure(roots, importsOf) {
 }
 
 /**
- * Which chunk each module goes to: for each first screen in order, the modules of its static
- * graph that neither the start-up bundle nor an earlier first screen holds. `importsOf` gives a
+ * Which chunk each module goes to: the start-up bundle's modules; then, for each chunk every
+ * start loads, the modules of its static graph not yet given; then each module the first
+ * screens' static graphs hold, to the chunk of the screens holding it. `importsOf` gives a
  * module's static imports; ids are matched by their ending.
  */
-export function firstScreenAssignment(moduleIds, importsOf, roots = firstScreenRoots) {
+export function firstScreenAssignment(
+  moduleIds,
+  importsOf,
+  { everyStart = everyStartRoots, screens = firstScreenRoots } = {},
+) {
   const find = (path) => moduleIds.find((id) => id.endsWith(`/${path}`) || id === path);
+  const closureOf = (paths) =>
+    staticClosure(
+      paths.map(find).filter((id) => id !== undefined),
+      importsOf,
+    );
   const entry = find(entryModule);
   const taken = entry === undefined ? new Set() : staticClosure([entry], importsOf);
   const assignment = new Map();
   // The start-up bundle's modules stay together too: chunks that import from them then import
   // one file, not the pieces the bundler would cut out of it.
   for (const id of taken) if (id !== entry) assignment.set(id, startUpChunk);
-  for (const [name, paths] of Object.entries(roots)) {
-    const starts = paths.map(find).filter((id) => id !== undefined);
-    for (const id of staticClosure(starts, importsOf)) {
+  for (const [name, paths] of Object.entries(everyStart)) {
+    for (const id of closureOf(paths)) {
       if (taken.has(id)) continue;
       taken.add(id);
       assignment.set(id, name);
     }
   }
+  // Anything a module imports is loaded by every screen that loads it, so a chunk imports only
+  // chunks of the same screens or more.
+  const holders = new Map();
+  for (const [name, paths] of Object.entries(screens)) {
+    for (const id of closureOf(paths)) {
+      if (taken.has(id)) continue;
+      holders.set(id, [...(holders.get(id) ?? []), name]);
+    }
+  }
+  const all = Object.keys(screens);
+  for (const [id, names] of holders) assignment.set(id, chunkOfScreens(names, all));
   return assignment;
 }
 
@@ -74,7 +123,12 @@ export function firstScreenChunks() {
       assignment = firstScreenAssignment(ids, (id) => this.getModuleInfo(id)?.importedIds ?? []);
     },
   };
-  const groups = [startUpChunk, ...Object.keys(firstScreenRoots)].map((name) => ({
+  const names = [
+    startUpChunk,
+    ...Object.keys(everyStartRoots),
+    ...screenChunkNames(Object.keys(firstScreenRoots)),
+  ];
+  const groups = names.map((name) => ({
     name,
     test: (id) => assignment.get(id) === name,
     // Only the modules found; their other imports stay where the bundler puts them.

@@ -1,8 +1,9 @@
-// The code of the screen a start opens, fetched as soon as the environment file is in, so it
-// loads while start-up reads the remote configuration and the record boxes instead of after
-// them: home fetches the feed's first rows, a search link the results page, a listing link the
-// listing page. Anything else loads as it is reached. It also starts the first screen's wait for
-// those three, so the work they do not need comes after them.
+// The code of the screen a start opens, fetched as start-up begins (the link rules are build-time
+// settings), so it loads while start-up reads the environment file, the record boxes and the
+// remote configuration instead of after them: home fetches the feed's first rows, a search link
+// the results page, a listing link the listing page. Anything else loads as it is reached. It
+// also starts the first screen's wait for those three, so the work they do not need comes after
+// them.
 import { FirstScreen } from '../utils/first_screen';
 import { holdForRender, type ProviderContainer } from '../toolkit/providers/provider_container';
 import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';

@@ -128,8 +128,8 @@ describe('start-up', () => {
     h.zone.run(() => startApp(h.deps));
     await settle();
     expect(h.order).toEqual([
-      'environment',
       'preload',
+      'environment',
       'ads',
       'cloud',
       'initHive',

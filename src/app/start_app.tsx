@@ -35,8 +35,8 @@ export interface StartDependencies {
   /** Shows the root, or the start-up error view; called once per start. */
   readonly runApp: (root: ReactNode) => void;
   /**
-   * Starts fetching the first screen's code once the environment file is in, so it loads while
-   * start-up reads the remote configuration and the record boxes.
+   * Starts fetching the first screen's code before anything else, so it loads while start-up
+   * reads the environment file, the record boxes and the remote configuration.
    */
   readonly preloadFirstScreen?: () => void;
   /**
@@ -98,8 +98,8 @@ export function AppRoot(props: { container: ProviderContainer; children: ReactNo
 }
 
 export async function startApp(deps: StartDependencies): Promise<void> {
-  await deps.environment.init();
   deps.preloadFirstScreen?.();
+  await deps.environment.init();
   // The page a start link opens is shown at once rather than slid in over home, so home (which
   // waits for it) is covered from the first frame.
   routeMotion.paused = () => FirstScreen.kind === 'link' && !FirstScreen.isShown();

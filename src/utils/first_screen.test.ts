@@ -34,6 +34,19 @@ describe('the wait for the first screen', () => {
     stop();
   });
 
+  it('resumes each piece of held work in a task of its own', async () => {
+    FirstScreen.begin('home', 3000);
+    const order: string[] = [];
+    void FirstScreen.whenShown().then(() => {
+      order.push('first');
+      queueMicrotask(() => order.push('what the first chained'));
+    });
+    void FirstScreen.whenShown().then(() => order.push('second'));
+    FirstScreen.markShown();
+    await settle();
+    expect(order).toEqual(['first', 'what the first chained', 'second']);
+  });
+
   it('lets the work go after its patience when nothing marks the screen', async () => {
     FirstScreen.begin('link', 3000);
     const ran = vi.fn();
@@ -41,6 +54,7 @@ describe('the wait for the first screen', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(ran).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    await vi.runOnlyPendingTimersAsync();
     expect(ran).toHaveBeenCalledOnce();
     expect(FirstScreen.kind).toBe('link');
   });

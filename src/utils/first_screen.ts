@@ -24,8 +24,9 @@ function release(): void {
   fallback = null;
   const resolvers = waiting;
   waiting = [];
-  for (const resolve of resolvers) resolve();
-  for (const listener of listeners) listener();
+  // Each piece of held work, and each watcher, resumes in a task of its own: all at once they
+  // made one long task that a tap on the first screen had to wait behind.
+  for (const resume of [...resolvers, ...listeners]) setTimeout(resume, 0);
 }
 
 export const FirstScreen = {
