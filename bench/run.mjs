@@ -65,8 +65,14 @@ async function launchChromium() {
   });
   return {
     port,
-    stop() {
+    /** Ends Chromium, then removes its profile: until it has exited it may still write there. */
+    async stop() {
+      const exited = new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) resolve();
+        else child.once('exit', resolve);
+      });
       child.kill();
+      await exited;
       rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
@@ -146,7 +152,7 @@ async function main() {
     );
   } finally {
     await driver.close().catch(() => undefined);
-    browser.stop();
+    await browser.stop();
     await app.server.close();
     await baseline.server.close();
     rmSync(baselineOut, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { savedAdsProvider } from '../../data/viewmodels/saved_ads_viewmodel';
@@ -8,6 +8,7 @@ import { expectNoAxeViolations } from '../../testing/axe';
 import { testListing } from '../../testing/listing_fixture';
 import { renderScreen, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
 import { VNavigate } from '../../utils/navigation/v_navigate';
+import { FirstScreen } from '../../utils/first_screen';
 import { CarouselWithTitle } from '../list/carousel_with_title';
 import { HorizontalListWithBgColor } from './horizontal_list_with_bg_color';
 import { HorizontalListings } from './horizontal_listings';
@@ -121,6 +122,30 @@ describe('HorizontalListings', () => {
         .getAllByRole('article')
         .every((card) => card.dataset.kind === 'slim'),
     ).toBe(true);
+  });
+
+  it("draws the cards out of view once the first screen has been shown, when it holds that screen's picture", async () => {
+    const five = ['1', '2', '3', '4', '5'].map((id) => testListing({ id, title: `Ad ${id}` }));
+    FirstScreen.begin('home');
+    show(
+      <>
+        <HorizontalListings listings={five} analyticsOnTap={() => {}} firstPictureFirst />
+        <HorizontalListings listings={five} analyticsOnTap={() => {}} />
+      </>,
+    );
+    const [first, other] = screen.getAllByTestId('listings-strip');
+    expect(within(first).getAllByRole('article')).toHaveLength(3);
+    expect(within(other).getAllByRole('article')).toHaveLength(5);
+    FirstScreen.markShown();
+    await waitFor(() => expect(within(first).getAllByRole('article')).toHaveLength(5));
+    // The last card drawn later has no trailing gap; the first three keep theirs.
+    expect([...first.children].map((item) => item.getAttribute('data-trailing-gap'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+      'false',
+    ]);
   });
 
   it('calls the tap callback with the 1-based position', () => {
