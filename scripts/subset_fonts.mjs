@@ -5,13 +5,40 @@
 // range fetches only the cut; any other character brings the whole file.
 //
 // `node scripts/subset_fonts.mjs` writes the cuts to src/theme/fonts/ from the installed
-// @fontsource/lato files; run it when that package changes (a test checks the files are current).
+// @fontsource/lato files, and the style sheet declaring every face (lato.css); run it when that
+// package changes (a test checks the files are current).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
+/** The weights the app's styles use (a medium weight falls to regular). */
+export const WEIGHTS = [300, 400, 700, 900];
+
 /** The weights the first screens draw with. */
 export const CUT_WEIGHTS = [400, 700, 900];
+
+/** The code points of the package's Latin files. */
+export const LATIN_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
 
 /**
  * The cut's characters as CSS code-point ranges: printable ASCII, the no-break space, the dashes,
@@ -28,7 +55,7 @@ export const BASIC_LATIN_RANGES = [
 ];
 
 /** The ranges as a `unicode-range` value. */
-export function unicodeRange(ranges = BASIC_LATIN_RANGES) {
+export function unicodeRange(ranges) {
   const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
   return ranges
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
@@ -55,6 +82,48 @@ export function cutFontPath(weight) {
   return `${root}src/theme/fonts/lato-latin-basic-${weight}.woff2`;
 }
 
+/** Where the style sheet of the faces is kept. */
+export const fontFacesPath = `${root}src/theme/fonts/lato.css`;
+
+/** The formatter's line width: a longer range goes on a line of its own, as it would put it. */
+const lineWidth = 100;
+
+function fontFace(weight, file, ranges) {
+  const range = `  unicode-range: ${unicodeRange(ranges)};`;
+  return [
+    '@font-face {',
+    '  font-family: Lato;',
+    '  font-style: normal;',
+    '  font-display: swap;',
+    `  font-weight: ${weight};`,
+    `  src: url(${file}) format("woff2");`,
+    range.length > lineWidth ? `  unicode-range:\n    ${unicodeRange(ranges)};` : range,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * The style sheet of the typeface: each weight's whole Latin file with the Latin range (so emoji
+ * and symbols fetch none), then the cuts with theirs, which the browser so tries first.
+ */
+export function fontFacesCss() {
+  const whole = WEIGHTS.map((weight) =>
+    fontFace(
+      weight,
+      `../../../node_modules/@fontsource/lato/files/lato-latin-${weight}-normal.woff2`,
+      LATIN_RANGES,
+    ),
+  );
+  const cuts = CUT_WEIGHTS.map((weight) =>
+    fontFace(weight, `./lato-latin-basic-${weight}.woff2`, BASIC_LATIN_RANGES),
+  );
+  return `/* The app's typeface (Latin only), written by scripts/subset_fonts.mjs: each weight's whole
+   Latin file, then the basic-Latin cuts of the first screens' weights, which the browser tries
+   first; a page whose text stays in their range fetches only the cuts. */
+${[...whole, ...cuts].join('\n\n')}
+`;
+}
+
 /** The cut of a weight, made from the whole Latin file. */
 export function basicLatinCut(weight) {
   return subsetFont(readFileSync(latinFontPath(weight)), rangeText(BASIC_LATIN_RANGES), {
@@ -68,5 +137,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(cutFontPath(weight), cut);
     console.log(`${cutFontPath(weight).slice(root.length)}: ${cut.length} bytes`);
   }
-  console.log(`unicode-range: ${unicodeRange()}`);
+  writeFileSync(fontFacesPath, fontFacesCss());
+  console.log(fontFacesPath.slice(root.length));
 }

@@ -1,19 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
+  BASIC_LATIN_RANGES,
   basicLatinCut,
   CUT_WEIGHTS,
   cutFontPath,
+  fontFacesCss,
+  fontFacesPath,
   latinFontPath,
   unicodeRange,
 } from './subset_fonts.mjs';
 
-const css = readFileSync(
-  fileURLToPath(new URL('../src/theme/fonts/lato.css', import.meta.url)),
-  'utf8',
-);
+const css = readFileSync(fontFacesPath, 'utf8');
 
 /** The @font-face rules of the theme's typeface: weight, file and range, in order. */
 const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
@@ -33,11 +32,13 @@ describe("the basic-Latin cuts of the app's typeface", () => {
   );
 
   it('are declared with their range after every whole file, so the browser tries them first', () => {
+    // The style sheet is the script's.
+    expect(css).toBe(fontFacesCss());
     const cuts = faces.filter((face) => face.file.includes('lato-latin-basic-'));
     expect(cuts.map((face) => face.weight)).toEqual(CUT_WEIGHTS);
     for (const cut of cuts) {
       expect(cut.file).toBe(`./lato-latin-basic-${cut.weight}.woff2`);
-      expect(cut.range).toBe(unicodeRange());
+      expect(cut.range).toBe(unicodeRange(BASIC_LATIN_RANGES));
     }
     const lastWhole = faces.findLastIndex(
       (face) => face.file.includes('lato-latin-basic-') === false,
