@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VHiveBox } from '../../../services/local_storage/v_hive_box';
 import { AdsListResponse } from '../../entities/ads_list_response';
 import { AllowedValue } from '../../entities/allowed_value';
@@ -372,6 +372,17 @@ describe('SearchFilterViewModel.setInitialFromSavedSearch', () => {
         minYear: 0,
       });
     }
+  });
+
+  it("asks for the category's attributes once: the filter refresh it starts reads them kept", async () => {
+    const state = searchState({ attributes: () => [make], categories: { 1001: cars } });
+    await state.filters.setInitialFromSavedSearch(
+      restoreData({ categoryId: 1001, filters: [criterion('CarMake', 'BMW')] }),
+    );
+    await vi.waitFor(() => expect(state.filters.filters.kind).toBe('data'));
+    expect(state.attributeCalls).toEqual([1001]);
+    expect((state.filters.filters.value ?? []).map((a) => a.canonicalName)).toEqual(['CarMake']);
+    expect(state.filters.selectedFilters.get('CarMake')?.allowedValue.value).toBe('BMW');
   });
 
   it('turns the overlay off when a step fails', async () => {

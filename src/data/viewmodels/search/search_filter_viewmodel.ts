@@ -373,11 +373,11 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
       this.#selectedLocation =
         VHiveBox.locations.values().find((location) => location.id === filterData.locationId) ??
         countryRootLocation();
-      const attributes = [
-        ...(await this.categoryRepository.getAttributes(this.#selectedCategory.id ?? 0, {
-          type: 'search',
-        })),
-      ];
+      const categoryId = this.#selectedCategory.id ?? 0;
+      const loaded = await this.categoryRepository.getAttributes(categoryId, { type: 'search' });
+      // The filter refresh started below reads them from the cache rather than asking again.
+      this.searchAttributesCache = { categoryId, attributes: loaded };
+      const attributes = [...loaded];
       const price = attributes.find((attribute) => attribute.canonicalName === 'Price');
       if (price !== undefined && (price.priceTypeAllowedValues ?? []).length > 0) {
         attributes.push(this._priceTypesAttribute(price));
