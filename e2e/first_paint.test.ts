@@ -1,9 +1,9 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. The two font weights the page preloads are the
-// ones it draws with, in their basic-Latin cuts. A start at home fetches the feed's first rows while start-up reads its
-// configuration, and its main picture before the work the first screen does not need; a start
-// at a link shows its page at once, over a home that loads behind it.
+// ones it draws with, in their basic-Latin cuts. A start at home fetches the feed's first rows
+// while start-up reads its configuration, and its main picture before the work the first screen
+// does not need; a start at a link shows its page at once, over a home that loads behind it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { passIntro, resetSandbox } from './app';

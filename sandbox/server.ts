@@ -150,7 +150,10 @@ function send(res: ServerResponse, reply: Reply): void {
   const text = JSON.stringify(reply.body);
   // Larger answers go compressed to a client that takes gzip, as the backend's do.
   res.setHeader('Vary', 'Accept-Encoding');
-  if (text.length >= COMPRESS_FROM_BYTES && acceptsGzip(res.req)) {
+  if (
+    text.length >= COMPRESS_FROM_BYTES &&
+    acceptsEncoding(res.req?.headers['accept-encoding'], 'gzip')
+  ) {
     res.setHeader('Content-Encoding', 'gzip');
     res.end(gzipSync(text));
   } else {
@@ -159,10 +162,6 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 const COMPRESS_FROM_BYTES = 1024;
-
-function acceptsGzip(req: IncomingMessage | undefined): boolean {
-  return acceptsEncoding(req?.headers['accept-encoding'], 'gzip');
-}
 
 // Reads the whole body; past the limit it keeps draining (so the client still gets the answer)
 // but stores nothing more, then fails with 413.

@@ -2,7 +2,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OutgoingHttpHeaders } from 'node:http';
 import type { Plugin } from 'vite';
 
-export const COMPRESSIBLE_TYPES: Record<string, string>;
 export function writeBrotliCopies(dir: string): string[];
 export function brotliCopyHandler(
   root: string,

@@ -8,7 +8,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { acceptsEncoding } from './accept_encoding.mjs';
 
 /** The compressible files of the build, by extension, with their media types. */
-export const COMPRESSIBLE_TYPES = {
+const COMPRESSIBLE_TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',

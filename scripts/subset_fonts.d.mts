@@ -1,9 +1,9 @@
 export const WEIGHTS: number[];
 export const CUT_WEIGHTS: number[];
-export const LATIN_RANGES: [number, number][];
 export const BASIC_LATIN_RANGES: [number, number][];
 export function unicodeRange(ranges: [number, number][]): string;
 export function latinFontPath(weight: number): string;
+export function latinRange(weight: number): string;
 export function cutFontPath(weight: number): string;
 export const fontFacesPath: string;
 export function fontFacesCss(): string;

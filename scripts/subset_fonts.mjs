@@ -17,29 +17,6 @@ export const WEIGHTS = [300, 400, 700, 900];
 /** The weights the first screens draw with. */
 export const CUT_WEIGHTS = [400, 700, 900];
 
-/** The code points of the package's Latin files. */
-export const LATIN_RANGES = [
-  [0x0000, 0x00ff],
-  [0x0131, 0x0131],
-  [0x0152, 0x0153],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x0304, 0x0304],
-  [0x0308, 0x0308],
-  [0x0329, 0x0329],
-  [0x2000, 0x206f],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2191, 0x2191],
-  [0x2193, 0x2193],
-  [0x2212, 0x2212],
-  [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
-
 /**
  * The cut's characters as CSS code-point ranges: printable ASCII, the no-break space, the dashes,
  * the curly quotes, the bullet and the ellipsis.
@@ -82,14 +59,31 @@ export function cutFontPath(weight) {
   return `${root}src/theme/fonts/lato-latin-basic-${weight}.woff2`;
 }
 
+/**
+ * The range of a weight's whole Latin file, as the package's own style sheet of that weight
+ * declares it.
+ */
+export function latinRange(weight) {
+  const sheet = readFileSync(`${root}node_modules/@fontsource/lato/${weight}.css`, 'utf8');
+  const face = sheet
+    .split('@font-face')
+    .find((rule) => rule.includes(`lato-latin-${weight}-normal.woff2`));
+  const range = face === undefined ? undefined : /unicode-range:\s*([^;]+);/.exec(face)?.[1];
+  if (range === undefined) throw new Error(`@fontsource/lato/${weight}.css gives no Latin range`);
+  return range
+    .split(',')
+    .map((part) => part.trim())
+    .join(', ');
+}
+
 /** Where the style sheet of the faces is kept. */
 export const fontFacesPath = `${root}src/theme/fonts/lato.css`;
 
 /** The formatter's line width: a longer range goes on a line of its own, as it would put it. */
 const lineWidth = 100;
 
-function fontFace(weight, file, ranges) {
-  const range = `  unicode-range: ${unicodeRange(ranges)};`;
+function fontFace(weight, file, unicodeRangeValue) {
+  const range = `  unicode-range: ${unicodeRangeValue};`;
   return [
     '@font-face {',
     '  font-family: Lato;',
@@ -97,7 +91,7 @@ function fontFace(weight, file, ranges) {
     '  font-display: swap;',
     `  font-weight: ${weight};`,
     `  src: url(${file}) format("woff2");`,
-    range.length > lineWidth ? `  unicode-range:\n    ${unicodeRange(ranges)};` : range,
+    range.length > lineWidth ? `  unicode-range:\n    ${unicodeRangeValue};` : range,
     '}',
   ].join('\n');
 }
@@ -111,11 +105,11 @@ export function fontFacesCss() {
     fontFace(
       weight,
       `../../../node_modules/@fontsource/lato/files/lato-latin-${weight}-normal.woff2`,
-      LATIN_RANGES,
+      latinRange(weight),
     ),
   );
   const cuts = CUT_WEIGHTS.map((weight) =>
-    fontFace(weight, `./lato-latin-basic-${weight}.woff2`, BASIC_LATIN_RANGES),
+    fontFace(weight, `./lato-latin-basic-${weight}.woff2`, unicodeRange(BASIC_LATIN_RANGES)),
   );
   return `/* The app's typeface (Latin only), written by scripts/subset_fonts.mjs: each weight's whole
    Latin file, then the basic-Latin cuts of the first screens' weights, which the browser tries
