@@ -23,7 +23,7 @@ export interface HorizontalListingsProps {
 }
 
 /** The cards a phone-wide strip shows without scrolling, and a little of the next one. */
-export const cardsInFirstView = 3;
+const cardsInFirstView = 3;
 
 export function HorizontalListings({
   listings,
