@@ -25,10 +25,15 @@ afterAll(async () => {
 
 const SUBSCRIPTIONS = '/sandbox/api/subscriptions';
 
+/**
+ * The results grid's page (12 listings): not a top-ads load, nor a rail of the feed, whose
+ * lower rows may still be loading behind the Saved tab.
+ */
 const isGridRequest = (entry: LogEntry) =>
   entry.method === 'GET' &&
   entry.path === '/sandbox/api/ads/' &&
-  entry.query.adFeatures !== 'TOP_AD';
+  entry.query.adFeatures !== 'TOP_AD' &&
+  entry.query.limit === '12';
 
 describe('saved searches', () => {
   it('saves a search, lists it with the seeded one, reopens that one and deletes it', async () => {
