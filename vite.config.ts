@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
-import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
+import { earlyRequestsScript, firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { securityHeadersPlugin } from './scripts/security_headers.mjs';
 import { precompressedAssets } from './scripts/precompressed_assets.mjs';
 
@@ -18,6 +18,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreens.plugin,
+    earlyRequestsScript(),
     securityHeadersPlugin(),
     precompressedAssets(),
     sandboxPlugin(),

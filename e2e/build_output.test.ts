@@ -129,6 +129,7 @@ describe('a production build', () => {
       { file: string; imports?: string[] }
     >;
     const expected = [
+      'early-requests',
       'start-up',
       'start-up-boxes',
       'first-screen-shared',
@@ -147,14 +148,15 @@ describe('a production build', () => {
       if (!name.startsWith('first-screen-')) return null;
       return name.replace('first-screen-', '').split('-');
     };
+    const order = ['early-requests', 'start-up', 'start-up-boxes'];
     const rank = (name: string) =>
-      name === 'start-up' ? 0 : name === 'start-up-boxes' ? 1 : served(name) ? 2 : -1;
+      order.includes(name) ? order.indexOf(name) : served(name) ? order.length : -1;
     for (const chunk of chunks) {
       const name = chunkName(chunk.file);
       const own = served(name);
       for (const key of chunk.imports ?? []) {
         const imported = chunkName(manifest[key]?.file ?? '');
-        // Start-up imports no later chunk, the boxes only start-up.
+        // The page's first script imports nothing, start-up no later chunk, the boxes only those.
         if (rank(name) >= 0 && rank(imported) >= 0) {
           expect(rank(imported)).toBeLessThanOrEqual(rank(name));
         }
@@ -164,8 +166,15 @@ describe('a production build', () => {
         if (own !== null && theirs !== null) expect(theirs).toEqual(expect.arrayContaining(own));
       }
     }
-    // The page loads the start-up chunk with the entry, and no first screen's.
+    const early = chunks.find((chunk) => chunkName(chunk.file) === 'early-requests');
+    expect(early?.imports ?? []).toEqual([]);
+    // The page runs its first script before the entry, loads the start-up chunk with the entry,
+    // and no first screen's.
     const html = built.text('index.html');
+    const scripts = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((match) =>
+      chunkName(match[1] ?? ''),
+    );
+    expect(scripts).toEqual(['early-requests', 'index']);
     expect(html).toMatch(/assets\/start-up-[^"]*\.js/);
     expect(html).not.toMatch(/first-screen-|start-up-boxes/);
   });

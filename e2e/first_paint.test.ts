@@ -1,9 +1,9 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. The two font weights the page preloads are the
-// ones it draws with, in their basic-Latin cuts. A start at home fetches the feed's first rows
-// while start-up reads its configuration, and its main picture before the work the first screen
-// does not need; a start at a link shows its page at once, over a home that loads behind it.
+// ones it draws with, in their basic-Latin cuts. A start asks for its first screen's code and what
+// start-up reads first while the start-up bundle is still downloading; a start at home fetches its
+// main picture before the work the first screen does not need; a start at a link shows its page at once, over a home that loads behind it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { passIntro, resetSandbox } from './app';
@@ -119,6 +119,60 @@ describe('the first paint', () => {
       await close();
     }
   });
+
+  it.each([
+    ['home', '/', [/\/assets\/first-screen-home-[\w-]{8}\.js$/], 'root-screen'],
+    [
+      'a results link',
+      '/s-all/v1b0p1',
+      [
+        /\/assets\/first-screen-results-[\w-]{8}\.js$/,
+        /\/assets\/saved_search_raw_filter_data-[\w-]{8}\.js$/,
+      ],
+      'ResultsScreen',
+    ],
+    [
+      'a listing link',
+      '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003',
+      [/\/assets\/first-screen-listing-[\w-]{8}\.js$/],
+      'VIPScreenV2',
+    ],
+  ])(
+    'a start at %s asks for its screen code, the environment file, the boxes and the defaults while the start-up bundle is on its way',
+    async (_, path, screenCode, screen) => {
+      // Without the service worker, whose answers no route sees.
+      const { page, close } = await newPhonePage(browser, { serviceWorkers: 'block' });
+      try {
+        const requests = await asReturningUser(page);
+        const early = [
+          ...screenCode,
+          /^\/\.resources\/env\/prod\.env$/,
+          /\/assets\/start-up-boxes-[\w-]{8}\.js$/,
+          /\/assets\/json_defaults-[\w-]{8}\.js$/,
+        ];
+        const allSent = () => early.every((pattern) => requests.some((url) => pattern.test(url)));
+        let sentWhileHeld = false;
+        // The start-up bundle is answered only once the others have been asked for (or after 10 s).
+        await page.route(/\/assets\/start-up-[\w-]{8}\.js$/, async (route) => {
+          await expect
+            .poll(allSent, { timeout: 10_000 })
+            .toBe(true)
+            .catch(() => {});
+          sentWhileHeld = allSent();
+          await route.continue();
+        });
+        await page.goto(new URL(path, baseUrl).href);
+        const shown =
+          screen === 'root-screen'
+            ? '[data-testid="root-screen"]'
+            : `.tk-nav-route:has([data-screen="${screen}"])`;
+        await page.locator(shown).waitFor();
+        expect(sentWhileHeld, requests.join('\n')).toBe(true);
+      } finally {
+        await close();
+      }
+    },
+  );
 
   it('a start at home fetches its main picture before the work that the first screen does not need', async () => {
     const { page, close } = await newPhonePage(browser);

@@ -40,12 +40,16 @@ export interface PhonePage {
 }
 
 /** A fresh context and page the size of a phone, with touch, that records its errors. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+export async function newPhonePage(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const errors: string[] = [];

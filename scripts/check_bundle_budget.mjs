@@ -18,10 +18,10 @@ import {
 
 export const BUDGET_KIB = 150;
 
-/** The script addresses that index.html loads up front. */
+/** The script addresses that index.html loads up front, each once. */
 export function startupScripts(html) {
   const pattern = /<(?:script[^>]*\bsrc|link[^>]*\brel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g;
-  return [...html.matchAll(pattern)].map((match) => match[1]);
+  return [...new Set([...html.matchAll(pattern)].map((match) => match[1]))];
 }
 
 export function startupKiB(distDir) {

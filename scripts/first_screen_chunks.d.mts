@@ -16,3 +16,6 @@ export function firstScreenChunks(): {
     includeDependenciesRecursively: boolean;
   }[];
 };
+export const earlyRequestsModule: string;
+export const earlyRequestsChunk: string;
+export function earlyRequestsScript(): Plugin;

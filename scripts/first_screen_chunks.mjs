@@ -6,7 +6,8 @@
 // then each module that first screens load statically to the chunk of the screens that load it:
 // that screen's own, one of those two screens share, or the one all share
 // (`firstScreenChunks().groups`). A start at one screen so loads no code that only other screens
-// use, and a chunk imports only chunks of the screens it serves, or more.
+// use, and a chunk imports only chunks of the screens it serves, or more. The page's first script
+// and what it imports are a chunk of their own, before all of these (`earlyRequestsScript`).
 
 /**
  * The code every start loads behind the start-up bundle, by chunk name: the modules whose static
@@ -50,6 +51,16 @@ function screenChunkNames(all) {
 /** The module that starts the app. */
 const entryModule = 'src/app/main.tsx';
 
+/**
+ * The page's first script, which asks for the first screen's code before the start-up bundle
+ * has arrived: what it imports goes to its chunk, not the start-up one, so it waits for none of
+ * start-up (which imports from it).
+ */
+export const earlyRequestsModule = 'src/app/early_requests.ts';
+
+/** The chunk of the page's first script. */
+export const earlyRequestsChunk = 'early-requests';
+
 /** The chunk of the modules the start-up bundle loads with the entry. */
 export const startUpChunk = 'start-up';
 
@@ -66,7 +77,8 @@ function staticClosure(roots, importsOf) {
 }
 
 /**
- * Which chunk each module goes to: the start-up bundle's modules; then, for each chunk every
+ * Which chunk each module goes to: the page's first script's modules; the start-up bundle's
+ * others; then, for each chunk every
  * start loads, the modules of its static graph not yet given; then each module the first
  * screens' static graphs hold, to the chunk of the screens holding it. `importsOf` gives a
  * module's static imports; ids are matched by their ending.
@@ -84,10 +96,15 @@ export function firstScreenAssignment(
     );
   const entry = find(entryModule);
   const taken = entry === undefined ? new Set() : staticClosure([entry], importsOf);
+  const early = closureOf([earlyRequestsModule]);
   const assignment = new Map();
   // The start-up bundle's modules stay together too: chunks that import from them then import
   // one file, not the pieces the bundler would cut out of it.
-  for (const id of taken) if (id !== entry) assignment.set(id, startUpChunk);
+  for (const id of taken) if (id !== entry && !early.has(id)) assignment.set(id, startUpChunk);
+  for (const id of early) {
+    taken.add(id);
+    assignment.set(id, earlyRequestsChunk);
+  }
   for (const [name, paths] of Object.entries(everyStart)) {
     for (const id of closureOf(paths)) {
       if (taken.has(id)) continue;
@@ -124,6 +141,7 @@ export function firstScreenChunks() {
     },
   };
   const names = [
+    earlyRequestsChunk,
     startUpChunk,
     ...Object.keys(everyStartRoots),
     ...screenChunkNames(Object.keys(firstScreenRoots)),
@@ -135,4 +153,41 @@ export function firstScreenChunks() {
     includeDependenciesRecursively: false,
   }));
   return { plugin, groups };
+}
+
+/**
+ * The page's first script as an entry of its own. The page's module scripts would be bundled
+ * into one entry, which runs only once all of start-up has arrived, so this plugin adds the
+ * script to the page itself, ahead of the app's: module scripts run in the page's order. Its
+ * chunk imports nothing. The dev server serves the module as written.
+ * @returns {import('vite').Plugin}
+ */
+export function earlyRequestsScript() {
+  const script = (src) => ({
+    tag: 'script',
+    attrs: { type: 'module', crossorigin: true, src },
+    injectTo: 'head-prepend',
+  });
+  return {
+    name: 'early-requests-script',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          input: { index: 'index.html', [earlyRequestsChunk]: earlyRequestsModule },
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { server, bundle }) {
+        if (server) return [script(`/${earlyRequestsModule}`)];
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' && output.isEntry && output.name === earlyRequestsChunk,
+        );
+        if (chunk === undefined) throw new Error(`The build has no ${earlyRequestsChunk} entry.`);
+        return [script(`/${chunk.fileName}`)];
+      },
+    },
+  };
 }

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { firstScreenAssignment } from './first_screen_chunks.mjs';
 
 /**
- * A small app: an entry, the boxes every start reads, three first screens (all three show a card,
+ * A small app: an entry, the page's first script (which reads the link rules start-up reads too),
+ * the boxes every start reads, three first screens (all three show a card,
  * results and listing a badge made of two modules in a cycle) and a lazily loaded block.
  */
 const graph: Record<string, string[]> = {
   '/app/src/app/main.tsx': ['/app/src/app/shell.tsx', '/app/node_modules/react/index.js'],
-  '/app/src/app/shell.tsx': ['/app/src/theme/colours.ts'],
+  '/app/src/app/shell.tsx': ['/app/src/theme/colours.ts', '/app/src/app/link_kind.ts'],
+  '/app/src/app/early_requests.ts': ['/app/src/app/link_kind.ts'],
+  '/app/src/app/link_kind.ts': [],
   '/app/src/theme/colours.ts': [],
   '/app/node_modules/react/index.js': [],
   '/app/src/boxes/all.ts': ['/app/src/boxes/user.ts'],
@@ -45,11 +48,14 @@ const roots = {
 };
 
 describe('the chunks of the start-up bundle and the first screens', () => {
-  it('gives start-up its modules, then the boxes, then each module to the screens that load it', () => {
+  it('gives the first script its modules, start-up the others, then the boxes, then each module to the screens that load it', () => {
     const assignment = firstScreenAssignment(Object.keys(graph), (id) => graph[id] ?? [], roots);
     expect(
       Object.fromEntries([...assignment].map(([id, name]) => [id.replace('/app/', ''), name])),
     ).toEqual({
+      // What the first script imports waits for no start-up code, which takes it from there.
+      'src/app/early_requests.ts': 'early-requests',
+      'src/app/link_kind.ts': 'early-requests',
       // The entry module itself stays the entry chunk.
       'src/app/shell.tsx': 'start-up',
       'src/theme/colours.ts': 'start-up',

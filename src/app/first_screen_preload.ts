@@ -1,39 +1,33 @@
-// The code of the screen a start opens, fetched as start-up begins (the link rules are build-time
-// settings), so it loads while start-up reads the environment file, the record boxes and the
-// remote configuration instead of after them: home fetches the feed's first rows, a search link
-// the results page, a listing link the listing page. Anything else loads as it is reached. It
-// also starts the first screen's wait for those three, so the work they do not need comes after
+// The first screen a start opens, as start-up begins: home the feed's first rows, a search link
+// the results page, a listing link the listing page (the page's first script has already asked
+// for their code, `early_requests.ts`). Their loads begin here, so they draw without suspending
+// once in, and so does the first screen's wait for them: the work they do not need comes after
 // them.
 import { FirstScreen } from '../utils/first_screen';
 import { holdForRender, type ProviderContainer } from '../toolkit/providers/provider_container';
 import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
 import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
 import { preloadExploreTopRows } from '../screens/root_v2/explore/explore_screen';
-import { LinkPolicy, resolveDeeplink } from '../utils/deeplink/deeplink_rules';
+import { LinkPolicy } from '../utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
+import { firstScreenAt } from './first_screen_kind';
 
-const linkScreens: Partial<Record<string, string>> = {
+const linkScreens = {
   search: '/searchResultsScreen',
   listing: '/viewItemPage',
 };
-
-/** Whether the address opens the explore feed, and no link of its own. */
-function opensHome(href: string): boolean {
-  const url = new URL(href);
-  return url.pathname === '/' && url.search === '';
-}
 
 export function preloadFirstScreen(
   href: string,
   policy: LinkPolicy = LinkPolicy.fromSettings(),
 ): void {
-  if (opensHome(href)) {
+  const kind = firstScreenAt(href, policy);
+  if (kind === 'home') {
     FirstScreen.begin('home');
     preloadExploreTopRows();
     return;
   }
-  const kind = resolveDeeplink(href, policy)?.kind;
-  const row = kind === undefined ? undefined : routeRowFor(linkScreens[kind]);
+  const row = kind === null ? undefined : routeRowFor(linkScreens[kind]);
   if (row === undefined) return;
   FirstScreen.begin('link');
   // The screen's own load reports a failure when it is reached.
@@ -49,7 +43,7 @@ const prefetchHoldMs = 10_000;
  * then watches the answer already on its way.
  */
 export function prefetchFirstScreenData(href: string, container: ProviderContainer): void {
-  if (!opensHome(href)) return;
+  if (firstScreenAt(href) !== 'home') return;
   // The listing repository reads boxes that open behind the first frame's.
   const gallery = Promise.all([
     import('../data/viewmodels/home/home_feed_providers'),

@@ -35,8 +35,9 @@ export interface StartDependencies {
   /** Shows the root, or the start-up error view; called once per start. */
   readonly runApp: (root: ReactNode) => void;
   /**
-   * Starts fetching the first screen's code before anything else, so it loads while start-up
-   * reads the environment file, the record boxes and the remote configuration.
+   * Starts loading the first screen's code (which the page's first script has asked for) before
+   * anything else, so it is in when start-up has read the environment file, the record boxes
+   * and the remote configuration.
    */
   readonly preloadFirstScreen?: () => void;
   /**

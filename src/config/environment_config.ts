@@ -7,6 +7,7 @@ import {
   EnvFileNotFoundError,
   type EnvironmentFileReader,
 } from '../platform/environment_file';
+import { environmentFilePath, environmentName } from './environment_file_path';
 
 export class MissingEnvironmentKeyError extends Error {
   override readonly name = 'MissingEnvironmentKeyError';
@@ -121,7 +122,7 @@ export class EnvironmentConfig {
   vmsXAPIKey = '';
   apiV2BaseUrl = '';
   googleClientId = '';
-  readonly envName = 'prod';
+  readonly envName = environmentName;
 
   private readonly reader: EnvironmentFileReader;
   private readonly underTest: boolean;
@@ -133,14 +134,9 @@ export class EnvironmentConfig {
     this.siteRoot = options.siteRoot ?? (import.meta.env.BASE_URL || '/');
   }
 
-  /**
-   * The packaged file's address, from the site root: the page may have been opened at any app
-   * link ("/a-…/1001", "/confirm-email/"), and an address relative to the page would point
-   * below it.
-   */
+  /** The packaged file's address, from the site root. */
   get envFilePath(): string {
-    const root = this.siteRoot.endsWith('/') ? this.siteRoot : `${this.siteRoot}/`;
-    return `${root}.resources/env/${this.envName}.env`;
+    return environmentFilePath(this.siteRoot, this.envName);
   }
 
   async init(): Promise<void> {

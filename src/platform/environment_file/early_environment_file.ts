@@ -1,0 +1,26 @@
+// The environment file can be asked for before the start-up bundle has arrived (by the page's
+// first script); the reader's first load of the same address then takes that answer instead of
+// asking again.
+
+let early: { readonly href: string; readonly response: Promise<Response> } | null = null;
+
+/** Always asked for afresh from the app's own origin: a deployment may change it. */
+function requestEnvironmentFile(url: URL): Promise<Response> {
+  return fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
+}
+
+/** Asks for the file at once, for the reader's first load of `url`. */
+export function requestEnvironmentFileEarly(url: URL): void {
+  const response = requestEnvironmentFile(url);
+  // The reader reports a failure when it takes the answer.
+  response.catch(() => {});
+  early = { href: url.href, response };
+}
+
+/** The early answer for `url`, taken once; any other load asks anew. */
+export function environmentFileResponse(url: URL): Promise<Response> {
+  if (early?.href !== url.href) return requestEnvironmentFile(url);
+  const { response } = early;
+  early = null;
+  return response;
+}
