@@ -203,6 +203,25 @@ describe('lookups', () => {
     expect(api.calls.map(([op]) => op)).toEqual(source === 'tree' ? [] : ['getAllCategoryById']);
   });
 
+  it('getCategoryById asks the backend once for a category outside the tree, and again after a failure', async () => {
+    await keepTree();
+    const answers: Array<() => Promise<ReturnType<typeof categoryTree>>> = [
+      () => Promise.reject(httpError(503)),
+      async () => backendAnswer,
+    ];
+    const api = fakeApi({ getAllCategoryById: () => answers.shift()?.() ?? Promise.reject() });
+    const { repository } = repositoryWith(api, { kept: 1, remote: 1 });
+    await expect(repository.getCategoryById(0)).rejects.toMatchObject({ isAxiosError: true });
+    const [first, second] = await Promise.all([
+      repository.getCategoryById(0),
+      repository.getCategoryById(0),
+    ]);
+    expect(await repository.getCategoryById(0)).toBe(first);
+    expect(second).toBe(first);
+    expect(first?.id).toBe(77);
+    expect(api.calls.map(([op]) => op)).toEqual(['getAllCategoryById', 'getAllCategoryById']);
+  });
+
   it('getCategoryById asks the backend when the tree cannot be had, and reports it', async () => {
     const api = fakeApi({
       getAllCategories: () => Promise.reject(new Error('offline')),

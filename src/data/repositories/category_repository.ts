@@ -143,6 +143,12 @@ export class CategoryRepository {
   /** The enriched root of the kept tree, read once from the box and kept for the process. */
   cachedRoot: CategoryEntity | null = null;
   private download: Promise<CategoryEntity> | null = null;
+  /**
+   * The backend's answers for categories outside the kept tree, by id, kept for the process as
+   * the tree is: a start at a results link looks its category up twice in a row (the link, then
+   * the filters it restores). A failed lookup is not kept.
+   */
+  private readonly answersById = new Map<number, Promise<CategoryEntity | null>>();
   private readonly now: () => Date;
 
   constructor(
@@ -235,8 +241,15 @@ export class CategoryRepository {
       ExceptionHandler.log(error);
     }
     if (found !== null) return found;
-    const answer = await this.apiClient.getAllCategoryById(categoryId);
-    return answer.children[0] ?? null;
+    let answer = this.answersById.get(categoryId);
+    if (answer === undefined) {
+      answer = this.apiClient
+        .getAllCategoryById(categoryId)
+        .then((response) => response.children[0] ?? null);
+      this.answersById.set(categoryId, answer);
+      answer.catch(() => this.answersById.delete(categoryId));
+    }
+    return answer;
   }
 
   /** The level-1 category that is, or holds in its three levels below, the id. */
