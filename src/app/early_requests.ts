@@ -1,8 +1,9 @@
 // The page's first script: it needs nothing of the start-up bundle, so it runs as soon as the
-// page has parsed and asks, while that bundle is still downloading, for what start-up would ask
-// for only once it had arrived and run: the environment file, the remote configuration's
-// defaults, the record boxes' readers and the code of the screen the address opens. Start-up's
-// own loads of the same modules find them on their way, and report a failure when they draw.
+// page has parsed and, once the page's frame has been painted, asks for what start-up would ask
+// for only once that bundle had arrived and run: the environment file, the remote
+// configuration's defaults, the record boxes' readers and the code of the screen the address
+// opens. Start-up's own loads of the same modules find them on their way, and report a failure
+// when they draw.
 import { environmentFilePath } from '../config/environment_file_path';
 import { requestEnvironmentFileEarly } from '../platform/environment_file/early_environment_file';
 import { type FirstScreenKind, firstScreenAt } from './first_screen_kind';
@@ -28,4 +29,5 @@ export function sendEarlyRequests(href: string): void {
   for (const load of loads) load.catch(() => {});
 }
 
-sendEarlyRequests(window.location.href);
+// After the first paint, which would otherwise share the connections with these requests.
+requestAnimationFrame(() => setTimeout(() => sendEarlyRequests(window.location.href), 0));

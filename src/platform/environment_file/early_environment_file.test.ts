@@ -1,6 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserEnvironmentFileReader } from './browser_environment_file_reader';
-import { environmentFileResponse, requestEnvironmentFileEarly } from './early_environment_file';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each case starts with the module's state fresh: nothing asked for yet.
+let BrowserEnvironmentFileReader: typeof import('./browser_environment_file_reader').BrowserEnvironmentFileReader;
+let environmentFileResponse: typeof import('./early_environment_file').environmentFileResponse;
+let requestEnvironmentFileEarly: typeof import('./early_environment_file').requestEnvironmentFileEarly;
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ BrowserEnvironmentFileReader } = await import('./browser_environment_file_reader'));
+  ({ environmentFileResponse, requestEnvironmentFileEarly } = await import(
+    './early_environment_file'
+  ));
+});
 
 const path = '/.resources/env/prod.env';
 const address = () => new URL(path, document.baseURI);
@@ -48,6 +59,14 @@ describe('the environment file asked for by the page first script', () => {
     expect(await (await environmentFileResponse(address())).text()).toBe(
       'BASE_URL=https://early.example',
     );
+  });
+
+  it('is not sent once the reader has asked for the file itself', async () => {
+    const fetch = serve('BASE_URL=https://reader.example');
+    const reader = new BrowserEnvironmentFileReader();
+    await reader.load(path);
+    requestEnvironmentFileEarly(address());
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('hands a failed request to the reader, which fails its load', async () => {

@@ -3,14 +3,17 @@
 // asking again.
 
 let early: { readonly href: string; readonly response: Promise<Response> } | null = null;
+/** Addresses the reader has asked for itself; an early request for one comes too late. */
+const askedByReader = new Set<string>();
 
 /** Always asked for afresh from the app's own origin: a deployment may change it. */
 function requestEnvironmentFile(url: URL): Promise<Response> {
   return fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
 }
 
-/** Asks for the file at once, for the reader's first load of `url`. */
+/** Asks for the file at once, for the reader's first load of `url`, unless it has loaded it. */
 export function requestEnvironmentFileEarly(url: URL): void {
+  if (askedByReader.has(url.href)) return;
   const response = requestEnvironmentFile(url);
   // The reader reports a failure when it takes the answer.
   response.catch(() => {});
@@ -19,6 +22,7 @@ export function requestEnvironmentFileEarly(url: URL): void {
 
 /** The early answer for `url`, taken once; any other load asks anew. */
 export function environmentFileResponse(url: URL): Promise<Response> {
+  askedByReader.add(url.href);
   if (early?.href !== url.href) return requestEnvironmentFile(url);
   const { response } = early;
   early = null;
