@@ -7,18 +7,36 @@ export interface SizeContext {
   readonly height: number;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const listeners = new Set<() => void>();
+let cached: SizeContext | null = null;
 
-let cached: SizeContext = { width: 0, height: 0 };
-
-function snapshot(): SizeContext {
+// Reading the viewport's size lays the page out first, so it is read once and then on each
+// resize, not on every draw: React reads the snapshot again after writing to the page, where a
+// read would lay out everything the draw has just added.
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  if (cached === null || cached.width !== width || cached.height !== height) {
+    cached = { width, height };
+  }
+}
+
+function onResize(): void {
+  measure();
+  for (const listener of listeners) listener();
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+function snapshot(): SizeContext {
+  if (cached === null) {
+    window.addEventListener('resize', onResize);
+    measure();
+  }
+  return cached as SizeContext;
 }
 
 const serverSize: SizeContext = { width: 390, height: 844 };

@@ -21,6 +21,7 @@ let harness: ScreenHarness;
 
 beforeEach(async () => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+  window.dispatchEvent(new Event('resize'));
   harness = await screenHarness({ overrides: [loadedSavedAds().override] });
   harness.container
     .read(userViewModelProvider)
@@ -32,6 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+  window.dispatchEvent(new Event('resize'));
 });
 
 function show(ui: ReactNode) {

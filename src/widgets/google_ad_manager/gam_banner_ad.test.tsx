@@ -45,11 +45,13 @@ beforeEach(() => {
   setCrashReporting(crashes);
   width = window.innerWidth;
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+  window.dispatchEvent(new Event('resize'));
 });
 
 afterEach(() => {
   setCrashReporting(null);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
 });
 
 async function mount(

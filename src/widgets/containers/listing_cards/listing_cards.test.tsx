@@ -31,6 +31,7 @@ let harness: ScreenHarness;
 
 function setScreenWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
 }
 
 beforeEach(async () => {
