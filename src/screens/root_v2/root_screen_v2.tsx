@@ -14,6 +14,7 @@ import {
   rootNavigationProvider,
 } from '../../utils/navigation/root_navigation_notifier';
 import { VdeviceInfo } from '../../utils/v_device_info';
+import { type SizeContext, useScreenSize } from '../../theme/v_size';
 import { StaffAccess } from '../../widgets/bars/staff_access';
 import { ExploreScreen } from './explore/explore_screen';
 import styles from './root_v2.module.css';
@@ -30,8 +31,8 @@ const StaffDrawerHandle = lazy(() => import('./widgets/root_staff_drawer_handle'
 const pageCount = 4;
 
 /** "portrait" when the display is taller than wide, else "landscape". */
-export function currentOrientation(): 'portrait' | 'landscape' {
-  return window.innerHeight >= window.innerWidth ? 'portrait' : 'landscape';
+function orientationOf(size: SizeContext): 'portrait' | 'landscape' {
+  return size.height >= size.width ? 'portrait' : 'landscape';
 }
 
 interface RootPageViewProps {
@@ -105,7 +106,7 @@ export function RootScreenV2(): ReactNode {
   const index = useWatch(rootNavigationProvider);
   useWatch(userViewModelProvider);
   const viewRef = useRef<HTMLDivElement | null>(null);
-  VdeviceInfo.deviceData.orientation = currentOrientation();
+  VdeviceInfo.deviceData.orientation = orientationOf(useScreenSize());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first build
   useEffect(() => {
