@@ -58,6 +58,7 @@ export interface ListingRepositoryOptions {
 }
 
 export class ListingRepository {
+  private readonly pendingQueries = new Map<string, Promise<AdsListResponse>>();
   private readonly newCategoryViewModel: (() => CategoryViewModel) | null;
   private readonly now: () => Date;
 
@@ -69,8 +70,19 @@ export class ListingRepository {
     this.now = options.now ?? (() => new Date());
   }
 
+  /**
+   * A query the same as one still on its way shares its answer: a results page and its grid
+   * both ask for the first page as the page opens.
+   */
   getAllListings(query: QueryMap, path = ''): Promise<AdsListResponse> {
-    return this.apiClient.getQueriedListing(query, { path });
+    const key = JSON.stringify([path, query]);
+    const pending = this.pendingQueries.get(key);
+    if (pending !== undefined) return pending;
+    const answer = this.apiClient.getQueriedListing(query, { path });
+    this.pendingQueries.set(key, answer);
+    const settled = () => this.pendingQueries.delete(key);
+    answer.then(settled, settled);
+    return answer;
   }
 
   /** The listing with its expansions; an answer without an ad id gets the requested one. */
