@@ -118,10 +118,14 @@ ${[...whole, ...cuts].join('\n\n')}
 `;
 }
 
-/** The cut of a weight, made from the whole Latin file. */
+/**
+ * The cut of a weight, made from the whole Latin file, without the hinting instructions: they
+ * are some 40% of a cut, and phones, where the app is used, draw without them.
+ */
 export function basicLatinCut(weight) {
   return subsetFont(readFileSync(latinFontPath(weight)), rangeText(BASIC_LATIN_RANGES), {
     targetFormat: 'woff2',
+    noHinting: true,
   });
 }
 
