@@ -16,6 +16,4 @@ export function firstScreenChunks(): {
     includeDependenciesRecursively: boolean;
   }[];
 };
-export const earlyRequestsModule: string;
-export const earlyRequestsChunk: string;
 export function earlyRequestsScript(): Plugin;

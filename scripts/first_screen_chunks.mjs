@@ -56,10 +56,10 @@ const entryModule = 'src/app/main.tsx';
  * has arrived: what it imports goes to its chunk, not the start-up one, so it waits for none of
  * start-up (which imports from it).
  */
-export const earlyRequestsModule = 'src/app/early_requests.ts';
+const earlyRequestsModule = 'src/app/early_requests.ts';
 
 /** The chunk of the page's first script. */
-export const earlyRequestsChunk = 'early-requests';
+const earlyRequestsChunk = 'early-requests';
 
 /** The chunk of the modules the start-up bundle loads with the entry. */
 export const startUpChunk = 'start-up';

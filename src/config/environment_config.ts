@@ -126,12 +126,13 @@ export class EnvironmentConfig {
 
   private readonly reader: EnvironmentFileReader;
   private readonly underTest: boolean;
-  private readonly siteRoot: string;
+  /** The path the site is served under; the build's base path when not given. */
+  private readonly siteRoot: string | undefined;
 
   constructor(options: EnvironmentConfigOptions = {}) {
     this.reader = options.reader ?? new BrowserEnvironmentFileReader();
     this.underTest = options.testIsRunning ?? runnerIsPresent();
-    this.siteRoot = options.siteRoot ?? (import.meta.env.BASE_URL || '/');
+    this.siteRoot = options.siteRoot;
   }
 
   /** The packaged file's address, from the site root. */
