@@ -31,10 +31,14 @@ async function waitForApp(page) {
  */
 export async function prepareVisit(context, appOrigin, page) {
   if (!page.app) return;
-  const reset = await fetch(`${appOrigin}/sandbox/_reset`, { method: 'POST' });
-  if (!reset.ok) throw new Error(`The sandbox reset failed: ${reset.status}`);
   const tab = await context.newPage();
   try {
+    // Asked from the browser, which trusts the run's certificate.
+    await tab.goto(`${appOrigin}/sandbox/health`);
+    const reset = await tab.evaluate(
+      async () => (await fetch('/sandbox/_reset', { method: 'POST' })).status,
+    );
+    if (reset < 200 || reset > 299) throw new Error(`The sandbox reset failed: ${reset}`);
     await tab.goto(`${appOrigin}/`);
     await waitForApp(tab);
     await passIntroduction(tab);

@@ -1,8 +1,8 @@
 // `npm run bench`: the app's speed beside a plain baseline page, measured in one run so the
 // ratio holds on a noisy machine. It builds the app and the baseline (bench/baseline, the same
-// Vite), serves both (the app with the sandbox, as the end-to-end tests do) and runs Lighthouse
-// with its mobile profile (simulated slow 4G, 4x CPU) on Chromium, three times per page, printing
-// the medians. A repeat visit (the service worker and the browser's cache kept) and a scroll
+// Vite), serves both over HTTP/2 (the app with the sandbox, as the end-to-end tests do; `--http1`
+// serves HTTP/1.1 without TLS) and runs Lighthouse with its mobile profile (simulated slow 4G, 4x
+// CPU) on Chromium, three times per page, printing the medians. A repeat visit (the service worker and the browser's cache kept) and a scroll
 // through 2,000 results follow. It prints figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,28 +15,39 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompressedAssets } from '../scripts/precompressed_assets.mjs';
+import { makeCertificate } from './tls.mjs';
 import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
 import { formatTable, median, pageFigures } from './figures.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 3;
 
-async function serve(root, configFile, outDir) {
+async function serve(root, configFile, outDir, tls) {
   const server = await preview({
     root,
     configFile,
     logLevel: 'warn',
     // The baseline is served as the app is: brotli copies to browsers that accept them.
     ...(outDir ? { build: { outDir }, plugins: [precompressedAssets()] } : {}),
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    // With a certificate Vite's preview server speaks HTTP/2 (and HTTP/1.1 to clients that ask).
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: true,
+      open: false,
+      ...(tls ? { https: { key: tls.key, cert: tls.cert } } : {}),
+    },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`The preview server of ${root} is not listening.`);
   return { server, origin: new URL(url).origin };
 }
 
-/** Starts Chromium with a DevTools port and an empty profile; gives the port and a stop. */
-async function launchChromium() {
+/**
+ * Starts Chromium with a DevTools port and an empty profile, trusting the run's certificate if
+ * one is given; gives the port and a stop.
+ */
+async function launchChromium(tls) {
   const executable = findChromium();
   if (!executable) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
   const profile = mkdtempSync(join(tmpdir(), 'vendlot-bench-'));
@@ -49,6 +60,7 @@ async function launchChromium() {
     '--disable-component-update',
     '--disable-sync',
     `--user-data-dir=${profile}`,
+    ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spkiHash}`] : []),
     '--remote-debugging-port=0',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
@@ -104,9 +116,11 @@ async function main() {
     build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
   });
 
-  const app = await serve(ROOT, join(ROOT, 'vite.config.ts'));
-  const baseline = await serve(baselineRoot, false, baselineOut);
-  const browser = await launchChromium();
+  // `--http1` measures over HTTP/1.1 without TLS, as Vite's preview server speaks by default.
+  const tls = process.argv.includes('--http1') ? null : makeCertificate();
+  const app = await serve(ROOT, join(ROOT, 'vite.config.ts'), undefined, tls);
+  const baseline = await serve(baselineRoot, false, baselineOut, tls);
+  const browser = await launchChromium(tls);
   const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
   const context = driver.contexts()[0];
   try {
@@ -121,7 +135,9 @@ async function main() {
       rows.push({ name: page.name, runs });
     }
     const baselineLcp = median(rows.find((row) => row.name === 'baseline').runs, 'lcp');
-    console.log(`\nLighthouse, mobile profile, median of ${RUNS} runs per page:`);
+    console.log(
+      `\nLighthouse, mobile profile, ${tls ? 'HTTP/2' : 'HTTP/1.1'}, median of ${RUNS} runs per page:`,
+    );
     console.log(formatTable(rows, baselineLcp));
 
     // The returning user's second visit: the service worker and the caches stay. Simulated
@@ -144,7 +160,12 @@ async function main() {
         `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s (median of ${RUNS})`,
     );
 
-    const scroll = await scrollResults(context, app.origin, RESULTS_PATH, 2000);
+    // The scroll rewrites the sandbox's answers from the benchmark's side, which does not trust
+    // the run's certificate: it runs in a context of its own that takes the certificate.
+    const scrollContext = await driver.newContext({ ignoreHTTPSErrors: true });
+    await prepareVisit(scrollContext, app.origin, home);
+    const scroll = await scrollResults(scrollContext, app.origin, RESULTS_PATH, 2000);
+    await scrollContext.close();
     console.log(
       `\nScrolling ${scroll.total} results end to end (4x CPU): ${scroll.longTasks} tasks over ` +
         `50 ms, the longest ${scroll.longestMs.toFixed(0)} ms; ` +

@@ -36,6 +36,18 @@ export interface RouteContext {
   readonly res: ServerResponse;
 }
 
+/**
+ * Scheme and host the request came in on, or undefined when it names no host. HTTP/2 names the
+ * host in its `:authority` pseudo-header instead of `Host`.
+ */
+export function requestOrigin(ctx: Pick<RouteContext, 'headers' | 'req'>): string | undefined {
+  const host = ctx.headers.host ?? ctx.headers[':authority'];
+  if (typeof host !== 'string' || host === '') return undefined;
+  const encrypted = (ctx.req.socket as { encrypted?: boolean } | null)?.encrypted === true;
+  const secure = encrypted || ctx.headers['x-forwarded-proto'] === 'https';
+  return `${secure ? 'https' : 'http'}://${host}`;
+}
+
 /** A JSON reply. `body` undefined sends no body. */
 export interface Reply {
   status?: number;

@@ -1,14 +1,7 @@
 // Test controls: the request log, the e-mails the parties would have sent, revoking the open
 // sessions, and a reset of the seeded state.
-import type { RouteContext, RouteSet } from '../router.ts';
+import { type RouteSet, requestOrigin } from '../router.ts';
 import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
-
-/** The origin the request was made to: the app's own when the sandbox is mounted in its server. */
-function requestOrigin(ctx: RouteContext): string {
-  const host = ctx.headers.host;
-  const secure = (ctx.req.socket as { encrypted?: boolean }).encrypted === true;
-  return typeof host === 'string' && host !== '' ? `${secure ? 'https' : 'http'}://${host}` : '';
-}
 
 /** The e-mail with its link moved onto `origin`, where the app itself opens it. */
 function onOrigin(mail: SentMail, origin: string): SentMail {
@@ -29,7 +22,7 @@ export const controlRoutes: RouteSet = (r) => {
     .post('/_sessions/revoke', ({ store }) => ({ body: { revoked: revokeSessions(store) } }))
     // The same e-mails, their links on the origin the request came to (the app's own).
     .get('/_outbox', (ctx) => {
-      const origin = requestOrigin(ctx);
+      const origin = requestOrigin(ctx) ?? '';
       return { body: sentMail(ctx.store).map((mail) => onOrigin(mail, origin)) };
     })
     .post('/_reset', ({ sandbox }) => {

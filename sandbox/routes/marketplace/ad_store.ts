@@ -2,7 +2,7 @@
 // views of them. Seed records keep only what the sandbox needs; the views add the backend's
 // envelope (links, embedded seller and statistics, picture addresses on the request's origin).
 import type { ServerResponse } from 'node:http';
-import { HttpError, type RouteContext } from '../../router.ts';
+import { HttpError, type RouteContext, requestOrigin } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
 
 export interface SeedAttribute {
@@ -134,12 +134,9 @@ export function sellerOf(store: SandboxStore, listing: SeedListing): SeedSeller 
   return sellers(store).find((s) => s.key === listing.sellerKey);
 }
 
-/** Scheme and host the request came in on, so that picture addresses load from the same origin. */
+/** The origin the request came in on, so that picture addresses load from the same origin. */
 export function originOf(ctx: RouteContext): string {
-  const forwarded = ctx.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded === 'https' ? 'https' : 'http';
-  const host = ctx.headers.host ?? 'localhost';
-  return `${proto}://${host}`;
+  return requestOrigin(ctx) ?? 'http://localhost';
 }
 
 export function pictureUrl(origin: string, name: string): string {
