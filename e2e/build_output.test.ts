@@ -178,4 +178,19 @@ describe('a production build', () => {
     expect(html).toMatch(/assets\/start-up-[^"]*\.js/);
     expect(html).not.toMatch(/first-screen-|start-up-boxes/);
   });
+
+  it('keeps what only a tap opens out of the start-up and first-screen chunks', () => {
+    const manifest = JSON.parse(builds.withoutStaffTools.text('.vite/manifest.json')) as Record<
+      string,
+      { file: string }
+    >;
+    const files = Object.values(manifest).map((chunk) => chunk.file);
+    // Each is a chunk of its own, named after its module, only while no first screen's module
+    // imports it statically: the pickers, the menu drawer, the save-search dialog.
+    for (const module of ['selection_list_modal', 'v_menu_drawer', 'save_search_dialog_v2']) {
+      expect(files, module).toContainEqual(
+        expect.stringMatching(new RegExp(`^assets/${module}-[\\w-]{8}\\.js$`)),
+      );
+    }
+  });
 });

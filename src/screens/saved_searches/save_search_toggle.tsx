@@ -11,11 +11,11 @@ import type { SearchBuilder } from '../../data/viewmodels/search/search_builder'
 import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { VColor } from '../../theme/v_color';
 import { useProviderContainer, useWatch } from '../../toolkit/providers';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext } from '../../utils/navigation/v_navigate';
 import { VToggle } from '../../widgets/buttons/v_toggle';
 import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
 import { VIcon } from '../../widgets/media/v_icon';
-import { showSaveSearchDialog } from './save_search_dialog_v2';
 import { SavedSearchIcon } from './saved_search_icons';
 import styles from './saved_searches.module.css';
 
@@ -48,7 +48,12 @@ export function SaveSearchToggle({
     if (on) {
       AuthWallDialog.showAuthDialog(
         context,
-        (inner) => showSaveSearchDialog(inner, searchBuilder),
+        // The dialog loads with its first opening, away from the results page's first screen.
+        (inner) => {
+          import('./save_search_dialog_v2')
+            .then(({ showSaveSearchDialog }) => showSaveSearchDialog(inner, searchBuilder))
+            .catch((error: unknown) => ExceptionHandler.log(error));
+        },
         container,
       );
     } else if (match !== null) {

@@ -4,10 +4,10 @@ import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 
 import type { GlobalKey } from '../../toolkit/navigation';
 import { cssColor } from '../../theme/color';
 import { VColor } from '../../theme/v_color';
+import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext } from '../../utils/navigation/v_navigate';
 import { appBarShadow, VAppBar } from '../app_bar/v_appbar';
 import styles from '../app_bar/app_bar.module.css';
-import { VMenuDrawer } from '../bars/v_menu_drawer';
 import { NoGlow } from '../misc/no_glow';
 
 /** What a scroll listener hears: the offset and the largest offset of the content. */
@@ -54,7 +54,11 @@ export function VSliverWithAppBar({
     if (!scaffoldKey) return;
     const state: SliverScaffoldState = {
       openEndDrawer: () => {
-        if (endDrawer != null) void VMenuDrawer.open(context, endDrawer);
+        // The drawer's code loads with its first opening, away from the screen's first draw.
+        if (endDrawer == null) return;
+        import('../bars/v_menu_drawer')
+          .then(({ VMenuDrawer }) => VMenuDrawer.open(context, endDrawer))
+          .catch((error: unknown) => ExceptionHandler.log(error));
       },
     };
     scaffoldKey.currentState = state;

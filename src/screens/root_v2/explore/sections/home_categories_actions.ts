@@ -8,16 +8,10 @@ import type { Ref } from '../../../../toolkit/providers';
 import type { VNavContext } from '../../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
 
-import type { showCategorySelectionModal as ShowCategorySelection } from '../../../../widgets/modals/selection_list_modal';
+import { showCategorySelectionModal } from '../../../../widgets/modals/selection_list_modal_on_demand';
 import { FeedSearchActions, logged } from './feed_search_actions';
 
 type Reader = Pick<Ref, 'read'>;
-
-/** The category picker loads with its first opening, away from the first screen's code. */
-const showCategorySelectionModal = (...args: Parameters<typeof ShowCategorySelection>) =>
-  import('../../../../widgets/modals/selection_list_modal').then((modal) =>
-    modal.showCategorySelectionModal(...args),
-  );
 
 function trackTerminalCategoryClick(category: CategoryEntity): void {
   new GA4HomeSection().categoryBrowseAdClick(

@@ -12,6 +12,7 @@ import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler'
 import { useNavContext } from '../../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
 import { LocalImage } from '../../../../widgets/media/local_image';
+import { showLocationSelectionModal } from '../../../../widgets/modals/selection_list_modal_on_demand';
 import { VHiveListenable, type WatchableBox } from '../../../../widgets/v_hive_listenable';
 import styles from './location_indicator.module.css';
 
@@ -61,14 +62,9 @@ function LocationStrip(props: LocationIndicatorProps): ReactNode {
     );
   };
   const onTap = () => {
-    // The chooser loads with its first opening, away from the first screen's code.
-    import('../../../../widgets/modals/selection_list_modal')
-      .then(({ showLocationSelectionModal }) =>
-        showLocationSelectionModal(container, context, true, location, pick, false, {
-          allowUseMyLocation: props.isHome === true,
-        }),
-      )
-      .catch((error: unknown) => ExceptionHandler.log(error));
+    showLocationSelectionModal(container, context, true, location, pick, false, {
+      allowUseMyLocation: props.isHome === true,
+    }).catch((error: unknown) => ExceptionHandler.log(error));
   };
   return (
     <div className={styles.strip}>

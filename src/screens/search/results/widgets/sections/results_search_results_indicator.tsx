@@ -12,7 +12,7 @@ import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandl
 import { useNavContext } from '../../../../../utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '../../../../../utils/v_user_prefs_utils';
 import { LocalImage } from '../../../../../widgets/media/local_image';
-import { showCategorySelectionModal } from '../../../../../widgets/modals/selection_list_modal';
+import { showCategorySelectionModal } from '../../../../../widgets/modals/selection_list_modal_on_demand';
 import { SaveSearchToggle } from '../../../../saved_searches/save_search_toggle';
 import { LocationIndicator } from '../../../../root_v2/explore/sections/location_indicator';
 import styles from './sections.module.css';
