@@ -186,8 +186,19 @@ describe('a production build', () => {
     >;
     const files = Object.values(manifest).map((chunk) => chunk.file);
     // Each is a chunk of its own, named after its module, only while no first screen's module
-    // imports it statically: the pickers, the menu drawer, the save-search dialog.
-    for (const module of ['selection_list_modal', 'v_menu_drawer', 'save_search_dialog_v2']) {
+    // imports it statically: the pickers, the menu drawer and the save-search dialog of the
+    // results page; the listing's offer, more, WhatsApp and report sheets, and the description's
+    // sanitizer (its section is below the first screen).
+    for (const module of [
+      'selection_list_modal',
+      'v_menu_drawer',
+      'save_search_dialog_v2',
+      'make_an_offer_screen',
+      'vip_more_modal',
+      'whatsapp_modal',
+      'report_ad_reasons_dialog',
+      'description_text',
+    ]) {
       expect(files, module).toContainEqual(
         expect.stringMatching(new RegExp(`^assets/${module}-[\\w-]{8}\\.js$`)),
       );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { detailsRows, descriptionText, websiteAddress } from './details/details_rules';
+import { descriptionText } from './details/description_text';
+import { detailsRows, websiteAddress } from './details/details_rules';
 import { galleryCounter, galleryPages } from './gallery/gallery_pages';
 import { footerShown, nextAppBarOpacity, vipPageRules } from './loaded/vip_page_rules';
 import { reasonNames, spaceBeforeCapitalLetter } from './report/report_rules';

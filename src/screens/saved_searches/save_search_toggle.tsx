@@ -11,8 +11,8 @@ import type { SearchBuilder } from '../../data/viewmodels/search/search_builder'
 import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { VColor } from '../../theme/v_color';
 import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext } from '../../utils/navigation/v_navigate';
+import { OnDemand } from '../../utils/on_demand';
 import { VToggle } from '../../widgets/buttons/v_toggle';
 import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
 import { VIcon } from '../../widgets/media/v_icon';
@@ -33,6 +33,8 @@ function trackAlertToggle(on: boolean): void {
   new GA4ResultsSection().toggleAlert(on);
 }
 
+const saveSearchDialog = new OnDemand(() => import('./save_search_dialog_v2'));
+
 export function SaveSearchToggle({
   searchBuilder,
 }: {
@@ -46,14 +48,13 @@ export function SaveSearchToggle({
   const onChanged = (on: boolean) => {
     trackAlertToggle(on);
     if (on) {
+      saveSearchDialog.prefetch();
       AuthWallDialog.showAuthDialog(
         context,
-        // The dialog loads with its first opening, away from the results page's first screen.
-        (inner) => {
-          import('./save_search_dialog_v2')
-            .then(({ showSaveSearchDialog }) => showSaveSearchDialog(inner, searchBuilder))
-            .catch((error: unknown) => ExceptionHandler.log(error));
-        },
+        (inner) =>
+          saveSearchDialog.open(({ showSaveSearchDialog }) =>
+            showSaveSearchDialog(inner, searchBuilder),
+          ),
         container,
       );
     } else if (match !== null) {

@@ -4,8 +4,8 @@ import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 
 import type { GlobalKey } from '../../toolkit/navigation';
 import { cssColor } from '../../theme/color';
 import { VColor } from '../../theme/v_color';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
 import { useNavContext } from '../../utils/navigation/v_navigate';
+import { OnDemand } from '../../utils/on_demand';
 import { appBarShadow, VAppBar } from '../app_bar/v_appbar';
 import styles from '../app_bar/app_bar.module.css';
 import { NoGlow } from '../misc/no_glow';
@@ -32,6 +32,8 @@ export interface VSliverWithAppBarProps {
   readonly endDrawer?: ReactNode;
 }
 
+const menuDrawer = new OnDemand(() => import('../bars/v_menu_drawer'));
+
 /** Beyond this offset the bar counts as scrolled. */
 const elevateOffset = 20;
 
@@ -54,11 +56,8 @@ export function VSliverWithAppBar({
     if (!scaffoldKey) return;
     const state: SliverScaffoldState = {
       openEndDrawer: () => {
-        // The drawer's code loads with its first opening, away from the screen's first draw.
         if (endDrawer == null) return;
-        import('../bars/v_menu_drawer')
-          .then(({ VMenuDrawer }) => VMenuDrawer.open(context, endDrawer))
-          .catch((error: unknown) => ExceptionHandler.log(error));
+        menuDrawer.open(({ VMenuDrawer }) => VMenuDrawer.open(context, endDrawer));
       },
     };
     scaffoldKey.currentState = state;

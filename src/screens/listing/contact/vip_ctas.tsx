@@ -23,8 +23,8 @@ import {
 } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
 import { showModal } from '../../../widgets/modals/bottom_sheet';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { showMakeAnOfferModal } from '../make_an_offer/make_an_offer_screen';
-import { showVIPMoreModal, type VIPMoreContactOption } from '../more/vip_more_modal';
+import { OnDemand } from '../../../utils/on_demand';
+import type { VIPMoreContactOption } from '../more/vip_more_modal';
 import styles from './contact.module.css';
 import { VReply } from './v_reply_stand_in';
 import {
@@ -37,7 +37,6 @@ import {
   type VIPCTAPlacement,
   type VIPR2SAnalyticsDetails,
 } from './vip_cta_options';
-import { WhatsappModal } from './whatsapp_modal';
 
 export const replyLoginSource = 'VIP Reply options';
 
@@ -111,6 +110,10 @@ export class VIPCTATracker {
   }
 }
 
+const makeAnOfferSheet = new OnDemand(() => import('../make_an_offer/make_an_offer_screen'));
+const whatsappSheet = new OnDemand(() => import('./whatsapp_modal'));
+const moreSheet = new OnDemand(() => import('../more/vip_more_modal'));
+
 /** Runs an option: `label` is the one of the placement (or the more sheet) that was tapped. */
 export function runOption(
   kind: VIPCTAOptionSpec['kind'],
@@ -130,22 +133,25 @@ export function runOption(
       });
       return;
     case 'makeOffer':
+      makeAnOfferSheet.prefetch();
       walled(() => {
         const offer = 'Make an offer';
         tracker.brevo('makeOffer');
         tracker.begin(offer, 'email');
         ref.read(makeAnOfferViewModelProvider).isFromVip = true;
-        void showMakeAnOfferModal(context, listing, ref, {
-          analyticsOnAttempt: () => {
-            tracker.attempt(offer, 'email');
-            tracker.messageAttempt(offer);
-          },
-          analyticsOnSuccess: () => {
-            tracker.success(offer, 'email');
-            tracker.messageSuccess(offer);
-          },
-          analyticsOnFail: () => tracker.fail(offer),
-        });
+        makeAnOfferSheet.open(({ showMakeAnOfferModal }) =>
+          showMakeAnOfferModal(context, listing, ref, {
+            analyticsOnAttempt: () => {
+              tracker.attempt(offer, 'email');
+              tracker.messageAttempt(offer);
+            },
+            analyticsOnSuccess: () => {
+              tracker.success(offer, 'email');
+              tracker.messageSuccess(offer);
+            },
+            analyticsOnFail: () => tracker.fail(offer),
+          }),
+        );
       });
       return;
     case 'chat':
@@ -170,19 +176,22 @@ export function runOption(
       });
       return;
     case 'whatsapp':
+      whatsappSheet.prefetch();
       walled(() => {
         tracker.brevo('whatsapp');
         tracker.begin(label, 'whatsapp');
-        void showModal(
-          context,
-          <WhatsappModal
-            listing={listing}
-            onContinue={() => {
-              tracker.attempt(label, 'whatsapp');
-              tracker.success(label, 'whatsapp');
-            }}
-          />,
-          { hideStickyHeader: true },
+        whatsappSheet.open(({ WhatsappModal }) =>
+          showModal(
+            context,
+            <WhatsappModal
+              listing={listing}
+              onContinue={() => {
+                tracker.attempt(label, 'whatsapp');
+                tracker.success(label, 'whatsapp');
+              }}
+            />,
+            { hideStickyHeader: true },
+          ),
         );
       });
       return;
@@ -284,7 +293,9 @@ export function VIPBottomNavCTAs(
       iconAsset: option.iconAsset,
       action: (pageContext, ref) => runOption(option.kind, option.label, pageContext, ref, tracker),
     }));
-    void showVIPMoreModal(context, props.listing, rows, container, props.onShare);
+    moreSheet.open(({ showVIPMoreModal }) =>
+      showVIPMoreModal(context, props.listing, rows, container, props.onShare),
+    );
   };
   return (
     <div className={styles.row} data-testid="VIPBottomNavCTAs">

@@ -1,6 +1,5 @@
-// What the details and description section shows: the rows after the filter, the description
-// as plain text, and whether the website button may open its address.
-import DOMPurify from 'dompurify';
+// What the details and description section shows: the rows after the filter and whether the
+// website button may open its address (the description's text: description_text.ts).
 import type { VIPDetailsAttribute } from '../../../data/entities/vip_details_attribute';
 
 export interface DetailsRow {
@@ -29,19 +28,6 @@ export function detailsRows(
     });
   }
   return rows;
-}
-
-/**
- * The description's text content: markup is removed, never interpreted, and the line breaks of
- * the text stay. The result is for a text node only.
- */
-export function descriptionText(description: string): string {
-  const fragment = DOMPurify.sanitize(description, {
-    ALLOWED_TAGS: [],
-    KEEP_CONTENT: true,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment?.textContent ?? '';
 }
 
 /**

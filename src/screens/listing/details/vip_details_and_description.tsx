@@ -1,13 +1,14 @@
 // The listing's details rows (location first), the seller's website button and the description,
-// folded to four lines until the user asks for all of it. The description is shown as text only.
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+// folded to four lines until the user asks for all of it. The description is shown as text only,
+// once its sanitizer has loaded: the section is below the page's first screen.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VIPDetailsAttribute } from '../../../data/entities/vip_details_attribute';
 import { GA4VIPSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
 import { SmallButton } from '../../../widgets/buttons/medium_button';
 import styles from '../loaded/sections.module.css';
-import { descriptionText, detailsRows, websiteAddress } from './details_rules';
+import { detailsRows, websiteAddress } from './details_rules';
 
 export interface VIPDetailsAndDescriptionProps {
   readonly locationName: string;
@@ -26,10 +27,34 @@ function _trackWebsiteClick(): void {
   new GA4VIPSection().otherClicks();
 }
 
+type ToText = (description: string) => string;
+
+/** The sanitizer's text reader once loaded, for every later section to draw with at once. */
+let loadedToText: ToText | null = null;
+
+/** The description as text: empty until the sanitizer has loaded. */
+function useDescriptionText(description: string): string {
+  const [toText, setToText] = useState<ToText | null>(() => loadedToText);
+  useEffect(() => {
+    if (toText !== null) return;
+    let mounted = true;
+    import('./description_text')
+      .then(({ descriptionText }) => {
+        loadedToText = descriptionText;
+        if (mounted) setToText(() => descriptionText);
+      })
+      .catch((error: unknown) => ExceptionHandler.log(error));
+    return () => {
+      mounted = false;
+    };
+  }, [toText]);
+  return toText === null ? '' : toText(description).trim();
+}
+
 export function VIPDetailsAndDescription(props: VIPDetailsAndDescriptionProps): ReactNode {
   const rows = detailsRows(props.locationName, props.detailsAttributes);
   const website = props.showWebsiteUrl ? websiteAddress(props.websiteUrl) : null;
-  const text = descriptionText(props.description).trim();
+  const text = useDescriptionText(props.description);
   const openWebsite = (address: string) => {
     _trackWebsiteClick();
     void VNavigate.toUrl(address, { mode: 'externalApplication' }).catch((error: unknown) =>
