@@ -18,6 +18,11 @@ export class OnDemand<M> {
 
   constructor(private readonly importModule: () => Promise<M>) {}
 
+  /** The module once it has loaded. */
+  get loaded(): M | undefined {
+    return this.#module;
+  }
+
   load(): Promise<M> {
     this.#loading ??= this.importModule().then(
       (module) => {

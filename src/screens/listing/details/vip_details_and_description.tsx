@@ -6,6 +6,7 @@ import type { VIPDetailsAttribute } from '../../../data/entities/vip_details_att
 import { GA4VIPSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
 import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { OnDemand } from '../../../utils/on_demand';
 import { SmallButton } from '../../../widgets/buttons/medium_button';
 import styles from '../loaded/sections.module.css';
 import { detailsRows, websiteAddress } from './details_rules';
@@ -27,28 +28,22 @@ function _trackWebsiteClick(): void {
   new GA4VIPSection().otherClicks();
 }
 
-type ToText = (description: string) => string;
+const sanitizer = new OnDemand(() => import('./description_text'));
 
-/** The sanitizer's text reader once loaded, for every later section to draw with at once. */
-let loadedToText: ToText | null = null;
-
-/** The description as text: empty until the sanitizer has loaded. */
+/** The description as text: empty until the sanitizer has loaded, at once for later sections. */
 function useDescriptionText(description: string): string {
-  const [toText, setToText] = useState<ToText | null>(() => loadedToText);
+  const [text, setText] = useState(() => sanitizer.loaded);
   useEffect(() => {
-    if (toText !== null) return;
+    if (text !== undefined) return;
     let mounted = true;
-    import('./description_text')
-      .then(({ descriptionText }) => {
-        loadedToText = descriptionText;
-        if (mounted) setToText(() => descriptionText);
-      })
-      .catch((error: unknown) => ExceptionHandler.log(error));
+    sanitizer.open((module) => {
+      if (mounted) setText(module);
+    });
     return () => {
       mounted = false;
     };
-  }, [toText]);
-  return toText === null ? '' : toText(description).trim();
+  }, [text]);
+  return text === undefined ? '' : text.descriptionText(description).trim();
 }
 
 export function VIPDetailsAndDescription(props: VIPDetailsAndDescriptionProps): ReactNode {
