@@ -101,6 +101,17 @@ export class VIPCTATracker {
     new GA4VIPSection().messageSuccess(label, this.section.value);
   }
 
+  /** A message sent from a form (e-mail, offer, test drive) is both a reply and a message. */
+  emailAttempt(label: string): void {
+    this.attempt(label, 'email');
+    this.messageAttempt(label);
+  }
+
+  emailSuccess(label: string): void {
+    this.success(label, 'email');
+    this.messageSuccess(label);
+  }
+
   brevo(replyType: string): void {
     BrevoEvents.adReply(this.listing, replyType, this.listing.detailsAttributes);
   }
@@ -141,14 +152,8 @@ export function runOption(
         ref.read(makeAnOfferViewModelProvider).isFromVip = true;
         makeAnOfferSheet.open(({ showMakeAnOfferModal }) =>
           showMakeAnOfferModal(context, listing, ref, {
-            analyticsOnAttempt: () => {
-              tracker.attempt(offer, 'email');
-              tracker.messageAttempt(offer);
-            },
-            analyticsOnSuccess: () => {
-              tracker.success(offer, 'email');
-              tracker.messageSuccess(offer);
-            },
+            analyticsOnAttempt: () => tracker.emailAttempt(offer),
+            analyticsOnSuccess: () => tracker.emailSuccess(offer),
             analyticsOnFail: () => tracker.fail(offer),
           }),
         );
@@ -164,15 +169,9 @@ export function runOption(
     case 'email':
       tracker.brevo('email');
       VReply.viaMessage(context, listing, {
-        onAttempt: () => {
-          tracker.attempt(label, 'email');
-          tracker.messageAttempt(label);
-        },
+        onAttempt: () => tracker.emailAttempt(label),
         analyticsOnFail: (reason) => tracker.fail(label, reason),
-        onSuccess: () => {
-          tracker.success(label, 'email');
-          tracker.messageSuccess(label);
-        },
+        onSuccess: () => tracker.emailSuccess(label),
       });
       return;
     case 'whatsapp':
@@ -212,14 +211,8 @@ export function runOption(
       const drive = 'Book a test drive';
       const user = ref.read(userViewModelProvider).currentUserInfo;
       VipUtils.showBookATestDriveModal(user, context, listing, {
-        analyticsOnAttempt: () => {
-          tracker.attempt(drive, 'email');
-          tracker.messageAttempt(drive);
-        },
-        analyticsOnSuccess: () => {
-          tracker.success(drive, 'email');
-          tracker.messageSuccess(drive);
-        },
+        analyticsOnAttempt: () => tracker.emailAttempt(drive),
+        analyticsOnSuccess: () => tracker.emailSuccess(drive),
         analyticsOnError: (reason) => tracker.fail(drive, reason),
       }).catch((error: unknown) => ExceptionHandler.log(error));
       return;
