@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
 import { earlyRequestsScript, firstScreenChunks } from './scripts/first_screen_chunks.mjs';
@@ -15,6 +16,8 @@ const firstScreens = firstScreenChunks();
 // them); the budget check reads them and then moves them out of dist. The build writes brotli
 // copies of the assets, which the preview server sends to browsers that accept them.
 export default defineConfig({
+  // `@/` is `src/`, as in tsconfig.json; the import check reads it from there.
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   plugins: [
     react(),
     firstScreens.plugin,

@@ -20,8 +20,8 @@ export const everyStartRoots = {
 /** The first screens, by chunk name: the modules whose static imports make each screen. */
 export const firstScreenRoots = {
   'first-screen-home': ['src/screens/root_v2/explore/explore_top_rows.tsx'],
-  'first-screen-results': ['src/screens/search/results/results_screen.tsx'],
-  'first-screen-listing': ['src/screens/listing/vip_screen_v2.tsx'],
+  'first-screen-results': ['src/screens/results_page/results_screen.tsx'],
+  'first-screen-listing': ['src/screens/vip_v2/vip_screen_v2.tsx'],
 };
 
 /** The chunk of the modules that every first screen loads. */

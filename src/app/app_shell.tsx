@@ -2,13 +2,13 @@
 // their global keys, with the route observer, the named-route table and its fallback. The first
 // route, "/", is the home chain; it does not come from the table.
 import { type ReactNode, useState } from 'react';
-import { ThemeScope } from '../theme/theme_scope';
-import { VTheme } from '../theme/v_theme';
-import { Navigator, type NavigatorObserver, PageRoute } from '../toolkit/navigation';
-import { KeysUtils } from '../utils/keys_utils';
+import { ThemeScope } from '@/theme/theme_scope';
+import { VTheme } from '@/theme/v_theme';
+import { Navigator, type NavigatorObserver, PageRoute } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
 import { ErrorView } from './navigation/error_view';
 import { vendieNavigator } from './navigation/vendie_navigator';
-import { ScaffoldMessenger } from '../widgets/dialogs_notifications/scaffold_messenger';
+import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { routeObserver } from './route_observer';
 
 export interface AppShellProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, renderApp, screenHarness } from '../testing/screen_harness';
-import { DialogRoute } from '../toolkit/navigation';
-import { VNavigate } from '../utils/navigation/v_navigate';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { DialogRoute } from '@/toolkit/navigation';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { browserPage } from './app_update';
 import { AppUpdates, type UpdateWorkbox } from './app_update_offer';
 import { ErrorWidget } from './navigation/error_view';

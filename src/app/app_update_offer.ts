@@ -2,11 +2,11 @@
 // keeps loading the chunks of the version it started with. The tab offers the new version in a
 // snack bar; RELOAD, or the next navigation back to the home route "/", tells the waiting worker
 // to take over and reloads the page once it does. Loaded behind start-up.
-import { PageRoute, type RouteAware } from '../toolkit/navigation';
-import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../utils/exceptions/guarded_zone';
-import { KeysUtils } from '../utils/keys_utils';
-import { VSnackBarV2 } from '../widgets/dialogs_notifications/v_snack_bar_v2';
+import { PageRoute, type RouteAware } from '@/toolkit/navigation';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { routeObserver } from './route_observer';
 import { browserPage } from './app_update';
 

@@ -4,25 +4,25 @@
 // configuration's defaults, the record boxes' readers and the code of the screen the address
 // opens. Start-up's own loads of the same modules find them on their way, and report a failure
 // when they draw.
-import { environmentFilePath } from '../config/environment_file_path';
-import { requestEnvironmentFileEarly } from '../platform/environment_file/early_environment_file';
+import { environmentFilePath } from '@/config/environment_file_path';
+import { requestEnvironmentFileEarly } from '@/platform/environment_file/early_environment_file';
 import { type FirstScreenKind, firstScreenAt } from './first_screen_kind';
 
 const screenCode: Record<FirstScreenKind, () => Promise<unknown>[]> = {
-  home: () => [import('../screens/root_v2/explore/explore_top_rows')],
+  home: () => [import('@/screens/root_v2/explore/explore_top_rows')],
   // A search link's reader, which the link's handling loads before it opens the page.
   search: () => [
-    import('../screens/search/results/results_screen'),
-    import('../utils/deeplink/saved_search_raw_filter_data'),
+    import('@/screens/results_page/results_screen'),
+    import('@/utils/deeplink/saved_search_raw_filter_data'),
   ],
-  listing: () => [import('../screens/listing/vip_screen_v2')],
+  listing: () => [import('@/screens/vip_v2/vip_screen_v2')],
 };
 
 export function sendEarlyRequests(href: string): void {
   requestEnvironmentFileEarly(new URL(environmentFilePath(), document.baseURI));
   const loads: Promise<unknown>[] = [
-    import('../utils/constants/remote_config_defaults/json_defaults'),
-    import('../data/hive_adapters/all_hive_adapters'),
+    import('@/utils/constants/remote_config_defaults/json_defaults'),
+    import('@/data/hive_adapters/all_hive_adapters'),
   ];
   const kind = firstScreenAt(href);
   if (kind !== null) loads.push(...screenCode[kind]());

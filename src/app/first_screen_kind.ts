@@ -1,7 +1,7 @@
 // Which screen with code of its own a start opens, from its address: home for the bare origin,
 // the results page for a search link, the listing page for a listing link. Any other address
 // loads its code as it is reached.
-import { LinkPolicy, resolveDeeplink } from '../utils/deeplink/deeplink_rules';
+import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
 
 export type FirstScreenKind = 'home' | 'search' | 'listing';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LinkPolicy } from '../utils/deeplink/deeplink_rules';
+import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 
 const preloaded: string[] = [];
 

@@ -3,12 +3,12 @@
 // for their code, `early_requests.ts`). Their loads begin here, so they draw without suspending
 // once in, and so does the first screen's wait for them: the work they do not need comes after
 // them.
-import { FirstScreen } from '../utils/first_screen';
-import { holdForRender, type ProviderContainer } from '../toolkit/providers/provider_container';
-import { VUserPrefsUtils } from '../utils/v_user_prefs_utils';
-import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
-import { preloadExploreTopRows } from '../screens/root_v2/explore/explore_screen';
-import { LinkPolicy } from '../utils/deeplink/deeplink_rules';
+import { FirstScreen } from '@/utils/first_screen';
+import { holdForRender, type ProviderContainer } from '@/toolkit/providers/provider_container';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
+import { preloadExploreTopRows } from '@/screens/root_v2/explore/explore_screen';
+import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
 import { firstScreenAt } from './first_screen_kind';
 
@@ -46,7 +46,7 @@ export function prefetchFirstScreenData(href: string, container: ProviderContain
   if (firstScreenAt(href) !== 'home') return;
   // The listing repository reads boxes that open behind the first frame's.
   const gallery = Promise.all([
-    import('../data/viewmodels/home/home_feed_providers'),
+    import('@/data/viewmodels/home/home_feed_providers'),
     hiveBoxesOpen(),
   ]).then(([{ homeGalleryProvider }]) => {
     // A first start shows the intro, which chooses the location first.

@@ -2,12 +2,12 @@
 // the deep-link listener, the first-build loads, then the kill screen or the intro screen around
 // the root screen.
 import { type ReactNode, useEffect } from 'react';
-import { RootScreenV2 } from '../screens/root_v2/root_screen_v2';
-import { UserIntroScreen } from '../screens/root_v2/user_intro/user_intro_screen';
-import { hasNavigatorMark } from '../toolkit/navigation';
+import { RootScreenV2 } from '@/screens/root_v2/root_screen_v2';
+import { UserIntroScreen } from '@/screens/root_v2/user_intro/user_intro_screen';
+import { hasNavigatorMark } from '@/toolkit/navigation';
 import { DeeplinkRegister } from './deeplink/deeplink_register';
 import { LazyScreen, type ScreenLoader } from './navigation/vendie_navigator';
-import { GlobalEventSender, GlobalEvents } from '../services/analytics/sections/global_events';
+import { GlobalEventSender, GlobalEvents } from '@/services/analytics/sections/global_events';
 import { VInitUserData } from './v_init_user_data';
 
 function leavesTheApp(state: unknown): boolean {
@@ -52,7 +52,7 @@ export function UnfocusTapArea({ children }: { children: ReactNode }): ReactNode
 }
 
 // The kill screen is its own chunk, loaded only when the kill switch is on.
-const loadKillAppScreen: ScreenLoader = () => import('../screens/kill_app/screens/kill_app_screen');
+const loadKillAppScreen: ScreenLoader = () => import('@/screens/kill_app/screens/kill_app_screen');
 
 export function HomeChain({ killApp }: { killApp: boolean }): ReactNode {
   const firstScreen = (

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserPrefs } from '../data/entities/user_prefs';
-import { initHive, loadLaterHiveAdapters } from '../data/hive_adapters/init_hive';
-import { analyticsProvider, FakeAnalytics } from '../platform/analytics';
-import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
-import type { ValueAdapter } from '../services/local_storage/hive/hive_binary';
-import { Hive, HiveStore } from '../services/local_storage/hive/hive_store';
-import { openFirstFrameHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
-import { AnalyticsAttributes } from '../services/analytics/analytics_attributes';
-import { ProviderContainer, ProviderScope } from '../toolkit/providers';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { initHive, loadLaterHiveAdapters } from '@/data/hive_adapters/init_hive';
+import { analyticsProvider, FakeAnalytics } from '@/platform/analytics';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import type { ValueAdapter } from '@/services/local_storage/hive/hive_binary';
+import { Hive, HiveStore } from '@/services/local_storage/hive/hive_store';
+import { openFirstFrameHiveBoxes, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
 import { userDataLoadsStarterProvider, VInitUserData } from './v_init_user_data';
 import {
   type InitUserDataLoad,

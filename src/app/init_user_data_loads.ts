@@ -2,28 +2,28 @@
 // right after the first frame, so that the first screen does not wait for the data layer.
 // Each load runs up to its first wait in table order; a failure of one reaches the start-up
 // zone's handler and stops neither the others nor the screen.
-import { AnalyticsAttributes } from '../services/analytics/analytics_attributes';
-import { GA4AppGlobals } from '../services/ga_4_analytics/common/ga_4_app_globals';
-import { FirestorageViewModelStartUp } from '../data/viewmodels/firestorage/firestorage_start_up';
-import { homeTrendingCategoriesProvider } from '../data/viewmodels/home/home_feed_providers';
-import { homeVendlotFavouritesProvider } from '../data/viewmodels/home/home_vendlot_favourites_provider';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { GA4AppGlobals } from '@/services/ga_4_analytics/common/ga_4_app_globals';
+import { FirestorageViewModelStartUp } from '@/data/viewmodels/firestorage/firestorage_start_up';
+import { homeTrendingCategoriesProvider } from '@/data/viewmodels/home/home_feed_providers';
+import { homeVendlotFavouritesProvider } from '@/data/viewmodels/home/home_vendlot_favourites_provider';
 import {
   popularCategoryProvider,
   popularSearchesProvider,
   youMightLikeThisProvider,
-} from '../data/viewmodels/home/popular_sections_providers';
-import { listingViewModelProvider } from '../data/viewmodels/listing/listing_viewmodel';
+} from '@/data/viewmodels/home/popular_sections_providers';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { unawaitedTaskProvider } from './unawaited_task';
-import { categoryRepositoryProvider } from '../data/repositories/category_repository';
-import { EscrowCategoriesUtils } from '../data/repositories/escrow_categories_utils';
-import { listingRepositoryProvider } from '../data/repositories/listing_repository';
-import { locationViewModelProvider } from '../data/viewmodels/location_viewmodel';
-import { loginViewModelProvider } from '../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../data/viewmodels/user_viewmodel';
-import { hiveBoxesOpen } from '../services/local_storage/v_hive_box';
-import { VConnectivityTypeService } from '../services/networking/v_connectivity_type_service';
-import type { NavigatorState } from '../toolkit/navigation';
-import { type ProviderListenable, provider } from '../toolkit/providers';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { EscrowCategoriesUtils } from '@/data/repositories/escrow_categories_utils';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
+import { VConnectivityTypeService } from '@/services/networking/v_connectivity_type_service';
+import type { NavigatorState } from '@/toolkit/navigation';
+import { type ProviderListenable, provider } from '@/toolkit/providers';
 
 /** What the loads read their providers through. */
 export interface LoadRef {

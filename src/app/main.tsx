@@ -5,11 +5,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultStartDependencies, startAppOrShowFailure } from './start_app';
 import './app.css';
-import { ErrorHooks, FrameworkErrorDetails } from '../utils/exceptions/framework_error';
-import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
-import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
+import { ErrorHooks, FrameworkErrorDetails } from '@/utils/exceptions/framework_error';
+import { GuardedZone, recordFatalError } from '@/utils/exceptions/guarded_zone';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { defaultInitDependencies } from './v_init_configuration';
-import { FirstScreen } from '../utils/first_screen';
+import { FirstScreen } from '@/utils/first_screen';
 
 export { routeObserver } from './route_observer';
 

@@ -5,13 +5,13 @@ import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app_shell';
 import { HomeChain } from './home_chain';
 import { unawaitedTaskProvider } from './unawaited_task';
-import { systemChromeProvider } from '../platform/system_chrome';
-import { useProviderContainer } from '../toolkit/providers';
-import { DefaultUIUtils } from '../utils/default_UI_utils';
-import { FirstScreen } from '../utils/first_screen';
+import { systemChromeProvider } from '@/platform/system_chrome';
+import { useProviderContainer } from '@/toolkit/providers';
+import { DefaultUIUtils } from '@/utils/default_UI_utils';
+import { FirstScreen } from '@/utils/first_screen';
 import { ErrorWidget } from './navigation/error_view';
-import { GA4RouteObserver } from '../services/ga_4_analytics/common/ga_4_route_observer';
-import { CustomErrorHandler } from '../widgets/errors_placeholders/custom_error/custom_error_handler';
+import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
+import { CustomErrorHandler } from '@/widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
   readonly killApp: boolean;

@@ -3,23 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { deleteDB, openDB } from 'idb';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentConfig } from '../config/environment_config';
-import { initHive } from '../data/hive_adapters/init_hive';
-import { IndexedDbBoxStorage } from '../platform/box_store/indexed_db_box_storage';
-import { FakeCloudServices } from '../platform/cloud_services';
-import { FakeCrashReporting, setCrashReporting } from '../platform/crash_reporting';
-import { BrowserEnvironmentFileReader } from '../platform/environment_file';
-import { HiveStore } from '../services/local_storage/hive/hive_store';
-import { HiveBoxNames, openHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
-import { appReset } from '../widgets/errors_placeholders/custom_error/app_reset';
-import {
-  remoteConfigProvider,
-  type VRemoteConfig,
-} from '../services/remote_config/v_remote_config';
-import { ProviderContainer, useWatch } from '../toolkit/providers';
-import { RegEventSection } from '../services/analytics/sections/ga_tracking_section_registration';
-import { ErrorHooks } from '../utils/exceptions/framework_error';
-import { GuardedZone, recordFatalError } from '../utils/exceptions/guarded_zone';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { initHive } from '@/data/hive_adapters/init_hive';
+import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
+import { FakeCloudServices } from '@/platform/cloud_services';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { BrowserEnvironmentFileReader } from '@/platform/environment_file';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import { HiveBoxNames, openHiveBoxes, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { appReset } from '@/widgets/errors_placeholders/custom_error/app_reset';
+import { remoteConfigProvider, type VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { ProviderContainer, useWatch } from '@/toolkit/providers';
+import { RegEventSection } from '@/services/analytics/sections/ga_tracking_section_registration';
+import { ErrorHooks } from '@/utils/exceptions/framework_error';
+import { GuardedZone, recordFatalError } from '@/utils/exceptions/guarded_zone';
 import { _initCrashlytics, type InitDependencies } from './v_init_configuration';
 import {
   AppRoot,

@@ -5,14 +5,14 @@ import {
   EnvFileUnreachableError,
   InsecureEnvironmentUrlError,
   MissingEnvironmentKeyError,
-} from '../config/environment_config';
-import type { BoxStorage } from '../platform/box_store/box_storage';
-import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
-import { IndexedDbBoxStorage } from '../platform/box_store/indexed_db_box_storage';
-import { EmptyEnvFileError, EnvFileNotFoundError } from '../platform/environment_file';
-import { HiveStore } from '../services/local_storage/hive/hive_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
-import { appReset } from '../widgets/errors_placeholders/custom_error/app_reset';
+} from '@/config/environment_config';
+import type { BoxStorage } from '@/platform/box_store/box_storage';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
+import { EmptyEnvFileError, EnvFileNotFoundError } from '@/platform/environment_file';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { appReset } from '@/widgets/errors_placeholders/custom_error/app_reset';
 import {
   BoxesInMemoryNotice,
   boxesInMemoryMessage,

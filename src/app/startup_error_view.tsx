@@ -6,17 +6,17 @@ import {
   EnvFileUnreachableError,
   InsecureEnvironmentUrlError,
   MissingEnvironmentKeyError,
-} from '../config/environment_config';
-import { IndexedDbBoxStorage } from '../platform/box_store/indexed_db_box_storage';
-import { EmptyEnvFileError, EnvFileNotFoundError } from '../platform/environment_file';
-import { Hive, type HiveStore } from '../services/local_storage/hive/hive_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
-import { VHiveBox } from '../services/local_storage/v_hive_box';
+} from '@/config/environment_config';
+import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
+import { EmptyEnvFileError, EnvFileNotFoundError } from '@/platform/environment_file';
+import { Hive, type HiveStore } from '@/services/local_storage/hive/hive_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   type AppResetSteps,
   appReset,
   restartApp,
-} from '../widgets/errors_placeholders/custom_error/app_reset';
+} from '@/widgets/errors_placeholders/custom_error/app_reset';
 import styles from './startup_error_view.module.css';
 
 function errorName(error: unknown): string | null {

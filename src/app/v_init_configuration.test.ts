@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BrevoSender } from '../services/brevo/brevo_handler';
-import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
+import type { BrevoSender } from '@/services/brevo/brevo_handler';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { lazyBrevoSender } from './v_init_configuration';
 
 function recordingSender(sent: string[]): BrevoSender {

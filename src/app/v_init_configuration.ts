@@ -1,34 +1,31 @@
 // The start-up steps between the environment file and the app root: the ads service, the secure
 // store, cloud services, the record boxes (those of the first frame), remote configuration, then
 // four background tasks. Once the boxes are open, the first screen may start asking for its data.
-import { cloudServicesAppName, cloudServicesOptions } from '../config/cloud_services_config';
-import { initHive } from '../data/hive_adapters/init_hive';
-import { getAdManager } from '../platform/ad_manager/ad_manager_provider';
-import { type CloudServices, getCloudServices } from '../platform/cloud_services';
-import { FirebasePerformanceMonitor } from '../platform/performance/firebase_performance_monitor';
-import { setSharedPerformanceMonitor } from '../platform/performance/performance_provider';
+import { cloudServicesAppName, cloudServicesOptions } from '@/config/cloud_services_config';
+import { initHive } from '@/data/hive_adapters/init_hive';
+import { getAdManager } from '@/platform/ad_manager/ad_manager_provider';
+import { type CloudServices, getCloudServices } from '@/platform/cloud_services';
+import { FirebasePerformanceMonitor } from '@/platform/performance/firebase_performance_monitor';
+import { setSharedPerformanceMonitor } from '@/platform/performance/performance_provider';
 import {
   installFirebaseRemoteConfig,
   setProcessRemoteConfigClient,
-} from '../platform/remote_config/remote_config_client_provider';
-import { SandboxRemoteConfigClient } from '../platform/remote_config/sandbox_remote_config_client';
-import { isSandboxEnvironment } from '../config/sandbox_environment';
-import { type CrashReporting, getCrashReporting } from '../platform/crash_reporting';
-import { installAnalyticsPort } from '../services/analytics/analytics_port';
-import { type BrevoSender, BrevoHandler } from '../services/brevo/brevo_handler';
-import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
-import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '../services/local_storage/v_hive_box';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../services/local_storage/secure_storage';
-import { ExceptionHandler } from '../utils/exceptions/ExceptionHandler';
-import { ErrorHooks } from '../utils/exceptions/framework_error';
-import { recordFatalError, waitAll } from '../utils/exceptions/guarded_zone';
-import { ThreatMetrixInit } from '../utils/threatmetrix_util';
-import { VdeviceInfo } from '../utils/v_device_info';
-import { VLog } from '../utils/v_log';
-import { type ProviderReader, StaffAccess } from '../widgets/bars/staff_access';
+} from '@/platform/remote_config/remote_config_client_provider';
+import { SandboxRemoteConfigClient } from '@/platform/remote_config/sandbox_remote_config_client';
+import { isSandboxEnvironment } from '@/config/sandbox_environment';
+import { type CrashReporting, getCrashReporting } from '@/platform/crash_reporting';
+import { installAnalyticsPort } from '@/services/analytics/analytics_port';
+import { type BrevoSender, BrevoHandler } from '@/services/brevo/brevo_handler';
+import type { VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '@/services/local_storage/v_hive_box';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { ErrorHooks } from '@/utils/exceptions/framework_error';
+import { recordFatalError, waitAll } from '@/utils/exceptions/guarded_zone';
+import { ThreatMetrixInit } from '@/utils/threatmetrix_util';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { VLog } from '@/utils/v_log';
+import { type ProviderReader, StaffAccess } from '@/widgets/bars/staff_access';
 
 export interface InitDependencies {
   readonly cloudServices: CloudServices;
@@ -122,7 +119,7 @@ export async function _initCrashlytics(crashReporting: CrashReporting): Promise<
  */
 export function lazyBrevoSender(
   load: () => Promise<BrevoSender> = () =>
-    import('../data/repositories/brevo_repository').then((m) => new m.BrevoRepository()),
+    import('@/data/repositories/brevo_repository').then((m) => new m.BrevoRepository()),
 ): BrevoSender {
   let repository: Promise<BrevoSender> | null = null;
   const loaded = () => {

@@ -4,10 +4,10 @@
 // shown. It waits for none of them and shows its child at once.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { unawaitedTaskProvider } from './unawaited_task';
-import { FirstScreen } from '../utils/first_screen';
-import type { NavigatorState } from '../toolkit';
-import { NavigatorContext } from '../toolkit/navigation/navigator_context';
-import { provider, useProviderContainer } from '../toolkit/providers';
+import { FirstScreen } from '@/utils/first_screen';
+import type { NavigatorState } from '@/toolkit';
+import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
+import { provider, useProviderContainer } from '@/toolkit/providers';
 import type { LoadRef } from './init_user_data_loads';
 
 /** Starts the first-build sequence without waiting for it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryEntity } from '../data/entities/category_entity';
+import { CategoryEntity } from '@/data/entities/category_entity';
 import { type AdCategoryLookup, adUnitRootOf, AdUnits } from './ad_unit_config';
 
 const config = { adUnitRoot: '/1234/vendlot_app', defaultUnit: 'za_default' };

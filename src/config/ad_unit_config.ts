@@ -1,10 +1,10 @@
 // The Ad Manager settings and the banner sizes and ad units built from them. The ad-unit root
 // path ("/" + network code + "/" + the app's top-level unit) and the default unit are build
 // settings; without a root path no ad network is configured and no banner loads.
-import { CategoryEntity } from '../data/entities/category_entity';
-import { configuredAdUnitRoot } from '../platform/ad_manager/ad_unit_root';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { configuredAdUnitRoot } from '@/platform/ad_manager/ad_unit_root';
 
-export { adUnitRootOf } from '../platform/ad_manager/ad_unit_root';
+export { adUnitRootOf } from '@/platform/ad_manager/ad_unit_root';
 
 const UNIT_PATTERN = /^[A-Za-z0-9_.-]+$/;
 

@@ -1,6 +1,6 @@
 // The cloud-services app and its options: the deployment's, given at build time. Without them
 // the app runs without cloud services (remote configuration keeps its built-in defaults).
-import type { CloudServicesOptions } from '../platform/cloud_services';
+import type { CloudServicesOptions } from '@/platform/cloud_services';
 
 export const cloudServicesAppName = 'VendlotZA';
 

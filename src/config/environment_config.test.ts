@@ -4,7 +4,7 @@ import {
   EnvFileNotFoundError,
   FakeEnvironmentFileReader,
   parseEnvText,
-} from '../platform/environment_file';
+} from '@/platform/environment_file';
 import {
   ENDPOINT_KEYS,
   EnvFileUnreachableError,

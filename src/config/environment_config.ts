@@ -1,12 +1,12 @@
 // The deployment's settings: endpoints, fixed request headers, credentials and the test-escrow
 // switch, read once at start-up from the packaged environment file.
-import { registerSecret } from '../platform/crash_reporting';
+import { registerSecret } from '@/platform/crash_reporting';
 import {
   BrowserEnvironmentFileReader,
   EmptyEnvFileError,
   EnvFileNotFoundError,
   type EnvironmentFileReader,
-} from '../platform/environment_file';
+} from '@/platform/environment_file';
 import { environmentFilePath, environmentName } from './environment_file_path';
 
 export class MissingEnvironmentKeyError extends Error {

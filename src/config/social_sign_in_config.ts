@@ -1,8 +1,8 @@
 // Google and Facebook sign-in: the provider domains the consent dialogs name, the client ids,
 // and the sign-in port, which is the sandbox's account chooser when the environment is the
 // sandbox's. The port's browser form loads behind the first tap on a social button's screen.
-import type { SocialSignIn } from '../platform/social_sign_in/social_sign_in';
-import { provider } from '../toolkit/providers';
+import type { SocialSignIn } from '@/platform/social_sign_in/social_sign_in';
+import { provider } from '@/toolkit/providers';
 import { EnvironmentConfig } from './environment_config';
 import { isSandboxEnvironment } from './sandbox_environment';
 
@@ -22,11 +22,11 @@ export const SocialSignInConfig = {
 export async function loadSocialSignIn(): Promise<SocialSignIn> {
   if (isSandboxEnvironment()) {
     const { SandboxSocialSignIn } = await import(
-      '../platform/social_sign_in/sandbox_social_sign_in'
+      '@/platform/social_sign_in/sandbox_social_sign_in'
     );
     return new SandboxSocialSignIn();
   }
-  const { BrowserSocialSignIn } = await import('../platform/social_sign_in/browser_social_sign_in');
+  const { BrowserSocialSignIn } = await import('@/platform/social_sign_in/browser_social_sign_in');
   return new BrowserSocialSignIn({
     googleClientId: SocialSignInConfig.googleClientId(),
     facebookAppId: SocialSignInConfig.facebookAppId,

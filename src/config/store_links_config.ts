@@ -1,6 +1,6 @@
 // The app's pages in the two app stores, for texts that invite someone to install it: the App
 // Store's from VITE_APP_STORE_URL, the Play Store's from VITE_STORE_URL.
-import { remoteConfigDeploymentSettings } from '../utils/constants/remote_config_defaults/deployment_settings';
+import { remoteConfigDeploymentSettings } from '@/utils/constants/remote_config_defaults/deployment_settings';
 
 const defaultPlayStoreUrl = `https://play.google.com/store/apps/details?id=${remoteConfigDeploymentSettings.applicationId}`;
 const defaultAppStoreUrl = 'https://apps.apple.com/za/app/vendlot/id0000000000';

@@ -1,10 +1,10 @@
 // A listing for component tests: plain defaults, any field replaced.
-import { Listing, type ListingFields } from '../data/entities/listing';
-import { ListingAttributes } from '../data/entities/listing_attributes';
-import { Pictures } from '../data/entities/pictures';
-import { Price } from '../data/entities/price';
-import { RawLocation } from '../data/entities/raw_location';
-import { StatusInfo } from '../data/entities/status_info';
+import { Listing, type ListingFields } from '@/data/entities/listing';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { Pictures } from '@/data/entities/pictures';
+import { Price } from '@/data/entities/price';
+import { RawLocation } from '@/data/entities/raw_location';
+import { StatusInfo } from '@/data/entities/status_info';
 
 export function testListing(fields: Partial<ListingFields> = {}): Listing {
   return new Listing({

@@ -1,9 +1,9 @@
 // A watch list for component tests: loaded with the given listings, over a backend fake that
 // records each request and answers as the test says.
-import type { Listing } from '../data/entities/listing';
-import type { UserRepository } from '../data/repositories/user/user_repository';
-import { SavedAdsViewModel, savedAdsProvider } from '../data/viewmodels/saved_ads_viewmodel';
-import { AsyncValue } from '../toolkit/providers/async_value';
+import type { Listing } from '@/data/entities/listing';
+import type { UserRepository } from '@/data/repositories/user/user_repository';
+import { SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { AsyncValue } from '@/toolkit/providers/async_value';
 
 export class FakeWatchListBackend {
   readonly requests: string[] = [];

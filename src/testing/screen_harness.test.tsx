@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
-import { connectivityProvider } from '../platform/connectivity';
-import { crashReportingProvider } from '../platform/crash_reporting';
-import { geolocationServiceProvider } from '../platform/geolocation';
-import { localNotificationsProvider } from '../platform/local_notifications';
-import { systemChromeProvider } from '../platform/system_chrome';
-import { VHiveBox } from '../services/local_storage/v_hive_box';
+import { appLinksProvider, FakeAppLinks } from '@/platform/app_links';
+import { connectivityProvider } from '@/platform/connectivity';
+import { crashReportingProvider } from '@/platform/crash_reporting';
+import { geolocationServiceProvider } from '@/platform/geolocation';
+import { localNotificationsProvider } from '@/platform/local_notifications';
+import { systemChromeProvider } from '@/platform/system_chrome';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { appNavigator, openRoute, renderApp, screenHarness } from './screen_harness';
 
 describe('screenHarness', () => {

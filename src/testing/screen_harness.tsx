@@ -3,46 +3,43 @@
 // the route table, and its snack-bar messenger) to render screens in and open routes by name.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppShell } from '../app/app_shell';
-import { initHive } from '../data/hive_adapters/init_hive';
-import { analyticsProvider, FakeAnalytics, setAnalytics } from '../platform/analytics';
+import { AppShell } from '@/app/app_shell';
+import { initHive } from '@/data/hive_adapters/init_hive';
+import { analyticsProvider, FakeAnalytics, setAnalytics } from '@/platform/analytics';
 import { resetAnalyticsStores } from './analytics_reset';
-import { appLinksProvider, FakeAppLinks } from '../platform/app_links';
-import { clipboardProvider, FakeClipboard } from '../platform/clipboard';
-import { FakeImageCache, imageCacheProvider } from '../platform/image_cache';
-import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
-import { cloudMessagingProvider, FakeCloudMessaging } from '../platform/cloud_messaging';
-import { cloudServicesProvider, FakeCloudServices } from '../platform/cloud_services';
-import { connectivityProvider } from '../platform/connectivity';
-import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
-import { crashReportingProvider, FakeCrashReporting } from '../platform/crash_reporting';
-import { FakeAppFiles, FakeFilePicker } from '../platform/file_picker/fake_file_picker';
-import { appFilesProvider, filePickerProvider } from '../platform/file_picker/file_picker_provider';
-import { FakeGeolocationService, geolocationServiceProvider } from '../platform/geolocation';
-import { FakeKeyboardInset, keyboardInsetProvider } from '../platform/keyboard_inset';
-import {
-  FakeLocalNotifications,
-  localNotificationsProvider,
-} from '../platform/local_notifications';
-import { performanceMonitorProvider } from '../platform/performance';
-import { RecordingPerformanceMonitor } from '../platform/performance/recording_performance_monitor';
-import { FakePermissionService } from '../platform/permissions/fake_permission_service';
-import { permissionServiceProvider } from '../platform/permissions/permission_service_provider';
-import { FakeRemoteConfigClient } from '../platform/remote_config/fake_remote_config_client';
-import { remoteConfigClientProvider } from '../platform/remote_config/remote_config_client_provider';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import { FakeSystemChrome, systemChromeProvider } from '../platform/system_chrome';
-import { FakeWebViewPlatform, webViewPlatformProvider } from '../platform/web_view';
-import { HiveStore } from '../services/local_storage/hive/hive_store';
-import { SecureStorage, secureStorageProvider } from '../services/local_storage/secure_storage';
-import { openHiveBoxes, VHiveBox } from '../services/local_storage/v_hive_box';
-import { remoteConfigProvider, VRemoteConfig } from '../services/remote_config/v_remote_config';
-import { Navigator, type NavigatorState, PageRoute } from '../toolkit/navigation';
-import { type Override, ProviderContainer, ProviderScope } from '../toolkit/providers';
-import { KeysUtils } from '../utils/keys_utils';
-import type { RouteArgsOption, RouteName } from '../utils/navigation/route_arguments';
-import { VNavigate } from '../utils/navigation/v_navigate';
-import { ScaffoldMessenger } from '../widgets/dialogs_notifications/scaffold_messenger';
+import { appLinksProvider, FakeAppLinks } from '@/platform/app_links';
+import { clipboardProvider, FakeClipboard } from '@/platform/clipboard';
+import { FakeImageCache, imageCacheProvider } from '@/platform/image_cache';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
+import { cloudServicesProvider, FakeCloudServices } from '@/platform/cloud_services';
+import { connectivityProvider } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { crashReportingProvider, FakeCrashReporting } from '@/platform/crash_reporting';
+import { FakeAppFiles, FakeFilePicker } from '@/platform/file_picker/fake_file_picker';
+import { appFilesProvider, filePickerProvider } from '@/platform/file_picker/file_picker_provider';
+import { FakeGeolocationService, geolocationServiceProvider } from '@/platform/geolocation';
+import { FakeKeyboardInset, keyboardInsetProvider } from '@/platform/keyboard_inset';
+import { FakeLocalNotifications, localNotificationsProvider } from '@/platform/local_notifications';
+import { performanceMonitorProvider } from '@/platform/performance';
+import { RecordingPerformanceMonitor } from '@/platform/performance/recording_performance_monitor';
+import { FakePermissionService } from '@/platform/permissions/fake_permission_service';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
+import { remoteConfigClientProvider } from '@/platform/remote_config/remote_config_client_provider';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { FakeSystemChrome, systemChromeProvider } from '@/platform/system_chrome';
+import { FakeWebViewPlatform, webViewPlatformProvider } from '@/platform/web_view';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { openHiveBoxes, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { remoteConfigProvider, VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { Navigator, type NavigatorState, PageRoute } from '@/toolkit/navigation';
+import { type Override, ProviderContainer, ProviderScope } from '@/toolkit/providers';
+import { KeysUtils } from '@/utils/keys_utils';
+import type { RouteArgsOption, RouteName } from '@/utils/navigation/route_arguments';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 
 /** The fakes behind the harness's container, for a test to script and inspect. */
 export interface PlatformFakes {

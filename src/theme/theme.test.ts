@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor } from './color';
-import { ColorExtension } from '../utils/colors_utils';
+import { ColorExtension } from '@/utils/colors_utils';
 import { VColor } from './v_color';
 import { VImage } from './v_image';
 import { VSize } from './v_size';

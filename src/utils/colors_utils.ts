@@ -1,5 +1,5 @@
 // Colours written as hexadecimal text in remote merchandise content ("#63C522", "8063C522").
-import type { Color } from '../theme/color';
+import type { Color } from '@/theme/color';
 
 const WHITE: Color = 0xffffffff;
 const HEX8 = /^[0-9a-fA-F]{8}$/;

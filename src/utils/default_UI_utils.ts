@@ -1,6 +1,6 @@
 // The app's system bar style: a white status bar and a light grey navigation bar, both with dark
 // icons.
-import type { SystemUiOverlayStyle } from '../platform/system_chrome';
+import type { SystemUiOverlayStyle } from '@/platform/system_chrome';
 
 export type IconBrightness = 'light' | 'dark';
 

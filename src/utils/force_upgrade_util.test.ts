@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../platform/crash_reporting';
-import { FakeRemoteConfigClient } from '../platform/remote_config/fake_remote_config_client';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
-import { VRemoteConfig } from '../services/remote_config/v_remote_config';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import { ForceUpgradeUtil } from './force_upgrade_util';
 
 function remoteConfig(active: Record<string, string>): VRemoteConfig {

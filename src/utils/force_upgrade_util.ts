@@ -1,6 +1,6 @@
 // Whether the running version must be upgraded before the app can be used: remote configuration
 // turns the check on ("bForceUpgrade") and names the lowest version allowed.
-import type { VRemoteConfig } from '../services/remote_config/v_remote_config';
+import type { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import { RemoteConfigKeys } from './constants/v_remote_config_defaults';
 import { ExceptionHandler } from './exceptions/ExceptionHandler';
 import { FormatException } from './exceptions/format_exception';

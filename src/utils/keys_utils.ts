@@ -1,7 +1,7 @@
 // The app-wide keys of the navigator and of the snack-bar messenger. The app root gives them to
 // its navigator and messenger; until then their `currentState` is null.
-import { GlobalKey, type NavigatorState } from '../toolkit/navigation';
-import type { ScaffoldMessengerState } from '../widgets/dialogs_notifications/scaffold_messenger';
+import { GlobalKey, type NavigatorState } from '@/toolkit/navigation';
+import type { ScaffoldMessengerState } from '@/widgets/dialogs_notifications/scaffold_messenger';
 
 let navigatorKey: GlobalKey<NavigatorState> | undefined;
 let messengerKey: GlobalKey<ScaffoldMessengerState> | undefined;

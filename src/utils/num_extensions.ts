@@ -1,4 +1,4 @@
-import { formatReal } from '../toolkit/json/real_format';
+import { formatReal } from '@/toolkit/json/real_format';
 
 // Number texts of the app: locale "en-US" ("," groups thousands, "." is the decimal point) and
 // money in rand with the prefix "R ".

@@ -9,9 +9,9 @@ import {
   type NavigatorState,
   PageRoute,
   RouteObserver,
-} from '../toolkit/navigation';
-import { nav } from '../toolkit/navigation/testing/fixtures';
-import { ProviderScope } from '../toolkit/providers';
+} from '@/toolkit/navigation';
+import { nav } from '@/toolkit/navigation/testing/fixtures';
+import { ProviderScope } from '@/toolkit/providers';
 import { RouteAwareWidget, routeObserverProvider } from './route_aware_widget';
 
 function spies() {

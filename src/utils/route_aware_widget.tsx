@@ -1,10 +1,10 @@
 // A wrapper that reports its route's navigation events to callbacks: once after the first frame,
 // when the route above it is popped, and when its own route is popped.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { PageRoute, type RouteAware, RouteObserver } from '../toolkit/navigation';
-import { RouteContext } from '../toolkit/navigation/navigator_context';
-import { provider } from '../toolkit/providers';
-import { useWatch } from '../toolkit/providers/provider_hooks';
+import { PageRoute, type RouteAware, RouteObserver } from '@/toolkit/navigation';
+import { RouteContext } from '@/toolkit/navigation/navigator_context';
+import { provider } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers/provider_hooks';
 
 /**
  * The app-wide route observer over page routes. The app root registers the same instance with

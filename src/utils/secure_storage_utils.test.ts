@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../platform/crash_reporting';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import type { SecureKeyStore } from '../platform/secure_store/secure_key_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import type { SecureKeyStore } from '@/platform/secure_store/secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { FormatException } from './exceptions/format_exception';
 import { type JsonMap, SecureStorageUtils, type SecureStoreLocation } from './secure_storage_utils';
 

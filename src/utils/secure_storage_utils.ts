@@ -1,8 +1,8 @@
 // The secure-store keys and typed operations over them. Every operation takes the SecureStorage
 // instance. Records of higher layers (user, profile, location) are decoded by the reader the
 // caller passes, so that this layer does not depend on theirs.
-import { registerSecret } from '../platform/crash_reporting';
-import type { SecureStorage } from '../services/local_storage/secure_storage';
+import { registerSecret } from '@/platform/crash_reporting';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
 import { FormatException } from './exceptions/format_exception';
 
 export type JsonMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { BrowserSystemChrome, type SystemChrome } from '../platform/system_chrome';
+import { BrowserSystemChrome, type SystemChrome } from '@/platform/system_chrome';
 
 export class SetOrientation {
   static chrome: SystemChrome = new BrowserSystemChrome();

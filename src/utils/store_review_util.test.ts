@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import { FakeInAppReview } from '../platform/store_review';
-import { SecureStorage } from '../services/local_storage/secure_storage';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { FakeInAppReview } from '@/platform/store_review';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { FormatException } from './exceptions/format_exception';
 import { SecureStorageUtils } from './secure_storage_utils';
 import { StoreReviewUtil } from './store_review_util';

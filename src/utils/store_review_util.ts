@@ -1,7 +1,7 @@
 // The in-app store review prompt, offered at most once every 120 days. The time of the last
 // request is kept in the secure store under "storeReviewLastChecked" as ISO-8601 text.
-import { EnvironmentConfig } from '../config/environment_config';
-import { getInAppReview, type InAppReview } from '../platform/store_review';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { getInAppReview, type InAppReview } from '@/platform/store_review';
 import { localIsoString, type ReviewDateStore, SecureStorageUtils } from './secure_storage_utils';
 
 const MS_PER_DAY = 86_400_000;

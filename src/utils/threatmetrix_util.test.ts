@@ -3,9 +3,9 @@ import {
   BrowserDeviceProfiling,
   FakeDeviceProfiling,
   MissingDeviceProfilingError,
-} from '../platform/device_profiling';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
+} from '@/platform/device_profiling';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { ThreatMetrixInit } from './threatmetrix_util';
 
 const settings = { orgId: 'ab12cd34', fingerprintServer: 'profiling.example.test' };

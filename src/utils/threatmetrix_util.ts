@@ -1,7 +1,7 @@
 // Starts the device-profiling session and keeps its id for the HTTP client's profiling header.
-import { deviceProfilingConfig } from '../config/device_profiling_config';
-import { BrowserDeviceProfiling, type DeviceProfilingChannel } from '../platform/device_profiling';
-import type { SecureStorage } from '../services/local_storage/secure_storage';
+import { deviceProfilingConfig } from '@/config/device_profiling_config';
+import { BrowserDeviceProfiling, type DeviceProfilingChannel } from '@/platform/device_profiling';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
 import { SecureStorageUtils } from './secure_storage_utils';
 
 export class ThreatMetrixInit {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDeviceInfo, PlatformException } from '../platform/device_info';
-import { FAKE_DEVICE_INFO } from '../platform/device_info/fake_device_info';
-import { FakeSecureKeyStore } from '../platform/secure_store/fake_secure_key_store';
-import { SecureStorage } from '../services/local_storage/secure_storage';
+import { FakeDeviceInfo, PlatformException } from '@/platform/device_info';
+import { FAKE_DEVICE_INFO } from '@/platform/device_info/fake_device_info';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { VdeviceInfo } from './v_device_info';
 import { VLog } from './v_log';
 

@@ -4,8 +4,8 @@ import {
   type DeviceInfoService,
   type DeviceInformation,
   PlatformException,
-} from '../platform/device_info';
-import type { SecureStorage } from '../services/local_storage/secure_storage';
+} from '@/platform/device_info';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
 import { SecureStorageUtils } from './secure_storage_utils';
 import { VLog } from './v_log';
 

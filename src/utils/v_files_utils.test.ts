@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppFiles, FakeFilePicker } from '../platform/file_picker/fake_file_picker';
+import { FakeAppFiles, FakeFilePicker } from '@/platform/file_picker/fake_file_picker';
 import { VFilesUtils } from './v_files_utils';
 
 const pickedPath = '/cache/file_picker/1/invoice.pdf';

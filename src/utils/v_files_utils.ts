@@ -1,6 +1,6 @@
 // Picking one document for a chat attachment, moved into the app's documents directory.
-import type { AppFile, AppFiles, FilePicker } from '../platform/file_picker/file_picker';
-import { processAppFiles, processFilePicker } from '../platform/file_picker/file_picker_provider';
+import type { AppFile, AppFiles, FilePicker } from '@/platform/file_picker/file_picker';
+import { processAppFiles, processFilePicker } from '@/platform/file_picker/file_picker_provider';
 
 export const documentExtensions = ['pdf', 'doc', 'docx'] as const;
 

@@ -4,7 +4,7 @@ import {
   FakeCrashReporting,
   registerSecret,
   setCrashReporting,
-} from '../platform/crash_reporting';
+} from '@/platform/crash_reporting';
 import { VLog } from './v_log';
 
 const ESC = '\u001b';

@@ -1,7 +1,7 @@
 // Levelled console logging with colours and the caller's name. Every level but `l` writes nothing
 // in production builds; `l` appends to the crash-reporting breadcrumbs in every build. Lines pass
 // through the secret filter first, and `d` (one-time-code debugging) also masks digit runs.
-import { getCrashReporting, redactText, redactValue } from '../platform/crash_reporting';
+import { getCrashReporting, redactText, redactValue } from '@/platform/crash_reporting';
 
 const ESC = '\u001b';
 const BLUE = `${ESC}[94m`;

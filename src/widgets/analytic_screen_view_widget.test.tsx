@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAnalytics, setAnalytics } from '../platform/analytics';
-import { resetAnalyticsStores } from '../testing/analytics_reset';
+import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
 import {
   GlobalKey,
   Navigator,
   type NavigatorState,
   PageRoute,
   RouteObserver,
-} from '../toolkit/navigation';
-import { ProviderScope } from '../toolkit/providers';
-import { routeObserverProvider } from '../utils/route_aware_widget';
+} from '@/toolkit/navigation';
+import { ProviderScope } from '@/toolkit/providers';
+import { routeObserverProvider } from '@/utils/route_aware_widget';
 import { AnalyticScreenViewWidget } from './analytic_screen_view_widget';
 
 const page = (name: string, body: React.ReactNode) =>

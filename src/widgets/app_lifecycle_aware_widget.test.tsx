@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleObserver, AppLifecycleState } from '../toolkit/lifecycle';
-import { ProviderScope } from '../toolkit/providers';
+import type { AppLifecycleObserver, AppLifecycleState } from '@/toolkit/lifecycle';
+import { ProviderScope } from '@/toolkit/providers';
 import {
   type AppLifecycleSource,
   AppLifecycleAwareWidget,

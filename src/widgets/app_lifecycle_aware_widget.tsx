@@ -1,9 +1,9 @@
 // A wrapper that reports the app's return to the foreground: `onResume` runs once for each
 // change to resumed from any other state (or from no state seen yet).
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '../toolkit/lifecycle';
-import { provider } from '../toolkit/providers';
-import { useWatch } from '../toolkit/providers/provider_hooks';
+import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '@/toolkit/lifecycle';
+import { provider } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers/provider_hooks';
 
 /** What the wrapper needs of the app lifecycle. */
 export type AppLifecycleSource = Pick<AppLifecycle, 'state' | 'addObserver'>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../theme/color';
-import { useNavContext, VNavigate } from '../utils/navigation/v_navigate';
+import type { Color } from '@/theme/color';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import styles from './app_bar/app_bar.module.css';
 import { LocalImage } from './media/local_image';
 

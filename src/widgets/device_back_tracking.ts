@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import {
   GlobalEventSection,
   GlobalEvents,
-} from '../services/analytics/sections/ga_tracking_section_global';
+} from '@/services/analytics/sections/ga_tracking_section_global';
 
 export interface DeviceBackTracking {
   /** Call before the screen closes itself, so its pop is not the device's back. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeBoxStorage } from '../platform/box_store/fake_box_storage';
-import type { BoxHandle } from '../platform/box_store/box_storage';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import type { BoxHandle } from '@/platform/box_store/box_storage';
 import { VHiveListenable } from './v_hive_listenable';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

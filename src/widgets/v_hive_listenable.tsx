@@ -1,6 +1,6 @@
 // Rebuilds whenever its record box changes, whatever key was written or deleted.
 import { type ReactNode, useCallback, useRef, useSyncExternalStore } from 'react';
-import type { BoxHandle } from '../platform/box_store/box_storage';
+import type { BoxHandle } from '@/platform/box_store/box_storage';
 
 /** What the listener needs of a box: a watch of every key that returns its unsubscriber. */
 export type WatchableBox = Pick<BoxHandle, 'watch'>;

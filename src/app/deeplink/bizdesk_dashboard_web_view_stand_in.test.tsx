@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentConfig } from '../../config/environment_config';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import BizdeskDashboardWebView from './bizdesk_dashboard_web_view_stand_in';
 
 afterEach(() => {

@@ -2,22 +2,22 @@
 // lands. It writes the session cookie, then shows the dashboard body; its close button ends the
 // session and returns to the explore tab.
 import { type ReactNode, useEffect, useState } from 'react';
-import { EnvironmentConfig } from '../../config/environment_config';
-import { isSandboxEnvironment } from '../../config/sandbox_environment';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { webViewPlatformProvider } from '../../platform/web_view';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { useProviderContainer } from '../../toolkit/providers';
-import { DeeplinkSettings } from '../../utils/deeplink/deeplink_settings';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { SetOrientation } from '../../utils/set_orientation_utils';
-import { VAppBar } from '../../widgets/app_bar/v_appbar';
-import { BizdesksDashboardWebview } from '../../widgets/bizdesks/bizdesks_dashboard_webview';
-import { webViewLoadedStateProvider } from '../../widgets/containers/viewmodels/web_view_loaded_state_provider';
-import { LocalImage } from '../../widgets/media/local_image';
-import appBarStyles from '../../widgets/app_bar/app_bar.module.css';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { isSandboxEnvironment } from '@/config/sandbox_environment';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { webViewPlatformProvider } from '@/platform/web_view';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { useProviderContainer } from '@/toolkit/providers';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { SetOrientation } from '@/utils/set_orientation_utils';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { BizdesksDashboardWebview } from '@/widgets/bizdesks/bizdesks_dashboard_webview';
+import { webViewLoadedStateProvider } from '@/widgets/containers/viewmodels/web_view_loaded_state_provider';
+import { LocalImage } from '@/widgets/media/local_image';
+import appBarStyles from '@/widgets/app_bar/app_bar.module.css';
 
 /** The session cookie's name. */
 export const SESSION_COOKIE = 'tn_auth';

@@ -2,25 +2,24 @@
 // tests can replace them. The session, the session-expired flag and the account-link holder are
 // read from their own providers by the register itself.
 import type { ReactNode } from 'react';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { Listing } from '../../data/entities/listing';
-import type { DeeplinkViaRegisterPorts } from '../../data/viewmodels/deeplink_via_register_viewmodel';
-import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import { type UserInfoSummary, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { provider, type Ref } from '../../toolkit/providers';
-import type { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
-import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
-import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import type { DeeplinkViaRegisterPorts } from '@/data/viewmodels/deeplink_via_register_viewmodel';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { type UserInfoSummary, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { provider, type Ref } from '@/toolkit/providers';
+import type { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import {
   type ShowDialogOptions,
   VNotification,
-} from '../../widgets/dialogs_notifications/v_notification';
-import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
-import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
-import { LazyScreen } from '../navigation/vendie_navigator';
+} from '@/widgets/dialogs_notifications/v_notification';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { LazyScreen } from '@/app/navigation/vendie_navigator';
 
-const loadResetPasswordScreen = () =>
-  import('../../screens/account/forgot_password/reset_password_screen');
+const loadResetPasswordScreen = () => import('@/screens/forgot_password/reset_password_screen');
 
 /** What deep links do to the shared search builder of the results screen. */
 export interface SearchBuilderPort {
@@ -72,27 +71,25 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     ...accountLinkPorts(ref),
     // The repositories bring the HTTP stack with them: they load on first use, not at start-up.
     getSingleListing: async (adId) => {
-      const { listingRepositoryProvider } = await import(
-        '../../data/repositories/listing_repository'
-      );
+      const { listingRepositoryProvider } = await import('@/data/repositories/listing_repository');
       return ref.read(listingRepositoryProvider).getSingleListing(adId);
     },
     getCategoryById: async (id) => {
       const { categoryRepositoryProvider } = await import(
-        '../../data/repositories/category_repository'
+        '@/data/repositories/category_repository'
       );
       return ref.read(categoryRepositoryProvider).getCategoryById(id);
     },
     updateLastRetryTime: () => ref.read(globalStateViewModelProvider).updateLastRetryTime(),
     // The builder brings the filter state and its repositories with it: not in the start-up bundle.
     searchBuilder: async () => {
-      const { searchBuilderProvider } = await import('../../data/viewmodels/search/search_builder');
+      const { searchBuilderProvider } = await import('@/data/viewmodels/search/search_builder');
       return ref.read(searchBuilderProvider);
     },
     isOwner: (listing, user) => VListingStatusInfo.isOwner(listing, user),
     // The logout loads on first use: the first frame does not need it.
     logout: async () => {
-      const { loginViewModelProvider } = await import('../../data/viewmodels/login_viewmodel');
+      const { loginViewModelProvider } = await import('@/data/viewmodels/login_viewmodel');
       await ref.read(loginViewModelProvider).logout();
     },
     showDialog: (options) => VNotification.showDialog(options),

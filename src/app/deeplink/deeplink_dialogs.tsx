@@ -1,6 +1,6 @@
 // The dialogs of the link register, as options of the app's general dialog.
-import type { TextStyle } from '../../theme/v_text_style';
-import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
+import type { TextStyle } from '@/theme/v_text_style';
+import type { ShowDialogOptions } from '@/widgets/dialogs_notifications/v_notification';
 
 const textColor = '#3c3c3c';
 

@@ -1,26 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import type { Listing } from '../../data/entities/listing';
-import { autoLogoutViewModelProvider } from '../../data/viewmodels/auto_logout_viewmodel';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
 import {
   type DeeplinkViaRegisterViewModel,
   registerViaDeeplinkProvider,
-} from '../../data/viewmodels/deeplink_via_register_viewmodel';
-import { type CurrentUserState, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
-import { searchState } from '../../data/viewmodels/search/testing_fixture';
-import { FakeAppLinks } from '../../platform/app_links';
-import type { NavigatorState } from '../../toolkit/navigation';
-import type { ShowDialogOptions } from '../../widgets/dialogs_notifications/v_notification';
-import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { ProviderContainer, ProviderScope } from '../../toolkit/providers';
-import { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
-import type { SavedSearchRawFilterData } from '../../utils/deeplink/saved_search_raw_filter_data';
-import { type ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
+} from '@/data/viewmodels/deeplink_via_register_viewmodel';
+import { type CurrentUserState, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { searchState } from '@/data/viewmodels/search/testing_fixture';
+import { FakeAppLinks } from '@/platform/app_links';
+import type { NavigatorState } from '@/toolkit/navigation';
+import type { ShowDialogOptions } from '@/widgets/dialogs_notifications/v_notification';
+import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
+import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
+import type { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filter_data';
+import { type ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { DeeplinkRegister } from './deeplink_register';
 import { SessionExpiredDialog } from './deeplink_dialogs';
@@ -92,7 +92,7 @@ function setUp(
 
 /** Lets the register's pending work run, a module it loads on first use included. */
 async function settle() {
-  await import('../../utils/deeplink/saved_search_raw_filter_data');
+  await import('@/utils/deeplink/saved_search_raw_filter_data');
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();

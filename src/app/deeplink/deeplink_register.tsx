@@ -1,31 +1,31 @@
 // Sits in the app root's home chain and shows its child unchanged. It routes the app links the
 // platform opens, ends an expired session, and opens the dealers' dashboard for business users.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { allCategoriesFields, CategoryEntity } from '../../data/entities/category_entity';
-import type { Listing } from '../../data/entities/listing';
+import { allCategoriesFields, CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
 import {
   type AutoLogoutViewModel,
   autoLogoutViewModelProvider,
-} from '../../data/viewmodels/auto_logout_viewmodel';
-import { registerViaDeeplinkProvider } from '../../data/viewmodels/deeplink_via_register_viewmodel';
+} from '@/data/viewmodels/auto_logout_viewmodel';
+import { registerViaDeeplinkProvider } from '@/data/viewmodels/deeplink_via_register_viewmodel';
 import {
   type UserInfoSummary,
   type UserViewModel,
   userViewModelProvider,
-} from '../../data/viewmodels/user_viewmodel';
-import { type AppLinks, appLinksProvider } from '../../platform/app_links';
-import { isTransportError } from '../../platform/http/http_error_kind';
-import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
-import type { ProviderListenable } from '../../toolkit/providers';
-import { useListen, useProviderContainer } from '../../toolkit/providers';
-import { LinkPolicy, resolveDeeplink } from '../../utils/deeplink/deeplink_rules';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../../utils/exceptions/guarded_zone';
-import { KeysUtils } from '../../utils/keys_utils';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { ResultsScreenArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
-import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VLog } from '../../utils/v_log';
+} from '@/data/viewmodels/user_viewmodel';
+import { type AppLinks, appLinksProvider } from '@/platform/app_links';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
+import type { ProviderListenable } from '@/toolkit/providers';
+import { useListen, useProviderContainer } from '@/toolkit/providers';
+import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { KeysUtils } from '@/utils/keys_utils';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VLog } from '@/utils/v_log';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
 
@@ -54,7 +54,7 @@ async function openSearch(
 ): Promise<void> {
   // The search-link reader loads with the first search link, out of the start-up bundle.
   const { SavedSearchRawFilterData } = await import(
-    '../../utils/deeplink/saved_search_raw_filter_data'
+    '@/utils/deeplink/saved_search_raw_filter_data'
   );
   const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
   if (escrowEnabled) filterData.escrowEnabled = true;

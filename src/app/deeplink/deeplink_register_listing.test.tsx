@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../toolkit/navigation';
-import { ProviderContainer } from '../../toolkit/providers';
-import { LinkPolicy } from '../../utils/deeplink/deeplink_rules';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import type { NavigatorState } from '@/toolkit/navigation';
+import { ProviderContainer } from '@/toolkit/providers';
+import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { DeeplinkRegister } from './deeplink_register';
 

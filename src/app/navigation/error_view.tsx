@@ -3,8 +3,8 @@
 // a failure shows nothing. Every route page of the table sits inside one `ErrorView`, and
 // components that should fail on their own (list items, sections) can wrap themselves in one.
 import { Component, type ReactNode } from 'react';
-import { FrameworkErrorDetails } from '../../utils/exceptions/framework_error';
-import { stackOf } from '../../utils/exceptions/guarded_zone';
+import { FrameworkErrorDetails } from '@/utils/exceptions/framework_error';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
 
 export type ErrorViewBuilder = (details: FrameworkErrorDetails) => ReactNode;
 

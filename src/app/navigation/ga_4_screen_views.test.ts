@@ -1,33 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Listing } from '../../data/entities/listing';
-import { RawLocation } from '../../data/entities/raw_location';
-import { ReplyDetails, SellerDetails } from '../../data/entities/seller_details';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
-import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
-import { searchState } from '../../data/viewmodels/search/testing_fixture';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { GA4RouteObserver } from '../../services/ga_4_analytics/common/ga_4_route_observer';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { GA4Dimension } from '../../services/ga_4_analytics/common/ga_4_dimensions';
-import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import { resetAnalyticsStores } from '../../testing/analytics_reset';
-import { DialogRoute, ModalBottomSheetRoute, PageRoute } from '../../toolkit/navigation';
-import { ProviderContainer } from '../../toolkit/providers';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
+import { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { ReplyDetails, SellerDetails } from '@/data/entities/seller_details';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { PreviewVIPArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { searchState } from '@/data/viewmodels/search/testing_fixture';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { GA4Dimension } from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { DialogRoute, ModalBottomSheetRoute, PageRoute } from '@/toolkit/navigation';
+import { ProviderContainer } from '@/toolkit/providers';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
 import { ga4ScreenViewRows } from './ga_4_screen_views';
-import type { Subscription } from '../../data/entities/saved_search_v2/subscription';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
 import {
   type SavedSearchesNotifier,
   type SavedSearchesState,
   savedSearchProvider,
-} from '../../data/viewmodels/saved_search/saved_search_notifier';
-import { StateNotifier } from '../../toolkit/notifier';
-import { AsyncError, AsyncValue } from '../../toolkit/providers/async_value';
+} from '@/data/viewmodels/saved_search/saved_search_notifier';
+import { StateNotifier } from '@/toolkit/notifier';
+import { AsyncError, AsyncValue } from '@/toolkit/providers/async_value';
 
 /** The saved searches as a script sets them. */
 class ScriptedSavedSearches extends StateNotifier<SavedSearchesState> {

@@ -1,54 +1,51 @@
 // The screen-view rows of the GA4 route observer: for each route name, the configuration step
 // from the app's state and the section's screen view. Loaded behind the first frame; a name
 // outside the table, or a row whose arguments are not the expected record, sends nothing.
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { VLog } from '../../utils/v_log';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import {
-  type SearchBuilder,
-  searchBuilderProvider,
-} from '../../data/viewmodels/search/search_builder';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { VLog } from '@/utils/v_log';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { type SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   type SearchFilterViewModel,
   searchFilterProvider,
-} from '../../data/viewmodels/search/search_filter_viewmodel';
-import type { SortOrder } from '../../data/enums/sort_order';
-import type { RawLocation } from '../../data/entities/raw_location';
-import type { Ref } from '../../toolkit/providers';
-import type { RouteSettings } from '../../toolkit/navigation';
-import type { GA4ScreenViewRows } from '../../services/ga_4_analytics/common/ga_4_route_observer';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import type { SortOrder } from '@/data/enums/sort_order';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { Ref } from '@/toolkit/providers';
+import type { RouteSettings } from '@/toolkit/navigation';
+import type { GA4ScreenViewRows } from '@/services/ga_4_analytics/common/ga_4_route_observer';
 import type {
   ResultsSearchBuilder,
   ResultsSearchFilter,
-} from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { GA4HomeSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { GA4MyAccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_my_account_section';
-import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import { GA4SearchSuggestionsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_search_suggestions_section';
-import { GA4WalletSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
-import { Listing } from '../../data/entities/listing';
-import { PreviewVIPArgs, VIPNavArgs } from '../../utils/navigation/navigation_args';
-import { GA4VIPSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
-import { GA4EAFSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_eaf_section';
-import { GA4PAFSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_paf_section';
+} from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { GA4MyAccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_my_account_section';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import { GA4SearchSuggestionsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_search_suggestions_section';
+import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
+import { Listing } from '@/data/entities/listing';
+import { PreviewVIPArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { GA4EAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_eaf_section';
+import { GA4PAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_paf_section';
 import {
   GA4ZuzUduVuzuBuyerSection,
   GA4ZuzUduVuzuSellerSection,
-} from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
-import { GA4ZuzUduVuzuCheckoutSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
-import { GA4ZuzUduVuzuRatingsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_ratings_section';
+} from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
+import { GA4ZuzUduVuzuCheckoutSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
+import { GA4ZuzUduVuzuRatingsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_ratings_section';
 import {
   isEscrowOrder,
   isOrderListEntry,
-} from '../../services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_records';
-import { SellerStoreEventSection } from '../../services/analytics/sections/ga_tracking_section_seller_store';
-import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
-import { vipRepositoryProvider } from '../../data/repositories/vip/vip_repository';
-import { srpbrpListingViewModelProvider } from '../../data/viewmodels/search/srp_brp_listing_viewmodel';
-import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
+} from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_records';
+import { SellerStoreEventSection } from '@/services/analytics/sections/ga_tracking_section_seller_store';
+import { CommonTrackingSection } from '@/services/analytics/ga_tracking_sections';
+import { vipRepositoryProvider } from '@/data/repositories/vip/vip_repository';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { savedSearchProvider } from '@/data/viewmodels/saved_search/saved_search_notifier';
 
 type Reader = Pick<Ref, 'read'>;
 

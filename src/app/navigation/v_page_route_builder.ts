@@ -1,7 +1,7 @@
 // The app's one custom page transition: the page slides in from the right, linearly, and lifts
 // by 70% of its height while another page comes in above it.
 import type { ReactNode } from 'react';
-import { PageRoute, type RouteSettings, type RouteTransition } from '../../toolkit/navigation';
+import { PageRoute, type RouteSettings, type RouteTransition } from '@/toolkit/navigation';
 
 export const slideFromRightTransition: RouteTransition = {
   enter: { x: 1, y: 0 },

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey, Navigator, type NavigatorState, PageRoute } from '../../toolkit/navigation';
+import { GlobalKey, Navigator, type NavigatorState, PageRoute } from '@/toolkit/navigation';
 import {
   CLPNavArgs,
   PADPaymentResultNavArgs,
@@ -10,12 +10,12 @@ import {
   PromoteScreenArgs,
   ResultsScreenArgs,
   VIPNavArgs,
-} from '../../utils/navigation/navigation_args';
-import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
-import { MessagingPageViewSender } from '../../services/analytics/sections/messaging_page_views';
-import { resetAnalyticsStores } from '../../testing/analytics_reset';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
+} from '@/utils/navigation/navigation_args';
+import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
+import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
 import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 

@@ -5,24 +5,20 @@
 // lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
 // which shows the route's name and what the screen receives.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
-import { isSandboxEnvironment } from '../../config/sandbox_environment';
-import type { Listing } from '../../data/entities/listing';
-import { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
-import { PlaceholderScreen } from '../../screens/placeholders/placeholder_screen';
-import { PageRoute, type Route, type RouteSettings } from '../../toolkit/navigation';
-import { MessagingPageViewSender } from '../../services/analytics/sections/messaging_page_views';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { isSandboxEnvironment } from '@/config/sandbox_environment';
+import type { Listing } from '@/data/entities/listing';
+import { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
+import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
+import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigation';
+import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type {
   PADPaymentResultNavArgs,
   ReportAdsSuccessArgs,
-} from '../../utils/navigation/navigation_args';
-import type {
-  OrderRouteArgs,
-  RouteArguments,
-  RouteName,
-} from '../../utils/navigation/route_arguments';
-import { reloadingOnceOnFailure } from '../app_update';
-import { lazyWithPreload, type PreloadableComponent } from '../../toolkit/lazy_with_preload';
+} from '@/utils/navigation/navigation_args';
+import type { OrderRouteArgs, RouteArguments, RouteName } from '@/utils/navigation/route_arguments';
+import { reloadingOnceOnFailure } from '@/app/app_update';
+import { lazyWithPreload, type PreloadableComponent } from '@/toolkit/lazy_with_preload';
 import { ErrorView } from './error_view';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
@@ -163,7 +159,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '/',
     screen: 'RootScreenV2',
     named: true,
-    load: () => import('../../screens/root_v2/home_route_screen'),
+    load: () => import('@/screens/root_v2/home_route_screen'),
   }),
   row({
     name: '/accountInformationScreen',
@@ -171,7 +167,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isObject),
     receives: (settings) => ({ settings: settings ?? null }),
-    load: () => import('../../screens/account/account_information/account_information_screen'),
+    load: () => import('@/screens/account/account_information/account_information_screen'),
   }),
   row({
     name: '/adDashboardScreen',
@@ -207,7 +203,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '/locationScreen',
     screen: 'LocationScreen',
     named: true,
-    load: () => import('../../widgets/location/location_screen'),
+    load: () => import('@/widgets/location/location_screen'),
   }),
   row({
     name: '/orderSummaryScreen',
@@ -227,13 +223,13 @@ export const routeTable: readonly RouteRow[] = [
     name: '/profileLoginWall',
     screen: 'ProfileLoginWall',
     named: true,
-    load: () => import('../../screens/account/profile_login_wall'),
+    load: () => import('@/screens/account/profile_login_wall'),
   }),
   row({
     name: '/profileScreen',
     screen: 'Profile',
     named: true,
-    load: () => import('../../screens/account/profile_screen'),
+    load: () => import('@/screens/account/profile_screen'),
   }),
   row({
     name: '/promoteAdScreen',
@@ -252,7 +248,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isListing,
     receives: listingOf,
-    load: () => import('../../screens/seller/seller_profile_screen'),
+    load: () => import('@/screens/seller/seller_profile_screen'),
   }),
   row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
   row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
@@ -262,7 +258,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
-    load: () => import('../../screens/listing/report/report_ads_success_screen'),
+    load: () => import('@/screens/vip_v2/report/report_ads_success_screen'),
   }),
   row({
     name: 'vip/reportAdsSuccess',
@@ -270,7 +266,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
-    load: () => import('../../screens/listing/report/report_ads_success_screen'),
+    load: () => import('@/screens/vip_v2/report/report_ads_success_screen'),
   }),
   row({
     name: '/categoryLandingPage',
@@ -278,7 +274,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: withFields('categoryId', 'entryPoint'),
     receives: (args) => ({ args }),
-    load: () => import('../../screens/category_landing/category_landing_page_screen'),
+    load: () => import('@/screens/category_landing_page/category_landing_page_screen'),
   }),
   row({
     name: '/viewItemPage',
@@ -286,19 +282,19 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('listing'),
     receives: ({ listing }) => ({ listing }),
-    load: () => import('../../screens/listing/vip_screen_v2'),
+    load: () => import('@/screens/vip_v2/vip_screen_v2'),
   }),
   row({
     name: 'home/recentlyViewed',
     screen: 'HomeRecentlyViewedListingsScreen',
     named: true,
-    load: () => import('../../screens/recently_viewed/home_recently_viewed_listings_screen'),
+    load: () => import('@/screens/recently_viewed/home_recently_viewed_listings_screen'),
   }),
   row({
     name: 'VIP/recentlyViewed',
     screen: 'VIPRecentlyViewedListingsScreen',
     named: true,
-    load: () => import('../../screens/recently_viewed/vip_recently_viewed_listings_screen'),
+    load: () => import('@/screens/recently_viewed/vip_recently_viewed_listings_screen'),
   }),
   row({
     name: '/search/filter',
@@ -307,7 +303,7 @@ export const routeTable: readonly RouteRow[] = [
     slideFromRight: true,
     accepts: anything,
     receives: () => ({ fromCategoryLandingPage: false }),
-    load: () => import('../../screens/search/filter/filters_screen'),
+    load: () => import('@/screens/search/filter/filters_screen'),
   }),
   row({
     name: '/searchResultsScreen',
@@ -320,13 +316,13 @@ export const routeTable: readonly RouteRow[] = [
       fromSavedSearch: results?.fromSavedSearch ?? false,
       firstLoad: true,
     }),
-    load: () => import('../../screens/search/results/results_screen'),
+    load: () => import('@/screens/results_page/results_screen'),
   }),
   row({
     name: '/topAdsScreen',
     screen: 'TopAdsScreen',
     named: true,
-    load: () => import('../../screens/search/top_ads/top_ads_screen'),
+    load: () => import('@/screens/search/top_ads/top_ads_screen'),
   }),
   row({
     name: '/paf_v2',
@@ -383,7 +379,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('listing', 'onPost'),
     receives: ({ listing, l1CategoryId, onPost }) => ({ listing, l1CategoryId, onPost }),
-    load: () => import('../../screens/listing/preview/preview_vip_screen'),
+    load: () => import('@/screens/vip_v2/preview/preview_vip_screen'),
   }),
   row({ name: '/myAds', screen: 'MyAdsScreen', named: true }),
   row({ name: '/wallet', screen: 'WalletScreen', named: true }),
@@ -398,13 +394,13 @@ export const routeTable: readonly RouteRow[] = [
     name: '/support',
     screen: 'Support',
     named: true,
-    load: () => import('../../screens/account/support_screen'),
+    load: () => import('@/screens/account/support_screen'),
   }),
   row({
     name: '/forceUpgradeScreen',
     screen: 'ForceUpgradeScreen',
     named: true,
-    load: () => import('../../screens/upgrade_app/screens/force_upgrade_screen'),
+    load: () => import('@/screens/upgrade_app/screens/force_upgrade_screen'),
   }),
   row({
     name: '/walletVerificationStepper',
@@ -445,19 +441,19 @@ export const routeTable: readonly RouteRow[] = [
     receives: () => ({
       divider: { height: 1, indent: 16, endIndent: 16, color: 0xffededed },
     }),
-    load: () => import('../../screens/account/notification_preferences_screen'),
+    load: () => import('@/screens/account/notification_preferences_screen'),
   }),
   row({
     name: 'explore/searchSuggestionsScreen',
     screen: 'HomeSearchSuggestionsScreenV2',
     named: true,
-    load: () => import('../../screens/search/suggestions/home_search_suggestions_screen_v2'),
+    load: () => import('@/screens/search_suggestions/home_search_suggestions_screen_v2'),
   }),
   row({
     name: 'results/searchSuggestionsScreen',
     screen: 'ResultsSearchSuggestionsScreenV2',
     named: true,
-    load: () => import('../../screens/search/suggestions/results_search_suggestions_screen_v2'),
+    load: () => import('@/screens/search_suggestions/results_search_suggestions_screen_v2'),
   }),
   row({
     name: 'sellerProfileV2',
@@ -465,7 +461,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: listingOf,
-    load: () => import('../../screens/seller_profile_v2/seller_profile_screen_v2'),
+    load: () => import('@/screens/seller_profile_v2/seller_profile_screen_v2'),
   }),
   row({
     name: 'escrowRatingFlow',
@@ -483,19 +479,19 @@ export const routeTable: readonly RouteRow[] = [
     name: 'accountPreferences',
     screen: 'PreferencesScreen',
     named: true,
-    load: () => import('../../screens/account/preferences_screen'),
+    load: () => import('@/screens/account/preferences_screen'),
   }),
   row({
     name: 'legal',
     screen: 'Legal',
     named: true,
-    load: () => import('../../screens/account/legal_screen'),
+    load: () => import('@/screens/account/legal_screen'),
   }),
   row({
     name: 'getToKnowUs',
     screen: 'GetToKnowUs',
     named: true,
-    load: () => import('../../screens/account/get_to_know_us_screen'),
+    load: () => import('@/screens/account/get_to_know_us_screen'),
   }),
   row({ name: 'profileGalleryScreen', screen: 'ProfileGalleryScreen', named: true }),
   row({ name: 'profileCameraScreen', screen: 'ProfileCameraScreen', named: true }),
@@ -511,12 +507,12 @@ export const routeTable: readonly RouteRow[] = [
 const rowsByName = new Map<string, RouteRow>(routeTable.map((entry) => [entry.name, entry]));
 
 const loadUnknownRoute: ScreenLoader = () =>
-  import('../../screens/placeholders/unknown_route').then(({ UnknownRoute }) => ({
+  import('@/screens/placeholders/unknown_route').then(({ UnknownRoute }) => ({
     default: () => <UnknownRoute />,
   }));
 
 const loadMalformedRoute: ScreenLoader<{ routeName: string }> = () =>
-  import('../../screens/placeholders/unknown_route').then(({ MalformedRoute }) => ({
+  import('@/screens/placeholders/unknown_route').then(({ MalformedRoute }) => ({
     default: MalformedRoute,
   }));
 
@@ -549,7 +545,7 @@ export function routeRowFor(name: string | undefined): RouteRow | undefined {
 export const SANDBOX_WEB_VIEW_ROUTE = '/sandbox/customWebView';
 
 const loadCustomWebView: ScreenLoader<{ url: string }> = () =>
-  import('../../widgets/containers/custom_webview/custom_webview').then(({ CustomWebView }) => ({
+  import('@/widgets/containers/custom_webview/custom_webview').then(({ CustomWebView }) => ({
     default: CustomWebView,
   }));
 

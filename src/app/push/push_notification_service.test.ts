@@ -2,21 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   LaunchMessageHolder,
   launchMessageHolderProvider,
-} from '../../data/viewmodels/launch_message_holder';
-import { UserViewModel } from '../../data/viewmodels/user_viewmodel';
+} from '@/data/viewmodels/launch_message_holder';
+import { UserViewModel } from '@/data/viewmodels/user_viewmodel';
 import {
   cloudMessagingProvider,
   FakeCloudMessaging,
   type RemoteMessage,
-} from '../../platform/cloud_messaging';
-import {
-  FakeLocalNotifications,
-  localNotificationsProvider,
-} from '../../platform/local_notifications';
-import { ProviderContainer } from '../../toolkit/providers';
-import type { NavigatorState } from '../../toolkit/navigation';
-import * as exceptions from '../../utils/exceptions/ExceptionHandler';
-import { fetchNotificationPicture } from '../../services/push_notifications/notification_picture';
+} from '@/platform/cloud_messaging';
+import { FakeLocalNotifications, localNotificationsProvider } from '@/platform/local_notifications';
+import { ProviderContainer } from '@/toolkit/providers';
+import type { NavigatorState } from '@/toolkit/navigation';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
+import { fetchNotificationPicture } from '@/services/push_notifications/notification_picture';
 import {
   notificationChannel,
   PushNotificationService,

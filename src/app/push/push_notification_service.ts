@@ -7,37 +7,37 @@ import {
   type RemoteMessage,
   remoteMessageFromJson,
   remoteMessageToJson,
-} from '../../platform/cloud_messaging';
+} from '@/platform/cloud_messaging';
 import {
   type LocalNotifications,
   localNotificationsProvider,
   type NotificationChannel,
   type NotificationDetails,
-} from '../../platform/local_notifications';
-import type { NavigatorState } from '../../toolkit/navigation';
-import { provider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { EnvironmentConfig } from '../../config/environment_config';
+} from '@/platform/local_notifications';
+import type { NavigatorState } from '@/toolkit/navigation';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { EnvironmentConfig } from '@/config/environment_config';
 import {
   LaunchMessageHolder,
   launchMessageHolderProvider,
-} from '../../data/viewmodels/launch_message_holder';
-import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { localMessageStateProvider } from '../../data/viewmodels/saved_search/local_message_state';
+} from '@/data/viewmodels/launch_message_holder';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { localMessageStateProvider } from '@/data/viewmodels/saved_search/local_message_state';
 import {
   ChatInAppNotification,
   InAppNotification,
   InAppNotificationDataType,
   OrderInAppNotification,
-} from '../../data/entities/in_app_notification/in_app_notification';
-import { inAppNotificationsNotifier } from '../../data/viewmodels/in_app_notifications/in_app_notifications_notifier';
+} from '@/data/entities/in_app_notification/in_app_notification';
+import { inAppNotificationsNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_notifier';
 import {
   fetchNotificationPicture,
   type NotificationPicture,
   notificationImageHosts,
-} from '../../services/push_notifications/notification_picture';
+} from '@/services/push_notifications/notification_picture';
 
 /** The session as the routing reads it. */
 export type PushSession = Pick<

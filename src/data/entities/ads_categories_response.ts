@@ -1,7 +1,7 @@
 // The ad counts per category for one location: each link's `count`, kept in the
 // "adsCountByLocationId" box.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requiredObjectList } from './json_decode';
 import { Link } from './link';
 

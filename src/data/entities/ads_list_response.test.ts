@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { AdsListResponse } from './ads_list_response';
 import { ArgumentError } from './listing';
 

@@ -1,8 +1,8 @@
 // One page of listings as the backend answers every listing query: the listings, a separate list
 // of further listings, paging numbers, links, search statistics and the search-engine blocks.
 
-import { asMap, type JsonMap, readIntOrNull, readMapOrNull } from '../../toolkit/json/json_reader';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { asMap, type JsonMap, readIntOrNull, readMapOrNull } from '@/toolkit/json/json_reader';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { JsonDecodeError, requireInt, requireString } from './json_decode';
 import { Link } from './link';
 import { Listing } from './listing';

@@ -1,6 +1,6 @@
 // The reasons the backend offers for reporting a listing.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requireString, requiredObjectList } from './json_decode';
 import { Link } from './link';
 

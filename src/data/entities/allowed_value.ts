@@ -1,6 +1,6 @@
 // One permitted value of a category attribute.
 
-import { type JsonMap, readStringOrNull } from '../../toolkit/json/json_reader';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 
 export interface AllowedValueFields {
   readonly dependencyValue?: string | null;

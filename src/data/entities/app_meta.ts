@@ -1,7 +1,7 @@
 // Display hints of a category attribute for the app.
 
-import { type JsonMap, readIntOrNull, readStringOrNull } from '../../toolkit/json/json_reader';
-import { convertBoolean } from '../../utils/strings/convert_boolean';
+import { type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
+import { convertBoolean } from '@/utils/strings/convert_boolean';
 import { AllowedValue } from './allowed_value';
 import { hasValue, objectListOrNull, optionalRecord } from './json_decode';
 import { textOf } from './record_text';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { AppVersion } from './app_version';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 // A version text "major.minor.patch", for forced upgrades and announcements.
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { FormatException } from '../../utils/exceptions/format_exception';
-import { isVersionOlder, parseVersionParts } from '../../utils/version_parts';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { FormatException } from '@/utils/exceptions/format_exception';
+import { isVersionOlder, parseVersionParts } from '@/utils/version_parts';
 
 export class AppVersion {
   constructor(

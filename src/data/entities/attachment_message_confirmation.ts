@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 /** The message that confirms an uploaded attachment in a conversation. */
 export class AttachmentMessageConfirmation {

@@ -6,8 +6,8 @@ import {
   readBoolOrNull,
   readStringList,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
-import { AllowedValueType } from '../enums/allowed_value_type';
+} from '@/toolkit/json/json_reader';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
 import { AllowedValue } from './allowed_value';
 import { AppMeta } from './app_meta';
 import {

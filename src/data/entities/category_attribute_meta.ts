@@ -7,7 +7,7 @@ import {
   readBoolOrNull,
   readIntOrNull,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
+} from '@/toolkit/json/json_reader';
 import { Attribute } from './attribute';
 import { JsonDecodeError, objectListOrNull, reportWrongType } from './json_decode';
 

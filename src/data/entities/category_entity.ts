@@ -1,6 +1,6 @@
 // A node of the category tree, and the zuz-udu-vuzu tile of the home grid that stands in for one.
 
-import { asMap, type JsonMap, readIntOrNull, readString } from '../../toolkit/json/json_reader';
+import { asMap, type JsonMap, readIntOrNull, readString } from '@/toolkit/json/json_reader';
 import { CategoryAttributeMeta } from './category_attribute_meta';
 import {
   checkNesting,

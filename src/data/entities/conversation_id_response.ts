@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requireString } from './json_decode';
 
 /** The id of the conversation a first message or an attachment confirmation went into. */

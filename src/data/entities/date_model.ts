@@ -1,7 +1,7 @@
 // A date that the backend sends as its calendar parts, with its "dd MMM yyyy" display text.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
-import { VDateUtils } from '../../utils/date_utils';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { VDateUtils } from '@/utils/date_utils';
 import { requireInt } from './json_decode';
 
 const keys = [

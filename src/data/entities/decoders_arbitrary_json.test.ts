@@ -3,7 +3,7 @@
 
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { AdsReportReasonResponse } from './ads_report_reason_response';
 import { AllowedValue } from './allowed_value';
 import { AppMeta } from './app_meta';

@@ -1,8 +1,8 @@
 // Fixed maps between the backend's texts and enumeration members, with the inverse built on first
 // use of `reverse`.
 
-import { Currency } from '../enums/currency';
-import { DurationTimeUnit } from '../enums/duration_time_unit';
+import { Currency } from '@/data/enums/currency';
+import { DurationTimeUnit } from '@/data/enums/duration_time_unit';
 
 export class EnumValues<T> {
   readonly map: ReadonlyMap<string, T>;

@@ -6,9 +6,9 @@ import {
   readDoubleOrNull,
   readIntOrNull,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
-import type { Currency } from '../enums/currency';
-import type { DurationTimeUnit } from '../enums/duration_time_unit';
+} from '@/toolkit/json/json_reader';
+import type { Currency } from '@/data/enums/currency';
+import type { DurationTimeUnit } from '@/data/enums/duration_time_unit';
 import { currencyValues, durationTimeUnitValues } from './enum_values';
 import { objectList } from './json_decode';
 

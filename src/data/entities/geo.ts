@@ -1,6 +1,6 @@
 // A named map position of a listing.
 
-import { asMap, type JsonMap, readStringOrNull } from '../../toolkit/json/json_reader';
+import { asMap, type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 import { JsonDecodeError } from './json_decode';
 
 function optionalNumber(json: JsonMap, key: string): number | null {

@@ -2,12 +2,7 @@
 // which fall back instead of failing; a required key that is missing or of the wrong type fails
 // the record with a `JsonDecodeError`, the one error type a decoder is expected to raise.
 
-import {
-  asMap,
-  type JsonMap,
-  readIntOrNull,
-  readStringOrNull,
-} from '../../toolkit/json/json_reader';
+import { asMap, type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 import { reportRecordIssue } from './record_issues';
 
 export class JsonDecodeError extends Error {

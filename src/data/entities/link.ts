@@ -1,7 +1,7 @@
 // The backend's hypermedia link, carried by most records under "_links".
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
-import { readIntOrNull, readStringOrNull } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 import { textOf } from './record_text';
 
 export interface LinkFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { ArgumentError, Listing } from './listing';
 import { SafeDealOrder } from './safe_deal/safe_deal_order';
 

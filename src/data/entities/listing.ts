@@ -13,9 +13,9 @@ import {
   readString,
   readStringList,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
-import { NumExtensions } from '../../utils/num_extensions';
-import { ListingPageType } from '../enums/listing_page_type';
+} from '@/toolkit/json/json_reader';
+import { NumExtensions } from '@/utils/num_extensions';
+import { ListingPageType } from '@/data/enums/listing_page_type';
 import { Feature } from './feature';
 import { Geo } from './geo';
 import { hasValue, JsonDecodeError } from './json_decode';

@@ -1,6 +1,6 @@
 // One attribute value of a listing, as the backend sends it inside the element's "value" object.
 
-import { asMap, type JsonMap, readMapOrNull, readString } from '../../toolkit/json/json_reader';
+import { asMap, type JsonMap, readMapOrNull, readString } from '@/toolkit/json/json_reader';
 import { DateModel } from './date_model';
 import { checkType, JsonDecodeError, readAny } from './json_decode';
 import { reportRecordIssue } from './record_issues';

@@ -1,6 +1,6 @@
 // The parcel of a listing (for delivery) and its safe-deal switch.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requireNumber, requireString } from './json_decode';
 
 export const escrowEnabled = 'ENABLED';

@@ -1,11 +1,6 @@
 // One recent search, kept in the "recentlySearched" box under its keyword.
 
-import {
-  type JsonMap,
-  readInt,
-  readString,
-  readStringOrNull,
-} from '../../toolkit/json/json_reader';
+import { type JsonMap, readInt, readString, readStringOrNull } from '@/toolkit/json/json_reader';
 
 export interface ListingRecentlySearchedFields {
   readonly keyword: string;

@@ -1,6 +1,6 @@
 // The public counters of a listing, read from the "adStatsPublic" object of its statistics.
 
-import { type JsonMap, readInt, readMap } from '../../toolkit/json/json_reader';
+import { type JsonMap, readInt, readMap } from '@/toolkit/json/json_reader';
 
 export interface ListingStatisticsFields {
   readonly replyCount?: number;

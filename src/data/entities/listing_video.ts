@@ -1,6 +1,6 @@
 // The first video of a listing: its id on the video host.
 
-import { type JsonMap, readString } from '../../toolkit/json/json_reader';
+import { type JsonMap, readString } from '@/toolkit/json/json_reader';
 import { JsonDecodeError } from './json_decode';
 
 export class ListingVideo {

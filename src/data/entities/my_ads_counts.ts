@@ -1,6 +1,6 @@
 // The seller's ad counts from the my-ads statistics; the app keeps the number of active ads.
 
-import { type JsonMap, readIntOrNull, readMapOrNull } from '../../toolkit/json/json_reader';
+import { type JsonMap, readIntOrNull, readMapOrNull } from '@/toolkit/json/json_reader';
 
 export class MyAdsCounts {
   readonly active: number | null;

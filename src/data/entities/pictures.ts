@@ -1,7 +1,7 @@
 // The picture addresses of a listing, at the large and the thumbnail size.
 
-import { asMap, readStringOrNull } from '../../toolkit/json/json_reader';
-import { ImageResize } from '../../utils/strings/image_resize';
+import { asMap, readStringOrNull } from '@/toolkit/json/json_reader';
+import { ImageResize } from '@/utils/strings/image_resize';
 import { reportWrongType } from './json_decode';
 
 export interface PicturesFields {

@@ -1,7 +1,7 @@
 // The answer of posting an ad: a backend error body (when it failed) and the new ad's ids,
 // state and dates.
-import type { JsonMap } from '../../toolkit/json/json_reader';
-import { readStringOrNull } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { readStringOrNull } from '@/toolkit/json/json_reader';
 import { objectList, readAny } from './json_decode';
 import { Link } from './link';
 import { TarnError } from './tarn_error';

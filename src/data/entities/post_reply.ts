@@ -1,5 +1,5 @@
 // The first message to a seller, which starts a conversation.
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export interface PostReplyFields {
   adId?: string | null;

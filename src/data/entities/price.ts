@@ -1,6 +1,6 @@
 // The price of a listing, with the display text of its price type.
 
-import { type JsonMap, readDouble, readString } from '../../toolkit/json/json_reader';
+import { type JsonMap, readDouble, readString } from '@/toolkit/json/json_reader';
 import { checkType } from './json_decode';
 
 export interface PriceFields {

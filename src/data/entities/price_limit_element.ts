@@ -1,7 +1,7 @@
 // A price bound of a category. The make-an-offer feature reads the first element's bounds as
 // factors of the asking price.
 
-import { type JsonMap, readStringOrNull } from '../../toolkit/json/json_reader';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 import { optionalRecord } from './json_decode';
 import { Range } from './range';
 

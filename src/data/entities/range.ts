@@ -1,6 +1,6 @@
 // The bounds of a category's price limit.
 
-import { type JsonMap, readDoubleOrNull } from '../../toolkit/json/json_reader';
+import { type JsonMap, readDoubleOrNull } from '@/toolkit/json/json_reader';
 import { checkType } from './json_decode';
 
 const isNumber = (value: unknown): boolean => typeof value === 'number';

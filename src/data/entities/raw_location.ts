@@ -8,7 +8,7 @@ import {
   readDoubleOrNull,
   readIntOrNull,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
+} from '@/toolkit/json/json_reader';
 import { checkNesting, checkType, hasValue, reportWrongType } from './json_decode';
 import { Link } from './link';
 

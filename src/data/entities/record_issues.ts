@@ -4,7 +4,7 @@
 // A broken field usually repeats in every element of a list, so each distinct message is reported
 // once per run. Messages name the record and the key, never the value.
 
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export type RecordIssueReporter = (error: Error) => void;
 

@@ -1,6 +1,6 @@
 // The body of a report of a listing.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 /** The body of a report. */
 export class ReportAdRequest {

@@ -1,6 +1,6 @@
 // The backend's answer to a report of a listing.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requiredObjectList } from './json_decode';
 import { Link } from './link';
 

@@ -1,5 +1,5 @@
 // The escrow limits of a category; every number is -1 while escrow is not enabled for it.
-import { type JsonMap, readDouble, readStringList } from '../../toolkit/json/json_reader';
+import { type JsonMap, readDouble, readStringList } from '@/toolkit/json/json_reader';
 
 const NUMBER_KEYS = [
   'categoryId',

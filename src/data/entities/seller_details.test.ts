@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { Geo, MapClass } from './geo';
 import { ListingEmbeddedProductDetails } from './listing_embedded_product_details';
 import { ListingVideo } from './listing_video';

@@ -11,7 +11,7 @@ import {
   readMap,
   readString,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
+} from '@/toolkit/json/json_reader';
 import { JsonDecodeError, objectList } from './json_decode';
 import { Link } from './link';
 

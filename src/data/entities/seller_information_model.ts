@@ -6,7 +6,7 @@ import {
   readIntOrNull,
   readMapOrNull,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
+} from '@/toolkit/json/json_reader';
 
 export interface SellerInformationFields {
   readonly lastPostDate?: number | null;

@@ -1,6 +1,6 @@
 // The status of a listing and the reason for it.
 
-import { type JsonMap, readString } from '../../toolkit/json/json_reader';
+import { type JsonMap, readString } from '@/toolkit/json/json_reader';
 
 export class StatusInfo {
   readonly status: string | null;

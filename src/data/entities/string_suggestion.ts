@@ -1,6 +1,6 @@
 // Suggested parts of a text attribute's value.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { stringListOrNull } from './json_decode';
 import { textOf } from './record_text';
 

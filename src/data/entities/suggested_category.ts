@@ -1,6 +1,6 @@
 // The backend's category suggestions for an ad title, best first, each with its path.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requireInt, requireString, requiredObjectList } from './json_decode';
 import { Link } from './link';
 import { textOf } from './record_text';

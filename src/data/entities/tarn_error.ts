@@ -1,7 +1,7 @@
 // The backend's error body. Unlike the other records it is decoded strictly: a key of the wrong
 // JSON type fails with a TypeError, so that a malformed error body is not mistaken for a real
 // backend error.
-import { asMap, type JsonMap } from '../../toolkit/json/json_reader';
+import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
 import { Link } from './link';
 
 function optionalInt(map: JsonMap, key: string): number | null {

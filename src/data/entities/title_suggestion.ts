@@ -5,7 +5,7 @@ import {
   readBoolOrNull,
   readIntOrNull,
   readStringOrNull,
-} from '../../toolkit/json/json_reader';
+} from '@/toolkit/json/json_reader';
 import { requiredObjectList } from './json_decode';
 
 export interface TitleSuggestionFormatFields {

@@ -1,7 +1,7 @@
 // One conversation, kept in the "userConversations" box under its id and inside the cached
 // conversation list.
 
-import type { Role } from '../enums/role';
+import type { Role } from '@/data/enums/role';
 import type { AdInfo } from './ad_info';
 import type { Link } from './link';
 import type { UserInfo } from './user_info';

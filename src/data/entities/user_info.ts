@@ -1,6 +1,6 @@
 // The user summary: the signed-in user, and the buyer and seller of a conversation.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { Link } from './link';
 import { JsonDecodeError } from './json_decode';
 import { flagOrNull, intOrNull, mapOrNull, textOrNull } from './user/typed_fields';

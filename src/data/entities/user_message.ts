@@ -1,7 +1,7 @@
 // One chat message of a conversation.
 
-import type { ImageUploadStatus } from '../enums/image_upload_status';
-import type { MessageDirection } from '../enums/message_direction';
+import type { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import type { MessageDirection } from '@/data/enums/message_direction';
 import type { DeviceFile } from './device_file';
 
 export interface UserMessageFields {

@@ -1,6 +1,6 @@
 // Remote banners, kept per page in the boxes "banners.<page name>" under their id.
 
-import { type JsonMap, parseIsoDateTime } from '../../toolkit/json/json_reader';
+import { type JsonMap, parseIsoDateTime } from '@/toolkit/json/json_reader';
 import {
   JsonDecodeError,
   requireBool,

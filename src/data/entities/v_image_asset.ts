@@ -1,7 +1,7 @@
 // A picture of an ad being posted or edited, held by the post-ad flow in `Listing.picturesTmp`.
 
-import type { ImageType } from '../enums/image_type';
-import type { ImageUploadStatus } from '../enums/image_upload_status';
+import type { ImageType } from '@/data/enums/image_type';
+import type { ImageUploadStatus } from '@/data/enums/image_upload_status';
 
 export class VImageAsset {
   readonly name: string | null;

@@ -1,7 +1,7 @@
 // One reply option of the listing view and whether it is switched on, kept in the
 // "replyOptionStatus" box under its position in the remote list.
 
-import { type JsonMap, readBool, readString } from '../../toolkit/json/json_reader';
+import { type JsonMap, readBool, readString } from '@/toolkit/json/json_reader';
 
 export class VReplyOptionStatus {
   readonly key: string;

@@ -1,6 +1,6 @@
 // A tile of the home favourites grid ("vendlotFavourites"): a shortcut to a category, with its
 // picture's name (an address once the list has loaded); and the zuz-udu-vuzu tile.
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { JsonDecodeError, requireBool, requireInt, requireMap, requireString } from './json_decode';
 
 export interface VendlotFavouriteFields {

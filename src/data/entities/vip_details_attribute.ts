@@ -1,7 +1,7 @@
 // One row of a listing's details as the listing view shows it: a category attribute with the
 // permitted value the listing holds.
 
-import type { JsonMap } from '../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 // The parts of the category attribute records that a details row reads.
 export interface NamedAttribute {

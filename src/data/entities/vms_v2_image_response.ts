@@ -1,4 +1,4 @@
-import { type JsonMap, readString, readStringList } from '../../toolkit/json/json_reader';
+import { type JsonMap, readString, readStringList } from '@/toolkit/json/json_reader';
 
 /** The image service's answer to an upload: the image's id and its size-variant addresses. */
 export class VMSV2ImageResponse {

@@ -1,7 +1,7 @@
 // The kind of values a category attribute takes, read from and written as a backend code. Stored
 // as its index: keep the order.
 
-import { JsonDecodeError } from '../entities/json_decode';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import { enumeration, type MemberOf } from './enumeration';
 
 const base = enumeration('AllowedValueType', ['list', 'number', 'string', 'email', 'date']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EscrowDeliveryTypeEnum } from '../entities/safe_deal/escrow_delivery_type_enum';
+import { EscrowDeliveryTypeEnum } from '@/data/entities/safe_deal/escrow_delivery_type_enum';
 import { AllowedValueType } from './allowed_value_type';
 import { FeedbackLevel } from './feedback_level';
 import { ListingPageType } from './listing_page_type';

@@ -1,7 +1,7 @@
 // Every adapter of the record-box store under its fixed type id. Start-up registers the
 // first-frame ones itself and loads this module behind the first frame for the rest.
 
-import { Hive, type HiveStore } from '../../services/local_storage/hive/hive_store';
+import { Hive, type HiveStore } from '@/services/local_storage/hive/hive_store';
 import { catalogueAdapters } from './catalogue_adapters';
 import { listingAdapters } from './listing_adapters';
 import { locationAdapters } from './location_adapters';

@@ -1,7 +1,7 @@
 // Stored forms of the catalogue records (locations are in location_adapters): categories with their metadata, attribute
 // definitions, display hints and suggestions, price limits, and the cached ad counts.
 
-import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
+import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
 import {
   asFields,
   enumAdapterClass,
@@ -10,26 +10,29 @@ import {
   optional,
   recordAdapterClass,
   required,
-} from '../../services/local_storage/hive/record_codec';
-import { AllowedValueType } from '../enums/allowed_value_type';
-import { AdsCategoriesResponse } from '../entities/ads_categories_response';
-import { AllowedValue, type AllowedValueFields } from '../entities/allowed_value';
-import { AppMeta, type AppMetaFields } from '../entities/app_meta';
-import { Attribute, type AttributeFields } from '../entities/attribute';
-import { CachedCategoryAttributes } from '../entities/cached_category_attributes';
+} from '@/services/local_storage/hive/record_codec';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { AllowedValue, type AllowedValueFields } from '@/data/entities/allowed_value';
+import { AppMeta, type AppMetaFields } from '@/data/entities/app_meta';
+import { Attribute, type AttributeFields } from '@/data/entities/attribute';
+import { CachedCategoryAttributes } from '@/data/entities/cached_category_attributes';
 import {
   CategoryAttributeMeta,
   type CategoryAttributeMetaFields,
-} from '../entities/category_attribute_meta';
-import { CategoryEntity, type CategoryEntityFields } from '../entities/category_entity';
-import { PriceLimitElement, type PriceLimitElementFields } from '../entities/price_limit_element';
-import { Range, type RangeFields } from '../entities/range';
+} from '@/data/entities/category_attribute_meta';
+import { CategoryEntity, type CategoryEntityFields } from '@/data/entities/category_entity';
+import {
+  PriceLimitElement,
+  type PriceLimitElementFields,
+} from '@/data/entities/price_limit_element';
+import { Range, type RangeFields } from '@/data/entities/range';
 import {
   TitleSuggestion,
   type TitleSuggestionFields,
   TitleSuggestionFormat,
   type TitleSuggestionFormatFields,
-} from '../entities/title_suggestion';
+} from '@/data/entities/title_suggestion';
 
 const { text, int, real, flag, dateTime, any } = kind;
 const list = kind.listOf;

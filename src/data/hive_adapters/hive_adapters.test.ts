@@ -1,21 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BinaryReader, BinaryWriter } from '../../services/local_storage/hive/hive_binary';
-import { HiveStore } from '../../services/local_storage/hive/hive_store';
+import { BinaryReader, BinaryWriter } from '@/services/local_storage/hive/hive_binary';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
 import {
   EnumAdapter,
   type FieldKind,
   RecordAdapter,
-} from '../../services/local_storage/hive/record_codec';
-import { AllowedValueType } from '../enums/allowed_value_type';
-import { ListingPageType } from '../enums/listing_page_type';
-import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '../entities/category_entity';
-import { ListingRecentlySearched } from '../entities/listing_recently_searched';
-import { Price } from '../entities/price';
-import { SocialMedia, UserInfo } from '../entities/user_info';
-import { UserPrefs } from '../entities/user_prefs';
-import { VBannerReponse } from '../entities/v_banner';
-import { firstFrameBoxNames, hiveBoxOrder } from '../../services/local_storage/v_hive_box';
+} from '@/services/local_storage/hive/record_codec';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import { ListingPageType } from '@/data/enums/listing_page_type';
+import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { Price } from '@/data/entities/price';
+import { SocialMedia, UserInfo } from '@/data/entities/user_info';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { VBannerReponse } from '@/data/entities/v_banner';
+import { firstFrameBoxNames, hiveBoxOrder } from '@/services/local_storage/v_hive_box';
 import { allHiveAdapters, recordTableAdapters, registerHiveAdapters } from './all_hive_adapters';
 import { firstFrameHiveAdapters, loadLaterHiveAdapters } from './init_hive';
 import { ListingAdapter, PriceAdapter } from './listing_adapters';

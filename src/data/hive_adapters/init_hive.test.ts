@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
-import { HiveStore } from '../../services/local_storage/hive/hive_store';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { initHive } from './init_hive';
 
 describe('initHive', () => {

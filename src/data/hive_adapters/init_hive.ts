@@ -3,13 +3,13 @@
 // Only the adapters of the boxes the first frame reads are in the start-up bundle; the others
 // load behind it, and the store opens no other box before they are registered.
 
-import type { BoxStorage } from '../../platform/box_store/box_storage';
-import { IndexedDbBoxStorage } from '../../platform/box_store/indexed_db_box_storage';
-import type { ValueAdapter } from '../../services/local_storage/hive/hive_binary';
-import { Hive, type HiveStore } from '../../services/local_storage/hive/hive_store';
-import { setUserPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { countryRootLocation, UserPrefs } from '../entities/user_prefs';
+import type { BoxStorage } from '@/platform/box_store/box_storage';
+import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
+import type { ValueAdapter } from '@/services/local_storage/hive/hive_binary';
+import { Hive, type HiveStore } from '@/services/local_storage/hive/hive_store';
+import { setUserPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { countryRootLocation, UserPrefs } from '@/data/entities/user_prefs';
 import { locationAdapters } from './location_adapters';
 
 /** The adapters of the first-frame boxes (see `firstFrameBoxNames`), registered at once. */

@@ -9,15 +9,21 @@ import {
   recordAdapterClass,
   required,
   setAfterCreate,
-} from '../../services/local_storage/hive/record_codec';
-import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
-import { ListingPageType } from '../enums/listing_page_type';
-import { Feature } from '../entities/feature';
-import { Listing, type ListingFields } from '../entities/listing';
-import { ListingAttributes, type ListingAttributesFields } from '../entities/listing_attributes';
-import { ListingStatistics, type ListingStatisticsFields } from '../entities/listing_statistics';
-import { Pictures, type PicturesFields } from '../entities/pictures';
-import { Price, type PriceFields } from '../entities/price';
+} from '@/services/local_storage/hive/record_codec';
+import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
+import { ListingPageType } from '@/data/enums/listing_page_type';
+import { Feature } from '@/data/entities/feature';
+import { Listing, type ListingFields } from '@/data/entities/listing';
+import {
+  ListingAttributes,
+  type ListingAttributesFields,
+} from '@/data/entities/listing_attributes';
+import {
+  ListingStatistics,
+  type ListingStatisticsFields,
+} from '@/data/entities/listing_statistics';
+import { Pictures, type PicturesFields } from '@/data/entities/pictures';
+import { Price, type PriceFields } from '@/data/entities/price';
 import {
   ContactInfo,
   PublicDetails,
@@ -26,8 +32,8 @@ import {
   SellerDetails,
   type SellerDetailsFields,
   Statistics,
-} from '../entities/seller_details';
-import { StatusInfo } from '../entities/status_info';
+} from '@/data/entities/seller_details';
+import { StatusInfo } from '@/data/entities/status_info';
 
 const { text, int, real, flag, dateTime, any } = kind;
 const list = kind.listOf;

@@ -1,16 +1,16 @@
 // Stored forms of the locations and the links they carry. Start-up registers these before the
 // first frame (the deep-link register reads location names); the other adapters load later.
 
-import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
+import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
 import {
   asFields,
   kind,
   optional,
   recordAdapterClass,
   required,
-} from '../../services/local_storage/hive/record_codec';
-import { Link, type LinkFields } from '../entities/link';
-import { RawLocation, type RawLocationFields } from '../entities/raw_location';
+} from '@/services/local_storage/hive/record_codec';
+import { Link, type LinkFields } from '@/data/entities/link';
+import { RawLocation, type RawLocationFields } from '@/data/entities/raw_location';
 
 const { text, int, real, flag } = kind;
 const list = kind.listOf;

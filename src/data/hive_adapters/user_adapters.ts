@@ -1,6 +1,6 @@
 // Stored forms of the user, preferences, conversation, banner and search records.
 
-import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
+import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
 import {
   asFields,
   enumAdapterClass,
@@ -10,24 +10,24 @@ import {
   recordAdapterClass,
   required,
   setAfterCreate,
-} from '../../services/local_storage/hive/record_codec';
-import { MessageDirection } from '../enums/message_direction';
-import { Role } from '../enums/role';
-import { AdInfo, type AdInfoFields } from '../entities/ad_info';
-import { ConversationResponse } from '../entities/conversation_response';
+} from '@/services/local_storage/hive/record_codec';
+import { MessageDirection } from '@/data/enums/message_direction';
+import { Role } from '@/data/enums/role';
+import { AdInfo, type AdInfoFields } from '@/data/entities/ad_info';
+import { ConversationResponse } from '@/data/entities/conversation_response';
 import {
   ListingRecentlySearched,
   type ListingRecentlySearchedFields,
-} from '../entities/listing_recently_searched';
-import { ReportAdListHive } from '../entities/report_ad_list_hive';
-import { SearchAlert } from '../entities/search_alert';
-import { SocialProfileHive } from '../entities/social_profile_hive';
-import { UserConversation, type UserConversationFields } from '../entities/user_conversation';
-import { UserInfo, type UserInfoFields } from '../entities/user_info';
-import { UserMessage, type UserMessageFields } from '../entities/user_message';
-import { UserPrefs, type UserPrefsFields } from '../entities/user_prefs';
-import { VBanner, type VBannerFields, VBannerReponse } from '../entities/v_banner';
-import { VReplyOptionStatus } from '../entities/v_reply_option_status';
+} from '@/data/entities/listing_recently_searched';
+import { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
+import { SearchAlert } from '@/data/entities/search_alert';
+import { SocialProfileHive } from '@/data/entities/social_profile_hive';
+import { UserConversation, type UserConversationFields } from '@/data/entities/user_conversation';
+import { UserInfo, type UserInfoFields } from '@/data/entities/user_info';
+import { UserMessage, type UserMessageFields } from '@/data/entities/user_message';
+import { UserPrefs, type UserPrefsFields } from '@/data/entities/user_prefs';
+import { VBanner, type VBannerFields, VBannerReponse } from '@/data/entities/v_banner';
+import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 
 const { text, int, flag, dateTime, any } = kind;
 const list = kind.listOf;

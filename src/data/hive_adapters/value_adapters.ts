@@ -2,7 +2,7 @@
 // own in the record table, so that a record holding them is written and read back whole.
 // A social login's access token is a credential: it is never written to a box.
 
-import { HiveTypeIds as T } from '../../services/local_storage/hive/hive_type_ids';
+import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
 import {
   asFields,
   enumAdapterClass,
@@ -11,17 +11,17 @@ import {
   optional,
   recordAdapterClass,
   required,
-} from '../../services/local_storage/hive/record_codec';
-import { Currency } from '../enums/currency';
-import { DurationTimeUnit } from '../enums/duration_time_unit';
-import { ImageType } from '../enums/image_type';
-import { ImageUploadStatus } from '../enums/image_upload_status';
-import { CategoryAttributes } from '../entities/post/category_attributes';
-import { DeviceFile } from '../entities/device_file';
-import { FeatureOptions, type FeatureOptionsFields } from '../entities/feature';
-import { StringSuggestion } from '../entities/string_suggestion';
-import { ConversationInfo, Reputation, SocialMedia } from '../entities/user_info';
-import { VImageAsset } from '../entities/v_image_asset';
+} from '@/services/local_storage/hive/record_codec';
+import { Currency } from '@/data/enums/currency';
+import { DurationTimeUnit } from '@/data/enums/duration_time_unit';
+import { ImageType } from '@/data/enums/image_type';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import { CategoryAttributes } from '@/data/entities/post/category_attributes';
+import { DeviceFile } from '@/data/entities/device_file';
+import { FeatureOptions, type FeatureOptionsFields } from '@/data/entities/feature';
+import { StringSuggestion } from '@/data/entities/string_suggestion';
+import { ConversationInfo, Reputation, SocialMedia } from '@/data/entities/user_info';
+import { VImageAsset } from '@/data/entities/v_image_asset';
 
 const { text, int, real, flag, bytes, any } = kind;
 const list = kind.listOf;

@@ -2,15 +2,15 @@
 // sent as "ma-key") are read on every call; an empty address sends nothing. A deployment points
 // "BREVO_URL" at a relay of its own that holds the real key. Failures are reported with the
 // operation and status only, never headers, body, e-mail or key, and never reach the caller.
-import { EnvironmentConfig } from '../../config/environment_config';
-import { createTimedFetch, type FetchFunction } from '../../platform/http/timed_fetch';
-import type { BrevoSender } from '../../services/brevo/brevo_handler';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { createTimedFetch, type FetchFunction } from '@/platform/http/timed_fetch';
+import type { BrevoSender } from '@/services/brevo/brevo_handler';
 import {
   CONNECT_TIMEOUT_MS,
   JSON_CONTENT_TYPE,
   RECEIVE_TIMEOUT_MS,
-} from '../../services/networking/client/client_timeouts';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+} from '@/services/networking/client/client_timeouts';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export class BrevoRequestFailed extends Error {
   override readonly name = 'BrevoRequestFailed';

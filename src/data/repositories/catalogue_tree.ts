@@ -1,5 +1,5 @@
 // Walks of the catalogue trees (categories and locations) and the rule for refreshing them.
-import type { VRemoteConfig } from '../../services/remote_config/v_remote_config';
+import type { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 
 /** The root, then every node of the given levels below it, depth first in children order. */
 export function depthFirstNodes<N extends { readonly children: readonly N[] | null }>(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { ApiClient } from '../../services/networking/api/api_client';
-import type { CategoryEntity } from '../entities/category_entity';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { ApiClient } from '@/services/networking/api/api_client';
+import type { CategoryEntity } from '@/data/entities/category_entity';
 import {
   CategoryRepository,
   kDeliveryAttribute,

@@ -2,42 +2,36 @@
 // when remote configuration announces a newer version, the lookups features make on it, the
 // escrow-eligible categories, the home grid and the ad counts per category and location.
 
-import { isTransportError } from '../../platform/http/http_error_kind';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../services/local_storage/secure_storage';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { type ApiClient, apiClientProvider } from '../../services/networking/api/api_client';
-import {
-  remoteConfigProvider,
-  type VRemoteConfig,
-} from '../../services/remote_config/v_remote_config';
-import { provider } from '../../toolkit/providers';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { remoteConfigProvider, type VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { provider } from '@/toolkit/providers';
 import {
   enableHomeZuzUduVuzuInsertsDefaults,
   RemoteConfigKeys,
-} from '../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { NetworkExceptionHandler } from '../../utils/exceptions/network_exception_handler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { AllowedValueType } from '../enums/allowed_value_type';
-import type { AdsCategoriesResponse } from '../entities/ads_categories_response';
-import { AllowedValue } from '../entities/allowed_value';
-import { Attribute } from '../entities/attribute';
-import { CategoryAttributeMeta } from '../entities/category_attribute_meta';
+} from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { NetworkExceptionHandler } from '@/utils/exceptions/network_exception_handler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import type { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
 import {
   allCategoriesFields,
   allCategoriesImageName,
   CategoryEntity,
   ZuzUduVuzuPseudoCategory,
-} from '../entities/category_entity';
-import type { SuggestedCategory } from '../entities/suggested_category';
+} from '@/data/entities/category_entity';
+import type { SuggestedCategory } from '@/data/entities/suggested_category';
 import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
 import { CategoryConst } from './category_const';
 import { EscrowCategoriesUtils } from './escrow_categories_utils';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import { HomeScreenZuzUduVuzuInsertsData } from '../entities/home_screen_zuz_udu_vuzu_inserts_data';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { HomeScreenZuzUduVuzuInsertsData } from '@/data/entities/home_screen_zuz_udu_vuzu_inserts_data';
 
 /** Levels below the root that the box keeps and the lookups search. */
 const TREE_LEVELS = 4;

@@ -1,8 +1,8 @@
 // The categories that allow escrow purchases, kept in the "escrowEligibleCategoryIds" box and
 // refreshed at every start-up.
 
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 /** What the refresh needs of the category repository. */
 export interface EscrowCategorySource {

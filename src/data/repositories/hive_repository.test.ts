@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { HiveBoxNames, VHiveBox } from '../../services/local_storage/v_hive_box';
-import { testListing } from '../../testing/listing_fixture';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { CategoryEntity } from '../entities/category_entity';
-import { Listing } from '../entities/listing';
-import { RawLocation } from '../entities/raw_location';
-import { UserConversation } from '../entities/user_conversation';
-import { VReplyOptionStatus } from '../entities/v_reply_option_status';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { HiveBoxNames, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { testListing } from '@/testing/listing_fixture';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { UserConversation } from '@/data/entities/user_conversation';
+import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 import { defaultBoxKey, HiveRepository } from './hive_repository';
 import { openBoxes } from './testing/catalogue_fixture';
 

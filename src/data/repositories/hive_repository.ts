@@ -1,16 +1,16 @@
 // The one writer of single records into an open record box. It picks the key from the record's
 // kind when the caller gives none, and turns a write the box refuses into a non-fatal report.
-import type { BoxKey } from '../../platform/box_store/box_storage';
-import type { RecordBox } from '../../services/local_storage/hive/record_box';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { RemoteConfigReader } from '../../services/remote_config/remote_config_reader';
-import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { CategoryEntity } from '../entities/category_entity';
-import { Listing } from '../entities/listing';
-import { RawLocation } from '../entities/raw_location';
-import { UserConversation } from '../entities/user_conversation';
-import { bannerResponseFromJson } from '../entities/v_banner';
+import type { BoxKey } from '@/platform/box_store/box_storage';
+import type { RecordBox } from '@/services/local_storage/hive/record_box';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { UserConversation } from '@/data/entities/user_conversation';
+import { bannerResponseFromJson } from '@/data/entities/v_banner';
 
 /** The platforms whose banners this app stores and shows: every platform, Android and the web. */
 export const bannerPlatforms: ReadonlySet<string> = new Set(['', 'Android', 'Web']);

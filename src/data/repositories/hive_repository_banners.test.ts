@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { screenHarness } from '../../testing/screen_harness';
-import { bannerResponseFromJson, type VBanner } from '../entities/v_banner';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { screenHarness } from '@/testing/screen_harness';
+import { bannerResponseFromJson, type VBanner } from '@/data/entities/v_banner';
 import { HiveRepository } from './hive_repository';
 
 const now = new Date('2026-06-01T12:00:00Z');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { AdsCategoriesResponse } from '../entities/ads_categories_response';
-import { ZuzUduVuzuPseudoCategory } from '../entities/category_entity';
-import { Link } from '../entities/link';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
+import { Link } from '@/data/entities/link';
 import { CategoryRepository } from './category_repository';
 import { categoryTree, fakeApi, httpError, openBoxes, services } from './testing/catalogue_fixture';
 

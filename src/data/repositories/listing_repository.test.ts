@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { ApiClient } from '../../services/networking/api/api_client';
-import { ApiDecodeError } from '../../services/networking/api/api_request';
-import { AdsListResponse } from '../entities/ads_list_response';
-import { Listing } from '../entities/listing';
-import { Pictures } from '../entities/pictures';
-import { RawLocation } from '../entities/raw_location';
-import { CategoryViewModel } from '../viewmodels/category_viewmodel';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { ApiClient } from '@/services/networking/api/api_client';
+import { ApiDecodeError } from '@/services/networking/api/api_request';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { Listing } from '@/data/entities/listing';
+import { Pictures } from '@/data/entities/pictures';
+import { RawLocation } from '@/data/entities/raw_location';
+import { CategoryViewModel } from '@/data/viewmodels/category_viewmodel';
 import { CategoryRepository } from './category_repository';
 import { ListingRepository, singleListingExpansion } from './listing_repository';
 import { categoryTree, fakeApi, httpError, openBoxes, services } from './testing/catalogue_fixture';
-import { SearchSuggestionsModel } from '../entities/search/search_suggestions_model';
+import { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
 
 let crash: FakeCrashReporting;
 

@@ -2,27 +2,27 @@
 // operation of the marketplace client, with a little post-processing. It also keeps the
 // "recentlyViewed" box of listings.
 
-import { isTransportError } from '../../platform/http/http_error_kind';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   type ApiClient,
   apiClientProvider,
   type JsonBody,
-} from '../../services/networking/api/api_client';
-import type { QueryMap } from '../../services/networking/api/api_request';
-import { provider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { NetworkExceptionHandler } from '../../utils/exceptions/network_exception_handler';
-import { AdsListResponse } from '../entities/ads_list_response';
-import type { AdsReportReasonResponse } from '../entities/ads_report_reason_response';
-import type { Listing } from '../entities/listing';
-import { Pictures } from '../entities/pictures';
-import { countryLocationId } from '../entities/raw_location';
-import type { ReportAdSubmitResponse } from '../entities/report_ad_submit_response';
-import { CategoryViewModel } from '../viewmodels/category_viewmodel';
+} from '@/services/networking/api/api_client';
+import type { QueryMap } from '@/services/networking/api/api_request';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { NetworkExceptionHandler } from '@/utils/exceptions/network_exception_handler';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { AdsReportReasonResponse } from '@/data/entities/ads_report_reason_response';
+import type { Listing } from '@/data/entities/listing';
+import { Pictures } from '@/data/entities/pictures';
+import { countryLocationId } from '@/data/entities/raw_location';
+import type { ReportAdSubmitResponse } from '@/data/entities/report_ad_submit_response';
+import { CategoryViewModel } from '@/data/viewmodels/category_viewmodel';
 import { categoryRepositoryProvider } from './category_repository';
-import { VListingStatusInfo } from '../../utils/vip/v_listing_status_info';
-import type { SearchSuggestionsModel } from '../entities/search/search_suggestions_model';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import type { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
 
 /** The expansions of a single listing, as the backend expects them (one blank before "escrow"). */
 export const singleListingExpansion =

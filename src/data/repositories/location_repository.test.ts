@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { ApiClient } from '../../services/networking/api/api_client';
-import { RawLocation } from '../entities/raw_location';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { ApiClient } from '@/services/networking/api/api_client';
+import { RawLocation } from '@/data/entities/raw_location';
 import { LocationRepository } from './location_repository';
 import { fakeApi, httpError, locationTree, openBoxes, services } from './testing/catalogue_fixture';
 

@@ -2,23 +2,17 @@
 // configuration announces a newer version or the kept root is not a valid location; coordinates
 // resolved to a location node; the user's chosen location kept in the secure store.
 
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../services/local_storage/secure_storage';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { type ApiClient, apiClientProvider } from '../../services/networking/api/api_client';
-import {
-  remoteConfigProvider,
-  type VRemoteConfig,
-} from '../../services/remote_config/v_remote_config';
-import { provider } from '../../toolkit/providers';
-import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { RawLocation } from '../entities/raw_location';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { remoteConfigProvider, type VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { provider } from '@/toolkit/providers';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { RawLocation } from '@/data/entities/raw_location';
 import { catalogueUpdateCheck, depthFirstNodes } from './catalogue_tree';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 
 /** Levels below the root that the box keeps; the tree is asked for with depth 4. */
 const TREE_LEVELS = 5;

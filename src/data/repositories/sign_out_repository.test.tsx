@@ -1,36 +1,36 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deeplinkDependenciesProvider } from '../../app/deeplink/deeplink_dependencies';
-import { DeeplinkRegister } from '../../app/deeplink/deeplink_register';
-import { setCrashReporting } from '../../platform/crash_reporting';
+import { deeplinkDependenciesProvider } from '@/app/deeplink/deeplink_dependencies';
+import { DeeplinkRegister } from '@/app/deeplink/deeplink_register';
+import { setCrashReporting } from '@/platform/crash_reporting';
 import {
   FakeCrashReporting,
   type RecordedError,
-} from '../../platform/crash_reporting/fake_crash_reporting';
-import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
-import { bannerPages, hiveBoxOrder } from '../../services/local_storage/v_hive_box';
-import { renderApp, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { AdsCategoriesResponse } from '../entities/ads_categories_response';
-import { CachedCategoryAttributes } from '../entities/cached_category_attributes';
-import { CategoryEntity } from '../entities/category_entity';
-import { ConversationResponse } from '../entities/conversation_response';
-import { Listing } from '../entities/listing';
-import { ListingRecentlySearched } from '../entities/listing_recently_searched';
-import { RawLocation } from '../entities/raw_location';
-import { ReportAdListHive } from '../entities/report_ad_list_hive';
-import { SearchAlert } from '../entities/search_alert';
-import { SocialProfileHive } from '../entities/social_profile_hive';
-import { UserConversation } from '../entities/user_conversation';
-import { VBanner } from '../entities/v_banner';
-import { VReplyOptionStatus } from '../entities/v_reply_option_status';
-import { autoLogoutViewModelProvider } from '../viewmodels/auto_logout_viewmodel';
-import { launchMessageHolderProvider } from '../viewmodels/launch_message_holder';
-import { savedAdsProvider } from '../viewmodels/saved_ads_viewmodel';
-import { userViewModelProvider } from '../viewmodels/user_viewmodel';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import type { Override } from '../../toolkit/providers';
-import type { NotificationSubscriptionRequest } from '../entities/user/notification_subscriptions';
+} from '@/platform/crash_reporting/fake_crash_reporting';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { bannerPages, hiveBoxOrder } from '@/services/local_storage/v_hive_box';
+import { renderApp, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { CachedCategoryAttributes } from '@/data/entities/cached_category_attributes';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { ConversationResponse } from '@/data/entities/conversation_response';
+import { Listing } from '@/data/entities/listing';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { RawLocation } from '@/data/entities/raw_location';
+import { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
+import { SearchAlert } from '@/data/entities/search_alert';
+import { SocialProfileHive } from '@/data/entities/social_profile_hive';
+import { UserConversation } from '@/data/entities/user_conversation';
+import { VBanner } from '@/data/entities/v_banner';
+import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
+import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
+import { launchMessageHolderProvider } from '@/data/viewmodels/launch_message_holder';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import type { Override } from '@/toolkit/providers';
+import type { NotificationSubscriptionRequest } from '@/data/entities/user/notification_subscriptions';
 import {
   NotificationSubscriptionsRepository,
   notificationSubscriptionsRepositoryProvider,

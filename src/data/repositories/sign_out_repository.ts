@@ -4,21 +4,18 @@
 // session; what belongs to the device (catalogue, locations, preferences, device id, remote
 // configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
-import { type CloudMessaging, cloudMessagingProvider } from '../../platform/cloud_messaging';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../services/local_storage/secure_storage';
-import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '../../services/local_storage/v_hive_box';
-import { provider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { type ClearableBox, SecureStorageUtils } from '../../utils/secure_storage_utils';
+import { type CloudMessaging, cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { type ClearableBox, SecureStorageUtils } from '@/utils/secure_storage_utils';
 import {
   type LaunchMessageHolder,
   launchMessageHolderProvider,
-} from '../viewmodels/launch_message_holder';
-import { type SavedAdsViewModel, savedAdsProvider } from '../viewmodels/saved_ads_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../viewmodels/user_viewmodel';
+} from '@/data/viewmodels/launch_message_holder';
+import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 /**
  * The boxes that hold the signed-in user's data, each through its accessor: the watch list, the

@@ -1,6 +1,6 @@
 // App-wide keys of the scaffolds of the results screen, the recently viewed listings screen and
 // the top-ads screen. Each screen puts its own state object on its key while it is mounted.
-import { GlobalKey } from '../../toolkit/navigation';
+import { GlobalKey } from '@/toolkit/navigation';
 
 let srpFilter: GlobalKey<unknown> | undefined;
 let homePageGallery: GlobalKey<unknown> | undefined;

@@ -1,7 +1,7 @@
 // The session-expired flag: the HTTP layer raises it on a 401 while a token is stored, and the
 // app root ends the session and lowers it again.
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
 
 export class AutoLogoutViewModel extends ChangeNotifier {
   isAutoLogoutEnabled = false;

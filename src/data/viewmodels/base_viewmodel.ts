@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/notifier';
+import { ChangeNotifier } from '@/toolkit/notifier';
 
 /** The base of several state holders over data of type T. */
 export class BaseViewModel<T> extends ChangeNotifier {

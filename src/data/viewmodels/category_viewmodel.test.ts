@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import type { CategoryRepository } from '../repositories/category_repository';
-import { categoryTree } from '../repositories/testing/catalogue_fixture';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import type { CategoryRepository } from '@/data/repositories/category_repository';
+import { categoryTree } from '@/data/repositories/testing/catalogue_fixture';
 import { CategoryViewModel } from './category_viewmodel';
 
 let crash: FakeCrashReporting;

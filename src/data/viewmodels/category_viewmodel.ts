@@ -1,15 +1,15 @@
 // The catalogue's state holder for screens: lookups that never fail (none instead of an error)
 // and that tell the listeners after each answer.
 
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { VLog } from '../../utils/v_log';
-import type { CategoryEntity } from '../entities/category_entity';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VLog } from '@/utils/v_log';
+import type { CategoryEntity } from '@/data/entities/category_entity';
 import {
   type CategoryRepository,
   categoryRepositoryProvider,
-} from '../repositories/category_repository';
+} from '@/data/repositories/category_repository';
 
 export class CategoryViewModel extends ChangeNotifier {
   constructor(readonly categoryRepository: CategoryRepository) {

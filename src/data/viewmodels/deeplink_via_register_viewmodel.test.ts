@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonBody } from '../../services/networking/api/api_client';
-import type { SecureStorage } from '../../services/local_storage/secure_storage';
-import type { NavigatorState } from '../../toolkit/navigation';
-import * as exceptions from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { DeeplinkRegisterResponse } from '../entities/user/register';
+import type { JsonBody } from '@/services/networking/api/api_client';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
+import type { NavigatorState } from '@/toolkit/navigation';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { DeeplinkRegisterResponse } from '@/data/entities/user/register';
 import {
   activationFailedMessage,
   DeeplinkViaRegisterViewModel,

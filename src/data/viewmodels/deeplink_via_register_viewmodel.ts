@@ -1,19 +1,16 @@
 // The account e-mail links: an activation link activates the account and signs the user in with
 // the session token of the answer; a reset link opens the reset-password screen, once per run.
-import { isTransportError } from '../../platform/http/http_error_kind';
-import type { ApiClientAccountOperations } from '../../services/networking/api/api_client_account_operations';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../services/local_storage/secure_storage';
-import { ChangeNotifier } from '../../toolkit/notifier';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import type { ApiClientAccountOperations } from '@/services/networking/api/api_client_account_operations';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { ChangeNotifier } from '@/toolkit/notifier';
 import type { ReactNode } from 'react';
-import { boundAtRoot, changeNotifierProvider, provider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { JsonDecodeError } from '../entities/json_decode';
-import { RegisterViaDeeplinkRequest } from '../entities/user/register';
+import { boundAtRoot, changeNotifierProvider, provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { JsonDecodeError } from '@/data/entities/json_decode';
+import { RegisterViaDeeplinkRequest } from '@/data/entities/user/register';
 
 export const activationFailedMessage = 'Something went wrong when trying to login to your account.';
 
@@ -142,7 +139,7 @@ export const registerViaDeeplinkRepositoryProvider = provider(
       // The client brings the HTTP stack with it, so it loads on the first activation link.
       {
         registerViaDeeplink: async (request) => {
-          const { apiClientProvider } = await import('../../services/networking/api/api_client');
+          const { apiClientProvider } = await import('@/services/networking/api/api_client');
           return ref.read(apiClientProvider).registerViaDeeplink(request);
         },
       },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VLog } from '../../utils/v_log';
-import { ApiState } from '../enums/api_state';
+import { VLog } from '@/utils/v_log';
+import { ApiState } from '@/data/enums/api_state';
 import { BaseViewModel } from './base_viewmodel';
 import { GlobalStateViewModel } from './global_state_viewmodel';
 

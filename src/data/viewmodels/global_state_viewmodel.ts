@@ -1,9 +1,9 @@
 // App-wide change stamps that screens watch in order to refresh. Every operation notifies the
 // listeners at its end, synchronously.
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { VLog } from '../../utils/v_log';
-import { ApiState } from '../enums/api_state';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { VLog } from '@/utils/v_log';
+import { ApiState } from '@/data/enums/api_state';
 
 export class GlobalStateViewModel extends ChangeNotifier {
   apiState: ApiState | null = null;

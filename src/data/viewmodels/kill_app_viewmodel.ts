@@ -1,11 +1,8 @@
 // The texts of the kill screen, read from remote configuration.
-import {
-  type VRemoteConfig,
-  remoteConfigProvider,
-} from '../../services/remote_config/v_remote_config';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults';
+import { type VRemoteConfig, remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
 
 export class KillAppViewModel extends ChangeNotifier {
   title = '';

@@ -2,8 +2,8 @@
 // reads it until it can be routed (the navigator and the session load after start-up). It is
 // held here, below the app layer, so that sign-out can drop it: it was meant for the session that
 // was signed in when the app opened.
-import type { RemoteMessage } from '../../platform/cloud_messaging/cloud_messaging';
-import { provider } from '../../toolkit/providers';
+import type { RemoteMessage } from '@/platform/cloud_messaging/cloud_messaging';
+import { provider } from '@/toolkit/providers';
 
 export class LaunchMessageHolder {
   #message: RemoteMessage | null = null;

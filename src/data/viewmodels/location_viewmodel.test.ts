@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { FakeGeolocationService, GeolocationError } from '../../platform/geolocation';
-import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { ApiClient } from '../../services/networking/api/api_client';
-import { ProviderContainer } from '../../toolkit/providers';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { RawLocation } from '../entities/raw_location';
-import { UserPrefs } from '../entities/user_prefs';
-import { LocationRepository } from '../repositories/location_repository';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { FakeGeolocationService, GeolocationError } from '@/platform/geolocation';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { ApiClient } from '@/services/networking/api/api_client';
+import { ProviderContainer } from '@/toolkit/providers';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { RawLocation } from '@/data/entities/raw_location';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { LocationRepository } from '@/data/repositories/location_repository';
 import {
   fakeApi,
   httpError,
   locationTree,
   openBoxes,
   services,
-} from '../repositories/testing/catalogue_fixture';
+} from '@/data/repositories/testing/catalogue_fixture';
 import {
   type LocationApplyTargets,
   locationApplyTargetsProvider,

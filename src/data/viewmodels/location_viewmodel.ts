@@ -2,24 +2,21 @@
 // and its parent by id, applies the location the user chose, turns coordinates into a location
 // and reads the device position.
 
-import { isTransportError } from '../../platform/http/http_error_kind';
-import {
-  type GeolocationService,
-  geolocationServiceProvider,
-} from '../../platform/geolocation/index';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { provider, type ProviderListenable } from '../../toolkit/providers';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { VLog } from '../../utils/v_log';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { countryLocationId, RawLocation } from '../entities/raw_location';
-import type { UserPrefs } from '../entities/user_prefs';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { type GeolocationService, geolocationServiceProvider } from '@/platform/geolocation/index';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { provider, type ProviderListenable } from '@/toolkit/providers';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { VLog } from '@/utils/v_log';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { countryLocationId, RawLocation } from '@/data/entities/raw_location';
+import type { UserPrefs } from '@/data/entities/user_prefs';
 import {
   type LocationRepository,
   locationRepositoryProvider,
-} from '../repositories/location_repository';
+} from '@/data/repositories/location_repository';
 import { BaseViewModel } from './base_viewmodel';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
 import { listingViewModelProvider } from './listing/listing_viewmodel';

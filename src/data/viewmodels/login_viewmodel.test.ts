@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RawLoginResponse } from '../entities/user/login';
-import { TarnError } from '../entities/tarn_error';
-import { LoginRepository, loginRepositoryProvider } from '../repositories/user/login_repository';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { screenHarness } from '../../testing/screen_harness';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { RawLoginResponse } from '@/data/entities/user/login';
+import { TarnError } from '@/data/entities/tarn_error';
+import {
+  LoginRepository,
+  loginRepositoryProvider,
+} from '@/data/repositories/user/login_repository';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { screenHarness } from '@/testing/screen_harness';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   loginViewModelProvider,
   resetSocialLoginReport,

@@ -1,32 +1,32 @@
 // The login state holder: the last e-mail sign-in attempt and the switches that say which
 // sign-in methods the login screens offer. The sign-in itself loads the HTTP stack on first use.
-import { GoogleLogin, RawLoginResponse } from '../entities/user/login';
-import { SocialProfileHive } from '../entities/social_profile_hive';
-import { TarnError } from '../entities/tarn_error';
-import type { UserInfo } from '../entities/user_info';
-import { socialSignInProvider } from '../../config/social_sign_in_config';
+import { GoogleLogin, RawLoginResponse } from '@/data/entities/user/login';
+import { SocialProfileHive } from '@/data/entities/social_profile_hive';
+import { TarnError } from '@/data/entities/tarn_error';
+import type { UserInfo } from '@/data/entities/user_info';
+import { socialSignInProvider } from '@/config/social_sign_in_config';
 import {
   type FacebookLoginResult,
   facebookPermissions,
   type GoogleAccount,
   type SocialSignIn,
-} from '../../platform/social_sign_in/social_sign_in';
-import type { LoginEvents } from '../../services/analytics/sections/ga_tracking_section_login';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
+} from '@/platform/social_sign_in/social_sign_in';
+import type { LoginEvents } from '@/services/analytics/sections/ga_tracking_section_login';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import {
   NotificationSubscriptionRequest,
   noSubscriptions,
-} from '../entities/user/notification_subscriptions';
-import { SocialLoginsRemoteConfig } from '../entities/user/social_logins_remote_config';
-import { remoteConfigProvider } from '../../services/remote_config/v_remote_config';
-import { ChangeNotifier, StateNotifier } from '../../toolkit/notifier';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { changeNotifierProvider, type Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import type { LoginRepository } from '../repositories/user/login_repository';
+} from '@/data/entities/user/notification_subscriptions';
+import { SocialLoginsRemoteConfig } from '@/data/entities/user/social_logins_remote_config';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { ChangeNotifier, StateNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import type { LoginRepository } from '@/data/repositories/user/login_repository';
 import { autoLogoutViewModelProvider } from './auto_logout_viewmodel';
 import { userViewModelProvider } from './user_viewmodel';
 
@@ -47,7 +47,7 @@ const loginPageType = 'LoginModule';
 
 /** Sends a login event; the login table loads with the first one, not at start-up. */
 function track(event: LoginEvents, label?: string): void {
-  void import('../../services/analytics/sections/ga_tracking_section_login').then(
+  void import('@/services/analytics/sections/ga_tracking_section_login').then(
     ({ LoginEventSection }) =>
       LoginEventSection.send(event, {
         pageType: loginPageType,
@@ -77,7 +77,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   async #repository(): Promise<LoginRepository> {
-    const { loginRepositoryProvider } = await import('../repositories/user/login_repository');
+    const { loginRepositoryProvider } = await import('@/data/repositories/user/login_repository');
     return this.ref.read(loginRepositoryProvider);
   }
 
@@ -147,7 +147,9 @@ export class LoginViewModel extends ChangeNotifier {
       ExceptionHandler.log(error, null, { reason: 'Logout failed' });
     } finally {
       try {
-        const { signOutRepositoryProvider } = await import('../repositories/sign_out_repository');
+        const { signOutRepositoryProvider } = await import(
+          '@/data/repositories/sign_out_repository'
+        );
         await ref.read(signOutRepositoryProvider).signOut();
         const { SessionSignIn } = await import('./session_sign_in');
         await SessionSignIn.signedOutAfterLogout();
@@ -168,7 +170,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.ref.read(autoLogoutViewModelProvider).isAutoLogoutEnabled) return;
     if (!(await SecureStorageUtils.isUserTokenSaved(this.ref.read(secureStorageProvider)))) return;
     const { notificationSubscriptionsRepositoryProvider } = await import(
-      '../repositories/user/notification_subscriptions_repository'
+      '@/data/repositories/user/notification_subscriptions_repository'
     );
     try {
       await this.ref

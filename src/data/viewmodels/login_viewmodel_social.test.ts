@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { socialSignInProvider } from '../../config/social_sign_in_config';
-import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { screenHarness } from '../../testing/screen_harness';
-import type { NavigatorState } from '../../toolkit/navigation';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { RawLoginResponse } from '../entities/user/login';
-import { UserInfo } from '../entities/user_info';
-import { LoginRepository, loginRepositoryProvider } from '../repositories/user/login_repository';
+import { socialSignInProvider } from '@/config/social_sign_in_config';
+import { FakeSocialSignIn } from '@/platform/social_sign_in/fake_social_sign_in';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { screenHarness } from '@/testing/screen_harness';
+import type { NavigatorState } from '@/toolkit/navigation';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { RawLoginResponse } from '@/data/entities/user/login';
+import { UserInfo } from '@/data/entities/user_info';
+import {
+  LoginRepository,
+  loginRepositoryProvider,
+} from '@/data/repositories/user/login_repository';
 import {
   facebookFailureText,
   facebookNewAccountDelayText,

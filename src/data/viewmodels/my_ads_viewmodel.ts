@@ -2,13 +2,13 @@
 // the listing cards and the home feed use: the device's stored draft (none until my ads loads
 // one), the draft-resumed flag, and the first page of the user's ads with their counts, loaded
 // by `initMyAds` at each sign-in. My ads replaces this file, keeping these names.
-import type { AdsListResponse } from '../entities/ads_list_response';
-import type { Draft } from '../entities/draft/draft';
-import type { MyAdsCounts } from '../entities/my_ads_counts';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Draft } from '@/data/entities/draft/draft';
+import type { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 /** The first page of the user's ads and their counts. */
 export type MyAdsLoad = () => Promise<{ page: AdsListResponse; counts: MyAdsCounts }>;
@@ -50,7 +50,7 @@ export const myAdsProvider = changeNotifierProvider(
   ({ container }) =>
     new MyAdsViewModel(async () => {
       // The HTTP stack loads with the first sign-in, not with the screens that name this holder.
-      const { apiClientProvider } = await import('../../services/networking/api/api_client');
+      const { apiClientProvider } = await import('@/services/networking/api/api_client');
       const api = container.read(apiClientProvider);
       const page = await api.getQueriedMyAds({ limit: 20, type: 'ALL' });
       return { page, counts: await api.getMyAdsCounts() };

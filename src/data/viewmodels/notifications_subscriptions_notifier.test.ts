@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   NotificationSubscriptions,
   type NotificationSubscriptionRequest,
-} from '../entities/user/notification_subscriptions';
+} from '@/data/entities/user/notification_subscriptions';
 import {
   NotificationSubscriptionsRepository,
   notificationSubscriptionsRepositoryProvider,
-} from '../repositories/user/notification_subscriptions_repository';
-import { setCrashReporting } from '../../platform/crash_reporting';
-import { FakeCrashReporting } from '../../platform/crash_reporting/fake_crash_reporting';
-import { screenHarness } from '../../testing/screen_harness';
+} from '@/data/repositories/user/notification_subscriptions_repository';
+import { setCrashReporting } from '@/platform/crash_reporting';
+import { FakeCrashReporting } from '@/platform/crash_reporting/fake_crash_reporting';
+import { screenHarness } from '@/testing/screen_harness';
 import {
   NotificationsSubscriptionsNotifier,
   updateSubscriptionFailedText,

@@ -6,13 +6,13 @@ import {
   NotificationSubscriptionRequest,
   type NotificationSubscriptions,
   type SubscriptionTypes,
-} from '../entities/user/notification_subscriptions';
-import { cloudMessagingProvider } from '../../platform/cloud_messaging';
-import { StateNotifier } from '../../toolkit/notifier';
-import { stateNotifierProvider, type Ref } from '../../toolkit/providers';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import type { NotificationSubscriptionsRepository } from '../repositories/user/notification_subscriptions_repository';
+} from '@/data/entities/user/notification_subscriptions';
+import { cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider, type Ref } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { NotificationSubscriptionsRepository } from '@/data/repositories/user/notification_subscriptions_repository';
 
 export const updateSubscriptionFailedText =
   'Eish! Something went wrong updating your notification preferences. Please try again';
@@ -42,7 +42,7 @@ export class NotificationsSubscriptionsNotifier extends StateNotifier<
 
   async #repository(): Promise<NotificationSubscriptionsRepository> {
     const { notificationSubscriptionsRepositoryProvider } = await import(
-      '../repositories/user/notification_subscriptions_repository'
+      '@/data/repositories/user/notification_subscriptions_repository'
     );
     return this.ref.read(notificationSubscriptionsRepositoryProvider);
   }
@@ -109,7 +109,7 @@ export class NotificationsSubscriptionsNotifier extends StateNotifier<
 }
 
 function defaultSnackbar(message: string): void {
-  import('../../widgets/dialogs_notifications/v_snack_bar_v2')
+  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
     .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
     .catch((error: unknown) => ExceptionHandler.log(error));
 }

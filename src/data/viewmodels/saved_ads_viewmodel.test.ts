@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { loadedSavedAds } from '../../testing/saved_ads_fixture';
-import { testListing } from '../../testing/listing_fixture';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import type { Listing } from '../entities/listing';
-import { RawLocation } from '../entities/raw_location';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { loadedSavedAds } from '@/testing/saved_ads_fixture';
+import { testListing } from '@/testing/listing_fixture';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import type { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
 import { type SavedAdsViewModel, watchListUpdateFailed } from './saved_ads_viewmodel';
 
 let crash: FakeCrashReporting;

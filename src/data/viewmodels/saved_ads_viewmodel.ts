@@ -2,14 +2,14 @@
 // reads and toggles. A toggle shows at once and is sent without waiting; a change the backend
 // refuses is undone, with a message. Sign-out resets the holder, so that the next person on the
 // device sees no hearts of the last account.
-import { countryLocationId } from '../entities/raw_location';
-import type { Listing } from '../entities/listing';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import type { UserRepository } from '../repositories/user/user_repository';
-import type { ProviderContainer } from '../../toolkit/providers';
+import { countryLocationId } from '@/data/entities/raw_location';
+import type { Listing } from '@/data/entities/listing';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { UserRepository } from '@/data/repositories/user/user_repository';
+import type { ProviderContainer } from '@/toolkit/providers';
 import type { LocationViewModel } from './location_viewmodel';
 
 export const watchListUpdateFailed = 'Eish! We could not update your saved ads. Please try again.';
@@ -157,7 +157,7 @@ export type WatchListRepository = Pick<
 /** The user repository's watch-list operations, loading it (and the HTTP stack) on first use. */
 function lazyWatchList(container: ProviderContainer): WatchListRepository {
   const repository = async () => {
-    const { userRepositoryProvider } = await import('../repositories/user/user_repository');
+    const { userRepositoryProvider } = await import('@/data/repositories/user/user_repository');
     return container.read(userRepositoryProvider);
   };
   return {
@@ -184,7 +184,7 @@ export const savedAdsProvider = changeNotifierProvider(
       locationViewModel: lazyLocations(container),
       // The snack bar is a widget: it loads when first needed.
       showFailure: (message) => {
-        void import('../../widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
+        void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
           new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
         );
       },

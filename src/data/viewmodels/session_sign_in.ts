@@ -1,15 +1,15 @@
 // What a sign-in sets up beyond the session itself: the analytics attributes and user id, the
 // marketing identity and the GA4 globals. It loads with the first sign-in, not with the shell.
-import type { UserProfile } from '../entities/user/user_profile';
-import type { UserInfo } from '../entities/user_info';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
-import { BrevoIdentity } from '../../services/brevo/brevo_event';
-import { BrevoEvents } from '../../services/brevo/brevo_events';
-import { GA4AppGlobals } from '../../services/ga_4_analytics/common/ga_4_app_globals';
-import { VConnectivityTypeService } from '../../services/networking/v_connectivity_type_service';
-import type { Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import type { UserProfile } from '@/data/entities/user/user_profile';
+import type { UserInfo } from '@/data/entities/user_info';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { CommonTrackingSection } from '@/services/analytics/ga_tracking_sections';
+import { BrevoIdentity } from '@/services/brevo/brevo_event';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { GA4AppGlobals } from '@/services/ga_4_analytics/common/ga_4_app_globals';
+import { VConnectivityTypeService } from '@/services/networking/v_connectivity_type_service';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { inAppNotificationsNotifier } from './in_app_notifications/in_app_notifications_notifier';
 
 function logUnawaited(task: Promise<unknown>): void {

@@ -1,12 +1,9 @@
 // The texts of the forced-upgrade screen, read from remote configuration.
-import {
-  type VRemoteConfig,
-  remoteConfigProvider,
-} from '../../services/remote_config/v_remote_config';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import { RemoteConfigKeys } from '../../utils/constants/v_remote_config_defaults';
-import { UpgradeAppData } from '../entities/upgrade_app_data';
+import { type VRemoteConfig, remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
+import { UpgradeAppData } from '@/data/entities/upgrade_app_data';
 
 export class UpgradeAppViewModel extends ChangeNotifier {
   upgradeAppData = new UpgradeAppData();

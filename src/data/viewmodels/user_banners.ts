@@ -1,11 +1,11 @@
 // The session's banner operations: refreshing a page's banner box from remote configuration and
 // dismissing a banner for good. They sit beside the session holder rather than in it, so that
 // the start-up bundle, which carries the session, does not carry the banners too.
-import type { VBanner } from '../entities/v_banner';
-import { HiveRepository } from '../repositories/hive_repository';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import type { RemoteConfigReader } from '../../services/remote_config/remote_config_reader';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import type { VBanner } from '@/data/entities/v_banner';
+import { HiveRepository } from '@/data/repositories/hive_repository';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { homeIdVerificationBanner } from './home/home_id_verification_banner';
 
 /** Refreshes the banner box of `page`; fails when the refresh fails. */

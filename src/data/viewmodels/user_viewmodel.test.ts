@@ -1,23 +1,23 @@
-import { setCrashReporting } from '../../platform/crash_reporting';
-import { FakeCrashReporting } from '../../platform/crash_reporting/fake_crash_reporting';
+import { setCrashReporting } from '@/platform/crash_reporting';
+import { FakeCrashReporting } from '@/platform/crash_reporting/fake_crash_reporting';
 import { describe, expect, it, vi } from 'vitest';
-import { RawLocation } from '../entities/raw_location';
-import { SocialProfileHive } from '../entities/social_profile_hive';
+import { RawLocation } from '@/data/entities/raw_location';
+import { SocialProfileHive } from '@/data/entities/social_profile_hive';
 import {
   PersonalInformation,
   type PersonalInformationFields,
   Preferences,
   UpdateUserProfile,
   UserProfile,
-} from '../entities/user/user_profile';
-import type { OtpRequestResponse } from '../entities/user/otp';
-import { UserInfo } from '../entities/user_info';
-import { UserRepository, userRepositoryProvider } from '../repositories/user/user_repository';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { screenHarness } from '../../testing/screen_harness';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+} from '@/data/entities/user/user_profile';
+import type { OtpRequestResponse } from '@/data/entities/user/otp';
+import { UserInfo } from '@/data/entities/user_info';
+import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { screenHarness } from '@/testing/screen_harness';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { type CurrentUserState, UserViewModel, userViewModelProvider } from './user_viewmodel';
 
 const loading: CurrentUserState = { kind: 'loading' };

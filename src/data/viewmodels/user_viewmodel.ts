@@ -2,27 +2,27 @@
 // profile-completion flags, the business-dashboard flag, and the device's one preferences
 // record. The user data comes through `UserRepository`, which brings the HTTP stack with it, so
 // it loads on first use rather than with the first frame.
-import type { RawLocation } from '../entities/raw_location';
-import type { UserPrefs } from '../entities/user_prefs';
-import { VVerificationState } from '../entities/user/v_verification_state';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { UserPrefs } from '@/data/entities/user_prefs';
+import { VVerificationState } from '@/data/entities/user/v_verification_state';
 import {
   PersonalInformation,
   Preferences,
   UpdateUserProfile,
   UserProfile,
   type UserProfile as UserProfileRecord,
-} from '../entities/user/user_profile';
-import { UserInfo, type UserInfoFields } from '../entities/user_info';
-import { crashReportingProvider } from '../../platform/crash_reporting';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { changeNotifierProvider, type Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import type { UserRepository } from '../repositories/user/user_repository';
+} from '@/data/entities/user/user_profile';
+import { UserInfo, type UserInfoFields } from '@/data/entities/user_info';
+import { crashReportingProvider } from '@/platform/crash_reporting';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import type { UserRepository } from '@/data/repositories/user/user_repository';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
 import { SessionNeighbours } from './session_neighbours_stand_in';
 
@@ -146,7 +146,7 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   async #repository(): Promise<UserRepository> {
-    const { userRepositoryProvider } = await import('../repositories/user/user_repository');
+    const { userRepositoryProvider } = await import('@/data/repositories/user/user_repository');
     return this.#read((ref) => ref.read(userRepositoryProvider));
   }
 
@@ -397,7 +397,7 @@ export class UserViewModel extends ChangeNotifier {
 
   async #write(prefs: UserPrefs): Promise<void> {
     // The record-box writer knows every record kind: it loads on the first write.
-    const { HiveRepository } = await import('../repositories/hive_repository');
+    const { HiveRepository } = await import('@/data/repositories/hive_repository');
     return new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
   }
 
@@ -496,7 +496,7 @@ export class UserViewModel extends ChangeNotifier {
 
 /** A 3-second snack bar; the shared widgets load on first use, above this layer. */
 function showSnackbar(message: string): void {
-  import('../../widgets/dialogs_notifications/v_snack_bar_v2')
+  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
     .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
     .catch((error: unknown) => ExceptionHandler.log(error));
 }

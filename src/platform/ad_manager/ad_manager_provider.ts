@@ -1,6 +1,6 @@
 // The ad network of the process: the ad tag when the build gives an ad-unit root path (loaded on
 // first use), otherwise none, and banners draw nothing.
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import type { AdManagerService, BannerAd, BannerAdOptions } from './ad_manager';
 import { configuredAdUnitRoot } from './ad_unit_root';
 

@@ -1,5 +1,5 @@
-import { provider } from '../../toolkit/providers';
-import { getCloudServices } from '../cloud_services';
+import { provider } from '@/toolkit/providers';
+import { getCloudServices } from '@/platform/cloud_services';
 import type { Analytics } from './analytics';
 import { BrowserAnalytics } from './browser_analytics';
 

@@ -1,6 +1,6 @@
 // App links: the addresses the platform opens the app at. The link that started the app comes
 // first, on the same stream as the links handed to the running app later.
-import { Stream } from '../../toolkit/stream';
+import { Stream } from '@/toolkit/stream';
 
 export interface AppLinks {
   /** Link texts, never empty. */

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import type { AppLinks } from './app_links';
 import { BrowserAppLinks } from './browser_app_links';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserClipboard } from './browser_clipboard';
 import type { Clipboard } from './clipboard';
 

@@ -1,7 +1,7 @@
 // Cloud messaging for the web: the token comes from the cloud project's web SDK over the app's
 // own service worker, which receives the pushes and tells the pages about them.
 import type { FirebaseApp } from 'firebase/app';
-import { StreamController } from '../../toolkit/stream';
+import { StreamController } from '@/toolkit/stream';
 import { type CloudMessaging, type RemoteMessage, remoteMessageFromJson } from './cloud_messaging';
 import {
   type LaunchMessageRecord,

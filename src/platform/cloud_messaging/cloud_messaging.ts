@@ -1,6 +1,6 @@
 // Cloud messaging: the device's push token, the messages that arrive while the app is in the
 // foreground, and the messages whose notification opened the app.
-import type { Stream } from '../../toolkit/stream';
+import type { Stream } from '@/toolkit/stream';
 
 export interface RemoteNotification {
   readonly title: string | null;

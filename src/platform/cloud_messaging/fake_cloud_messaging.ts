@@ -1,4 +1,4 @@
-import { StreamController } from '../../toolkit/stream';
+import { StreamController } from '@/toolkit/stream';
 import type { CloudMessaging, PresentationOptions, RemoteMessage } from './cloud_messaging';
 
 export class FakeCloudMessaging implements CloudMessaging {

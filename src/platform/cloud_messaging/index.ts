@@ -1,5 +1,5 @@
-import { provider } from '../../toolkit/providers';
-import { getCloudServices } from '../cloud_services';
+import { provider } from '@/toolkit/providers';
+import { getCloudServices } from '@/platform/cloud_services';
 import { BrowserCloudMessaging } from './browser_cloud_messaging';
 import type { CloudMessaging } from './cloud_messaging';
 

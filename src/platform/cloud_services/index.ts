@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserCloudServices } from './browser_cloud_services';
 import type { CloudServices } from './cloud_services';
 

@@ -1,5 +1,5 @@
-import { provider } from '../../toolkit/providers';
-import { getCloudServices } from '../cloud_services';
+import { provider } from '@/toolkit/providers';
+import { getCloudServices } from '@/platform/cloud_services';
 import { BrowserCloudStorage } from './browser_cloud_storage';
 import type { CloudStorage } from './cloud_storage';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserCrashReporting } from './browser_crash_reporting';
 import type { CrashReporting } from './crash_reporting';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserFilePicker } from './browser_file_picker';
 import type { AppFiles, FilePicker } from './file_picker';
 import { MemoryAppFiles } from './memory_app_files';

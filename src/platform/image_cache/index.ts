@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserImageCache } from './browser_image_cache';
 import type { ImageCache } from './image_cache';
 

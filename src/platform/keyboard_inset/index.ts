@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { provider, useWatch } from '../../toolkit/providers';
+import { provider, useWatch } from '@/toolkit/providers';
 import { BrowserKeyboardInset } from './browser_keyboard_inset';
 import type { KeyboardInset } from './keyboard_inset';
 

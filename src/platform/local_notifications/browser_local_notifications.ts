@@ -1,6 +1,6 @@
 // Local notifications in the browser: shown through the service worker's registration, so that a
 // tap reaches the service worker, which focuses the app and hands the payload back.
-import { ServiceWorkerMessageType, type NotificationSource } from '../cloud_messaging';
+import { ServiceWorkerMessageType, type NotificationSource } from '@/platform/cloud_messaging';
 import type {
   LocalNotifications,
   LocalNotificationsSettings,

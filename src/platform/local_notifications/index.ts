@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 import type { LocalNotifications } from './local_notifications';
 

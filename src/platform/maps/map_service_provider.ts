@@ -1,5 +1,5 @@
 // The map view of the process: Leaflet, loaded with the first map.
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import type { MapController, MapOptions, MapService } from './map_service';
 
 class LazyLeafletMapService implements MapService {

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserOtpAutofill } from './browser_otp_autofill';
 import type { OtpAutofill } from './otp_autofill';
 

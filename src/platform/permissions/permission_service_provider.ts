@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import type { Permission, PermissionService, PermissionStatus } from './permission_service';
 
 let processService: PermissionService | null = null;

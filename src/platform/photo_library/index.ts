@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserPhotoLibrary } from './browser_photo_library';
 import type { PhotoLibrary } from './photo_library';
 

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { createFirebaseRemoteConfigClient } from './firebase_remote_config_client';
 import { InMemoryRemoteConfigClient } from './in_memory_remote_config_client';
 import type { RemoteConfigClient } from './remote_config_client';

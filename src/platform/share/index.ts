@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserShare } from './browser_share';
 import type { Share } from './share';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { BrowserSystemChrome } from './browser_system_chrome';
 
 export { BrowserSystemChrome } from './browser_system_chrome';

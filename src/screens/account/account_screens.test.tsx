@@ -1,18 +1,18 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationSubscriptions } from '../../data/entities/user/notification_subscriptions';
+import { NotificationSubscriptions } from '@/data/entities/user/notification_subscriptions';
 import {
   NotificationSubscriptionsRepository,
   notificationSubscriptionsRepositoryProvider,
-} from '../../data/repositories/user/notification_subscriptions_repository';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { notificationsSubscriptionsNotifier } from '../../data/viewmodels/notifications_subscriptions_notifier';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
+} from '@/data/repositories/user/notification_subscriptions_repository';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { notificationsSubscriptionsNotifier } from '@/data/viewmodels/notifications_subscriptions_notifier';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
 import { NotificationPreferencesScreen } from './notification_preferences_screen';
 import { PreferencesScreen } from './preferences_screen';
 import { Profile } from './profile_screen';

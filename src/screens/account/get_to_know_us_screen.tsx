@@ -1,10 +1,10 @@
 // "getToKnowUs": about the marketplace, the posting rules, the blog and the business sign-up.
 import type { ReactNode } from 'react';
-import { bizdeskSiteBaseUrl } from '../../config/bizdesk_site_config';
-import { HelpCentreArticles, helpCentreArticle } from '../../config/help_centre_config';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { DeeplinkSettings } from '../../utils/deeplink/deeplink_settings';
-import { useNavContext } from '../../utils/navigation/v_navigate';
+import { bizdeskSiteBaseUrl } from '@/config/bizdesk_site_config';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import { AccountListItem } from './widgets/account_list_items';
 import { openAccountPage } from './widgets/account_pages';
 import { AccountScreenFrame } from './widgets/account_screen_frame';

@@ -1,8 +1,8 @@
 // "legal": the terms and the privacy policy.
 import type { ReactNode } from 'react';
-import { HelpCentreArticles, helpCentreArticle } from '../../config/help_centre_config';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { useNavContext } from '../../utils/navigation/v_navigate';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import { AccountListItem } from './widgets/account_list_items';
 import { openAccountPage } from './widgets/account_pages';
 import { AccountScreenFrame } from './widgets/account_screen_frame';

@@ -1,21 +1,21 @@
 // "notificationPreferencesScreen": the four kinds of push message, each with its switch. A change
 // shows at once; switching a kind on first asks for the notification permission.
 import type { ReactNode } from 'react';
-import type { NotificationSubscriptions } from '../../data/entities/user/notification_subscriptions';
+import type { NotificationSubscriptions } from '@/data/entities/user/notification_subscriptions';
 import {
   notificationsSubscriptionsNotifier,
   type SubscriptionChange,
-} from '../../data/viewmodels/notifications_subscriptions_notifier';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
-import { DefaultVToggle } from '../../widgets/buttons/v_toggle';
-import { LogoPulseLoader } from '../../widgets/errors_placeholders/loaders/logo_loader';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
+} from '@/data/viewmodels/notifications_subscriptions_notifier';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { DefaultVToggle } from '@/widgets/buttons/v_toggle';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { AccountListItem } from './widgets/account_list_items';
 import frame from './widgets/account_screen_frame.module.css';
 

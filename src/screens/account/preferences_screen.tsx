@@ -1,18 +1,18 @@
 // "accountPreferences": the entry to the push-notification settings and the enhanced error
 // logging switch.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useProviderContainer } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { NoticeBannerTemplate } from '../../widgets/banners/remote/banner_templates';
-import { RemoteBanner } from '../../widgets/banners/remote/remote_banner';
-import { DefaultVToggle } from '../../widgets/buttons/v_toggle';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { NoticeBannerTemplate } from '@/widgets/banners/remote/banner_templates';
+import { RemoteBanner } from '@/widgets/banners/remote/remote_banner';
+import { DefaultVToggle } from '@/widgets/buttons/v_toggle';
 import { AccountListItem } from './widgets/account_list_items';
 import { AccountScreenFrame } from './widgets/account_screen_frame';
 import frame from './widgets/account_screen_frame.module.css';

@@ -1,11 +1,11 @@
 // "/profileLoginWall": the signed-out form of the account menu, with the login screens above the
 // help and information entries and the footer.
 import type { ReactNode } from 'react';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VAppBar } from '../../widgets/app_bar/v_appbar';
-import { CloseButton } from '../../widgets/auth/close_button';
-import { LoginMethodsScreen } from '../../widgets/auth/login_methods';
-import { LoginWallType } from '../../widgets/auth/login_wall_type';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { CloseButton } from '@/widgets/auth/close_button';
+import { LoginMethodsScreen } from '@/widgets/auth/login_methods';
+import { LoginWallType } from '@/widgets/auth/login_wall_type';
 import styles from './profile_login_wall.module.css';
 import { AccountFooter, AccountListItems } from './widgets/account_list_items';
 

@@ -1,15 +1,15 @@
 // "/profileScreen": the signed-in user's account menu, with the app's version and LOGOUT pinned
 // below it.
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useProviderContainer } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { LocalImage } from '../../widgets/media/local_image';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { LocalImage } from '@/widgets/media/local_image';
 import { AccountScreenFrame } from './widgets/account_screen_frame';
 import frame from './widgets/account_screen_frame.module.css';
 import { AccountFooter, AccountListItem, AccountListItems } from './widgets/account_list_items';

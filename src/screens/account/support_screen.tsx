@@ -1,13 +1,13 @@
 // "/support": the help centre's pages, the contact options, App Reset, and the satisfaction
 // banner.
 import type { ReactNode } from 'react';
-import { HelpCentreArticles, helpCentreArticle } from '../../config/help_centre_config';
-import { GA4AccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { ProviderScope, useProviderContainer } from '../../toolkit/providers';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { NpsBanner } from '../../widgets/banners/nps_banner';
-import { npsBannerFormsProvider } from '../../widgets/banners/nps_banner_forms';
-import { SupportpageBanner } from '../feedback_screens/supportpage_banner';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { ProviderScope, useProviderContainer } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { NpsBanner } from '@/widgets/banners/nps_banner';
+import { npsBannerFormsProvider } from '@/widgets/banners/nps_banner_forms';
+import { SupportpageBanner } from '@/screens/feedback_screens/supportpage_banner';
 import { AccountListItem } from './widgets/account_list_items';
 import { AccountScreenFrame } from './widgets/account_screen_frame';
 import frame from './widgets/account_screen_frame.module.css';

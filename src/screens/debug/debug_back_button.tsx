@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { LocalImage } from '../../widgets/media/local_image';
+import { VColor } from '@/theme/v_color';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 
 const arrowLeft = 'assets/images/icons/ic_arrow_left.svg';
 

@@ -3,12 +3,12 @@
 // build's only input is the app's own index.html.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator, PageRoute } from '../../toolkit/navigation';
-import { ProviderScope } from '../../toolkit/providers';
-import { ThemeScope } from '../../theme/theme_scope';
-import { VTheme } from '../../theme/v_theme';
-import { KeysUtils } from '../../utils/keys_utils';
-import { ScaffoldMessenger } from '../../widgets/dialogs_notifications/scaffold_messenger';
+import { Navigator, PageRoute } from '@/toolkit/navigation';
+import { ProviderScope } from '@/toolkit/providers';
+import { ThemeScope } from '@/theme/theme_scope';
+import { VTheme } from '@/theme/v_theme';
+import { KeysUtils } from '@/utils/keys_utils';
+import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { DevGalleryScreen } from './dev_gallery_screen';
 
 const container = document.getElementById('root');

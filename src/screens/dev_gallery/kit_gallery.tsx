@@ -1,45 +1,45 @@
 // The gallery's blocks for the form fields, buttons, sheets, bars, loaders, placeholders and the
 // paging grid.
 import { type ReactNode, useState } from 'react';
-import { TextEditingController } from '../../toolkit/forms';
-import { useNavigator } from '../../toolkit/navigation';
-import { VColor } from '../../theme/v_color';
-import { ThousandsSeparatorInputFormatter } from '../../utils/strings/thousands_separator_input_formatter';
-import { VValidators } from '../../utils/v_validators';
-import { DefaultVAppBar, VAppBar } from '../../widgets/app_bar/v_appbar';
-import { DefaultVTabBar, TabController } from '../../widgets/app_bar/v_tab_bar';
-import { AppBarButton } from '../../widgets/buttons/app_bar_button';
-import { AttributeSelectButton } from '../../widgets/buttons/attribute_select_button';
-import { MediumButton, SmallButton } from '../../widgets/buttons/medium_button';
-import { PrimaryButton, PrimaryButtonV2 } from '../../widgets/buttons/primary_button';
-import { RoundedButton } from '../../widgets/buttons/rounded_button';
-import { SecondaryButton, SecondaryButtonV2 } from '../../widgets/buttons/secondary_button';
-import { SafeDealTertiaryButton, TertiaryButton } from '../../widgets/buttons/tertiary_button';
-import { VInfoButton } from '../../widgets/buttons/v_info_button';
-import { DefaultVToggle, VToggle } from '../../widgets/buttons/v_toggle';
-import { VSliverWithAppBar } from '../../widgets/containers/v_sliver_with_app_bar';
-import { EmailField } from '../../widgets/credentials/email_field';
-import { VNotification } from '../../widgets/dialogs_notifications/v_notification';
-import { ShimmerBlock } from '../../widgets/errors_placeholders/loaders/common/shimmer_block';
-import { ShimmerTextWithBlock } from '../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
-import { LogoPulseLoader } from '../../widgets/errors_placeholders/loaders/logo_loader';
-import { OpaqueCircularProgressLoader } from '../../widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
-import { VGreyDisabled } from '../../widgets/errors_placeholders/v_grey_disabled';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { VTextField } from '../../widgets/form_fields/v_text_field';
-import { TextInputType } from '../../widgets/form_fields/text_input_type';
-import { VTextFormField } from '../../widgets/form_fields/v_text_form_field';
-import { VIcon } from '../../widgets/media/v_icon';
-import { showModal, showPerformantBottomSheet } from '../../widgets/modals/bottom_sheet';
+import { TextEditingController } from '@/toolkit/forms';
+import { useNavigator } from '@/toolkit/navigation';
+import { VColor } from '@/theme/v_color';
+import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_separator_input_formatter';
+import { VValidators } from '@/utils/v_validators';
+import { DefaultVAppBar, VAppBar } from '@/widgets/app_bar/v_appbar';
+import { DefaultVTabBar, TabController } from '@/widgets/app_bar/v_tab_bar';
+import { AppBarButton } from '@/widgets/buttons/app_bar_button';
+import { AttributeSelectButton } from '@/widgets/buttons/attribute_select_button';
+import { MediumButton, SmallButton } from '@/widgets/buttons/medium_button';
+import { PrimaryButton, PrimaryButtonV2 } from '@/widgets/buttons/primary_button';
+import { RoundedButton } from '@/widgets/buttons/rounded_button';
+import { SecondaryButton, SecondaryButtonV2 } from '@/widgets/buttons/secondary_button';
+import { SafeDealTertiaryButton, TertiaryButton } from '@/widgets/buttons/tertiary_button';
+import { VInfoButton } from '@/widgets/buttons/v_info_button';
+import { DefaultVToggle, VToggle } from '@/widgets/buttons/v_toggle';
+import { VSliverWithAppBar } from '@/widgets/containers/v_sliver_with_app_bar';
+import { EmailField } from '@/widgets/credentials/email_field';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { ShimmerTextWithBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VGreyDisabled } from '@/widgets/errors_placeholders/v_grey_disabled';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { VTextField } from '@/widgets/form_fields/v_text_field';
+import { TextInputType } from '@/widgets/form_fields/text_input_type';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { VIcon } from '@/widgets/media/v_icon';
+import { showModal, showPerformantBottomSheet } from '@/widgets/modals/bottom_sheet';
 import {
   type LoadedPage,
   PageKeyedDataSource,
-} from '../../widgets/paging/datasource/page_keyed_data_source';
-import { PagingGridView } from '../../widgets/paging/widgets/paging_grid_view';
-import { MarketingPromoSwitch } from '../../widgets/switch/marketing_promo_switch';
-import { GlobalKey } from '../../toolkit/navigation';
-import type { FormFieldState } from '../../toolkit/forms';
+} from '@/widgets/paging/datasource/page_keyed_data_source';
+import { PagingGridView } from '@/widgets/paging/widgets/paging_grid_view';
+import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
+import { GlobalKey } from '@/toolkit/navigation';
+import type { FormFieldState } from '@/toolkit/forms';
 import styles from './kit_gallery.module.css';
 
 function Fields(): ReactNode {

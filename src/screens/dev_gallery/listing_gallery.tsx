@@ -1,23 +1,23 @@
 // The gallery's listing cards, lists and pictures, over the sandbox's listings.
 import { type ReactNode, useEffect, useState } from 'react';
-import { AdsListResponse } from '../../data/entities/ads_list_response';
-import type { Listing } from '../../data/entities/listing';
-import { asMap } from '../../toolkit/json/json_reader';
-import { HorizontalListingCard } from '../../widgets/containers/horizontal_listing_card';
-import { HorizontalListings } from '../../widgets/containers/horizontal_listings';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { asMap } from '@/toolkit/json/json_reader';
+import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
+import { HorizontalListings } from '@/widgets/containers/horizontal_listings';
 import {
   FullListingCardPlaceholder,
   SlimListingCardPlaceholder,
-} from '../../widgets/containers/listing_cards/listing_card_placeholders';
-import { SavedAdsListingCard } from '../../widgets/containers/listing_cards/listing_cards';
-import { StyledHorizontalListings } from '../../widgets/containers/styled_horizontal_listings';
-import { ProfileImageInfoIcon, VProfileImage } from '../../widgets/containers/v_profile_image';
-import { VerticalListingTopAd } from '../../widgets/containers/vertical_listing_top_ad';
-import { VerticalListings } from '../../widgets/containers/vertical_listings';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { CarouselWithTitle } from '../../widgets/list/carousel_with_title';
-import { VNetworkImage } from '../../widgets/media/v_network_image';
+} from '@/widgets/containers/listing_cards/listing_card_placeholders';
+import { SavedAdsListingCard } from '@/widgets/containers/listing_cards/listing_cards';
+import { StyledHorizontalListings } from '@/widgets/containers/styled_horizontal_listings';
+import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
+import { VerticalListingTopAd } from '@/widgets/containers/vertical_listing_top_ad';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { CarouselWithTitle } from '@/widgets/list/carousel_with_title';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
 import styles from './kit_gallery.module.css';
 import own from './listing_gallery.module.css';
 

@@ -1,31 +1,31 @@
 // The gallery's blocks for the tooltips, painters, banners, thumbs, safety tip, photo row and
 // in-app browser.
 import { type ReactNode, useState } from 'react';
-import { VImageAsset } from '../../data/entities/v_image_asset';
-import { ImageType } from '../../data/enums/image_type';
-import { ImageUploadStatus } from '../../data/enums/image_upload_status';
-import { VColor } from '../../theme/v_color';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { useNavigator } from '../../toolkit/navigation';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { Thumbs } from '../../widgets/banners/thumbs';
-import { VerifiedBanner } from '../../widgets/banners/verified_banner';
-import { CustomWebView } from '../../widgets/containers/custom_webview/custom_webview';
-import { SafetyTipsWidget } from '../../widgets/containers/safety_tips/safety_tips_widget';
-import type { GalleryPhotos } from '../../widgets/gallery/gallery_photos';
-import { ImagesRow } from '../../widgets/gallery/images_row';
-import { CropGridPainter } from '../../widgets/painters/crop_grid_painter';
-import { CurvedBottomPainter } from '../../widgets/painters/curved_bottom_painter';
-import { CustomShape } from '../../widgets/painters/custom_shape';
-import { SpeechBubble } from '../../widgets/painters/speech_bubble';
-import { TitleBackgroundPainter } from '../../widgets/painters/title_background_painter';
+import { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import { VColor } from '@/theme/v_color';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { useNavigator } from '@/toolkit/navigation';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { Thumbs } from '@/widgets/banners/thumbs';
+import { VerifiedBanner } from '@/widgets/banners/verified_banner';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { SafetyTipsWidget } from '@/widgets/containers/safety_tips/safety_tips_widget';
+import type { GalleryPhotos } from '@/widgets/gallery/gallery_photos';
+import { ImagesRow } from '@/widgets/gallery/images_row';
+import { CropGridPainter } from '@/widgets/painters/crop_grid_painter';
+import { CurvedBottomPainter } from '@/widgets/painters/curved_bottom_painter';
+import { CustomShape } from '@/widgets/painters/custom_shape';
+import { SpeechBubble } from '@/widgets/painters/speech_bubble';
+import { TitleBackgroundPainter } from '@/widgets/painters/title_background_painter';
 import {
   CustomBodyVTooltip,
   RichBodyVTooltip,
   RichTextOnlyVTooltip,
   SimpleVTooltip,
-} from '../../widgets/tooltips/v_tooltip';
+} from '@/widgets/tooltips/v_tooltip';
 import styles from './kit_gallery.module.css';
 
 function Tooltips(): ReactNode {

@@ -1,8 +1,8 @@
 // The emoji picker: a horizontal snapping carousel of the ten levels (score 0 on the left), the
 // current level's label, and while no emoji is chosen a row of dots, one per score.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { type FeedbackLevel, feedbackLevels } from '../../data/entities/feedback/feedback_level';
-import type { FeedbackViewModel } from '../../data/viewmodels/feedback/feedback_viewmodel';
+import { type FeedbackLevel, feedbackLevels } from '@/data/entities/feedback/feedback_level';
+import type { FeedbackViewModel } from '@/data/viewmodels/feedback/feedback_viewmodel';
 import { FeedbackImage } from './feedback_image';
 import tones from './feedback_tones.module.css';
 import styles from './nps_screens.module.css';

@@ -1,6 +1,6 @@
 // A packaged picture of the survey that leaves its place empty when the file cannot be loaded.
 import { type ReactNode, useState } from 'react';
-import { assetUrl } from '../../theme/v_image';
+import { assetUrl } from '@/theme/v_image';
 import styles from './nps_screens.module.css';
 
 export function FeedbackImage({

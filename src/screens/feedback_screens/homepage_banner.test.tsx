@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { UserProfile } from '../../data/entities/user/user_profile';
-import { feedbackRepositoryProvider } from '../../data/repositories/feedback/feedback_repository';
-import { userRepositoryProvider } from '../../data/repositories/user/user_repository';
-import { appNavigator, renderScreen, screenHarness } from '../../testing/screen_harness';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { feedbackRepositoryProvider } from '@/data/repositories/feedback/feedback_repository';
+import { userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { appNavigator, renderScreen, screenHarness } from '@/testing/screen_harness';
 import { homeGreeting, HomepageBanner } from './homepage_banner';
 
 describe('HomepageBanner', () => {

@@ -1,10 +1,10 @@
 // The home feed's survey prompt: a greeting, the question and the thumbs pair that opens the
 // survey. Its impression is tracked once each time it is inserted.
 import { type ReactNode, useEffect } from 'react';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { NpsBannerTrackers } from '../../services/ga_4_analytics/ga_4_sections/ga_4_nps_banner_trackers';
-import { useWatch } from '../../toolkit/providers';
-import { Thumbs } from '../../widgets/banners/thumbs';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { NpsBannerTrackers } from '@/services/ga_4_analytics/ga_4_sections/ga_4_nps_banner_trackers';
+import { useWatch } from '@/toolkit/providers';
+import { Thumbs } from '@/widgets/banners/thumbs';
 import styles from './homepage_banner.module.css';
 
 /** "Hey " and the user's name, or "Hey there" when no name is known. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackLevel } from '../../data/entities/feedback/feedback_level';
-import type { FeedbackRequest } from '../../data/entities/user/feedback_request';
-import { UserProfile } from '../../data/entities/user/user_profile';
-import { feedbackRepositoryProvider } from '../../data/repositories/feedback/feedback_repository';
-import { userRepositoryProvider } from '../../data/repositories/user/user_repository';
-import { GlobalEventSection } from '../../services/analytics/sections/ga_tracking_section_global';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VNavigate } from '../../utils/navigation/v_navigate';
+import { FeedbackLevel } from '@/data/entities/feedback/feedback_level';
+import type { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { feedbackRepositoryProvider } from '@/data/repositories/feedback/feedback_repository';
+import { userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { GlobalEventSection } from '@/services/analytics/sections/ga_tracking_section_global';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { NPSIntroductionScreen } from './nps_introduction_screen';
 import type { TimerClock } from './restartable_timer';
 

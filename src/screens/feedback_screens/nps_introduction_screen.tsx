@@ -1,31 +1,28 @@
 // "/npsIntroScreen": one run of the satisfaction survey. Four pages share one place and follow
 // the survey's page: the emoji, the pills, thanks, and a request for help.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type FeedbackLevel, ScreenState } from '../../data/entities/feedback/feedback_level';
+import { type FeedbackLevel, ScreenState } from '@/data/entities/feedback/feedback_level';
 import {
   type FeedbackViewModel,
   feedbackViewModelProvider,
-} from '../../data/viewmodels/feedback/feedback_viewmodel';
+} from '@/data/viewmodels/feedback/feedback_viewmodel';
 import {
   GlobalEventSection,
   GlobalEvents,
-} from '../../services/analytics/sections/ga_tracking_section_global';
-import { GA4HomeSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { GA4MyAccountSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_my_account_section';
-import {
-  GA4ScreenClass,
-  GA4UserSegment,
-} from '../../services/ga_4_analytics/interfaces/ga_4_event';
-import { VColor } from '../../theme/v_color';
-import { PopScope } from '../../toolkit/navigation';
-import { useListenable } from '../../toolkit/notifier/notifier_hooks';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VValidators } from '../../utils/v_validators';
-import { AnalyticScreenViewWidget } from '../../widgets/analytic_screen_view_widget';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { VNotification } from '../../widgets/dialogs_notifications/v_notification';
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { GA4MyAccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_my_account_section';
+import { GA4ScreenClass, GA4UserSegment } from '@/services/ga_4_analytics/interfaces/ga_4_event';
+import { VColor } from '@/theme/v_color';
+import { PopScope } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier/notifier_hooks';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VValidators } from '@/utils/v_validators';
+import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { FeedbackImage } from './feedback_image';
 import { EmojiSelection } from './emoji_selection';
 import tones from './feedback_tones.module.css';

@@ -1,8 +1,8 @@
 // The pills of the chosen level, centred and wrapping in an order shuffled once per level drawn,
 // each filled while its text is among the chosen topics.
 import { type ReactNode, useMemo } from 'react';
-import type { FeedbackPillDataObject } from '../../data/entities/feedback/feedback_level';
-import type { FeedbackViewModel } from '../../data/viewmodels/feedback/feedback_viewmodel';
+import type { FeedbackPillDataObject } from '@/data/entities/feedback/feedback_level';
+import type { FeedbackViewModel } from '@/data/viewmodels/feedback/feedback_viewmodel';
 import styles from './nps_screens.module.css';
 
 /** A copy in random order (Fisher-Yates); `random` gives numbers in [0, 1). */

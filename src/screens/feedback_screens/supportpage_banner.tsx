@@ -1,7 +1,7 @@
 // The support page's survey prompt: a question and the thumbs pair that opens the survey.
 import { type ReactNode, useEffect } from 'react';
-import { NpsBannerTrackers } from '../../services/ga_4_analytics/ga_4_sections/ga_4_nps_banner_trackers';
-import { Thumbs } from '../../widgets/banners/thumbs';
+import { NpsBannerTrackers } from '@/services/ga_4_analytics/ga_4_sections/ga_4_nps_banner_trackers';
+import { Thumbs } from '@/widgets/banners/thumbs';
 import styles from './nps_screens.module.css';
 
 export function SupportpageBanner(): ReactNode {

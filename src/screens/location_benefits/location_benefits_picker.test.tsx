@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RawLocation } from '../../data/entities/raw_location';
-import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
-import { VNavigate } from '../../utils/navigation/v_navigate';
+import { RawLocation } from '@/data/entities/raw_location';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { LocationBenefitsScreen } from './location_benefits_screen';
 
 const sandton = new RawLocation({

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RawLocation } from '../../data/entities/raw_location';
-import { UserPrefs } from '../../data/entities/user_prefs';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import type { PermissionStatus } from '../../platform/permissions/permission_service';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { RawLocation } from '@/data/entities/raw_location';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import type { PermissionStatus } from '@/platform/permissions/permission_service';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { LocationBenefitsScreen } from './location_benefits_screen';
 import {
   applyLocationAndNavigate,

@@ -1,26 +1,26 @@
 // The last step of the first-run introduction: why the app wants a location, and a way to pick
 // one from the location tree or take it from the device. Choosing one ends the introduction.
 import { type ReactNode, useRef, useState } from 'react';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { countryRootLocation } from '../../data/entities/user_prefs';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { countryRootLocation } from '@/data/entities/user_prefs';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
 import {
   RegEventSection,
   RegEvents,
-} from '../../services/analytics/sections/ga_tracking_section_registration';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { VColor } from '../../theme/v_color';
-import { assetUrl } from '../../theme/v_image';
-import { useScreenSize, VSize } from '../../theme/v_size';
-import { useNavigator } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { AnalyticScreenViewWidget } from '../../widgets/analytic_screen_view_widget';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { VNotification } from '../../widgets/dialogs_notifications/v_notification';
-import { showLocationSelectionModal } from '../../widgets/modals/selection_list_modal';
+} from '@/services/analytics/sections/ga_tracking_section_registration';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VColor } from '@/theme/v_color';
+import { assetUrl } from '@/theme/v_image';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { useNavigator } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { showLocationSelectionModal } from '@/widgets/modals/selection_list_modal';
 import styles from './location_benefits.module.css';
 import {
   applyLocationAndNavigate,

@@ -1,18 +1,18 @@
 // What the location-benefits screen does apart from drawing: asks for the location permission
 // (at most 20 s), reads the device position and finds its place in the location tree, and makes
 // a chosen location the user's before the app opens its home screen.
-import type { RawLocation } from '../../data/entities/raw_location';
-import type { LocationViewModel, ProviderReader } from '../../data/viewmodels/location_viewmodel';
-import { isTransportError } from '../../platform/http/http_error_kind';
-import type { PermissionService } from '../../platform/permissions/permission_service';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { LocationViewModel, ProviderReader } from '@/data/viewmodels/location_viewmodel';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import type { PermissionService } from '@/platform/permissions/permission_service';
 import {
   RegEventSection,
   RegEvents,
-} from '../../services/analytics/sections/ga_tracking_section_registration';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+} from '@/services/analytics/sections/ga_tracking_section_registration';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
 /** How long the permission request may stay unanswered. */
 export const permissionTimeoutMs = 20_000;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../data/entities/ads_list_response';
-import type { Listing } from '../../data/entities/listing';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { stateNotifierProvider } from '../../toolkit/providers';
-import { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import { PaginatedListingsNotifier } from '@/data/viewmodels/paginated_listings/paginated_listings_notifier';
 import { PaginatedListingsScreen } from './paginated_listings_screen';
 
 const listings = (count: number, from = 0): Listing[] =>

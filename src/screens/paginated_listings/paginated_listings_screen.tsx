@@ -2,22 +2,18 @@
 // scroll into view, with a spinner under them while a further page loads. Every scroll that ends
 // within 300 px of the end asks the list for more; the list itself throttles the requests.
 import { type ReactNode, type UIEvent, useState } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import {
-  type StateNotifierProvider,
-  useProviderContainer,
-  useWatch,
-} from '../../toolkit/providers';
-import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
-import { FullListingCard } from '../../widgets/containers/listing_cards/listing_cards';
-import type { PositionedCallback } from '../../widgets/containers/positioned_callbacks';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
-import { NoGlow } from '../../widgets/misc/no_glow';
-import type { PaginatedListingsNotifier } from '../../data/viewmodels/paginated_listings/paginated_listings_notifier';
-import type { PaginatedListingsState } from '../../data/viewmodels/paginated_listings/paginated_listings_state';
-import { VirtualRowsBox } from '../../widgets/paging/virtual_rows_box';
+import type { Listing } from '@/data/entities/listing';
+import { type StateNotifierProvider, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { FullListingCard } from '@/widgets/containers/listing_cards/listing_cards';
+import type { PositionedCallback } from '@/widgets/containers/positioned_callbacks';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { NoGlow } from '@/widgets/misc/no_glow';
+import type { PaginatedListingsNotifier } from '@/data/viewmodels/paginated_listings/paginated_listings_notifier';
+import type { PaginatedListingsState } from '@/data/viewmodels/paginated_listings/paginated_listings_state';
+import { VirtualRowsBox } from '@/widgets/paging/virtual_rows_box';
 import styles from './paginated_listings_screen.module.css';
 
 /** A scroll with this much or less left below it asks for the next page. */

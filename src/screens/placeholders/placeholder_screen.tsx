@@ -2,7 +2,7 @@
 // name, the route it was opened by and what the screen receives, so that journeys through the
 // route table can be walked and checked before the screens exist.
 import type { ReactNode } from 'react';
-import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
 import './placeholders.css';
 
 export interface PlaceholderScreenProps {

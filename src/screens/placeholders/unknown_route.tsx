@@ -1,11 +1,11 @@
 // The route table's fallbacks: a name it does not know, and a known route opened with an
 // argument it cannot read.
 import type { ReactNode } from 'react';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
-import '../../widgets/errors_placeholders/errors_placeholders.css';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import '@/widgets/errors_placeholders/errors_placeholders.css';
 import './placeholders.css';
 
 function RouteProblem(props: {

@@ -1,6 +1,6 @@
 // "home/recentlyViewed": the recently viewed listings opened from the home feed.
 import type { ReactNode } from 'react';
-import { GA4HomeSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
 import {
   RecentlyViewedListingsScreen,
   type RecentlyViewedVariant,

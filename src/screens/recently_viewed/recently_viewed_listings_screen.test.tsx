@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { testListing } from '../../testing/listing_fixture';
-import { openRoute, renderApp, screenHarness } from '../../testing/screen_harness';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 
 async function open(name: 'home/recentlyViewed' | 'VIP/recentlyViewed', count: number) {
   const harness = await screenHarness();

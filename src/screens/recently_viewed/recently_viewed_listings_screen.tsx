@@ -1,17 +1,17 @@
 // Every listing of the "recentlyViewed" box, in the box's order, as a two-column grid. The home
 // feed and the listing page open it under their own routes, which differ only in tracking.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { hiveBoxesOpen, VHiveBox } from '../../services/local_storage/v_hive_box';
-import { VColor } from '../../theme/v_color';
-import { GlobalKey } from '../../toolkit/navigation';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { BackArrowButton } from '../../widgets/back_button';
+import type { Listing } from '@/data/entities/listing';
+import { hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VColor } from '@/theme/v_color';
+import { GlobalKey } from '@/toolkit/navigation';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { BackArrowButton } from '@/widgets/back_button';
 import {
   type SliverScaffoldState,
   VSliverWithAppBar,
-} from '../../widgets/containers/v_sliver_with_app_bar';
-import { VerticalListings } from '../../widgets/containers/vertical_listings';
+} from '@/widgets/containers/v_sliver_with_app_bar';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
 import styles from './recently_viewed_listings_screen.module.css';
 
 /** The frame key the home gallery's overlays share. */

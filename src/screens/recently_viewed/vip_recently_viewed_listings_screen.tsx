@@ -1,6 +1,6 @@
 // "VIP/recentlyViewed": the recently viewed listings opened from the listing page.
 import type { ReactNode } from 'react';
-import { GA4VIPSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import {
   RecentlyViewedListingsScreen,
   type RecentlyViewedVariant,

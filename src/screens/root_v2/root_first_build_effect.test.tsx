@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_PACKAGE_INFO, FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
-import { setProcessRemoteConfigClient } from '../../platform/remote_config/remote_config_client_provider';
-import { SecureStorage } from '../../services/local_storage/secure_storage';
-import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { VdeviceInfo } from '../../utils/v_device_info';
+import { FAKE_PACKAGE_INFO, FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
+import { setProcessRemoteConfigClient } from '@/platform/remote_config/remote_config_client_provider';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { VdeviceInfo } from '@/utils/v_device_info';
 import { checkAppUpgradeStatusAndAnnouncements } from './root_first_build_effect';
 
 const announcements = JSON.stringify([

@@ -1,15 +1,15 @@
 // The root screen's first-build tasks, loaded behind its first frame: the chat load that fills
 // the account badge, and the upgrade check that otherwise shows the pending announcements. The
 // web has no phone permission, so the phone-permission check of the first build does nothing.
-import { conversationsViewModelProvider } from '../../data/viewmodels/conversations/conversation_viewmodel_stand_in';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { VRemoteConfig } from '../../services/remote_config/v_remote_config';
-import type { Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { ForceUpgradeUtil } from '../../utils/force_upgrade_util';
-import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VdeviceInfo } from '../../utils/v_device_info';
-import { AnnouncementsViewModel } from '../../data/viewmodels/announcements/announcements_viewmodel';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { ForceUpgradeUtil } from '@/utils/force_upgrade_util';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { AnnouncementsViewModel } from '@/data/viewmodels/announcements/announcements_viewmodel';
 import { announcement_modal } from './announcements/announcement_modal_loader';
 
 function newRemoteConfig(): VRemoteConfig {

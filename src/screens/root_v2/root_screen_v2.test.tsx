@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsListResponse } from '../../data/entities/ads_list_response';
-import { savedSearchSelectedItemsNotifier } from '../../data/viewmodels/saved_search/saved_search_selection';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
 import {
   homeGalleryProvider,
   homeTrendingCategoriesProvider,
-} from '../../data/viewmodels/home/home_feed_providers';
-import { GA4RouteObserver } from '../../services/ga_4_analytics/common/ga_4_route_observer';
-import { ga4ScreenViewRows } from '../../app/navigation/ga_4_screen_views';
-import { type ScreenHarness, renderScreen, screenHarness } from '../../testing/screen_harness';
-import { rootNavigationProvider } from '../../utils/navigation/root_navigation_notifier';
+} from '@/data/viewmodels/home/home_feed_providers';
+import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
+import { ga4ScreenViewRows } from '@/app/navigation/ga_4_screen_views';
+import { type ScreenHarness, renderScreen, screenHarness } from '@/testing/screen_harness';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
 import { RootScreenV2 } from './root_screen_v2';
 import { savedTitle } from './widgets/root_app_bar';
 import { NavItemWidget, RootNavItem } from './widgets/root_bottom_navigation_bar';

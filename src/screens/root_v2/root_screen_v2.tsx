@@ -4,21 +4,21 @@
 // to its page; every change of page (jump, swipe or the Saved page's own moves) makes it the tab
 // index and sends the root screen view for it.
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { GA4RouteObserver } from '../../services/ga_4_analytics/common/ga_4_route_observer';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { useNavContext } from '../../utils/navigation/v_navigate';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import {
   type PageController,
   rootNavigationProvider,
-} from '../../utils/navigation/root_navigation_notifier';
-import { VdeviceInfo } from '../../utils/v_device_info';
-import { type SizeContext, useScreenSize } from '../../theme/v_size';
-import { StaffAccess } from '../../widgets/bars/staff_access';
+} from '@/utils/navigation/root_navigation_notifier';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { type SizeContext, useScreenSize } from '@/theme/v_size';
+import { StaffAccess } from '@/widgets/bars/staff_access';
 import { ExploreScreen } from './explore/explore_screen';
 import styles from './root_v2.module.css';
-import { FirstScreen } from '../../utils/first_screen';
+import { FirstScreen } from '@/utils/first_screen';
 import { RootFloatingActionButton } from './widgets/root_floating_action_button';
 import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';

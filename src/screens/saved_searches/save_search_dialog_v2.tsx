@@ -1,22 +1,22 @@
 // The save-search dialog: which alerts (push, e-mail) and how often, then SAVE. Saving does not
 // wait for the backend: the list shows the new search at once (and drops it if the save fails).
 import { type ReactNode, useState } from 'react';
-import { Subscription } from '../../data/entities/saved_search_v2/subscription';
-import { SubscriptionChannelFrequency } from '../../data/entities/saved_search_v2/subscription_frequency';
-import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
-import type { SearchBuilder } from '../../data/viewmodels/search/search_builder';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { SubscriptionChannelFrequency } from '@/data/entities/saved_search_v2/subscription_frequency';
+import { savedSearchProvider } from '@/data/viewmodels/saved_search/saved_search_notifier';
+import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
   MessagingEventSection,
   MessagingEvents,
-} from '../../services/analytics/sections/ga_tracking_section_messaging';
-import { VColor } from '../../theme/v_color';
-import { DialogRoute } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { useNavContext, type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VToggle } from '../../widgets/buttons/v_toggle';
-import { VIcon } from '../../widgets/media/v_icon';
-import { TermsAndConditions } from '../../widgets/terms/terms_and_conditions_stand_in';
+} from '@/services/analytics/sections/ga_tracking_section_messaging';
+import { VColor } from '@/theme/v_color';
+import { DialogRoute } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VToggle } from '@/widgets/buttons/v_toggle';
+import { VIcon } from '@/widgets/media/v_icon';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
 import { SavedSearchIcon } from './saved_search_icons';
 import styles from './saved_searches.module.css';
 

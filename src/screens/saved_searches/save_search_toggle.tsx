@@ -2,20 +2,20 @@
 // on passes the login wall and opens the save dialog; switching it off deletes the matching saved
 // search. The switch follows the list, so a failed change springs back by itself.
 import type { ReactNode } from 'react';
-import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
+import { savedSearchProvider } from '@/data/viewmodels/saved_search/saved_search_notifier';
 import {
   matchingSavedSearch,
   type SearchOnScreen,
-} from '../../data/viewmodels/saved_search/saved_search_match';
-import type { SearchBuilder } from '../../data/viewmodels/search/search_builder';
-import { GA4ResultsSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { VColor } from '../../theme/v_color';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { OnDemand } from '../../utils/on_demand';
-import { VToggle } from '../../widgets/buttons/v_toggle';
-import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
-import { VIcon } from '../../widgets/media/v_icon';
+} from '@/data/viewmodels/saved_search/saved_search_match';
+import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { VColor } from '@/theme/v_color';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { OnDemand } from '@/utils/on_demand';
+import { VToggle } from '@/widgets/buttons/v_toggle';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { VIcon } from '@/widgets/media/v_icon';
 import { SavedSearchIcon } from './saved_search_icons';
 import styles from './saved_searches.module.css';
 

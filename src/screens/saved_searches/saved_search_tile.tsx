@@ -1,10 +1,10 @@
 // One row of the saved-searches tab: a heart (a check circle in selection mode), the keywords
 // and the search's name, and the number of unread alerts. A long press starts selecting.
 import { type ReactNode, useRef } from 'react';
-import type { Subscription } from '../../data/entities/saved_search_v2/subscription';
-import { CounterIndicator } from '../../widgets/misc/counter_indicator';
-import { VIcon } from '../../widgets/media/v_icon';
-import { VColor } from '../../theme/v_color';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { CounterIndicator } from '@/widgets/misc/counter_indicator';
+import { VIcon } from '@/widgets/media/v_icon';
+import { VColor } from '@/theme/v_color';
 import { SavedSearchIcon } from './saved_search_icons';
 import styles from './saved_searches.module.css';
 

@@ -2,35 +2,35 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchAlert } from '../../data/entities/search_alert';
-import { Subscription } from '../../data/entities/saved_search_v2/subscription';
-import { SubscriptionChannelFrequency } from '../../data/entities/saved_search_v2/subscription_frequency';
+import { SearchAlert } from '@/data/entities/search_alert';
+import { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { SubscriptionChannelFrequency } from '@/data/entities/saved_search_v2/subscription_frequency';
 import {
   LocalMessageState,
   localMessageStateProvider,
-} from '../../data/viewmodels/saved_search/local_message_state';
+} from '@/data/viewmodels/saved_search/local_message_state';
 import {
   type SavedSearchDependencies,
   SavedSearchesNotifier,
   savedSearchProvider,
-} from '../../data/viewmodels/saved_search/saved_search_notifier';
-import { savedSearchSelectedItemsNotifier } from '../../data/viewmodels/saved_search/saved_search_selection';
-import { searchBuilderProvider } from '../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
-import { searchState } from '../../data/viewmodels/search/testing_fixture';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { userPrefsDefaults } from '../../services/local_storage/user_prefs_defaults';
-import SavedScreen from '../root_v2/saved/saved_screen';
-import { RootAppBar } from '../root_v2/widgets/root_app_bar';
-import { RootBottomNavigationBar } from '../root_v2/widgets/root_bottom_navigation_bar';
-import { GA4Dimension } from '../../services/ga_4_analytics/common/ga_4_dimensions';
-import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { type ProviderContainer, useWatch } from '../../toolkit/providers';
-import { VNavigate } from '../../utils/navigation/v_navigate';
+} from '@/data/viewmodels/saved_search/saved_search_notifier';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { searchState } from '@/data/viewmodels/search/testing_fixture';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import SavedScreen from '@/screens/root_v2/saved/saved_screen';
+import { RootAppBar } from '@/screens/root_v2/widgets/root_app_bar';
+import { RootBottomNavigationBar } from '@/screens/root_v2/widgets/root_bottom_navigation_bar';
+import { GA4Dimension } from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { type ProviderContainer, useWatch } from '@/toolkit/providers';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { nextForm } from './save_search_dialog_v2';
 import { SaveSearchToggle } from './save_search_toggle';
 import { savedSearchDisplayName } from './saved_search_tile';

@@ -2,16 +2,16 @@
 // starts selecting for a bulk delete (driven by the saved page's header); a tap opens the search
 // on the results page and marks its alerts read.
 import type { ReactNode } from 'react';
-import type { Subscription } from '../../data/entities/saved_search_v2/subscription';
-import { localMessageStateProvider } from '../../data/viewmodels/saved_search/local_message_state';
-import { savedSearchProvider } from '../../data/viewmodels/saved_search/saved_search_notifier';
-import { savedSearchSelectedItemsNotifier } from '../../data/viewmodels/saved_search/saved_search_selection';
-import { GA4SavedSection } from '../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import { useListen, useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ResultsScreenArgs } from '../../utils/navigation/navigation_args';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { NoData } from '../../widgets/errors_placeholders/no_data';
-import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { localMessageStateProvider } from '@/data/viewmodels/saved_search/local_message_state';
+import { savedSearchProvider } from '@/data/viewmodels/saved_search/saved_search_notifier';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import { useListen, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ResultsScreenArgs } from '@/utils/navigation/navigation_args';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 import { SavedSearchTile, SavedSearchTileNoTitle } from './saved_search_tile';
 import styles from './saved_searches.module.css';
 

@@ -1,10 +1,10 @@
 // Help articles of the seller profile, opened in the in-app browser in a sheet without its header.
 import { createElement } from 'react';
-import { helpCentreArticle } from '../../config/help_centre_config';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { CustomWebView } from '../../widgets/containers/custom_webview/custom_webview';
-import { showModal } from '../../widgets/modals/bottom_sheet';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 
 export const verifiedSellerArticle =
   '/portal/en/kb/articles/what-are-the-benefits-of-verifying-my-id-7-11-2024';

@@ -1,15 +1,15 @@
 // "Make our community safer!": the seller report behind the login wall, then the safety tips.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import type { ReportType } from '../../data/enums/report_type';
-import { useProviderContainer } from '../../toolkit/providers';
-import { useNavContext, VNavigate, type VNavContext } from '../../utils/navigation/v_navigate';
-import { RoundedButton } from '../../widgets/buttons/rounded_button';
-import { AuthWallDialog } from '../../widgets/dialogs_notifications/auth_wall_dialog';
-import { showModal } from '../../widgets/modals/bottom_sheet';
-import { HeadingWithIconLeft } from '../../widgets/text/heading_with_icon_left';
-import { VipSafetyTips } from '../../widgets/vip/vip_safety_tips';
-import { ReportAdReasonsDialog, sheetIcon } from '../listing/report/report_ad_reasons_dialog';
+import type { Listing } from '@/data/entities/listing';
+import type { ReportType } from '@/data/enums/report_type';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
+import { RoundedButton } from '@/widgets/buttons/rounded_button';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { showModal } from '@/widgets/modals/bottom_sheet';
+import { HeadingWithIconLeft } from '@/widgets/text/heading_with_icon_left';
+import { VipSafetyTips } from '@/widgets/vip/vip_safety_tips';
+import { ReportAdReasonsDialog, sheetIcon } from '@/screens/vip_v2/report/report_ad_reasons_dialog';
 import styles from './seller_profile.module.css';
 
 export function HeaderTextBtnContainer(props: {

@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../data/entities/ads_list_response';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
 import {
   ContactInfo,
   PublicDetails,
   ReplyDetails,
   SellerDetails,
   Statistics,
-} from '../../data/entities/seller_details';
+} from '@/data/entities/seller_details';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../data/repositories/listing_repository';
-import { SellerInformationModel } from '../../data/entities/seller_information_model';
+} from '@/data/repositories/listing_repository';
+import { SellerInformationModel } from '@/data/entities/seller_information_model';
 import {
   type SellerInformationRepository,
   sellerInformationRepositoryProvider,
-} from '../../data/viewmodels/seller_profile/seller_information_viewmodel';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
+} from '@/data/viewmodels/seller_profile/seller_information_viewmodel';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import SellerProfileScreen from './seller_profile_screen';
 
 function sellerListing(fields: {

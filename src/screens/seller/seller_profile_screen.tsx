@@ -2,40 +2,40 @@
 // information, statistics, the seller report with safety tips, and the seller's active ads in
 // pages of 20, loaded again on every visit of the screen.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { bizdeskSiteBaseUrl } from '../../config/bizdesk_site_config';
-import { helpCentreArticle } from '../../config/help_centre_config';
-import type { Listing } from '../../data/entities/listing';
-import { VVerificationState } from '../../data/entities/user/v_verification_state';
-import { listingRepositoryProvider } from '../../data/repositories/listing_repository';
+import { bizdeskSiteBaseUrl } from '@/config/bizdesk_site_config';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import type { Listing } from '@/data/entities/listing';
+import { VVerificationState } from '@/data/entities/user/v_verification_state';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import {
   type OnPage,
   SellerProfileViewModel,
-} from '../../data/viewmodels/seller_profile/seller_profile_viewmodel';
-import { CommonTrackingSection } from '../../services/analytics/ga_tracking_sections';
+} from '@/data/viewmodels/seller_profile/seller_profile_viewmodel';
+import { CommonTrackingSection } from '@/services/analytics/ga_tracking_sections';
 import {
   SellerStoreEventSection,
   SellerStoreEvents,
-} from '../../services/analytics/sections/ga_tracking_section_seller_store';
-import { useListenable } from '../../toolkit/notifier';
-import { PopScope } from '../../toolkit/navigation';
-import { changeNotifierProvider, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../utils/keys_utils';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { decodeHtmlReferences } from '../../utils/strings/html_unescape';
-import { ConvertToHumanReadable, ImageResize, VString } from '../../utils/strings/v_string';
-import { Pictures } from '../../data/entities/pictures';
-import { AnalyticScreenViewWidget } from '../../widgets/analytic_screen_view_widget';
-import { VAppBar } from '../../widgets/app_bar/v_appbar';
-import { BackArrowButton } from '../../widgets/back_button';
-import { VInfoButton } from '../../widgets/buttons/v_info_button';
-import { ProfileImageInfoIcon, VProfileImage } from '../../widgets/containers/v_profile_image';
-import { VerticalListings } from '../../widgets/containers/vertical_listings';
-import { VSnackBarV2 } from '../../widgets/dialogs_notifications/v_snack_bar_v2';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { LocalImage } from '../../widgets/media/local_image';
-import { useDeviceBackTracking } from '../../widgets/device_back_tracking';
-import { sellerWebsite } from '../seller_profile_v2/seller_profile_rules';
+} from '@/services/analytics/sections/ga_tracking_section_seller_store';
+import { useListenable } from '@/toolkit/notifier';
+import { PopScope } from '@/toolkit/navigation';
+import { changeNotifierProvider, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { decodeHtmlReferences } from '@/utils/strings/html_unescape';
+import { ConvertToHumanReadable, ImageResize, VString } from '@/utils/strings/v_string';
+import { Pictures } from '@/data/entities/pictures';
+import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { BackArrowButton } from '@/widgets/back_button';
+import { VInfoButton } from '@/widgets/buttons/v_info_button';
+import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { LocalImage } from '@/widgets/media/local_image';
+import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import { sellerWebsite } from '@/screens/seller_profile_v2/seller_profile_rules';
 import { openInWebView, verifiedSellerArticle } from './help_articles';
 import { ReportSeller } from './report_seller';
 import { sendDialogue, VipReplyDuration } from './vip_reply_duration';

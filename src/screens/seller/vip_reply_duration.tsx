@@ -1,15 +1,15 @@
 // The older profile's reply block: the badge of the seller's average reply time, with a help
 // button that explains the three badges.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 import {
   SellerStoreEventSection,
   SellerStoreEvents,
-} from '../../services/analytics/sections/ga_tracking_section_seller_store';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VReplyDuration } from '../../utils/strings/v_reply_duration';
-import { VInfoButton } from '../../widgets/buttons/v_info_button';
-import { LocalImage } from '../../widgets/media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_seller_store';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VReplyDuration } from '@/utils/strings/v_reply_duration';
+import { VInfoButton } from '@/widgets/buttons/v_info_button';
+import { LocalImage } from '@/widgets/media/local_image';
 import { openHelpArticle, replyBadgeArticle } from './help_articles';
 import styles from './seller_profile.module.css';
 

@@ -1,16 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SellerDetails } from '../../data/entities/seller_details';
-import { SellerInformationModel } from '../../data/entities/seller_information_model';
-import { UserInfo } from '../../data/entities/user_info';
+import { SellerDetails } from '@/data/entities/seller_details';
+import { SellerInformationModel } from '@/data/entities/seller_information_model';
+import { UserInfo } from '@/data/entities/user_info';
 import {
   type SellerInformationRepository,
   sellerInformationRepositoryProvider,
-} from '../../data/viewmodels/seller_profile/seller_information_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
+} from '@/data/viewmodels/seller_profile/seller_information_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { VipVerifiedInformation } from './vip_verified_information';
 
 async function renderBlock(signedIn: boolean, idVerified: boolean, phone: boolean | null) {

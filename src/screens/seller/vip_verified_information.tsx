@@ -1,17 +1,17 @@
 // The older profile's "Verified information" block: it loads the seller information first and
 // shows its list only when that load succeeds (a spinner while it runs, nothing after a failure).
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { VVerificationState } from '../../data/entities/user/v_verification_state';
-import { sellerViewModelProvider } from '../../data/viewmodels/seller_profile/seller_information_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VTextStyle } from '../../theme/v_text_style';
-import { HorizontalGap, InfoChip } from '../../widgets/chips/info_chip';
-import { VNotification } from '../../widgets/dialogs_notifications/v_notification';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { LocalImage } from '../../widgets/media/local_image';
+import type { Listing } from '@/data/entities/listing';
+import { VVerificationState } from '@/data/entities/user/v_verification_state';
+import { sellerViewModelProvider } from '@/data/viewmodels/seller_profile/seller_information_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VTextStyle } from '@/theme/v_text_style';
+import { HorizontalGap, InfoChip } from '@/widgets/chips/info_chip';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { LocalImage } from '@/widgets/media/local_image';
 import { openHelpArticle, verifiedInformationArticle } from './help_articles';
 import styles from './seller_profile.module.css';
 

@@ -1,7 +1,7 @@
 // Derived values of the seller profiles: counts, the website and the page-view numbers.
-import type { Listing } from '../../data/entities/listing';
-import { VipUtils } from '../../utils/vip/vip_utils';
-import { websiteAddress } from '../listing/details/details_rules';
+import type { Listing } from '@/data/entities/listing';
+import { VipUtils } from '@/utils/vip/vip_utils';
+import { websiteAddress } from '@/screens/vip_v2/details/details_rules';
 
 let compact: Intl.NumberFormat | undefined;
 

@@ -2,28 +2,31 @@
 // verified, the reply badge, the website, two statistics and the seller's active ads, which load
 // page by page once the scroll comes within 300 of the end.
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { defaultContactName } from '../../data/entities/seller_details';
-import type { VReplyTime } from '../../data/enums/v_reply_time';
-import type { PaginatedListingsState } from '../../data/viewmodels/paginated_listings/paginated_listings_state';
-import { paginatedSellerProfileListingsProvider } from '../../data/viewmodels/seller_profile/seller_profile_paginated_listings_notifier';
+import type { Listing } from '@/data/entities/listing';
+import { defaultContactName } from '@/data/entities/seller_details';
+import type { VReplyTime } from '@/data/enums/v_reply_time';
+import type { PaginatedListingsState } from '@/data/viewmodels/paginated_listings/paginated_listings_state';
+import { paginatedSellerProfileListingsProvider } from '@/data/viewmodels/seller_profile/seller_profile_paginated_listings_notifier';
 import {
   SellerStoreEventSection,
   SellerStoreEvents,
-} from '../../services/analytics/sections/ga_tracking_section_seller_store';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { VDateUtils } from '../../utils/date_utils';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { DefaultVAppBar } from '../../widgets/app_bar/v_appbar';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { SecondaryButton } from '../../widgets/buttons/secondary_button';
-import { VProgressIndicator } from '../../widgets/errors_placeholders/v_progress_indicator';
-import { VShimmer } from '../../widgets/errors_placeholders/v_shimmer';
-import { LocalImage } from '../../widgets/media/local_image';
-import { VNetworkImage } from '../../widgets/media/v_network_image';
-import { replyTimeFor } from '../listing/seller/seller_details_rules';
-import { ReplyTimeRow, VIPSellerDetailsVerifiedInfo } from '../listing/seller/vip_seller_details';
+} from '@/services/analytics/sections/ga_tracking_section_seller_store';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { VDateUtils } from '@/utils/date_utils';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { SecondaryButton } from '@/widgets/buttons/secondary_button';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
+import { replyTimeFor } from '@/screens/vip_v2/seller/seller_details_rules';
+import {
+  ReplyTimeRow,
+  VIPSellerDetailsVerifiedInfo,
+} from '@/screens/vip_v2/seller/vip_seller_details';
 import { abbreviatedCount, nearEnd, pageNumberOf, sellerWebsite } from './seller_profile_rules';
 import { VirtualListingRows } from './virtual_listing_rows';
 import styles from './seller_profile_v2.module.css';

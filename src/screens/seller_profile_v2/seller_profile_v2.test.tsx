@@ -1,21 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../data/entities/ads_list_response';
-import { ListingAttributes } from '../../data/entities/listing_attributes';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
 import {
   ContactInfo,
   PublicDetails,
   ReplyDetails,
   SellerDetails,
   Statistics,
-} from '../../data/entities/seller_details';
+} from '@/data/entities/seller_details';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../data/repositories/listing_repository';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { ConvertToHumanReadable } from '../../utils/strings/v_string';
+} from '@/data/repositories/listing_repository';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { ConvertToHumanReadable } from '@/utils/strings/v_string';
 import SellerProfileScreenV2 from './seller_profile_screen_v2';
 import { abbreviatedCount, pageNumberOf, sellerWebsite } from './seller_profile_rules';
 

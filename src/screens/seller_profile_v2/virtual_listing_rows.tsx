@@ -1,9 +1,9 @@
 // The seller's ads, two to a row, with only the rows near the view built: a seller may have
 // hundreds of ads. Each row is the shared two-column grid of full cards.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { VerticalListings } from '../../widgets/containers/vertical_listings';
-import { VirtualRowsBox } from '../../widgets/paging/virtual_rows_box';
+import type { Listing } from '@/data/entities/listing';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { VirtualRowsBox } from '@/widgets/paging/virtual_rows_box';
 
 /** A card row of 272 with its 8 gap. */
 export const listingRowHeight = 280;

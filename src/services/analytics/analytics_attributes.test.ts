@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AllowedValue } from '../../data/entities/allowed_value';
-import { Attribute } from '../../data/entities/attribute';
-import { UserProfile } from '../../data/entities/user/user_profile';
-import { SocialMedia, UserInfo } from '../../data/entities/user_info';
-import { resetAnalyticsStores } from '../../testing/analytics_reset';
-import { IdVerificationConst } from '../../utils/constants/id_verification_const';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { SocialMedia, UserInfo } from '@/data/entities/user_info';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { IdVerificationConst } from '@/utils/constants/id_verification_const';
 import { AnalyticsAttributes, type SrpFilterState } from './analytics_attributes';
 
 beforeEach(() => resetAnalyticsStores());

@@ -1,13 +1,13 @@
 // The process-wide store of user and search attributes that the tracking sections read for their
 // global parameters, and the id-to-parent tables of both catalogues from which the "|"-joined id
 // paths of a category or a location are built.
-import type { AllowedValue } from '../../data/entities/allowed_value';
-import type { Attribute, EnrichedAllowedValue } from '../../data/entities/attribute';
-import type { UserProfile } from '../../data/entities/user/user_profile';
-import type { UserInfo } from '../../data/entities/user_info';
-import { IdVerificationConst } from '../../utils/constants/id_verification_const';
-import { VdeviceInfo } from '../../utils/v_device_info';
-import { GA4AppGlobals } from '../ga_4_analytics/common/ga_4_app_globals';
+import type { AllowedValue } from '@/data/entities/allowed_value';
+import type { Attribute, EnrichedAllowedValue } from '@/data/entities/attribute';
+import type { UserProfile } from '@/data/entities/user/user_profile';
+import type { UserInfo } from '@/data/entities/user_info';
+import { IdVerificationConst } from '@/utils/constants/id_verification_const';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { GA4AppGlobals } from '@/services/ga_4_analytics/common/ga_4_app_globals';
 
 export type AttributeValue = string | number | boolean | null;
 

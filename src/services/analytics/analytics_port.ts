@@ -2,19 +2,19 @@
 // cloud options and a measurement id, else the debug sink. The sink writes each event to the info
 // log while the staff switch "logGA4Events" reads "true", and, in a build against the sandbox,
 // records it there (POST /sandbox/analytics/events), where the end-to-end tests read it.
-import { cloudServicesOptions } from '../../config/cloud_services_config';
-import { isSandboxEnvironment } from '../../config/sandbox_environment';
+import { cloudServicesOptions } from '@/config/cloud_services_config';
+import { isSandboxEnvironment } from '@/config/sandbox_environment';
 import {
   type Analytics,
   BrowserAnalytics,
   DebugSinkAnalytics,
   type LoggedEvent,
   setAnalytics,
-} from '../../platform/analytics';
-import { getCloudServices } from '../../platform/cloud_services';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { VLog } from '../../utils/v_log';
-import type { SecureStorage } from '../local_storage/secure_storage';
+} from '@/platform/analytics';
+import { getCloudServices } from '@/platform/cloud_services';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { VLog } from '@/utils/v_log';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
 import { SlackRepository } from './slack_repository';
 
 export const SANDBOX_ANALYTICS_EVENTS = '/sandbox/analytics/events';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Listing } from '../../data/entities/listing';
-import { ReplyDetails, SellerDetails } from '../../data/entities/seller_details';
-import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
-import { resetAnalyticsStores } from '../../testing/analytics_reset';
-import { VdeviceInfo } from '../../utils/v_device_info';
+import type { Listing } from '@/data/entities/listing';
+import { ReplyDetails, SellerDetails } from '@/data/entities/seller_details';
+import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { VdeviceInfo } from '@/utils/v_device_info';
 import { AnalyticsAttributes } from './analytics_attributes';
 import {
   CommonTrackingSection,

@@ -2,11 +2,11 @@
 // (who the user is, the device, the orientation), takes its member's row of a table, lets the
 // caller fill the cells marked "req", checks that none is left, and logs one analytics event.
 // Nothing waits for the analytics service.
-import type { Listing } from '../../data/entities/listing';
-import { getAnalytics } from '../../platform/analytics';
-import { getSellerBadgeTrackingValue } from '../../utils/strings/seller_badge_tracking';
-import { VdeviceInfo } from '../../utils/v_device_info';
-import { VLog } from '../../utils/v_log';
+import type { Listing } from '@/data/entities/listing';
+import { getAnalytics } from '@/platform/analytics';
+import { getSellerBadgeTrackingValue } from '@/utils/strings/seller_badge_tracking';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { VLog } from '@/utils/v_log';
 import { AnalyticsAttributes, type AttributeValue } from './analytics_attributes';
 import { SlackRepository } from './slack_repository';
 

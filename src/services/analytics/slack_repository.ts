@@ -2,9 +2,9 @@
 // incoming webhook. It exists only in builds with the staff tools, with an https webhook address
 // (VITE_ANALYTICS_DEBUG_WEBHOOK), and while the secure-store switch "logAnalyticsToSlack" reads
 // "true". Personal values (the user's ids, e-mail, phone, creation date) are masked in the text.
-import { redactText } from '../../platform/crash_reporting';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import type { SecureStorage } from '../local_storage/secure_storage';
+import { redactText } from '@/platform/crash_reporting';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
 
 export interface SlackSettings {
   /** Whether this build carries the staff tools (the same build switch, VITE_STAFF_TOOLS). */

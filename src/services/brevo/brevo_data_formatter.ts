@@ -1,9 +1,9 @@
 // The category and location levels, the post-ad data and the parcel size of the marketing events.
-import type { Attribute } from '../../data/entities/attribute';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { parentWalk, type TreeNode } from '../ga_4_analytics/common/ga_4_data_formatter';
-import { VHiveBox } from '../local_storage/v_hive_box';
+import type { Attribute } from '@/data/entities/attribute';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { parentWalk, type TreeNode } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { BrevoDimension } from './brevo_dimensions';
 
 export type BrevoValue = string | number | boolean | null | undefined | readonly unknown[] | object;

@@ -1,12 +1,12 @@
 // The fifteen marketing events and the identification. Each constructor fills its data in the
 // listed order and sends itself; the caller keeps nothing. Amounts are passed as numbers.
-import type { Attribute } from '../../data/entities/attribute';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { Listing } from '../../data/entities/listing';
-import type { PostRawResponse } from '../../data/entities/post_raw_response';
-import type { RawLocation } from '../../data/entities/raw_location';
-import type { UserProfile } from '../../data/entities/user/user_profile';
-import type { UserInfo } from '../../data/entities/user_info';
+import type { Attribute } from '@/data/entities/attribute';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import type { PostRawResponse } from '@/data/entities/post_raw_response';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { UserProfile } from '@/data/entities/user/user_profile';
+import type { UserInfo } from '@/data/entities/user_info';
 import { BrevoDimension as D } from './brevo_dimensions';
 import {
   type BrevoData,

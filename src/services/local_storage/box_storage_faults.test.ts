@@ -3,9 +3,9 @@
 // store, a broken registry, storage the browser denies, a full disk.
 import { deleteDB, openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Listing } from '../../data/entities/listing';
-import { initHive } from '../../data/hive_adapters/init_hive';
-import { IndexedDbBoxStorage } from '../../platform/box_store/indexed_db_box_storage';
+import { Listing } from '@/data/entities/listing';
+import { initHive } from '@/data/hive_adapters/init_hive';
+import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
 import { type BoxStorageFault, HiveStore } from './hive/hive_store';
 import { HiveBoxNames, openHiveBoxes, VHiveBox } from './v_hive_box';
 

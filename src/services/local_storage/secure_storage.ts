@@ -1,10 +1,10 @@
 // The app's secure store: text values under text keys, kept encrypted by the platform store.
 // Reads and writes never fail the caller (failures are reported and give "" or false); `delete`
 // passes its errors on.
-import { BrowserSecureKeyStore } from '../../platform/secure_store/browser_secure_key_store';
-import type { SecureKeyStore } from '../../platform/secure_store/secure_key_store';
-import { provider } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { BrowserSecureKeyStore } from '@/platform/secure_store/browser_secure_key_store';
+import type { SecureKeyStore } from '@/platform/secure_store/secure_key_store';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export class SecureStorage {
   private static _instance: SecureStorage | null = null;

@@ -2,8 +2,8 @@
 // factories to the box layer here, so that the preference accessors and the box opening can build
 // defaults without importing upwards.
 
-import type { RawLocation } from '../../data/entities/raw_location';
-import type { UserPrefs } from '../../data/entities/user_prefs';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { UserPrefs } from '@/data/entities/user_prefs';
 
 export interface UserPrefsDefaults {
   /** A new default preferences record, not stored. */

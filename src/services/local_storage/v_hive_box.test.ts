@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { Listing } from '../../data/entities/listing';
-import { RawLocation } from '../../data/entities/raw_location';
-import { UserPrefs } from '../../data/entities/user_prefs';
-import { SocialProfileHive } from '../../data/entities/social_profile_hive';
-import { allHiveAdapters } from '../../data/hive_adapters/all_hive_adapters';
-import { initHive, loadLaterHiveAdapters } from '../../data/hive_adapters/init_hive';
-import type { BoxHandle, BoxStorage } from '../../platform/box_store/box_storage';
-import { FakeBoxStorage } from '../../platform/box_store/fake_box_storage';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { SocialProfileHive } from '@/data/entities/social_profile_hive';
+import { allHiveAdapters } from '@/data/hive_adapters/all_hive_adapters';
+import { initHive, loadLaterHiveAdapters } from '@/data/hive_adapters/init_hive';
+import type { BoxHandle, BoxStorage } from '@/platform/box_store/box_storage';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { HiveError, type ValueAdapter } from './hive/hive_binary';
 import { HiveStore } from './hive/hive_store';
 import {

@@ -7,8 +7,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createTimedFetch, type FetchFunction } from '../../platform/http/timed_fetch';
-import type { TransportError } from '../../platform/http/http_error_kind';
+import { createTimedFetch, type FetchFunction } from '@/platform/http/timed_fetch';
+import type { TransportError } from '@/platform/http/http_error_kind';
 import { isSameOrigin, joinAddress, type QueryParameters } from './request_builder';
 
 export type RequestOptions = InternalAxiosRequestConfig;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
+import type { ConnectivityResult } from '@/platform/connectivity/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { VConnectivityTypeService } from './v_connectivity_type_service';
 
 describe('VConnectivityTypeService.checkConnectivity', () => {

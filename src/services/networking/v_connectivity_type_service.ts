@@ -1,6 +1,6 @@
 // The connection type of the device: mobile wins over wifi; any other kind gives null.
-import type { Connectivity } from '../../platform/connectivity/connectivity';
-import { sharedConnectivity } from '../../platform/connectivity/connectivity_provider';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import { sharedConnectivity } from '@/platform/connectivity/connectivity_provider';
 
 export type VConnectivityType = 'mobile' | 'wifi';
 

@@ -9,15 +9,15 @@ import {
   onTestFinished,
   vi,
 } from 'vitest';
-import { FakeRemoteConfigClient } from '../../platform/remote_config/fake_remote_config_client';
-import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
+import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
 import {
   jsonPopularCategories,
   remoteConfigDefaults,
-} from '../../utils/constants/remote_config_defaults/json_defaults';
-import { loadRemoteConfigDefaults } from '../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { SecureStorage } from '../local_storage/secure_storage';
+} from '@/utils/constants/remote_config_defaults/json_defaults';
+import { loadRemoteConfigDefaults } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { VRemoteConfig } from './v_remote_config';
 
 interface Setup {
@@ -351,7 +351,7 @@ describe('before the JSON defaults have loaded', () => {
     });
     const { VRemoteConfig: FreshRemoteConfig } = await import('./v_remote_config');
     const { getRemoteConfigKillAppStatus } = await import(
-      '../../utils/constants/v_remote_config_defaults'
+      '@/utils/constants/v_remote_config_defaults'
     );
     const client = new FakeRemoteConfigClient();
     const config = new FreshRemoteConfig(10_000, 3_600_000, {

@@ -3,12 +3,12 @@
 // the key itself, the built-in defaults, and, for truth values only, a staff override kept under
 // "debug_" and the key. The JSON documents among the defaults load on first need; a read waits
 // for them only when it falls back to one.
-import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
+import type { RemoteConfigClient } from '@/platform/remote_config/remote_config_client';
 import {
   processRemoteConfigClient,
   remoteConfigClientProvider,
-} from '../../platform/remote_config/remote_config_client_provider';
-import { provider } from '../../toolkit/providers';
+} from '@/platform/remote_config/remote_config_client_provider';
+import { provider } from '@/toolkit/providers';
 import {
   hasRemoteConfigDefault,
   loadedRemoteConfigDefaults,
@@ -17,10 +17,10 @@ import {
   RemoteConfigKeys,
   remoteConfigDefault,
   remoteConfigDefaultKeys,
-} from '../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../../utils/exceptions/guarded_zone';
-import { SecureStorage, secureStorageProvider } from '../local_storage/secure_storage';
+} from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import type { RemoteConfigReader } from './remote_config_reader';
 
 /** The part of the secure store that remote configuration uses. */

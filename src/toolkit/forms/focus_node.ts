@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifier/change_notifier';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
 
 /**
  * The focus of one input. The input attaches its element (`attach`) and reports focus and blur

@@ -10,9 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { GlobalKey } from '../navigation/global_key';
-import { ChangeNotifier } from '../notifier/change_notifier';
-import { useListenable } from '../notifier/notifier_hooks';
+import type { GlobalKey } from '@/toolkit/navigation/global_key';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import { useListenable } from '@/toolkit/notifier/notifier_hooks';
 
 /** When a field (or every field of a form) validates by itself on a rebuild. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';

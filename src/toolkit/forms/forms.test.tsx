@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useListenable } from '../notifier/notifier_hooks';
-import { GlobalKey } from '../navigation/global_key';
+import { useListenable } from '@/toolkit/notifier/notifier_hooks';
+import { GlobalKey } from '@/toolkit/navigation/global_key';
 import { FocusNode } from './focus_node';
 import {
   type AutovalidateMode,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateNotifier } from '../notifier/state_notifier';
+import { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import { AsyncValue } from './async_value';
 import { type FutureProvider, futureProvider, futureProviderFamily } from './future_provider';
 import { type ProviderListenable, provider, stateNotifierProvider } from './provider';

@@ -22,8 +22,8 @@
 //
 // Future providers (asynchronous values) are built on the same base, in future_provider.ts.
 
-import type { ChangeNotifier } from '../notifier/change_notifier';
-import type { StateNotifier } from '../notifier/state_notifier';
+import type { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import type { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import { familyKey } from './family_key';
 
 export interface ProviderOptions {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../notifier/change_notifier';
-import { StateNotifier } from '../notifier/state_notifier';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import {
   changeNotifierProvider,
   type Provider,

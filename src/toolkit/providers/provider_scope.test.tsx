@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../notifier/change_notifier';
-import { StateNotifier } from '../notifier/state_notifier';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import {
   changeNotifierProvider,
   type Provider,

@@ -1,5 +1,5 @@
 // The identity-verification state of a profile as the tracking code that analytics sends.
-import type { UserProfile } from '../../data/entities/user/user_profile';
+import type { UserProfile } from '@/data/entities/user/user_profile';
 
 const CODES: Readonly<Record<string, string>> = {
   QUALIFIED: 'QU',

@@ -1,5 +1,5 @@
 // The built-in country record: pickers, analytics defaults and search state start from it.
-import { countryLocationId, RawLocation } from '../../data/entities/raw_location';
+import { countryLocationId, RawLocation } from '@/data/entities/raw_location';
 
 export const LocationConst = {
   /** The whole country: id 201, level "L0", "South Africa". */

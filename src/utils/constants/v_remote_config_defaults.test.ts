@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryAttributeMeta } from '../../data/entities/category_attribute_meta';
-import { FakeRemoteConfigClient } from '../../platform/remote_config/fake_remote_config_client';
-import { FakeSecureKeyStore } from '../../platform/secure_store/fake_secure_key_store';
-import { SecureStorage } from '../../services/local_storage/secure_storage';
-import { VRemoteConfig } from '../../services/remote_config/v_remote_config';
+import { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
+import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import {
   jsonPopularCategories,
   pafSafeDealWeightsDefault,

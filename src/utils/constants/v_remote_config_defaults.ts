@@ -4,7 +4,7 @@ import type {
   RemoteConfigDefaults,
   RemoteConfigDefaultValue,
   RemoteConfigReader,
-} from '../../services/remote_config/remote_config_reader';
+} from '@/services/remote_config/remote_config_reader';
 import { enableHomeZuzUduVuzuInsertsDefaults } from './remote_config_defaults/home_inserts';
 import {
   plainRemoteConfigDefaults,

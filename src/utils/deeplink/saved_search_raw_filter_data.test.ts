@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as exceptions from '../exceptions/ExceptionHandler';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
 import {
   type RawFilterDataOptions,
   SavedSearchRawFilterData,

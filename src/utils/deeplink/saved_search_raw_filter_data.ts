@@ -1,10 +1,10 @@
 // The filters encoded in the address of a website results page: category and location as a
 // compact code in the last path segment ("v1c9077l10p1"), keywords in the path or in "q", and
 // ranges in the query. The address is worked on as plain text; nothing is percent-decoded.
-import type { RawLocation } from '../../data/entities/raw_location';
-import { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { ExceptionHandler } from '../exceptions/ExceptionHandler';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { DeeplinkSettings } from './deeplink_settings';
 
 const wholeCountryId = 201;

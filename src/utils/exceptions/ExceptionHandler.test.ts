@@ -5,7 +5,7 @@ import {
   FakeCrashReporting,
   registerSecret,
   setCrashReporting,
-} from '../../platform/crash_reporting';
+} from '@/platform/crash_reporting';
 import { ExceptionHandler } from './ExceptionHandler';
 import { FormatException } from './format_exception';
 import { FrameworkErrorDetails } from './framework_error';

@@ -1,11 +1,6 @@
 // The one way the app reports a caught error: a non-fatal crash report with a reason and
 // information lines. As a class it is the base of the app's exception wrappers.
-import {
-  errorText,
-  getCrashReporting,
-  redactText,
-  redactValue,
-} from '../../platform/crash_reporting';
+import { errorText, getCrashReporting, redactText, redactValue } from '@/platform/crash_reporting';
 import { FormatException } from './format_exception';
 import { stackOf } from './guarded_zone';
 import type { FrameworkErrorDetails } from './framework_error';

@@ -1,6 +1,6 @@
 // The guarded runner of start-up: every error that nobody catches — a failed un-awaited task, an
 // uncaught exception or unhandled rejection of the page — reaches one handler.
-import { errorText, getCrashReporting } from '../../platform/crash_reporting';
+import { errorText, getCrashReporting } from '@/platform/crash_reporting';
 import { ErrorHooks } from './framework_error';
 
 export type ZoneErrorHandler = (error: unknown, stack: string | null) => void;

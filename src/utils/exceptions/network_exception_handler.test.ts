@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../platform/crash_reporting';
-import { SocketException } from '../../platform/http/socket_exception';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { SocketException } from '@/platform/http/socket_exception';
 import { MAX_REPORTED_BODY_LENGTH, NetworkExceptionHandler } from './network_exception_handler';
 
 const config = {

@@ -2,8 +2,8 @@
 // reason and the answer's particulars. The report carries no request headers, and of the
 // answer's body only what the backend's error body says about the failure: its status code, its
 // message and the codes of its details. Every other field (user data, tokens) is dropped.
-import { redactText } from '../../platform/crash_reporting/redact_secrets';
-import { httpErrorKindOf, type TransportError } from '../../platform/http/http_error_kind';
+import { redactText } from '@/platform/crash_reporting/redact_secrets';
+import { httpErrorKindOf, type TransportError } from '@/platform/http/http_error_kind';
 import { ExceptionHandler } from './ExceptionHandler';
 
 /** The most characters of an answer body a report carries. */

@@ -1,20 +1,20 @@
 // The argument records that callers build for the named routes. Plain immutable values: the
 // route table reads them and hands the screens what they need.
-import type { DraftListing } from '../../data/entities/draft/draft_listing';
-import type { Listing } from '../../data/entities/listing';
-import type { ReportType } from '../../data/enums/report_type';
-import type { UploadType } from '../../data/enums/upload_type';
-import type { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
-import type { NavigatorState } from '../../toolkit/navigation';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import type { Listing } from '@/data/entities/listing';
+import type { ReportType } from '@/data/enums/report_type';
+import type { UploadType } from '@/data/enums/upload_type';
+import type { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
+import type { NavigatorState } from '@/toolkit/navigation';
 
 // The stepper's argument: the enumeration lives with the other enumerations.
-export type { WalletVerificationEntryStep } from '../../data/enums/wallet_verification_entry_step';
+export type { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
 
 /**
  * A search's query as the results page takes it: a saved search's query or the filters parsed
  * from a website search address (its subtype `SavedSearchRawFilterData`).
  */
-export type { QueryDetails } from '../../data/entities/saved_search_v2/subscription_query_details';
+export type { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
 
 /** Where a category landing page was opened from; the home subsystem defines the members. */
 export type CategoryLandingPageEntryPoint =

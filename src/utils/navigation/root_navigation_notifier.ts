@@ -1,7 +1,7 @@
 // Which of the four root tabs shows, and the page controller of the root screen's tab pages, so
 // that any part of the app can switch tabs (back to explore after a logout, for example).
-import { StateNotifier } from '../../toolkit/notifier';
-import { stateNotifierProvider } from '../../toolkit/providers';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
 
 /** The page view a `PageController` drives; the root screen attaches its own. */
 export interface PageView {

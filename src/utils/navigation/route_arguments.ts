@@ -1,7 +1,7 @@
 // Every route name of the route table with the argument its callers push. `VNavigate` and the
 // route table are typed by this map: pushing a name outside it, or the wrong argument for a name,
 // fails the type check. `undefined` in a member means the argument may be left out.
-import type { Listing } from '../../data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 import type {
   AccountInfoRouteSettings,
   CameraScreenArgs,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DraftListing } from '../../data/entities/draft/draft_listing';
+import { DraftListing } from '@/data/entities/draft/draft_listing';
 import {
   GlobalKey,
   ModalBottomSheetRoute,
@@ -9,11 +9,11 @@ import {
   type NavigatorState,
   PageRoute,
   type RouteSettings,
-} from '../../toolkit/navigation';
+} from '@/toolkit/navigation';
 import { PAFV2Args } from './navigation_args';
 import { RootNavigationNotifier } from './root_navigation_notifier';
-import { GlobalEventSender } from '../../services/analytics/sections/global_events';
-import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
+import { GlobalEventSender } from '@/services/analytics/sections/global_events';
+import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '@/platform/url_launcher';
 import { type NavContext, useNavContext, VNavigate } from './v_navigate';
 
 function page(settings: RouteSettings, body?: React.ReactNode) {

@@ -2,8 +2,8 @@
 // calling screen's context; the app has a single navigator, so the names pushed are those of the
 // route table.
 import { type ReactNode, useContext } from 'react';
-import type { DraftListing } from '../../data/entities/draft/draft_listing';
-import type { Listing } from '../../data/entities/listing';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import type { Listing } from '@/data/entities/listing';
 import {
   ModalRoute,
   type NavigatorState,
@@ -11,13 +11,13 @@ import {
   type Route,
   type RouteSettings,
   useNavigator,
-} from '../../toolkit/navigation';
-import { RouteContext } from '../../toolkit/navigation/navigator_context';
-import { KeysUtils } from '../keys_utils';
+} from '@/toolkit/navigation';
+import { RouteContext } from '@/toolkit/navigation/navigator_context';
+import { KeysUtils } from '@/utils/keys_utils';
 import { PAFV2Args } from './navigation_args';
 import type { RouteArgsOption, RouteName } from './route_arguments';
-import { GlobalEventSender, GlobalEvents } from '../../services/analytics/sections/global_events';
-import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/url_launcher';
+import { GlobalEventSender, GlobalEvents } from '@/services/analytics/sections/global_events';
+import { BrowserUrlLauncher, type LaunchMode, type UrlLauncher } from '@/platform/url_launcher';
 
 /** What the operations need of the calling screen: its navigator and, when known, its route. */
 export interface NavContext {

@@ -1,4 +1,4 @@
-import { NumExtensions } from '../num_extensions';
+import { NumExtensions } from '@/utils/num_extensions';
 import {
   collapsedValue,
   type TextEditingValue,

@@ -1,5 +1,5 @@
 // The seller-badge value that analytics sends for a listing.
-import type { Listing } from '../../data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 import { VReplyDuration } from './v_reply_duration';
 
 /** The reply-speed badge label; null without seller details or for a business partner's listing. */

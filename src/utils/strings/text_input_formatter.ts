@@ -1,7 +1,7 @@
 // The value of a text field as input formatters see it: the text and its selection. Offsets
 // count UTF-16 code units; a collapsed selection (base = extent) is the caret.
 
-import type { TextEditingValue, TextSelection } from '../../toolkit/forms/text_editing_value';
+import type { TextEditingValue, TextSelection } from '@/toolkit/forms/text_editing_value';
 
 export type { TextEditingValue, TextSelection };
 

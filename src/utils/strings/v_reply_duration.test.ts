@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VReplyTime } from '../../data/enums/v_reply_time';
-import { replyTimeFor } from '../../screens/listing/seller/seller_details_rules';
+import { VReplyTime } from '@/data/enums/v_reply_time';
+import { replyTimeFor } from '@/screens/vip_v2/seller/seller_details_rules';
 import { VReplyDuration } from './v_reply_duration';
 
 describe('the two reply classifiers, each with its own bounds', () => {

@@ -1,8 +1,8 @@
 // Text helpers shared by the screens: HTML-to-text cleaning, sentence-casing, flags, money and
 // count texts, date texts and the image-service size variants.
 
-import { VDateUtils } from '../date_utils';
-import { formatGrouped } from '../num_extensions';
+import { VDateUtils } from '@/utils/date_utils';
+import { formatGrouped } from '@/utils/num_extensions';
 import { convertBoolean } from './convert_boolean';
 import { decodeHtmlReferences } from './html_unescape';
 import { vmsV1SizeRule, vmsV2SizeRule } from './image_resize';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ListingAttributes } from '../../data/entities/listing_attributes';
-import { SellerDetails } from '../../data/entities/seller_details';
-import { StatusInfo } from '../../data/entities/status_info';
-import { ListingPageType } from '../../data/enums/listing_page_type';
-import { testListing } from '../../testing/listing_fixture';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { SellerDetails } from '@/data/entities/seller_details';
+import { StatusInfo } from '@/data/entities/status_info';
+import { ListingPageType } from '@/data/enums/listing_page_type';
+import { testListing } from '@/testing/listing_fixture';
 import { VListingStatusInfo } from './v_listing_status_info';
 import { VipUtils } from './vip_utils';
 

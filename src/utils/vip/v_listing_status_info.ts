@@ -1,7 +1,7 @@
 // The status tests on a listing that the whole app uses: expired, deleted, draft and owned.
-import type { Listing } from '../../data/entities/listing';
-import type { StatusInfo } from '../../data/entities/status_info';
-import { ListingPageType } from '../../data/enums/listing_page_type';
+import type { Listing } from '@/data/entities/listing';
+import type { StatusInfo } from '@/data/entities/status_info';
+import { ListingPageType } from '@/data/enums/listing_page_type';
 
 /** The part of a signed-in user these tests read. */
 export interface ListingOwnerCandidate {

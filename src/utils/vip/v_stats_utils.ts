@@ -1,5 +1,5 @@
 // Counting a phone click on an ad.
-import { ExceptionHandler } from '../exceptions/ExceptionHandler';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 /** What the counter needs of the listing repository. */
 export interface AdStatisticsWriter {

@@ -1,14 +1,14 @@
 // Listing-view rules shared by the page, the cards and analytics, and the listing page's share
 // and safety-advice actions.
-import { helpCentreArticle } from '../../config/help_centre_config';
-import { StoreLinks } from '../../config/store_links_config';
-import type { Listing } from '../../data/entities/listing';
-import type { UserInfo } from '../../data/entities/user_info';
-import type { Clipboard } from '../../platform/clipboard/clipboard';
-import type { Share } from '../../platform/share/share';
-import { DeeplinkSettings } from '../deeplink/deeplink_settings';
-import { ExceptionHandler } from '../exceptions/ExceptionHandler';
-import type { VNavContext } from '../navigation/v_navigate';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import { StoreLinks } from '@/config/store_links_config';
+import type { Listing } from '@/data/entities/listing';
+import type { UserInfo } from '@/data/entities/user_info';
+import type { Clipboard } from '@/platform/clipboard/clipboard';
+import type { Share } from '@/platform/share/share';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VListingStatusInfo } from './v_listing_status_info';
 
 export const safetyTipsArticlePath =
@@ -36,7 +36,7 @@ export function listingPageAddress(listing: Pick<Listing, 'seoVipUrl'>, base: st
 }
 
 async function showCopiedSnack(): Promise<void> {
-  const { VSnackBarV2 } = await import('../../widgets/dialogs_notifications/v_snack_bar_v2');
+  const { VSnackBarV2 } = await import('@/widgets/dialogs_notifications/v_snack_bar_v2');
   new VSnackBarV2({ message: linkCopiedMessage, duration: 3_000 })._showSnack();
 }
 
@@ -92,7 +92,7 @@ export const VipUtils = {
   /** Runs `onTap`, then opens the "Email dealer" sheet whose form reports nothing. */
   showMessageDialog(context: VNavContext, listing: Listing, onTap: () => void): void {
     onTap();
-    void import('../../screens/listing/contact/message_form')
+    void import('@/screens/vip_v2/contact/message_form')
       .then(({ showEmailSheet }) =>
         showEmailSheet(context, listing, {
           onAttempt: () => {},
@@ -115,8 +115,8 @@ export const VipUtils = {
     } = {},
   ): Promise<void> {
     const [{ showModal }, { BookATestDriveSheet }, { createElement }] = await Promise.all([
-      import('../../widgets/modals/bottom_sheet'),
-      import('../../screens/listing/book_a_test_drive/book_a_test_drive_screen'),
+      import('@/widgets/modals/bottom_sheet'),
+      import('@/screens/vip_v2/book_a_test_drive/book_a_test_drive_screen'),
       import('react'),
     ]);
     await showModal(context, createElement(BookATestDriveSheet, { user, listing, ...callbacks }), {
@@ -129,8 +129,8 @@ export const VipUtils = {
     analyticsOnTap?.();
     void (async () => {
       const [{ showModal }, { CustomWebView }, { createElement }] = await Promise.all([
-        import('../../widgets/modals/bottom_sheet'),
-        import('../../widgets/containers/custom_webview/custom_webview'),
+        import('@/widgets/modals/bottom_sheet'),
+        import('@/widgets/containers/custom_webview/custom_webview'),
         import('react'),
       ]);
       await showModal(

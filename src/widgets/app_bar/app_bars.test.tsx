@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { PageRoute } from '../../toolkit/navigation';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VInfoButton } from '../buttons/v_info_button';
-import { VSliverWithAppBar } from '../containers/v_sliver_with_app_bar';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { PageRoute } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VInfoButton } from '@/widgets/buttons/v_info_button';
+import { VSliverWithAppBar } from '@/widgets/containers/v_sliver_with_app_bar';
 import { DefaultVTabBar, TabController } from './v_tab_bar';
 import { DefaultVAppBar, VAppBar } from './v_appbar';
 

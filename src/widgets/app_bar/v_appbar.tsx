@@ -1,12 +1,12 @@
 // The app bars: the configurable `VAppBar` and `DefaultVAppBar` with its back arrow and title.
 import { type ReactNode, useContext } from 'react';
-import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { BackArrowButton, VBackButton } from '../back_button';
+import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { BackArrowButton, VBackButton } from '@/widgets/back_button';
 import styles from './app_bar.module.css';
 
 /** The toolkit's toolbar measures: height, the leading slot's width and the title's spacing. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { ChangeNotifier, useListenable } from '@/toolkit/notifier';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 import styles from './app_bar.module.css';
 
 /** Which of `length` tabs is selected; listeners hear every change. */

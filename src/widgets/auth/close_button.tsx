@@ -1,8 +1,8 @@
 // The dark grey close icon of the login walls: goes back, with the header-back event.
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { LocalImage } from '../media/local_image';
+import { VColor } from '@/theme/v_color';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './login.module.css';
 
 export function CloseButton(): ReactNode {

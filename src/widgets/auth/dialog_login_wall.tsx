@@ -1,8 +1,8 @@
 // The dialog wall: a full-screen dialog with the login screens that guards one action.
 import type { ReactNode } from 'react';
-import { DialogRoute, GlobalKey, type NavigatorState } from '../../toolkit/navigation';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { VAppBar } from '../app_bar/v_appbar';
+import { DialogRoute, GlobalKey, type NavigatorState } from '@/toolkit/navigation';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { CloseButton } from './close_button';
 import type { OnLoginSuccess } from './login_method_parts';
 import { LoginMethodsScreen } from './login_methods';

@@ -1,24 +1,24 @@
 // The e-mail login form: address and password, CONTINUE, forgotten password and registration.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
   LoginEventSection,
   LoginEvents,
-} from '../../services/analytics/sections/ga_tracking_section_login';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { Form, type FormState, TextEditingController } from '../../toolkit/forms';
-import type { GlobalKey } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import type { TextInputFormatter } from '../../utils/strings/text_input_formatter';
-import { collapsedValue } from '../../utils/strings/text_input_formatter';
-import { PrimaryButton } from '../buttons/primary_button';
-import { VNotification } from '../dialogs_notifications/v_notification';
-import { TextInputType } from '../form_fields/text_input_type';
-import { VTextFormField } from '../form_fields/v_text_form_field';
-import { LocalImage } from '../media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_login';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { Form, type FormState, TextEditingController } from '@/toolkit/forms';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import type { TextInputFormatter } from '@/utils/strings/text_input_formatter';
+import { collapsedValue } from '@/utils/strings/text_input_formatter';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { TextInputType } from '@/widgets/form_fields/text_input_type';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { LocalImage } from '@/widgets/media/local_image';
 import {
   LoginMethodTopImage,
   LoginTextButton,

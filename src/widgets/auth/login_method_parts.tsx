@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import {
   LoginEventSection,
   LoginEvents,
-} from '../../services/analytics/sections/ga_tracking_section_login';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { LocalImage } from '../media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_login';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import type { LoginWallType } from './login_wall_type';
 import styles from './login.module.css';
 import { RegistrationScreens } from './registration_screens';

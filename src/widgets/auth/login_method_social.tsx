@@ -1,15 +1,15 @@
 // The method selector's Google and Facebook buttons. Each shows nothing while its switch is off.
 import type { ReactNode } from 'react';
-import { socialSignInProvider } from '../../config/social_sign_in_config';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
+import { socialSignInProvider } from '@/config/social_sign_in_config';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
   LoginEventSection,
   LoginEvents,
-} from '../../services/analytics/sections/ga_tracking_section_login';
-import { useStateNotifier } from '../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { useNavContext } from '../../utils/navigation/v_navigate';
+} from '@/services/analytics/sections/ga_tracking_section_login';
+import { useStateNotifier } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import { type LoginMethodProps, loginPageType } from './login_method_parts';
 import { SocialButton, showSignInMessage, showSocialConsent } from './social_sign_in_parts';
 

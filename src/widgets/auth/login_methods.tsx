@@ -1,20 +1,20 @@
 // The login screens every login wall shows: the method selector (social buttons, e-mail, create
 // an account) and, once the e-mail button is tapped, the e-mail form in its place.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   LoginEventSection,
   LoginEvents,
-} from '../../services/analytics/sections/ga_tracking_section_login';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import type { FormState } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { useStateNotifier } from '../../toolkit/notifier';
-import { useWatch } from '../../toolkit/providers';
-import { LocalImage } from '../media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_login';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import type { FormState } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { useStateNotifier } from '@/toolkit/notifier';
+import { useWatch } from '@/toolkit/providers';
+import { LocalImage } from '@/widgets/media/local_image';
 import { LoginMethodEmailForm } from './login_method_email_form';
 import { LoginMethodFacebook, LoginMethodGoogle } from './login_method_social';
 import {

@@ -1,26 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RawLoginResponse } from '../../data/entities/user/login';
-import { OtpRequestResponse } from '../../data/entities/user/otp';
-import { UserProfile } from '../../data/entities/user/user_profile';
-import { UserInfo } from '../../data/entities/user_info';
+import { RawLoginResponse } from '@/data/entities/user/login';
+import { OtpRequestResponse } from '@/data/entities/user/otp';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { UserInfo } from '@/data/entities/user_info';
 import {
   LoginRepository,
   loginRepositoryProvider,
-} from '../../data/repositories/user/login_repository';
-import {
-  UserRepository,
-  userRepositoryProvider,
-} from '../../data/repositories/user/user_repository';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import type { FormState } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { KeysUtils } from '../../utils/keys_utils';
-import { AuthWallDialog } from '../dialogs_notifications/auth_wall_dialog';
+} from '@/data/repositories/user/login_repository';
+import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import type { FormState } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import {
   emailBlankFilter,
   LoginMethodEmailForm,
@@ -199,7 +196,7 @@ describe('LoginMethodEmailForm', () => {
     });
     const harness = await harnessWith(server);
     const shown = vi.spyOn(
-      await import('../dialogs_notifications/v_notification').then((m) => m.VNotification),
+      await import('@/widgets/dialogs_notifications/v_notification').then((m) => m.VNotification),
       'showSnackbar',
     );
     renderScreen(

@@ -1,18 +1,18 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { NotificationSubscriptionRequest } from '../../data/entities/user/notification_subscriptions';
+import type { NotificationSubscriptionRequest } from '@/data/entities/user/notification_subscriptions';
 import {
   NotificationSubscriptionsRepository,
   notificationSubscriptionsRepositoryProvider,
-} from '../../data/repositories/user/notification_subscriptions_repository';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import type { PermissionStatus } from '../../platform/permissions/permission_service';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
+} from '@/data/repositories/user/notification_subscriptions_repository';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import type { PermissionStatus } from '@/platform/permissions/permission_service';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { PushNotificationOptInModal, PushOptInDialog } from './push_notification_opt_in_modal';
 
 const every = (on: boolean) => ({

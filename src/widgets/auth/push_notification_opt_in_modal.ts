@@ -4,15 +4,15 @@ import {
   allSubscriptions,
   NotificationSubscriptionRequest,
   noSubscriptions,
-} from '../../data/entities/user/notification_subscriptions';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { cloudMessagingProvider } from '../../platform/cloud_messaging';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
-import type { Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { VDialog } from '../modals/dialogs/v_dialog';
+} from '@/data/entities/user/notification_subscriptions';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
 
 export const PushOptInDialog = {
   title: '“VendlotZA” Would like to send you push notifications',
@@ -81,8 +81,8 @@ export const PushNotificationOptInModal = {
       { notificationSubscriptionsRepositoryProvider },
       { notificationsSubscriptionsNotifier },
     ] = await Promise.all([
-      import('../../data/repositories/user/notification_subscriptions_repository'),
-      import('../../data/viewmodels/notifications_subscriptions_notifier'),
+      import('@/data/repositories/user/notification_subscriptions_repository'),
+      import('@/data/viewmodels/notifications_subscriptions_notifier'),
     ]);
     // Neither is waited for. The reload follows the post, so that it reads what was sent.
     void ref

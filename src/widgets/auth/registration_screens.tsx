@@ -1,7 +1,7 @@
 // The registration and forgotten-password screens that the login screens open, each loaded with
 // its own chunk on the first tap.
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { VNavigate } from '../../utils/navigation/v_navigate';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import type { LoginWallType } from './login_wall_type';
 
 export const RegistrationScreens = {
@@ -10,12 +10,12 @@ export const RegistrationScreens = {
     context: VNavContext,
     options: { readonly onSuccess?: (() => void) | null; readonly loginWallType: LoginWallType },
   ): Promise<unknown> {
-    const { RegisterScreen } = await import('../../screens/account/registration/register_screen');
+    const { RegisterScreen } = await import('@/screens/register/register_screen');
     return VNavigate.to(context, <RegisterScreen loginWallType={options.loginWallType} />);
   },
   async openForgotPassword(context: VNavContext): Promise<unknown> {
     const { ForgotPasswordScreen } = await import(
-      '../../screens/account/forgot_password/forgot_password_screen'
+      '@/screens/forgot_password/forgot_password_screen'
     );
     return VNavigate.to(context, <ForgotPasswordScreen />);
   },

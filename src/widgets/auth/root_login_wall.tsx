@@ -1,16 +1,16 @@
 // The walls of a home tab: `AuthWallHookWidget` shows the tab's own content to a signed-in user
 // and `RootLoginWall` to anyone else.
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { loginViewModelProvider } from '../../data/viewmodels/login_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { VColor } from '../../theme/v_color';
-import type { FormState } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { useListenable, useStateNotifier } from '../../toolkit/notifier';
-import { type Ref, useProviderContainer, useWatch } from '../../toolkit/providers';
-import { type NavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VAppBar } from '../app_bar/v_appbar';
-import { LocalImage } from '../media/local_image';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { VColor } from '@/theme/v_color';
+import type { FormState } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { useListenable, useStateNotifier } from '@/toolkit/notifier';
+import { type Ref, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { type NavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { LocalImage } from '@/widgets/media/local_image';
 import { LoginMethodEmailForm } from './login_method_email_form';
 import { LoginMethodsScreen } from './login_methods';
 import { LoginWallType } from './login_wall_type';

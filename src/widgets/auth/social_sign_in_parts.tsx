@@ -2,15 +2,15 @@
 // green border, and the consent dialog that asks before the provider's sign-in opens. Where
 // Google's sign-in starts only from Google's own button, that button stands in CONTINUE's place.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { SocialSignInConfig, socialSignInProvider } from '../../config/social_sign_in_config';
-import type { GoogleAccount, SocialSignIn } from '../../platform/social_sign_in/social_sign_in';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import type { NavigatorState } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { VNotification } from '../dialogs_notifications/v_notification';
-import { LocalImage } from '../media/local_image';
+import { SocialSignInConfig, socialSignInProvider } from '@/config/social_sign_in_config';
+import type { GoogleAccount, SocialSignIn } from '@/platform/social_sign_in/social_sign_in';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import type { NavigatorState } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { LocalImage } from '@/widgets/media/local_image';
 
 /** The accessible green of the login screens. */
 const loginGreen = VColor.darkGreen;

@@ -1,16 +1,16 @@
 // The ad unit and custom targeting of the results page's preloaded banner, from the current
 // search and the local category and location boxes.
-import { adManagerConfig, adUnitName } from '../../config/ad_unit_config';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { RemoveAmpForCategoryName } from '../../utils/strings/v_string';
-import type { AdSearchBuilderView } from '../google_ad_manager/ad_search_state';
+import { adManagerConfig, adUnitName } from '@/config/ad_unit_config';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { RemoveAmpForCategoryName } from '@/utils/strings/v_string';
+import type { AdSearchBuilderView } from '@/widgets/google_ad_manager/ad_search_state';
 import {
   cleanLocationText,
   maxParentLevels,
   queryKeyValues,
-} from '../google_ad_manager/google_ad_manager_view_model';
+} from '@/widgets/google_ad_manager/google_ad_manager_view_model';
 
 interface TreeNode {
   readonly id: number;

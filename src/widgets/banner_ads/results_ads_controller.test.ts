@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { RawLocation } from '../../data/entities/raw_location';
-import { FakeAdManager, type FakeBannerAd } from '../../platform/ad_manager/fake_ad_manager';
-import type { AdSearchBuilderView } from '../google_ad_manager/ad_search_state';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import { FakeAdManager, type FakeBannerAd } from '@/platform/ad_manager/fake_ad_manager';
+import type { AdSearchBuilderView } from '@/widgets/google_ad_manager/ad_search_state';
 import {
   BannerAdsRequestBuilder,
   type CatalogueBoxes,

@@ -1,10 +1,10 @@
 // Keeps one banner loaded ahead for the results pages. The results page preloads when it shows
 // a search and resets when the search is cleared; it may show the held banner where it likes.
-import type { AdManagerService, BannerAd } from '../../platform/ad_manager/ad_manager';
-import { adManagerProvider } from '../../platform/ad_manager/ad_manager_provider';
-import { provider } from '../../toolkit/providers';
-import { VLog } from '../../utils/v_log';
-import type { AdSearchBuilderView } from '../google_ad_manager/ad_search_state';
+import type { AdManagerService, BannerAd } from '@/platform/ad_manager/ad_manager';
+import { adManagerProvider } from '@/platform/ad_manager/ad_manager_provider';
+import { provider } from '@/toolkit/providers';
+import { VLog } from '@/utils/v_log';
+import type { AdSearchBuilderView } from '@/widgets/google_ad_manager/ad_search_state';
 import { BannerAdsRequestBuilder, type CatalogueBoxes } from './banner_ads_request_builder';
 
 /** What the controller reads of the session (`UserViewModel`). */
@@ -91,7 +91,7 @@ export class ResultsAdsController {
 }
 
 function sendExternalAdClick(): void {
-  void import('../../services/ga_4_analytics/ga_4_sections/ga_4_results_section').then(
+  void import('@/services/ga_4_analytics/ga_4_sections/ga_4_results_section').then(
     ({ GA4ResultsSection }) => new GA4ResultsSection().externalAdClick(),
   );
 }

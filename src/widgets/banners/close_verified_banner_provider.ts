@@ -1,7 +1,7 @@
 // Whether the user closed the verified banner: false at start, in memory only, so the banner
 // shows again after the app restarts.
-import { StateNotifier } from '../../toolkit/notifier';
-import { stateNotifierProvider } from '../../toolkit/providers';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
 
 export class CloseVerifiedBannerNotifier extends StateNotifier<boolean> {
   constructor() {

@@ -1,9 +1,9 @@
 // Chooses the survey banner: the support page's always, the home feed's only while the device's
 // preferences say so (it goes at once when the survey is answered, for 120 days).
 import type { ReactNode } from 'react';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { useWatch } from '../../toolkit/providers';
-import { VHiveListenable, type WatchableBox } from '../v_hive_listenable';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { useWatch } from '@/toolkit/providers';
+import { VHiveListenable, type WatchableBox } from '@/widgets/v_hive_listenable';
 import styles from './banners.module.css';
 import { npsBannerFormsProvider } from './nps_banner_forms';
 

@@ -2,7 +2,7 @@
 // the support banner to the support page; the app root fills this binding when they exist, and
 // until then both are empty.
 import type { ReactNode } from 'react';
-import { provider } from '../../toolkit/providers';
+import { provider } from '@/toolkit/providers';
 
 export interface NpsBannerForms {
   /** `_HomepageBanner`: the home feed's survey banner. */

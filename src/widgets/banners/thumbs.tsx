@@ -1,7 +1,7 @@
 // The survey's thumbs-up and thumbs-down pair. Either runs its banner's action (its analytics
 // event) first, then opens the satisfaction survey at "LEKKER" or "EISH".
 import type { ReactNode } from 'react';
-import { type VNavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import styles from './banners.module.css';
 
 export interface ThumbsProps {
@@ -21,8 +21,8 @@ export function launchFeedbackJourney(
   else onThumbsDown?.();
   // The survey and its levels load with the first tap, not with the banner.
   return Promise.all([
-    import('../../screens/feedback_screens/nps_introduction_screen'),
-    import('../../data/entities/feedback/feedback_level'),
+    import('@/screens/feedback_screens/nps_introduction_screen'),
+    import('@/data/entities/feedback/feedback_level'),
   ]).then(([{ NPSIntroductionScreen }, { FeedbackLevel }]) => {
     const feedbackLevel = liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH;
     void VNavigate.to(

@@ -2,13 +2,13 @@
 // restarts; "Get verified" goes through the login wall when signed out, then to the account
 // information screen for a verified user, or to identity verification otherwise.
 import type { ReactNode } from 'react';
-import { type UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { VColor } from '../../theme/v_color';
-import { type Ref, useProviderContainer, useWatch } from '../../toolkit/providers';
-import { type VNavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { AuthWallDialog } from '../dialogs_notifications/auth_wall_dialog';
-import { LocalImage } from '../media/local_image';
-import { VIcon } from '../media/v_icon';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { VColor } from '@/theme/v_color';
+import { type Ref, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VIcon } from '@/widgets/media/v_icon';
 import styles from './banners.module.css';
 import { closeVerifiedBannerProvider } from './close_verified_banner_provider';
 
@@ -25,7 +25,7 @@ export function openVerificationTarget(context: VNavContext, ref: Pick<Ref, 'rea
     });
     return;
   }
-  void import('../../screens/placeholders/feedback_and_verification_stand_ins').then(
+  void import('@/screens/placeholders/feedback_and_verification_stand_ins').then(
     ({ UserVerificationWebView }) => VNavigate.to(context, <UserVerificationWebView />),
   );
 }

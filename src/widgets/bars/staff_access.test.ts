@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { ProviderContainer } from '../../toolkit/providers';
-import { VInitConfiguration } from '../../app/v_init_configuration';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { ProviderContainer } from '@/toolkit/providers';
+import { VInitConfiguration } from '@/app/v_init_configuration';
 import { parseStaffEmails, StaffAccess } from './staff_access';
 
 afterEach(() => StaffAccess.configure(null));

@@ -2,8 +2,8 @@
 // builds and in builds where the build setting VITE_STAFF_TOOLS is exactly "true", and only for
 // a signed-in user whose e-mail is on the deployment's staff list, VITE_STAFF_EMAILS (addresses
 // separated by commas, semicolons or blanks).
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import type { ProviderListenable } from '../../toolkit/providers';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import type { ProviderListenable } from '@/toolkit/providers';
 
 export interface StaffSettings {
   /** Whether this build carries the staff tools at all. */

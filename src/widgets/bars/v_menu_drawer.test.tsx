@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { VBanner } from '../../data/entities/v_banner';
-import { mockWidgetCrashProvider } from '../../data/mock_data/mock_widget_crash';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { VBanner } from '@/data/entities/v_banner';
+import { mockWidgetCrashProvider } from '@/data/mock_data/mock_widget_crash';
 import {
   tempForceEnablePadCollectFromSellerProvider,
   tempForceEnableVipCollectFromSellerProvider,
-} from '../../data/mock_data/temp_force_flags';
-import { HiveBoxNames, VHiveBox } from '../../services/local_storage/v_hive_box';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { StoreReviewUtil } from '../../utils/store_review_util';
-import { type ScreenHarness, renderScreen, screenHarness } from '../../testing/screen_harness';
+} from '@/data/mock_data/temp_force_flags';
+import { HiveBoxNames, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { StoreReviewUtil } from '@/utils/store_review_util';
+import { type ScreenHarness, renderScreen, screenHarness } from '@/testing/screen_harness';
 import { CORRUPT_USER_TOKEN, EndDrawerScaffold, VMenuDrawer } from './v_menu_drawer';
 
 // The story book's code fails to load, as a chunk of an old deployment would.

@@ -3,50 +3,43 @@
 // configuration screens and switch a few run-only test flags. Screens show it as their end
 // drawer only for staff users (`StaffAccess.showDebugDrawer`).
 import { type AnimationEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { EnvironmentConfig } from '../../config/environment_config';
-import { mockWidgetCrashProvider } from '../../data/mock_data/mock_widget_crash';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { mockWidgetCrashProvider } from '@/data/mock_data/mock_widget_crash';
 import {
   type FlagState,
   tempForceEnablePadCollectFromSellerProvider,
   tempForceEnablePafCollectFromSellerProvider,
   tempForceEnableVipCollectFromSellerProvider,
-} from '../../data/mock_data/temp_force_flags';
-import { crashReportingProvider } from '../../platform/crash_reporting';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../services/local_storage/secure_storage';
-import { bannerPages, HiveBoxNames, VHiveBox } from '../../services/local_storage/v_hive_box';
+} from '@/data/mock_data/temp_force_flags';
+import { crashReportingProvider } from '@/platform/crash_reporting';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { bannerPages, HiveBoxNames, VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   type NavigatorState,
   PopupRoute,
   type RouteFrameProps,
   useNavigator,
-} from '../../toolkit/navigation';
-import { RouteContext } from '../../toolkit/navigation/navigator_context';
-import {
-  animationClass,
-  animationStyle,
-  routeTransitions,
-} from '../../toolkit/navigation/transitions';
+} from '@/toolkit/navigation';
+import { RouteContext } from '@/toolkit/navigation/navigator_context';
+import { animationClass, animationStyle, routeTransitions } from '@/toolkit/navigation/transitions';
 import {
   type ProviderContainer,
   type StateNotifierProvider,
   useProviderContainer,
   useWatch,
-} from '../../toolkit/providers';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { useNavContext, type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { SecureStorageUtils } from '../../utils/secure_storage_utils';
-import { StoreReviewUtil } from '../../utils/store_review_util';
-import { VUserPrefsUtils } from '../../utils/v_user_prefs_utils';
-import { SectionDivider } from '../containers/section_divider';
-import { VNotification } from '../dialogs_notifications/v_notification';
-import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
-import { VAppBar } from '../app_bar/v_appbar';
+} from '@/toolkit/providers';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { StoreReviewUtil } from '@/utils/store_review_util';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { SectionDivider } from '@/widgets/containers/section_divider';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { DrawerIcon, type DrawerIconName } from './drawer_icons';
 import './v_menu_drawer.css';
 
@@ -396,18 +389,18 @@ function pushStaffScreen(
     switch (screen) {
       case 'firebaseDebugOptions': {
         const { FirebaseDebugOptions } = await import(
-          '../../screens/debug/analytics/firebase_debug_screen'
+          '@/screens/debug/analytics/firebase_debug_screen'
         );
         return <FirebaseDebugOptions />;
       }
       case 'remoteConfig': {
         const { RemoteConfigScreen } = await import(
-          '../../screens/debug/remote_config/remote_config_screen'
+          '@/screens/debug/remote_config/remote_config_screen'
         );
         return <RemoteConfigScreen />;
       }
       case 'storyBook': {
-        const { StoryBook } = await import('../../screens/debug/story_book/story_book');
+        const { StoryBook } = await import('@/screens/debug/story_book/story_book');
         return <StoryBook />;
       }
     }

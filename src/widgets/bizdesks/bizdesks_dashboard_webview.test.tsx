@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { webViewLoadedStateProvider } from '../containers/viewmodels/web_view_loaded_state_provider';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { webViewLoadedStateProvider } from '@/widgets/containers/viewmodels/web_view_loaded_state_provider';
 import { BizdesksDashboardWebview } from './bizdesks_dashboard_webview';
 
 const url = new URL('https://www.vendlot.co.za/dashboard');

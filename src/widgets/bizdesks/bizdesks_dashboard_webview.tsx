@@ -2,10 +2,10 @@
 // only once the screen has stored the session cookie, with a spinner until the page has loaded
 // past 30 %. The page may follow any link; it stays inside the same web view.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type WebViewController, webViewPlatformProvider } from '../../platform/web_view';
-import { useWatch } from '../../toolkit/providers';
-import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
-import { webViewLoadedStateProvider } from '../containers/viewmodels/web_view_loaded_state_provider';
+import { type WebViewController, webViewPlatformProvider } from '@/platform/web_view';
+import { useWatch } from '@/toolkit/providers';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { webViewLoadedStateProvider } from '@/widgets/containers/viewmodels/web_view_loaded_state_provider';
 import styles from './bizdesks_dashboard_webview.module.css';
 
 /** Progress above this (per cent) counts as loaded. */

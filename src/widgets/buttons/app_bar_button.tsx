@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { LocalImage } from '../media/local_image';
+import { cssColor, withOpacity } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './buttons.module.css';
 
 export interface AppBarButtonProps {

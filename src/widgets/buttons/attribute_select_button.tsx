@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Attribute } from '../../data/entities/attribute';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { VIcon } from '../media/v_icon';
+import type { Attribute } from '@/data/entities/attribute';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VIcon } from '@/widgets/media/v_icon';
 import styles from './buttons.module.css';
 
 export interface AttributeSelectButtonProps {

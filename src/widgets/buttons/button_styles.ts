@@ -1,6 +1,6 @@
 // Label styles shared by the button family.
-import type { Color } from '../../theme/color';
-import { copyWith, type TextStyle, VTextStyle } from '../../theme/v_text_style';
+import type { Color } from '@/theme/color';
+import { copyWith, type TextStyle, VTextStyle } from '@/theme/v_text_style';
 
 export const lato18Bold = copyWith(VTextStyle.lato17Bold, { fontSize: 18 });
 

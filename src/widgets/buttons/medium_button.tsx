@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { textStyleCss } from '../../theme/v_text_style';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { textStyleCss } from '@/theme/v_text_style';
 import { mediumLabel } from './button_styles';
 import styles from './buttons.module.css';
 

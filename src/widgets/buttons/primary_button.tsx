@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
-import { VColor } from '../../theme/v_color';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { LocalImage } from '../media/local_image';
+import { type Color, cssColor } from '@/theme/color';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
+import { VColor } from '@/theme/v_color';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { LocalImage } from '@/widgets/media/local_image';
 import { largeLabel } from './button_styles';
 import styles from './buttons.module.css';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, type FontWeight, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { RoundedContainer } from '../containers/rounded_container';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, type FontWeight, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { RoundedContainer } from '@/widgets/containers/rounded_container';
 import styles from './buttons.module.css';
 
 export interface RoundedButtonProps {

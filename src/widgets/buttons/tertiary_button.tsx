@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { textStyleCss } from '../../theme/v_text_style';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { textStyleCss } from '@/theme/v_text_style';
 import { largeLabel } from './button_styles';
 import styles from './buttons.module.css';
 

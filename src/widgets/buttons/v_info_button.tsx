@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LocalImage } from '../media/local_image';
-import { VNotification } from '../dialogs_notifications/v_notification';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import styles from './buttons.module.css';
 
 export interface VInfoButtonProps {

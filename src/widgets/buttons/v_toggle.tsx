@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
 import styles from './buttons.module.css';
 
 export interface VToggleProps {

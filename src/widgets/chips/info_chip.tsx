@@ -1,9 +1,9 @@
 // A small chip: an icon in a green circle, a gap, and a label that ends in an ellipsis.
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../../theme/geometry';
-import { textStyleCss, type TextStyle } from '../../theme/v_text_style';
-import { RoundedContainer } from '../containers/rounded_container';
-import { LocalImage } from '../media/local_image';
+import type { EdgeInsets } from '@/theme/geometry';
+import { textStyleCss, type TextStyle } from '@/theme/v_text_style';
+import { RoundedContainer } from '@/widgets/containers/rounded_container';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './info_chip.module.css';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween';

@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListingStatistics } from '../../data/entities/listing_statistics';
-import { Pictures } from '../../data/entities/pictures';
-import { Price } from '../../data/entities/price';
-import { RawLocation } from '../../data/entities/raw_location';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
+import { ListingStatistics } from '@/data/entities/listing_statistics';
+import { Pictures } from '@/data/entities/pictures';
+import { Price } from '@/data/entities/price';
+import { RawLocation } from '@/data/entities/raw_location';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { buildBottomChips, daysLeft, HorizontalListingCard } from './horizontal_listing_card';
 import { SmallListingCard } from './small_horizontal_listing_card';
 import {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { HeaderRowWithArrow } from '../text/header_with_arrow';
-import { StepProgressIndicator } from '../step_progress_indicator/step_progress_indicator';
-import { CounterIndicator } from '../misc/counter_indicator';
+import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import { StepProgressIndicator } from '@/widgets/step_progress_indicator/step_progress_indicator';
+import { CounterIndicator } from '@/widgets/misc/counter_indicator';
 import { RoundedContainer, roundedContainerShadow } from './rounded_container';
 
 describe('RoundedContainer', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { shadowCss } from '../../theme/geometry';
-import { VColor } from '../../theme/v_color';
+import { cssColor } from '@/theme/color';
+import { shadowCss } from '@/theme/geometry';
+import { VColor } from '@/theme/v_color';
 
 export interface ElevatedContainerProps {
   readonly children?: ReactNode;

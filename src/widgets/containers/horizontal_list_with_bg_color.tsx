@@ -1,7 +1,7 @@
 // A titled band of colour behind horizontal content; the content runs past the band's lower edge.
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { type Color, cssColor } from '@/theme/color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 import styles from './listings.module.css';
 import { Section } from './section';
 

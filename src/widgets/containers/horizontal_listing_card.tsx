@@ -1,11 +1,11 @@
 // A one-row summary of the seller's own ad: thumbnail, title, price, statistics and the status
 // chips (payment pending, published with days left, under review, expired, draft, promoted).
 import { Fragment, type ReactNode } from 'react';
-import { type Listing, paymentPending } from '../../data/entities/listing';
-import type { Color } from '../../theme/color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { VString, WithSeperators } from '../../utils/strings/v_string';
-import { HorizontalGap, InfoChip } from '../chips/info_chip';
+import { type Listing, paymentPending } from '@/data/entities/listing';
+import type { Color } from '@/theme/color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VString, WithSeperators } from '@/utils/strings/v_string';
+import { HorizontalGap, InfoChip } from '@/widgets/chips/info_chip';
 import styles from './compact_listing_cards.module.css';
 import { CompactThumbnail } from './small_horizontal_listing_card';
 

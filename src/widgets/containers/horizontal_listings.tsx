@@ -1,9 +1,9 @@
 // A horizontal strip of slim cards, numbered from 1 for the owner's analytics callbacks.
 import type { CSSProperties, ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
-import { useScreenSize, VSize } from '../../theme/v_size';
-import { useFirstScreenShown } from '../../utils/first_screen';
+import type { Listing } from '@/data/entities/listing';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { useFirstScreenShown } from '@/utils/first_screen';
 import { SlimListingCard } from './listing_cards/listing_cards';
 import styles from './listings.module.css';
 import { positionOf, type PositionedCallback, withPosition } from './positioned_callbacks';

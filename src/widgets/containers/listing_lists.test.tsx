@@ -1,21 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { savedAdsProvider } from '../../data/viewmodels/saved_ads_viewmodel';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { BrevoEvents } from '../../services/brevo/brevo_events';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { testListing } from '../../testing/listing_fixture';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
-import { VNavigate } from '../../utils/navigation/v_navigate';
-import { FirstScreen } from '../../utils/first_screen';
-import { CarouselWithTitle } from '../list/carousel_with_title';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { FirstScreen } from '@/utils/first_screen';
+import { CarouselWithTitle } from '@/widgets/list/carousel_with_title';
 import { HorizontalListWithBgColor } from './horizontal_list_with_bg_color';
 import { HorizontalListings } from './horizontal_listings';
 import { StyledHorizontalListings } from './styled_horizontal_listings';
 import { VerticalListingTopAd } from './vertical_listing_top_ad';
 import { VerticalListings } from './vertical_listings';
-import { loadedSavedAds } from '../../testing/saved_ads_fixture';
+import { loadedSavedAds } from '@/testing/saved_ads_fixture';
 
 let harness: ScreenHarness;
 

@@ -1,4 +1,4 @@
-import type { Listing } from '../../data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 
 /** A list's analytics callback: the 1-based position of the listing in the list, and the listing. */
 export type PositionedCallback = (position: number, listing: Listing) => void;

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 import {
   type BorderRadius,
   type BorderSide,
@@ -9,7 +9,7 @@ import {
   insetsCss,
   radiusCss,
   shadowCss,
-} from '../../theme/geometry';
+} from '@/theme/geometry';
 
 // Shadow colours by the whole part of the elevation; 6 and above use the last entry.
 const shadowColours: readonly Color[] = [

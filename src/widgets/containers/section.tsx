@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
 
 export interface SectionProps {
   readonly children?: ReactNode;

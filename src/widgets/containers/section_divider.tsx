@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../theme/geometry';
+import { EdgeInsets } from '@/theme/geometry';
 import { Section } from './section';
 
 export interface SectionDividerProps {

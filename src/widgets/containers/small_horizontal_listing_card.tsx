@@ -1,13 +1,13 @@
 // A one-row summary of a listing: thumbnail, title in capitals, price and location.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { useProviderContainer } from '../../toolkit/providers';
-import { textStyleCss, VTextStyle, copyWith } from '../../theme/v_text_style';
-import { CapExtension, VString } from '../../utils/strings/v_string';
-import { VSafeExtendedNetworkImageProvider } from '../../utils/v_safe_extended_network_image_provider';
-import { imagePlaceholderPng, VImageSourceView } from '../media/v_network_image';
+import type { Listing } from '@/data/entities/listing';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { useProviderContainer } from '@/toolkit/providers';
+import { textStyleCss, VTextStyle, copyWith } from '@/theme/v_text_style';
+import { CapExtension, VString } from '@/utils/strings/v_string';
+import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
+import { imagePlaceholderPng, VImageSourceView } from '@/widgets/media/v_network_image';
 import styles from './compact_listing_cards.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato14Bold, { color: 0xff818181 });

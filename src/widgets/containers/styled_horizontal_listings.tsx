@@ -1,10 +1,10 @@
 // A titled strip of slim cards on a two-tone background, with an optional "View all" link.
 import type { CSSProperties, ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { type Color, cssColor } from '../../theme/color';
-import { VImage } from '../../theme/v_image';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { LocalImage } from '../media/local_image';
+import type { Listing } from '@/data/entities/listing';
+import { type Color, cssColor } from '@/theme/color';
+import { VImage } from '@/theme/v_image';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { LocalImage } from '@/widgets/media/local_image';
 import { HorizontalListings } from './horizontal_listings';
 import styles from './listings.module.css';
 import type { PositionedCallback } from './positioned_callbacks';

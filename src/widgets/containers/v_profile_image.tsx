@@ -1,9 +1,9 @@
 // The round profile picture, with the fading ID-verified badge.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { VImageAsset } from '../../data/entities/v_image_asset';
-import { VImage } from '../../theme/v_image';
-import { LocalImage } from '../media/local_image';
-import { VNetworkImage } from '../media/v_network_image';
+import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { VImage } from '@/theme/v_image';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { RoundedContainer } from './rounded_container';
 import styles from './v_profile_image.module.css';
 

@@ -1,14 +1,14 @@
 // A screen frame whose app bar floats over scrolling content: it slides away as the content
 // scrolls down, comes back as soon as it scrolls up, and gains a shadow once scrolled.
 import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
-import type { GlobalKey } from '../../toolkit/navigation';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { OnDemand } from '../../utils/on_demand';
-import { appBarShadow, VAppBar } from '../app_bar/v_appbar';
-import styles from '../app_bar/app_bar.module.css';
-import { NoGlow } from '../misc/no_glow';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { OnDemand } from '@/utils/on_demand';
+import { appBarShadow, VAppBar } from '@/widgets/app_bar/v_appbar';
+import styles from '@/widgets/app_bar/app_bar.module.css';
+import { NoGlow } from '@/widgets/misc/no_glow';
 
 /** What a scroll listener hears: the offset and the largest offset of the content. */
 export interface ScrollNotification {
@@ -32,7 +32,7 @@ export interface VSliverWithAppBarProps {
   readonly endDrawer?: ReactNode;
 }
 
-const menuDrawer = new OnDemand(() => import('../bars/v_menu_drawer'));
+const menuDrawer = new OnDemand(() => import('@/widgets/bars/v_menu_drawer'));
 
 /** Beyond this offset the bar counts as scrolled. */
 const elevateOffset = 20;

@@ -1,8 +1,8 @@
 // A two-column grid of full cards, numbered from 1 for the owner's analytics callbacks.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../data/entities/listing';
-import { useScreenSize, VSize } from '../../theme/v_size';
-import { ShimmerBlock } from '../errors_placeholders/loaders/common/shimmer_block';
+import type { Listing } from '@/data/entities/listing';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { cardKindValues, FullListingCard, TopAdsListingCard } from './listing_cards/listing_cards';
 import styles from './listings.module.css';
 import { type PositionedCallback, withPosition } from './positioned_callbacks';

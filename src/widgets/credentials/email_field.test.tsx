@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { TextEditingController } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import type { FormFieldState } from '../../toolkit/forms';
-import { MarketingPromoSwitch } from '../switch/marketing_promo_switch';
-import { VTextField } from '../form_fields/v_text_field';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { TextEditingController } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import type { FormFieldState } from '@/toolkit/forms';
+import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
+import { VTextField } from '@/widgets/form_fields/v_text_field';
 import { EmailField, emailFieldMessage } from './email_field';
 
 describe('EmailField', () => {

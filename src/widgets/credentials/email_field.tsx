@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Form, type FormState, type TextEditingController } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { VColor } from '../../theme/v_color';
-import { FieldValidations } from '../../utils/field_validations';
-import { TextInputType } from '../form_fields/text_input_type';
-import { VTextFormField } from '../form_fields/v_text_form_field';
+import { Form, type FormState, type TextEditingController } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { VColor } from '@/theme/v_color';
+import { FieldValidations } from '@/utils/field_validations';
+import { TextInputType } from '@/widgets/form_fields/text_input_type';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 
 export interface EmailFieldProps {
   readonly controller?: TextEditingController;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { TextEditingController } from '../../toolkit/forms';
-import { ProviderContainer, ProviderScope } from '../../toolkit/providers';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { TextEditingController } from '@/toolkit/forms';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
 import { checkPasswordRules, passwordRules } from './password_rules';
 import { PasswordValidationForm, passwordsDoNotMatch } from './password_validation_form';
 

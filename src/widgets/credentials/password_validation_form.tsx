@@ -4,19 +4,19 @@ import { type ReactNode, useRef, useState } from 'react';
 import {
   ForgotPasswordEventSection,
   ForgotPasswordEvents,
-} from '../../services/analytics/sections/ga_tracking_section_forgot_password';
-import { NavigationEventSection } from '../../services/analytics/sections/ga_tracking_section_navigation';
+} from '@/services/analytics/sections/ga_tracking_section_forgot_password';
+import { NavigationEventSection } from '@/services/analytics/sections/ga_tracking_section_navigation';
 import {
   RegEventSection,
   RegEvents,
-} from '../../services/analytics/sections/ga_tracking_section_registration';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { Form, type FormState, type TextEditingController } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { VTextFormField } from '../form_fields/v_text_form_field';
+} from '@/services/analytics/sections/ga_tracking_section_registration';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { Form, type FormState, type TextEditingController } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import styles from './credentials.module.css';
 import { checkPasswordRules, isPasswordConfirmed, passwordRules } from './password_rules';
 

@@ -4,16 +4,16 @@ import { type ReactNode, useRef, useState } from 'react';
 import {
   ForgotPasswordEventSection,
   ForgotPasswordEvents,
-} from '../../services/analytics/sections/ga_tracking_section_forgot_password';
-import { NavigationEventSection } from '../../services/analytics/sections/ga_tracking_section_navigation';
+} from '@/services/analytics/sections/ga_tracking_section_forgot_password';
+import { NavigationEventSection } from '@/services/analytics/sections/ga_tracking_section_navigation';
 import {
   RegEventSection,
   RegEvents,
-} from '../../services/analytics/sections/ga_tracking_section_registration';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useProviderContainer } from '../../toolkit/providers';
-import { LocalImage } from '../media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_registration';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useProviderContainer } from '@/toolkit/providers';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './credentials.module.css';
 
 export interface VerifyEmailWidgetProps {

@@ -1,10 +1,10 @@
 // The login wall of a guarded action: a signed-in user's action runs at once; anyone else
 // first logs in through the dialog wall, which loads on first use.
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import type { Ref } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../utils/keys_utils';
-import { VNavigate, type VNavContext } from '../../utils/navigation/v_navigate';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
 
 /** What reads providers here: a provider's ref or the container. */
 export type ProviderReader = Pick<Ref, 'read'>;
@@ -29,8 +29,8 @@ export const AuthWallDialog = {
     void (async () => {
       const [{ showDialogLoginWall, authWallDialogKey }, { PushNotificationOptInModal }] =
         await Promise.all([
-          import('../auth/dialog_login_wall'),
-          import('../auth/push_notification_opt_in_modal'),
+          import('@/widgets/auth/dialog_login_wall'),
+          import('@/widgets/auth/push_notification_opt_in_modal'),
         ]);
       await showDialogLoginWall(navigator, {
         loginSource,

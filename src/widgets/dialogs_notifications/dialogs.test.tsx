@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorState, PageRoute, GlobalKey } from '../../toolkit/navigation';
-import { VDialog } from '../modals/dialogs/v_dialog';
+import { Navigator, type NavigatorState, PageRoute, GlobalKey } from '@/toolkit/navigation';
+import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
 import { renderAppRoot } from './testing/app_root';
 import { type ShowDialogOptions, VNotification } from './v_notification';
 

@@ -1,9 +1,9 @@
 // The row of small action sheets: an icon, a title with an optional second line, and a chevron.
 // It has no tap handling of its own; callers wrap it in a tap area.
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { LocalImage } from '../media/local_image';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './modal_list_item.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato17Regular, { color: VColor.darkGrey });

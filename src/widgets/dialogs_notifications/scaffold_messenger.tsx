@@ -13,9 +13,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { GlobalKey } from '../../toolkit/navigation';
-import { type Color, cssColor } from '../../theme/color';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { type Color, cssColor } from '@/theme/color';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
 import './scaffold_messenger.css';
 
 export interface SnackBar {

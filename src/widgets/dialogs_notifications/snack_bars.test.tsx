@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeysUtils } from '../../utils/keys_utils';
+import { KeysUtils } from '@/utils/keys_utils';
 import { ScaffoldMessenger, snackBarExitMs } from './scaffold_messenger';
 import { renderAppRoot } from './testing/app_root';
 import { VNotification } from './v_notification';

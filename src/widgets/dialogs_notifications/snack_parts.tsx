@@ -1,7 +1,7 @@
 // Pieces shared by the two snack bars: the message and action texts and the close icon.
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 
 export const snackMessageStyle = textStyleCss(
   copyWith(VTextStyle.lato15Medium, { color: VColor.white, letterSpacing: 0.1, height: 1.2 }),

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { DialogRoute, type NavigatorState, useNavigator } from '../../toolkit/navigation';
-import { VColor } from '../../theme/v_color';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { VTheme } from '../../theme/v_theme';
-import { KeysUtils } from '../../utils/keys_utils';
+import { DialogRoute, type NavigatorState, useNavigator } from '@/toolkit/navigation';
+import { VColor } from '@/theme/v_color';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VTheme } from '@/theme/v_theme';
+import { KeysUtils } from '@/utils/keys_utils';
 import './dialogs_notifications.css';
 import { VSnackBarV2 } from './v_snack_bar_v2';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { KeysUtils } from '../../utils/keys_utils';
+import { VColor } from '@/theme/v_color';
+import { KeysUtils } from '@/utils/keys_utils';
 import './dialogs_notifications.css';
 import type { ScaffoldMessengerState } from './scaffold_messenger';
 import { CloseIcon, SnackMessage, snackActionStyle } from './snack_parts';

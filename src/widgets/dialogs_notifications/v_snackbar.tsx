@@ -1,5 +1,5 @@
-import { VColor } from '../../theme/v_color';
-import { KeysUtils } from '../../utils/keys_utils';
+import { VColor } from '@/theme/v_color';
+import { KeysUtils } from '@/utils/keys_utils';
 import './dialogs_notifications.css';
 import type { ScaffoldMessengerState } from './scaffold_messenger';
 import { SnackMessage, snackActionStyle } from './snack_parts';

@@ -2,9 +2,9 @@ import { act, fireEvent, render as renderInDom, screen, waitFor } from '@testing
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { ProviderScope } from '../../toolkit/providers';
-import { animationPlayerLoader } from '../media/vector_animation';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { ProviderScope } from '@/toolkit/providers';
+import { animationPlayerLoader } from '@/widgets/media/vector_animation';
 import { LogoPulseLoader } from './loaders/logo_loader';
 import { ShimmerBlock } from './loaders/common/shimmer_block';
 import { ShimmerTextWithBlock } from './loaders/common/shimmer_text_with_large_block';

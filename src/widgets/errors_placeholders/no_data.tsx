@@ -1,14 +1,14 @@
 // The empty-or-error placeholder: a picture (or an animation), a title with a text under it, an
 // optional button and extra content, in a column that can be pulled to refresh.
 import type { ReactNode } from 'react';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { RoundedButton } from '../buttons/rounded_button';
-import { LocalImage } from '../media/local_image';
-import { VectorAnimation } from '../media/vector_animation';
-import { NoGlow } from '../misc/no_glow';
-import { VRefreshIndicator } from '../misc/v_refresh_indicator';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { RoundedButton } from '@/widgets/buttons/rounded_button';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VectorAnimation } from '@/widgets/media/vector_animation';
+import { NoGlow } from '@/widgets/misc/no_glow';
+import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
 import styles from './placeholders.module.css';
 
 export interface NoDataProps {

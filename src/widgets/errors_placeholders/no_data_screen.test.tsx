@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import {
   GlobalStateViewModel,
   globalStateViewModelProvider,
-} from '../../data/viewmodels/global_state_viewmodel';
-import { ProviderScope } from '../../toolkit/providers';
-import { KeysUtils } from '../../utils/keys_utils';
-import { ScaffoldMessenger } from '../dialogs_notifications/scaffold_messenger';
+} from '@/data/viewmodels/global_state_viewmodel';
+import { ProviderScope } from '@/toolkit/providers';
+import { KeysUtils } from '@/utils/keys_utils';
+import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { internetReachabilityProvider, NoDataScreen } from './no_data_screen';
 
 function renderOffline(reachable: () => Promise<boolean>) {

@@ -2,11 +2,11 @@
 // the internet is reachable, and when it is, makes the screens that watch the app-wide state
 // load again.
 import type { ReactNode } from 'react';
-import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import { connectivityProvider, hasConnection } from '../../platform/connectivity';
-import { type ProviderContainer, provider, useProviderContainer } from '../../toolkit/providers';
-import { VNotification } from '../dialogs_notifications/v_notification';
-import { DefaultVAppBar } from '../app_bar/v_appbar';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { connectivityProvider, hasConnection } from '@/platform/connectivity';
+import { type ProviderContainer, provider, useProviderContainer } from '@/toolkit/providers';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
 import { NoData } from './no_data';
 
 /** Answers whether the internet is reachable now. */

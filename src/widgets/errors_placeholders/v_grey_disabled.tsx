@@ -1,5 +1,5 @@
 import { type ReactNode, type SyntheticEvent, useId } from 'react';
-import { VColor } from '../../theme/v_color';
+import { VColor } from '@/theme/v_color';
 import styles from './placeholders.module.css';
 
 function swallow(event: SyntheticEvent): void {

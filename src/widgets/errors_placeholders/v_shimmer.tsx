@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { decorativeMotionStill } from '../misc/motion';
+import { decorativeMotionStill } from '@/widgets/misc/motion';
 import styles from './placeholders.module.css';
 
 /**

@@ -1,7 +1,4 @@
-import type {
-  TextEditingValue,
-  TextInputFormatter,
-} from '../../utils/strings/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from '@/utils/strings/text_input_formatter';
 
 /** Drops every character other than 0 to 9; the selection keeps its place among the digits. */
 export const digitsOnlyFormatter: TextInputFormatter = {

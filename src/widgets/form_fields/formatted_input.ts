@@ -9,12 +9,12 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import type { TextEditingController, TextEditingValue } from '../../toolkit/forms';
+import type { TextEditingController, TextEditingValue } from '@/toolkit/forms';
 import {
   applyFormatters,
   type TextInputFormatter,
   valueWithSelection,
-} from '../../utils/strings/text_input_formatter';
+} from '@/utils/strings/text_input_formatter';
 
 export type Editable = HTMLInputElement | HTMLTextAreaElement;
 

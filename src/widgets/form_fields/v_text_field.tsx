@@ -15,12 +15,12 @@ import {
   type FormFieldValidator,
   TextEditingController,
   useFormField,
-} from '../../toolkit/forms';
-import type { GlobalKey } from '../../toolkit/navigation';
-import { useListenable } from '../../toolkit/notifier';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+} from '@/toolkit/forms';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 import { useFormattedInput } from './formatted_input';
 import styles from './form_fields.module.css';
 

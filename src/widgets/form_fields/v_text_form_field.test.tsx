@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { Form, type FormState, TextEditingController } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { ThousandsSeparatorInputFormatter } from '../../utils/strings/thousands_separator_input_formatter';
-import type { TextInputFormatter } from '../../utils/strings/text_input_formatter';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { Form, type FormState, TextEditingController } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_separator_input_formatter';
+import type { TextInputFormatter } from '@/utils/strings/text_input_formatter';
 import { TextInputType } from './text_input_type';
 import { VTextFormField, type VTextFormFieldProps } from './v_text_form_field';
 

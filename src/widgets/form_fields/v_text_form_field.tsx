@@ -18,14 +18,14 @@ import {
   type FormFieldValidator,
   TextEditingController,
   useFormField,
-} from '../../toolkit/forms';
-import type { GlobalKey } from '../../toolkit/navigation';
-import { useListenable } from '../../toolkit/notifier';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import type { TextInputFormatter } from '../../utils/strings/text_input_formatter';
-import { VIcon } from '../media/v_icon';
+} from '@/toolkit/forms';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import type { TextInputFormatter } from '@/utils/strings/text_input_formatter';
+import { VIcon } from '@/widgets/media/v_icon';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 import { characterCount, type Editable, useFormattedInput } from './formatted_input';
 import styles from './form_fields.module.css';

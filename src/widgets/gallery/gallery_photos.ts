@@ -1,10 +1,10 @@
 // What the photo row needs of the post-ad flow: the photo picker's temporary photos (the shape of
 // `GalleryPhotosViewModel`) and the uploader's busy flag and index reset, bound by the post-ad
 // flow; until it binds them, the uploader is never busy.
-import type { VImageAsset } from '../../data/entities/v_image_asset';
-import { ChangeNotifier, type Listenable } from '../../toolkit/notifier';
-import { changeNotifierProvider } from '../../toolkit/providers';
-import type { AsyncValue } from '../../toolkit/providers/async_value';
+import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ChangeNotifier, type Listenable } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import type { AsyncValue } from '@/toolkit/providers/async_value';
 
 /** The photo picker's state, as the row reads and writes it. */
 export interface GalleryPhotos extends Listenable {

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { VImageAsset } from '../../data/entities/v_image_asset';
-import { ImageType } from '../../data/enums/image_type';
-import { ImageUploadStatus } from '../../data/enums/image_upload_status';
-import { PAFEventSection } from '../../services/analytics/sections/ga_tracking_section_paf';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { AsyncValue } from '../../toolkit/providers/async_value';
+import { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import { PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
 import {
   freeSlots,
   type GalleryPhotos,

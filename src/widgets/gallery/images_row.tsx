@@ -14,15 +14,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { VImageAsset } from '../../data/entities/v_image_asset';
-import {
-  PAFEvents,
-  PAFEventSection,
-} from '../../services/analytics/sections/ga_tracking_section_paf';
-import { useListenable } from '../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { AsyncValue } from '../../toolkit/providers/async_value';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+import { VImageAsset } from '@/data/entities/v_image_asset';
+import { PAFEvents, PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import styles from './gallery.module.css';
 import { freeSlots, type GalleryPhotos, photoUploaderProvider, reorder } from './gallery_photos';
 import { PhotoCard } from './photo_card';

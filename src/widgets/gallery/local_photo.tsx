@@ -1,11 +1,11 @@
 // A photo of the post-ad flow from wherever it is: its uploaded address, the device's photo
 // library (a thumbnail, or the full picture), or the bytes of a camera photo or file.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { VImageAsset } from '../../data/entities/v_image_asset';
-import { ImageType } from '../../data/enums/image_type';
-import type { BoxFit } from '../media/local_image';
-import { VAssetEntityImageProvider } from '../media/v_asset_entity_image_provider';
-import { VNetworkImage } from '../media/v_network_image';
+import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
+import type { BoxFit } from '@/widgets/media/local_image';
+import { VAssetEntityImageProvider } from '@/widgets/media/v_asset_entity_image_provider';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
 import styles from './gallery.module.css';
 
 function BytesPicture({ bytes, className }: { bytes: Uint8Array; className: string }): ReactNode {

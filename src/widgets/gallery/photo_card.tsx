@@ -1,11 +1,11 @@
 // A tile of the photo row: the photo with its cover label and remove button, a small spinner while
 // a local photo is still uploading, or an empty slot that does nothing.
 import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import type { VImageAsset } from '../../data/entities/v_image_asset';
-import { ImageType } from '../../data/enums/image_type';
-import { ImageUploadStatus } from '../../data/enums/image_upload_status';
-import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
-import { VIcon } from '../media/v_icon';
+import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { VIcon } from '@/widgets/media/v_icon';
 import styles from './gallery.module.css';
 import { AssetPicture } from './local_photo';
 

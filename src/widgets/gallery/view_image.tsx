@@ -1,8 +1,8 @@
 // A photo of the post-ad flow, full screen on dark grey, with a close button.
 import type { ReactNode } from 'react';
-import type { VImageAsset } from '../../data/entities/v_image_asset';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VIcon } from '../media/v_icon';
+import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VIcon } from '@/widgets/media/v_icon';
 import styles from './gallery.module.css';
 import { AssetPicture } from './local_photo';
 

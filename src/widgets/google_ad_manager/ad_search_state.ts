@@ -1,10 +1,10 @@
 // What the ad banners read of the search and location state. The search state holders load
 // behind the first frame, and the home feed's banner must not bring them into it, so the app
 // root binds these views to them, loaded on first use.
-import type { AdCategoryLookup } from '../../config/ad_unit_config';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { boundAtRoot } from '../../toolkit/providers';
+import type { AdCategoryLookup } from '@/config/ad_unit_config';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { boundAtRoot } from '@/toolkit/providers';
 
 /** The app-wide current search (`SearchBuilder`). */
 export interface AdSearchBuilderView {

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { FakeAdManager } from '../../platform/ad_manager/fake_ad_manager';
-import { setCrashReporting } from '../../platform/crash_reporting';
-import { FakeCrashReporting } from '../../platform/crash_reporting/fake_crash_reporting';
-import { adManagerProvider } from '../../platform/ad_manager/ad_manager_provider';
-import { screenHarness } from '../../testing/screen_harness';
-import { testListing } from '../../testing/listing_fixture';
-import { ProviderScope } from '../../toolkit/providers';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { FakeAdManager } from '@/platform/ad_manager/fake_ad_manager';
+import { setCrashReporting } from '@/platform/crash_reporting';
+import { FakeCrashReporting } from '@/platform/crash_reporting/fake_crash_reporting';
+import { adManagerProvider } from '@/platform/ad_manager/ad_manager_provider';
+import { screenHarness } from '@/testing/screen_harness';
+import { testListing } from '@/testing/listing_fixture';
+import { ProviderScope } from '@/toolkit/providers';
 import { type AdSearchPorts, adSearchStateProvider } from './ad_search_state';
 import { GAMBannerAd, type GAMBannerAdProps } from './gam_banner_ad';
 

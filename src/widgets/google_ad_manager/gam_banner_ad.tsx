@@ -2,17 +2,17 @@
 // size the network reports. It is loaded once, on the first build, and released when removed.
 // Without an ad network it draws nothing.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AdUnits } from '../../config/ad_unit_config';
-import type { Listing } from '../../data/entities/listing';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import type { AdSize, BannerAd } from '../../platform/ad_manager/ad_manager';
-import { adManagerProvider } from '../../platform/ad_manager/ad_manager_provider';
-import { useScreenSize } from '../../theme/v_size';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { VLog } from '../../utils/v_log';
-import { ShimmerBlock } from '../errors_placeholders/loaders/common/shimmer_block';
-import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
+import { AdUnits } from '@/config/ad_unit_config';
+import type { Listing } from '@/data/entities/listing';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import type { AdSize, BannerAd } from '@/platform/ad_manager/ad_manager';
+import { adManagerProvider } from '@/platform/ad_manager/ad_manager_provider';
+import { useScreenSize } from '@/theme/v_size';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VLog } from '@/utils/v_log';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { adSearchStateProvider } from './ad_search_state';
 import styles from './gam_banner_ad.module.css';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { ListingAttributes } from '../../data/entities/listing_attributes';
-import { Price } from '../../data/entities/price';
-import { RawLocation } from '../../data/entities/raw_location';
-import { testListing } from '../../testing/listing_fixture';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { Price } from '@/data/entities/price';
+import { RawLocation } from '@/data/entities/raw_location';
+import { testListing } from '@/testing/listing_fixture';
 import type { AdSearchBuilderView, AdSearchPorts } from './ad_search_state';
 import {
   _getSingleLocationString,

@@ -1,9 +1,9 @@
 // The ad unit and the custom targeting of one banner: the slot, the login state, the listing of
 // a listing-view or gallery slot, and the search of a results slot. Every key and value is text.
-import { AdUnits } from '../../config/ad_unit_config';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import type { Listing } from '../../data/entities/listing';
-import { RemoveAmpForCategoryName } from '../../utils/strings/v_string';
+import { AdUnits } from '@/config/ad_unit_config';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { RemoveAmpForCategoryName } from '@/utils/strings/v_string';
 import type { AdSearchPorts } from './ad_search_state';
 
 /** The page kind of a banner, in declaration order. */

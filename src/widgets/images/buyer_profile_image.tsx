@@ -1,11 +1,11 @@
 // The signed-in user's profile picture, following the session state.
 import { type ReactNode, useEffect } from 'react';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { useListenable } from '../../toolkit/notifier';
-import { useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { VProfileImage } from '../containers/v_profile_image';
-import { VShimmer } from '../errors_placeholders/v_shimmer';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { useListenable } from '@/toolkit/notifier';
+import { useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VProfileImage } from '@/widgets/containers/v_profile_image';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 
 export interface BuyerProfileImageProps {
   readonly width?: number;

@@ -1,7 +1,7 @@
 // A titled horizontal row of any items, 8 px apart, without an overscroll glow.
 import { Fragment, type ReactNode } from 'react';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { NoGlow } from '../misc/no_glow';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { NoGlow } from '@/widgets/misc/no_glow';
 import styles from './carousel_with_title.module.css';
 
 export interface CarouselWithTitleProps {

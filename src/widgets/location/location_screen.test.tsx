@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { RawLocation } from '../../data/entities/raw_location';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { FakeMapService } from '../../platform/maps/fake_map_service';
-import { mapServiceProvider } from '../../platform/maps/map_service_provider';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { appNavigator, openRoute, renderApp, screenHarness } from '../../testing/screen_harness';
-import { ModalBottomSheetRoute, PageRoute } from '../../toolkit/navigation';
-import { ChangeNotifier } from '../../toolkit/notifier';
-import { locationSelectionSheetName } from '../modals/selection_sheet_names';
+import { RawLocation } from '@/data/entities/raw_location';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { FakeMapService } from '@/platform/maps/fake_map_service';
+import { mapServiceProvider } from '@/platform/maps/map_service_provider';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
+import { ModalBottomSheetRoute, PageRoute } from '@/toolkit/navigation';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { locationSelectionSheetName } from '@/widgets/modals/selection_sheet_names';
 
 const johannesburg = new RawLocation({
   id: 3001,

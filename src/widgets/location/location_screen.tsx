@@ -1,30 +1,27 @@
 // "/locationScreen": sets the user's location from the device position. The map shows the
 // position with a circle of the covered area; APPLY makes the resolved node the user's location.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { mapTileConfig } from '../../config/map_tile_config';
-import { type MapCircle, type MapController, mapServiceProvider } from '../../platform/maps';
-import { permissionServiceProvider } from '../../platform/permissions/permission_service_provider';
-import { AnalyticsAttributes } from '../../services/analytics/analytics_attributes';
-import {
-  PAFEventSection,
-  PAFEvents,
-} from '../../services/analytics/sections/ga_tracking_section_paf';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { PopScope } from '../../toolkit/navigation';
-import { useProviderContainer } from '../../toolkit/providers';
-import { LocationConst } from '../../utils/constants/location_const';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VLog } from '../../utils/v_log';
-import { VAppBar } from '../app_bar/v_appbar';
-import { PrimaryButton } from '../buttons/primary_button';
-import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
-import { locationSelectionSheetName } from '../modals/selection_sheet_names';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { mapTileConfig } from '@/config/map_tile_config';
+import { type MapCircle, type MapController, mapServiceProvider } from '@/platform/maps';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { PAFEventSection, PAFEvents } from '@/services/analytics/sections/ga_tracking_section_paf';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { PopScope } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { LocationConst } from '@/utils/constants/location_const';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VLog } from '@/utils/v_log';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { locationSelectionSheetName } from '@/widgets/modals/selection_sheet_names';
 import { initialCamera, LocationScreenController } from './location_screen_controller';
-import { BackArrowButton } from '../back_button';
-import { useDeviceBackTracking } from '../device_back_tracking';
+import { BackArrowButton } from '@/widgets/back_button';
+import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
 import styles from './location_screen.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato21Medium, {

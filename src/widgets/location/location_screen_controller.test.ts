@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RawLocation } from '../../data/entities/raw_location';
-import type { LocationViewModel } from '../../data/viewmodels/location_viewmodel';
-import { FakeMapController } from '../../platform/maps/fake_map_service';
-import { FakePermissionService } from '../../platform/permissions/fake_permission_service';
-import type { PermissionStatus } from '../../platform/permissions/permission_service';
-import { MapUtils } from '../../utils/map_utils';
+import { RawLocation } from '@/data/entities/raw_location';
+import type { LocationViewModel } from '@/data/viewmodels/location_viewmodel';
+import { FakeMapController } from '@/platform/maps/fake_map_service';
+import { FakePermissionService } from '@/platform/permissions/fake_permission_service';
+import type { PermissionStatus } from '@/platform/permissions/permission_service';
+import { MapUtils } from '@/utils/map_utils';
 import {
   circleFor,
   initialCamera,

@@ -1,15 +1,15 @@
 // What the location picker does, apart from how it is drawn: asks for the permission, reads the
 // device position, moves the map and draws the covered circle, resolves the position to a node
 // of the location tree, and applies it.
-import { RawLocation } from '../../data/entities/raw_location';
-import type { LocationViewModel, ProviderReader } from '../../data/viewmodels/location_viewmodel';
-import type { MapCircle, MapController } from '../../platform/maps/map_service';
-import type { PermissionService } from '../../platform/permissions/permission_service';
-import { httpErrorKindOf, isTransportError } from '../../platform/http/http_error_kind';
-import { VColor } from '../../theme/v_color';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import { MapUtils } from '../../utils/map_utils';
-import { VLog } from '../../utils/v_log';
+import { RawLocation } from '@/data/entities/raw_location';
+import type { LocationViewModel, ProviderReader } from '@/data/viewmodels/location_viewmodel';
+import type { MapCircle, MapController } from '@/platform/maps/map_service';
+import type { PermissionService } from '@/platform/permissions/permission_service';
+import { httpErrorKindOf, isTransportError } from '@/platform/http/http_error_kind';
+import { VColor } from '@/theme/v_color';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { MapUtils } from '@/utils/map_utils';
+import { VLog } from '@/utils/v_log';
 
 export const locationMessages = {
   permissionDenied: 'Location permission is denied',

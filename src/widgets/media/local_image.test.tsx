@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VImage } from '../../theme/v_image';
+import { VImage } from '@/theme/v_image';
 import { LocalImage } from './local_image';
 
 describe('LocalImage', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { assetUrl } from '../../theme/v_image';
+import { type Color, cssColor } from '@/theme/color';
+import { assetUrl } from '@/theme/v_image';
 import './local_image.css';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

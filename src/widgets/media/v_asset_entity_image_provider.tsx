@@ -1,8 +1,8 @@
 // A picture of the device's photo library (a picked `File`) as the background of a box that
 // fills its parent: the full-size picture, or a 200 × 200 JPEG thumbnail made on the device.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { photoLibraryProvider } from '../../platform/photo_library';
-import { useWatch } from '../../toolkit/providers';
+import { photoLibraryProvider } from '@/platform/photo_library';
+import { useWatch } from '@/toolkit/providers';
 import type { BoxFit } from './local_image';
 import styles from './media.module.css';
 

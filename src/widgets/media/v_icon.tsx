@@ -1,6 +1,6 @@
 // The app's own small glyphs, drawn inline so that they take a colour and need no download.
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 
 export type VIconName = 'arrowDropDown' | 'visibility' | 'visibilityOff' | 'check' | 'close';
 

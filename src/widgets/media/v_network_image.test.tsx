@@ -1,19 +1,19 @@
 import { act, fireEvent, render as renderInDom, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VImageAsset } from '../../data/entities/v_image_asset';
-import { UserViewModel, userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { FakePhotoLibrary } from '../../platform/photo_library/fake_photo_library';
-import { photoLibraryProvider } from '../../platform/photo_library';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { type Override, ProviderScope } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
+import { VImageAsset } from '@/data/entities/v_image_asset';
+import { UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
+import { photoLibraryProvider } from '@/platform/photo_library';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { type Override, ProviderScope } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   isUsableImageAddress,
   VSafeExtendedNetworkImageProvider,
-} from '../../utils/v_safe_extended_network_image_provider';
-import { ProfileImageInfoIcon, VProfileImage } from '../containers/v_profile_image';
-import { BuyerProfileImage } from '../images/buyer_profile_image';
+} from '@/utils/v_safe_extended_network_image_provider';
+import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
+import { BuyerProfileImage } from '@/widgets/images/buyer_profile_image';
 import { VAssetEntityImageProvider } from './v_asset_entity_image_provider';
 import { VImageSourceView, VNetworkImage } from './v_network_image';
 

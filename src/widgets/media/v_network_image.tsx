@@ -7,10 +7,10 @@ import {
   networkImageRetries,
   networkImageRetryDelayMs,
   type VImageSource,
-} from '../../utils/v_safe_extended_network_image_provider';
-import { FirstScreen } from '../../utils/first_screen';
-import { ImageResize } from '../../utils/strings/image_resize';
-import { VProgressIndicator } from '../errors_placeholders/v_progress_indicator';
+} from '@/utils/v_safe_extended_network_image_provider';
+import { FirstScreen } from '@/utils/first_screen';
+import { ImageResize } from '@/utils/strings/image_resize';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { type BoxFit, LocalImage } from './local_image';
 import styles from './media.module.css';
 

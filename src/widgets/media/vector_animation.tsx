@@ -1,7 +1,7 @@
 // Vector animations (JSON files of the app's own under assets/animations/), played by the light
 // SVG player of lottie-web. The player is loaded on first use only, behind the first frame.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { assetUrl } from '../../theme/v_image';
+import { assetUrl } from '@/theme/v_image';
 
 /** What the app uses of the player. */
 export interface AnimationHandle {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { VColor } from '../../theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VColor } from '@/theme/v_color';
 
 const countStyle = copyWith(VTextStyle.lato10Medium, { color: VColor.white });
 

@@ -1,9 +1,9 @@
-import type { Color } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { VImage } from '../../theme/v_image';
-import { textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { RoundedContainer } from '../containers/rounded_container';
-import { LocalImage } from '../media/local_image';
+import type { Color } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { VImage } from '@/theme/v_image';
+import { textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { RoundedContainer } from '@/widgets/containers/rounded_container';
+import { LocalImage } from '@/widgets/media/local_image';
 
 export interface VListTileWithImageProps {
   readonly iconBackgroundColor: Color;

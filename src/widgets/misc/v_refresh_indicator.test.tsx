@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import { ProviderContainer, ProviderScope } from '../../toolkit/providers';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
 import { refreshArmDistance, VRefreshIndicator } from './v_refresh_indicator';
 
 function setUp(onRefresh?: () => Promise<void>, content = <p>Listings</p>) {

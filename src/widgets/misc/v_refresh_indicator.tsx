@@ -2,10 +2,10 @@
 // under the finger is at its top edge shows the indicator; releasing it far enough runs the
 // refresh action, and the indicator spins until that action's promise settles.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { globalStateViewModelProvider } from '../../data/viewmodels/global_state_viewmodel';
-import { useWatch } from '../../toolkit/providers';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { useWatch } from '@/toolkit/providers';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
 import './v_refresh_indicator.css';
 
 export interface VRefreshIndicatorProps {

@@ -1,12 +1,12 @@
 // The content of the "Add mobile number" sheet: the view of the verification state, wired to
 // the state holder. The busy states ignore every action.
 import type { ReactNode } from 'react';
-import type { OTPRequestErrorCode } from '../../data/entities/user/otp_request_error_code';
-import { mnvProvider } from '../../data/viewmodels/mnv/mnv_notifier';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { VSnackBarV2 } from '../dialogs_notifications/v_snack_bar_v2';
+import type { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
+import { mnvProvider } from '@/data/viewmodels/mnv/mnv_notifier';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import styles from './mnv.module.css';
 import { MNVNumberInput } from './mnv_number_input';
 import { MNVOtpInput } from './mnv_otp_input';

@@ -1,7 +1,7 @@
 // Opens the mobile-number verification sheet, and its success dialog.
 import { createElement } from 'react';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { showModal } from '../modals/bottom_sheet';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 import { MNVFlow } from './mnv_flow';
 import { showVerificationSuccessDialog } from './verification_success_dialog';
 

@@ -1,9 +1,9 @@
 // The number view of the verification sheet: the intro, the number field and SEND OTP.
 import { type ReactNode, useId, useState } from 'react';
-import { type FormFieldState, useFormField } from '../../toolkit/forms';
-import { GlobalKey } from '../../toolkit/navigation';
-import { VColor } from '../../theme/v_color';
-import { PrimaryButton } from '../buttons/primary_button';
+import { type FormFieldState, useFormField } from '@/toolkit/forms';
+import { GlobalKey } from '@/toolkit/navigation';
+import { VColor } from '@/theme/v_color';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import styles from './mnv.module.css';
 import { mnvNumberValidator } from './mnv_validators';
 

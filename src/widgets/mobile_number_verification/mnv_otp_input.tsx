@@ -1,10 +1,10 @@
 // The code view of the verification sheet: where the code went, the six cells, VERIFY OTP, the
 // resend countdown and allowance, and the way back to the number.
 import { type ReactNode, useEffect, useState } from 'react';
-import { otpAutofillProvider } from '../../platform/otp_autofill';
-import { useProviderContainer } from '../../toolkit/providers';
-import { VColor } from '../../theme/v_color';
-import { PrimaryButton } from '../buttons/primary_button';
+import { otpAutofillProvider } from '@/platform/otp_autofill';
+import { useProviderContainer } from '@/toolkit/providers';
+import { VColor } from '@/theme/v_color';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import styles from './mnv.module.css';
 import { resendLine } from './mnv_validators';
 import { OtpCodeField, otpLength } from './otp_code_field';

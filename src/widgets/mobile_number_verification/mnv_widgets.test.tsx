@@ -6,20 +6,17 @@ import {
   OtpRequestResponse,
   type OtpRequest,
   type OtpVerification,
-} from '../../data/entities/user/otp';
-import { UserProfile } from '../../data/entities/user/user_profile';
-import { UserInfo } from '../../data/entities/user_info';
-import {
-  UserRepository,
-  userRepositoryProvider,
-} from '../../data/repositories/user/user_repository';
-import { userViewModelProvider } from '../../data/viewmodels/user_viewmodel';
-import { FakeOtpAutofill, otpAutofillProvider } from '../../platform/otp_autofill';
-import { secureStorageProvider } from '../../services/local_storage/secure_storage';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
-import { ProviderScope } from '../../toolkit/providers';
-import { useNavContext } from '../../utils/navigation/v_navigate';
+} from '@/data/entities/user/otp';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { UserInfo } from '@/data/entities/user_info';
+import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { FakeOtpAutofill, otpAutofillProvider } from '@/platform/otp_autofill';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { ProviderScope } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import { MNVModals } from './mnv_modals';
 import { MNVOtpInput, type MNVOtpInputProps } from './mnv_otp_input';
 import { mnvNumberValidator, resendLine } from './mnv_validators';

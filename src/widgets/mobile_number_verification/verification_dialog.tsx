@@ -1,8 +1,8 @@
 // The result card shown inside the verification dialogs: a coloured band with a curved lower
 // edge, the image over that edge, a bold title, the text and the action row.
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { LocalImage } from '../media/local_image';
+import { type Color, cssColor } from '@/theme/color';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './mnv.module.css';
 
 export interface VerificationDialogProps {

@@ -1,8 +1,8 @@
 // The dialog that tells the user the number is verified.
 import type { ReactNode } from 'react';
-import { DialogRoute, useNavigator } from '../../toolkit/navigation';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { RoundedButton } from '../buttons/rounded_button';
+import { DialogRoute, useNavigator } from '@/toolkit/navigation';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { RoundedButton } from '@/widgets/buttons/rounded_button';
 import { VerificationDialog } from './verification_dialog';
 
 const paleGreen = 0xffedf8e6;

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../testing/screen_harness';
-import { useNavigator } from '../../toolkit/navigation';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { KeysUtils } from '../../utils/keys_utils';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { useNavigator } from '@/toolkit/navigation';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { KeysUtils } from '@/utils/keys_utils';
 import { showModal, type ShowModalOptions, showPerformantBottomSheet } from './bottom_sheet';
 
 let harness: ScreenHarness;

@@ -3,16 +3,16 @@
 // the toolkit's modal bottom-sheet route: a dimmed barrier, and dismissal by a drag down, a tap
 // on the barrier or the back action. Focus moves into the sheet and returns when it closes.
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../../platform/keyboard_inset';
-import { ModalBottomSheetRoute, type NavigatorState, useNavigator } from '../../toolkit/navigation';
-import type { Color } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { useScreenSize, VSize } from '../../theme/v_size';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { useNavContext, type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { LocalImage } from '../media/local_image';
-import { VIcon, type VIconName } from '../media/v_icon';
-import { NoGlow } from '../misc/no_glow';
+import { useKeyboardInset } from '@/platform/keyboard_inset';
+import { ModalBottomSheetRoute, type NavigatorState, useNavigator } from '@/toolkit/navigation';
+import type { Color } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VIcon, type VIconName } from '@/widgets/media/v_icon';
+import { NoGlow } from '@/widgets/misc/no_glow';
 import styles from './bottom_sheet.module.css';
 
 /** A header icon; only its glyph is drawn (darkGrey, 24). */

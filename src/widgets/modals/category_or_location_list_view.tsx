@@ -4,19 +4,19 @@
 // region may list hundreds of suburbs.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CategoryAttributeMeta } from '../../data/entities/category_attribute_meta';
-import type { CategoryEntity } from '../../data/entities/category_entity';
+import type { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
+import type { CategoryEntity } from '@/data/entities/category_entity';
 import type {
   CategoryLocationSelectionListStateProvider,
   SelectionItem,
   SelectionListEntity,
-} from '../../data/viewmodels/search/category_location_selection_list_state';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { VImage } from '../../theme/v_image';
-import { useListenable } from '../../toolkit/notifier';
-import { WithSeperators } from '../../utils/strings/v_string';
-import { LocalImage } from '../media/local_image';
+} from '@/data/viewmodels/search/category_location_selection_list_state';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { VImage } from '@/theme/v_image';
+import { useListenable } from '@/toolkit/notifier';
+import { WithSeperators } from '@/utils/strings/v_string';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './category_or_location_list_view.module.css';
 
 const rowHeight = 56;

@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../data/entities/category_entity';
-import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { appNavigator, renderApp, screenHarness } from '../../testing/screen_harness';
-import { ModalListItem } from '../dialogs_notifications/modal_list_item';
-import { RawLocation } from '../../data/entities/raw_location';
-import { SEOLocation, SEOLocationValue } from '../../data/entities/search/seo_attribute';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
-import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
+import { RawLocation } from '@/data/entities/raw_location';
+import { SEOLocation, SEOLocationValue } from '@/data/entities/search/seo_attribute';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
 import {
   type CategorySelectionOptions,
   type LocationSelectionOptions,
@@ -18,7 +18,7 @@ import {
   showLocationSelectionModal,
 } from './selection_list_modal';
 import { locationSelectionSheetName } from './selection_sheet_names';
-import { ChangeNotifier } from '../../toolkit/notifier';
+import { ChangeNotifier } from '@/toolkit/notifier';
 
 const bakkies = new CategoryEntity({ id: 31, parentId: 3, localizedName: 'Bakkies', level: 'L2' });
 const sedans = new CategoryEntity({ id: 32, parentId: 3, localizedName: 'Sedans', level: 'L2' });

@@ -1,24 +1,24 @@
 // The category and location picker sheets: tall sheets in which the user walks down the category
 // or location tree and picks an entry with the drill-down picker view.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CategoryAttributeMeta } from '../../data/entities/category_attribute_meta';
-import type { CategoryEntity } from '../../data/entities/category_entity';
-import { ConfigMetaUtils } from '../../data/entities/config_meta_utils';
-import type { RawLocation } from '../../data/entities/raw_location';
-import { categoryRepositoryProvider } from '../../data/repositories/category_repository';
-import { locationViewModelProvider } from '../../data/viewmodels/location_viewmodel';
+import type { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import { ConfigMetaUtils } from '@/data/entities/config_meta_utils';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
 import {
   CategoryLocationSelectionListStateProvider,
   type SelectionItem,
   SelectionListEntity,
-} from '../../data/viewmodels/search/category_location_selection_list_state';
-import { searchFilterProvider } from '../../data/viewmodels/search/search_filter_viewmodel';
-import { VHiveBox } from '../../services/local_storage/v_hive_box';
-import { remoteConfigProvider } from '../../services/remote_config/v_remote_config';
-import { useScreenSize, VSize } from '../../theme/v_size';
-import { ModalBottomSheetRoute, useNavigator } from '../../toolkit/navigation';
-import type { ProviderListenable } from '../../toolkit/providers';
-import { type VNavContext, VNavigate } from '../../utils/navigation/v_navigate';
+} from '@/data/viewmodels/search/category_location_selection_list_state';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { ModalBottomSheetRoute, useNavigator } from '@/toolkit/navigation';
+import type { ProviderListenable } from '@/toolkit/providers';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import {
   CategoryOrLocationListView,
   type CategoryOrLocationListViewProps,

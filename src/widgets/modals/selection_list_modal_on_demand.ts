@@ -1,6 +1,6 @@
 // The category and location pickers, loaded with their first opening: the screens that offer
 // them draw first without the pickers' code.
-import { OnDemand } from '../../utils/on_demand';
+import { OnDemand } from '@/utils/on_demand';
 import type * as Pickers from './selection_list_modal';
 
 const pickers = new OnDemand(() => import('./selection_list_modal'));

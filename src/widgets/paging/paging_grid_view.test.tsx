@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { expectNoAxeViolations } from '../../testing/axe';
+import { expectNoAxeViolations } from '@/testing/axe';
 import { type LoadedPage, PageKeyedDataSource } from './datasource/page_keyed_data_source';
 import { PagingGridView } from './widgets/paging_grid_view';
 import { PagingState, PagingStateData } from './widgets/paging_state';

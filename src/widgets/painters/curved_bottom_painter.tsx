@@ -1,7 +1,7 @@
 // The curved coloured header of the seller-order modals: a strip whose bottom edge bulges down
 // from 0.65 of its height at the ends to 0.975 in the middle.
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 import styles from './painters.module.css';
 import { SvgPath } from './svg_path';
 

@@ -1,7 +1,7 @@
 // The tail of a chat message bubble: a downward triangle 10 wide and 10 high hanging from the
 // point where it sits. A received message's tail is mirrored.
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 import styles from './painters.module.css';
 import { SvgPath } from './svg_path';
 

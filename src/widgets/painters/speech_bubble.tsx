@@ -2,7 +2,7 @@
 // before it pointing away. A message of more than one line (32 or more high at the available
 // width) puts the nip lower, 48 from the top instead of 16.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 import styles from './speech_bubble.module.css';
 import { SpeechBubbleNip } from './speech_bubble_nip';
 

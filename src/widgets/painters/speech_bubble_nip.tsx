@@ -1,7 +1,7 @@
 // The nip of a speech bubble: a wedge 14 high at its tip side (x = 0) widening to 27 high at
 // x = 15, drawn from the point where it sits; the bubble mirrors it so that it points away.
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
+import { type Color, cssColor } from '@/theme/color';
 import styles from './painters.module.css';
 import { SvgPath } from './svg_path';
 

@@ -1,8 +1,8 @@
 // The banner behind the escrow quick-info title of the listing view: a strip with a V-shaped
 // notch 8 deep cut into its right end, in blueAccent3.
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
 import styles from './painters.module.css';
 import { SvgPath } from './svg_path';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { VImage } from '../../theme/v_image';
-import { LocalImage } from '../media/local_image';
+import { cssColor } from '@/theme/color';
+import { VImage } from '@/theme/v_image';
+import { LocalImage } from '@/widgets/media/local_image';
 
 export interface ZuzUduVuzuTitleProps {
   readonly fontSize: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
 
 export interface StepProgressIndicatorProps {
   readonly totalSteps: number;

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import styles from '../form_fields/form_fields.module.css';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import styles from '@/widgets/form_fields/form_fields.module.css';
 
 export interface MarketingPromoSwitchProps {
   readonly value: boolean;

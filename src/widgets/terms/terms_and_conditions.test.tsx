@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { parseHelpCentreUrl } from '../../config/help_centre_config';
-import { expectNoAxeViolations } from '../../testing/axe';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
+import { parseHelpCentreUrl } from '@/config/help_centre_config';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { TermsAndConditions } from './terms_and_conditions_stand_in';
 
 describe('the legal line', () => {

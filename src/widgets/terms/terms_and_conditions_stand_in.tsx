@@ -3,10 +3,10 @@
 // other notices. Each link runs the given action with its label, then opens the help centre's
 // article in the in-app browser inside the standard sheet.
 import type { ReactNode } from 'react';
-import { HelpCentreArticles, helpCentreArticle } from '../../config/help_centre_config';
-import { useNavContext } from '../../utils/navigation/v_navigate';
-import { CustomWebView } from '../containers/custom_webview/custom_webview';
-import { showModal } from '../modals/bottom_sheet';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 import styles from './terms_and_conditions.module.css';
 
 export interface TermsAndConditionsProps {

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { VImage } from '../../theme/v_image';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { LocalImage } from '../media/local_image';
+import { VColor } from '@/theme/v_color';
+import { VImage } from '@/theme/v_image';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { LocalImage } from '@/widgets/media/local_image';
 
 /**
  * How the row takes taps: "deferToChild" only on its contents, "opaque" and "translucent" on

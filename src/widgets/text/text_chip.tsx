@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { type EdgeInsets, insetsCss } from '../../theme/geometry';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
+import { type Color, cssColor } from '@/theme/color';
+import { type EdgeInsets, insetsCss } from '@/theme/geometry';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 
 export interface TextChipProps {
   readonly text: string;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen, screenHarness } from '../../testing/screen_harness';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import {
   CustomBodyVTooltip,
   RichBodyVTooltip,

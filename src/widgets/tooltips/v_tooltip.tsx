@@ -9,15 +9,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type Color, cssColor } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { DialogRoute } from '../../toolkit/navigation';
-import { type NavContext, useNavContext, VNavigate } from '../../utils/navigation/v_navigate';
-import { KeysUtils } from '../../utils/keys_utils';
-import { LocalImage } from '../media/local_image';
-import { VIcon } from '../media/v_icon';
-import type { Point } from '../painters/svg_path';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { DialogRoute } from '@/toolkit/navigation';
+import { type NavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { KeysUtils } from '@/utils/keys_utils';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VIcon } from '@/widgets/media/v_icon';
+import type { Point } from '@/widgets/painters/svg_path';
 import { NIP_STRIP, tooltipOuterPath } from './v_tooltip_custom_shape';
 import { tooltipPosition } from './v_tooltip_position_delegate';
 import styles from './v_tooltip.module.css';

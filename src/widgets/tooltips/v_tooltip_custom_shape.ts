@@ -1,6 +1,6 @@
 // The tooltip card's outline: a body with corners of 8 over a 20-high strip at the bottom, and a
 // nip in that strip whose left edge lines up with the icon's.
-import { SvgPath } from '../painters/svg_path';
+import { SvgPath } from '@/widgets/painters/svg_path';
 
 /** The strip kept at the card's bottom for the nip. */
 export const NIP_STRIP = 20;

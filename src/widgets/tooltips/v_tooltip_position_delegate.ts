@@ -1,7 +1,7 @@
 // Where a tooltip's card goes on the screen: above its icon when it fits there (or when it fits
 // nowhere), else below, where it is pinned at y = 49; horizontally centred on the icon and kept
 // 10 clear of the screen's sides.
-import type { Point } from '../painters/svg_path';
+import type { Point } from '@/widgets/painters/svg_path';
 
 export interface Size {
   readonly width: number;

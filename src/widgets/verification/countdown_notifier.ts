@@ -1,8 +1,8 @@
 // The one resend countdown of the older one-time-code flow: it lives as long as the app, so a
 // code sheet opened again within the minute goes on with the running count.
-import { StateNotifier } from '../../toolkit/notifier/state_notifier';
-import { stateNotifierProvider } from '../../toolkit/providers';
-import { VLog } from '../../utils/v_log';
+import { StateNotifier } from '@/toolkit/notifier/state_notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import { VLog } from '@/utils/v_log';
 
 export const TimerState = { initial: 'initial', started: 'started', finished: 'finished' } as const;
 export type TimerState = (typeof TimerState)[keyof typeof TimerState];

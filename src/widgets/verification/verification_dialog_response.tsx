@@ -1,13 +1,13 @@
 // The result dialogs of the older one-time-code flow, with their texts per backend reason code.
 import type { ReactNode } from 'react';
-import type { Color } from '../../theme/color';
-import { VColor } from '../../theme/v_color';
-import { DialogRoute, useNavigator } from '../../toolkit/navigation';
-import { KeysUtils } from '../../utils/keys_utils';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { RoundedButton } from '../buttons/rounded_button';
+import type { Color } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { DialogRoute, useNavigator } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { RoundedButton } from '@/widgets/buttons/rounded_button';
 import styles from './verification.module.css';
-import { VerificationDialog } from '../mobile_number_verification/verification_dialog';
+import { VerificationDialog } from '@/widgets/mobile_number_verification/verification_dialog';
 
 export interface VerificationDialogContent {
   readonly image: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VColor } from '../../theme/v_color';
+import { VColor } from '@/theme/v_color';
 import { verificationResponseContent } from './verification_dialog_response';
 import { retriesLine, validateRequestNumber } from './verification_utils';
 

@@ -1,21 +1,21 @@
 // The older one-time-code flow: the request sheet, the code sheet with the app-wide resend
 // countdown, and the result dialogs.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { UserViewModel } from '../../data/viewmodels/user_viewmodel';
+import type { UserViewModel } from '@/data/viewmodels/user_viewmodel';
 import type {
   OtpOutcome,
   VerificationViewModel,
-} from '../../data/viewmodels/verification/verification_viewmodel';
-import { VColor } from '../../theme/v_color';
-import { useNavigator } from '../../toolkit/navigation';
-import { useListenable } from '../../toolkit/notifier/notifier_hooks';
-import { useProviderContainer, useWatch } from '../../toolkit/providers';
-import { ExceptionHandler } from '../../utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '../../utils/navigation/v_navigate';
-import { VLog } from '../../utils/v_log';
-import { PrimaryButton } from '../buttons/primary_button';
-import { VNotification } from '../dialogs_notifications/v_notification';
-import { bottom_sheet } from '../modals/bottom_sheet';
+} from '@/data/viewmodels/verification/verification_viewmodel';
+import { VColor } from '@/theme/v_color';
+import { useNavigator } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier/notifier_hooks';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VLog } from '@/utils/v_log';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { countdownNotifierProvider, resendInText, TimerState } from './countdown_notifier';
 import styles from './verification.module.css';
 import { VerificationDialogResponse } from './verification_dialog_response';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { VColor } from '../../theme/v_color';
-import { VImage } from '../../theme/v_image';
-import { copyWith, textStyleCss, VTextStyle } from '../../theme/v_text_style';
-import { LocalImage } from '../media/local_image';
+import { VColor } from '@/theme/v_color';
+import { VImage } from '@/theme/v_image';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { LocalImage } from '@/widgets/media/local_image';
 
 const chipTextStyle = copyWith(VTextStyle.lato12Black, {
   color: VColor.darkGreen,

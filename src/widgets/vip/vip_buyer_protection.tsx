@@ -1,7 +1,7 @@
 // "BUY WITH CONFIDENCE": the pay-and-ship buyer protection, shown on the listing page and in the
 // checkout summary. It has no state and reacts to no tap.
 import type { ReactNode } from 'react';
-import { LocalImage } from '../media/local_image';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './safe_deal_blocks.module.css';
 
 /** A filled circle with a check, 20 across, in the blocks' blue. */

@@ -2,9 +2,9 @@
 // screen first opens: a feature announcement for versions at or above its target, and a
 // soft-upgrade announcement for versions below its minimum. An id already shown on this device
 // is never shown again.
-import { FormatException } from '../../../utils/exceptions/format_exception';
-import { httpsAddress } from '../../../utils/strings/https_address';
-import { AppVersion } from '../app_version';
+import { FormatException } from '@/utils/exceptions/format_exception';
+import { httpsAddress } from '@/utils/strings/https_address';
+import { AppVersion } from '@/data/entities/app_version';
 
 /** The text under `key`; a missing or non-text value fails the read. */
 function requiredText(map: Readonly<Record<string, unknown>>, key: string): string {

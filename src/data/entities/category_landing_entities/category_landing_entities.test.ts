@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { JsonDecodeError } from '../json_decode';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import {
   CategoryLandingCategoryOption,
   decodeCategoryLandingData,

@@ -3,9 +3,9 @@
 // sections. Anything wrong outside a bottom section fails the whole file; a bottom section that
 // cannot be read is reported and skipped alone.
 
-import { type JsonMap, readStringOrNull } from '../../../toolkit/json/json_reader';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { CategoryEntity } from '../category_entity';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { CategoryEntity } from '@/data/entities/category_entity';
 import {
   JsonDecodeError,
   hasValue,
@@ -14,7 +14,7 @@ import {
   requireMap,
   requireString,
   requiredObjectList,
-} from '../json_decode';
+} from '@/data/entities/json_decode';
 import { type BottomSectionEntity, bottomSectionReaders } from './config_entity';
 
 /** Markers of "attributeCanonicalNames" besides real attribute names. */

@@ -5,7 +5,7 @@
 // Colours stay palette names here, as the file gives them: records sit below the theme, and the
 // components turn a name into its colour where they draw (an unknown name gives blueAccent2).
 
-import { asMap, type JsonMap, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { asMap, type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 import {
   JsonDecodeError,
   hasValue,
@@ -15,7 +15,7 @@ import {
   requireMap,
   requireString,
   requiredObjectList,
-} from '../json_decode';
+} from '@/data/entities/json_decode';
 
 export const ConfigEntityType = {
   weThinkYoullLoveThese: 'weThinkYoullLoveThese',

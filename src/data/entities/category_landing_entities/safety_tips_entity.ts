@@ -1,7 +1,7 @@
 // One safety tip shown before a chat; in a loaded list `img` is the address of its picture.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, hasValue, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError, hasValue, requireString } from '@/data/entities/json_decode';
 
 export class SafetyTipsEntity {
   constructor(

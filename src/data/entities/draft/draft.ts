@@ -1,8 +1,8 @@
 // The device's draft as the backend keeps it: {"ads": [draft listing, ...]}. Only the first entry
 // is used.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { objectListOrNull } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { objectListOrNull } from '@/data/entities/json_decode';
 import { DraftListing } from './draft_listing';
 
 export class Draft {

@@ -6,12 +6,12 @@ import {
   readMapOrNull,
   readStringList,
   readStringOrNull,
-} from '../../../toolkit/json/json_reader';
-import { hasValue, objectList, objectListOrNull, requireString } from '../json_decode';
-import { Price } from '../price';
-import { CategoryAttributes } from '../post/category_attributes';
-import { Videos } from '../post/videos';
-import { RawLocation } from '../raw_location';
+} from '@/toolkit/json/json_reader';
+import { hasValue, objectList, objectListOrNull, requireString } from '@/data/entities/json_decode';
+import { Price } from '@/data/entities/price';
+import { CategoryAttributes } from '@/data/entities/post/category_attributes';
+import { Videos } from '@/data/entities/post/videos';
+import { RawLocation } from '@/data/entities/raw_location';
 
 export interface DraftListingFields {
   readonly title: string;

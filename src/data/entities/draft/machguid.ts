@@ -1,6 +1,6 @@
 // The backend's answer to saving a draft.
 
-import { type JsonMap, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 
 export class Machguid {
   readonly machguid: string | null;

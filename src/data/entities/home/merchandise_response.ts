@@ -1,6 +1,6 @@
 // The remote "merchandiseWidget" content: the strip's title, its band colour and its cards. The
 // colours are kept as the texts given (null when absent); the strip reads them as colours.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 function objectOf(value: unknown, what: string): JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

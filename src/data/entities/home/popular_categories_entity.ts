@@ -1,6 +1,6 @@
 // One category block of the explore feed's popular sections: a category, the title it shows and
 // the newest listings of it in the browsing location, filled in once they arrive.
-import type { Listing } from '../listing';
+import type { Listing } from '@/data/entities/listing';
 
 export class PopularCategoriesEntity {
   listings: Listing[] = [];

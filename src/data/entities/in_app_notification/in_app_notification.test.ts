@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteMessage } from '../../../platform/cloud_messaging';
+import type { RemoteMessage } from '@/platform/cloud_messaging';
 import {
   ChatInAppNotification,
   formatNotificationAge,

@@ -1,9 +1,9 @@
 // The signed-in user's in-app notifications: read from the backend's list, or built from a push
 // message so that a tapped push can be routed. Safe-deal orders are their own kind; a push about
 // a chat is the chat kind; everything else (chat notices from the backend included) is the base.
-import type { RemoteMessage } from '../../../platform/cloud_messaging';
-import { asMap, type JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireMap, requireString } from '../json_decode';
+import type { RemoteMessage } from '@/platform/cloud_messaging';
+import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError, requireMap, requireString } from '@/data/entities/json_decode';
 
 export const InAppNotificationDataType = {
   ESCROW_ORDER: 'ESCROW_ORDER',

@@ -1,6 +1,6 @@
 // The body of a promotion order: one group of feature codes for one ad.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class AdFeaturesGroups {
   readonly adId: string;

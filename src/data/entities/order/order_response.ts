@@ -1,6 +1,6 @@
 // The backend's answer to a promotion order: the order id and the checkout's secure token.
 
-import { type JsonMap, readIntOrNull, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 
 export class OrderResponse {
   readonly orderId: number | null;

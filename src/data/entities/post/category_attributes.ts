@@ -1,7 +1,7 @@
 // One attribute value of an ad as posted, edited and kept in a draft; the post-ad flow also keeps
 // them on the listing being edited.
 
-import { type JsonMap, readIntOrNull, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 
 /** One attribute value of an ad being posted. */
 export class CategoryAttributes {

@@ -1,6 +1,6 @@
 // A video of an ad as posted and kept in a draft.
 
-import { type JsonMap, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
 
 /** A video of an ad. */
 export class Videos {

@@ -1,12 +1,7 @@
 // The promotion products the backend offers for one ad, one record per product kind.
 
-import {
-  asMap,
-  type JsonMap,
-  readIntOrNull,
-  readStringOrNull,
-} from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireBool, requireString } from '../json_decode';
+import { asMap, type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
+import { JsonDecodeError, requireBool, requireString } from '@/data/entities/json_decode';
 
 /** The fixed selling points of each product kind. */
 export const PromoteOptionsFeatures = Object.freeze({

@@ -1,7 +1,7 @@
 // The sentiments a user can pick when rating the seller or the escrow service.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requiredObjectList, requireMap, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requiredObjectList, requireMap, requireString } from '@/data/entities/json_decode';
 
 const record = 'RatingSentimentsResponse';
 

@@ -1,6 +1,6 @@
 // The buyer's two ratings of a finished deal: the seller and the escrow service.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class EscrowRating {
   constructor(

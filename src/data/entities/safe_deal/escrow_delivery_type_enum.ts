@@ -1,7 +1,7 @@
 // The safe-deal delivery choice with its label and backend code. The pick-up point comes first;
 // code that branches on the choice treats every later member as collection.
 
-import { enumeration, type MemberOf } from '../../enums/enumeration';
+import { enumeration, type MemberOf } from '@/data/enums/enumeration';
 
 const base = enumeration('EscrowDeliveryTypeEnum', ['pargoPickUp', 'collectFromSeller']);
 export type EscrowDeliveryTypeEnum = MemberOf<typeof base>;

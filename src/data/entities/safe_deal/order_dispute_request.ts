@@ -1,6 +1,6 @@
 // The buyer's dispute of an order.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class OrderDisputeRequest {
   constructor(

@@ -1,6 +1,6 @@
 // Where the seller drops the parcel off: the drop-off point and the seller's address.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class SafeDealAcceptOrderRequest {
   constructor(

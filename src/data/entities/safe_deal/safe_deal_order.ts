@@ -1,8 +1,8 @@
 // A safe-deal order as far as a listing is built from it: the order's purchase information.
 // The order's other parts (order, delivery, buyer and seller information) are added beside it.
 
-import { type JsonMap, readMapOrNull } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError } from '../json_decode';
+import { type JsonMap, readMapOrNull } from '@/toolkit/json/json_reader';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import { SafeDealOrderPurchaseInfo } from './safe_deal_order_purchase_info';
 
 export class SafeDealOrder {

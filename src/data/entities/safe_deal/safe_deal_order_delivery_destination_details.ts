@@ -1,6 +1,6 @@
 // Where the buyer wants the order delivered: an address and the chosen pick-up point.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class SafeDealOrderDeliveryDestinationDetails {
   constructor(

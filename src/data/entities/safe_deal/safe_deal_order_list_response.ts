@@ -1,8 +1,8 @@
 // One page of the user's safe-deal orders, as rows in the service's order. The order screens
 // read each row's fields.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requiredObjectList } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requiredObjectList } from '@/data/entities/json_decode';
 
 export type SafeDealOrderListRow = JsonMap;
 

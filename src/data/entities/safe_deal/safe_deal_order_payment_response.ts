@@ -1,7 +1,7 @@
 // The answer of starting a payment: the address of the payment page.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireMap, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireMap, requireString } from '@/data/entities/json_decode';
 
 const record = 'SafeDealOrderPaymentResponse';
 

@@ -1,7 +1,7 @@
 // What the buyer bought in a safe-deal order: the ad and the amounts in rand.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireNumber, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireNumber, requireString } from '@/data/entities/json_decode';
 
 const record = 'SafeDealOrderPurchaseInfo';
 

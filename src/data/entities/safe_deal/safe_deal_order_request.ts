@@ -1,6 +1,6 @@
 // The body that creates a safe-deal order for a listing.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class SafeDealOrderRequest {
   constructor(readonly longAdId: string) {}

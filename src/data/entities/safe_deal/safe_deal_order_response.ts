@@ -1,7 +1,7 @@
 // The answer of creating an order: its id and the delivery options it offers.
 
-import { type JsonMap, readStringList } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireMap, requireString } from '../json_decode';
+import { type JsonMap, readStringList } from '@/toolkit/json/json_reader';
+import { JsonDecodeError, requireMap, requireString } from '@/data/entities/json_decode';
 import { EscrowDeliveryTypeEnum } from './escrow_delivery_type_enum';
 
 const record = 'SafeDealOrderResponse';

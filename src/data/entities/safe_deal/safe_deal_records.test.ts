@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RatingSentimentsResponse } from '../ratings/rating_sentiments_response';
+import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
 import { PargoPickUpPointResponse } from './delivery/pargo_pick_up_point_response';
 import { SafeDealAddress } from './delivery/safe_deal_address';
 import { SafeDealOrderPaymentResponse } from './safe_deal_order_payment_response';

@@ -1,6 +1,6 @@
 // The seller's reason for refusing an order.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class SellerDeclineReasonRequest {
   constructor(readonly reason: string) {}

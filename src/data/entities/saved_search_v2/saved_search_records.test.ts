@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json_decode';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import { Subscription } from './subscription';
 import { SubscriptionChannel } from './subscription_channel';
 import { SubscriptionChannelType } from './subscription_channel_type';

@@ -1,7 +1,12 @@
 // One saved search: the query the user saved and the channels its alerts go through.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { asMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireInt, requireMap, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { asMap } from '@/toolkit/json/json_reader';
+import {
+  JsonDecodeError,
+  requireInt,
+  requireMap,
+  requireString,
+} from '@/data/entities/json_decode';
 import { SubscriptionChannel } from './subscription_channel';
 import { SubscriptionChannelType } from './subscription_channel_type';
 import type { SubscriptionChannelFrequency } from './subscription_frequency';

@@ -1,7 +1,7 @@
 // One alert channel of a saved search: how (e-mail or push), how often, whether it is on, and the
 // address the alert goes to ("" for push).
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import { SubscriptionChannelType } from './subscription_channel_type';
 import { SubscriptionChannelFrequency } from './subscription_frequency';
 import { SubscriptionState } from './subscription_state';

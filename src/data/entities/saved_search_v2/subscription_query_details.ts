@@ -2,10 +2,10 @@
 // each an operator on a field ("eq", "in", "between", "or"/"and", "tag", "nocache"/"not").
 // The app reads criteria and writes them back, but builds only the one "in" of a new saved
 // search. Operators are matched ignoring case and kept as received.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { asMap } from '../../../toolkit/json/json_reader';
-import { checkNesting, JsonDecodeError, requireList } from '../json_decode';
-import type { FilterCriterion, SearchFilterData } from '../search/search_filter_data';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { asMap } from '@/toolkit/json/json_reader';
+import { checkNesting, JsonDecodeError, requireList } from '@/data/entities/json_decode';
+import type { FilterCriterion, SearchFilterData } from '@/data/entities/search/search_filter_data';
 
 function text(map: JsonMap, key: string): string {
   const value = map[key];

@@ -1,7 +1,7 @@
 // The list reply of the saved searches: one bad element fails the whole reply.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { asMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError, requireList } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { asMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError, requireList } from '@/data/entities/json_decode';
 import { Subscription } from './subscription';
 
 export class SubscriptionsResponse {

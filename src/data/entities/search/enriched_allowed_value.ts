@@ -1,7 +1,7 @@
 // An allowed value of a filter with the number of listings that have it and its leading icon.
 
-import type { AllowedValue } from '../allowed_value';
-import type { EnrichedAllowedValue as AttributeValueWithCount } from '../attribute';
+import type { AllowedValue } from '@/data/entities/allowed_value';
+import type { EnrichedAllowedValue as AttributeValueWithCount } from '@/data/entities/attribute';
 import type { FilterValueIcon } from './filter_value_icon';
 
 export class EnrichedAllowedValue implements AttributeValueWithCount {

@@ -1,6 +1,6 @@
 // The content of the results page's zuz-udu-vuzu banner, a JSON document of remote configuration.
 // Every key is required with its type: anything else is refused, and the banner stays hidden.
-import { FormatException } from '../../../utils/exceptions/format_exception';
+import { FormatException } from '@/utils/exceptions/format_exception';
 
 export interface SafeDealBannerDataFields {
   readonly isEnabled: boolean;

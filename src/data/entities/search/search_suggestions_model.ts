@@ -1,8 +1,8 @@
 // One keyword suggestion of the autocomplete: the suggested text and the category it belongs to.
 // The category's display name is not in the reply; the listing repository fills it.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireInt, requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireInt, requireString } from '@/data/entities/json_decode';
 
 function textHash(text: string): number {
   let hash = 0;

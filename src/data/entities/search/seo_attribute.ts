@@ -1,8 +1,8 @@
 // The facet blocks of a listing search ("_embedded"): per-value counts of attributes and
 // per-child counts of a location. Read from JSON only.
 
-import { asMap, type JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError } from '../json_decode';
+import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 
 function list(value: unknown, what: string): unknown[] {
   if (value === null || value === undefined) return [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BankAccountType } from '../wallet/bank_account_types';
-import { Bank } from '../wallet/bank_names';
-import { VerifyBankDetailsRequest } from '../wallet/verify_bank_details_request';
-import { WalletWithdrawalDetails } from '../wallet/wallet_withdrawal_details';
+import { BankAccountType } from '@/data/entities/wallet/bank_account_types';
+import { Bank } from '@/data/entities/wallet/bank_names';
+import { VerifyBankDetailsRequest } from '@/data/entities/wallet/verify_bank_details_request';
+import { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { FacebookLogin, Login, RawLoginResponse } from './login';
 import {
   NotificationSubscriptionRequest,

@@ -1,6 +1,6 @@
 // A satisfaction rating with its topics and comments.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class FeedbackRequest {
   constructor(

@@ -1,9 +1,9 @@
 // The three sign-in bodies and their common answer, the session token.
 
-import { httpErrorKindOf, type TransportError } from '../../../platform/http/http_error_kind';
-import { asMap, type JsonMap } from '../../../toolkit/json/json_reader';
-import { requireString } from '../json_decode';
-import type { Link } from '../link';
+import { httpErrorKindOf, type TransportError } from '@/platform/http/http_error_kind';
+import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
+import { requireString } from '@/data/entities/json_decode';
+import type { Link } from '@/data/entities/link';
 import { linksOf } from './register';
 import { maskedJson, maskedText } from './secret_text';
 

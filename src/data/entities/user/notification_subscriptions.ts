@@ -5,9 +5,9 @@ import {
   readBool,
   readMapOrNull,
   readStringOrNull,
-} from '../../../toolkit/json/json_reader';
-import { FormatException } from '../../../utils/exceptions/format_exception';
-import { requireString } from '../json_decode';
+} from '@/toolkit/json/json_reader';
+import { FormatException } from '@/utils/exceptions/format_exception';
+import { requireString } from '@/data/entities/json_decode';
 
 /** The kinds of push message the device is subscribed to. */
 export interface SubscriptionTypes {

@@ -1,6 +1,6 @@
 // One-time codes for verifying a mobile number: the request, the check, and their answers.
 
-import { type JsonMap, readIntOrNull, readStringOrNull } from '../../../toolkit/json/json_reader';
+import { type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 import { maskedJson, maskedText } from './secret_text';
 
 export class OtpRequest {

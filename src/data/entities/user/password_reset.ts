@@ -1,6 +1,6 @@
 // Starting a password reset by e-mail, and completing it with the e-mailed token.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { maskedJson, maskedText } from './secret_text';
 
 export class ForgotPasswordEntity {

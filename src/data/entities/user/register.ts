@@ -1,8 +1,8 @@
 // Registration by e-mail, account activation from the e-mailed link, and their answers.
 
-import { type JsonMap, readIntOrNull, readStringOrNull } from '../../../toolkit/json/json_reader';
-import { objectListOrNull, requireString } from '../json_decode';
-import { Link } from '../link';
+import { type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
+import { objectListOrNull, requireString } from '@/data/entities/json_decode';
+import { Link } from '@/data/entities/link';
 import { maskedJson, maskedText } from './secret_text';
 
 /** The answer's "_links", or no value when it sends none. */

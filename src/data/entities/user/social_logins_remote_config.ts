@@ -1,6 +1,6 @@
 // The remote switches of the Google and Facebook sign-in buttons.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireBool } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireBool } from '@/data/entities/json_decode';
 
 export class SocialLoginsRemoteConfig {
   constructor(

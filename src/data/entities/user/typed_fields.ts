@@ -2,8 +2,8 @@
 // another JSON type fails the whole record, so that a malformed cached or fetched user is never
 // taken for a signed-in one.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { JsonDecodeError } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 
 function fieldOf(map: JsonMap, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;

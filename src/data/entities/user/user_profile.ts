@@ -1,9 +1,9 @@
 // The signed-in user's editable profile: personal information, the marketing and display
 // preferences (texts "true" and "false", as the backend keeps them) and the VAT information.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { Link } from '../link';
-import { JsonDecodeError } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { Link } from '@/data/entities/link';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import { flagOrNull, mapOrNull, textOrNull } from './typed_fields';
 
 const textKeys = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { testListing } from '../../../testing/listing_fixture';
-import { JsonDecodeError } from '../json_decode';
-import { SellerDetails } from '../seller_details';
-import { UserInfo } from '../user_info';
+import { testListing } from '@/testing/listing_fixture';
+import { JsonDecodeError } from '@/data/entities/json_decode';
+import { SellerDetails } from '@/data/entities/seller_details';
+import { UserInfo } from '@/data/entities/user_info';
 import { RawLoginResponse } from './login';
 import { MASKED } from './secret_text';
 import { PersonalInformation, Preferences, UpdateUserProfile, UserProfile } from './user_profile';

@@ -1,7 +1,7 @@
 // Identity-verification checks of the signed-in user's personal information or of a listing's
 // seller.
 
-import type { Listing } from '../listing';
+import type { Listing } from '@/data/entities/listing';
 import type { PersonalInformation } from './user_profile';
 
 function stateOf(

@@ -1,7 +1,7 @@
 // The listing page's state: loading (from the caller's copy), the buyer's page, the owner's page,
 // or a failure. Values compare by variant and fields: listings and stack traces by identity, the
 // failure deeply, the rest by value.
-import type { Listing } from '../listing';
+import type { Listing } from '@/data/entities/listing';
 
 export interface VIPLoading {
   readonly kind: 'loading';

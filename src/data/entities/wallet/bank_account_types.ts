@@ -1,6 +1,6 @@
 // The kinds of bank account a wallet can pay out to, with their backend codes.
 
-import { enumeration, type MemberOf } from '../../enums/enumeration';
+import { enumeration, type MemberOf } from '@/data/enums/enumeration';
 
 const base = enumeration('BankAccountType', ['cheque', 'savings', 'transmission', 'bond']);
 export type BankAccountType = MemberOf<typeof base>;

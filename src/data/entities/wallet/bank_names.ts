@@ -1,6 +1,6 @@
 // The South African banks a wallet can pay out to, with the codes the backend knows them by.
 
-import { enumeration, type MemberOf } from '../../enums/enumeration';
+import { enumeration, type MemberOf } from '@/data/enums/enumeration';
 
 const base = enumeration('Bank', [
   'absa',

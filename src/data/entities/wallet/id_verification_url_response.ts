@@ -1,7 +1,7 @@
 // The address of the identity-verification page the app opens.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireString } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireString } from '@/data/entities/json_decode';
 
 export class IdVerificationUrlResponse {
   constructor(readonly verificationLink: string) {}

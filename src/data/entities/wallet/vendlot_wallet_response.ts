@@ -1,7 +1,7 @@
 // The seller's wallet: balances in rand and the transactions behind them.
 
-import { type JsonMap, readDouble } from '../../../toolkit/json/json_reader';
-import { objectList } from '../json_decode';
+import { type JsonMap, readDouble } from '@/toolkit/json/json_reader';
+import { objectList } from '@/data/entities/json_decode';
 
 /** One wallet transaction, kept as the backend sends it; the wallet screen reads its fields. */
 export type VendlotWalletTransaction = JsonMap;

@@ -1,7 +1,7 @@
 // Whether the seller's wallet may pay out: identity and bank account verified.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireBool } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireBool } from '@/data/entities/json_decode';
 
 export class VendlotWalletVerificationResponse {
   constructor(

@@ -1,7 +1,7 @@
 // The bank account the seller asks the wallet to verify for payouts.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { maskedJson, maskedText } from '../user/secret_text';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { maskedJson, maskedText } from '@/data/entities/user/secret_text';
 import { BankAccountType } from './bank_account_types';
 import { Bank } from './bank_names';
 

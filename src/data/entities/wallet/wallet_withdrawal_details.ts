@@ -1,7 +1,7 @@
 // What a withdrawal would pay out: the balance, the fee and the (masked) bank account.
 
-import { type JsonMap, readDouble, readString } from '../../../toolkit/json/json_reader';
-import { MASKED } from '../user/secret_text';
+import { type JsonMap, readDouble, readString } from '@/toolkit/json/json_reader';
+import { MASKED } from '@/data/entities/user/secret_text';
 
 export class WalletWithdrawalDetails {
   constructor(

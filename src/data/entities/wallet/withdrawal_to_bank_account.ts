@@ -1,7 +1,7 @@
 // A withdrawal from the wallet to the verified bank account, and whether it was accepted.
 
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { requireBool } from '../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireBool } from '@/data/entities/json_decode';
 
 export class WithdrawalToBankAccountRequest {
   /** The amount in rand. */

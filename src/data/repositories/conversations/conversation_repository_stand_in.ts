@@ -1,11 +1,11 @@
 // STAND-IN (subsystem 10): `ConversationRepository.initConversation` and
 // `conversationRepositoryProvider`, the first reply that starts a conversation, until messaging
 // builds its repository. It sends the reply and reports a failure before raising it again.
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { ConversationIdResponse } from '../../entities/conversation_id_response';
-import type { PostReply } from '../../entities/post_reply';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { ConversationIdResponse } from '@/data/entities/conversation_id_response';
+import type { PostReply } from '@/data/entities/post_reply';
 
 export class ConversationRepository {
   constructor(private readonly apiClient: Pick<ApiClient, 'initConversation'>) {}

@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { FeedbackRequest } from '../../entities/user/feedback_request';
-import { UserPrefs } from '../../entities/user_prefs';
-import { screenHarness } from '../../../testing/screen_harness';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { HiveRepository } from '../hive_repository';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import { UserPrefs } from '@/data/entities/user_prefs';
+import { screenHarness } from '@/testing/screen_harness';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { HiveRepository } from '@/data/repositories/hive_repository';
 import { FeedbackRepository } from './feedback_repository';
 
 const request = new FeedbackRequest('thabo.mokoena@example.co.za', true, 9, ['Helpdesk'], '');

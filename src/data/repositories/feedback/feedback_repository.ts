@@ -1,13 +1,13 @@
 // Sends a satisfaction rating to the backend and remembers on the device that the survey prompt
 // was dismissed.
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import type { FeedbackRequest } from '../../entities/user/feedback_request';
-import { HiveRepository } from '../hive_repository';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import type { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import { HiveRepository } from '@/data/repositories/hive_repository';
 
 const path = '/feedback/nps-ratings';
 

@@ -3,8 +3,8 @@ import {
   type CloudStorage,
   cloudStorageProvider,
   kMaxDownloadBytes,
-} from '../../../platform/cloud_storage';
-import { provider } from '../../../toolkit/providers';
+} from '@/platform/cloud_storage';
+import { provider } from '@/toolkit/providers';
 
 export const kCategoryLandingDataPath =
   'category_landing_page_data/category_landing_page_data.json';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type Call, recording } from '../testing/recording_client';
+import { type Call, recording } from '@/data/repositories/testing/recording_client';
 import type {
   ApiClientTestNotificationOperations,
   ApiV2Client,
-} from '../../../services/networking/api/api_v2_client';
+} from '@/services/networking/api/api_v2_client';
 import { InAppNotificationsRepository } from './in_app_notifications_repository';
 
 function notifications(testSwitch: boolean) {

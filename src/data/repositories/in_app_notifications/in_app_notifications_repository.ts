@@ -6,10 +6,13 @@ import {
   type ApiV2Client,
   apiV2ClientProvider,
   type InAppNotification,
-} from '../../../services/networking/api/api_v2_client';
-import { apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
-import { environmentTestSwitch, type TestSwitch } from '../safe_deal/safe_deal_repository';
+} from '@/services/networking/api/api_v2_client';
+import { apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
+import {
+  environmentTestSwitch,
+  type TestSwitch,
+} from '@/data/repositories/safe_deal/safe_deal_repository';
 
 export class InAppNotificationsRepository {
   constructor(

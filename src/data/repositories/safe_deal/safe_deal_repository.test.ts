@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Call, json, recording } from '../testing/recording_client';
-import type { DeliveriesApiClient } from '../../../services/networking/api/deliveries_api_client';
-import type { OrdersApiClient } from '../../../services/networking/api/orders_api_client';
-import { EscrowRating } from '../../entities/ratings/submit_escrow_ratings_request_model';
-import { PargoPickUpPoint } from '../../entities/safe_deal/delivery/pargo_pick_up_point';
-import { SafeDealAddress } from '../../entities/safe_deal/delivery/safe_deal_address';
-import { Bank } from '../../entities/wallet/bank_names';
-import { BankAccountType } from '../../entities/wallet/bank_account_types';
+import { type Call, json, recording } from '@/data/repositories/testing/recording_client';
+import type { DeliveriesApiClient } from '@/services/networking/api/deliveries_api_client';
+import type { OrdersApiClient } from '@/services/networking/api/orders_api_client';
+import { EscrowRating } from '@/data/entities/ratings/submit_escrow_ratings_request_model';
+import { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import { Bank } from '@/data/entities/wallet/bank_names';
+import { BankAccountType } from '@/data/entities/wallet/bank_account_types';
 import { SafeDealRepository, type WalletApi } from './safe_deal_repository';
 
 function safeDeal(testSwitch: boolean) {

@@ -2,46 +2,46 @@
 // marketplace clients take, picks the wallet's test endpoints when the environment asks for them,
 // and passes the clients' answers and errors on unchanged.
 
-import { EnvironmentConfig } from '../../../config/environment_config';
-import type { ApiClientConversationWalletOperations } from '../../../services/networking/api/api_client_conversation_wallet_operations';
+import { EnvironmentConfig } from '@/config/environment_config';
+import type { ApiClientConversationWalletOperations } from '@/services/networking/api/api_client_conversation_wallet_operations';
 import {
   type DeliveriesApiClient,
   deliveriesApiClientProvider,
-} from '../../../services/networking/api/deliveries_api_client';
+} from '@/services/networking/api/deliveries_api_client';
 import {
   type OrdersApiClient,
   ordersApiClientProvider,
-} from '../../../services/networking/api/orders_api_client';
-import { apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
-import type { EscrowRating } from '../../entities/ratings/submit_escrow_ratings_request_model';
-import { SubmitEscrowRatingsRequestModel } from '../../entities/ratings/submit_escrow_ratings_request_model';
-import type { RatingSentimentsResponse } from '../../entities/ratings/rating_sentiments_response';
-import type { PargoPickUpPoint } from '../../entities/safe_deal/delivery/pargo_pick_up_point';
-import type { PargoPickUpPointResponse } from '../../entities/safe_deal/delivery/pargo_pick_up_point_response';
-import type { SafeDealAddress } from '../../entities/safe_deal/delivery/safe_deal_address';
-import type { SafeDealAddressSuggestionsResponse } from '../../entities/safe_deal/delivery/safe_deal_address_suggestions_response';
-import type { SafeDealAddressUserDetails } from '../../entities/safe_deal/delivery/safe_deal_address_user_details';
-import type { SafeDealRecentAddressesResponse } from '../../entities/safe_deal/delivery/safe_deal_recent_addresses_response';
-import { OrderDisputeRequest } from '../../entities/safe_deal/order_dispute_request';
-import { SafeDealAcceptOrderRequest } from '../../entities/safe_deal/safe_deal_accept_order_request';
-import type { SafeDealOrder } from '../../entities/safe_deal/safe_deal_order';
-import { SafeDealOrderDeliveryDestinationDetails } from '../../entities/safe_deal/safe_deal_order_delivery_destination_details';
-import type { SafeDealOrderListResponse } from '../../entities/safe_deal/safe_deal_order_list_response';
-import type { SafeDealOrderPaymentResponse } from '../../entities/safe_deal/safe_deal_order_payment_response';
-import { SafeDealOrderRequest } from '../../entities/safe_deal/safe_deal_order_request';
-import type { SafeDealOrderResponse } from '../../entities/safe_deal/safe_deal_order_response';
-import { SellerDeclineReasonRequest } from '../../entities/safe_deal/seller_decline_reason_request';
-import type { BankAccountType } from '../../entities/wallet/bank_account_types';
-import type { Bank } from '../../entities/wallet/bank_names';
-import type { VendlotWalletResponse } from '../../entities/wallet/vendlot_wallet_response';
-import type { VendlotWalletVerificationResponse } from '../../entities/wallet/vendlot_wallet_verification_response';
-import { VerifyBankDetailsRequest } from '../../entities/wallet/verify_bank_details_request';
-import type { WalletWithdrawalDetails } from '../../entities/wallet/wallet_withdrawal_details';
+} from '@/services/networking/api/orders_api_client';
+import { apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
+import type { EscrowRating } from '@/data/entities/ratings/submit_escrow_ratings_request_model';
+import { SubmitEscrowRatingsRequestModel } from '@/data/entities/ratings/submit_escrow_ratings_request_model';
+import type { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
+import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import type { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import type { SafeDealAddressSuggestionsResponse } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import type { SafeDealAddressUserDetails } from '@/data/entities/safe_deal/delivery/safe_deal_address_user_details';
+import type { SafeDealRecentAddressesResponse } from '@/data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
+import { OrderDisputeRequest } from '@/data/entities/safe_deal/order_dispute_request';
+import { SafeDealAcceptOrderRequest } from '@/data/entities/safe_deal/safe_deal_accept_order_request';
+import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import { SafeDealOrderDeliveryDestinationDetails } from '@/data/entities/safe_deal/safe_deal_order_delivery_destination_details';
+import type { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_order_list_response';
+import type { SafeDealOrderPaymentResponse } from '@/data/entities/safe_deal/safe_deal_order_payment_response';
+import { SafeDealOrderRequest } from '@/data/entities/safe_deal/safe_deal_order_request';
+import type { SafeDealOrderResponse } from '@/data/entities/safe_deal/safe_deal_order_response';
+import { SellerDeclineReasonRequest } from '@/data/entities/safe_deal/seller_decline_reason_request';
+import type { BankAccountType } from '@/data/entities/wallet/bank_account_types';
+import type { Bank } from '@/data/entities/wallet/bank_names';
+import type { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
+import type { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
+import { VerifyBankDetailsRequest } from '@/data/entities/wallet/verify_bank_details_request';
+import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import {
   WithdrawalToBankAccountRequest,
   type WithdrawalToBankAccountResponse,
-} from '../../entities/wallet/withdrawal_to_bank_account';
+} from '@/data/entities/wallet/withdrawal_to_bank_account';
 
 /** The marketplace client's wallet operations that the repository calls. */
 export type WalletApi = Pick<

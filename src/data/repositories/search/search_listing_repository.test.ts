@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { ListingRecentlySearched } from '../../entities/listing_recently_searched';
-import { RawLocation } from '../../entities/raw_location';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { SearchListingViewModel } from '../../viewmodels/search/search_listing_viewmodel';
-import { searchState } from '../../viewmodels/search/testing_fixture';
-import { openBoxes } from '../testing/catalogue_fixture';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { RawLocation } from '@/data/entities/raw_location';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { SearchListingViewModel } from '@/data/viewmodels/search/search_listing_viewmodel';
+import { searchState } from '@/data/viewmodels/search/testing_fixture';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
 import { SearchListingRepository } from './search_listing_repository';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 // The recent searches of the device: the "recentlySearched" box, keyed by the keywords, holding
 // at most ten searches.
-import type { ListingRecentlySearched } from '../../entities/listing_recently_searched';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import type { RecordBox } from '../../../services/local_storage/hive/record_box';
-import { VLog } from '../../../utils/v_log';
+import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { RecordBox } from '@/services/local_storage/hive/record_box';
+import { VLog } from '@/utils/v_log';
 
 /** The most searches the box keeps. */
 export const maxRecentSearches = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Call, json, recording } from '../testing/recording_client';
+import { type Call, json, recording } from '@/data/repositories/testing/recording_client';
 import { SubscriptionRepository } from './subscription_repository';
 
 describe('SubscriptionRepository', () => {

@@ -1,11 +1,11 @@
 // Saved searches: listing, creating and deleting them through the marketplace client.
 
-import type { Subscription } from '../../entities/saved_search_v2/subscription';
-import type { ApiClientAccountOperations } from '../../../services/networking/api/api_client_account_operations';
-import type { JsonBody } from '../../../services/networking/api/api_client';
-import type { QueryMap } from '../../../services/networking/api/api_request';
-import { apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import type { ApiClientAccountOperations } from '@/services/networking/api/api_client_account_operations';
+import type { JsonBody } from '@/services/networking/api/api_client';
+import type { QueryMap } from '@/services/networking/api/api_request';
+import { apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
 
 export type SubscriptionApi = Pick<
   ApiClientAccountOperations,

@@ -3,17 +3,17 @@
 // small catalogue trees.
 
 import { AxiosError, AxiosHeaders } from 'axios';
-import { initHive } from '../../hive_adapters/init_hive';
-import { FakeBoxStorage } from '../../../platform/box_store/fake_box_storage';
-import { FakeRemoteConfigClient } from '../../../platform/remote_config/fake_remote_config_client';
-import { FakeSecureKeyStore } from '../../../platform/secure_store/fake_secure_key_store';
-import { HiveStore } from '../../../services/local_storage/hive/hive_store';
-import { SecureStorage } from '../../../services/local_storage/secure_storage';
-import { openHiveBoxes, VHiveBox } from '../../../services/local_storage/v_hive_box';
-import type { ApiClient } from '../../../services/networking/api/api_client';
-import { VRemoteConfig } from '../../../services/remote_config/v_remote_config';
-import { CategoryEntity } from '../../entities/category_entity';
-import { RawLocation } from '../../entities/raw_location';
+import { initHive } from '@/data/hive_adapters/init_hive';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
+import { openHiveBoxes, VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { ApiClient } from '@/services/networking/api/api_client';
+import { VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
 
 /** Opens every box in a new store over `storage` and makes it the one `VHiveBox` reads. */
 export async function openBoxes(storage = new FakeBoxStorage()): Promise<FakeBoxStorage> {

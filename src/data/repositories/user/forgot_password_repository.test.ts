@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonBody } from '../../../services/networking/api/api_client';
-import { ForgotPasswordViewModel } from '../../viewmodels/account/forgot_password_viewmodel';
+import type { JsonBody } from '@/services/networking/api/api_client';
+import { ForgotPasswordViewModel } from '@/data/viewmodels/account/forgot_password_viewmodel';
 import {
   accountBlockedText,
   ForgotPasswordRepository,

@@ -1,9 +1,9 @@
 // Password reset: asking for the e-mailed link, and setting the new password with its token.
-import { ForgotPasswordEntity, ResetPasswordEntity } from '../../entities/user/password_reset';
-import { TarnError } from '../../entities/tarn_error';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
+import { ForgotPasswordEntity, ResetPasswordEntity } from '@/data/entities/user/password_reset';
+import { TarnError } from '@/data/entities/tarn_error';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
 
 export const accountBlockedText = 'Your account is blocked, please contact customer service.';
 export const notConnectedText = 'You appear to not be connected to the internet.';

@@ -4,16 +4,13 @@ import {
   type GoogleLogin,
   Login,
   RawLoginResponse,
-} from '../../entities/user/login';
-import { TarnError } from '../../entities/tarn_error';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../../services/local_storage/secure_storage';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { provider } from '../../../toolkit/providers';
-import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
+} from '@/data/entities/user/login';
+import { TarnError } from '@/data/entities/tarn_error';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { provider } from '@/toolkit/providers';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 
 function refusal(message: string): TarnError {
   const error = new TarnError();

@@ -1,12 +1,12 @@
 // The device's push subscriptions on the backend: read them, and send the kinds wanted. A build
 // against the test escrow uses the test paths.
-import { EnvironmentConfig } from '../../../config/environment_config';
+import { EnvironmentConfig } from '@/config/environment_config';
 import type {
   NotificationSubscriptionRequest,
   NotificationSubscriptions,
-} from '../../entities/user/notification_subscriptions';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
+} from '@/data/entities/user/notification_subscriptions';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
 
 export type NotificationSubscriptionsApi = Pick<
   ApiClient,

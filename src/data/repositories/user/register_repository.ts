@@ -1,7 +1,7 @@
 // E-mail registration: one call that creates the account; the backend e-mails the activation link.
-import type { Register, RegisterResponse } from '../../entities/user/register';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
+import type { Register, RegisterResponse } from '@/data/entities/user/register';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
 
 export class RegisterRepository {
   constructor(readonly api: Pick<ApiClient, 'registerViaEmail'>) {}

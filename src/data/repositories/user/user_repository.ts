@@ -1,24 +1,21 @@
 // The session's data access: the signed-in user's summary and profile from the backend, with
 // their JSON cached in the secure store, the profile update, and the one-time codes that verify
 // a mobile number.
-import type { UpdateUserProfile, UserProfile as Profile } from '../../entities/user/user_profile';
-import { UserProfile } from '../../entities/user/user_profile';
-import type { Listing } from '../../entities/listing';
+import type { UpdateUserProfile, UserProfile as Profile } from '@/data/entities/user/user_profile';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import type { Listing } from '@/data/entities/listing';
 import type {
   OtpRequest,
   OtpRequestResponse,
   OtpVerification,
   OtpVerificationResponse,
-} from '../../entities/user/otp';
-import { UserInfo } from '../../entities/user_info';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../../services/local_storage/secure_storage';
-import { type ApiClient, apiClientProvider } from '../../../services/networking/api/api_client';
-import { provider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
+} from '@/data/entities/user/otp';
+import { UserInfo } from '@/data/entities/user_info';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 
 type UserApi = Pick<
   ApiClient,

@@ -1,20 +1,23 @@
 // The listing view's repository: the fresh listing, its top-level category, the page's remote
 // switches, the details rows and whether the signed-in user is the seller.
+import { type VRemoteConfig, remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { provider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { WithSeperators } from '@/utils/strings/v_string';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import type { Attribute } from '@/data/entities/attribute';
+import type { Listing } from '@/data/entities/listing';
+import type { ListingAttributes } from '@/data/entities/listing_attributes';
+import { VIPDetailsAttribute } from '@/data/entities/vip_details_attribute';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
-  type VRemoteConfig,
-  remoteConfigProvider,
-} from '../../../services/remote_config/v_remote_config';
-import { provider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { WithSeperators } from '../../../utils/strings/v_string';
-import { AllowedValue } from '../../entities/allowed_value';
-import type { Attribute } from '../../entities/attribute';
-import type { Listing } from '../../entities/listing';
-import type { ListingAttributes } from '../../entities/listing_attributes';
-import { VIPDetailsAttribute } from '../../entities/vip_details_attribute';
-import { type UserViewModel, userViewModelProvider } from '../../viewmodels/user_viewmodel';
-import { type CategoryRepository, categoryRepositoryProvider } from '../category_repository';
-import { type ListingRepository, listingRepositoryProvider } from '../listing_repository';
+  type CategoryRepository,
+  categoryRepositoryProvider,
+} from '@/data/repositories/category_repository';
+import {
+  type ListingRepository,
+  listingRepositoryProvider,
+} from '@/data/repositories/listing_repository';
 
 const stackOf = (error: unknown): string | null =>
   error instanceof Error ? (error.stack ?? null) : null;

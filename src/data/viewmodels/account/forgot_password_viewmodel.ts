@@ -1,10 +1,10 @@
 // Password reset's state holder: both calls, answered without failing.
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider, type Ref } from '../../../toolkit/providers';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
 import type {
   ForgotPasswordRepository,
   ForgotPasswordResponse,
-} from '../../repositories/user/forgot_password_repository';
+} from '@/data/repositories/user/forgot_password_repository';
 
 type Repository = Pick<ForgotPasswordRepository, 'forgotPassword' | 'resetPassword'>;
 
@@ -46,7 +46,7 @@ export const forgotPasswordProvider = changeNotifierProvider(
   (ref: Pick<Ref, 'read'>) =>
     new ForgotPasswordViewModel(async () => {
       const { forgotPasswordRepositoryProvider } = await import(
-        '../../repositories/user/forgot_password_repository'
+        '@/data/repositories/user/forgot_password_repository'
       );
       return ref.read(forgotPasswordRepositoryProvider);
     }),

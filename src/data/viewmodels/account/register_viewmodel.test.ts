@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import type { Register } from '../../entities/user/register';
-import { RegisterResponse } from '../../entities/user/register';
+import type { Register } from '@/data/entities/user/register';
+import { RegisterResponse } from '@/data/entities/user/register';
 import { RegisterViewModel } from './register_viewmodel';
 
 function model(answer: () => Promise<RegisterResponse>) {

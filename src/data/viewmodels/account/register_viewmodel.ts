@@ -1,10 +1,10 @@
 // The e-mail registration wizard's one state holder, kept for the whole run: the page shown and
 // what each page collected. Registration gives no session; the e-mailed link activates it.
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider, type Ref } from '../../../toolkit/providers';
-import { Register, RegisterResponse } from '../../entities/user/register';
-import type { RegisterRepository } from '../../repositories/user/register_repository';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
+import { Register, RegisterResponse } from '@/data/entities/user/register';
+import type { RegisterRepository } from '@/data/repositories/user/register_repository';
 
 export const lastRegisterPage = 4;
 
@@ -84,7 +84,7 @@ export const registerProvider = changeNotifierProvider(
     new RegisterViewModel(async () => {
       // The repository brings the HTTP stack with it: it loads with the first registration.
       const { registerRepositoryProvider } = await import(
-        '../../repositories/user/register_repository'
+        '@/data/repositories/user/register_repository'
       );
       return ref.read(registerRepositoryProvider);
     }),

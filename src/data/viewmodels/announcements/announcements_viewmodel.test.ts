@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { screenHarness } from '../../../testing/screen_harness';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import type { Announcement } from '../../entities/announcements/announcement';
-import { UserPrefs } from '../../entities/user_prefs';
+import { screenHarness } from '@/testing/screen_harness';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import type { Announcement } from '@/data/entities/announcements/announcement';
+import { UserPrefs } from '@/data/entities/user_prefs';
 import { AnnouncementsViewModel } from './announcements_viewmodel';
 import { recordShownAnnouncementIds } from './shown_announcement_ids';
 

@@ -2,19 +2,19 @@
 // "announcements" in their order, with the soft-upgrade announcement of "softUpgradeAnnouncement"
 // in front. Each text is read on its own, so a broken one leaves the other standing; a broken
 // entry is skipped alone. The ids already shown are kept in the "userPrefs" record.
-import { AppVersion } from '../../entities/app_version';
+import { AppVersion } from '@/data/entities/app_version';
 import {
   type Announcement,
   FeatureAnnouncement,
   SoftUpgradeAnnouncement,
-} from '../../entities/announcements/announcement';
-import { hiveBoxesOpen } from '../../../services/local_storage/v_hive_box';
-import type { VRemoteConfig } from '../../../services/remote_config/v_remote_config';
-import { RemoteConfigKeys } from '../../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../../../utils/exceptions/guarded_zone';
-import { VdeviceInfo } from '../../../utils/v_device_info';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+} from '@/data/entities/announcements/announcement';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
+import type { VRemoteConfig } from '@/services/remote_config/v_remote_config';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
 export interface AnnouncementsSources {
   /** The app's own version name; the one read allowed to fail. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AllowedValue } from '../../entities/allowed_value';
-import { Attribute } from '../../entities/attribute';
-import { CategoryEntity } from '../../entities/category_entity';
-import { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   CategoryLandingPageViewModel,
   engineDisplacementData,
@@ -15,7 +15,7 @@ import {
 import {
   CategoryLandingCategoryOption,
   CategoryLandingEntity,
-} from '../../entities/category_landing_entities/category_landing_entity';
+} from '@/data/entities/category_landing_entities/category_landing_entity';
 
 const cars = new CategoryEntity({
   id: 9077,

@@ -1,27 +1,27 @@
 // The category landing page's state: the page title, the landing options of the category's
 // family, the attributes of the option shown and the search menu's choices (values by attribute,
 // and the price and year bounds). Loads never fail to the caller: they end in an error state.
-import { AllowedValue } from '../../entities/allowed_value';
-import { Attribute } from '../../entities/attribute';
-import type { CategoryEntity } from '../../entities/category_entity';
-import type { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
-import type { IntFilterType } from '../../enums/int_filter_type';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import type { IntFilterType } from '@/data/enums/int_filter_type';
 import {
   type CategoryRepository,
   categoryRepositoryProvider,
-} from '../../repositories/category_repository';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+} from '@/data/repositories/category_repository';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   type FirestorageViewModel,
   firestorageViewModelProvider,
-} from '../firestorage/firestorage_viewmodel';
+} from '@/data/viewmodels/firestorage/firestorage_viewmodel';
 import {
   type CategoryLandingCategoryOption,
   kLandingSubcategories,
-} from '../../entities/category_landing_entities/category_landing_entity';
+} from '@/data/entities/category_landing_entities/category_landing_entity';
 
 function rangeValues(rows: readonly [string, string, string][]): AllowedValue[] {
   return rows.map(

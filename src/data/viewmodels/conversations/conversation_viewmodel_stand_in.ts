@@ -3,11 +3,11 @@
 // holder. Only the first reply of a conversation that has not started yet is sent: it starts the
 // conversation and keeps its id; a conversation that already has an id is left to messaging and
 // gives false. Without messaging there is no list to load, so a load keeps the count at 0.
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider, type Ref } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { ConversationRepository } from '../../repositories/conversations/conversation_repository_stand_in';
-import { userViewModelProvider } from '../user_viewmodel';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { ConversationRepository } from '@/data/repositories/conversations/conversation_repository_stand_in';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 /** The conversation a reply goes into; a new one has no id until its first reply is sent. */
 export class OpenConversation {
@@ -51,7 +51,7 @@ export class ConversationViewModel extends ChangeNotifier {
       const { buyerName, buyerEmail } = this.sender();
       const [repository, { PostReply }] = await Promise.all([
         this.repository(),
-        import('../../entities/post_reply'),
+        import('@/data/entities/post_reply'),
       ]);
       const answer = await repository.initConversation(
         new PostReply({
@@ -86,7 +86,7 @@ export const conversationsViewModelProvider = changeNotifierProvider(
   (ref) =>
     new ConversationViewModel(
       () =>
-        import('../../repositories/conversations/conversation_repository_stand_in').then(
+        import('@/data/repositories/conversations/conversation_repository_stand_in').then(
           ({ conversationRepositoryProvider }) => ref.read(conversationRepositoryProvider),
         ),
       () => senderOf(ref),

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackLevel, ScreenState } from '../../entities/feedback/feedback_level';
-import type { FeedbackRequest } from '../../entities/user/feedback_request';
-import { UserProfile } from '../../entities/user/user_profile';
-import { VdeviceInfo } from '../../../utils/v_device_info';
+import { FeedbackLevel, ScreenState } from '@/data/entities/feedback/feedback_level';
+import type { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { VdeviceInfo } from '@/utils/v_device_info';
 import { decodePillCollection, FeedbackViewModel } from './feedback_viewmodel';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,23 +8,23 @@ import {
   feedbackLevelOfScore,
   pillGroupOf,
   ScreenState,
-} from '../../entities/feedback/feedback_level';
-import { FeedbackRequest } from '../../entities/user/feedback_request';
-import type { UserProfile } from '../../entities/user/user_profile';
+} from '@/data/entities/feedback/feedback_level';
+import { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import type { UserProfile } from '@/data/entities/user/user_profile';
 import {
   type FeedbackRepository,
   feedbackRepositoryProvider,
-} from '../../repositories/feedback/feedback_repository';
+} from '@/data/repositories/feedback/feedback_repository';
 import {
   type UserRepository,
   userRepositoryProvider,
-} from '../../repositories/user/user_repository';
-import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { npsFeedbackPillsData } from '../../../utils/constants/remote_config_defaults/content_blocks';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VdeviceInfo } from '../../../utils/v_device_info';
+} from '@/data/repositories/user/user_repository';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { npsFeedbackPillsData } from '@/utils/constants/remote_config_defaults/content_blocks';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VdeviceInfo } from '@/utils/v_device_info';
 
 export type FeedbackPillCollection = Readonly<
   Record<FeedbackPillGroup | 'csTopics', readonly string[]>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../entities/category_entity';
-import { FakeCloudStorage } from '../../../platform/cloud_storage';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { FakeCloudStorage } from '@/platform/cloud_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   FirestorageRepository,
   kCategoryLandingDataPath,
-} from '../../repositories/firestorage/firestorage_repository';
+} from '@/data/repositories/firestorage/firestorage_repository';
 import { FirestorageViewModel, storageImagePath } from './firestorage_viewmodel';
 
 const landingFile = [
@@ -255,8 +255,8 @@ describe('safety tips', () => {
 
 describe('the start-up load', () => {
   it('loads the view model and starts the landing download without waiting for it', async () => {
-    const { ProviderContainer } = await import('../../../toolkit/providers');
-    const { cloudStorageProvider } = await import('../../../platform/cloud_storage');
+    const { ProviderContainer } = await import('@/toolkit/providers');
+    const { cloudStorageProvider } = await import('@/platform/cloud_storage');
     const { FirestorageViewModelStartUp } = await import('./firestorage_start_up');
     const { firestorageViewModelProvider } = await import('./firestorage_viewmodel');
     const storage = new FakeCloudStorage();

@@ -4,23 +4,23 @@
 import {
   type CategoryLandingEntity,
   decodeCategoryLandingData,
-} from '../../entities/category_landing_entities/category_landing_entity';
-import { SafetyTipsEntity } from '../../entities/category_landing_entities/safety_tips_entity';
-import type { CategoryEntity } from '../../entities/category_entity';
-import { isBareStorageName } from '../../../platform/cloud_storage/cloud_storage';
-import type { RemoteConfigReader } from '../../../services/remote_config/remote_config_reader';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { asMap } from '../../../toolkit/json/json_reader';
-import { remoteConfigDefault } from '../../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VLog } from '../../../utils/v_log';
+} from '@/data/entities/category_landing_entities/category_landing_entity';
+import { SafetyTipsEntity } from '@/data/entities/category_landing_entities/safety_tips_entity';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import { isBareStorageName } from '@/platform/cloud_storage/cloud_storage';
+import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { asMap } from '@/toolkit/json/json_reader';
+import { remoteConfigDefault } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VLog } from '@/utils/v_log';
 import {
   type FirestorageRepository,
   firestorageRepositoryProvider,
   kCategoryLandingDataPath,
-} from '../../repositories/firestorage/firestorage_repository';
+} from '@/data/repositories/firestorage/firestorage_repository';
 
 /** A boolean that components listen to on its own. */
 export class ValueFlag extends ChangeNotifier {

@@ -1,8 +1,8 @@
 // The home page's built-in banner, which invites the user to verify their identity. There is one
 // instance for the run, made on first use; closing it (or a verified profile) marks that
 // instance dismissed and stores it in "banners.HomePage", where its far end date keeps it.
-import { VBanner } from '../../entities/v_banner';
-import { DeeplinkSettings } from '../../../utils/deeplink/deeplink_settings';
+import { VBanner } from '@/data/entities/v_banner';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
 
 export const homeIdVerificationBannerId = '00000';
 

@@ -1,11 +1,11 @@
 // The loads of the explore feed's listing rails: the latest ads of a location, the latest
 // zuz-udu-vuzu deals, and the listings of one recent search.
-import type { AdsListResponse } from '../../entities/ads_list_response';
-import type { ListingRecentlySearched } from '../../entities/listing_recently_searched';
-import { listingRepositoryProvider } from '../../repositories/listing_repository';
-import { futureProvider, futureProviderFamily } from '../../../toolkit/providers/future_provider';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { futureProvider, futureProviderFamily } from '@/toolkit/providers/future_provider';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
 /** The newest 20 listings of a location id. */
 export const homeLatestAdsNearYouProvider = futureProviderFamily<AdsListResponse, number>(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReporting } from '../../../platform/crash_reporting';
-import { ZuzUduVuzuPseudoVendlotFavourite } from '../../entities/vendlot_favourite';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { ZuzUduVuzuPseudoVendlotFavourite } from '@/data/entities/vendlot_favourite';
 import { loadVendlotFavourites } from './home_vendlot_favourites_provider';
 
 const flags = (vendlotFavourites: boolean) =>

@@ -1,25 +1,22 @@
 // The home favourites tiles ("vendlotFavourites"), loaded once per run: the enabled tiles in
 // list order, each picture name replaced by its cloud-storage address, and the zuz-udu-vuzu tile
 // first when its insert switch is on.
-import { HomeScreenZuzUduVuzuInsertsData } from '../../entities/home_screen_zuz_udu_vuzu_inserts_data';
-import { JsonDecodeError } from '../../entities/json_decode';
+import { HomeScreenZuzUduVuzuInsertsData } from '@/data/entities/home_screen_zuz_udu_vuzu_inserts_data';
+import { JsonDecodeError } from '@/data/entities/json_decode';
 import {
   VendlotFavourite,
   ZuzUduVuzuPseudoVendlotFavourite,
-} from '../../entities/vendlot_favourite';
-import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
-import type { RemoteConfigReader } from '../../../services/remote_config/remote_config_reader';
-import { futureProvider } from '../../../toolkit/providers/future_provider';
-import {
-  RemoteConfigKeys,
-  remoteConfigDefault,
-} from '../../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { isBareStorageName } from '../../../platform/cloud_storage/cloud_storage';
+} from '@/data/entities/vendlot_favourite';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
+import { futureProvider } from '@/toolkit/providers/future_provider';
+import { RemoteConfigKeys, remoteConfigDefault } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { isBareStorageName } from '@/platform/cloud_storage/cloud_storage';
 import {
   type FirestorageRepository,
   firestorageRepositoryProvider,
-} from '../../repositories/firestorage/firestorage_repository';
+} from '@/data/repositories/firestorage/firestorage_repository';
 
 /** The remote text of `key`, or its built-in default when the remote one is empty. */
 async function textOrDefault(

@@ -3,16 +3,16 @@
 import {
   MerchandiseResponse,
   ZuzUduVuzuPseudoMerchandiseItem,
-} from '../../entities/home/merchandise_response';
-import { HomeScreenZuzUduVuzuInsertsData } from '../../entities/home_screen_zuz_udu_vuzu_inserts_data';
-import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
-import { futureProvider } from '../../../toolkit/providers/future_provider';
+} from '@/data/entities/home/merchandise_response';
+import { HomeScreenZuzUduVuzuInsertsData } from '@/data/entities/home_screen_zuz_udu_vuzu_inserts_data';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { futureProvider } from '@/toolkit/providers/future_provider';
 import {
   enableHomeZuzUduVuzuInsertsDefaults,
   RemoteConfigKeys,
   remoteConfigDefault,
-} from '../../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+} from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export const homeWeThinkYoullLoveTheseProvider = futureProvider<MerchandiseResponse>(
   async (ref) => {

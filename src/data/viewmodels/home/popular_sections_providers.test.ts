@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import { ListingRecentlySearched } from '../../entities/listing_recently_searched';
-import { listingRepositoryProvider } from '../../repositories/listing_repository';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { testListing } from '../../../testing/listing_fixture';
-import { type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { testListing } from '@/testing/listing_fixture';
+import { type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import {
   mightLikeCategoryId,
   popularCategoryProvider,

@@ -1,20 +1,20 @@
 // The explore feed's three category blocks: the remotely chosen popular searches, the categories
 // of this device's recent searches, and the category searched most often ("You might like
 // these"). Each block holds a category's newest listings in the browsing location.
-import { PopularCategoriesEntity } from '../../entities/home/popular_categories_entity';
-import type { ListingRecentlySearched } from '../../entities/listing_recently_searched';
+import { PopularCategoriesEntity } from '@/data/entities/home/popular_categories_entity';
+import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../repositories/listing_repository';
+} from '@/data/repositories/listing_repository';
 import {
   type RecentSearchViewModel,
   recentSearchProvider,
-} from '../search/recent_search_viewmodel';
-import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
-import { futureProvider } from '../../../toolkit/providers/future_provider';
-import { RemoteConfigKeys } from '../../../utils/constants/v_remote_config_defaults';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+} from '@/data/viewmodels/search/recent_search_viewmodel';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { futureProvider } from '@/toolkit/providers/future_provider';
+import { RemoteConfigKeys } from '@/utils/constants/v_remote_config_defaults';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
 /** The category "You might like these" falls back to when most searches had none. */
 export const mightLikeFallbackCategoryId = 9077;

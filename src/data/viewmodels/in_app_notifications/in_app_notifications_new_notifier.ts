@@ -2,8 +2,8 @@
 // holder (`inAppNotificationsNotifier`, loaded behind the first frame) keeps it: the unviewed
 // notifications of its list, 0 while it loads or has failed, and 0 before it exists (its list
 // starts empty).
-import { StateNotifier } from '../../../toolkit/notifier';
-import { stateNotifierProvider } from '../../../toolkit/providers';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
 
 export class InAppNotificationsNewCount extends StateNotifier<number> {
   update(count: number): void {

@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InAppNotification } from '../../entities/in_app_notification/in_app_notification';
+import { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
 import {
   type InAppNotificationsRepository,
   inAppNotificationsRepositoryProvider,
-} from '../../repositories/in_app_notifications/in_app_notifications_repository';
-import { pushNotificationServiceProvider } from '../../../app/push/push_notification_service';
-import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
-import {
-  FakeLocalNotifications,
-  localNotificationsProvider,
-} from '../../../platform/local_notifications';
-import { ProviderContainer } from '../../../toolkit/providers';
-import { userViewModelProvider } from '../user_viewmodel';
-import * as exceptions from '../../../utils/exceptions/ExceptionHandler';
+} from '@/data/repositories/in_app_notifications/in_app_notifications_repository';
+import { pushNotificationServiceProvider } from '@/app/push/push_notification_service';
+import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
+import { FakeLocalNotifications, localNotificationsProvider } from '@/platform/local_notifications';
+import { ProviderContainer } from '@/toolkit/providers';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
 import { inAppNotificationsNewNotifier } from './in_app_notifications_new_notifier';
 import {
   deleteNotificationFailedText,

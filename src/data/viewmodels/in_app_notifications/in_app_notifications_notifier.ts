@@ -5,12 +5,12 @@
 // the backend call fails. The repository brings the HTTP stack with it: it loads on first use.
 // The session starts the list (`init`, for a user with an id) and ends it (`reset`), so the
 // holder knows whether someone is signed in without importing the session, which imports it.
-import type { InAppNotification } from '../../entities/in_app_notification/in_app_notification';
-import { StateNotifier } from '../../../toolkit/notifier';
-import { type Ref, stateNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { InAppNotificationsRepository } from '../../repositories/in_app_notifications/in_app_notifications_repository';
+import type { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
+import { StateNotifier } from '@/toolkit/notifier';
+import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { InAppNotificationsRepository } from '@/data/repositories/in_app_notifications/in_app_notifications_repository';
 import { inAppNotificationsNewNotifier } from './in_app_notifications_new_notifier';
 
 export const deleteNotificationFailedText =
@@ -40,7 +40,7 @@ export class InAppNotificationsNotifier extends StateNotifier<InAppNotifications
 
   async #repository(): Promise<InAppNotificationsRepository> {
     const { inAppNotificationsRepositoryProvider } = await import(
-      '../../repositories/in_app_notifications/in_app_notifications_repository'
+      '@/data/repositories/in_app_notifications/in_app_notifications_repository'
     );
     return this.ref.read(inAppNotificationsRepositoryProvider);
   }
@@ -116,7 +116,7 @@ export class InAppNotificationsNotifier extends StateNotifier<InAppNotifications
 }
 
 function defaultSnackbar(message: string): void {
-  import('../../../widgets/dialogs_notifications/v_snack_bar_v2')
+  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
     .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
     .catch((error: unknown) => ExceptionHandler.log(error));
 }

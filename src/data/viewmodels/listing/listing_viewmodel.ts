@@ -1,40 +1,37 @@
 // The listing queries shared outside the listing page: one listing by id (the conversation
 // screen), the top-ads pages of the results page, plain queries (landing pages), the report
 // reasons and report submission, and the reply-option switches stored at start-up.
-import { HiveBoxNames, VHiveBox } from '../../../services/local_storage/v_hive_box';
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../../services/local_storage/secure_storage';
-import {
-  type VRemoteConfig,
-  remoteConfigProvider,
-} from '../../../services/remote_config/v_remote_config';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { remoteConfigDefault } from '../../../utils/constants/v_remote_config_defaults';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
-import { VLog } from '../../../utils/v_log';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { VListingStatusInfo } from '../../../utils/vip/v_listing_status_info';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { Listing } from '../../entities/listing';
-import { ReportAdListHive } from '../../entities/report_ad_list_hive';
-import { ReportAdRequest } from '../../entities/report_ad_request';
-import { FilterModel } from '../../entities/search/filter_model';
-import { VReplyOptionStatus } from '../../entities/v_reply_option_status';
-import { ListingPageType } from '../../enums/listing_page_type';
-import type { ReportType } from '../../enums/report_type';
-import { HiveRepository } from '../../repositories/hive_repository';
+import { HiveBoxNames, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { type VRemoteConfig, remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { remoteConfigDefault } from '@/utils/constants/v_remote_config_defaults';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { VLog } from '@/utils/v_log';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
+import { ReportAdRequest } from '@/data/entities/report_ad_request';
+import { FilterModel } from '@/data/entities/search/filter_model';
+import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
+import { ListingPageType } from '@/data/enums/listing_page_type';
+import type { ReportType } from '@/data/enums/report_type';
+import { HiveRepository } from '@/data/repositories/hive_repository';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../repositories/listing_repository';
-import { type GlobalStateViewModel, globalStateViewModelProvider } from '../global_state_viewmodel';
-import { type SearchBuilder, searchBuilderProvider } from '../search/search_builder';
+} from '@/data/repositories/listing_repository';
+import {
+  type GlobalStateViewModel,
+  globalStateViewModelProvider,
+} from '@/data/viewmodels/global_state_viewmodel';
+import { type SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   type SearchListingViewModel,
   searchListingViewModelProvider,

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OtpRequestResponse, type OtpRequest, type OtpVerification } from '../../entities/user/otp';
-import { OTPRequestErrorCode } from '../../entities/user/otp_request_error_code';
-import type { UserRepository } from '../../repositories/user/user_repository';
-import { setCrashReporting } from '../../../platform/crash_reporting';
-import { FakeCrashReporting } from '../../../platform/crash_reporting/fake_crash_reporting';
+import {
+  OtpRequestResponse,
+  type OtpRequest,
+  type OtpVerification,
+} from '@/data/entities/user/otp';
+import { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
+import type { UserRepository } from '@/data/repositories/user/user_repository';
+import { setCrashReporting } from '@/platform/crash_reporting';
+import { FakeCrashReporting } from '@/platform/crash_reporting/fake_crash_reporting';
 import { MNVNotifier } from './mnv_notifier';
 import {
   ErrorRequestingOtp,

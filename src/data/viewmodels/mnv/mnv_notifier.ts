@@ -1,18 +1,18 @@
 // The mobile-number verification sheet's state holder: asks the backend for a code by SMS,
 // checks the code the user types, and says which view the sheet shows. One instance per opening
 // of the sheet (auto-disposed).
-import { OtpRequest, OtpVerification } from '../../entities/user/otp';
-import { OTPRequestErrorCode } from '../../entities/user/otp_request_error_code';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { StateNotifier } from '../../../toolkit/notifier';
-import { type Ref, stateNotifierProvider } from '../../../toolkit/providers';
-import { asMap } from '../../../toolkit/json/json_reader';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { OtpRequest, OtpVerification } from '@/data/entities/user/otp';
+import { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { StateNotifier } from '@/toolkit/notifier';
+import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
+import { asMap } from '@/toolkit/json/json_reader';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   type UserRepository,
   userRepositoryProvider,
-} from '../../repositories/user/user_repository';
-import { userViewModelProvider } from '../user_viewmodel';
+} from '@/data/repositories/user/user_repository';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
   ErrorRequestingOtp,
   ErrorSubmittingOtp,

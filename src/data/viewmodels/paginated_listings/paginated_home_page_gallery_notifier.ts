@@ -1,12 +1,12 @@
 // The home gallery's "view all" list: it starts from the gallery page the home page has already
 // loaded and asks for the next ones from their count on.
-import type { AdsListResponse } from '../../entities/ads_list_response';
-import type { RawLocation } from '../../entities/raw_location';
-import { listingRepositoryProvider } from '../../repositories/listing_repository';
-import { stateNotifierProvider } from '../../../toolkit/providers';
-import type { AsyncValue } from '../../../toolkit/providers/async_value';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { homeGalleryProvider } from '../home/home_feed_providers';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import type { AsyncValue } from '@/toolkit/providers/async_value';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { homeGalleryProvider } from '@/data/viewmodels/home/home_feed_providers';
 import { PaginatedListingsNotifier } from './paginated_listings_notifier';
 import type { PaginatedListingsState } from './paginated_listings_state';
 import { PaginatedListingsState as State } from './paginated_listings_state';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { Listing } from '../../entities/listing';
-import { RawLocation } from '../../entities/raw_location';
-import { openBoxes } from '../../repositories/testing/catalogue_fixture';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { testListing } from '../../../testing/listing_fixture';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { NoResultsReturnedException } from '../../../utils/exceptions/implementation/no_results_returned_exception';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { testListing } from '@/testing/listing_fixture';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { NoResultsReturnedException } from '@/utils/exceptions/implementation/no_results_returned_exception';
 import {
   galleryLocationId,
   PaginatedHomePageGalleryNotifier,

@@ -3,10 +3,10 @@
 // the keyed variant guards with a loading flag. A page that brings no listing ends the list, so a
 // source whose total also counts listings it never returns cannot be asked for the same offset on
 // every scroll.
-import type { AdsListResponse } from '../../entities/ads_list_response';
-import type { Listing } from '../../entities/listing';
-import { StateNotifier } from '../../../toolkit/notifier';
-import { NoResultsReturnedException } from '../../../utils/exceptions/implementation/no_results_returned_exception';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { StateNotifier } from '@/toolkit/notifier';
+import { NoResultsReturnedException } from '@/utils/exceptions/implementation/no_results_returned_exception';
 import { PaginatedListingsState } from './paginated_listings_state';
 
 const stackOf = (error: unknown): string | undefined =>

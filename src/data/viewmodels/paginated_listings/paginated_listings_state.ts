@@ -1,6 +1,6 @@
 // The state of a "view all" list of listings: loading, its items, an error of the first page, a
 // further page on its way, or a failed further page with the items kept.
-import type { Listing } from '../../entities/listing';
+import type { Listing } from '@/data/entities/listing';
 
 export type PaginatedListingsKind =
   'data' | 'loading' | 'error' | 'loadingMore' | 'errorLoadingMore';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakePermissionService } from '../../../platform/permissions/fake_permission_service';
-import { PermissionUnavailableError } from '../../../platform/permissions/permission_service';
+import { FakePermissionService } from '@/platform/permissions/fake_permission_service';
+import { PermissionUnavailableError } from '@/platform/permissions/permission_service';
 import { PermissionsRepository } from './permissions_repository';
 
 function setUp(sdkInt: number) {

@@ -2,10 +2,10 @@
 import type {
   PermissionService,
   PermissionStatus,
-} from '../../../platform/permissions/permission_service';
-import { permissionServiceProvider } from '../../../platform/permissions/permission_service_provider';
-import { provider } from '../../../toolkit/providers';
-import { VdeviceInfo } from '../../../utils/v_device_info';
+} from '@/platform/permissions/permission_service';
+import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { provider } from '@/toolkit/providers';
+import { VdeviceInfo } from '@/utils/v_device_info';
 
 /** From this platform level on, pictures have their own permission and files need none. */
 const scopedMediaSdk = 33;

@@ -2,16 +2,16 @@
 // list and the seller's orders list, until the safe-deal subsystem builds its list screens. Each
 // loads the first page of the user's orders in its role; invalidating one makes it load again the
 // next time it is watched.
-import type { Ref } from '../../../toolkit/providers';
-import { futureProvider } from '../../../toolkit/providers/future_provider';
-import type { SafeDealOrderListResponse } from '../../entities/safe_deal/safe_deal_order_list_response';
+import type { Ref } from '@/toolkit/providers';
+import { futureProvider } from '@/toolkit/providers/future_provider';
+import type { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_order_list_response';
 
 async function firstPage(
   ref: Pick<Ref, 'read'>,
   role: 'buyer' | 'seller',
 ): Promise<SafeDealOrderListResponse> {
   const { safeDealRepositoryProvider } = await import(
-    '../../repositories/safe_deal/safe_deal_repository'
+    '@/data/repositories/safe_deal/safe_deal_repository'
   );
   return ref.read(safeDealRepositoryProvider).getOrders(role);
 }

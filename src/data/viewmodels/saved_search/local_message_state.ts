@@ -1,12 +1,12 @@
 // The unread alerts of the saved searches: one "searchAlert" record per unread alert, carrying
 // the saved search's id as decimal text. The badge shows the total, each saved-search row its own
 // number; opening a saved search deletes its records.
-import { SearchAlert } from '../../entities/search_alert';
-import { hiveBoxesOpen, VHiveBox } from '../../../services/local_storage/v_hive_box';
-import type { RecordBox } from '../../../services/local_storage/hive/record_box';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { SearchAlert } from '@/data/entities/search_alert';
+import { hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { RecordBox } from '@/services/local_storage/hive/record_box';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export const removingAlertsFailed = 'Eish! There was an error removing the number of alerts';
 
@@ -95,7 +95,7 @@ export class LocalMessageState extends ChangeNotifier {
 
 /** Shows "Eish! There was an error removing the number of alerts" for 3 s. */
 export function showErrorSnack(): void {
-  void import('../../../widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
+  void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
     new VSnackBarV2({ message: removingAlertsFailed, duration: 3_000 })._showSnack(),
   );
 }

@@ -2,8 +2,8 @@
 // (ignoring case), category and location are all those of the search, so that switching the
 // toggle off never deletes a different search. A new entry not yet answered by the backend
 // holds only its keywords and category; it matches on those until the reply replaces it.
-import type { Subscription } from '../../entities/saved_search_v2/subscription';
-import { countryLocationId } from '../../entities/raw_location';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { countryLocationId } from '@/data/entities/raw_location';
 import type { SavedSearchesState } from './saved_search_notifier';
 
 export interface SearchOnScreen {

@@ -1,19 +1,19 @@
 // The signed-in user's saved searches, one holder for the whole app. Every change shows in the
 // list at once and is undone when the backend refuses it, with a snack bar while the app's
 // navigator is mounted; every failure is reported.
-import type { Subscription } from '../../entities/saved_search_v2/subscription';
-import { StateNotifier } from '../../../toolkit/notifier';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { stateNotifierProvider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../../utils/keys_utils';
+import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { StateNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
 import {
   type SearchQuerySource,
   type SubscriptionRepository,
   subscriptionRepositoryProvider,
-} from '../../repositories/subscriptions/subscription_repository';
-import { type UserViewModel, userViewModelProvider } from '../user_viewmodel';
-import { searchBuilderProvider } from '../search/search_builder';
+} from '@/data/repositories/subscriptions/subscription_repository';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { savedSearchSelectedItemsNotifier } from './saved_search_selection';
 
 export type SavedSearchesState = AsyncValue<readonly Subscription[]>;
@@ -198,12 +198,12 @@ export class SavedSearchesNotifier extends StateNotifier<SavedSearchesState> {
 export const appSavedSearchMessages: SavedSearchMessages = {
   navigatorMounted: () => KeysUtils.globalNavigatorKey.currentState !== null,
   showSnackBarV2: (message) => {
-    void import('../../../widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
+    void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
       new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
     );
   },
   showSnackBar: (message) => {
-    void import('../../../widgets/dialogs_notifications/v_snackbar').then(({ VSnackBar }) => {
+    void import('@/widgets/dialogs_notifications/v_snackbar').then(({ VSnackBar }) => {
       const messenger = KeysUtils.globalScaffoldMessengerKey.currentState;
       if (messenger) VSnackBar.show(messenger, message);
     });

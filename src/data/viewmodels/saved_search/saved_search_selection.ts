@@ -1,7 +1,7 @@
 // The ids of the saved searches selected on the saved-searches tab, in the order they were
 // selected; it lives while a screen watches it.
-import { StateNotifier } from '../../../toolkit/notifier';
-import { stateNotifierProvider } from '../../../toolkit/providers';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
 
 export class SavedSearchSelection extends StateNotifier<readonly number[]> {
   constructor() {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchAlert } from '../../entities/search_alert';
-import { Subscription } from '../../entities/saved_search_v2/subscription';
-import { SubscriptionChannelFrequency } from '../../entities/saved_search_v2/subscription_frequency';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import * as exceptions from '../../../utils/exceptions/ExceptionHandler';
+import { SearchAlert } from '@/data/entities/search_alert';
+import { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { SubscriptionChannelFrequency } from '@/data/entities/saved_search_v2/subscription_frequency';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
 import { LocalMessageState, type SearchAlertBox } from './local_message_state';
 import { matchingSavedSearch } from './saved_search_match';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdsCategoriesResponse } from '../../entities/ads_categories_response';
-import { CategoryEntity } from '../../entities/category_entity';
-import { Link } from '../../entities/link';
-import { RawLocation } from '../../entities/raw_location';
-import { SEOLocation, SEOLocationValue } from '../../entities/search/seo_attribute';
+import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { Link } from '@/data/entities/link';
+import { RawLocation } from '@/data/entities/raw_location';
+import { SEOLocation, SEOLocationValue } from '@/data/entities/search/seo_attribute';
 import {
   type CategoryCountSource,
   CategoryLocationSelectionListStateProvider,

@@ -2,11 +2,11 @@
 // level, the path walked from the root down to the page shown, and the rows of that page, with
 // or without the number of listings the current search would find in each.
 
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import type { AdsCategoriesResponse } from '../../entities/ads_categories_response';
-import type { CategoryEntity } from '../../entities/category_entity';
-import { RawLocation } from '../../entities/raw_location';
-import type { SEOLocation } from '../../entities/search/seo_attribute';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import type { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import type { SEOLocation } from '@/data/entities/search/seo_attribute';
 import { allCategoriesCategory, countryRootLocation } from './search_filter_viewmodel';
 
 export type SelectionItem = CategoryEntity | RawLocation;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openBoxes } from '../../repositories/testing/catalogue_fixture';
-import { AllowedValue } from '../../entities/allowed_value';
-import { Attribute } from '../../entities/attribute';
-import { CategoryEntity } from '../../entities/category_entity';
-import { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
 import { restoreData, searchState } from './testing_fixture';
 
 beforeEach(async () => {

@@ -3,18 +3,21 @@
 // ranges and attribute values copied from the filter state when the user applies them. Every
 // listing request of the results goes through the one app-wide builder.
 
-import { provider } from '../../../toolkit/providers';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { CategoryEntity } from '../../entities/category_entity';
+import { provider } from '@/toolkit/providers';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { CategoryEntity } from '@/data/entities/category_entity';
 import {
   defaultLimit,
   defaultMinResults,
   defaultQueryParams,
   FilterModel,
-} from '../../entities/search/filter_model';
-import type { SearchFilterData } from '../../entities/search/search_filter_data';
-import type { SortOrder } from '../../enums/sort_order';
-import { type GlobalStateViewModel, globalStateViewModelProvider } from '../global_state_viewmodel';
+} from '@/data/entities/search/filter_model';
+import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
+import type { SortOrder } from '@/data/enums/sort_order';
+import {
+  type GlobalStateViewModel,
+  globalStateViewModelProvider,
+} from '@/data/viewmodels/global_state_viewmodel';
 import {
   type SearchFilterViewModel,
   searchFilterProvider,

@@ -1,9 +1,9 @@
 // The count query: the filter state sent as a search for one listing, whose reply carries the
 // number of listings per filter value.
 
-import type { CategoryEntity } from '../../entities/category_entity';
-import type { RawLocation } from '../../entities/raw_location';
-import type { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
 
 export interface CountQueryState {
   readonly selectedCategory: CategoryEntity;

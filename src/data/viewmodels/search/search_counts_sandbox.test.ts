@@ -9,13 +9,13 @@ import { catalogueRoutes } from '../../../../sandbox/routes/marketplace/catalogu
 import { listingRoutes } from '../../../../sandbox/routes/marketplace/listings';
 import { defineParty } from '../../../../sandbox/router';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
-import { createApiClient } from '../../../services/networking/api/api_client';
-import { createHttpClient } from '../../../services/networking/http_client';
-import { CategoryEntity } from '../../entities/category_entity';
-import { RawLocation } from '../../entities/raw_location';
-import type { CategoryRepository } from '../../repositories/category_repository';
-import { ListingRepository } from '../../repositories/listing_repository';
-import type { CategoryViewModel } from '../category_viewmodel';
+import { createApiClient } from '@/services/networking/api/api_client';
+import { createHttpClient } from '@/services/networking/http_client';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import type { CategoryRepository } from '@/data/repositories/category_repository';
+import { ListingRepository } from '@/data/repositories/listing_repository';
+import type { CategoryViewModel } from '@/data/viewmodels/category_viewmodel';
 import { SearchFilterViewModel } from './search_filter_viewmodel';
 
 const carsAndBakkies = 9077;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import { AllowedValue } from '../../entities/allowed_value';
-import { Attribute } from '../../entities/attribute';
-import { CategoryEntity } from '../../entities/category_entity';
-import { RawLocation } from '../../entities/raw_location';
-import { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
-import { criterionBound } from '../../entities/search/search_filter_data';
-import { AllowedValueType } from '../../enums/allowed_value_type';
-import { openBoxes } from '../../repositories/testing/catalogue_fixture';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { criterionBound } from '@/data/entities/search/search_filter_data';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
 import { FilterNoResultsException } from './search_filter_viewmodel';
 import { restoreData, searchState } from './testing_fixture';
 

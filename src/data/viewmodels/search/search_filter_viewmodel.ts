@@ -2,31 +2,34 @@
 // chosen attribute values, with the list of filter attributes offered for the category and the
 // number of listings per value. The builder copies it into the query only when it is applied.
 
-import type { SrpFilterState } from '../../../services/analytics/analytics_attributes';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { AllowedValue } from '../../entities/allowed_value';
-import { Attribute } from '../../entities/attribute';
-import { CategoryEntity } from '../../entities/category_entity';
-import { RawLocation } from '../../entities/raw_location';
-import { EnrichedAllowedValue } from '../../entities/search/enriched_allowed_value';
-import { filterValueIcon } from '../../entities/search/filter_value_icon';
-import type { SearchFilterData } from '../../entities/search/search_filter_data';
-import { SEOAttribute, SEOLocation } from '../../entities/search/seo_attribute';
-import type { IntFilterType } from '../../enums/int_filter_type';
+import type { SrpFilterState } from '@/services/analytics/analytics_attributes';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { filterValueIcon } from '@/data/entities/search/filter_value_icon';
+import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
+import { SEOAttribute, SEOLocation } from '@/data/entities/search/seo_attribute';
+import type { IntFilterType } from '@/data/enums/int_filter_type';
 import {
   type CategoryRepository,
   categoryRepositoryProvider,
   kZuzUduVuzuAttribute,
-} from '../../repositories/category_repository';
+} from '@/data/repositories/category_repository';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../repositories/listing_repository';
-import { type CategoryViewModel, categoryViewModelProvider } from '../category_viewmodel';
+} from '@/data/repositories/listing_repository';
+import {
+  type CategoryViewModel,
+  categoryViewModelProvider,
+} from '@/data/viewmodels/category_viewmodel';
 import { buildCountQuery, type CountQueryState } from './search_count_query';
 
 /** "All Categories": the root category, no restriction. */

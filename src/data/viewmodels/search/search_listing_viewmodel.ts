@@ -1,15 +1,15 @@
 // Saves the search on the results page as a recent search, and keeps the attribute blocks of the
 // last results for the listing cards.
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { ListingRecentlySearched } from '../../entities/listing_recently_searched';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import {
   type RecentlySearchedStamp,
   SearchListingRepository,
-} from '../../repositories/search/search_listing_repository';
+} from '@/data/repositories/search/search_listing_repository';
 import { type SearchBuilder, searchBuilderProvider } from './search_builder';
 
 /** The user's location name and its parent's, joined with ", "; "" when neither is found. */

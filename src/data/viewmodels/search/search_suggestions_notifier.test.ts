@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { SearchSuggestionsModel } from '../../entities/search/search_suggestions_model';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
 import { SearchSuggestionsNotifier } from './search_suggestions_notifier';
 
 /** A reply that the test settles by hand. */

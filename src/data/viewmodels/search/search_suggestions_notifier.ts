@@ -2,12 +2,12 @@
 // suggestions 800 ms after the last change; shorter texts empty the list. Only the reply to the
 // latest request is published, so a slow reply for an earlier text never replaces a newer list.
 
-import { StateNotifier } from '../../../toolkit/notifier';
-import { stateNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { SearchSuggestionsModel } from '../../entities/search/search_suggestions_model';
-import { listingRepositoryProvider } from '../../repositories/listing_repository';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 
 export const suggestionDelayMs = 800;
 const minimumLength = 4;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testListing } from '../../../testing/listing_fixture';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { AdsListResponse, SEOUrlsCategory } from '../../entities/ads_list_response';
-import { CategoryEntity } from '../../entities/category_entity';
-import type { Listing } from '../../entities/listing';
-import { RawLocation } from '../../entities/raw_location';
-import { openBoxes } from '../../repositories/testing/catalogue_fixture';
+import { testListing } from '@/testing/listing_fixture';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { AdsListResponse, SEOUrlsCategory } from '@/data/entities/ads_list_response';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
 import { SearchListingViewModel } from './search_listing_viewmodel';
 import {
   getFullLocations,

@@ -2,22 +2,25 @@
 // categories, the pages of the results grid, and the sort order. Every query is built on the
 // app-wide search builder and carries the stored location; the top ads are built on a copy of it,
 // so their ad features, limit and offset never reach the grid or a saved or recent search.
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { CategoryEntity } from '../../entities/category_entity';
-import type { Listing } from '../../entities/listing';
-import type { RawLocation } from '../../entities/raw_location';
-import { FilterModel } from '../../entities/search/filter_model';
-import type { SearchFilterData } from '../../entities/search/search_filter_data';
-import type { SortOrder } from '../../enums/sort_order';
-import { categoryRepositoryProvider } from '../../repositories/category_repository';
-import { listingRepositoryProvider } from '../../repositories/listing_repository';
-import { type GlobalStateViewModel, globalStateViewModelProvider } from '../global_state_viewmodel';
-import { locationViewModelProvider } from '../location_viewmodel';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { FilterModel } from '@/data/entities/search/filter_model';
+import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
+import type { SortOrder } from '@/data/enums/sort_order';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import {
+  type GlobalStateViewModel,
+  globalStateViewModelProvider,
+} from '@/data/viewmodels/global_state_viewmodel';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
 import { type SearchBuilder, searchBuilderProvider } from './search_builder';
 import { type SearchFilterViewModel, searchFilterProvider } from './search_filter_viewmodel';
 import { type SearchListingViewModel, searchListingProvider } from './search_listing_viewmodel';

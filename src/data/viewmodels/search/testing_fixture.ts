@@ -1,14 +1,14 @@
 // Fakes for the search state: a filter state whose repositories answer from scripts, and a
 // builder over it.
 
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { Attribute } from '../../entities/attribute';
-import type { CategoryEntity } from '../../entities/category_entity';
-import type { SearchFilterData } from '../../entities/search/search_filter_data';
-import type { CategoryRepository } from '../../repositories/category_repository';
-import type { ListingRepository } from '../../repositories/listing_repository';
-import type { CategoryViewModel } from '../category_viewmodel';
-import { GlobalStateViewModel } from '../global_state_viewmodel';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Attribute } from '@/data/entities/attribute';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
+import type { CategoryRepository } from '@/data/repositories/category_repository';
+import type { ListingRepository } from '@/data/repositories/listing_repository';
+import type { CategoryViewModel } from '@/data/viewmodels/category_viewmodel';
+import { GlobalStateViewModel } from '@/data/viewmodels/global_state_viewmodel';
 import { SearchBuilder } from './search_builder';
 import { SearchFilterViewModel } from './search_filter_viewmodel';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfo } from '../../entities/user_info';
-import type { UserViewModel } from '../user_viewmodel';
+import { UserInfo } from '@/data/entities/user_info';
+import type { UserViewModel } from '@/data/viewmodels/user_viewmodel';
 import {
   type SellerInformationRepository,
   SellerInformationViewModel,

@@ -1,13 +1,13 @@
 // The seller information the older profile's "Verified information" block loads before it shows
 // its list. The record itself is not shown: only whether the load succeeded.
-import { apiClientProvider, type ApiClient } from '../../../services/networking/api/api_client';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { changeNotifierProvider, provider } from '../../../toolkit/providers';
-import { formatDateStringToMillisecondsSinceEpoch } from '../../../utils/date_string_to_epoch';
-import type { SellerInformationModel } from '../../entities/seller_information_model';
-import type { UserInfo } from '../../entities/user_info';
-import type { UserViewModel } from '../user_viewmodel';
+import { apiClientProvider, type ApiClient } from '@/services/networking/api/api_client';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { changeNotifierProvider, provider } from '@/toolkit/providers';
+import { formatDateStringToMillisecondsSinceEpoch } from '@/utils/date_string_to_epoch';
+import type { SellerInformationModel } from '@/data/entities/seller_information_model';
+import type { UserInfo } from '@/data/entities/user_info';
+import type { UserViewModel } from '@/data/viewmodels/user_viewmodel';
 
 export class SellerInformationRepository {
   constructor(private readonly apiClient: ApiClient) {}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { QueryMap } from '../../../services/networking/api/api_request';
-import type { ListingRepository } from '../../repositories/listing_repository';
-import { testListing } from '../../../testing/listing_fixture';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { QueryMap } from '@/services/networking/api/api_request';
+import type { ListingRepository } from '@/data/repositories/listing_repository';
+import { testListing } from '@/testing/listing_fixture';
 import { SellerProfilePaginatedListingsNotifier } from './seller_profile_paginated_listings_notifier';
 
 /** A seller with `total` ads in pages of 20; each answer waits until the test releases it (oldest first). */

@@ -1,11 +1,11 @@
 // A seller's active ads for the newer seller profile, page by page, keyed by the seller's user id.
-import type { AdsListResponse } from '../../entities/ads_list_response';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import {
   type ListingRepository,
   listingRepositoryProvider,
-} from '../../repositories/listing_repository';
-import { stateNotifierProviderFamily } from '../../../toolkit/providers';
-import { PaginatedListingsFamilyNotifier } from '../paginated_listings/paginated_listings_notifier';
+} from '@/data/repositories/listing_repository';
+import { stateNotifierProviderFamily } from '@/toolkit/providers';
+import { PaginatedListingsFamilyNotifier } from '@/data/viewmodels/paginated_listings/paginated_listings_notifier';
 
 export class SellerProfilePaginatedListingsNotifier extends PaginatedListingsFamilyNotifier<number> {
   #firstPageInFlight = false;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import type { ListingRepository } from '../../repositories/listing_repository';
-import type { QueryMap } from '../../../services/networking/api/api_request';
-import { testListing } from '../../../testing/listing_fixture';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { ListingRepository } from '@/data/repositories/listing_repository';
+import type { QueryMap } from '@/services/networking/api/api_request';
+import { testListing } from '@/testing/listing_fixture';
 import { SellerProfileViewModel } from './seller_profile_viewmodel';
 
 /** A seller with `total` ads; `hold` keeps each answer until the test releases it. */

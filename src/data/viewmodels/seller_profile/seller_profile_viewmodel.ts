@@ -1,11 +1,11 @@
 // The older seller profile's ads: the first page on every visit of the screen, further pages of
 // 20 at the bottom of the scroll, one request at a time.
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { AdsListResponse } from '../../entities/ads_list_response';
-import { defaultContactName } from '../../entities/seller_details';
-import type { ListingRepository } from '../../repositories/listing_repository';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { defaultContactName } from '@/data/entities/seller_details';
+import type { ListingRepository } from '@/data/repositories/listing_repository';
 
 /** The page-view callback: page number, page size and the number of ads loaded. */
 export type OnPage = (pageNumber: number, pageSize: number, count: number) => void;

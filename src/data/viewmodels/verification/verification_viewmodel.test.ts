@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OtpRequestResponse, OtpVerificationResponse } from '../../entities/user/otp';
-import { type UpdateUserProfile, UserProfile } from '../../entities/user/user_profile';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { OtpRequestResponse, OtpVerificationResponse } from '@/data/entities/user/otp';
+import { type UpdateUserProfile, UserProfile } from '@/data/entities/user/user_profile';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VerificationViewModel } from './verification_viewmodel';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,17 +1,17 @@
 // The older one-time-code flow's state: the number to verify, the entered code and how many
 // resends are left. A failed HTTP exchange becomes an answer that carries the reply's status
 // code and the backend's reason code.
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { OtpRequest, OtpVerification } from '../../entities/user/otp';
-import { UpdateUserProfile, UserProfile } from '../../entities/user/user_profile';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { OtpRequest, OtpVerification } from '@/data/entities/user/otp';
+import { UpdateUserProfile, UserProfile } from '@/data/entities/user/user_profile';
 import {
   type UserRepository,
   userRepositoryProvider,
-} from '../../repositories/user/user_repository';
-import { type UserViewModel, userViewModelProvider } from '../user_viewmodel';
+} from '@/data/repositories/user/user_repository';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 /** The session repository's one-time-code operations. */
 export type OtpOperations = Pick<UserRepository, 'requestOtp' | 'verifyOtp'>;

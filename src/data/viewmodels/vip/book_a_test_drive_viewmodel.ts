@@ -2,15 +2,15 @@
 // and the request, sent as the first reply of a new conversation with send type
 // "SCHEDULE_MEETUP". The appointment text is the chosen local wall-clock time written with a
 // closing "Z" and no conversion to UTC, as the backend reads it.
-import type { UserInfo } from '../../entities/user_info';
-import { PostReply } from '../../entities/post_reply';
+import type { UserInfo } from '@/data/entities/user_info';
+import { PostReply } from '@/data/entities/post_reply';
 import {
   type ConversationRepository,
   conversationRepositoryProvider,
-} from '../../repositories/conversations/conversation_repository_stand_in';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+} from '@/data/repositories/conversations/conversation_repository_stand_in';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export interface TimeOfDay {
   readonly hour: number;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryEntity } from '../../entities/category_entity';
-import type { Listing } from '../../entities/listing';
-import { PriceLimitElement } from '../../entities/price_limit_element';
-import { Price } from '../../entities/price';
-import { Range } from '../../entities/range';
-import { testListing } from '../../../testing/listing_fixture';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { PriceLimitElement } from '@/data/entities/price_limit_element';
+import { Price } from '@/data/entities/price';
+import { Range } from '@/data/entities/range';
+import { testListing } from '@/testing/listing_fixture';
 import { MakeAnOfferViewModel } from './make_an_offer_viewmodel';
 
 function category(min: number | null, max: number | null): CategoryEntity {

@@ -2,23 +2,23 @@
 // quick amounts, the verdict on the typed amount, and sending the offer as the first message of
 // a conversation. Every opening of the sheet gets a new tag; a category load or a send that ends
 // after `reset`, or that belongs to an earlier opening, changes nothing.
-import type { CategoryEntity } from '../../entities/category_entity';
-import type { Listing } from '../../entities/listing';
-import { MakeAnOfferQuickOption } from '../../enums/make_an_offer_quick_option';
-import { MakeAnOfferValueInfo } from '../../enums/make_an_offer_value_info';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { MakeAnOfferQuickOption } from '@/data/enums/make_an_offer_quick_option';
+import { MakeAnOfferValueInfo } from '@/data/enums/make_an_offer_value_info';
 import {
   type CategoryRepository,
   categoryRepositoryProvider,
-} from '../../repositories/category_repository';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { changeNotifierProvider } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+} from '@/data/repositories/category_repository';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { changeNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   type ConversationViewModel,
   conversationsViewModelProvider,
   OpenConversation,
-} from '../conversations/conversation_viewmodel_stand_in';
+} from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
 
 export interface MakeAnOfferPercentOption {
   readonly quickOption: MakeAnOfferQuickOption;

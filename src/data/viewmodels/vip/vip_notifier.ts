@@ -1,14 +1,14 @@
 // The state holder of one opened listing: shows the caller's copy as loading at once, then loads
 // a fresh copy by ad id and decides between the buyer's page, the owner's page and a failure.
-import { type ImageCache, imageCacheProvider } from '../../../platform/image_cache';
-import { StateNotifier } from '../../../toolkit/notifier';
-import { type Ref, stateNotifierProviderFamily } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../../utils/keys_utils';
-import { VListingStatusInfo } from '../../../utils/vip/v_listing_status_info';
-import type { Listing } from '../../entities/listing';
-import { type VIPLoading, VIPState } from '../../entities/vip/vip_state';
-import { type VIPRepository, vipRepositoryProvider } from '../../repositories/vip/vip_repository';
+import { type ImageCache, imageCacheProvider } from '@/platform/image_cache';
+import { StateNotifier } from '@/toolkit/notifier';
+import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import type { Listing } from '@/data/entities/listing';
+import { type VIPLoading, VIPState } from '@/data/entities/vip/vip_state';
+import { type VIPRepository, vipRepositoryProvider } from '@/data/repositories/vip/vip_repository';
 
 /** The longest the load waits for the first large picture; a slower one does not hold it up. */
 export const prefetchTimeoutMs = 3_000;

@@ -2,19 +2,19 @@
 // switch, identity verification, the linked sign-in account and the request to delete the
 // account. Each reads the session and rebuilds when it changes.
 import type { ReactNode } from 'react';
-import { HelpCentreArticles, helpCentreArticle } from '../../../config/help_centre_config';
-import { UserProfile } from '../../../data/entities/user/user_profile';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { GA4AccountSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { useListenable } from '../../../toolkit/notifier';
-import { useWatch } from '../../../toolkit/providers';
-import { useNavContext, type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { DefaultVToggle } from '../../../widgets/buttons/v_toggle';
-import { VGreyDisabled } from '../../../widgets/errors_placeholders/v_grey_disabled';
-import { LocalImage } from '../../../widgets/media/local_image';
-import { MNVModals } from '../../../widgets/mobile_number_verification/mnv_modals';
-import { UserVerificationWebView } from '../../placeholders/feedback_and_verification_stand_ins';
-import { openAccountPage } from '../widgets/account_pages';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { useListenable } from '@/toolkit/notifier';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { DefaultVToggle } from '@/widgets/buttons/v_toggle';
+import { VGreyDisabled } from '@/widgets/errors_placeholders/v_grey_disabled';
+import { LocalImage } from '@/widgets/media/local_image';
+import { MNVModals } from '@/widgets/mobile_number_verification/mnv_modals';
+import { UserVerificationWebView } from '@/screens/placeholders/feedback_and_verification_stand_ins';
+import { openAccountPage } from '@/screens/account/widgets/account_pages';
 import styles from './account_information.module.css';
 import { displayPhoneNumber, IdVerificationConst } from './account_information_rules';
 

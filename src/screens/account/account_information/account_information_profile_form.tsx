@@ -7,10 +7,10 @@ import {
   type FormFieldValidator,
   type TextEditingController,
   useFormField,
-} from '../../../toolkit/forms';
-import type { GlobalKey } from '../../../toolkit/navigation';
-import { useListenable } from '../../../toolkit/notifier';
-import { VValidators } from '../../../utils/v_validators';
+} from '@/toolkit/forms';
+import type { GlobalKey } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
+import { VValidators } from '@/utils/v_validators';
 import styles from './account_information.module.css';
 import { AccountInformationMobileNumberField } from './account_information_blocks';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserProfile } from '../../../data/entities/user/user_profile';
+import { UserProfile } from '@/data/entities/user/user_profile';
 import {
   changedFieldNames,
   changeFlags,

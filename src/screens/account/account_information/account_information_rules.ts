@@ -1,6 +1,6 @@
 // The account information screen's pure rules: the masked number, the identity-verification
 // row, the change flags with their tracking names, and the dirty check.
-import type { UserProfile } from '../../../data/entities/user/user_profile';
+import type { UserProfile } from '@/data/entities/user/user_profile';
 
 /** The three texts of the form, as the screen holds them. */
 export interface ProfileTexts {

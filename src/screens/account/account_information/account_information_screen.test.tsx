@@ -2,20 +2,17 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OtpRequestResponse } from '../../../data/entities/user/otp';
-import { UserProfile } from '../../../data/entities/user/user_profile';
-import { UserInfo } from '../../../data/entities/user_info';
-import {
-  UserRepository,
-  userRepositoryProvider,
-} from '../../../data/repositories/user/user_repository';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { FakeOtpAutofill, otpAutofillProvider } from '../../../platform/otp_autofill';
-import { secureStorageProvider } from '../../../services/local_storage/secure_storage';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import type { AccountInfoRouteSettings } from '../../../utils/navigation/navigation_args';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+import { OtpRequestResponse } from '@/data/entities/user/otp';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { UserInfo } from '@/data/entities/user_info';
+import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { FakeOtpAutofill, otpAutofillProvider } from '@/platform/otp_autofill';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import type { AccountInfoRouteSettings } from '@/utils/navigation/navigation_args';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { AccountInformation } from './account_information_screen';
 
 const email = 'pieter.vdm@example.co.za';

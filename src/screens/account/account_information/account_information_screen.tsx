@@ -8,25 +8,25 @@ import {
   Preferences,
   UpdateUserProfile,
   UserProfile,
-} from '../../../data/entities/user/user_profile';
-import { globalStateViewModelProvider } from '../../../data/viewmodels/global_state_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { GA4AccountSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { VColor } from '../../../theme/v_color';
-import { type FormState, TextEditingController } from '../../../toolkit/forms';
-import { GlobalKey, PopScope } from '../../../toolkit/navigation';
-import { useListenable } from '../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { AccountInfoRouteSettings } from '../../../utils/navigation/navigation_args';
-import { useNavContext, type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { VProfileImage } from '../../../widgets/containers/v_profile_image';
-import { useDeviceBackTracking } from '../../../widgets/device_back_tracking';
-import { VSnackBarV2 } from '../../../widgets/dialogs_notifications/v_snack_bar_v2';
-import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
-import { VShimmer } from '../../../widgets/errors_placeholders/v_shimmer';
-import { LocalImage } from '../../../widgets/media/local_image';
+} from '@/data/entities/user/user_profile';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { VColor } from '@/theme/v_color';
+import { type FormState, TextEditingController } from '@/toolkit/forms';
+import { GlobalKey, PopScope } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { AccountInfoRouteSettings } from '@/utils/navigation/navigation_args';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { VProfileImage } from '@/widgets/containers/v_profile_image';
+import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './account_information.module.css';
 import {
   AccountInformationAccountManagement,

@@ -2,9 +2,9 @@
 // pipeline is built: "Upload profile photo" with its Camera and Photo and Video Library rows,
 // each replacing the sheet with its (placeholder) photo screen.
 import type { ReactNode } from 'react';
-import { useNavContext, type VNavContext } from '../../../utils/navigation/v_navigate';
-import { ModalListItem } from '../../../widgets/dialogs_notifications/modal_list_item';
-import { showModal } from '../../../widgets/modals/bottom_sheet';
+import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
+import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 import styles from './account_information.module.css';
 
 function PhotoSourceRows(): ReactNode {

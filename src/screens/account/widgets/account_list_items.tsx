@@ -4,13 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import {
   LoginEventSection,
   LoginEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_login';
-import { cssColor } from '../../../theme/color';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { VdeviceInfo } from '../../../utils/v_device_info';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_login';
+import { cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './account.module.css';
 
 export interface AccountListItemProps {

@@ -1,8 +1,8 @@
 // The pages the account screens open: the in-app browser inside the standard sheet, without its
 // header.
-import type { VNavContext } from '../../../utils/navigation/v_navigate';
-import { CustomWebView } from '../../../widgets/containers/custom_webview/custom_webview';
-import { showModal } from '../../../widgets/modals/bottom_sheet';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 
 export function openAccountPage(
   context: VNavContext,

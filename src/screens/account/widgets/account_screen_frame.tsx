@@ -4,13 +4,13 @@ import { type ReactNode, useRef } from 'react';
 import {
   GlobalEventSection,
   GlobalEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_global';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { PopScope } from '../../../toolkit/navigation';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { LocalImage } from '../../../widgets/media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { PopScope } from '@/toolkit/navigation';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './account_screen_frame.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato17Bold, { color: VColor.darkGrey });

@@ -2,21 +2,21 @@
 // off and its push token deleted (both best-effort, so that the old account's pushes stop), the
 // secure store and every record box are deleted, and the app starts again from its address.
 import type { ReactNode } from 'react';
-import { loginViewModelProvider } from '../../../data/viewmodels/login_viewmodel';
-import { cloudMessagingProvider } from '../../../platform/cloud_messaging';
-import { GA4AccountSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import type { NavigatorState } from '../../../toolkit/navigation';
-import type { Ref } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '../../../utils/navigation/v_navigate';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import type { NavigatorState } from '@/toolkit/navigation';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import {
   type AppResetSteps,
   appReset,
   appResetProvider,
-} from '../../../widgets/errors_placeholders/custom_error/app_reset';
-import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
+} from '@/widgets/errors_placeholders/custom_error/app_reset';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import styles from './support_app_reset.module.css';
 
 export const appResetTitle = 'Are you sure you want to reset the app?';

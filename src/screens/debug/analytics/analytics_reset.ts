@@ -1,5 +1,5 @@
 // The staff screen's reset of this installation's analytics data.
-import type { Analytics } from '../../../platform/analytics';
+import type { Analytics } from '@/platform/analytics';
 
 /** Resets this installation's analytics data where the port offers it; else clears the user id. */
 export function resetAnalyticsData(analytics: Analytics): Promise<void> {

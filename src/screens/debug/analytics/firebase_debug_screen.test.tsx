@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cloudMessagingProvider, FakeCloudMessaging } from '../../../platform/cloud_messaging';
-import { renderScreen, screenHarness } from '../../../testing/screen_harness';
+import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { FirebaseDebugOptions } from './firebase_debug_screen';
 
 async function renderDebugScreen(token: string | null) {

@@ -1,23 +1,23 @@
 // Staff screen for analytics and messaging: the messaging token, a custom analytics user id,
 // test sends of the push campaigns and a reset of this installation's analytics data.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { analyticsProvider } from '../../../platform/analytics';
-import { cloudMessagingProvider } from '../../../platform/cloud_messaging';
-import { useWatch } from '../../../toolkit/providers';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { VTextFormField } from '../../../widgets/form_fields/v_text_form_field';
-import { VNotification } from '../../../widgets/dialogs_notifications/v_notification';
-import { clipboardProvider } from '../../../platform/clipboard';
-import { DebugBackButton } from '../debug_back_button';
+import { analyticsProvider } from '@/platform/analytics';
+import { cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { useWatch } from '@/toolkit/providers';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { clipboardProvider } from '@/platform/clipboard';
+import { DebugBackButton } from '@/screens/debug/debug_back_button';
 import {
   PushNotificationsEventSection,
   PushNotificationsEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_push_notifications';
+} from '@/services/analytics/sections/ga_tracking_section_push_notifications';
 import { resetAnalyticsData } from './analytics_reset';
-import '../debug_screens.css';
+import '@/screens/debug/debug_screens.css';
 
 const LONG_PRESS_MS = 500;
 const labelStyle = textStyleCss(VTextStyle.lato16Regular);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
+import { StaffAccess } from '@/widgets/bars/staff_access';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { RemoteConfigScreen } from './remote_config_screen';
 
 const remote = {

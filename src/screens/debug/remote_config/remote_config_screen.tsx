@@ -4,20 +4,20 @@ import { type ChangeEvent, type ReactNode, useEffect, useState } from 'react';
 import {
   productionLockedKeys,
   remoteConfigProvider,
-} from '../../../services/remote_config/v_remote_config';
-import { useWatch } from '../../../toolkit/providers';
-import { textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { TextEditingController } from '../../../toolkit/forms';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { VTextFormField } from '../../../widgets/form_fields/v_text_form_field';
-import { useScaffoldMessenger } from '../../../widgets/dialogs_notifications/scaffold_messenger';
-import { VSnackBar } from '../../../widgets/dialogs_notifications/v_snackbar';
-import { clipboardProvider } from '../../../platform/clipboard';
-import { DebugBackButton } from '../debug_back_button';
-import '../debug_screens.css';
+} from '@/services/remote_config/v_remote_config';
+import { useWatch } from '@/toolkit/providers';
+import { textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { StaffAccess } from '@/widgets/bars/staff_access';
+import { TextEditingController } from '@/toolkit/forms';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { useScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
+import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
+import { clipboardProvider } from '@/platform/clipboard';
+import { DebugBackButton } from '@/screens/debug/debug_back_button';
+import '@/screens/debug/debug_screens.css';
 
 export function overrideAllowed(key: string): boolean {
   return !(StaffAccess.settings.productionBuild && productionLockedKeys.has(key));

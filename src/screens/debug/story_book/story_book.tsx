@@ -1,10 +1,10 @@
 // The component catalogue entry of the staff drawer. The catalogue itself is the development
 // gallery page, which only the development server serves.
 import type { ReactNode } from 'react';
-import { textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { DebugBackButton } from '../debug_back_button';
-import '../debug_screens.css';
+import { textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { DebugBackButton } from '@/screens/debug/debug_back_button';
+import '@/screens/debug/debug_screens.css';
 
 const galleryPath = '/src/screens/dev_gallery/index.html';
 

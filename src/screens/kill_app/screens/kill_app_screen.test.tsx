@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { renderScreen, screenHarness } from '../../../testing/screen_harness';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { StaffAccess } from '@/widgets/bars/staff_access';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { KillAppScreen } from './kill_app_screen';
 
 const remote = { sKillAppTitle: 'We will be back soon', sKillAppMessage: 'Planned maintenance.' };

@@ -1,13 +1,16 @@
 // Shown in place of the whole app while remote configuration's kill switch is on: a picture and
 // the remote title and message. There is no way into the app from here.
 import { type ReactNode, useEffect } from 'react';
-import { killAppProvider } from '../../../data/viewmodels/kill_app_viewmodel';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { StaffAccess } from '../../../widgets/bars/staff_access';
-import { EndDrawerScaffold, VMenuDrawer } from '../../../widgets/bars/v_menu_drawer';
-import { appStopMessageStyle, appStopTitleStyle } from '../../upgrade_app/widgets/app_stop_parts';
-import { KillAppPicture } from '../widgets/kill_app_picture';
-import '../../upgrade_app/widgets/app_stop_screens.css';
+import { killAppProvider } from '@/data/viewmodels/kill_app_viewmodel';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { StaffAccess } from '@/widgets/bars/staff_access';
+import { EndDrawerScaffold, VMenuDrawer } from '@/widgets/bars/v_menu_drawer';
+import {
+  appStopMessageStyle,
+  appStopTitleStyle,
+} from '@/screens/upgrade_app/widgets/app_stop_parts';
+import { KillAppPicture } from '@/screens/kill_app/widgets/kill_app_picture';
+import '@/screens/upgrade_app/widgets/app_stop_screens.css';
 
 export function KillAppScreen(): ReactNode {
   const viewModel = useWatch(killAppProvider);

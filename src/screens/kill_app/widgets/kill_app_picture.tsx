@@ -1,6 +1,6 @@
 // The kill screen's picture: a phone whose screen shows a paused app, drawn in the theme colours.
 import type { ReactNode } from 'react';
-import { AppStopPicture } from '../../upgrade_app/widgets/app_stop_parts';
+import { AppStopPicture } from '@/screens/upgrade_app/widgets/app_stop_parts';
 
 export function KillAppPicture({ height }: { height: number }): ReactNode {
   return (

@@ -1,16 +1,16 @@
 // What each kind of announcement does: its main button, the analytics of a close and of an
 // impression. Only the cars landing-page announcement and the soft upgrade act; every other
 // feature announcement just closes.
-import type { Announcement } from '../../../data/entities/announcements/announcement';
-import { StoreLinks } from '../../../config/store_links_config';
+import type { Announcement } from '@/data/entities/announcements/announcement';
+import { StoreLinks } from '@/config/store_links_config';
 import {
   CategoryLandingPageEvents,
   CategoryLandingPageEventsSection,
-} from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../../../utils/exceptions/guarded_zone';
-import { CLPNavArgs } from '../../../utils/navigation/navigation_args';
-import { type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+} from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { CLPNavArgs } from '@/utils/navigation/navigation_args';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 
 export const autosLandingPageAnnouncementId = 'autos_landing_page';
 /** "Cars & Bakkies", the landing page the cars announcement opens. */

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppVersion } from '../../../data/entities/app_version';
+import { AppVersion } from '@/data/entities/app_version';
 import {
   type Announcement,
   FeatureAnnouncement,
   SoftUpgradeAnnouncement,
-} from '../../../data/entities/announcements/announcement';
-import { StoreLinks } from '../../../config/store_links_config';
-import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../../testing/axe';
+} from '@/data/entities/announcements/announcement';
+import { StoreLinks } from '@/config/store_links_config';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
 import {
   appNavigator,
   renderScreen,
   type ScreenHarness,
   screenHarness,
-} from '../../../testing/screen_harness';
-import { CLPNavArgs } from '../../../utils/navigation/navigation_args';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
+} from '@/testing/screen_harness';
+import { CLPNavArgs } from '@/utils/navigation/navigation_args';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { announcement_modal } from './announcement_modal_loader';
 
 function feature(id: string, imageUrl = 'https://img.example.co.za/cars.png'): FeatureAnnouncement {

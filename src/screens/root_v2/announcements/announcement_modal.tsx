@@ -3,15 +3,15 @@
 // pages never viewed included, so none of them shows again; a tap outside or the back button
 // records nothing, and the same announcements come again at the next start.
 import { type ReactNode, useRef, useState } from 'react';
-import type { Announcement } from '../../../data/entities/announcements/announcement';
-import { recordShownAnnouncementIds } from '../../../data/viewmodels/announcements/shown_announcement_ids';
-import { VColor } from '../../../theme/v_color';
-import { DialogRoute, useNavigator } from '../../../toolkit/navigation';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { stackOf } from '../../../utils/exceptions/guarded_zone';
-import { KeysUtils } from '../../../utils/keys_utils';
-import type { VNavContext } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
+import type { Announcement } from '@/data/entities/announcements/announcement';
+import { recordShownAnnouncementIds } from '@/data/viewmodels/announcements/shown_announcement_ids';
+import { VColor } from '@/theme/v_color';
+import { DialogRoute, useNavigator } from '@/toolkit/navigation';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { KeysUtils } from '@/utils/keys_utils';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import { announcementAnalyticsOnClose, announcementCta } from './announcement_actions';
 import { AnnouncementScreen } from './announcement_screen';
 import styles from './announcements.module.css';

@@ -2,14 +2,11 @@
 // are several pages, the main button and "CANCEL". A feature announcement's picture loads only
 // from an https address; any other shows the placeholder.
 import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  type Announcement,
-  httpsPictureUrl,
-} from '../../../data/entities/announcements/announcement';
-import { VColor } from '../../../theme/v_color';
-import { assetUrl } from '../../../theme/v_image';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { VNetworkImage } from '../../../widgets/media/v_network_image';
+import { type Announcement, httpsPictureUrl } from '@/data/entities/announcements/announcement';
+import { VColor } from '@/theme/v_color';
+import { assetUrl } from '@/theme/v_image';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { announcementImpression } from './announcement_actions';
 import styles from './announcements.module.css';
 

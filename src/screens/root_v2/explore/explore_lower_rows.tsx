@@ -2,26 +2,26 @@
 // mobile-number prompt that runs after the feed's first build. The rows are added two at a time,
 // each pair in a task of its own.
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import type { VBanner } from '../../../data/entities/v_banner';
-import { AdManagerCurrentNav } from '../../../data/enums/ad_manager_current_nav';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { GA4HomeSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { ProviderScope, useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { NpsBanner, NpsBannerLayout } from '../../../widgets/banners/nps_banner';
-import { closeVerifiedBannerProvider } from '../../../widgets/banners/close_verified_banner_provider';
-import { DefaultBannerTemplate } from '../../../widgets/banners/remote/banner_templates';
-import { RemoteBanner } from '../../../widgets/banners/remote/remote_banner';
-import { npsBannerFormsProvider } from '../../../widgets/banners/nps_banner_forms';
-import { HomepageBanner } from '../../feedback_screens/homepage_banner';
-import { VerifiedBanner } from '../../../widgets/banners/verified_banner';
-import { VColor } from '../../../theme/v_color';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { AuthWallDialog } from '../../../widgets/dialogs_notifications/auth_wall_dialog';
-import { GAMBannerAd } from '../../../widgets/google_ad_manager/gam_banner_ad';
-import { verificationViewModelProvider } from '../../../data/viewmodels/verification/verification_viewmodel';
-import { VerificationUtils } from '../../../widgets/verification/verification_utils';
+import type { VBanner } from '@/data/entities/v_banner';
+import { AdManagerCurrentNav } from '@/data/enums/ad_manager_current_nav';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { ProviderScope, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { NpsBanner, NpsBannerLayout } from '@/widgets/banners/nps_banner';
+import { closeVerifiedBannerProvider } from '@/widgets/banners/close_verified_banner_provider';
+import { DefaultBannerTemplate } from '@/widgets/banners/remote/banner_templates';
+import { RemoteBanner } from '@/widgets/banners/remote/remote_banner';
+import { npsBannerFormsProvider } from '@/widgets/banners/nps_banner_forms';
+import { HomepageBanner } from '@/screens/feedback_screens/homepage_banner';
+import { VerifiedBanner } from '@/widgets/banners/verified_banner';
+import { VColor } from '@/theme/v_color';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { GAMBannerAd } from '@/widgets/google_ad_manager/gam_banner_ad';
+import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
+import { VerificationUtils } from '@/widgets/verification/verification_utils';
 import styles from './explore.module.css';
 import {
   HomeLatestAdsNearYou,

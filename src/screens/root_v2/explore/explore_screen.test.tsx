@@ -1,51 +1,51 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsListResponse } from '../../../data/entities/ads_list_response';
-import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '../../../data/entities/category_entity';
-import { RawLocation } from '../../../data/entities/raw_location';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
 import {
   homeGalleryProvider,
   homeTrendingCategoriesProvider,
-} from '../../../data/viewmodels/home/home_feed_providers';
+} from '@/data/viewmodels/home/home_feed_providers';
 import {
   SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../data/viewmodels/search/search_filter_viewmodel';
-import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
-import { homeVendlotFavouritesProvider } from '../../../data/viewmodels/home/home_vendlot_favourites_provider';
-import { SearchBuilder } from '../../../data/viewmodels/search/search_builder';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { homeVendlotFavouritesProvider } from '@/data/viewmodels/home/home_vendlot_favourites_provider';
+import { SearchBuilder } from '@/data/viewmodels/search/search_builder';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   appNavigator,
   renderApp,
   type ScreenHarness,
   screenHarness,
-} from '../../../testing/screen_harness';
-import { cssColor } from '../../../theme/color';
+} from '@/testing/screen_harness';
+import { cssColor } from '@/theme/color';
 import { ExploreScreen } from './explore_screen';
 import { buildString } from './sections/location_indicator';
 import { tileColor } from './sections/home_categories';
-import { closeVerifiedBannerProvider } from '../../../widgets/banners/close_verified_banner_provider';
+import { closeVerifiedBannerProvider } from '@/widgets/banners/close_verified_banner_provider';
 import { act } from 'react';
-import { PopularCategoriesEntity } from '../../../data/entities/home/popular_categories_entity';
-import { ListingRecentlySearched } from '../../../data/entities/listing_recently_searched';
-import { MyAdsCounts } from '../../../data/entities/my_ads_counts';
+import { PopularCategoriesEntity } from '@/data/entities/home/popular_categories_entity';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import {
   homeLatestAdsNearYouProvider,
   homeLatestZuzUduVuzuDealsProvider,
   recentlySearchedProvider,
-} from '../../../data/viewmodels/home/home_rails_providers';
+} from '@/data/viewmodels/home/home_rails_providers';
 import {
   popularCategoryProvider,
   popularSearchesProvider,
   youMightLikeThisProvider,
-} from '../../../data/viewmodels/home/popular_sections_providers';
-import { MyAdsViewModel, myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
-import { loadedSavedAds } from '../../../testing/saved_ads_fixture';
-import { testListing } from '../../../testing/listing_fixture';
+} from '@/data/viewmodels/home/popular_sections_providers';
+import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { loadedSavedAds } from '@/testing/saved_ads_fixture';
+import { testListing } from '@/testing/listing_fixture';
 
 const terminal = new CategoryEntity({ id: 9, parentId: 0, level: 'L1', localizedName: 'Services' });
 const withChildren = new CategoryEntity({

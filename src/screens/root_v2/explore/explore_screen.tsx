@@ -2,9 +2,9 @@
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
 // have their data or have collapsed, the first screen has been shown and home has been on top.
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { lazyWithPreload } from '../../../toolkit/lazy_with_preload';
-import { useIsRouteCurrent } from '../../../toolkit/navigation';
-import { FirstScreen, useFirstScreenShown } from '../../../utils/first_screen';
+import { lazyWithPreload } from '@/toolkit/lazy_with_preload';
+import { useIsRouteCurrent } from '@/toolkit/navigation';
+import { FirstScreen, useFirstScreenShown } from '@/utils/first_screen';
 import styles from './explore.module.css';
 
 const ExploreTopRows = lazyWithPreload(() => import('./explore_top_rows'));

@@ -4,10 +4,10 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import {
   homeGalleryProvider,
   homeTrendingCategoriesProvider,
-} from '../../../data/viewmodels/home/home_feed_providers';
-import { useWatch } from '../../../toolkit/providers';
-import { useMarkFirstScreenShown } from '../../../utils/first_screen';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+} from '@/data/viewmodels/home/home_feed_providers';
+import { useWatch } from '@/toolkit/providers';
+import { useMarkFirstScreenShown } from '@/utils/first_screen';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import styles from './explore.module.css';
 import { HomeCategories } from './sections/home_categories';
 import { HomeGallery } from './sections/home_gallery';

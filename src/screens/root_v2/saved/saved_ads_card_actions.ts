@@ -1,11 +1,11 @@
 // What each card of the saved grid carries: its ad label, its button text and the button's action
 // (the e-mail form for a business partner's listing, a new chat otherwise), with their events.
-import type { Listing } from '../../../data/entities/listing';
-import { GA4DataFormatter } from '../../../services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4SavedSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import type { VNavContext } from '../../../utils/navigation/v_navigate';
-import { VipUtils } from '../../../utils/vip/vip_utils';
-import { VReply } from '../../listing/contact/v_reply_stand_in';
+import type { Listing } from '@/data/entities/listing';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VipUtils } from '@/utils/vip/vip_utils';
+import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
 
 /** The position (from 0), ":" and the title: every event of the card carries it. */
 export function savedAdLabel(index: number, listing: Pick<Listing, 'title'>): string {

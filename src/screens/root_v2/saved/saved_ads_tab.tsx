@@ -2,20 +2,20 @@
 // scroll into view), with its loading, error and empty states and pull-to-refresh. A list that
 // arrives with ads in it asks for the store review, which offers itself at most every 120 days.
 import { type ReactNode, useEffect } from 'react';
-import type { Listing } from '../../../data/entities/listing';
-import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
-import { GA4SavedSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import { secureStorageProvider } from '../../../services/local_storage/secure_storage';
-import { useListenable } from '../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { StoreReviewUtil } from '../../../utils/store_review_util';
-import { SavedAdsListingCard } from '../../../widgets/containers/listing_cards/listing_cards';
-import { NoData } from '../../../widgets/errors_placeholders/no_data';
-import { VShimmer } from '../../../widgets/errors_placeholders/v_shimmer';
-import { VRefreshIndicator } from '../../../widgets/misc/v_refresh_indicator';
-import { VirtualRowsBox } from '../../../widgets/paging/virtual_rows_box';
+import type { Listing } from '@/data/entities/listing';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { StoreReviewUtil } from '@/utils/store_review_util';
+import { SavedAdsListingCard } from '@/widgets/containers/listing_cards/listing_cards';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
+import { VirtualRowsBox } from '@/widgets/paging/virtual_rows_box';
 import { onSavedAdButton, savedAdButtonText, savedAdLabel } from './saved_ads_card_actions';
 import styles from './saved.module.css';
 

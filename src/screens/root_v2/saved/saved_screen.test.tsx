@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Listing } from '../../../data/entities/listing';
-import { SellerDetails } from '../../../data/entities/seller_details';
-import { savedSearchSelectedItemsNotifier } from '../../../data/viewmodels/saved_search/saved_search_selection';
+import type { Listing } from '@/data/entities/listing';
+import { SellerDetails } from '@/data/entities/seller_details';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
 import {
   SavedSearchesNotifier,
   savedSearchProvider,
-} from '../../../data/viewmodels/saved_search/saved_search_notifier';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { testListing } from '../../../testing/listing_fixture';
-import { loadedSavedAds } from '../../../testing/saved_ads_fixture';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
-import { StoreReviewUtil } from '../../../utils/store_review_util';
-import { VipUtils } from '../../../utils/vip/vip_utils';
-import { VReply } from '../../listing/contact/v_reply_stand_in';
+} from '@/data/viewmodels/saved_search/saved_search_notifier';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { loadedSavedAds } from '@/testing/saved_ads_fixture';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { StoreReviewUtil } from '@/utils/store_review_util';
+import { VipUtils } from '@/utils/vip/vip_utils';
+import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
 import { overscrollMove, subTabValue } from './saved_overscroll';
 import SavedScreen from './saved_screen';
 

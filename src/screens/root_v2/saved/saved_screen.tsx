@@ -11,13 +11,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { savedSearchSelectedItemsNotifier } from '../../../data/viewmodels/saved_search/saved_search_selection';
-import { useListenable } from '../../../toolkit/notifier';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { DefaultVTabBar, TabController } from '../../../widgets/app_bar/v_tab_bar';
-import { AuthWallHookWidget } from '../../../widgets/auth/root_login_wall';
-import { NoGlow } from '../../../widgets/misc/no_glow';
-import { SavedSearchesTabV2 } from '../../saved_searches/saved_searches_tab_v2';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer } from '@/toolkit/providers';
+import { DefaultVTabBar, TabController } from '@/widgets/app_bar/v_tab_bar';
+import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
+import { NoGlow } from '@/widgets/misc/no_glow';
+import { SavedSearchesTabV2 } from '@/screens/saved_searches/saved_searches_tab_v2';
 import { SavedAdsTab } from './saved_ads_tab';
 import { overscrollMove, subTabValue } from './saved_overscroll';
 import styles from './saved.module.css';

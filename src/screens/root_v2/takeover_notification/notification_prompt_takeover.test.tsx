@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsSubscriptionsNotifier } from '../../../data/viewmodels/notifications_subscriptions_notifier';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { PageRoute } from '../../../toolkit/navigation';
-import { appNavigator, renderApp, screenHarness } from '../../../testing/screen_harness';
+import { NotificationsSubscriptionsNotifier } from '@/data/viewmodels/notifications_subscriptions_notifier';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { PageRoute } from '@/toolkit/navigation';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
 import {
   BuyerTakeoverNotificationPrompt,
   buyerBenefits,

@@ -4,16 +4,16 @@
 // then is the escrow-order subscription turned on; a refusal shows the settings dialog, whose
 // GO TO SETTINGS just closes it (a web page cannot open the browser's settings).
 import type { ReactNode } from 'react';
-import { notificationsSubscriptionsNotifier } from '../../../data/viewmodels/notifications_subscriptions_notifier';
-import { permissionsRepositoryProvider } from '../../../data/viewmodels/permissions/permissions_repository';
-import { VColor } from '../../../theme/v_color';
-import type { Ref } from '../../../toolkit/providers';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { type VNavContext, useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { LocalImage } from '../../../widgets/media/local_image';
-import { VDialog } from '../../../widgets/modals/dialogs/v_dialog';
+import { notificationsSubscriptionsNotifier } from '@/data/viewmodels/notifications_subscriptions_notifier';
+import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
+import { VColor } from '@/theme/v_color';
+import type { Ref } from '@/toolkit/providers';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
 import styles from './notification_prompt_takeover.module.css';
 
 export const sellerBenefits = [

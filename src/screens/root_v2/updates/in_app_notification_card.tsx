@@ -5,16 +5,16 @@ import { type MouseEvent, type ReactNode, useState } from 'react';
 import {
   type InAppNotification,
   OrderInAppNotification,
-} from '../../../data/entities/in_app_notification/in_app_notification';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
+} from '@/data/entities/in_app_notification/in_app_notification';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import {
   ordersListProvider,
   purchasesListProvider,
-} from '../../../data/viewmodels/safe_deal/orders_lists_stand_in';
+} from '@/data/viewmodels/safe_deal/orders_lists_stand_in';
 import styles from './updates.module.css';
-import { httpsAddress } from '../../../utils/strings/https_address';
+import { httpsAddress } from '@/utils/strings/https_address';
 
 /** Where the menu button was tapped, in the page's coordinates. */
 export interface TapPosition {

@@ -2,10 +2,10 @@
 // tap's height (100 px higher near the bottom of the screen), over a clear barrier, with Delete
 // and Notification preferences. A tap anywhere else closes it.
 import type { ReactNode } from 'react';
-import { DialogRoute } from '../../../toolkit/navigation';
-import { KeysUtils } from '../../../utils/keys_utils';
-import type { NavContext } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
+import { DialogRoute } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
+import type { NavContext } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
 import { type TapPosition, UpdatesGlyph } from './in_app_notification_card';
 import styles from './updates.module.css';
 

@@ -1,25 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InAppNotification } from '../../../data/entities/in_app_notification/in_app_notification';
+import { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
 import {
   type InAppNotificationsRepository,
   inAppNotificationsRepositoryProvider,
-} from '../../../data/repositories/in_app_notifications/in_app_notifications_repository';
-import { inAppNotificationsNewNotifier } from '../../../data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
-import { inAppNotificationsNotifier } from '../../../data/viewmodels/in_app_notifications/in_app_notifications_notifier';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { appNavigator, renderScreen, screenHarness } from '../../../testing/screen_harness';
-import * as exceptions from '../../../utils/exceptions/ExceptionHandler';
-import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
+} from '@/data/repositories/in_app_notifications/in_app_notifications_repository';
+import { inAppNotificationsNewNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
+import { inAppNotificationsNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_notifier';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { appNavigator, renderScreen, screenHarness } from '@/testing/screen_harness';
+import * as exceptions from '@/utils/exceptions/ExceptionHandler';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { isHttpsPicture } from './in_app_notification_card';
 import { menuTop } from './in_app_notifications_modals';
 import {
   ordersListProvider,
   purchasesListProvider,
-} from '../../../data/viewmodels/safe_deal/orders_lists_stand_in';
+} from '@/data/viewmodels/safe_deal/orders_lists_stand_in';
 import UpdatesScreen, { markAllAsReadDelayMs } from './updates_screen';
 
 afterEach(() => {

@@ -4,17 +4,17 @@
 // The list is virtualised: only the cards near the view are built.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { InAppNotification } from '../../../data/entities/in_app_notification/in_app_notification';
-import { inAppNotificationsNotifier } from '../../../data/viewmodels/in_app_notifications/in_app_notifications_notifier';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { useWatch } from '../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
-import { AuthWallHookWidget } from '../../../widgets/auth/root_login_wall';
-import { LogoPulseLoader } from '../../../widgets/errors_placeholders/loaders/logo_loader';
-import { NoData } from '../../../widgets/errors_placeholders/no_data';
-import { VRefreshIndicator } from '../../../widgets/misc/v_refresh_indicator';
-import { RootNavItem } from '../widgets/root_bottom_navigation_bar';
+import type { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
+import { inAppNotificationsNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_notifier';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
+import { RootNavItem } from '@/screens/root_v2/widgets/root_bottom_navigation_bar';
 import { InAppNotificationCardDelegate, type OpenMenu } from './in_app_notification_card';
 import { InAppNotificationsModals } from './in_app_notifications_modals';
 import styles from './updates.module.css';

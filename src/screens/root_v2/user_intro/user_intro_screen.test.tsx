@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageRoute } from '../../../toolkit/navigation';
-import { appNavigator, renderApp, screenHarness } from '../../../testing/screen_harness';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
+import { PageRoute } from '@/toolkit/navigation';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { UserIntroScreen } from './user_intro_screen';
-import { routeObserver } from '../../../app/route_observer';
-import { routeObserverProvider } from '../../../utils/route_aware_widget';
+import { routeObserver } from '@/app/route_observer';
+import { routeObserverProvider } from '@/utils/route_aware_widget';
 
 describe('the intro gate', () => {
   it('shows the welcome screen until the intro is done, then the root once a route above closes', async () => {

@@ -4,13 +4,13 @@
 // intro (all routes back to home) reaches it. Until the preferences box is open the gate shows
 // the app's frame, busy.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
-import { hiveBoxesOpen } from '../../../services/local_storage/v_hive_box';
-import { useMarkFirstScreenShown } from '../../../utils/first_screen';
-import { RouteAwareWidget } from '../../../utils/route_aware_widget';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { BootFrame } from '../../../widgets/boot/boot_frame';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
+import { useMarkFirstScreenShown } from '@/utils/first_screen';
+import { RouteAwareWidget } from '@/utils/route_aware_widget';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { BootFrame } from '@/widgets/boot/boot_frame';
 
-const WelcomeScreen = lazy(() => import('../welcome/welcome_screen'));
+const WelcomeScreen = lazy(() => import('@/screens/root_v2/welcome/welcome_screen'));
 
 function introDone(): boolean {
   return VUserPrefsUtils.getUserPrefs().locationBenefitsShown === true;

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import {
   RegEventSection,
   RegEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_registration';
-import { useScreenSize, VSize } from '../../../theme/v_size';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { AnalyticScreenViewWidget } from '../../../widgets/analytic_screen_view_widget';
-import { VColor } from '../../../theme/v_color';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { LocalImage } from '../../../widgets/media/local_image';
+} from '@/services/analytics/sections/ga_tracking_section_registration';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
+import { VColor } from '@/theme/v_color';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './welcome_screen.module.css';
 
 export default function WelcomeScreen(): ReactNode {
@@ -21,7 +21,7 @@ export default function WelcomeScreen(): ReactNode {
   const pictureHeight = VSize.responsiveLayout(size, true, 150);
   const onGetStarted = () => {
     RegEventSection.send(RegEvents.getStartedButton);
-    void import('../../location_benefits/location_benefits_screen').then(
+    void import('@/screens/location_benefits/location_benefits_screen').then(
       ({ LocationBenefitsScreen }) =>
         VNavigate.to(context, <LocationBenefitsScreen />, { name: 'LocationBenefitsScreen' }),
     );

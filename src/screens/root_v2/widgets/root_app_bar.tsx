@@ -2,12 +2,12 @@
 // saved title with its selection and delete action, and the titles of the Updates and Account
 // tabs. Everything a tap needs loads when tapped.
 import type { ReactNode } from 'react';
-import { savedSearchSelectedItemsNotifier } from '../../../data/viewmodels/saved_search/saved_search_selection';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
-import styles from '../root_v2.module.css';
+import { savedSearchSelectedItemsNotifier } from '@/data/viewmodels/saved_search/saved_search_selection';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import styles from '@/screens/root_v2/root_v2.module.css';
 
 /** "Saved", or the number of selected saved searches. */
 export function savedTitle(count: number): string {
@@ -100,7 +100,7 @@ export function RootAppBar({ currentIndex }: { readonly currentIndex: number }):
         <ExploreAppBar
           onSearchTap={() => void VNavigate.toNamed(context, 'explore/searchSuggestionsScreen')}
           onCategoriesTap={() => {
-            void import('../explore/sections/home_categories_actions')
+            void import('@/screens/root_v2/explore/sections/home_categories_actions')
               .then(({ HomeCategories }) => HomeCategories.openFromAppBar(container, context))
               .catch((error: unknown) => ExceptionHandler.log(error));
           }}

@@ -1,11 +1,11 @@
 // The root screen's bottom bar: the four tab items around the gap under the docked "Post ad"
 // button, each with its badge.
 import type { ReactNode } from 'react';
-import { conversationsViewModelProvider } from '../../../data/viewmodels/conversations/conversation_viewmodel_stand_in';
-import { inAppNotificationsNewNotifier } from '../../../data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
-import { localMessageStateProvider } from '../../../data/viewmodels/saved_search/local_message_state';
-import { useWatch } from '../../../toolkit/providers';
-import styles from '../root_v2.module.css';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { inAppNotificationsNewNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
+import { localMessageStateProvider } from '@/data/viewmodels/saved_search/local_message_state';
+import { useWatch } from '@/toolkit/providers';
+import styles from '@/screens/root_v2/root_v2.module.css';
 import { RootNavIcon, type RootNavIconName } from './root_nav_icons';
 
 export interface RootNavItemEntry {

@@ -1,11 +1,11 @@
 // The round "Post ad" button docked in the bottom bar's notch. Its tap is tracked for everyone,
 // then the post-ad flow starts behind the login wall.
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { useNavContext } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../widgets/media/local_image';
-import styles from '../root_v2.module.css';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import styles from '@/screens/root_v2/root_v2.module.css';
 
 export function RootFloatingActionButton(): ReactNode {
   const container = useProviderContainer();

@@ -1,11 +1,11 @@
 // The Saved title's delete action: "delete_search" begins, then the dialog; CANCEL and DELETE
 // each end it with their label, a tap outside sends nothing.
-import { savedSearchProvider } from '../../../data/viewmodels/saved_search/saved_search_notifier';
-import { GA4SavedSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
-import type { Ref } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '../../../utils/navigation/v_navigate';
-import { VDialog } from '../../../widgets/modals/dialogs/v_dialog';
+import { savedSearchProvider } from '@/data/viewmodels/saved_search/saved_search_notifier';
+import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
 
 export function showDeleteSavedSearchesDialog(
   ref: Pick<Ref, 'read'>,

@@ -2,9 +2,9 @@
 // subsystem builds it. It shows how many of the five completion steps are done (or that the
 // profile is complete) and runs `onTap` when tapped.
 import type { ReactNode } from 'react';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { useListenable } from '../../../toolkit/notifier';
-import { useWatch } from '../../../toolkit/providers';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { useListenable } from '@/toolkit/notifier';
+import { useWatch } from '@/toolkit/providers';
 import styles from './you.module.css';
 
 export function ProfileStepper({ onTap }: { readonly onTap: () => void }): ReactNode {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserProfile } from '../../../data/entities/user/user_profile';
-import { conversationsViewModelProvider } from '../../../data/viewmodels/conversations/conversation_viewmodel_stand_in';
-import { loginViewModelProvider } from '../../../data/viewmodels/login_viewmodel';
-import { type UserViewModel, userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import YouScreen, { headerValues } from './you_screen';
 
 let harness: ScreenHarness;

@@ -4,18 +4,18 @@
 // a retry. During a logout the tab is covered and takes no touches; the cover goes when the
 // logout has finished, whatever its outcome, so a failed logout leaves a usable tab.
 import { type ReactNode, useState } from 'react';
-import { conversationsViewModelProvider } from '../../../data/viewmodels/conversations/conversation_viewmodel_stand_in';
-import { loginViewModelProvider } from '../../../data/viewmodels/login_viewmodel';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { GA4AccountSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { useListenable } from '../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { AuthWallHookWidget } from '../../../widgets/auth/root_login_wall';
-import { NoData } from '../../../widgets/errors_placeholders/no_data';
-import { VProgressIndicator } from '../../../widgets/errors_placeholders/v_progress_indicator';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { ProfileStepper } from './profile_stepper_stand_in';
 import styles from './you.module.css';
 import {

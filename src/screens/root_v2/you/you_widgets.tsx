@@ -1,9 +1,9 @@
 // The pieces of the You tab: the profile header, the menu rows, the text rows and the shimmering
 // copy of the layout shown while the profile loads.
 import type { ReactNode } from 'react';
-import { LocalImage } from '../../../widgets/media/local_image';
-import { VNetworkImage } from '../../../widgets/media/v_network_image';
-import { VShimmer } from '../../../widgets/errors_placeholders/v_shimmer';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 import { YouIcon, type YouIconName } from './you_icons';
 import styles from './you.module.css';
 

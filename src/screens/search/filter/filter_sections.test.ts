@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AllowedValue } from '../../../data/entities/allowed_value';
-import { Attribute } from '../../../data/entities/attribute';
-import { CategoryEntity } from '../../../data/entities/category_entity';
-import { RawLocation } from '../../../data/entities/raw_location';
-import { EnrichedAllowedValue } from '../../../data/entities/search/enriched_allowed_value';
-import { AllowedValueType } from '../../../data/enums/allowed_value_type';
-import { AsyncValue } from '../../../toolkit/providers/async_value';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import { AsyncValue } from '@/toolkit/providers/async_value';
 import { filterSections } from './filter_sections';
 import { filterApplyTexts } from './filter_tracking';
 import { shownValues } from './widgets/filter_option';

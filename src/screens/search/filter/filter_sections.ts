@@ -1,8 +1,8 @@
 // Which sections the filter screen lists for a category's attributes: the price pair, at most
 // one range input (the last number attribute wins), then one group per list attribute in order.
 // A dependant (a model) has no group of its own; it is chosen inside its dependency's group.
-import type { Attribute } from '../../../data/entities/attribute';
-import type { EnrichedAllowedValue } from '../../../data/entities/search/enriched_allowed_value';
+import type { Attribute } from '@/data/entities/attribute';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
 
 export type RangeSection =
   | { readonly kind: 'area'; readonly attribute: Attribute }

@@ -1,12 +1,12 @@
 // What the filter screen tracks: the applied filters on "APPLY" ("filter_apply", with the
 // category and browsing-location levels ahead of the attribute names and values) and "Clear
 // filters" on the results page ("filter_remove").
-import type { RawLocation } from '../../../data/entities/raw_location';
-import type { SortOrder } from '../../../data/enums/sort_order';
-import type { SearchBuilder } from '../../../data/viewmodels/search/search_builder';
-import type { SearchFilterViewModel } from '../../../data/viewmodels/search/search_filter_viewmodel';
-import { GA4DataFormatter } from '../../../services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4ResultsSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { SortOrder } from '@/data/enums/sort_order';
+import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
+import type { SearchFilterViewModel } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 
 function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined;

@@ -1,31 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../../data/entities/ads_list_response';
-import { AllowedValue } from '../../../data/entities/allowed_value';
-import { Attribute } from '../../../data/entities/attribute';
-import { CategoryEntity } from '../../../data/entities/category_entity';
-import { RawLocation } from '../../../data/entities/raw_location';
-import { EnrichedAllowedValue } from '../../../data/entities/search/enriched_allowed_value';
-import { AllowedValueType } from '../../../data/enums/allowed_value_type';
-import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
-import { categoryLandingProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
-import { globalStateViewModelProvider } from '../../../data/viewmodels/global_state_viewmodel';
-import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../../data/viewmodels/search/search_filter_viewmodel';
-import { userPrefsDefaults } from '../../../services/local_storage/user_prefs_defaults';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../../testing/axe';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { RawLocation } from '@/data/entities/raw_location';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { AllowedValueType } from '@/data/enums/allowed_value_type';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { categoryLandingProvider } from '@/data/viewmodels/category_landing_page/category_landing_page_viewmodel';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
 import {
   appNavigator,
   openRoute,
   renderApp,
   type ScreenHarness,
   screenHarness,
-} from '../../../testing/screen_harness';
-import { PageRoute } from '../../../toolkit/navigation';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
+} from '@/testing/screen_harness';
+import { PageRoute } from '@/toolkit/navigation';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { FilterScreen } from './filters_screen';
 import { filterClockProvider } from './widgets/filter_clock';
 

@@ -2,47 +2,47 @@
 // list-attribute groups of the chosen category. Every choice changes the shared filter state at
 // once, which reloads the counts under a busy layer; only "APPLY" copies the state into the
 // search query. Any other way out restores the state from the applied query.
-import { sendLandingEvent } from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
+import { sendLandingEvent } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { Attribute } from '../../../data/entities/attribute';
-import type { CategoryEntity } from '../../../data/entities/category_entity';
-import type { RawLocation } from '../../../data/entities/raw_location';
-import type { EnrichedAllowedValue } from '../../../data/entities/search/enriched_allowed_value';
-import { IntFilterType } from '../../../data/enums/int_filter_type';
-import type { SortOrder } from '../../../data/enums/sort_order';
-import { categoryLandingProvider } from '../../../data/viewmodels/category_landing_page/category_landing_page_viewmodel';
-import { globalStateViewModelProvider } from '../../../data/viewmodels/global_state_viewmodel';
-import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
+import type { Attribute } from '@/data/entities/attribute';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { IntFilterType } from '@/data/enums/int_filter_type';
+import type { SortOrder } from '@/data/enums/sort_order';
+import { categoryLandingProvider } from '@/data/viewmodels/category_landing_page/category_landing_page_viewmodel';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   FilterNoResultsException,
   type SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../data/viewmodels/search/search_filter_viewmodel';
-import { srpbrpListingViewModelProvider } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { AnalyticsAttributes } from '../../../services/analytics/analytics_attributes';
-import { CategoryLandingPageEvents } from '../../../services/analytics/sections/ga_tracking_section_category_landing_page';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
 import {
   GlobalEventSection,
   GlobalEvents,
-} from '../../../services/analytics/sections/ga_tracking_section_global';
-import { VColor } from '../../../theme/v_color';
-import { PopScope } from '../../../toolkit/navigation';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '../../../utils/keys_utils';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../utils/v_user_prefs_utils';
-import { VAppBar } from '../../../widgets/app_bar/v_appbar';
-import { BackArrowButton } from '../../../widgets/back_button';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { VSnackBarV2 } from '../../../widgets/dialogs_notifications/v_snack_bar_v2';
-import { VProgressIndicator } from '../../../widgets/errors_placeholders/v_progress_indicator';
-import { bottom_sheet } from '../../../widgets/modals/bottom_sheet';
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { VColor } from '@/theme/v_color';
+import { PopScope } from '@/toolkit/navigation';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { KeysUtils } from '@/utils/keys_utils';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { BackArrowButton } from '@/widgets/back_button';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import {
   showCategorySelectionModal,
   showLocationSelectionModal,
-} from '../../../widgets/modals/selection_list_modal';
+} from '@/widgets/modals/selection_list_modal';
 import { filterSections, type GroupSection, type RangeSection } from './filter_sections';
 import { trackFilterApply, trackResultsClearFilter } from './filter_tracking';
 import styles from './filters_screen.module.css';
@@ -52,7 +52,7 @@ import { FullScreenFilterYear } from './widgets/full_screen_filter_year';
 import { NumberInput, type NumberRange, numberBound } from './widgets/number_input';
 import { PriceInput } from './widgets/price_input';
 import { SheetHeader } from './widgets/sheet_header';
-import { SortByWidget } from '../sort/sort_by_widget';
+import { SortByWidget } from '@/screens/search/sort/sort_by_widget';
 import { valueLeading } from './widgets/v_color_swatch';
 
 export interface FilterScreenProps {

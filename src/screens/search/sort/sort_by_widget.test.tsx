@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../../data/entities/ads_list_response';
-import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
-import { srpbrpListingViewModelProvider } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { renderScreen, screenHarness } from '../../../testing/screen_harness';
-import { useNavContext } from '../../../utils/navigation/v_navigate';
-import { bottom_sheet } from '../../../widgets/modals/bottom_sheet';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { SortByWidget } from './sort_by_widget';
 
 function Opener() {

@@ -1,10 +1,10 @@
 // The sort sheet: three orders of the results, the current one selected. A tap stores the order,
 // which restarts the results page, and closes the sheet.
 import { type ReactNode, useState } from 'react';
-import { SortOrder } from '../../../data/enums/sort_order';
-import { srpbrpListingViewModelProvider } from '../../../data/viewmodels/search/srp_brp_listing_viewmodel';
-import { useWatch } from '../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
+import { SortOrder } from '@/data/enums/sort_order';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import styles from './sort_by_widget.module.css';
 
 /** One row of the sheet. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdsListResponse } from '../../../data/entities/ads_list_response';
-import { categoryRepositoryProvider } from '../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../data/repositories/listing_repository';
-import { searchBuilderProvider } from '../../../data/viewmodels/search/search_builder';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { testListing } from '../../../testing/listing_fixture';
-import { openRoute, renderApp, screenHarness } from '../../../testing/screen_harness';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import { openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 
 /** A backend of `total` top ads; `failing` makes the next answers fail. */
 function topAds(total: number) {

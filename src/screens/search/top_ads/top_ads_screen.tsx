@@ -1,22 +1,22 @@
 // "/topAdsScreen": every top ad of the current search, newest first, ten more each time the list
 // is scrolled to its end.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { listingViewModelProvider } from '../../../data/viewmodels/listing/listing_viewmodel';
-import { GA4DataFormatter } from '../../../services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4ResultsSection } from '../../../services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { VColor } from '../../../theme/v_color';
-import { GlobalKey } from '../../../toolkit/navigation';
-import { useWatch } from '../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { BackArrowButton } from '../../../widgets/back_button';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { VColor } from '@/theme/v_color';
+import { GlobalKey } from '@/toolkit/navigation';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { BackArrowButton } from '@/widgets/back_button';
 import {
   type ScrollNotification,
   type SliverScaffoldState,
   VSliverWithAppBar,
-} from '../../../widgets/containers/v_sliver_with_app_bar';
-import { VerticalListings } from '../../../widgets/containers/vertical_listings';
-import { NoData } from '../../../widgets/errors_placeholders/no_data';
-import { VProgressIndicator } from '../../../widgets/errors_placeholders/v_progress_indicator';
+} from '@/widgets/containers/v_sliver_with_app_bar';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import styles from './top_ads_screen.module.css';
 
 export const topAdsScaffoldKey = new GlobalKey<SliverScaffoldState>();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LaunchMode, UrlLauncher } from '../../../platform/url_launcher';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
-import { renderScreen, screenHarness } from '../../../testing/screen_harness';
-import { StoreAddress } from '../widgets/store_address';
+import type { LaunchMode, UrlLauncher } from '@/platform/url_launcher';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { StoreAddress } from '@/screens/upgrade_app/widgets/store_address';
 import { ForceUpgradeScreen } from './force_upgrade_screen';
 
 class RecordingLauncher implements UrlLauncher {

@@ -1,8 +1,8 @@
 // What the kill screen and the forced-upgrade screen share: the text styles of their title and
 // message, and the frame of their pictures.
 import type { ReactNode } from 'react';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 
 export const appStopTitleStyle = textStyleCss(
   copyWith(VTextStyle.lato25Regular, { fontWeight: 700, height: 1.25, color: VColor.darkGrey }),

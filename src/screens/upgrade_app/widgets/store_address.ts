@@ -1,7 +1,7 @@
 // Where "UPGRADE NOW" leads. Remote configuration names the address; a browser can open only a
 // web address, so anything else (such as the default "market://" address of the Android store)
 // is replaced by the store address of the deployment, the build setting VITE_STORE_URL.
-import { remoteConfigDeploymentSettings } from '../../../utils/constants/remote_config_defaults/deployment_settings';
+import { remoteConfigDeploymentSettings } from '@/utils/constants/remote_config_defaults/deployment_settings';
 
 const defaultStoreUrl = `https://play.google.com/store/apps/details?id=${remoteConfigDeploymentSettings.applicationId}`;
 

@@ -1,7 +1,7 @@
 // The body of the forced-upgrade screen: picture, title, message and "UPGRADE NOW".
 import type { ReactNode } from 'react';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { appStopMessageStyle, appStopTitleStyle } from './app_stop_parts';
 import { StoreAddress } from './store_address';
 import { UpgradeAppPicture } from './upgrade_app_picture';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RawLocation } from '../../../data/entities/raw_location';
-import { FakeAnalytics, setAnalytics } from '../../../platform/analytics';
-import { resetAnalyticsStores } from '../../../testing/analytics_reset';
-import { ProviderContainer } from '../../../toolkit/providers';
-import { VdeviceInfo } from '../../../utils/v_device_info';
-import { AnalyticsAttributes } from '../analytics_attributes';
-import { ParentTrackingSection } from '../ga_tracking_sections';
-import { registerConsentProvider } from '../root_bindings';
+import { RawLocation } from '@/data/entities/raw_location';
+import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { ProviderContainer } from '@/toolkit/providers';
+import { VdeviceInfo } from '@/utils/v_device_info';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { ParentTrackingSection } from '@/services/analytics/ga_tracking_sections';
+import { registerConsentProvider } from '@/services/analytics/root_bindings';
 import {
   CategoryLandingPageEvents,
   CategoryLandingPageEventsSection,

@@ -1,5 +1,10 @@
 // The app-upgrade table: the upgrade prompt's two actions.
-import { CommonTrackingSection, lazyTable, REQ, row } from '../ga_tracking_sections';
+import {
+  CommonTrackingSection,
+  lazyTable,
+  REQ,
+  row,
+} from '@/services/analytics/ga_tracking_sections';
 
 export const AppUpgradeEvents = {
   upgradeNow: 'upgradeNow',

@@ -1,6 +1,11 @@
 // The category landing page table: the vehicles landing page with its filters, browse-by
 // sections, ad modules, feature announcement and banner.
-import { CommonTrackingSection, lazyTable, REQ, row } from '../ga_tracking_sections';
+import {
+  CommonTrackingSection,
+  lazyTable,
+  REQ,
+  row,
+} from '@/services/analytics/ga_tracking_sections';
 
 export const CategoryLandingPageEvents = {
   pageView: 'pageView',

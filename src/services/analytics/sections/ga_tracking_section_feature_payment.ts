@@ -1,13 +1,13 @@
 // The promotion table: buying promotion products for an ad (the order options, the boosters
 // preview, the order summary and the payment form).
-import { AnalyticsAttributes } from '../analytics_attributes';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   row,
   type TrackingParameters,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const FPEvents = {
   orderOptionsPageview: 'orderOptionsPageview',

@@ -1,5 +1,10 @@
 // The forgot-password table: the reset request and the new password.
-import { CommonTrackingSection, lazyTable, REQ, row } from '../ga_tracking_sections';
+import {
+  CommonTrackingSection,
+  lazyTable,
+  REQ,
+  row,
+} from '@/services/analytics/ga_tracking_sections';
 
 export const ForgotPasswordEvents = {
   inputEmail: 'inputEmail',

@@ -4,7 +4,7 @@ import {
   lazyTable,
   row,
   type TrackingParameters,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 import { GlobalEvents } from './global_event_names';
 
 export { GlobalEvents };

@@ -5,7 +5,7 @@ import {
   REQ,
   row,
   type TrackingRow,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const LoginEvents = {
   loginBeginEmail: 'loginBeginEmail',

@@ -2,14 +2,14 @@
 // safety tips, make-an-offer in a chat, reporting and deleting) and the conversation list
 // (filter, sort, selection, the empty state). Its rows follow from a few rules; the lists below
 // hold every row that departs from them.
-import { AnalyticsAttributes } from '../analytics_attributes';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   type TrackingParameters,
   type TrackingRow,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const MessagingEvents = {
   adConversationPageview: 'adConversationPageview',

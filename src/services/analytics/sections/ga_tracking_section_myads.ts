@@ -1,13 +1,13 @@
 // The my-ads table: the seller's ad list and the ad dashboard (opening an ad or a draft, the
 // filters, the per-ad actions with their confirmations and outcomes, the gallery, snack bars).
-import { AnalyticsAttributes } from '../analytics_attributes';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   row,
   type TrackingParameters,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const MyAdsEvents = {
   myAdsPageview: 'myAdsPageview',

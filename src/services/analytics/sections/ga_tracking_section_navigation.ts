@@ -1,14 +1,14 @@
 // The navigation table: the search bar and the bottom navigation's footer.
-import type { ProviderListenable } from '../../../toolkit/providers';
-import { rootNavigationProvider } from '../../../utils/navigation/root_navigation_notifier';
-import { AnalyticsAttributes } from '../analytics_attributes';
+import type { ProviderListenable } from '@/toolkit/providers';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   row,
   type TrackingParameters,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const NavigationEvents = {
   searchBarAvatar: 'searchBarAvatar',

@@ -3,15 +3,15 @@
 // rows follow from a few rules; the lists below hold every row that departs from them. Nine rows
 // carry category or location cells computed from the analytics attributes; they are computed
 // each time a section is built, so that an event carries the current choice.
-import type { RawLocation } from '../../../data/entities/raw_location';
-import { AnalyticsAttributes } from '../analytics_attributes';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   type TrackingParameters,
   type TrackingRow,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const PAFEvents = {
   postAdTitlePageView: 'postAdTitlePageView',

@@ -1,7 +1,7 @@
 // The campaign events of the notification campaigns, sent from the staff debug screen.
-import { getAnalytics } from '../../../platform/analytics';
-import { VLog } from '../../../utils/v_log';
-import { SlackRepository } from '../slack_repository';
+import { getAnalytics } from '@/platform/analytics';
+import { VLog } from '@/utils/v_log';
+import { SlackRepository } from '@/services/analytics/slack_repository';
 
 export interface PushNotificationsEvent {
   readonly utmSource: string;

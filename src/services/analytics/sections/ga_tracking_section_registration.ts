@@ -1,7 +1,7 @@
 // The registration table: the welcome and location-benefits screens, e-mail registration, mobile
 // number, profile picture, account creation and tracking permission.
-import type { Ref } from '../../../toolkit/providers';
-import { AnalyticsAttributes } from '../analytics_attributes';
+import type { Ref } from '@/toolkit/providers';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
@@ -9,8 +9,8 @@ import {
   row,
   type TrackingParameters,
   type TrackingValue,
-} from '../ga_tracking_sections';
-import { registerConsentProvider } from '../root_bindings';
+} from '@/services/analytics/ga_tracking_sections';
+import { registerConsentProvider } from '@/services/analytics/root_bindings';
 
 export const RegEvents = {
   locationPageView: 'locationPageView',

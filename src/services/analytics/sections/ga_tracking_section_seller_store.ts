@@ -1,12 +1,15 @@
 // The seller store table: a seller's profile page with the seller's ads.
-import { AnalyticsAttributes, type AttributeValue } from '../analytics_attributes';
+import {
+  AnalyticsAttributes,
+  type AttributeValue,
+} from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
   lazyTable,
   REQ,
   row,
   type TrackingParameters,
-} from '../ga_tracking_sections';
+} from '@/services/analytics/ga_tracking_sections';
 
 export const SellerStoreEvents = {
   sellerStorePageView: 'sellerStorePageView',

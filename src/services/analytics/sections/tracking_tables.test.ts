@@ -1,9 +1,9 @@
 // Every feature table against its written form: each member's cells, keys in order. The messaging
 // and post-ad tables are checked through their rules and the lists of rows that depart from them.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAnalyticsStores } from '../../../testing/analytics_reset';
-import { AnalyticsAttributes } from '../analytics_attributes';
-import { REQ } from '../ga_tracking_sections';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { REQ } from '@/services/analytics/ga_tracking_sections';
 import { CategoryLandingPageEventExtension } from './ga_tracking_section_category_landing_page';
 import { FPExtension } from './ga_tracking_section_feature_payment';
 import { ForgotPasswordEventExtension } from './ga_tracking_section_forgot_password';

@@ -1,6 +1,6 @@
 // The app-wide global dimensions of every GA4 event: who is signed in, how, and the connection.
-import type { UserInfo } from '../../../data/entities/user_info';
-import type { VConnectivityType } from '../../networking/v_connectivity_type_service';
+import type { UserInfo } from '@/data/entities/user_info';
+import type { VConnectivityType } from '@/services/networking/v_connectivity_type_service';
 import { GA4Dimension, type GA4DimensionMap } from './ga_4_dimensions';
 import type { GA4Value } from './ga_4_values';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AllowedValue } from '../../../data/entities/allowed_value';
-import { Attribute } from '../../../data/entities/attribute';
-import { CategoryEntity } from '../../../data/entities/category_entity';
-import { ListingAttributes } from '../../../data/entities/listing_attributes';
-import { RawLocation } from '../../../data/entities/raw_location';
-import type { SrpFilterState } from '../../analytics/analytics_attributes';
-import { VHiveBox } from '../../local_storage/v_hive_box';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { RawLocation } from '@/data/entities/raw_location';
+import type { SrpFilterState } from '@/services/analytics/analytics_attributes';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { GA4DataFormatter } from './ga_4_data_formatter';
 import { GA4Dimension, type GA4DimensionMap } from './ga_4_dimensions';
 import { formatted } from './ga_4_handler';

@@ -2,13 +2,13 @@
 // category and location paths, one category or location as "id_name", the seller type, the
 // feature text, picked listing attributes and the results page's applied filters. Lookups scan
 // the "allCategories" and "locations" boxes; nothing is cached between calls.
-import { AllowedValue } from '../../../data/entities/allowed_value';
-import { Attribute } from '../../../data/entities/attribute';
-import { allCategoriesFields, CategoryEntity } from '../../../data/entities/category_entity';
-import type { Listing } from '../../../data/entities/listing';
-import { RawLocation } from '../../../data/entities/raw_location';
-import { VHiveBox } from '../../local_storage/v_hive_box';
-import type { SrpFilterState } from '../../analytics/analytics_attributes';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import { Attribute } from '@/data/entities/attribute';
+import { allCategoriesFields, CategoryEntity } from '@/data/entities/category_entity';
+import type { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { SrpFilterState } from '@/services/analytics/analytics_attributes';
 import { GA4Dimension, type GA4DimensionMap } from './ga_4_dimensions';
 import type { GA4Value } from './ga_4_values';
 

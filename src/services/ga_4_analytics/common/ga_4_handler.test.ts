@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SocialMedia, UserInfo } from '../../../data/entities/user_info';
-import { AnalyticsAttributes } from '../../analytics/analytics_attributes';
-import { resetAnalyticsStores } from '../../../testing/analytics_reset';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import { SocialMedia, UserInfo } from '@/data/entities/user_info';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import { resetAnalyticsStores } from '@/testing/analytics_reset';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { formattedLoginMethod, GA4AppGlobals } from './ga_4_app_globals';
 import { GA4Dimension, type GA4DimensionMap } from './ga_4_dimensions';
 import { assembleParameters, formatted } from './ga_4_handler';

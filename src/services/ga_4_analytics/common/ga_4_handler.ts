@@ -1,7 +1,7 @@
 // Assembly of a GA4 event's parameters: the globals, the section's configuration, the event's
 // id, segment, screen and class, its own dimensions (later sources win), then a timestamp; null
 // values are dropped and every value is sent as text under its lower-case key.
-import { type AnalyticsItem, getAnalytics } from '../../../platform/analytics';
+import { type AnalyticsItem, getAnalytics } from '@/platform/analytics';
 import { GA4AppGlobals } from './ga_4_app_globals';
 import { dimensionKey, GA4Dimension, type GA4DimensionMap } from './ga_4_dimensions';
 import type { GA4EcomDimension } from './ga_4_ecom_dimensions';

@@ -1,9 +1,9 @@
 // Turns navigation into GA4 screen views. The observer the root registers is thin: it queues
 // each route event and hands the queue, in order, to the screen-view rows, which load behind the
 // first frame (the app root binds the loader). Once they are loaded, events go straight through.
-import type { NavigatorObserver, Route, RouteSettings } from '../../../toolkit/navigation';
-import { ModalBottomSheetRoute } from '../../../toolkit/navigation';
-import type { Ref } from '../../../toolkit/providers';
+import type { NavigatorObserver, Route, RouteSettings } from '@/toolkit/navigation';
+import { ModalBottomSheetRoute } from '@/toolkit/navigation';
+import type { Ref } from '@/toolkit/providers';
 
 /** The screen-view rows: refresh the matching section's configuration, then send its view. */
 export interface GA4ScreenViewRows {

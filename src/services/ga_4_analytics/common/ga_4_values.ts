@@ -1,7 +1,7 @@
 // How a GA4 value is written. JavaScript has one number type, so a real (a price, an amount, a
 // balance) is passed as `real(x)` and prints with a decimal point ("1500.0"); a plain number is
 // a whole number and prints as digits ("250").
-import { formatByKind, formatReal } from '../../../toolkit/json/real_format';
+import { formatByKind, formatReal } from '@/toolkit/json/real_format';
 
 export class GA4Real {
   constructor(readonly value: number) {}

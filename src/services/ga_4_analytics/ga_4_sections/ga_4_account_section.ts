@@ -2,9 +2,16 @@
 // verification, push-notification switches, help and legal links and the app reset. Every
 // screen view writes the page type it sent into the configuration, so later account events
 // carry the page viewed last.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 /** What the account section reads of the signed-in user. */
 export interface AccountSectionUser {

@@ -1,10 +1,17 @@
 // The home page (explore tab): carousels and their overlays, saves, category and banner taps,
 // external ads, the seller's own-ads strip, location changes and the survey banner and flow.
-import type { RawLocation } from '../../../data/entities/raw_location';
-import { GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { NpsEvents, type NpsPageTypes } from './ga_4_nps_events';
 
 const ALL_CATEGORIES = '0_All Categories';

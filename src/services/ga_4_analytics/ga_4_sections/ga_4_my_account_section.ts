@@ -1,6 +1,13 @@
 // The survey banner and flow shown from the account area (the support page).
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { NpsEvents, type NpsPageTypes } from './ga_4_nps_events';
 
 // "I Need Help" and "Submit Rating" keep the home page types here too.

@@ -1,8 +1,11 @@
 // The survey (NPS) banner and flow events, shared by the home and my-account sections: the same
 // names, ids and dimensions, with each section's page types.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { type GA4Event, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import { type GA4Event, GA4UserSegment } from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 export interface NpsPageTypes {
   readonly next: string;

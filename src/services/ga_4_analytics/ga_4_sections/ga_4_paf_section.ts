@@ -1,9 +1,16 @@
 // Posting a new ad (screen code "PAF"). The configuration is {PAGE_TYPE: "PAF"} followed by a
 // copy of the section map: the mobile-verified flag, the post status, and the category and
 // location of the last category choice.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import {
   attemptDimensions,
   categoryAndLocation,

@@ -1,11 +1,18 @@
 // The buyer's payment and delivery checkout ("SD.CK"), with the e-commerce map of its shipping
 // and purchase events.
-import type { Listing } from '../../../data/entities/listing';
-import { GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { GA4EcomDimension } from '../common/ga_4_ecom_dimensions';
-import { real, type GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import type { Listing } from '@/data/entities/listing';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { GA4EcomDimension } from '@/services/ga_4_analytics/common/ga_4_ecom_dimensions';
+import { real, type GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { sellerBadge } from './ga_4_seller_badge';
 
 const KEYS: readonly GA4Dimension[] = [

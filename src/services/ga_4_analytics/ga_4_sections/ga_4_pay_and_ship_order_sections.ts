@@ -1,8 +1,15 @@
 // The buyer's purchase details ("SD.VP") and the seller's order details ("SD.OD") of the safe
 // deal, each with a static map filled from the order list entry at its screen view.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { real, type GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { real, type GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { type OrderListEntry, orderStatus } from './ga_4_pay_and_ship_records';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);

@@ -1,6 +1,6 @@
 // The escrow records the pay-and-ship sections read, as narrow shapes that the safe deal's
 // records (`SafeDealOrderListEntity`, `SafeDealOrder`) fit.
-import type { Listing } from '../../../data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 
 /** `OrderShippingStatus`, by member name. */
 export type OrderShippingStatusName = string;

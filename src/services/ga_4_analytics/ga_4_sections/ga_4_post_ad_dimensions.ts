@@ -1,9 +1,15 @@
 // The category and location dimensions of the post-ad and edit-ad sections, and their removal as
 // two key groups.
-import type { RawLocation } from '../../../data/entities/raw_location';
-import { type CategoryText, GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
+import type { RawLocation } from '@/data/entities/raw_location';
+import {
+  type CategoryText,
+  GA4DataFormatter,
+} from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
 
 /** A category as the post-ad flow passes it; an empty record (no id) when the lookup failed. */
 export type PostAdCategory = CategoryText & { readonly level?: string | null };

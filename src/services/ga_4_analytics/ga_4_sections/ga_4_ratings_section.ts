@@ -1,9 +1,16 @@
 // The rating flow after a safe deal ("SD.SR", "SD.RS"); its map holds the last rated order.
-import { GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { real, type GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
-import type { RawLocation } from '../../../data/entities/raw_location';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { real, type GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
+import type { RawLocation } from '@/data/entities/raw_location';
 import type { EscrowOrder } from './ga_4_pay_and_ship_records';
 
 /** What the rating section reads of the session. */

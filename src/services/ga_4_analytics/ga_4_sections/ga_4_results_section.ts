@@ -1,17 +1,24 @@
 // The search and browse results page: its screen view with the applied search, the top-ads
 // overlay, result and top-ad taps, saving, filters, the saved-search alert switch, location
 // changes and external ad taps.
-import type { CategoryEntity } from '../../../data/entities/category_entity';
-import type { RawLocation } from '../../../data/entities/raw_location';
-import type { SrpFilterState } from '../../analytics/analytics_attributes';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { SrpFilterState } from '@/services/analytics/analytics_attributes';
 import {
   GA4DataFormatter,
   type SortOrderFormatter,
   type SortOrderHolder,
-} from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+} from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 /** What the results section reads of the search builder. */
 export interface ResultsSearchBuilder<S> extends SortOrderFormatter<S> {

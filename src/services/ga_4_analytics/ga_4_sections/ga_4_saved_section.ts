@@ -1,11 +1,18 @@
 // The saved tab: its saved ads (opening, contacting the seller, removing) and its saved searches
 // (running and deleting them), with the number of saved and active searches.
-import type { CategoryEntity } from '../../../data/entities/category_entity';
-import type { RawLocation } from '../../../data/entities/raw_location';
-import { GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);
 

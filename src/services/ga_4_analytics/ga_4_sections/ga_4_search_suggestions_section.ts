@@ -1,9 +1,16 @@
 // The search overlay, opened from the home page or the results page. `searchBegin` adopts the
 // opening page's configuration (a copy, so the overlay's page type stays out of that page's
 // later events), and the overlay's screen view writes its page type into it.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 export class GA4SearchSuggestionsSection extends GA4Event {
   static readonly _sectionConfig: GA4DimensionMap = new Map();

@@ -1,6 +1,6 @@
 // The reply-speed badge sent for a seller, from the average reply time in minutes; a listing
 // without seller details counts as -1 and has none.
-import type { SellerDetails } from '../../../data/entities/seller_details';
+import type { SellerDetails } from '@/data/entities/seller_details';
 
 export function sellerBadge(
   seller: Pick<SellerDetails, 'replyDetails'> | null | undefined,

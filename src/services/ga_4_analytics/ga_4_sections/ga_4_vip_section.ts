@@ -1,14 +1,21 @@
 // The listing view (screen code "VIS"): the listing's dimensions, which every listing-view event
 // carries, filled at each listing view, and one operation per tracked action of the view and its
 // overlays. Also the finance calculators' change tracking.
-import type { Listing } from '../../../data/entities/listing';
-import { VHiveBox } from '../../local_storage/v_hive_box';
-import { VipUtils } from '../../../utils/vip/vip_utils';
-import { GA4DataFormatter } from '../common/ga_4_data_formatter';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { GA4EcomDimension } from '../common/ga_4_ecom_dimensions';
-import { real, type GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import type { Listing } from '@/data/entities/listing';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VipUtils } from '@/utils/vip/vip_utils';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { GA4EcomDimension } from '@/services/ga_4_analytics/common/ga_4_ecom_dimensions';
+import { real, type GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { sellerBadge } from './ga_4_seller_badge';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);

@@ -1,8 +1,15 @@
 // The seller's wallet (screen code "WT"): mobile-number verification started from the wallet,
 // identity verification and bank details, and payouts. Every event has the seller segment.
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import { real, type GA4Value } from '../common/ga_4_values';
-import { GA4Event, GA4ScreenClass, GA4UserSegment } from '../interfaces/ga_4_event';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import { real, type GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
+import {
+  GA4Event,
+  GA4ScreenClass,
+  GA4UserSegment,
+} from '@/services/ga_4_analytics/interfaces/ga_4_event';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);
 

@@ -1,9 +1,12 @@
 // One GA4 event or screen view of a screen area's section. A section keeps its configuration
 // map (the area's current state) in a static map and hands it in through `config`.
-import { ECOM_ITEM, GA4Handler } from '../common/ga_4_handler';
-import type { GA4EcomDimension } from '../common/ga_4_ecom_dimensions';
-import { GA4Dimension, type GA4DimensionMap } from '../common/ga_4_dimensions';
-import type { GA4Text, GA4Value } from '../common/ga_4_values';
+import { ECOM_ITEM, GA4Handler } from '@/services/ga_4_analytics/common/ga_4_handler';
+import type { GA4EcomDimension } from '@/services/ga_4_analytics/common/ga_4_ecom_dimensions';
+import {
+  GA4Dimension,
+  type GA4DimensionMap,
+} from '@/services/ga_4_analytics/common/ga_4_dimensions';
+import type { GA4Text, GA4Value } from '@/services/ga_4_analytics/common/ga_4_values';
 
 export type { GA4DimensionMap };
 

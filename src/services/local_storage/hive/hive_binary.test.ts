@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CategoryEntity } from '../../../data/entities/category_entity';
-import { JsonDecodeError } from '../../../data/entities/json_decode';
-import { setRecordIssueReporter } from '../../../data/entities/record_issues';
-import { registerHiveAdapters } from '../../../data/hive_adapters/all_hive_adapters';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { JsonDecodeError } from '@/data/entities/json_decode';
+import { setRecordIssueReporter } from '@/data/entities/record_issues';
+import { registerHiveAdapters } from '@/data/hive_adapters/all_hive_adapters';
 import {
   BinaryReader,
   BinaryWriter,

@@ -1,10 +1,6 @@
-import {
-  type BoxHandle,
-  type BoxStorage,
-  checkBoxName,
-} from '../../../platform/box_store/box_storage';
-import { MemoryBoxStorage } from '../../../platform/box_store/memory_box_storage';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
+import { type BoxHandle, type BoxStorage, checkBoxName } from '@/platform/box_store/box_storage';
+import { MemoryBoxStorage } from '@/platform/box_store/memory_box_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { HiveError, type ValueAdapter } from './hive_binary';
 import { type OpenRecordBoxOptions, RecordBox } from './record_box';
 import { TypeRegistry } from './type_registry';

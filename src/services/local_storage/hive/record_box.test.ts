@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBoxStorage } from '../../../platform/box_store/fake_box_storage';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
 import { HiveStore } from './hive_store';
 import { kind, optional, recordAdapterClass } from './record_codec';
 

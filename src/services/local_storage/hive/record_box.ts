@@ -3,7 +3,7 @@ import {
   type BoxKey,
   checkBoxKey,
   MAX_INT_KEY,
-} from '../../../platform/box_store/box_storage';
+} from '@/platform/box_store/box_storage';
 import { HiveError } from './hive_binary';
 import type { TypeRegistry } from './type_registry';
 

@@ -9,8 +9,8 @@ import { listingRoutes } from '../../../../sandbox/routes/marketplace/listings';
 import type { LogEntry } from '../../../../sandbox/request_log';
 import { defineParty } from '../../../../sandbox/router';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
-import type { JsonMap } from '../../../toolkit/json/json_reader';
-import { createHttpClient } from '../http_client';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { createHttpClient } from '@/services/networking/http_client';
 import { createApiClient, type ApiClient } from './api_client';
 
 const marketplace = defineParty(

@@ -2,23 +2,23 @@
 // one request through the shared HTTP client and decoding its answer. It adds no header, time-out
 // or retry of its own and catches nothing.
 
-import { AdsCategoriesResponse } from '../../../data/entities/ads_categories_response';
-import { AdsListResponse } from '../../../data/entities/ads_list_response';
-import { AdsReportReasonResponse } from '../../../data/entities/ads_report_reason_response';
-import { Attribute } from '../../../data/entities/attribute';
-import { CategoryEntity } from '../../../data/entities/category_entity';
-import { Machguid } from '../../../data/entities/draft/machguid';
-import { Listing } from '../../../data/entities/listing';
-import { MyAdsCounts } from '../../../data/entities/my_ads_counts';
-import { OrderResponse } from '../../../data/entities/order/order_response';
-import { PostRawResponse } from '../../../data/entities/post_raw_response';
-import { PromotionOption } from '../../../data/entities/promote/promotion_option';
-import { RawLocation } from '../../../data/entities/raw_location';
-import { ReportAdSubmitResponse } from '../../../data/entities/report_ad_submit_response';
-import { SafeDealProductEscrowSettings } from '../../../data/entities/safe_deal_product_escrow_settings';
-import { SearchSuggestionsModel } from '../../../data/entities/search/search_suggestions_model';
-import { SuggestedCategory } from '../../../data/entities/suggested_category';
-import { provider } from '../../../toolkit/providers';
+import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { AdsReportReasonResponse } from '@/data/entities/ads_report_reason_response';
+import { Attribute } from '@/data/entities/attribute';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { Machguid } from '@/data/entities/draft/machguid';
+import { Listing } from '@/data/entities/listing';
+import { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import { OrderResponse } from '@/data/entities/order/order_response';
+import { PostRawResponse } from '@/data/entities/post_raw_response';
+import { PromotionOption } from '@/data/entities/promote/promotion_option';
+import { RawLocation } from '@/data/entities/raw_location';
+import { ReportAdSubmitResponse } from '@/data/entities/report_ad_submit_response';
+import { SafeDealProductEscrowSettings } from '@/data/entities/safe_deal_product_escrow_settings';
+import { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
+import { SuggestedCategory } from '@/data/entities/suggested_category';
+import { provider } from '@/toolkit/providers';
 import {
   ApiOperations,
   type ApiTransport,
@@ -35,7 +35,7 @@ import {
   recordBody,
   joinOperations,
 } from './api_request';
-import { dioOverrideProvider } from '../client/dio_singleton';
+import { dioOverrideProvider } from '@/services/networking/client/dio_singleton';
 import {
   AccountOperations,
   type ApiClientAccountOperations,
@@ -49,7 +49,7 @@ import {
   ApiClientTestNotifications,
   type ApiClientTestNotificationOperations,
 } from './api_v2_client';
-import { pathOf } from '../request_builder';
+import { pathOf } from '@/services/networking/request_builder';
 
 export type { JsonBody } from './api_types';
 

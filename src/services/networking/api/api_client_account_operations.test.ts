@@ -1,39 +1,31 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../../../../sandbox/routes/account/sessions.ts';
-import { Listing } from '../../../data/entities/listing';
-import { SellerInformationModel } from '../../../data/entities/seller_information_model';
-import { FeedbackRequest } from '../../../data/entities/user/feedback_request';
-import {
-  FacebookLogin,
-  GoogleLogin,
-  Login,
-  RawLoginResponse,
-} from '../../../data/entities/user/login';
+import { Listing } from '@/data/entities/listing';
+import { SellerInformationModel } from '@/data/entities/seller_information_model';
+import { FeedbackRequest } from '@/data/entities/user/feedback_request';
+import { FacebookLogin, GoogleLogin, Login, RawLoginResponse } from '@/data/entities/user/login';
 import {
   NotificationSubscriptionRequest,
   NotificationSubscriptions,
-} from '../../../data/entities/user/notification_subscriptions';
+} from '@/data/entities/user/notification_subscriptions';
 import {
   OtpRequest,
   OtpRequestResponse,
   OtpVerification,
   OtpVerificationResponse,
-} from '../../../data/entities/user/otp';
-import {
-  ForgotPasswordEntity,
-  ResetPasswordEntity,
-} from '../../../data/entities/user/password_reset';
+} from '@/data/entities/user/otp';
+import { ForgotPasswordEntity, ResetPasswordEntity } from '@/data/entities/user/password_reset';
 import {
   DeeplinkRegisterResponse,
   Register,
   RegisterResponse,
   RegisterViaDeeplinkRequest,
-} from '../../../data/entities/user/register';
-import { UserProfile } from '../../../data/entities/user/user_profile';
-import { UserInfo } from '../../../data/entities/user_info';
-import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
-import { isTransportError } from '../../../platform/http/http_error_kind';
+} from '@/data/entities/user/register';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { UserInfo } from '@/data/entities/user_info';
+import { IdVerificationUrlResponse } from '@/data/entities/wallet/id_verification_url_response';
+import { isTransportError } from '@/platform/http/http_error_kind';
 import { AccountOperations } from './api_client_account_operations';
 import {
   is,

@@ -3,18 +3,18 @@
 // saved searches, push subscriptions and feedback. They are `ApiClient` operations, built and
 // decoded like the others on the shared HTTP client, which adds the user token itself.
 
-import { Subscription } from '../../../data/entities/saved_search_v2/subscription';
-import { SubscriptionsResponse } from '../../../data/entities/saved_search_v2/subscriptions_response';
-import { Listing } from '../../../data/entities/listing';
-import { SellerInformationModel } from '../../../data/entities/seller_information_model';
-import { DeeplinkRegisterResponse, RegisterResponse } from '../../../data/entities/user/register';
-import { RawLoginResponse } from '../../../data/entities/user/login';
-import { NotificationSubscriptions } from '../../../data/entities/user/notification_subscriptions';
-import { OtpRequestResponse, OtpVerificationResponse } from '../../../data/entities/user/otp';
-import { UserProfile } from '../../../data/entities/user/user_profile';
-import { UserInfo } from '../../../data/entities/user_info';
-import { IdVerificationUrlResponse } from '../../../data/entities/wallet/id_verification_url_response';
-import { pathOf } from '../request_builder';
+import { Subscription } from '@/data/entities/saved_search_v2/subscription';
+import { SubscriptionsResponse } from '@/data/entities/saved_search_v2/subscriptions_response';
+import { Listing } from '@/data/entities/listing';
+import { SellerInformationModel } from '@/data/entities/seller_information_model';
+import { DeeplinkRegisterResponse, RegisterResponse } from '@/data/entities/user/register';
+import { RawLoginResponse } from '@/data/entities/user/login';
+import { NotificationSubscriptions } from '@/data/entities/user/notification_subscriptions';
+import { OtpRequestResponse, OtpVerificationResponse } from '@/data/entities/user/otp';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import { UserInfo } from '@/data/entities/user_info';
+import { IdVerificationUrlResponse } from '@/data/entities/wallet/id_verification_url_response';
+import { pathOf } from '@/services/networking/request_builder';
 import type { JsonBody } from './api_types';
 import {
   ApiOperations,

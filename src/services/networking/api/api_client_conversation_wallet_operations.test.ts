@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AttachmentMessageConfirmation } from '../../../data/entities/attachment_message_confirmation';
-import { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
-import { ConversationResponse } from '../../../data/entities/conversation_response';
-import { UserConversation } from '../../../data/entities/user_conversation';
-import { BankAccountType } from '../../../data/entities/wallet/bank_account_types';
-import { Bank } from '../../../data/entities/wallet/bank_names';
-import { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
-import { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
-import { VerifyBankDetailsRequest } from '../../../data/entities/wallet/verify_bank_details_request';
-import { WalletWithdrawalDetails } from '../../../data/entities/wallet/wallet_withdrawal_details';
+import { AttachmentMessageConfirmation } from '@/data/entities/attachment_message_confirmation';
+import { ConversationIdResponse } from '@/data/entities/conversation_id_response';
+import { ConversationResponse } from '@/data/entities/conversation_response';
+import { UserConversation } from '@/data/entities/user_conversation';
+import { BankAccountType } from '@/data/entities/wallet/bank_account_types';
+import { Bank } from '@/data/entities/wallet/bank_names';
+import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
+import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
+import { VerifyBankDetailsRequest } from '@/data/entities/wallet/verify_bank_details_request';
+import { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import {
   WithdrawalToBankAccountRequest,
   WithdrawalToBankAccountResponse,
-} from '../../../data/entities/wallet/withdrawal_to_bank_account';
-import { isTransportError } from '../../../platform/http/http_error_kind';
+} from '@/data/entities/wallet/withdrawal_to_bank_account';
+import { isTransportError } from '@/platform/http/http_error_kind';
 import { ConversationWalletOperations } from './api_client_conversation_wallet_operations';
 import {
   body,

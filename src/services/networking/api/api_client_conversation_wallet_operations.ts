@@ -3,27 +3,27 @@
 // shared HTTP client. The wallet's test twins differ only in the "/wallet-test" root; callers
 // choose between them.
 
-import { MessageDirection } from '../../../data/enums/message_direction';
-import { Role } from '../../../data/enums/role';
-import { AdInfo } from '../../../data/entities/ad_info';
-import { ConversationIdResponse } from '../../../data/entities/conversation_id_response';
-import { ConversationResponse } from '../../../data/entities/conversation_response';
+import { MessageDirection } from '@/data/enums/message_direction';
+import { Role } from '@/data/enums/role';
+import { AdInfo } from '@/data/entities/ad_info';
+import { ConversationIdResponse } from '@/data/entities/conversation_id_response';
+import { ConversationResponse } from '@/data/entities/conversation_response';
 import {
   objectList,
   objectListOrNull,
   optionalRecord,
   readAny,
   requireInt,
-} from '../../../data/entities/json_decode';
-import { Link } from '../../../data/entities/link';
-import { Price } from '../../../data/entities/price';
-import { UserConversation } from '../../../data/entities/user_conversation';
-import { UserInfo } from '../../../data/entities/user_info';
-import { UserMessage } from '../../../data/entities/user_message';
-import { VendlotWalletResponse } from '../../../data/entities/wallet/vendlot_wallet_response';
-import { VendlotWalletVerificationResponse } from '../../../data/entities/wallet/vendlot_wallet_verification_response';
-import { WalletWithdrawalDetails } from '../../../data/entities/wallet/wallet_withdrawal_details';
-import { WithdrawalToBankAccountResponse } from '../../../data/entities/wallet/withdrawal_to_bank_account';
+} from '@/data/entities/json_decode';
+import { Link } from '@/data/entities/link';
+import { Price } from '@/data/entities/price';
+import { UserConversation } from '@/data/entities/user_conversation';
+import { UserInfo } from '@/data/entities/user_info';
+import { UserMessage } from '@/data/entities/user_message';
+import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
+import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
+import { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
+import { WithdrawalToBankAccountResponse } from '@/data/entities/wallet/withdrawal_to_bank_account';
 import {
   type JsonMap,
   readBoolOrNull,
@@ -34,8 +34,8 @@ import {
   readString,
   readStringList,
   readStringOrNull,
-} from '../../../toolkit/json/json_reader';
-import { pathOf } from '../request_builder';
+} from '@/toolkit/json/json_reader';
+import { pathOf } from '@/services/networking/request_builder';
 import type { JsonBody } from './api_types';
 import {
   ApiOperations,

@@ -4,9 +4,9 @@
 // the shared HTTP client that sends it.
 
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { asMap, type JsonMap } from '../../../toolkit/json/json_reader';
-import { formatReal } from '../../../toolkit/json/real_format';
-import { encodePathSegment, type QueryParameters } from '../request_builder';
+import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
+import { formatReal } from '@/toolkit/json/real_format';
+import { encodePathSegment, type QueryParameters } from '@/services/networking/request_builder';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

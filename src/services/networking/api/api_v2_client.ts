@@ -3,11 +3,11 @@
 // and differs only in its base address. The test twins of its three operations are
 // `ApiClient` operations under the shared base address (`ApiClientTestNotificationOperations`).
 
-import { InAppNotification } from '../../../data/entities/in_app_notification/in_app_notification';
-import { provider } from '../../../toolkit/providers';
-import { EnvironmentConfig } from '../../../config/environment_config';
-import { dioOverrideProvider } from '../client/dio_singleton';
-import { pathOf } from '../request_builder';
+import { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
+import { provider } from '@/toolkit/providers';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { dioOverrideProvider } from '@/services/networking/client/dio_singleton';
+import { pathOf } from '@/services/networking/request_builder';
 import {
   ApiOperations,
   type ApiRequest,

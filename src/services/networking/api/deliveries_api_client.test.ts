@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
-import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
-import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
-import { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
+import { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import { SafeDealAddressSuggestionsResponse } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import { SafeDealRecentAddressesResponse } from '@/data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
 import { _DeliveriesApiClient, type DeliveriesApiClient } from './deliveries_api_client';
 import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 

@@ -2,13 +2,13 @@
 // user's addresses and the Pargo pick-up points near one. It sends through the escrow HTTP
 // client, like the orders client.
 
-import { PargoPickUpPointResponse } from '../../../data/entities/safe_deal/delivery/pargo_pick_up_point_response';
-import { SafeDealAddress } from '../../../data/entities/safe_deal/delivery/safe_deal_address';
-import { SafeDealAddressSuggestionsResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
-import { SafeDealRecentAddressesResponse } from '../../../data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
-import { provider } from '../../../toolkit/providers';
-import { safeDealDioProvider } from '../client/safe_deal_dio';
-import { pathOf } from '../request_builder';
+import { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import { SafeDealAddressSuggestionsResponse } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import { SafeDealRecentAddressesResponse } from '@/data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
+import { provider } from '@/toolkit/providers';
+import { safeDealDioProvider } from '@/services/networking/client/safe_deal_dio';
+import { pathOf } from '@/services/networking/request_builder';
 import type { JsonBody } from './api_types';
 import {
   type ApiRequest,

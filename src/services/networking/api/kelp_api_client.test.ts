@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTransportError } from '../../../platform/http/http_error_kind';
+import { isTransportError } from '@/platform/http/http_error_kind';
 import { KelpApiClient, objectIdError } from './kelp_api_client';
 
 describe('KelpApiClient.getObjectId', () => {

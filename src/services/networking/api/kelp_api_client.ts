@@ -2,9 +2,16 @@
 // in its "location" header. Callers give full addresses; the client hands them the object's id.
 
 import { AxiosError } from 'axios';
-import type { FetchFunction } from '../../../platform/http/timed_fetch';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../client/client_timeouts';
-import { createHttpClient, type HttpClient, type HttpInterceptor } from '../http_client';
+import type { FetchFunction } from '@/platform/http/timed_fetch';
+import {
+  CONNECT_TIMEOUT_MS,
+  RECEIVE_TIMEOUT_MS,
+} from '@/services/networking/client/client_timeouts';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpInterceptor,
+} from '@/services/networking/http_client';
 
 export const objectIdError = 'Error handling object id';
 

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
-import { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
-import { SafeDealOrderListResponse } from '../../../data/entities/safe_deal/safe_deal_order_list_response';
-import { SafeDealOrderPaymentResponse } from '../../../data/entities/safe_deal/safe_deal_order_payment_response';
-import { SafeDealOrderResponse } from '../../../data/entities/safe_deal/safe_deal_order_response';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { createSafeDealDio } from '../client/safe_deal_dio';
-import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
-import { storageWith } from '../testing/client_fixture';
+import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
+import { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_order_list_response';
+import { SafeDealOrderPaymentResponse } from '@/data/entities/safe_deal/safe_deal_order_payment_response';
+import { SafeDealOrderResponse } from '@/data/entities/safe_deal/safe_deal_order_response';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { createSafeDealDio } from '@/services/networking/client/safe_deal_dio';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { storageWith } from '@/services/networking/testing/client_fixture';
 import { _OrdersApiClient, type OrdersApiClient } from './orders_api_client';
 import {
   body,

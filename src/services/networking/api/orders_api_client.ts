@@ -2,16 +2,16 @@
 // escrow HTTP client, whose base address and credentials every request takes; there is no 401
 // rule on that client, so an expired session reaches the caller as an ordinary error.
 
-import { SafeDealOrder } from '../../../data/entities/safe_deal/safe_deal_order';
-import { SafeDealOrderListResponse } from '../../../data/entities/safe_deal/safe_deal_order_list_response';
-import { SafeDealOrderPaymentResponse } from '../../../data/entities/safe_deal/safe_deal_order_payment_response';
-import { SafeDealOrderResponse } from '../../../data/entities/safe_deal/safe_deal_order_response';
-import { RatingSentimentsResponse } from '../../../data/entities/ratings/rating_sentiments_response';
-import { requireString } from '../../../data/entities/json_decode';
-import { type JsonMap, readMapOrNull } from '../../../toolkit/json/json_reader';
-import { provider } from '../../../toolkit/providers';
-import { safeDealDioProvider } from '../client/safe_deal_dio';
-import { pathOf } from '../request_builder';
+import { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_order_list_response';
+import { SafeDealOrderPaymentResponse } from '@/data/entities/safe_deal/safe_deal_order_payment_response';
+import { SafeDealOrderResponse } from '@/data/entities/safe_deal/safe_deal_order_response';
+import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
+import { requireString } from '@/data/entities/json_decode';
+import { type JsonMap, readMapOrNull } from '@/toolkit/json/json_reader';
+import { provider } from '@/toolkit/providers';
+import { safeDealDioProvider } from '@/services/networking/client/safe_deal_dio';
+import { pathOf } from '@/services/networking/request_builder';
 import type { JsonBody } from './api_types';
 import {
   type ApiRequest,

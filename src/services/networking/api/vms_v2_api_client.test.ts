@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import { VMSException } from '../client/interceptors/vms_exception_interceptor';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { VMSException } from '@/services/networking/client/interceptors/vms_exception_interceptor';
 import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 import { _VMSV2ApiClient, type VMSV2ApiClient } from './vms_v2_api_client';
 

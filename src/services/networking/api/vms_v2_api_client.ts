@@ -2,9 +2,9 @@
 // stored image's id and size-variant addresses. It sends through the image-service HTTP client,
 // which adds the user token and turns the service's error answers into `VMSException`s.
 
-import { VMSV2ImageResponse } from '../../../data/entities/vms_v2_image_response';
-import { provider } from '../../../toolkit/providers';
-import { vmsV2DioProvider } from '../client/vms_v2_dio';
+import { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
+import { provider } from '@/toolkit/providers';
+import { vmsV2DioProvider } from '@/services/networking/client/vms_v2_dio';
 import { type ApiTransport, buildQuery, decodeRecord, sendApiRequest } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
 

@@ -1,14 +1,14 @@
 import { isAxiosError } from 'axios';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autoLogoutViewModelProvider } from '../../../data/viewmodels/auto_logout_viewmodel';
-import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
-import { FakeCrashReporting, setCrashReporting } from '../../../platform/crash_reporting';
-import { setSharedPerformanceMonitor } from '../../../platform/performance/performance_provider';
-import { NoopPerformanceMonitor } from '../../../platform/performance/performance_monitor';
-import { RecordingPerformanceMonitor } from '../../../platform/performance/recording_performance_monitor';
-import { ProviderContainer } from '../../../toolkit';
-import type { HttpClient } from '../http_client';
+import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { setSharedPerformanceMonitor } from '@/platform/performance/performance_provider';
+import { NoopPerformanceMonitor } from '@/platform/performance/performance_monitor';
+import { RecordingPerformanceMonitor } from '@/platform/performance/recording_performance_monitor';
+import { ProviderContainer } from '@/toolkit';
+import type { HttpClient } from '@/services/networking/http_client';
 import {
   answerWith,
   brokenBody,
@@ -20,7 +20,7 @@ import {
   type TokenState,
   testEnvironment,
   VMS,
-} from '../testing/client_fixture';
+} from '@/services/networking/testing/client_fixture';
 import type { AutoLogoutFlag, DioOverride } from './dio_override';
 import { autoLogoutFlagProvider, DioSingleton, dioOverrideProvider } from './dio_singleton';
 import { VMSException } from './interceptors/vms_exception_interceptor';

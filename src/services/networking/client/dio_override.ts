@@ -1,12 +1,16 @@
 // The shared backend client as the REST clients see it: the inner client's options and chain,
 // plus the rule that a 401 answer while a token is stored ends the session.
-import type { TransportError } from '../../../platform/http/http_error_kind';
-import { isTransportError } from '../../../platform/http/http_error_kind';
-import type { SecureStorage } from '../../local_storage/secure_storage';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
-import { HttpClient, type HttpResponse, type RequestConfig } from '../http_client';
-import { withoutQuery } from '../request_builder';
+import type { TransportError } from '@/platform/http/http_error_kind';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import {
+  HttpClient,
+  type HttpResponse,
+  type RequestConfig,
+} from '@/services/networking/http_client';
+import { withoutQuery } from '@/services/networking/request_builder';
 
 /** What the shared client needs of the session-expired flag holder, `AutoLogoutViewModel`. */
 export interface AutoLogoutFlag {

@@ -1,13 +1,13 @@
 // The one shared backend client of the process, used by the marketplace REST clients.
-import { EnvironmentConfig } from '../../../config/environment_config';
-import { provider } from '../../../toolkit';
-import { SecureStorage } from '../../local_storage/secure_storage';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { provider } from '@/toolkit';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { type AutoLogoutFlag, DioOverride } from './dio_override';
 import { TarnAuthInterceptor } from './interceptors/auth_interceptor';
 import { TMXInterceptor } from './interceptors/tmx_interceptor';
 import { TARN_APPS_ID } from './tarn_apps_id';
 import { type ClientDependencies, createPartyClient } from './party_client';
-import { autoLogoutFlagProvider } from '../root_bindings';
+import { autoLogoutFlagProvider } from '@/services/networking/root_bindings';
 
 export type { ClientDependencies } from './party_client';
 

@@ -1,12 +1,16 @@
 // What the three clients share: the time-outs, the JSON content type, and the chain that ends
 // with the performance metric and the retry on a change of connectivity.
-import { sharedConnectivity } from '../../../platform/connectivity/connectivity_provider';
-import type { Connectivity } from '../../../platform/connectivity/connectivity';
-import type { FetchFunction } from '../../../platform/http/timed_fetch';
-import type { EnvironmentConfig } from '../../../config/environment_config';
-import { createHttpClient, type HttpClient, type HttpInterceptor } from '../http_client';
-import { DioConnectivityRequestRetrier } from '../utils/dio_connectivity_request_retrier';
-import { RetryOnConnectionChangeInterceptor } from '../utils/retry_interceptor';
+import { sharedConnectivity } from '@/platform/connectivity/connectivity_provider';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { FetchFunction } from '@/platform/http/timed_fetch';
+import type { EnvironmentConfig } from '@/config/environment_config';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpInterceptor,
+} from '@/services/networking/http_client';
+import { DioConnectivityRequestRetrier } from '@/services/networking/utils/dio_connectivity_request_retrier';
+import { RetryOnConnectionChangeInterceptor } from '@/services/networking/utils/retry_interceptor';
 import { CONNECT_TIMEOUT_MS, JSON_CONTENT_TYPE, RECEIVE_TIMEOUT_MS } from './client_timeouts';
 import { FirebasePerformanceInterceptor } from './interceptors/firebase_performance_interceptor';
 

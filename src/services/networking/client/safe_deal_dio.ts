@@ -1,9 +1,9 @@
 // The escrow client of the orders and delivery services. Its "Authorization" carries the
 // service credential; the user token travels in "Authorization-Bearer".
-import { EnvironmentConfig } from '../../../config/environment_config';
-import { provider } from '../../../toolkit';
-import { type SecureStorage, secureStorageProvider } from '../../local_storage/secure_storage';
-import type { HttpClient } from '../http_client';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { provider } from '@/toolkit';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import type { HttpClient } from '@/services/networking/http_client';
 import { type ClientDependencies, createPartyClient } from './party_client';
 import { MicroServiceAuthInterceptor } from './interceptors/auth_interceptor';
 

@@ -1,9 +1,9 @@
 // The image-service client. "Authorization" carries the user token; the service's error answers
 // become `VMSException`s.
-import { EnvironmentConfig } from '../../../config/environment_config';
-import { provider } from '../../../toolkit';
-import { type SecureStorage, secureStorageProvider } from '../../local_storage/secure_storage';
-import type { HttpClient } from '../http_client';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { provider } from '@/toolkit';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import type { HttpClient } from '@/services/networking/http_client';
 import { type ClientDependencies, createPartyClient } from './party_client';
 import { VMSExceptionInterceptor } from './interceptors/vms_exception_interceptor';
 

@@ -1,4 +1,4 @@
-import type { HttpMethod } from '../../../platform/performance/performance_monitor';
+import type { HttpMethod } from '@/platform/performance/performance_monitor';
 
 const METHODS: Record<string, HttpMethod> = {
   get: 'GET',

@@ -2,10 +2,10 @@
 // an environment with fixed values, and secure stores with or without a token.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { EnvironmentConfig } from '../../../config/environment_config';
-import type { SecureKeyStore } from '../../../platform/secure_store/secure_key_store';
-import { FakeSecureKeyStore } from '../../../platform/secure_store/fake_secure_key_store';
-import { SecureStorage } from '../../local_storage/secure_storage';
+import { EnvironmentConfig } from '@/config/environment_config';
+import type { SecureKeyStore } from '@/platform/secure_store/secure_key_store';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage } from '@/services/local_storage/secure_storage';
 
 export const API = 'https://api.test/v1/';
 export const ESCROW = 'https://escrow.test/';

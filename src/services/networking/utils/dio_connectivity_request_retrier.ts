@@ -1,9 +1,9 @@
 // Takes over a request that broke after it was connected, and sends it once more when the
 // device reports a connection again within the wait; otherwise its error stands.
-import type { Connectivity } from '../../../platform/connectivity/connectivity';
-import { hasConnection } from '../../../platform/connectivity/connectivity';
-import type { TransportError } from '../../../platform/http/http_error_kind';
-import type { HttpClient, HttpResponse } from '../http_client';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import { hasConnection } from '@/platform/connectivity/connectivity';
+import type { TransportError } from '@/platform/http/http_error_kind';
+import type { HttpClient, HttpResponse } from '@/services/networking/http_client';
 
 export const RETRY_WAIT_MS = 5000;
 

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectivityResult } from '../../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
-import { HttpTimeoutException, SocketException } from '../../../platform/http/socket_exception';
-import type { HttpClient } from '../http_client';
+import type { ConnectivityResult } from '@/platform/connectivity/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { HttpTimeoutException, SocketException } from '@/platform/http/socket_exception';
+import type { HttpClient } from '@/services/networking/http_client';
 import { DioConnectivityRequestRetrier } from './dio_connectivity_request_retrier';
 import { RetryOnConnectionChangeInterceptor } from './retry_interceptor';
 

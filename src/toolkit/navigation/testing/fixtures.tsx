@@ -1,11 +1,11 @@
 // Shared fixtures of the navigation tests.
 import { act, createEvent, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { GlobalKey } from '../global_key';
-import { Navigator, type NavigatorProps } from '../navigator';
-import { useRoute } from '../navigator_context';
-import type { NavigatorState } from '../navigator_state';
-import { PageRoute, type RouteSettings } from '../route';
+import { GlobalKey } from '@/toolkit/navigation/global_key';
+import { Navigator, type NavigatorProps } from '@/toolkit/navigation/navigator';
+import { useRoute } from '@/toolkit/navigation/navigator_context';
+import type { NavigatorState } from '@/toolkit/navigation/navigator_state';
+import { PageRoute, type RouteSettings } from '@/toolkit/navigation/route';
 
 /** A page that shows its name and arguments, with no animation. */
 export function page<T = unknown>(name: string | undefined, body?: ReactNode): PageRoute<T> {

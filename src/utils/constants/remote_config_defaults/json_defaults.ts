@@ -1,7 +1,7 @@
 // The JSON documents among the built-in defaults, and the whole table of defaults in its fixed
 // order. Loaded with dynamic import where they are first needed (see
 // `loadRemoteConfigDefaults`), so that they stay out of the start-up bundle.
-import type { RemoteConfigDefaults } from '../../../services/remote_config/remote_config_reader';
+import type { RemoteConfigDefaults } from '@/services/remote_config/remote_config_reader';
 import { bannersDocument } from './banners';
 import { categoryAttributes } from './category_attributes';
 import {

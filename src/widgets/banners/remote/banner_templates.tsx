@@ -2,20 +2,20 @@
 // banner's https page in the in-app browser), the smaller coupon card whose tap copies the code,
 // and the notice card without a link. Each text of a banner is remote and shown as text.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { VBanner } from '../../../data/entities/v_banner';
-import { firestorageViewModelProvider } from '../../../data/viewmodels/firestorage/firestorage_viewmodel';
-import { dismissBanner } from '../../../data/viewmodels/user_banners';
-import { clipboardProvider } from '../../../platform/clipboard';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { type VNavContext, useNavContext } from '../../../utils/navigation/v_navigate';
-import { CustomWebView } from '../../containers/custom_webview/custom_webview';
-import { VNotification } from '../../dialogs_notifications/v_notification';
-import { LocalImage } from '../../media/local_image';
-import { VNetworkImage } from '../../media/v_network_image';
-import { showModal } from '../../modals/bottom_sheet';
+import type { VBanner } from '@/data/entities/v_banner';
+import { firestorageViewModelProvider } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
+import { dismissBanner } from '@/data/viewmodels/user_banners';
+import { clipboardProvider } from '@/platform/clipboard';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { type VNavContext, useNavContext } from '@/utils/navigation/v_navigate';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 import styles from './remote_banner.module.css';
-import { httpsAddress } from '../../../utils/strings/https_address';
+import { httpsAddress } from '@/utils/strings/https_address';
 
 export const couponCopiedText = 'Coupon code copied to clipboard.';
 

@@ -1,22 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VBanner } from '../../../data/entities/v_banner';
+import { VBanner } from '@/data/entities/v_banner';
 import {
   homeIdVerificationBanner,
   resetHomeIdVerificationBanner,
-} from '../../../data/viewmodels/home/home_id_verification_banner';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { PersonalInformation, UserProfile } from '../../../data/entities/user/user_profile';
-import { userRepositoryProvider } from '../../../data/repositories/user/user_repository';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { expectNoAxeViolations } from '../../../testing/axe';
+} from '@/data/viewmodels/home/home_id_verification_banner';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { PersonalInformation, UserProfile } from '@/data/entities/user/user_profile';
+import { userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
 import {
   appNavigator,
   renderScreen,
   type ScreenHarness,
   screenHarness,
-} from '../../../testing/screen_harness';
+} from '@/testing/screen_harness';
 import {
   bannerLink,
   CouponBannerTemplate,

@@ -2,18 +2,18 @@
 // shows the box's last banner (by id, as text) that is not dismissed, through the page's
 // template. On the home page, with none, the built-in identity-verification banner may show.
 import { type ReactNode, useEffect, useState } from 'react';
-import type { BoxKey } from '../../../platform/box_store/box_storage';
-import type { VBanner } from '../../../data/entities/v_banner';
+import type { BoxKey } from '@/platform/box_store/box_storage';
+import type { VBanner } from '@/data/entities/v_banner';
 import {
   homeIdVerificationBanner,
   homeIdVerificationBannerId,
-} from '../../../data/viewmodels/home/home_id_verification_banner';
-import { getRemoteBanners } from '../../../data/viewmodels/user_banners';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import type { RecordBox } from '../../../services/local_storage/hive/record_box';
-import { hiveBoxesOpen, VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { remoteConfigProvider } from '../../../services/remote_config/v_remote_config';
-import { useWatch } from '../../../toolkit/providers';
+} from '@/data/viewmodels/home/home_id_verification_banner';
+import { getRemoteBanners } from '@/data/viewmodels/user_banners';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import type { RecordBox } from '@/services/local_storage/hive/record_box';
+import { hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { useWatch } from '@/toolkit/providers';
 
 export const homeBannerPage = 'HomePage';
 

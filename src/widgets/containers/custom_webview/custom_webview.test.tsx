@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher } from '../../../platform/url_launcher';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import { KeysUtils } from '../../../utils/keys_utils';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
+import { FakeUrlLauncher } from '@/platform/url_launcher';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { CustomWebView } from './custom_webview';
 import { isSecureAddress, webViewTarget } from './custom_webview_target';
 

@@ -4,15 +4,15 @@
 // page opens in a new browser tab and the screen closes, and an address that is not a web page
 // shows an error with a way out. Each open screen keeps its own loading flag.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { webViewHosts } from '../../../config/web_view_hosts';
-import { type WebViewController, webViewPlatformProvider } from '../../../platform/web_view';
-import type { Color } from '../../../theme/color';
-import { StateNotifier, useStateNotifier } from '../../../toolkit/notifier';
-import { useWatch } from '../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { NoData } from '../../errors_placeholders/no_data';
-import { VProgressIndicator } from '../../errors_placeholders/v_progress_indicator';
-import { LocalImage } from '../../media/local_image';
+import { webViewHosts } from '@/config/web_view_hosts';
+import { type WebViewController, webViewPlatformProvider } from '@/platform/web_view';
+import type { Color } from '@/theme/color';
+import { StateNotifier, useStateNotifier } from '@/toolkit/notifier';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { LocalImage } from '@/widgets/media/local_image';
 import {
   isSecureAddress,
   LOADED_ABOVE,

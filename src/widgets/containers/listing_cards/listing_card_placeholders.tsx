@@ -1,6 +1,6 @@
 // Static skeletons of the full and slim cards, with grey bars for the picture and the texts.
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenSize, VSize } from '../../../theme/v_size';
+import { useScreenSize, VSize } from '@/theme/v_size';
 import styles from './placeholders.module.css';
 
 function CardPlaceholder(props: {

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Draft } from '../../../data/entities/draft/draft';
-import { DraftListing } from '../../../data/entities/draft/draft_listing';
-import type { Listing } from '../../../data/entities/listing';
-import { ListingEmbeddedProductDetails } from '../../../data/entities/listing_embedded_product_details';
-import { Pictures } from '../../../data/entities/pictures';
-import { Price } from '../../../data/entities/price';
-import { ContactInfo, SellerDetails } from '../../../data/entities/seller_details';
-import { myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
-import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { BrevoEvents } from '../../../services/brevo/brevo_events';
-import { expectNoAxeViolations } from '../../../testing/axe';
-import { carAttributes, testListing } from '../../../testing/listing_fixture';
-import { renderScreen, type ScreenHarness, screenHarness } from '../../../testing/screen_harness';
-import { VIPNavArgs } from '../../../utils/navigation/navigation_args';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
-import { AuthWallDialog } from '../../dialogs_notifications/auth_wall_dialog';
+import { Draft } from '@/data/entities/draft/draft';
+import { DraftListing } from '@/data/entities/draft/draft_listing';
+import type { Listing } from '@/data/entities/listing';
+import { ListingEmbeddedProductDetails } from '@/data/entities/listing_embedded_product_details';
+import { Pictures } from '@/data/entities/pictures';
+import { Price } from '@/data/entities/price';
+import { ContactInfo, SellerDetails } from '@/data/entities/seller_details';
+import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { carAttributes, testListing } from '@/testing/listing_fixture';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { ListingDataMixin } from './listing_data_mixin';
 import {
   FullListingCard,
@@ -25,7 +25,7 @@ import {
   SlimListingCard,
   TopAdsListingCard,
 } from './listing_cards';
-import { loadedSavedAds } from '../../../testing/saved_ads_fixture';
+import { loadedSavedAds } from '@/testing/saved_ads_fixture';
 
 let harness: ScreenHarness;
 

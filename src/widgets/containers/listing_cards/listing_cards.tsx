@@ -2,18 +2,21 @@
 // no state; it hands taps to its owner's callbacks, opens the listing (or the stored draft) and
 // saves behind the login wall.
 import type { CSSProperties, ReactNode } from 'react';
-import type { Listing } from '../../../data/entities/listing';
-import { VListingStatusInfo } from '../../../utils/vip/v_listing_status_info';
-import { myAdsProvider } from '../../../data/viewmodels/my_ads_viewmodel';
-import { savedAdsProvider } from '../../../data/viewmodels/saved_ads_viewmodel';
-import { userViewModelProvider } from '../../../data/viewmodels/user_viewmodel';
-import { BrevoEvents } from '../../../services/brevo/brevo_events';
-import { useListenable } from '../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../toolkit/providers';
-import { useScreenSize, VSize } from '../../../theme/v_size';
-import { VIPNavArgs } from '../../../utils/navigation/navigation_args';
-import { useNavContext, type VNavContext, VNavigate } from '../../../utils/navigation/v_navigate';
-import { AuthWallDialog, type ProviderReader } from '../../dialogs_notifications/auth_wall_dialog';
+import type { Listing } from '@/data/entities/listing';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import {
+  AuthWallDialog,
+  type ProviderReader,
+} from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { ListingDataMixin } from './listing_data_mixin';
 import styles from './listing_cards.module.css';
 import { ListingCardFeaturesSection } from './widgets/listing_card_features_section';

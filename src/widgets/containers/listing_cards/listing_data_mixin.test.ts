@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
-import { Feature } from '../../../data/entities/feature';
-import type { Listing } from '../../../data/entities/listing';
-import { ListingAttributes } from '../../../data/entities/listing_attributes';
-import { ListingEmbeddedProductDetails } from '../../../data/entities/listing_embedded_product_details';
-import { PublicDetails, SellerDetails } from '../../../data/entities/seller_details';
-import { StatusInfo } from '../../../data/entities/status_info';
-import { openBoxes } from '../../../data/repositories/testing/catalogue_fixture';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { testListing } from '../../../testing/listing_fixture';
+import { Feature } from '@/data/entities/feature';
+import type { Listing } from '@/data/entities/listing';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { ListingEmbeddedProductDetails } from '@/data/entities/listing_embedded_product_details';
+import { PublicDetails, SellerDetails } from '@/data/entities/seller_details';
+import { StatusInfo } from '@/data/entities/status_info';
+import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { testListing } from '@/testing/listing_fixture';
 import { type ListingPageHost, ListingDataMixin } from './listing_data_mixin';
 
 const now = new Date(2026, 11, 31, 12, 0, 0);

@@ -1,12 +1,12 @@
 // Display values of a listing, shared by the listing cards and the listing view. Each getter
 // computes from the listing on every read, so a changed listing shows its new values.
-import { isMessagingAppLink } from '../../../config/messaging_app_links';
-import type { Listing } from '../../../data/entities/listing';
-import type { VIPDetailsAttribute } from '../../../data/entities/vip_details_attribute';
-import { VHiveBox } from '../../../services/local_storage/v_hive_box';
-import { decodeHtmlReferences } from '../../../utils/strings/html_unescape';
-import { VString, WithSeperators } from '../../../utils/strings/v_string';
-import { VipUtils } from '../../../utils/vip/vip_utils';
+import { isMessagingAppLink } from '@/config/messaging_app_links';
+import type { Listing } from '@/data/entities/listing';
+import type { VIPDetailsAttribute } from '@/data/entities/vip_details_attribute';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { decodeHtmlReferences } from '@/utils/strings/html_unescape';
+import { VString, WithSeperators } from '@/utils/strings/v_string';
+import { VipUtils } from '@/utils/vip/vip_utils';
 
 const verifiedSuccess = 'VERIFIED_SUCCESS';
 export const defaultSellerName = 'Vendlot user';

@@ -1,7 +1,7 @@
 // The grey tip box of the conversation screen: a shield icon, the tip and a call to action that
 // alone reacts to taps.
 import type { ReactNode } from 'react';
-import { LocalImage } from '../../media/local_image';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './safety_tips_widget.module.css';
 
 export interface SafetyTipsWidgetProps {

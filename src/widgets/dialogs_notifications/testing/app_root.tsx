@@ -1,9 +1,9 @@
 // Test harness: the app-wide messenger and navigator on their global keys, as the app root
 // mounts them.
 import { render } from '@testing-library/react';
-import { Navigator, PageRoute } from '../../../toolkit/navigation';
-import { KeysUtils } from '../../../utils/keys_utils';
-import { ScaffoldMessenger } from '../scaffold_messenger';
+import { Navigator, PageRoute } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
+import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 
 export function renderAppRoot() {
   const view = render(

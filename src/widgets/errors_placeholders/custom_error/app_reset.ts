@@ -1,12 +1,9 @@
 // "APP RESET": clears the secure store and the record-box store, then starts the app afresh, as
 // on a fresh install. Each step is awaited in turn. A secure store that cannot be cleared gives
 // false and the reset goes on; a box store that cannot be deleted stops it before the restart.
-import {
-  type SecureStorage,
-  secureStorageProvider,
-} from '../../../services/local_storage/secure_storage';
-import { Hive } from '../../../services/local_storage/hive/hive_store';
-import { provider } from '../../../toolkit/providers';
+import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { Hive } from '@/services/local_storage/hive/hive_store';
+import { provider } from '@/toolkit/providers';
 
 export interface AppResetSteps {
   /** True when the secure store was cleared. */

@@ -2,18 +2,15 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomErrorWidgetTypes } from '../../../data/enums/custom_error_widget_types';
-import { FakeCrashReporting, setCrashReporting } from '../../../platform/crash_reporting';
-import { FakeBoxStorage } from '../../../platform/box_store/fake_box_storage';
-import { FakeSecureKeyStore } from '../../../platform/secure_store/fake_secure_key_store';
-import { Hive } from '../../../services/local_storage/hive/hive_store';
-import {
-  SecureStorage,
-  secureStorageProvider,
-} from '../../../services/local_storage/secure_storage';
-import { ProviderContainer, ProviderScope } from '../../../toolkit/providers';
-import { SecureStorageUtils } from '../../../utils/secure_storage_utils';
-import { ErrorView, ErrorWidget } from '../../../app/navigation/error_view';
+import { CustomErrorWidgetTypes } from '@/data/enums/custom_error_widget_types';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { Hive } from '@/services/local_storage/hive/hive_store';
+import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import { ErrorView, ErrorWidget } from '@/app/navigation/error_view';
 import { type AppResetSteps, appReset, appResetProvider } from './app_reset';
 import { CustomErrorHandler, errorViewTypeFor } from './custom_error_handler';
 

@@ -3,9 +3,9 @@
 // the full error screen; any other size (a list item, a section), the inline strip. The choice
 // is made once.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CustomErrorWidgetTypes } from '../../../data/enums/custom_error_widget_types';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import type { FrameworkErrorDetails } from '../../../utils/exceptions/framework_error';
+import { CustomErrorWidgetTypes } from '@/data/enums/custom_error_widget_types';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import type { FrameworkErrorDetails } from '@/utils/exceptions/framework_error';
 import { CustomErrorScreen } from './custom_error_screen';
 import { CustomErrorWidget } from './custom_error_widget';
 

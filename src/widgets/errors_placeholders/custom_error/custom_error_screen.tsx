@@ -1,14 +1,14 @@
 // The full-screen error view, with the "APP RESET" button that clears the local stores and
 // starts the app afresh.
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '../../../toolkit/providers';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import { ExceptionHandler } from '../../../utils/exceptions/ExceptionHandler';
-import { PrimaryButton } from '../../buttons/primary_button';
-import { LocalImage } from '../../media/local_image';
-import { DefaultVAppBar } from '../../app_bar/v_appbar';
-import '../errors_placeholders.css';
+import { useProviderContainer } from '@/toolkit/providers';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { LocalImage } from '@/widgets/media/local_image';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import '@/widgets/errors_placeholders/errors_placeholders.css';
 import { appReset, appResetProvider } from './app_reset';
 
 const headingCss = textStyleCss(

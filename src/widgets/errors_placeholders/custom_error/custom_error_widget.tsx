@@ -1,12 +1,12 @@
 // The inline error strip that stands where a part of a screen failed; a tap opens the full error
 // screen.
 import type { ReactNode } from 'react';
-import { VColor } from '../../../theme/v_color';
-import type { FrameworkErrorDetails } from '../../../utils/exceptions/framework_error';
-import { KeysUtils } from '../../../utils/keys_utils';
-import { VNavigate } from '../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../media/local_image';
-import '../errors_placeholders.css';
+import { VColor } from '@/theme/v_color';
+import type { FrameworkErrorDetails } from '@/utils/exceptions/framework_error';
+import { KeysUtils } from '@/utils/keys_utils';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import '@/widgets/errors_placeholders/errors_placeholders.css';
 import { CustomErrorScreen } from './custom_error_screen';
 
 export function CustomErrorWidget(_props: { details: FrameworkErrorDetails }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LocalImage } from '../../media/local_image';
-import { decorativeMotionStill } from '../../misc/motion';
-import styles from '../placeholders.module.css';
+import { LocalImage } from '@/widgets/media/local_image';
+import { decorativeMotionStill } from '@/widgets/misc/motion';
+import styles from '@/widgets/errors_placeholders/placeholders.module.css';
 
 /** The logo, pulsing between 90 % and 100 % of its size, 1 s each way; still in tests. */
 export function LogoPulseLoader(): ReactNode {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { DialogRoute, type NavigatorState, useNavigator } from '../../../toolkit/navigation';
-import { VColor } from '../../../theme/v_color';
-import { copyWith, textStyleCss, VTextStyle } from '../../../theme/v_text_style';
-import '../../dialogs_notifications/dialogs_notifications.css';
+import { DialogRoute, type NavigatorState, useNavigator } from '@/toolkit/navigation';
+import { VColor } from '@/theme/v_color';
+import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
+import '@/widgets/dialogs_notifications/dialogs_notifications.css';
 
 export interface ShowGeneralOptions {
   /** The navigator to open on. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
+import type { PageKeyedDataSource } from '@/widgets/paging/datasource/page_keyed_data_source';
 
 /** The arguments the paging views share, fixed at construction. */
 export interface BaseWidgetProps<K, T> {

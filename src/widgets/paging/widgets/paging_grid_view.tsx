@@ -2,11 +2,11 @@
 // fixed height with headers, a footer and a load-more row, and asks for the next page when a
 // scroll ends past 80 % of its extent. Rows are built as they scroll into view.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { VLog } from '../../../utils/v_log';
-import type { PageKeyedDataSource } from '../datasource/page_keyed_data_source';
+import { VLog } from '@/utils/v_log';
+import type { PageKeyedDataSource } from '@/widgets/paging/datasource/page_keyed_data_source';
 import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
 import { LoadMoreWidget } from './default/load_more_widget';
-import { VirtualRowsBox } from '../virtual_rows_box';
+import { VirtualRowsBox } from '@/widgets/paging/virtual_rows_box';
 import styles from './paging.module.css';
 import { PagingState, type PagingStateData } from './paging_state';
 

@@ -1,7 +1,7 @@
 // One point of the Pargo pick-up network, with its distance from the searched address.
 
-import type { JsonMap } from '../../../../toolkit/json/json_reader';
-import { requireMap, requireNumber, requireString } from '../../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requireMap, requireNumber, requireString } from '@/data/entities/json_decode';
 
 const record = 'PargoPickUpPoint';
 

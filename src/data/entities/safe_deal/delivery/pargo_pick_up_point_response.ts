@@ -1,7 +1,7 @@
 // The pick-up points near an address, in the service's order.
 
-import type { JsonMap } from '../../../../toolkit/json/json_reader';
-import { requiredObjectList } from '../../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requiredObjectList } from '@/data/entities/json_decode';
 import { PargoPickUpPoint } from './pargo_pick_up_point';
 
 export class PargoPickUpPointResponse {

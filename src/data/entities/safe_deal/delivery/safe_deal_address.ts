@@ -1,7 +1,13 @@
 // A delivery address kept by the delivery service, with its position and contact details.
 
-import { type JsonMap, readStringOrNull } from '../../../../toolkit/json/json_reader';
-import { hasValue, requireNumber, requireInt, requireMap, requireString } from '../../json_decode';
+import { type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
+import {
+  hasValue,
+  requireNumber,
+  requireInt,
+  requireMap,
+  requireString,
+} from '@/data/entities/json_decode';
 import { SafeDealAddressUserDetails } from './safe_deal_address_user_details';
 
 const record = 'SafeDealAddress';

@@ -1,7 +1,7 @@
 // Address-search suggestions: map place ids with their one-line descriptions.
 
-import type { JsonMap } from '../../../../toolkit/json/json_reader';
-import { requiredObjectList, requireString } from '../../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requiredObjectList, requireString } from '@/data/entities/json_decode';
 
 export class SafeDealAddressSuggestion {
   constructor(

@@ -1,6 +1,6 @@
 // The contact details stored with a delivery address.
 
-import type { JsonMap } from '../../../../toolkit/json/json_reader';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 
 export class SafeDealAddressUserDetails {
   constructor(

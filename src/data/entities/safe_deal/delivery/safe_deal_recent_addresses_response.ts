@@ -1,7 +1,7 @@
 // The user's recently used delivery addresses, in the order received.
 
-import type { JsonMap } from '../../../../toolkit/json/json_reader';
-import { requiredObjectList } from '../../json_decode';
+import type { JsonMap } from '@/toolkit/json/json_reader';
+import { requiredObjectList } from '@/data/entities/json_decode';
 import { SafeDealAddress } from './safe_deal_address';
 
 export class SafeDealRecentAddressesResponse {

@@ -1,22 +1,19 @@
 // What the feed's taps that lead to results do (the trending categories, favourites, popular
 // sections, listing rails and merchandise strip): the shared search state is set, then the
 // results page (or a category's landing page) opens.
-import { CategoryEntity, allCategoriesFields } from '../../../../data/entities/category_entity';
-import type { ListingRecentlySearched } from '../../../../data/entities/listing_recently_searched';
-import { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
-import { kZuzUduVuzuAttribute } from '../../../../data/repositories/category_repository';
-import { categoryViewModelProvider } from '../../../../data/viewmodels/category_viewmodel';
-import { firestorageViewModelProvider } from '../../../../data/viewmodels/firestorage/firestorage_viewmodel';
-import { searchBuilderProvider } from '../../../../data/viewmodels/search/search_builder';
-import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import type { Ref } from '../../../../toolkit/providers';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import {
-  type CategoryLandingPageEntryPoint,
-  CLPNavArgs,
-} from '../../../../utils/navigation/navigation_args';
-import { type VNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
+import { CategoryEntity, allCategoriesFields } from '@/data/entities/category_entity';
+import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { kZuzUduVuzuAttribute } from '@/data/repositories/category_repository';
+import { categoryViewModelProvider } from '@/data/viewmodels/category_viewmodel';
+import { firestorageViewModelProvider } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import type { Ref } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { type CategoryLandingPageEntryPoint, CLPNavArgs } from '@/utils/navigation/navigation_args';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
 type Reader = Pick<Ref, 'read'>;
 

@@ -2,21 +2,18 @@
 // zuz-udu-vuzu tile first and "All Categories" last. A tap opens the results, the picker or the
 // zuz-udu-vuzu results (home_categories_actions.ts).
 import type { ReactNode } from 'react';
-import {
-  type CategoryEntity,
-  ZuzUduVuzuPseudoCategory,
-} from '../../../../data/entities/category_entity';
-import { homeTrendingCategoriesProvider } from '../../../../data/viewmodels/home/home_feed_providers';
-import { type Color, cssColor } from '../../../../theme/color';
-import { VColor } from '../../../../theme/v_color';
-import { VImage } from '../../../../theme/v_image';
-import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import { useNavContext } from '../../../../utils/navigation/v_navigate';
-import { ShimmerTextWithBlock } from '../../../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
-import { LocalImage } from '../../../../widgets/media/local_image';
-import { HeaderRowWithArrow } from '../../../../widgets/text/header_with_arrow';
-import styles from '../explore.module.css';
+import { type CategoryEntity, ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
+import { homeTrendingCategoriesProvider } from '@/data/viewmodels/home/home_feed_providers';
+import { type Color, cssColor } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
+import { VImage } from '@/theme/v_image';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { ShimmerTextWithBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
+import { LocalImage } from '@/widgets/media/local_image';
+import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import styles from '@/screens/root_v2/explore/explore.module.css';
 import { seeAllStyle } from './see_all_style';
 import { HomeCategories as Actions } from './home_categories_actions';
 

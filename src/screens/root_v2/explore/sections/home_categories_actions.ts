@@ -1,14 +1,14 @@
 // What the trending categories and the explore bar's categories button do with a category: the
 // results page in the stored browsing location, the category's landing page, or the picker.
-import type { CategoryEntity } from '../../../../data/entities/category_entity';
-import { ZuzUduVuzuPseudoCategory } from '../../../../data/entities/category_entity';
-import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { GA4HomeSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import type { Ref } from '../../../../toolkit/providers';
-import type { VNavContext } from '../../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import { ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import type { Ref } from '@/toolkit/providers';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 
-import { showCategorySelectionModal } from '../../../../widgets/modals/selection_list_modal_on_demand';
+import { showCategorySelectionModal } from '@/widgets/modals/selection_list_modal_on_demand';
 import { FeedSearchActions, logged } from './feed_search_actions';
 
 type Reader = Pick<Ref, 'read'>;

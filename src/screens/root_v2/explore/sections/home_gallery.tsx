@@ -1,20 +1,20 @@
 // The "Featured ads" strip: up to 8 gallery listings of the browsing location (widened by the
 // query), marked "Sponsored", with "See all" once the answer holds 3 or more.
 import { type ReactNode, useEffect } from 'react';
-import type { AdsListResponse } from '../../../../data/entities/ads_list_response';
-import type { Listing } from '../../../../data/entities/listing';
-import { mockWidgetCrashProvider } from '../../../../data/mock_data/mock_widget_crash';
-import { homeGalleryProvider } from '../../../../data/viewmodels/home/home_feed_providers';
-import { GA4HomeSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { VHiveBox } from '../../../../services/local_storage/v_hive_box';
-import { useWatch } from '../../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
-import { HorizontalListings } from '../../../../widgets/containers/horizontal_listings';
-import { ShimmerTextWithBlock } from '../../../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
-import { HeaderRowWithArrow } from '../../../../widgets/text/header_with_arrow';
-import { VHiveListenable, type WatchableBox } from '../../../../widgets/v_hive_listenable';
-import styles from '../explore.module.css';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { mockWidgetCrashProvider } from '@/data/mock_data/mock_widget_crash';
+import { homeGalleryProvider } from '@/data/viewmodels/home/home_feed_providers';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { useWatch } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { HorizontalListings } from '@/widgets/containers/horizontal_listings';
+import { ShimmerTextWithBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
+import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import { VHiveListenable, type WatchableBox } from '@/widgets/v_hive_listenable';
+import styles from '@/screens/root_v2/explore/explore.module.css';
 import { seeAllStyle } from './see_all_style';
 
 const section = 'Homepage gallery';
@@ -46,8 +46,8 @@ function GalleryData({ page }: { readonly page: AdsListResponse }): ReactNode {
     home().viewMoreAds('Shop all', section);
     // The paged grid loads with its first opening, away from the feed's own chunk.
     void Promise.all([
-      import('../../../paginated_listings/paginated_listings_screen'),
-      import('../../../../data/viewmodels/paginated_listings/paginated_home_page_gallery_notifier'),
+      import('@/screens/paginated_listings/paginated_listings_screen'),
+      import('@/data/viewmodels/paginated_listings/paginated_home_page_gallery_notifier'),
     ]).then(([{ PaginatedListingsScreen }, { paginatedHomeGalleryProvider }]) =>
       VNavigate.to(
         context,

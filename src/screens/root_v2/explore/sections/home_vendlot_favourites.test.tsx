@@ -1,25 +1,25 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../../../data/entities/category_entity';
+import { CategoryEntity } from '@/data/entities/category_entity';
 import {
   VendlotFavourite,
   ZuzUduVuzuPseudoVendlotFavourite,
-} from '../../../../data/entities/vendlot_favourite';
-import { AdsListResponse } from '../../../../data/entities/ads_list_response';
-import { listingRepositoryProvider } from '../../../../data/repositories/listing_repository';
-import { CLPNavArgs } from '../../../../utils/navigation/navigation_args';
-import { VNavigate } from '../../../../utils/navigation/v_navigate';
-import { categoryRepositoryProvider } from '../../../../data/repositories/category_repository';
-import { homeVendlotFavouritesProvider } from '../../../../data/viewmodels/home/home_vendlot_favourites_provider';
-import { SearchBuilder } from '../../../../data/viewmodels/search/search_builder';
+} from '@/data/entities/vendlot_favourite';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { CLPNavArgs } from '@/utils/navigation/navigation_args';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { homeVendlotFavouritesProvider } from '@/data/viewmodels/home/home_vendlot_favourites_provider';
+import { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { expectNoAxeViolations } from '../../../../testing/axe';
-import { appNavigator, renderApp, screenHarness } from '../../../../testing/screen_harness';
-import { FirestorageViewModel } from '../../../../data/viewmodels/firestorage/firestorage_viewmodel';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { FirestorageViewModel } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
 import { HomeVendlotFavourites } from './home_vendlot_favourites';
 
 const zuzFilter = 'product.escrowFeature.zuzUduVuzuListings';

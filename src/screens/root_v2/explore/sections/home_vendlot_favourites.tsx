@@ -5,17 +5,17 @@ import type { ReactNode } from 'react';
 import {
   type VendlotFavourite,
   ZuzUduVuzuPseudoVendlotFavourite,
-} from '../../../../data/entities/vendlot_favourite';
-import { categoryViewModelProvider } from '../../../../data/viewmodels/category_viewmodel';
-import { homeVendlotFavouritesProvider } from '../../../../data/viewmodels/home/home_vendlot_favourites_provider';
-import { GA4HomeSection } from '../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { type Ref, useProviderContainer, useWatch } from '../../../../toolkit/providers';
-import { type VNavContext, useNavContext } from '../../../../utils/navigation/v_navigate';
-import { LocalImage } from '../../../../widgets/media/local_image';
-import { imagePlaceholderPng, VNetworkImage } from '../../../../widgets/media/v_network_image';
+} from '@/data/entities/vendlot_favourite';
+import { categoryViewModelProvider } from '@/data/viewmodels/category_viewmodel';
+import { homeVendlotFavouritesProvider } from '@/data/viewmodels/home/home_vendlot_favourites_provider';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { type Ref, useProviderContainer, useWatch } from '@/toolkit/providers';
+import { type VNavContext, useNavContext } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import { imagePlaceholderPng, VNetworkImage } from '@/widgets/media/v_network_image';
 import { FeedSearchActions, logged } from './feed_search_actions';
 import styles from './home_vendlot_favourites.module.css';
-import { ImageResize } from '../../../../utils/strings/v_string';
+import { ImageResize } from '@/utils/strings/v_string';
 
 const sectionName = 'Vendlot Favourites';
 const maxTiles = 6;

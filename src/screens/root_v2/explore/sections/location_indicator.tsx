@@ -2,18 +2,18 @@
 // changes it for the whole app (the stored preference, the search filters and every section
 // keyed by the location). It keeps no state: each build reads the stored preference.
 import type { ReactNode } from 'react';
-import type { RawLocation } from '../../../../data/entities/raw_location';
-import { globalStateViewModelProvider } from '../../../../data/viewmodels/global_state_viewmodel';
-import { searchFilterProvider } from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { userViewModelProvider } from '../../../../data/viewmodels/user_viewmodel';
-import { VHiveBox } from '../../../../services/local_storage/v_hive_box';
-import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import { useNavContext } from '../../../../utils/navigation/v_navigate';
-import { VUserPrefsUtils } from '../../../../utils/v_user_prefs_utils';
-import { LocalImage } from '../../../../widgets/media/local_image';
-import { showLocationSelectionModal } from '../../../../widgets/modals/selection_list_modal_on_demand';
-import { VHiveListenable, type WatchableBox } from '../../../../widgets/v_hive_listenable';
+import type { RawLocation } from '@/data/entities/raw_location';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { LocalImage } from '@/widgets/media/local_image';
+import { showLocationSelectionModal } from '@/widgets/modals/selection_list_modal_on_demand';
+import { VHiveListenable, type WatchableBox } from '@/widgets/v_hive_listenable';
 import styles from './location_indicator.module.css';
 
 /** The place and its parent from the "locations" box, joined with ", "; empty when unknown. */

@@ -2,14 +2,14 @@
 // makes), then the dependant's values under the chosen one (its models) headed by "All <make>".
 // Counts are loaded for each step; nothing is stored until a final pick.
 import { type ReactNode, useEffect, useState } from 'react';
-import { AllowedValue } from '../../../../data/entities/allowed_value';
-import type { Attribute } from '../../../../data/entities/attribute';
-import { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
-import type { SearchFilterViewModel } from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { AsyncValue } from '../../../../toolkit/providers/async_value';
-import { type VNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
-import { VShimmer } from '../../../../widgets/errors_placeholders/v_shimmer';
-import { bottom_sheet } from '../../../../widgets/modals/bottom_sheet';
+import { AllowedValue } from '@/data/entities/allowed_value';
+import type { Attribute } from '@/data/entities/attribute';
+import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import type { SearchFilterViewModel } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import styles from './filter_widgets.module.css';
 import { SearchableAttribute } from './searchable_attributes';
 import { SheetHeader } from './sheet_header';

@@ -1,7 +1,7 @@
 // The filter screen's list row: an optional leading icon, the title with an optional second line,
 // a result count with thousands separators and a trailing mark. A tap anywhere on the row counts.
 import type { ReactNode } from 'react';
-import { WithSeperators } from '../../../../utils/strings/v_string';
+import { WithSeperators } from '@/utils/strings/v_string';
 import styles from './filter_widgets.module.css';
 
 export type FilterTitleStyle = 'body' | 'heading';

@@ -2,18 +2,18 @@
 // eight values with counts and "VIEW MORE" for the rest; a dependency with its dependant (a make
 // with its models) shows the makes, or the chosen make with its model, and is chosen in the
 // two-step sheet.
-import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
+import { sendLandingEvent } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
 import type { ReactNode } from 'react';
-import type { Attribute } from '../../../../data/entities/attribute';
-import type { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
+import type { Attribute } from '@/data/entities/attribute';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
 import {
   type SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { CategoryLandingPageEvents } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
-import { useProviderContainer } from '../../../../toolkit/providers';
-import { useNavContext, VNavigate } from '../../../../utils/navigation/v_navigate';
-import { bottom_sheet } from '../../../../widgets/modals/bottom_sheet';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { showDependancyDependantModal } from './dependant_dependancy_modal';
 import { Chevron, FilterListTile, RadioMark } from './filter_list_tile';
 import styles from './filter_widgets.module.css';

@@ -1,24 +1,20 @@
 // The year range: two fields that take no typing; each opens a sheet of years, newest first,
 // bounded by the other field's year and the current calendar year.
-import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
+import { sendLandingEvent } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { IntFilterType } from '../../../../data/enums/int_filter_type';
+import { IntFilterType } from '@/data/enums/int_filter_type';
 import {
   type SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { CategoryLandingPageEvents } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
-import { VColor } from '../../../../theme/v_color';
-import { TextEditingController } from '../../../../toolkit/forms';
-import { useListenable } from '../../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../../toolkit/providers';
-import {
-  type VNavContext,
-  useNavContext,
-  VNavigate,
-} from '../../../../utils/navigation/v_navigate';
-import { VTextFormField } from '../../../../widgets/form_fields/v_text_form_field';
-import { bottom_sheet } from '../../../../widgets/modals/bottom_sheet';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
+import { VColor } from '@/theme/v_color';
+import { TextEditingController } from '@/toolkit/forms';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { filterClockProvider } from './filter_clock';
 import { FilterListTile, RadioMark } from './filter_list_tile';
 import styles from './filter_widgets.module.css';

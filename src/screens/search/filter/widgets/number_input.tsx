@@ -1,10 +1,10 @@
 // A plain integer range (floor area, how many a place sleeps): "Min" and "Max" fields that report
 // their text when they lose focus, not while typing.
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { VColor } from '../../../../theme/v_color';
-import { TextEditingController } from '../../../../toolkit/forms';
-import { VTextFormField } from '../../../../widgets/form_fields/v_text_form_field';
-import { TextInputType } from '../../../../widgets/form_fields/text_input_type';
+import { VColor } from '@/theme/v_color';
+import { TextEditingController } from '@/toolkit/forms';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import styles from './filter_widgets.module.css';
 
 export type NumberRange = 'minimum' | 'maximum';

@@ -1,22 +1,22 @@
 // The price range in rand: "Min" and "Max" fields with thousands separators that store their
 // bound when they lose focus. A text too large for a safe integer leaves the stored bound as it
 // was and shows it again.
-import { sendLandingEvent } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
+import { sendLandingEvent } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { IntFilterType } from '../../../../data/enums/int_filter_type';
+import { IntFilterType } from '@/data/enums/int_filter_type';
 import {
   type SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../data/viewmodels/search/search_filter_viewmodel';
-import { CategoryLandingPageEvents } from '../../../../services/analytics/sections/ga_tracking_section_category_landing_page';
-import { VColor } from '../../../../theme/v_color';
-import { TextEditingController } from '../../../../toolkit/forms';
-import { useProviderContainer } from '../../../../toolkit/providers';
-import { ThousandsSeparatorInputFormatter } from '../../../../utils/strings/thousands_separator_input_formatter';
-import { priceBound } from '../../../../utils/strings/price_bound';
-import { WithSeperators } from '../../../../utils/strings/v_string';
-import { VTextFormField } from '../../../../widgets/form_fields/v_text_form_field';
-import { TextInputType } from '../../../../widgets/form_fields/text_input_type';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
+import { VColor } from '@/theme/v_color';
+import { TextEditingController } from '@/toolkit/forms';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_separator_input_formatter';
+import { priceBound } from '@/utils/strings/price_bound';
+import { WithSeperators } from '@/utils/strings/v_string';
+import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import styles from './filter_widgets.module.css';
 
 export type PriceRange = 'minimum' | 'maximum';

@@ -4,10 +4,10 @@
 // serves every sheet, since only one is open at a time; each sheet re-seeds it.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import type { Attribute } from '../../../../data/entities/attribute';
-import type { EnrichedAllowedValue } from '../../../../data/entities/search/enriched_allowed_value';
-import { ChangeNotifier } from '../../../../toolkit/notifier';
-import { changeNotifierProvider, useWatch } from '../../../../toolkit/providers';
+import type { Attribute } from '@/data/entities/attribute';
+import type { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { changeNotifierProvider, useWatch } from '@/toolkit/providers';
 import { Chevron, FilterListTile, RadioMark } from './filter_list_tile';
 import styles from './filter_widgets.module.css';
 import { valueLeading } from './v_color_swatch';

@@ -1,6 +1,6 @@
 // The header of the filter screen's own sheets: a close cross or a back arrow, and the title.
 import type { ReactNode } from 'react';
-import { LocalImage } from '../../../../widgets/media/local_image';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './filter_widgets.module.css';
 
 export function SheetHeader({

@@ -1,9 +1,9 @@
 // The leading icon of a filter value: a round colour dot (the "other" colour with its
 // multi-colour gradient) or a car body-type picture.
 import type { ReactNode } from 'react';
-import type { FilterValueIcon } from '../../../../data/entities/search/filter_value_icon';
-import { cssColor } from '../../../../theme/color';
-import { LocalImage } from '../../../../widgets/media/local_image';
+import type { FilterValueIcon } from '@/data/entities/search/filter_value_icon';
+import { cssColor } from '@/theme/color';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './filter_widgets.module.css';
 
 export function VColorSwatch({

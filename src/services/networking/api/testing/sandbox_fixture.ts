@@ -15,15 +15,15 @@ import { vmsImageRoutes } from '../../../../../sandbox/routes/vms/images.ts';
 import type { LogEntry } from '../../../../../sandbox/request_log.ts';
 import { defineParty } from '../../../../../sandbox/router.ts';
 import { createSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import type { EnvironmentConfig } from '../../../../config/environment_config';
-import { FakeConnectivity } from '../../../../platform/connectivity/fake_connectivity';
-import type { FetchFunction } from '../../../../platform/http/timed_fetch';
-import type { DioOverride } from '../../client/dio_override';
-import { DioSingleton } from '../../client/dio_singleton';
-import { createSafeDealDio } from '../../client/safe_deal_dio';
-import { createVmsV2Dio } from '../../client/vms_v2_dio';
-import type { HttpClient } from '../../http_client';
-import { storageWith, testEnvironment } from '../../testing/client_fixture';
+import type { EnvironmentConfig } from '@/config/environment_config';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import type { FetchFunction } from '@/platform/http/timed_fetch';
+import type { DioOverride } from '@/services/networking/client/dio_override';
+import { DioSingleton } from '@/services/networking/client/dio_singleton';
+import { createSafeDealDio } from '@/services/networking/client/safe_deal_dio';
+import { createVmsV2Dio } from '@/services/networking/client/vms_v2_dio';
+import type { HttpClient } from '@/services/networking/http_client';
+import { storageWith, testEnvironment } from '@/services/networking/testing/client_fixture';
 
 export interface SentRequest {
   method: string;

@@ -1,10 +1,14 @@
 // The user-token interceptors. Each sets one header to a prefix followed by the stored user
 // token, on requests to its client's own origin only: a typed client never hands the token to
 // another address.
-import type { SecureStorage } from '../../../local_storage/secure_storage';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../../../utils/secure_storage_utils';
-import { type HttpInterceptor, isOwnOrigin, type RequestOptions } from '../../http_client';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import {
+  type HttpInterceptor,
+  isOwnOrigin,
+  type RequestOptions,
+} from '@/services/networking/http_client';
 
 export abstract class AuthInterceptor implements HttpInterceptor {
   readonly queued = true;

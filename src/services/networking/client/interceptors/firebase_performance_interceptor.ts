@@ -1,12 +1,16 @@
 // One performance metric per request: started before the request is sent, stopped with the
 // answer or the error. The metric's address has no query, which can hold what the user typed or
 // where they are.
-import type { TransportError } from '../../../../platform/http/http_error_kind';
-import type { HttpMetric } from '../../../../platform/performance/performance_monitor';
-import { sharedPerformanceMonitor } from '../../../../platform/performance/performance_provider';
-import { HttpMethodFromString } from '../../extensions/http_method_from_string_extension';
-import type { HttpInterceptor, HttpResponse, RequestOptions } from '../../http_client';
-import { withoutQuery } from '../../request_builder';
+import type { TransportError } from '@/platform/http/http_error_kind';
+import type { HttpMetric } from '@/platform/performance/performance_monitor';
+import { sharedPerformanceMonitor } from '@/platform/performance/performance_provider';
+import { HttpMethodFromString } from '@/services/networking/extensions/http_method_from_string_extension';
+import type {
+  HttpInterceptor,
+  HttpResponse,
+  RequestOptions,
+} from '@/services/networking/http_client';
+import { withoutQuery } from '@/services/networking/request_builder';
 
 export class FirebasePerformanceInterceptor implements HttpInterceptor {
   readonly queued = true;

@@ -1,14 +1,14 @@
 import { AxiosHeaders } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RequestOptions } from '../../http_client';
+import type { RequestOptions } from '@/services/networking/http_client';
 import {
   resetFixture,
   seen,
   server,
   storageWith,
   testEnvironment,
-} from '../../testing/client_fixture';
-import { DioSingleton } from '../dio_singleton';
+} from '@/services/networking/testing/client_fixture';
+import { DioSingleton } from '@/services/networking/client/dio_singleton';
 import { TMX_SESSION_HEADER, TMXInterceptor } from './tmx_interceptor';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,11 +1,11 @@
 // Sends the device-profiling session id (empty when none is stored) with every request to the
 // origin of the base address the client was built for, and to no other: a request may carry
 // its own base address or a full address elsewhere, and the id is the backend's alone.
-import type { SecureStorage } from '../../../local_storage/secure_storage';
-import { ExceptionHandler } from '../../../../utils/exceptions/ExceptionHandler';
-import { SecureStorageUtils } from '../../../../utils/secure_storage_utils';
-import type { HttpInterceptor, RequestOptions } from '../../http_client';
-import { isSameOrigin } from '../../request_builder';
+import type { SecureStorage } from '@/services/local_storage/secure_storage';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
+import type { HttpInterceptor, RequestOptions } from '@/services/networking/http_client';
+import { isSameOrigin } from '@/services/networking/request_builder';
 
 export const TMX_SESSION_HEADER = 'X-TARN-TM-SESSIONID';
 

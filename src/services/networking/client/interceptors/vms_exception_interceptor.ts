@@ -1,8 +1,8 @@
 // The image service's token interceptor, which also turns the service's error answers into the
 // upload failure that the user is shown.
 import { AxiosError } from 'axios';
-import type { TransportError } from '../../../../platform/http/http_error_kind';
-import type { HttpResponse } from '../../http_client';
+import type { TransportError } from '@/platform/http/http_error_kind';
+import type { HttpResponse } from '@/services/networking/http_client';
 import { AuthInterceptor } from './auth_interceptor';
 
 const TEXTS: Record<number, string> = {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LocalImage } from '../../../media/local_image';
-import { ZuzUduVuzuTitle } from '../../../safe_deal/pay_and_ship_title';
-import styles from '../listing_cards.module.css';
+import { LocalImage } from '@/widgets/media/local_image';
+import { ZuzUduVuzuTitle } from '@/widgets/safe_deal/pay_and_ship_title';
+import styles from '@/widgets/containers/listing_cards/listing_cards.module.css';
 
 export const icProSellerBriefcase = 'assets/images/icons/ic_pro_seller_briefcase.svg';
 export const icLocalShipping = 'assets/images/icons/ic_local_shipping.svg';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { VSafeExtendedNetworkImageProvider } from '../../../../utils/v_safe_extended_network_image_provider';
-import { LocalImage } from '../../../media/local_image';
-import { VImageSourceView } from '../../../media/v_network_image';
-import styles from '../listing_cards.module.css';
+import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VImageSourceView } from '@/widgets/media/v_network_image';
+import styles from '@/widgets/containers/listing_cards/listing_cards.module.css';
 
 /** The asset a card picture falls back to when its address is not usable. */
 export const cardImagePlaceholder = 'assets/images/image_placeholder.svg';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import styles from '../listing_cards.module.css';
+import styles from '@/widgets/containers/listing_cards/listing_cards.module.css';
 
 export interface ListingCardMainSectionProps {
   readonly width: number;

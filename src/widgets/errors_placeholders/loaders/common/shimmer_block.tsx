@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useScreenSize, VSize } from '../../../../theme/v_size';
-import { RoundedContainer } from '../../../containers/rounded_container';
-import styles from '../../placeholders.module.css';
-import { VShimmer } from '../../v_shimmer';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { RoundedContainer } from '@/widgets/containers/rounded_container';
+import styles from '@/widgets/errors_placeholders/placeholders.module.css';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 
 export interface ShimmerBlockProps {
   /** The screen width when absent. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useScreenSize, VSize } from '../../../../theme/v_size';
-import styles from '../../placeholders.module.css';
-import { VShimmer } from '../../v_shimmer';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import styles from '@/widgets/errors_placeholders/placeholders.module.css';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 import { ShimmerShape } from './shimmer_block';
 
 /** A shimmering text line over a large block of `height`. */

@@ -1,33 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdsListResponse } from '../../../../../data/entities/ads_list_response';
-import { ListingRecentlySearched } from '../../../../../data/entities/listing_recently_searched';
-import { MyAdsCounts } from '../../../../../data/entities/my_ads_counts';
-import { categoryRepositoryProvider } from '../../../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../../../data/repositories/listing_repository';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
+import { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import {
   homeLatestAdsNearYouProvider,
   recentlySearchedProvider,
-} from '../../../../../data/viewmodels/home/home_rails_providers';
-import { MyAdsViewModel, myAdsProvider } from '../../../../../data/viewmodels/my_ads_viewmodel';
-import {
-  SearchBuilder,
-  searchBuilderProvider,
-} from '../../../../../data/viewmodels/search/search_builder';
+} from '@/data/viewmodels/home/home_rails_providers';
+import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../../data/viewmodels/search/search_filter_viewmodel';
-import { VHiveBox } from '../../../../../services/local_storage/v_hive_box';
-import type { Override } from '../../../../../toolkit/providers';
-import { testListing } from '../../../../../testing/listing_fixture';
-import {
-  renderApp,
-  type ScreenHarness,
-  screenHarness,
-} from '../../../../../testing/screen_harness';
-import { VNavigate } from '../../../../../utils/navigation/v_navigate';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import type { Override } from '@/toolkit/providers';
+import { testListing } from '@/testing/listing_fixture';
+import { renderApp, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import {
   HomeLatestAdsNearYou,
   HomeMyAds,

@@ -2,42 +2,42 @@
 // recently viewed, latest ads near you and the latest zuz-udu-vuzu deals. Each collapses to an
 // invisible placeholder while it has nothing to show.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../../../../data/entities/listing';
-import type { ListingRecentlySearched } from '../../../../../data/entities/listing_recently_searched';
+import type { Listing } from '@/data/entities/listing';
+import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import {
   homeLatestAdsNearYouProvider,
   homeLatestZuzUduVuzuDealsProvider,
   recentlySearchedProvider,
-} from '../../../../../data/viewmodels/home/home_rails_providers';
-import { myAdsProvider } from '../../../../../data/viewmodels/my_ads_viewmodel';
-import { savedAdsProvider } from '../../../../../data/viewmodels/saved_ads_viewmodel';
-import { userViewModelProvider } from '../../../../../data/viewmodels/user_viewmodel';
-import { verificationViewModelProvider } from '../../../../../data/viewmodels/verification/verification_viewmodel';
-import { GA4HomeSection } from '../../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { VHiveBox } from '../../../../../services/local_storage/v_hive_box';
-import { VColor } from '../../../../../theme/v_color';
-import { useScreenSize, VSize } from '../../../../../theme/v_size';
-import { useListenable } from '../../../../../toolkit/notifier';
-import { useProviderContainer, useWatch } from '../../../../../toolkit/providers';
-import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandler';
-import { rootNavigationProvider } from '../../../../../utils/navigation/root_navigation_notifier';
-import { useNavContext, VNavigate } from '../../../../../utils/navigation/v_navigate';
-import { CapExtension } from '../../../../../utils/strings/v_string';
-import { VUserPrefsUtils } from '../../../../../utils/v_user_prefs_utils';
-import { HorizontalListings } from '../../../../../widgets/containers/horizontal_listings';
-import { SlimListingCard } from '../../../../../widgets/containers/listing_cards/listing_cards';
-import { VerticalListings } from '../../../../../widgets/containers/vertical_listings';
-import { ShimmerBlock } from '../../../../../widgets/errors_placeholders/loaders/common/shimmer_block';
-import { ShimmerTextWithBlock } from '../../../../../widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
-import { LocalImage } from '../../../../../widgets/media/local_image';
-import { PostAdUtils } from '../../../../../widgets/post_ad/post_ad_utils_stand_in';
-import { HeaderRowWithArrow } from '../../../../../widgets/text/header_with_arrow';
-import type { BoxKey } from '../../../../../platform/box_store/box_storage';
-import { VHiveListenable, type WatchableBox } from '../../../../../widgets/v_hive_listenable';
-import { countdownNotifierProvider } from '../../../../../widgets/verification/countdown_notifier';
-import styles from '../feed_sections.module.css';
-import { FeedSearchActions, logged } from '../feed_search_actions';
-import { seeAllStyle } from '../see_all_style';
+} from '@/data/viewmodels/home/home_rails_providers';
+import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VColor } from '@/theme/v_color';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { CapExtension } from '@/utils/strings/v_string';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { HorizontalListings } from '@/widgets/containers/horizontal_listings';
+import { SlimListingCard } from '@/widgets/containers/listing_cards/listing_cards';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { ShimmerTextWithBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
+import { LocalImage } from '@/widgets/media/local_image';
+import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
+import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import type { BoxKey } from '@/platform/box_store/box_storage';
+import { VHiveListenable, type WatchableBox } from '@/widgets/v_hive_listenable';
+import { countdownNotifierProvider } from '@/widgets/verification/countdown_notifier';
+import styles from '@/screens/root_v2/explore/sections/feed_sections.module.css';
+import { FeedSearchActions, logged } from '@/screens/root_v2/explore/sections/feed_search_actions';
+import { seeAllStyle } from '@/screens/root_v2/explore/sections/see_all_style';
 import { activeAdsLabel, myAdTrackingId, railTracking } from './rail_tracking';
 
 const home = () => new GA4HomeSection();

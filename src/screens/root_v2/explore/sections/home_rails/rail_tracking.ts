@@ -1,7 +1,7 @@
 // The listing rails' card tracking: the listing's id, its position " :" its title, and the
 // rail's section label.
-import type { Listing } from '../../../../../data/entities/listing';
-import { GA4HomeSection } from '../../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import type { Listing } from '@/data/entities/listing';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
 
 /** The position, " :" and the title, as the home rails label an ad (the gallery has its own). */
 function adLabel(position: number, listing: Listing): string {

@@ -1,25 +1,25 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryEntity } from '../../../../../data/entities/category_entity';
-import type { MerchandiseItems } from '../../../../../data/entities/home/merchandise_response';
-import { categoryRepositoryProvider } from '../../../../../data/repositories/category_repository';
-import { homeWeThinkYoullLoveTheseProvider } from '../../../../../data/viewmodels/home/merchandise_provider';
-import { SearchBuilder } from '../../../../../data/viewmodels/search/search_builder';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import type { MerchandiseItems } from '@/data/entities/home/merchandise_response';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { homeWeThinkYoullLoveTheseProvider } from '@/data/viewmodels/home/merchandise_provider';
+import { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../../data/viewmodels/search/search_filter_viewmodel';
-import { cssColor } from '../../../../../theme/color';
-import { ExceptionHandler } from '../../../../../utils/exceptions/ExceptionHandler';
-import { AdsListResponse } from '../../../../../data/entities/ads_list_response';
-import { listingRepositoryProvider } from '../../../../../data/repositories/listing_repository';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import { cssColor } from '@/theme/color';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import {
   appNavigator,
   renderApp,
   type ScreenHarness,
   screenHarness,
-} from '../../../../../testing/screen_harness';
+} from '@/testing/screen_harness';
 import {
   bandColour,
   cardColour,

@@ -4,18 +4,18 @@ import type { CSSProperties, ReactNode } from 'react';
 import {
   type MerchandiseItems,
   ZuzUduVuzuPseudoMerchandiseItem,
-} from '../../../../../data/entities/home/merchandise_response';
-import { homeWeThinkYoullLoveTheseProvider } from '../../../../../data/viewmodels/home/merchandise_provider';
-import { GA4HomeSection } from '../../../../../services/ga_4_analytics/ga_4_sections/ga_4_home_section';
-import { type Color, cssColor } from '../../../../../theme/color';
-import { useProviderContainer, useWatch } from '../../../../../toolkit/providers';
-import { ColorExtension } from '../../../../../utils/colors_utils';
-import { useNavContext } from '../../../../../utils/navigation/v_navigate';
-import { HorizontalListWithBgColor } from '../../../../../widgets/containers/horizontal_list_with_bg_color';
-import { LocalImage } from '../../../../../widgets/media/local_image';
-import { VNetworkImage } from '../../../../../widgets/media/v_network_image';
-import styles from '../feed_sections.module.css';
-import { FeedSearchActions, logged } from '../feed_search_actions';
+} from '@/data/entities/home/merchandise_response';
+import { homeWeThinkYoullLoveTheseProvider } from '@/data/viewmodels/home/merchandise_provider';
+import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { type Color, cssColor } from '@/theme/color';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ColorExtension } from '@/utils/colors_utils';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { HorizontalListWithBgColor } from '@/widgets/containers/horizontal_list_with_bg_color';
+import { LocalImage } from '@/widgets/media/local_image';
+import { VNetworkImage } from '@/widgets/media/v_network_image';
+import styles from '@/screens/root_v2/explore/sections/feed_sections.module.css';
+import { FeedSearchActions, logged } from '@/screens/root_v2/explore/sections/feed_search_actions';
 
 const transparent: Color = 0x00000000;
 const zuzUduVuzuBlue: Color = 0xffbde1ea;

@@ -1,15 +1,15 @@
 // One category block of the popular sections (a title row with its link, then a grid of the
 // category's newest listings), and the placeholder the three sections show while they load.
 import type { ReactNode } from 'react';
-import type { Listing } from '../../../../../data/entities/listing';
-import { useProviderContainer } from '../../../../../toolkit/providers';
-import { useNavContext } from '../../../../../utils/navigation/v_navigate';
-import { VerticalListings } from '../../../../../widgets/containers/vertical_listings';
-import { ShimmerBlock } from '../../../../../widgets/errors_placeholders/loaders/common/shimmer_block';
-import { HeaderRowWithArrow } from '../../../../../widgets/text/header_with_arrow';
-import styles from '../feed_sections.module.css';
-import { FeedSearchActions, logged } from '../feed_search_actions';
-import { seeAllStyle } from '../see_all_style';
+import type { Listing } from '@/data/entities/listing';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext } from '@/utils/navigation/v_navigate';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import styles from '@/screens/root_v2/explore/sections/feed_sections.module.css';
+import { FeedSearchActions, logged } from '@/screens/root_v2/explore/sections/feed_search_actions';
+import { seeAllStyle } from '@/screens/root_v2/explore/sections/see_all_style';
 
 export interface CategorySectionProps {
   readonly name: string;

@@ -1,28 +1,24 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdsListResponse } from '../../../../../data/entities/ads_list_response';
-import { CategoryEntity } from '../../../../../data/entities/category_entity';
-import { PopularCategoriesEntity } from '../../../../../data/entities/home/popular_categories_entity';
-import { categoryRepositoryProvider } from '../../../../../data/repositories/category_repository';
-import { listingRepositoryProvider } from '../../../../../data/repositories/listing_repository';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { CategoryEntity } from '@/data/entities/category_entity';
+import { PopularCategoriesEntity } from '@/data/entities/home/popular_categories_entity';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import {
   popularSearchesProvider,
   youMightLikeThisProvider,
-} from '../../../../../data/viewmodels/home/popular_sections_providers';
-import { SearchBuilder } from '../../../../../data/viewmodels/search/search_builder';
+} from '@/data/viewmodels/home/popular_sections_providers';
+import { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
   searchFilterProvider,
-} from '../../../../../data/viewmodels/search/search_filter_viewmodel';
-import type { Override } from '../../../../../toolkit/providers';
-import { testListing } from '../../../../../testing/listing_fixture';
-import {
-  renderApp,
-  type ScreenHarness,
-  screenHarness,
-} from '../../../../../testing/screen_harness';
-import { VNavigate } from '../../../../../utils/navigation/v_navigate';
+} from '@/data/viewmodels/search/search_filter_viewmodel';
+import type { Override } from '@/toolkit/providers';
+import { testListing } from '@/testing/listing_fixture';
+import { renderApp, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { HomeMightLikeSection, HomePopularSearchesSection } from './popular_sections';
 
 let harness: ScreenHarness;

@@ -5,9 +5,9 @@ import {
   popularCategoryProvider,
   popularSearchesProvider,
   youMightLikeThisProvider,
-} from '../../../../../data/viewmodels/home/popular_sections_providers';
-import { useWatch } from '../../../../../toolkit/providers';
-import styles from '../feed_sections.module.css';
+} from '@/data/viewmodels/home/popular_sections_providers';
+import { useWatch } from '@/toolkit/providers';
+import styles from '@/screens/root_v2/explore/sections/feed_sections.module.css';
 import { CategorySection, PopularCategoryLoader } from './category_section';
 
 function Failed(): ReactNode {

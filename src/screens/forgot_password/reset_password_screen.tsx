@@ -1,0 +1,102 @@
+// The reset link's screen: a new password and its confirmation, then the e-mail login.
+import { type ReactNode, useRef, useState } from 'react';
+import { forgotPasswordProvider } from '@/data/viewmodels/account/forgot_password_viewmodel';
+import {
+  ForgotPasswordEventSection,
+  ForgotPasswordEvents,
+} from '@/services/analytics/sections/ga_tracking_section_forgot_password';
+import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
+import { TextEditingController } from '@/toolkit/forms';
+import { PopScope } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { RootLoginWall } from '@/widgets/auth/root_login_wall';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { PasswordValidationForm } from '@/widgets/credentials/password_validation_form';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import styles from '@/screens/register/registration.module.css';
+import { AccountBackButton } from './account_back_button';
+
+export const passwordChangedText = 'Password changed successfully, Please login';
+const darkLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
+
+export function ResetPasswordScreen({ link }: { readonly link: string }): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const [password] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  const [valid, setValid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const deviceBack = useDeviceBackTracking();
+
+  const reset = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    ForgotPasswordEventSection.send(ForgotPasswordEvents.resetPassword);
+    try {
+      const model = container.read(forgotPasswordProvider);
+      const answer = await model.resetPassword(model.getToken(link), password.text);
+      if (answer.hasError) {
+        if (answer.errorMessage) {
+          ForgotPasswordEventSection.send(ForgotPasswordEvents.newPasswordError, {
+            eventLabel: answer.errorMessage,
+          });
+          VNotification.showSnackbar(answer.errorMessage);
+        }
+        return;
+      }
+      ForgotPasswordEventSection.send(ForgotPasswordEvents.resetPasswordSuccess);
+      void VNavigate.to(
+        context,
+        <div className="v-screen" data-route-screen="RootLoginWall">
+          <RootLoginWall showBackButton />
+        </div>,
+      );
+      VNotification.showSnackbar(passwordChangedText);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
+      <div className={styles.screen} data-testid="reset_password_screen">
+        <VAppBar
+          leading={
+            <AccountBackButton
+              icon="close"
+              onTap={() => {
+                deviceBack.closingByScreen();
+                VNavigate.back(context, { headerTracking: true });
+              }}
+            />
+          }
+        />
+        <main className={styles.body}>
+          <PasswordValidationForm
+            passwordController={password}
+            confirmationController={confirmation}
+            onValidChanged={setValid}
+            isRegistration={false}
+          />
+          <PrimaryButton
+            text="RESET"
+            height={48}
+            widgetKey="reset_password_button"
+            buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
+            textStyle={!busy && !valid ? darkLabel : undefined}
+            onPressed={valid && !busy ? () => void reset() : null}
+          />
+        </main>
+      </div>
+    </PopScope>
+  );
+}
+
+export default ResetPasswordScreen;

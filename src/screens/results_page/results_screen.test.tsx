@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { RawLocation } from '@/data/entities/raw_location';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { testListing } from '@/testing/listing_fixture';
+import {
+  appNavigator,
+  openRoute,
+  renderApp,
+  renderScreen,
+  screenHarness,
+} from '@/testing/screen_harness';
+import { ResultsScreenArgs } from '@/utils/navigation/navigation_args';
+import { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filter_data';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { SearchDataSource } from './search_data_source';
+import { ResultsLine, ResultsPagedSearchItems } from './widgets/results_paged_search_items';
+
+const durban = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204, level: 'L2' });
+const joburg = new RawLocation({ id: 3001, localizedName: 'Johannesburg', parentId: 202 });
+
+const listings = (count: number, from = 0): Listing[] =>
+  Array.from({ length: count }, (_, i) =>
+    testListing({
+      id: String(from + i + 1),
+      adId: String(1_000_000_000 + from + i + 1),
+      title: `Listing ${from + i + 1}`,
+      location: new RawLocation({ id: 201 }),
+    }),
+  );
+
+/** A backend of `total` listings answering every listing query by its offset and limit. */
+function backend(total: number) {
+  const all = listings(total);
+  const queries: Record<string, string>[] = [];
+  const repository = {
+    getAllListings: async (query: Record<string, string>) => {
+      queries.push({ ...query });
+      const offset = Number(query.offset ?? 0);
+      const limit = Number(query.limit ?? 20);
+      const pool = query.adFeatures === 'TOP_AD' ? [] : all;
+      return new AdsListResponse({
+        ads: pool.slice(offset, offset + limit),
+        total: pool.length,
+        offset,
+        limit,
+      });
+    },
+  };
+  return { repository, queries };
+}
+
+async function harnessWith(total: number, location: RawLocation | null = null) {
+  const { repository, queries } = backend(total);
+  const harness = await screenHarness({
+    overrides: [
+      listingRepositoryProvider.overrideWithValue(repository as never),
+      categoryRepositoryProvider.overrideWithValue({
+        getCategoryById: async () => null,
+        getAttributes: async () => [],
+      } as never),
+      locationViewModelProvider.overrideWithValue(
+        Object.assign(new ChangeNotifier(), { getLocationById: async () => [] }) as never,
+      ),
+    ],
+  });
+  if (location !== null) {
+    const prefs = userPrefsDefaults().userPrefs();
+    prefs.location = location;
+    await VHiveBox.userPrefs.put(0, prefs);
+  }
+  return { harness, queries };
+}
+
+function gridQueries(queries: Record<string, string>[]) {
+  return queries.filter((q) => q.limit === '12' && q.adFeatures === undefined);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('ResultsScreen', () => {
+  it('shows the filter count, the heading and the listings of the first page', async () => {
+    const { harness } = await harnessWith(5);
+    const builder = harness.container.read(searchBuilderProvider);
+    builder.addQuery('bakkie');
+    builder.addCategory(9077, 'Cars & Bakkies');
+    builder.addPriceRange(1000, 50000);
+    const { container } = renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    expect(await screen.findByRole('button', { name: 'Filter (2)' })).toBeInTheDocument();
+    const heading = await screen.findByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent(/^Results for bakkie for sale in /);
+    expect(await screen.findAllByTestId('results-cell')).toHaveLength(5);
+    await expectNoAxeViolations(container);
+  });
+
+  it.each([
+    ['the whole country', null, 'Eish! No results found.'],
+    ['any other location', durban, 'Eish! No results found in your area.'],
+  ])('with no results in %s says so', async (_, location, title) => {
+    const { harness } = await harnessWith(0, location);
+    const { container } = renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(
+      screen.getByText('Please check your spelling or try clearing your filters.'),
+    ).toBeVisible();
+    await expectNoAxeViolations(container);
+  });
+
+  it('restarts with a new first page when the search-filters stamp changes', async () => {
+    const { harness, queries } = await harnessWith(5);
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    await screen.findAllByTestId('results-cell');
+    const before = gridQueries(queries).length;
+    await act(async () => {
+      harness.container
+        .read(searchBuilderProvider)
+        .globalStateViewModel.updateSearchFiltersModificationDate();
+    });
+    await waitFor(() => expect(gridQueries(queries).length).toBeGreaterThan(before));
+  });
+
+  it('clearing the keywords reloads the page as a browse and records the clear', async () => {
+    const { harness, queries } = await harnessWith(5);
+    harness.container.read(searchBuilderProvider).addQuery('bakkie');
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    await screen.findAllByTestId('results-cell');
+    expect(gridQueries(queries).at(-1)?.keywords).toBe('bakkie');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(gridQueries(queries).at(-1)?.keywords).toBe(''));
+    expect(await screen.findByText('Search Vendlot')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    const cleared = harness.analytics.events.filter(
+      (event) => event.parameters?.event_category === 'ResultsSearch',
+    );
+    expect(cleared).toHaveLength(1);
+  });
+
+  it.each([
+    ['with filter data, puts the replaced location back in memory and in the box', true],
+    ['without filter data, leaves the location as it is', false],
+  ])('leaving %s', async (_, withData) => {
+    const { harness } = await harnessWith(3, durban);
+    const put = vi.spyOn(VHiveBox.userPrefs, 'put');
+    renderApp(harness);
+    void openRoute('/searchResultsScreen', {
+      args: new ResultsScreenArgs({
+        queryDetails: withData ? new SavedSearchRawFilterData({ locationId: 3001 }) : null,
+      }),
+    });
+    await screen.findAllByTestId('results-cell');
+    // What applying the search's filter data does to the location.
+    VUserPrefsUtils.getUserPrefs().location = joburg;
+    harness.container.read(searchFilterProvider).selectedLocation = joburg;
+    await act(async () => {
+      appNavigator().pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('paging-grid')).toBeNull());
+    const expected = withData ? durban.id : joburg.id;
+    expect(VUserPrefsUtils.getUserLocation().id).toBe(expected);
+    expect(harness.container.read(searchFilterProvider).selectedLocation.id).toBe(expected);
+    const stored = put.mock.calls.filter(([key]) => key === 0);
+    expect(stored.length).toBe(withData ? 1 : 0);
+    expect(harness.container.read(searchBuilderProvider).query).toBe('');
+  });
+});
+
+describe('ResultsPagedSearchItems', () => {
+  it('scrolled to the end of 2,000 listings keeps a few dozen cards mounted and asks each page once', async () => {
+    const { harness } = await harnessWith(0);
+    const all = listings(2000);
+    const asked: number[] = [];
+    const viewModel = harness.container.read(srpbrpListingViewModelProvider);
+    vi.spyOn(viewModel, 'loadPage').mockImplementation(async (page: number) => {
+      asked.push(page);
+      return new AdsListResponse({ ads: all.slice((page - 1) * 12, page * 12), total: 2000 });
+    });
+    const source = new SearchDataSource(viewModel);
+    renderScreen(harness, <ResultsPagedSearchItems dataSource={source} />);
+    const grid = await screen.findByTestId('paging-grid');
+    const rows = () => Math.ceil(Math.min(asked.length * 12, 2000) / 12) * 7;
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, get: () => rows() * 280 });
+    let mostMounted = 0;
+    for (let i = 0; i < 200 && screen.queryByTestId('load-more'); i += 1) {
+      await act(async () => {
+        grid.scrollTop = rows() * 280 - 800;
+        fireEvent.scroll(grid);
+        fireEvent(grid, new Event('scrollend'));
+      });
+      mostMounted = Math.max(mostMounted, screen.queryAllByTestId('results-cell').length);
+    }
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(asked).toEqual(Array.from({ length: 167 }, (_, i) => i + 1));
+    expect(mostMounted).toBeGreaterThan(0);
+    expect(mostMounted).toBeLessThan(40);
+    // About seven seconds on a quiet machine; a loaded one needs several times that.
+  }, 90_000);
+});
+
+describe('ResultsLine', () => {
+  const search = { hasKeywords: true, displayName: 'bakkie', locationName: 'South Africa' };
+  const row = (...ids: number[]) =>
+    ids.map((id) => ({ type: 'listing' as const, listing: listings(1, id - 1)[0] }));
+  const ad = [{ type: 'gam' as const }];
+
+  it.each([
+    ['an ad row alone is a banner line', [ad], false, { line: 1, cells: 0, ads: 0 }],
+    ['a listing row shows its two cards', [row(1, 2)], false, { line: 0, cells: 2, ads: 0 }],
+    [
+      'on a large screen, a listing row beside the ad row shows both',
+      [row(7), ad],
+      true,
+      { line: 0, cells: 1, ads: 1 },
+    ],
+    [
+      'on a large screen, two listing rows show four cards',
+      [row(1, 2), row(3, 4)],
+      true,
+      {
+        line: 0,
+        cells: 4,
+        ads: 0,
+      },
+    ],
+  ])('%s', async (_, rows, large, expected) => {
+    const { harness } = await harnessWith(0);
+    renderScreen(harness, <ResultsLine rows={rows} firstIndex={6} search={search} large={large} />);
+    await screen.findByTestId(expected.line ? 'ad-line' : 'results-line');
+    expect({
+      line: screen.queryAllByTestId('ad-line').length,
+      cells: screen.queryAllByTestId('results-cell').length,
+      ads: screen.queryAllByTestId('ad-cell').length,
+    }).toEqual(expected);
+  });
+});

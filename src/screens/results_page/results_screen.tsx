@@ -1,0 +1,176 @@
+// The results page. It wires the shared search state to the results view model and its grid,
+// and starts them again whenever the search-filters stamp changes. Leaving the page clears the
+// search and puts back a location that the page's filter data replaced.
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import type { CategoryEntity } from '@/data/entities/category_entity';
+import type { RawLocation } from '@/data/entities/raw_location';
+import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import { searchListingProvider } from '@/data/viewmodels/search/search_listing_viewmodel';
+import {
+  type SrpBrpListingViewModel,
+  srpbrpListingViewModelProvider,
+} from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { GlobalKey, PopScope, type Route } from '@/toolkit/navigation';
+import { useRoute } from '@/toolkit/navigation/navigator_context';
+import { type ProviderContainer, useProviderContainer, useWatch } from '@/toolkit/providers';
+import type { QueryDetails } from '@/utils/navigation/navigation_args';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import {
+  type SliverScaffoldState,
+  VSliverWithAppBar,
+} from '@/widgets/containers/v_sliver_with_app_bar';
+import { HiveRepository } from '@/data/repositories/hive_repository';
+import { resultsAdsControllerProvider } from '@/widgets/banner_ads/results_ads_controller';
+import styles from './results_screen.module.css';
+import { SearchDataSource } from './search_data_source';
+import { ResultsScreenUtils } from './utils/results_screen_utils';
+import { ResultsAppBarTitle, ResultsFilterButton } from './widgets/results_app_bar';
+import { ResultsPagedSearchItems } from './widgets/results_paged_search_items';
+
+// The filter screen loads with the drawer's first opening, not with the results page.
+const LazyFilterScreen = lazy(() => import('@/screens/search/filter/filters_screen'));
+
+/** The page's end drawer: the filter screen, as opened from the results route. */
+export function ResultsEndDrawer(): ReactNode {
+  return (
+    <div className={styles.endDrawer}>
+      <Suspense fallback={<div aria-busy="true" />}>
+        <LazyFilterScreen fromCategoryLandingPage={false} />
+      </Suspense>
+    </div>
+  );
+}
+
+export interface ResultsScreenProps {
+  readonly queryDetails?: QueryDetails | null;
+  readonly fromSavedSearch?: boolean;
+}
+
+/** The results page's scaffold key. */
+export const resultsFilterScaffoldKey = new GlobalKey<SliverScaffoldState>();
+
+interface PageState {
+  filterData: SearchFilterData | null;
+  isFirstRun: boolean;
+  savedLocation: RawLocation | null;
+  savedCategory: CategoryEntity | null;
+  /** The stamp the current grid was built for. */
+  runFor: number | null;
+  dataSource: SearchDataSource | null;
+}
+
+/** Filter data is a search query record; anything else is no filter data. */
+function filterDataOf(details: QueryDetails | null | undefined): SearchFilterData | null {
+  if (details === null || details === undefined) return null;
+  const data = details as Partial<SearchFilterData>;
+  return typeof data.keywords === 'string' && typeof data.categoryId === 'number'
+    ? (details as SearchFilterData)
+    : null;
+}
+
+/** The routes whose close steps are registered: each closes once, however often it mounts. */
+const closing = new WeakSet<Route<unknown>>();
+
+function close(container: ProviderContainer, viewModel: SrpBrpListingViewModel, page: PageState) {
+  container.read(resultsAdsControllerProvider).reset();
+  container.read(searchBuilderProvider).clear({ keyword: '' });
+  container.read(searchFilterProvider).clearFilters(false, {
+    withLocation: page.savedLocation,
+    withCategory: page.savedCategory,
+  });
+  viewModel.resetListingStatesAfterLocationUpdate({ updateListeners: false });
+  if (page.savedLocation !== null) {
+    const prefs = VUserPrefsUtils.getUserPrefs();
+    prefs.location = page.savedLocation;
+    void new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+  }
+}
+
+/**
+ * The page reads the preferences and the catalogue boxes from its first build; opened by a link
+ * at start-up, it waits for the boxes, which open behind the first frame.
+ */
+export default function ResultsScreen(props: ResultsScreenProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void hiveBoxesOpen().then(() => {
+      if (mounted) setOpen(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <div className={styles.screen} data-screen="ResultsScreen">
+      {open ? <ResultsPage {...props} /> : <div aria-busy="true" />}
+    </div>
+  );
+}
+
+function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
+  const container = useProviderContainer();
+  const route = useRoute();
+  container.read(searchListingProvider);
+  const globalState = useWatch(globalStateViewModelProvider);
+  const viewModel = useWatch(srpbrpListingViewModelProvider);
+  const builder = container.read(searchBuilderProvider);
+  const page = useRef<PageState>({
+    filterData: filterDataOf(queryDetails),
+    isFirstRun: true,
+    savedLocation: null,
+    savedCategory: null,
+    runFor: null,
+    dataSource: null,
+  }).current;
+
+  // On the first build and on every change of the stamp, before the grid is built: restart the
+  // loads and give the grid a new data source.
+  const stamp = globalState.searchFiltersModificationDate?.getTime() ?? 0;
+  if (page.runFor !== stamp || page.dataSource === null) {
+    page.runFor = stamp;
+    container
+      .read(resultsAdsControllerProvider)
+      .preload(builder, container.read(userViewModelProvider));
+    const filters = container.read(searchFilterProvider);
+    if (!page.isFirstRun) ResultsScreenUtils.updateSrpGlobalTrackingSetting(container);
+    const filterData = page.filterData;
+    void viewModel.initialize(filterData);
+    page.dataSource = new SearchDataSource(viewModel, filterData);
+    if (filterData !== null) {
+      page.savedLocation = VUserPrefsUtils.getUserLocation();
+      page.savedCategory = filters.selectedCategory;
+    }
+    page.filterData = null;
+    page.isFirstRun = false;
+  }
+
+  // The close steps run once the route is popped, replaced or removed.
+  useEffect(() => {
+    if (closing.has(route)) return;
+    closing.add(route);
+    void route.popped.then(() => close(container, viewModel, page));
+  }, [route, container, viewModel, page]);
+
+  return (
+    <PopScope canPop>
+      <VSliverWithAppBar
+        scaffoldKey={resultsFilterScaffoldKey}
+        elevateOnScroll
+        title={<ResultsAppBarTitle />}
+        actions={<ResultsFilterButton count={builder.getAppliedFilterCount()} />}
+        endDrawer={<ResultsEndDrawer />}
+        child={
+          <div className={styles.body}>
+            <ResultsPagedSearchItems key={stamp} dataSource={page.dataSource} />
+          </div>
+        }
+      />
+    </PopScope>
+  );
+}

@@ -1,0 +1,268 @@
+// The results grid: the paged rows of the search with their ad slots, the sections around them,
+// the loading view and the no-results state. Only the header sections follow the view model; the
+// lines are built from the pages alone.
+import { memo, type ReactNode } from 'react';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { useScreenSize, VSize } from '@/theme/v_size';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useMarkFirstScreenShown } from '@/utils/first_screen';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { WithSeperators } from '@/utils/strings/v_string';
+import { FullListingCard } from '@/widgets/containers/listing_cards/listing_cards';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { PagingGridView } from '@/widgets/paging/widgets/paging_grid_view';
+import { GAMBannerAd } from '@/widgets/google_ad_manager/gam_banner_ad';
+import type { SearchDataRow, SearchDataSource } from '@/screens/results_page/search_data_source';
+import styles from '@/screens/results_page/results_screen.module.css';
+import {
+  ResultsDisplayMoreResults,
+  ResultsSearchResultsIndicator,
+  ResultsSuggestedCategories,
+  ResultsTopAds,
+  ResultsZuzUduVuzuBanner,
+} from './results_sections_slots';
+
+const countryId = 201;
+
+/** "Eish! No results found", with " in your area" unless the user browses the whole country. */
+export function noResultsTitle(locationId: number): string {
+  return `Eish! No results found${locationId === countryId ? '' : ' in your area'}.`;
+}
+
+/** What the lines and sections of one grid show of the search, fixed when the grid is built. */
+interface SearchContext {
+  readonly hasKeywords: boolean;
+  readonly displayName: string;
+  readonly locationName: string;
+}
+
+const findingMethod = (search: SearchContext) =>
+  search.hasKeywords ? 'Results Search' : 'Results Browse';
+
+const sectionText = (search: SearchContext) =>
+  `Results for ${search.displayName} for sale in ${search.locationName}`;
+
+function ResultsHeading({ search }: { readonly search: SearchContext }): ReactNode {
+  return (
+    <h1 className={styles.heading}>
+      Results for <strong>{search.displayName}</strong> for sale in {search.locationName}
+    </h1>
+  );
+}
+
+function ResultsGridLoader(): ReactNode {
+  return (
+    <div className={styles.loader} aria-busy="true" data-testid="results-loader">
+      {Array.from({ length: 6 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <ShimmerBlock key={i} height={240} radius={8} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The first header: the count line, the zuz-udu-vuzu banner, and the suggested categories of a
+ * keyword search.
+ */
+function Header0({ total }: { readonly total: number }): ReactNode {
+  const viewModel = useWatch(srpbrpListingViewModelProvider);
+  const builder = useWatch(searchBuilderProvider);
+  const showSuggestions =
+    builder.query !== '' &&
+    builder.getCategoryId() === 0 &&
+    viewModel.suggestedCategories.length > 0;
+  return (
+    <>
+      <ResultsSearchResultsIndicator
+        count={WithSeperators.withThousandthsSeparators(String(total))}
+      />
+      <ResultsZuzUduVuzuBanner interactive />
+      {showSuggestions ? <ResultsSuggestedCategories /> : null}
+    </>
+  );
+}
+
+/** The second header: the top ads and the results heading. */
+function Header1({ search }: { readonly search: SearchContext }): ReactNode {
+  useWatch(srpbrpListingViewModelProvider);
+  return (
+    <>
+      <ResultsTopAds />
+      <ResultsHeading search={search} />
+    </>
+  );
+}
+
+function ListingCell({
+  listing,
+  search,
+}: {
+  readonly listing: Listing;
+  readonly search: SearchContext;
+}): ReactNode {
+  const section = sectionText(search);
+  return (
+    <FullListingCard
+      listing={listing}
+      showSaveButton
+      productFindingMethod={findingMethod(search)}
+      analyticsOnTap={() =>
+        new GA4ResultsSection().adModuleClick(
+          GA4DataFormatter.formatListingFeatures(listing),
+          listing.id,
+          listing.title,
+          section,
+        )
+      }
+      analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(section)}
+      analyticsOnRemoveFromWatchList={() => new GA4ResultsSection().removeWatchList(section)}
+    />
+  );
+}
+
+const isAdRow = (row: SearchDataRow) => row.some((cell) => cell.type === 'gam');
+
+/**
+ * One grid line of one row, or two on a large screen. An ad row alone is a banner line; beside a
+ * listing row it takes two of the four columns.
+ */
+export function ResultsLine({
+  rows,
+  firstIndex,
+  search,
+  large,
+}: {
+  readonly rows: readonly SearchDataRow[];
+  readonly firstIndex: number;
+  readonly search: SearchContext;
+  readonly large: boolean;
+}): ReactNode {
+  const pageKind = search.hasKeywords ? 'srp' : 'brp';
+  if (rows.length === 1 && isAdRow(rows[0] as SearchDataRow)) {
+    return (
+      <div className={styles.adLine} data-testid="ad-line">
+        <GAMBannerAd
+          currentNav={pageKind}
+          pos={firstIndex}
+          extraTargeting={{}}
+          srpBrpPlaceholder={<ResultsGridLoader />}
+        />
+      </div>
+    );
+  }
+  const cells: ReactNode[] = [];
+  rows.forEach((row, offset) => {
+    const index = firstIndex + offset;
+    if (isAdRow(row)) {
+      cells.push(
+        <div key={`ad-${index}`} className={styles.adCell} data-testid="ad-cell">
+          <GAMBannerAd
+            currentNav={pageKind}
+            pos={index}
+            extraTargeting={{}}
+            srpBrpPlaceholder={<ResultsGridLoader />}
+          />
+        </div>,
+      );
+      return;
+    }
+    row.forEach((cell, column) => {
+      if (!cell.listing) return;
+      cells.push(
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell's fixed place in its line
+        <div key={`${index}-${column}`} className={styles.cell} data-testid="results-cell">
+          <ListingCell listing={cell.listing} search={search} />
+        </div>,
+      );
+    });
+  });
+  return (
+    <div className={large ? styles.lineLarge : styles.line} data-testid="results-line">
+      {cells}
+    </div>
+  );
+}
+
+function NoResults({ response }: { readonly response: AdsListResponse | null }): ReactNode {
+  const container = useProviderContainer();
+  // No results: no main picture to wait for.
+  useMarkFirstScreenShown(true);
+  const builder = useWatch(searchBuilderProvider);
+  const search = searchContextOf(builder);
+  return (
+    <NoData
+      image="assets/images/no_results_srp.svg"
+      title={noResultsTitle(VUserPrefsUtils.getUserLocation().id)}
+      subtitle="Please check your spelling or try clearing your filters."
+      scrollable
+      onRefresh={async () => {
+        container.read(globalStateViewModelProvider).updateSearchFiltersModificationDate();
+      }}
+      extra={() => (
+        <ResultsDisplayMoreResults
+          listings={response?.moreAds ?? []}
+          productFindingMethod={findingMethod(search)}
+        />
+      )}
+    />
+  );
+}
+
+function searchContextOf(builder: {
+  readonly query: string;
+  readonly displayName: string;
+  getLocation(): { readonly displayName: string };
+}): SearchContext {
+  return {
+    hasKeywords: builder.query !== '',
+    displayName: builder.displayName,
+    locationName: builder.getLocation().displayName,
+  };
+}
+
+/** The grid of one search; a new data source starts it again from the first page. */
+export const ResultsPagedSearchItems = memo(function ResultsPagedSearchItems({
+  dataSource,
+}: {
+  readonly dataSource: SearchDataSource;
+}): ReactNode {
+  const builder = useWatch(searchBuilderProvider);
+  const large = VSize.isLargeScreen(useScreenSize());
+  const search = searchContextOf(builder);
+  return (
+    <PagingGridView<number, SearchDataRow>
+      dataSource={dataSource}
+      itemsPerRow={large ? 2 : 1}
+      loadingBuilder={() => (
+        <div>
+          <ResultsSearchResultsIndicator count="-" />
+          <ResultsZuzUduVuzuBanner interactive={false} />
+          <ResultsGridLoader />
+        </div>
+      )}
+      emptyBuilder={(response) => <NoResults response={response as AdsListResponse | null} />}
+      headerBuilder={(index, total) =>
+        index === 0 ? <Header0 total={total} /> : <Header1 search={searchContextOf(builder)} />
+      }
+      footerBuilder={(_index, _total, response) =>
+        response ? (
+          <ResultsDisplayMoreResults
+            listings={(response as AdsListResponse).moreAds}
+            productFindingMethod={findingMethod(search)}
+          />
+        ) : null
+      }
+      itemBuilder={(rows, firstIndex) => (
+        <ResultsLine rows={rows} firstIndex={firstIndex} search={search} large={large} />
+      )}
+    />
+  );
+});

@@ -1,0 +1,41 @@
+// The extended-area results: the listings found around the searched area, under their heading.
+import type { ReactNode } from 'react';
+import type { Listing } from '@/data/entities/listing';
+import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
+import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import styles from './sections.module.css';
+
+const extendedSection = 'Additional results in your extended area';
+
+export function ResultsDisplayMoreResults({
+  listings,
+  productFindingMethod,
+}: {
+  readonly listings: readonly Listing[];
+  /** "Results Search" or "Results Browse". */
+  readonly productFindingMethod: string;
+}): ReactNode {
+  if (listings.length === 0) return null;
+  return (
+    <section className={styles.moreResults} aria-label="Additional results">
+      <h2 className={styles.moreResultsTitle}>Additional results in your extended area: </h2>
+      <VerticalListings
+        listings={listings}
+        productFindingMethod={`${productFindingMethod}_${extendedSection}`}
+        analyticsOnTap={(position, listing) =>
+          new GA4ResultsSection().adModuleClick(
+            GA4DataFormatter.formatListingFeatures(listing),
+            listing.id,
+            `${position} :${listing.title}`,
+            extendedSection,
+          )
+        }
+        analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(extendedSection)}
+        analyticsOnRemoveFromWatchList={() =>
+          new GA4ResultsSection().removeWatchList(extendedSection)
+        }
+      />
+    </section>
+  );
+}

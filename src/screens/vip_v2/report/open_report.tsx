@@ -1,0 +1,49 @@
+// Opening a listing report from the listing page: the login wall, "report_ad_begin", the reason
+// sheet, and after a report the success event and the thank-you screen. A failed report says so.
+import type { Listing } from '@/data/entities/listing';
+import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
+import { OnDemand } from '@/utils/on_demand';
+import {
+  AuthWallDialog,
+  type ProviderReader,
+} from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { showModal } from '@/widgets/modals/bottom_sheet';
+import { reportFailedMessage } from './report_rules';
+
+const reasonsSheet = new OnDemand(() => import('./report_ad_reasons_dialog'));
+
+export function openListingReport(
+  context: VNavContext,
+  listing: Listing,
+  ref: ProviderReader,
+): void {
+  reasonsSheet.prefetch();
+  AuthWallDialog.showAuthDialog(
+    context,
+    (signedIn) => {
+      new GA4VIPSection().reportAdBegin();
+      reasonsSheet.open(({ ReportAdReasonsDialog, sheetIcon }) =>
+        showModal(
+          signedIn,
+          <ReportAdReasonsDialog
+            adId={listing.adId}
+            reportType="ad"
+            onFailure={() =>
+              new VSnackBarV2({ message: reportFailedMessage, duration: 4_000 })._showSnack()
+            }
+            onSuccess={(reason) => {
+              new GA4VIPSection().reportAdSuccess(reason);
+              VNavigate.toNamed(signedIn, 'vip/reportAdsSuccess', {
+                args: { reportedId: listing.adId, reportedItem: listing, reportType: 'ad' },
+              });
+            }}
+          />,
+          { title: 'Report ad', icon: sheetIcon, onBackPressed: () => VNavigate.back(signedIn) },
+        ),
+      );
+    },
+    ref,
+  );
+}

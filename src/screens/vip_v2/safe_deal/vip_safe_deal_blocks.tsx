@@ -1,0 +1,131 @@
+// The pay-and-ship quick information in the main section and the "how it works" block after the
+// description. Neither keeps state; only the tooltips and "LEARN MORE" react to taps.
+import type { ReactNode } from 'react';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { LocalImage } from '@/widgets/media/local_image';
+import { ZuzUduVuzuTitle } from '@/widgets/safe_deal/pay_and_ship_title';
+import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
+import type { SafeDealQuickInfoInputs } from './safe_deal_rules';
+import { zuzUduVuzuBuyerPage } from './safe_deal_rules';
+import styles from './safe_deal.module.css';
+
+const tooltipIcon = 'assets/images/icons/ic_safepay_question.svg';
+
+function CartIcon(): ReactNode {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7"
+        fill="none"
+        stroke="#205e7c"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx={9} cy={19} r={1.6} fill="#205e7c" />
+      <circle cx={17} cy={19} r={1.6} fill="#205e7c" />
+    </svg>
+  );
+}
+
+export function VIPSafeDealQuickInfo({
+  deliveryFromPrice,
+  pickUpPointDelivery,
+  collectFromSeller,
+}: SafeDealQuickInfoInputs): ReactNode {
+  return (
+    <div className={styles.quickInfo} data-testid="vip-safe-deal-quick-info">
+      <div className={styles.pennant}>
+        <CartIcon />
+        <span>Buy this online with </span>
+        <ZuzUduVuzuTitle fontSize={18} lineHeight={21} />
+      </div>
+      <div className={styles.infoColumn}>
+        <p className={styles.infoLine} data-testid="pay_securely_text">
+          <span>
+            Pay<span className={styles.bold}> securely </span>on Vendlot
+          </span>
+          <SimpleVTooltip
+            title="Secure payments"
+            icon={tooltipIcon}
+            text="Pay for this item securely on Vendlot. We have multiple easy ways to pay and hold your money safely with us until you've received and are happy with your item."
+          />
+        </p>
+        {pickUpPointDelivery && deliveryFromPrice !== undefined && (
+          <p className={styles.infoLine} data-testid="pargo_pick_up_text">
+            <span>
+              Nationwide<span className={styles.bold}> delivery </span>
+              {`from R${deliveryFromPrice.toFixed(0)}`}
+            </span>
+            <SimpleVTooltip
+              title="Nationwide delivery"
+              icon={tooltipIcon}
+              text="Meeting in person is a thing of the past! Have your item delivered to your nearest convenient Pargo point when buying online with Zoz & Ovaz."
+            />
+          </p>
+        )}
+        {collectFromSeller && (
+          <p className={styles.infoLine} data-testid="collect_from_seller_text">
+            <span>
+              No return policy when directly{' '}
+              <span className={styles.bold}>collecting from the seller</span>
+            </span>
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const educationRows = [
+  ['assets/images/purchases/payment.svg', 'You pay for the item', ' securely ', 'on Vendlot'],
+  ['assets/images/purchases/wallet.svg', 'We keep your money', ' safe ', 'with us'],
+  [
+    'assets/images/purchases/delivery_van.svg',
+    'The item gets',
+    ' shipped ',
+    'to a pick-up point near you, anywhere in SA',
+  ],
+  [
+    'assets/images/purchases/check.svg',
+    'You have 24hrs to dispute before the',
+    ' money is released ',
+    'to the seller',
+  ],
+] as const;
+
+export function VIPSafeDealEducation(): ReactNode {
+  const learnMore = () => {
+    VNavigate.toUrl(zuzUduVuzuBuyerPage(DeeplinkSettings.websiteBaseUrl), {
+      mode: 'externalApplication',
+    }).catch((error: unknown) => ExceptionHandler.log(error));
+  };
+  return (
+    <section className={styles.education} aria-labelledby="vip-safe-deal-how">
+      <ZuzUduVuzuTitle fontSize={36} lineHeight={40} />
+      <span className={styles.byLine}>by Vendlot</span>
+      <h2 className={styles.howTitle} id="vip-safe-deal-how">
+        HOW IT WORKS
+      </h2>
+      <ul className={styles.rows}>
+        {educationRows.map(([icon, lead, emphasis, tail]) => (
+          <li key={icon} className={styles.row}>
+            <span className={styles.tile}>
+              <LocalImage path={icon} imgWidth={32} imgHeight={32} />
+            </span>
+            <span>
+              {lead}
+              <span className={styles.emphasis}>{emphasis}</span>
+              {tail}
+            </span>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className={styles.learnMore} onClick={learnMore}>
+        LEARN MORE
+      </button>
+    </section>
+  );
+}
