@@ -204,6 +204,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   renameSync(join(distDir, '.vite'), join(mapsDir, '.vite'));
   console.log(`source maps: ${moved} moved to dist-maps/, with the build manifest (not deployed)`);
   let failed = false;
+  if (routes.length === 0) {
+    console.error(`no lazily loaded route found in ${tablePath}: the route chunks went unchecked`);
+    failed = true;
+  }
   for (const row of routeReport.over) {
     console.error(
       `route chunk of ${row.route}: ${row.kib.toFixed(1)} KiB gzip, over ${ROUTE_CHUNK_BUDGET_KIB} KiB`,

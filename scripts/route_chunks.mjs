@@ -10,7 +10,7 @@ export const ROUTE_CHUNK_BUDGET_KIB = 60;
 /**
  * The lazily loaded rows of a route table's source: each `name: '<route>'` with the module of
  * the first `import('<module>')` before the next row's name, resolved against the table's own
- * folder (project-relative, without the extension).
+ * folder, or against `src/` for an `@/` address (project-relative, without the extension).
  */
 export function routeModules(tableSource, tableDir) {
   const names = [...tableSource.matchAll(/\bname:\s*'([^']+)'/g)];
@@ -19,7 +19,11 @@ export function routeModules(tableSource, tableDir) {
     const row = tableSource.slice(match.index, end);
     const imported = /\bimport\(\s*'([^']+)'\s*\)/.exec(row);
     if (!imported) return [];
-    return [{ route: match[1], module: posix.normalize(posix.join(tableDir, imported[1])) }];
+    const address = imported[1];
+    const module = address.startsWith('@/')
+      ? posix.join('src', address.slice(2))
+      : posix.normalize(posix.join(tableDir, address));
+    return [{ route: match[1], module }];
   });
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type ManifestChunk, routeChunkReport, routeModules } from './route_chunks.mjs';
 
 describe('the lazily loaded rows of the route table', () => {
-  it('pairs each row with the module its own loader imports, and skips rows without one', () => {
+  it('pairs each row with the module its own loader imports (relative or `@/`), and skips rows without one', () => {
     const table = `
       row({ name: '/', screen: 'RootScreenV2', named: true }),
       {
@@ -13,10 +13,12 @@ describe('the lazily loaded rows of the route table', () => {
       },
       row({ name: '/topAdsScreen', screen: 'TopAdsScreen', named: true }),
       { name: 'legal', load: () =>
-          import('../../screens/account/legal_screen').then((m) => m) },`;
+          import('../../screens/account/legal_screen').then((m) => m) },
+      { name: '/support', load: () => import('@/screens/account/support_screen') },`;
     expect(routeModules(table, 'src/app/navigation')).toEqual([
       { route: '/locationScreen', module: 'src/widgets/location/location_screen' },
       { route: 'legal', module: 'src/screens/account/legal_screen' },
+      { route: '/support', module: 'src/screens/account/support_screen' },
     ]);
   });
 });
