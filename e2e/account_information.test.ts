@@ -1,33 +1,15 @@
 // The account information screen: a user whose number is on record but not verified opens
 // Account settings → Profile, verifies the number by SMS code (a wrong code first, then the
 // sandbox's code), and saves a new website.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  signInFromProfile,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const EMAIL = 'pieter.vdm@example.co.za';
-const PASSWORD = 'Sandbox-s03';
+const { email: EMAIL, password: PASSWORD } = SEEDED_USERS.pieter;
 const NUMBER = '0729876543';
 
 /** Waits for the sheets' and views' transitions to end, so that colours are read as shown. */
@@ -60,9 +42,8 @@ async function stored(path: string): Promise<Record<string, unknown>> {
 
 describe('the account information screen', () => {
   it('verifies the number on record and saves a new website', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
     try {
-      await signInFromProfile(page, EMAIL, PASSWORD);
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByRole('button', { name: 'Profile' }).click();
       await page.locator('[data-testid="account_information_screen"]').waitFor();

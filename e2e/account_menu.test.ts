@@ -2,34 +2,20 @@
 // out (the device's subscription is switched off and no token is sent afterwards), signs in again,
 // and meets an expired session on the next start: one "Please login again", then signed out.
 import { inject } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectNoAxeViolations,
   openAppLink,
   passIntro,
-  resetSandbox,
   sandboxLog,
   signInFromProfile,
 } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const EMAIL = 'thabo.mokoena@example.co.za';
-const PASSWORD = 'Sandbox-s01';
+const { email: EMAIL, password: PASSWORD } = SEEDED_USERS.thabo;
 // The test-escrow build of the sandbox uses the "-test" paths.
 const SUBSCRIPTIONS = /^\/sandbox\/api\/notification-subscriptions(-test)?$/;
 const TOKEN_HEADER = 'x-qvx-authorization-user';
@@ -51,10 +37,8 @@ async function storedSubscription(path: string): Promise<Record<string, unknown>
 
 describe('the account menu', () => {
   it('shows the push settings, logs out, and ends an expired session once', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, EMAIL, PASSWORD);
-
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByText('App Version: ', { exact: false }).waitFor();
       await expectNoAxeViolations(page);

@@ -1,9 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { openAppLink, resetSandbox } from './app';
-import { launchBrowser, newPhonePage } from './harness';
-
-let browser: Browser;
+import { describe, expect, inject, it } from 'vitest';
+import { openAppLink } from './app';
+import { setUpPhoneBrowser } from './setup';
 
 interface RecordedEvent {
   name: string;
@@ -15,18 +12,11 @@ async function recordedEvents(): Promise<RecordedEvent[]> {
   return (await response.json()) as RecordedEvent[];
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('analytics', () => {
   it("sends the home page's screen view as the first screen view of a run", async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       await expect

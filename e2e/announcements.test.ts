@@ -1,24 +1,13 @@
 // Announcements from remote configuration: set through the sandbox, they show in their dialog at
 // the next start of the home screen, the soft upgrade first; a tap outside brings them back at the
 // start after, and CANCEL records them so that they never show again.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, setRemoteConfig } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, setRemoteConfig } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const phones = setUpPhoneBrowser();
 
 const announcements = [
   {
@@ -72,7 +61,7 @@ async function expectNoDialog(page: Page): Promise<void> {
 
 describe('announcements', () => {
   it('show at the next start until CANCEL, and a tap outside brings them back', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await setRemoteConfig({
         announcements: JSON.stringify(announcements),

@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
-
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 /**
  * Page errors and console errors, leaving out the browser's own line for an HTTP error answer:
@@ -13,17 +11,11 @@ function appErrors(errors: readonly string[]): string[] {
   return errors.filter((error) => !error.startsWith('console: Failed to load resource'));
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('start-up', () => {
   it('reads the packaged environment file, then shows the root screen without errors', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     const envFile = page.waitForResponse((response) =>
       response.url().endsWith('/.resources/env/prod.env'),
     );
@@ -48,8 +40,7 @@ describe('start-up', () => {
   });
 
   it('runs the first-build loads against the sandbox behind the root screen', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       // The catalogue loads of a first start: the category tree, the location tree and the

@@ -1,28 +1,16 @@
 // App links opened as the page's own address, at any depth of the path: the app starts and opens
 // the screen the link is for.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
-
-let browser: Browser;
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 /** Page errors and console errors, leaving out the browser's own line for an HTTP error answer. */
 function appErrors(errors: readonly string[]): string[] {
   return errors.filter((error) => !error.startsWith('console: Failed to load resource'));
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const phones = setUpPhoneBrowser();
 
 const PASSWORD = 'Ubuntu-2025';
 
@@ -53,7 +41,7 @@ describe('app links', () => {
     ],
     ['a search address', '/s-all/v1b0p1', 'ResultsScreen', 'Results for All Categories'],
   ])('open %s at its screen', async (name, path, screenName, shown) => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     const envFiles: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('.env')) {
@@ -77,7 +65,7 @@ describe('app links', () => {
     const email = 'naledi.activation@example.co.za';
     const link = await registerAndReadActivationLink(email);
     expect(link.pathname).toBe('/confirm-email/');
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, `${link.pathname}${link.search}`, {
         waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',

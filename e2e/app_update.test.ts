@@ -3,19 +3,16 @@
 // reloads the page. The new deployment is stood in for by a changed worker script.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { passIntro } from './app';
 import { pushNamedRoute } from './app_navigator';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const baseUrl = inject('baseUrl');
 const newVersionBar = 'A new version is ready';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const phones = setUpPhoneBrowser();
 
 afterEach(() => {
   restoreFirstVersion();
@@ -23,7 +20,6 @@ afterEach(() => {
 
 afterAll(async () => {
   restoreFirstVersion();
-  await browser?.close();
 });
 
 /** Opens the app and waits until the first version's worker controls the page. */
@@ -71,7 +67,7 @@ function countLoads(page: Page): () => number {
 
 describe('a new version while the old one is open', () => {
   it('a first install offers nothing', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await installFirstVersion(page);
       await page.waitForTimeout(1000);
@@ -83,7 +79,7 @@ describe('a new version while the old one is open', () => {
   });
 
   it('waits, is offered with RELOAD, and takes over when RELOAD is tapped', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await installFirstVersion(page);
       deployNewVersion();
@@ -107,7 +103,7 @@ describe('a new version while the old one is open', () => {
   });
 
   it('without a tap, takes over when the app returns to the home route', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await installFirstVersion(page);
       deployNewVersion();

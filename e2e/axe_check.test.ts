@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './app';
-import { launchBrowser, newPhonePage } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 // A page with no main landmark (moderate violations) and, when asked, an image without a text
 // alternative (critical).
@@ -25,7 +16,7 @@ function fixture(options: { withBadImage: boolean; csp?: string }): string {
 
 describe('the accessibility check', () => {
   it('fails on a critical violation, naming the rule, its impact and the element', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       await phone.page.setContent(fixture({ withBadImage: true }));
       const message = await expectNoAxeViolations(phone.page).then(
@@ -44,7 +35,7 @@ describe('the accessibility check', () => {
   });
 
   it('passes lesser violations and returns them', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       await phone.page.setContent(fixture({ withBadImage: false }));
       const lesser = await expectNoAxeViolations(phone.page);
@@ -58,7 +49,7 @@ describe('the accessibility check', () => {
   });
 
   it('checks only the given context', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       await phone.page.setContent(fixture({ withBadImage: true }));
       await expect(expectNoAxeViolations(phone.page, { context: 'p' })).resolves.toBeDefined();
@@ -68,7 +59,7 @@ describe('the accessibility check', () => {
   });
 
   it('runs under a Content-Security-Policy that refuses inline scripts', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       await phone.page.setContent(fixture({ withBadImage: true, csp: "script-src 'self'" }));
       await expect(expectNoAxeViolations(phone.page)).rejects.toThrow(/image-alt \(critical\)/);

@@ -3,23 +3,16 @@
 //
 // The worker is blocked in these pages: it would serve the chunks from its precache, out of
 // reach of the test's routes.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openAppLink, passIntro } from './app';
 import { pushNamedRoute } from './app_navigator';
-import { launchBrowser, PHONE_VIEWPORT, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const forceUpgradeChunk = /\/assets\/force_upgrade_screen-[\w-]+\.js$/;
 const upgradeTitle = 'A newer version of our app is available';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 interface ChunkPage {
   readonly page: Page;
@@ -29,19 +22,12 @@ interface ChunkPage {
 }
 
 async function newPageWithoutWorker(): Promise<ChunkPage> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const { page, close } = await phones.open({ serviceWorkers: 'block' });
   let loads = 0;
   page.on('load', () => {
     loads += 1;
   });
-  return { page, loads: () => loads, close: () => context.close() };
+  return { page, loads: () => loads, close };
 }
 
 const reloadMark = (page: Page) =>

@@ -1,20 +1,13 @@
 // The filter screen over the sandbox: a make through the two-step sheet, a maximum price, APPLY
 // and the next results page; the sort order from the filter screen; a change left by the back
 // arrow, which sends no results request; and "Clear filters".
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /** The results pages asked since the log was emptied (12 listings each, not the top ads). */
 const resultPages = (log: readonly LogEntry[]) =>
@@ -48,8 +41,7 @@ async function openFilters(page: Page, label: string): Promise<void> {
 
 describe('the filter screen', () => {
   it('applies a make and a price, sorts, drops what was not applied and clears', async () => {
-    await resetSandbox();
-    const { page, close, errors } = await newPhonePage(browser);
+    const { page, close, errors } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await openFilters(page, 'Filter');

@@ -4,22 +4,14 @@
 // ones it draws with, in their basic-Latin cuts. A start asks for its first screen's code and what
 // start-up reads first while the start-up bundle is still downloading; a start at home fetches its
 // main picture before the work the first screen does not need; a start at a link shows its page at once, over a home that loads behind it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { passIntro, resetSandbox } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { passIntro } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetSandbox();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -48,7 +40,7 @@ async function asReturningUser(page: Page): Promise<string[]> {
 
 describe('the first paint', () => {
   it('shows the frame before any script runs, and the root screen keeps its bars in place', async () => {
-    const { page, close, errors } = await newPhonePage(browser);
+    const { page, close, errors } = await phones.open();
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
@@ -104,7 +96,7 @@ describe('the first paint', () => {
   });
 
   it("a start at home fetches the feed's first rows before the remote configuration", async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       const requests = await asReturningUser(page);
       await page.goto(baseUrl);
@@ -141,7 +133,7 @@ describe('the first paint', () => {
     'a start at %s asks for its screen code, the environment file, the boxes and the defaults while the start-up bundle is on its way',
     async (_, path, screenCode, screen) => {
       // Without the service worker, whose answers no route sees.
-      const { page, close } = await newPhonePage(browser, { serviceWorkers: 'block' });
+      const { page, close } = await phones.open({ serviceWorkers: 'block' });
       try {
         const requests = await asReturningUser(page);
         const early = [
@@ -175,7 +167,7 @@ describe('the first paint', () => {
   );
 
   it('a start at home fetches its main picture before the work that the first screen does not need', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       const requests = await asReturningUser(page);
       await page.goto(baseUrl);
@@ -205,7 +197,7 @@ describe('the first paint', () => {
   ])(
     'a start at %s link shows its page at once over a hidden home, which loads after it',
     async (_, path, screen) => {
-      const { page, close } = await newPhonePage(browser);
+      const { page, close } = await phones.open();
       try {
         const requests = await asReturningUser(page);
         await page.goto(new URL(path, baseUrl).href);

@@ -1,19 +1,12 @@
 // A listing link whose ad the backend no longer has: the app says so in a snack bar and stays on
 // its root screen; a link to an ad it has opens the listing.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const routeNames = (page: Page) =>
   page
@@ -22,8 +15,7 @@ const routeNames = (page: Page) =>
 
 describe('a listing link', () => {
   it('to an ad that is gone says "This ad is no longer available" and opens nothing', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, '/a-cars-bakkies/9999999999');
       await page.getByRole('status').getByText('This ad is no longer available').waitFor();
@@ -39,7 +31,7 @@ describe('a listing link', () => {
   });
 
   it('to an ad the backend has opens the listing', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/a-cars-bakkies/1000000001001', {
         waitFor: '[data-route-name="/viewItemPage"]',

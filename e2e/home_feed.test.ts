@@ -1,26 +1,17 @@
 // The first screen over the sandbox: a fresh start opens on the welcome screen; GET STARTED and
 // the location step lead to the root screen with the featured ads and the trending tiles; a tile
 // and a card open what they should, and each tab item switches the page.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('the first screen', () => {
   it('walks the welcome screen to the feed, its tiles, a card and the tabs', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await page.goto(new URL('/', inject('baseUrl')).href);
       await page.getByTestId('welcome-screen').waitFor();
@@ -78,7 +69,7 @@ describe('the first screen', () => {
   });
 
   it('a later start opens on the root screen', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       await page.reload();

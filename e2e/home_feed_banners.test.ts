@@ -2,30 +2,13 @@
 // and a category tile to the results; a remote banner set through the sandbox's remote
 // configuration shows and its close hides it for good; without one, the built-in
 // identity-verification banner opens its page in the in-app browser sheet.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  setRemoteConfig,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const phones = setUpPhoneBrowser();
 
 const builtInTitle = 'Become a verified Vendlot Customer today!';
 
@@ -50,7 +33,7 @@ const withoutResourceNoise = (errors: readonly string[]) =>
 
 describe('the feed banners and favourites', () => {
   it('leads the favourites tiles, zuz-udu-vuzu first, to the results', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       const grid = page.getByRole('region', { name: 'Vendlot Favourites' });
@@ -88,6 +71,7 @@ describe('the feed banners and favourites', () => {
   });
 
   it('shows a remote banner, and its close hides it for good', async () => {
+    const { page, errors, close } = await phones.open();
     await setRemoteConfig({
       banners: {
         banners: [
@@ -108,7 +92,6 @@ describe('the feed banners and favourites', () => {
         ],
       },
     });
-    const { page, errors, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, '/');
       const banner = await homeBanner(page, 'Winter clear-out');
@@ -129,7 +112,7 @@ describe('the feed banners and favourites', () => {
   });
 
   it('without a remote banner, the built-in banner opens its page in the in-app browser', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       const banner = await homeBanner(page, builtInTitle);

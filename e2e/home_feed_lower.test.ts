@@ -1,20 +1,13 @@
 // The explore feed below its first screen over the sandbox, signed out: the rows load as the feed
 // scrolls, a merchandise card opens its category's results, and a listing opened from the feed
 // comes first in Recently Viewed once the user is back.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /** Empties the request log, keeping the sandbox's state. */
 async function emptySandboxLog(): Promise<void> {
@@ -42,8 +35,7 @@ const firstRecentlyViewed = (page: Page) =>
 
 describe('the lower explore feed', () => {
   it('scrolls through its rows; a merchandise card and Recently Viewed work', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       const nearYou = region(page, 'Latest ads near you');

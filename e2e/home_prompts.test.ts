@@ -1,39 +1,19 @@
 // The satisfaction survey from the support page: a signed-in user gives a thumbs-up, waits for
 // the pills, chooses at most three, thanks, then asks for help with a topic and a comment; the
 // rating reaches the backend with its sentiment, score, topic and the app-version suffix.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  signInFromProfile,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const EMAIL = 'thabo.mokoena@example.co.za';
-const PASSWORD = 'Sandbox-s01';
+const EMAIL = SEEDED_USERS.thabo.email;
 
 describe('the satisfaction survey', () => {
   it('runs from the support page to a help request', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, EMAIL, PASSWORD);
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByRole('button', { name: 'Support' }).click();
       await page.locator('[data-testid="support_screen"]').waitFor();

@@ -2,20 +2,13 @@
 // Bakkies opens it (the landing file lists the option); a switch to Motorcycles and back; a make
 // and a typed price searched with the price field still focused open the results page, whose
 // query carries both; a budget card searches with its bounds.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 async function clearLog(): Promise<void> {
   const response = await fetch(new URL('/sandbox/_log', inject('baseUrl')), { method: 'DELETE' });
@@ -47,8 +40,7 @@ async function resultsQueried(matches: (query: LogEntry['query']) => boolean) {
 
 describe('the category landing page', () => {
   it('opens from the categories picker, switches options and searches a make and a price', async () => {
-    await resetSandbox();
-    const { page, close, errors } = await newPhonePage(browser);
+    const { page, close, errors } = await phones.open();
     try {
       await openCarsLanding(page);
       const menu = landingPage(page).getByRole('region', { name: 'Search Cars & Bakkies' });
@@ -104,8 +96,7 @@ describe('the category landing page', () => {
   });
 
   it('a budget card searches the category within its bounds', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openCarsLanding(page);
       const card = landingPage(page).getByRole('button', { name: /R100k - R250k/ });

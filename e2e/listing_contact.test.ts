@@ -1,28 +1,21 @@
 // Contacting sellers from the listing page: the seeded user makes an offer on a private listing
 // and follows SEE CHATS; a signed-out buyer e-mails a dealership about a car and books a test
 // drive. Every first reply is a POST of "/conversations".
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const PRIVATE_OFFER = '/a-vehicles/mbombela/volkswagen-polo-vivo-1-4-trendline/1002';
 const DEALER_CAR = '/a-vehicles/pietermaritzburg/hyundai-grand-i10-1-25-fluid/1006';
 
 async function logInAtTheWall(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+  await page.getByLabel('Email').fill(SEEDED_USERS.thabo.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEEDED_USERS.thabo.password);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -44,9 +37,8 @@ function recordReplies(page: Page): Record<string, unknown>[] {
 
 describe('contacting the seller', () => {
   it('offers, e-mails and books a test drive', async () => {
-    await resetSandbox();
     const replies: Record<string, unknown>[] = [];
-    const buyer = await newPhonePage(browser);
+    const buyer = await phones.open();
     try {
       const { page } = buyer;
       const offered = recordReplies(page);
@@ -73,7 +65,8 @@ describe('contacting the seller', () => {
       await buyer.close();
     }
 
-    const guest = await newPhonePage(browser);
+    // The same sandbox: the buyer's offer stays in it.
+    const guest = await phones.open({ reset: false });
     try {
       const { page } = guest;
       const sent = recordReplies(page);

@@ -1,19 +1,12 @@
 // A listing opened from its web address: the loading view with the listing's price at once,
 // then the page of a freshly fetched copy; an expired listing also says so.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const expansion = 'statistics,features,seo-urls,tracking-info,seller-details, escrow';
 
@@ -40,8 +33,7 @@ async function holdSecondFetch(page: Page, adId: string): Promise<() => void> {
 
 describe('a listing opened from its address', () => {
   it('shows the loading view with its price, then the page; the fetch asks for the expansions', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       const release = await holdSecondFetch(page, '1000000001001');
       await openAppLink(page, '/a-cars-bakkies/1000000001001', {
@@ -69,7 +61,7 @@ describe('a listing opened from its address', () => {
   });
 
   it('an expired listing opens with the notice "Sorry, this listing has expired"', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/a-computers-laptops/1000000001027', {
         waitFor: '[data-route-name="/viewItemPage"]',

@@ -1,26 +1,13 @@
 // The lower half of a dealer's car listing (R 200,000, a 12 % vehicle rate, a fixed price): the
 // affordability shortcut scrolls to the calculator, which opens on its estimate; a new term is
 // calculated; the similar-listings overlay pages on near its end; the video waits for a tap.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  setRemoteConfig,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const AD_ID = '1000000001006';
 
@@ -35,8 +22,7 @@ function calculatorTop(page: Page): Promise<number> {
 
 describe('the lower listing page', () => {
   it('scrolls to the calculator, recalculates, pages the similar listings and passes axe', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, `/a-cars-bakkies/${AD_ID}`, {
         waitFor: '[data-testid="VIPLoadedScreen"]',
@@ -93,9 +79,8 @@ describe('the lower listing page', () => {
   });
 
   it('shows the pay-and-ship blocks of a safe-deal listing when the switch is on, and passes axe', async () => {
-    await resetSandbox();
+    const { page, close } = await phones.open();
     await setRemoteConfig({ enabledZuzUduVuzuVIP: 'true' });
-    const { page, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, '/a-vehicles/rustenburg/honda-pcx-150-scooter/1007', {
         waitFor: '[data-testid="VIPLoadedScreen"]',

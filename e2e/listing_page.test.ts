@@ -1,20 +1,13 @@
 // The loaded listing page of an 8-picture listing opened from its address: paging the gallery,
 // the full-screen gallery and back, the folded description, sharing without a share sheet (the
 // text is copied), and a report sent as the seeded user.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const AD_ID = '1000000001003';
 const LINK = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
@@ -28,8 +21,8 @@ async function swipeGalleryTo(page: Page, index: number): Promise<void> {
 
 async function logInAtTheWall(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-  await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+  await page.getByLabel('Email').fill(SEEDED_USERS.thabo.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEEDED_USERS.thabo.password);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   // A login through the dialog wall asks once about push messages; this walk declines.
   await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
@@ -38,8 +31,7 @@ async function logInAtTheWall(page: Page): Promise<void> {
 
 describe('the loaded listing page', () => {
   it('pages photos, opens full screen, unfolds the description, shares and reports', async () => {
-    await resetSandbox();
-    const { page, context, errors, close } = await newPhonePage(browser);
+    const { page, context, errors, close } = await phones.open();
     try {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await openAppLink(page, LINK, { waitFor: '[data-testid="VIPLoadedScreen"]' });
@@ -119,8 +111,7 @@ describe('the loaded listing page', () => {
   ])(
     '%s: counter %s, website button %s, folded %s, no markup run',
     async (link, counter, website, folded) => {
-      await resetSandbox();
-      const { page, close } = await newPhonePage(browser);
+      const { page, close } = await phones.open();
       try {
         await openAppLink(page, link, { waitFor: '[data-testid="VIPLoadedScreen"]' });
         await page.getByTestId('vip-gallery').getByText(counter).waitFor();

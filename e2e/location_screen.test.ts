@@ -1,10 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { pushNamedRoute } from './app_navigator';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
-
-let browser: Browser;
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 interface RecordedEvent {
   name: string;
@@ -17,7 +15,7 @@ async function recordedEvents(): Promise<RecordedEvent[]> {
 }
 
 async function openAt(position: { latitude: number; longitude: number }) {
-  const phone = await newPhonePage(browser);
+  const phone = await phones.open();
   await phone.context.grantPermissions(['geolocation'], { origin: inject('baseUrl') });
   await phone.context.setGeolocation(position);
   await openAppLink(phone.page, '/');
@@ -26,17 +24,10 @@ async function openAt(position: { latitude: number; longitude: number }) {
   return phone;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('the location picker', () => {
   it('shows the device position on the map and applies Johannesburg', async () => {
-    await resetSandbox();
     const { page, close, errors } = await openAt({ latitude: -26.2041, longitude: 28.0473 });
     try {
       await page.getByRole('heading', { name: 'Johannesburg' }).waitFor({ timeout: 15_000 });
@@ -75,7 +66,6 @@ describe('the location picker', () => {
   });
 
   it('refuses a position in London with the range message', async () => {
-    await resetSandbox();
     const { page, close } = await openAt({ latitude: 51.5072, longitude: -0.1276 });
     try {
       await page.getByText('We only allow locations within South Africa.').waitFor();

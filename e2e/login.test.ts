@@ -1,33 +1,14 @@
 // Login by e-mail from the account link's wall: a wrong password is refused with its message,
 // the right one signs in and goes home, and after a reload the session comes from the cache.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  type LogEntry,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  passIntro,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog, passIntro } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const EMAIL = 'thabo.mokoena@example.co.za';
-const PASSWORD = 'Sandbox-s01';
+const { email: EMAIL, password: PASSWORD } = SEEDED_USERS.thabo;
 const LOGIN = '/sandbox/api/users/actions/login-with-tarn';
 const USER = '/sandbox/api/users/logged-in-user-info';
 const PROFILE = '/sandbox/api/users/profile';
@@ -49,7 +30,7 @@ async function logIn(page: Page, password: string): Promise<void> {
 
 describe('login by e-mail', () => {
   it('signs in from the profile wall and keeps the session across a reload', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
       await page.getByRole('heading', { name: 'Log in to Vendlot' }).waitFor();

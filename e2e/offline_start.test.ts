@@ -1,22 +1,13 @@
 import { passIntro } from './app';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhonePage } from './harness';
+import { describe, expect, inject, it } from 'vitest';
+import { setUpPhoneBrowser } from './setup';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('installed app', () => {
   it('starts offline once the service worker holds the shell and the environment file', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       const { page, context } = phone;
       await page.goto(baseUrl);

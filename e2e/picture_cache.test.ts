@@ -1,26 +1,16 @@
 // The service worker's picture cache: once the worker controls the page, the pictures a results
 // page shows are kept, and the cache holds pictures only: no answer of the API.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppLink, resetSandbox } from './app';
-import { launchBrowser, newPhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openAppLink } from './app';
+import { setUpPhoneBrowser } from './setup';
 
 const RESULTS = '/s-all/v1b0p1';
 const picture = '[data-testid="results-cell"] img';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetSandbox();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('the picture cache of the service worker', () => {
   it('keeps the pictures a page shows and no API answer', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await phones.open();
     try {
       await openAppLink(page, RESULTS, { waitFor: picture });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

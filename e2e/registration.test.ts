@@ -1,31 +1,13 @@
 // Registration, password reset and Google sign-in, from the profile wall: the e-mail wizard ends
 // on its check-your-e-mail page and the e-mailed activation link signs the new user in; a reset
 // link sets a new password that then signs in; the sandbox's account chooser signs in with Google.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  passIntro,
-  resetSandbox,
-  sandboxLog,
-  setRemoteConfig,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, passIntro, sandboxLog, setRemoteConfig } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetSandbox();
-});
+const phones = setUpPhoneBrowser();
 
 const USER = '/sandbox/api/users/logged-in-user-info';
 
@@ -81,7 +63,7 @@ async function next(page: Page, testId: string): Promise<void> {
 
 describe('registration and password reset', () => {
   it('registers by e-mail, and the activation link signs the new user in', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     const email = 'naledi.ndlovu@example.co.za';
     try {
       await openProfileWall(page);
@@ -130,7 +112,7 @@ describe('registration and password reset', () => {
   });
 
   it('resets a forgotten password from the e-mailed link and signs in with the new one', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     const email = 'thabo.mokoena@example.co.za';
     try {
       await openProfileWall(page);
@@ -169,10 +151,10 @@ describe('registration and password reset', () => {
   });
 
   it('signs in with Google through the sandbox account chooser', async () => {
+    const { page, errors, close } = await phones.open();
     await setRemoteConfig({
       jsonSocialLoginControls: { enableFacebook: true, enableGoogle: true },
     });
-    const { page, errors, close } = await newPhonePage(browser);
     try {
       await openProfileWall(page);
       const google = page.getByRole('button', { name: 'LOG IN WITH GOOGLE' });

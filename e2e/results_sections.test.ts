@@ -1,27 +1,19 @@
 // The results page's sections over the sandbox: the count line and its category chooser, the
 // zuz-udu-vuzu banner's switch, "View all Top ads", and the recently viewed screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { pushNamedRoute } from './app_navigator';
 import {
   expectNoAxeViolations,
   type LogEntry,
   openAppLink,
-  resetSandbox,
   sandboxLog,
   setRemoteConfig,
 } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const cell = '[data-testid="results-cell"]';
 
@@ -40,8 +32,7 @@ const countLine = (page: Page) => page.getByTestId('results-count').first();
 
 describe('the results page sections', () => {
   it('counts a browse of everything, and the category chooser narrows it to Cars & Bakkies', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: cell });
       await expect.poll(() => countLine(page).textContent()).toBe('109 Results for ');
@@ -62,7 +53,7 @@ describe('the results page sections', () => {
   });
 
   it('the banner shows with its remote content, and its switch applies and removes the filter', async () => {
-    await resetSandbox();
+    const { page, close } = await phones.open();
     await setRemoteConfig({
       safeDealBannerData: {
         isEnabled: true,
@@ -71,7 +62,6 @@ describe('the results page sections', () => {
         ctaUrl: 'https://help.example.co.za/zoz',
       },
     });
-    const { page, close } = await newPhonePage(browser);
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: cell });
       const toggle = () => page.getByRole('switch', { name: 'Only show Zoz & Ovaz listings' });
@@ -96,8 +86,7 @@ describe('the results page sections', () => {
   });
 
   it('the top ads take the place their placeholder held, so the results below do not move', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       let release = () => {};
       const held = new Promise<void>((resolve) => {
@@ -124,8 +113,7 @@ describe('the results page sections', () => {
   });
 
   it('"View all Top ads" lists the seeded top ads', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: cell });
       await page.getByText('View all Top ads').click();
@@ -157,8 +145,7 @@ describe('the results page sections', () => {
   });
 
   it('"home/recentlyViewed" opened by name shows its empty list', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       await pushNamedRoute(page, 'home/recentlyViewed');

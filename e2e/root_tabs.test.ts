@@ -2,20 +2,13 @@
 // watch list the sandbox keeps for s01 (a dealer's listing offers Email, a private one Chat), a
 // wheel past the last sub-tab moves on to the Updates tab, the Account tab shows the profile,
 // and Logout lands on the explore tab signed out.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, resetSandbox, sandboxLog, signInFromProfile } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /** Declines the push question, which the first login-walled tab of a login asks. */
 async function declinePushQuestion(page: Page): Promise<void> {
@@ -32,11 +25,8 @@ async function openTab(page: Page, key: string): Promise<void> {
 
 describe('the Saved and Account tabs', () => {
   it('lists the saved ads, shows the profile and logs out to the explore tab', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
-
       await openTab(page, 'saved');
       await declinePushQuestion(page);
       const grid = page.getByTestId('saved_ads_grid');

@@ -1,27 +1,12 @@
 // Saved searches over the sandbox: saving the search on the results page through its dialog,
 // the saved-searches tab with the seeded search, opening that search again, and switching its
 // toggle off.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  signInFromProfile,
-  type LogEntry,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog, type LogEntry } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const SUBSCRIPTIONS = '/sandbox/api/subscriptions';
 
@@ -37,11 +22,8 @@ const isGridRequest = (entry: LogEntry) =>
 
 describe('saved searches', () => {
   it('saves a search, lists it with the seeded one, reopens that one and deletes it', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
-
       await openAppLink(page, '/s-all/v1b0p1?q=bakkie', {
         waitFor: '[data-testid="save-search-toggle"]',
       });

@@ -1,20 +1,13 @@
 // The results page over the sandbox's listings: a browse of everything scrolled to its end, a
 // keyword search's heading, the no-results state, and saving a listing while signed out.
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 interface SeedListing {
   title: string;
@@ -65,8 +58,7 @@ async function scrollToEnd(page: Page): Promise<Map<string, number>> {
 
 describe('the results page', () => {
   it('shows every active listing of a browse exactly once, a page of 12 at a time', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await expect(page.getByRole('button', { name: 'Filter' }).count()).resolves.toBe(1);
@@ -100,7 +92,7 @@ describe('the results page', () => {
   });
 
   it('names a keyword search in its heading', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1?q=bakkie', {
         waitFor: '[data-testid="results-cell"]',
@@ -116,7 +108,7 @@ describe('the results page', () => {
   });
 
   it('says so when nothing is found', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1?q=zzqxwv', {
         waitFor: 'text=Please check your spelling or try clearing your filters.',
@@ -130,8 +122,7 @@ describe('the results page', () => {
   });
 
   it('saving a card while signed out opens the login wall, and logging in saves it', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       const save = page.locator('[data-testid="results-cell"]').first().getByRole('button', {
@@ -141,8 +132,8 @@ describe('the results page', () => {
       const wall = page.getByRole('dialog', { name: 'Log in' });
       await wall.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
       await expectNoAxeViolations(page);
-      await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-      await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+      await page.getByLabel('Email').fill(SEEDED_USERS.thabo.email);
+      await page.getByLabel('Password', { exact: true }).fill(SEEDED_USERS.thabo.password);
       await page.getByRole('button', { name: 'CONTINUE' }).click();
       await wall.waitFor({ state: 'detached' });
       // A login asks once about push messages; this walk declines.

@@ -1,20 +1,13 @@
 // The search suggestions over the sandbox: from a browse, the search bar opens the suggestions;
 // typing waits for the fourth character and a pause, a suggestion searches its keywords and
 // category, the location strip's picker changes the location, and clear returns to the browse.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const autocomplete = (log: readonly LogEntry[]) =>
   log.filter((entry) => entry.method === 'GET' && entry.path.endsWith('/keywords/autocomplete'));
@@ -42,8 +35,7 @@ async function openSuggestions(page: Page, barText: string): Promise<void> {
 
 describe('search suggestions', () => {
   it('suggest after the fourth character, search a suggestion, change the location and clear', async () => {
-    await resetSandbox();
-    const { page, close, errors } = await newPhonePage(browser);
+    const { page, close, errors } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await openSuggestions(page, 'Search Vendlot');

@@ -2,23 +2,16 @@
 // routes without a single Content-Security-Policy violation, while the policy does refuse what
 // it should.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { projectSettings, securityHeaders } from '../scripts/security_headers.mjs';
 import { openAppLink } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const expected = securityHeaders(projectSettings(ROOT, 'production'));
 
@@ -88,7 +81,7 @@ function policyMessages(page: Page): string[] {
 
 describe('the app under the Content-Security-Policy', () => {
   it('boots, registers its service worker and opens routes without a violation', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     const violations = await recordViolations(page);
     const messages = policyMessages(page);
     try {
@@ -137,7 +130,7 @@ describe('the app under the Content-Security-Policy', () => {
   });
 
   it('refuses to be shown in a frame of another page', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await page.setContent(`<iframe src="${inject('baseUrl')}" title="framed app"></iframe>`);
       await expect.poll(() => policyErrors(errors).join('\n')).toContain('frame-ancestors');

@@ -1,20 +1,12 @@
 // A dealer's store from its listing: the seller block's link opens the profile, scrolling to the
 // end loads the dealer's 45 ads page by page (the second query at the first page's count), and
 // the back arrow returns to the listing.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, sandboxLog } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const DEALER_LISTING = '/a-vehicles/cape-town/volkswagen-polo-vivo-1-4-trendline-2018/1101';
 const DEALER_ID = '113';
@@ -28,8 +20,7 @@ async function sellerQueries() {
 
 describe('the seller store', () => {
   it('opens from a dealer listing, loads every page at the end of the scroll and goes back', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, DEALER_LISTING, { waitFor: '[data-testid="VIPLoadedScreen"]' });
       const block = page.getByRole('region', { name: 'Seller details' });

@@ -2,21 +2,14 @@ import { passIntro } from './app';
 // The installed app's environment file: once the service worker keeps a good copy, a bad answer
 // from the network (an error status, or the site's HTML page) is replaced by the kept copy, and
 // the bad answer is not kept.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const baseUrl = inject('baseUrl');
 const envFile = '**/.resources/env/prod.env';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /** Opens the app, waits for the worker to control the page, then loads once under its control. */
 async function installApp(page: Page): Promise<void> {
@@ -65,7 +58,7 @@ describe('the service worker and the environment file', () => {
     ['the site page as plain text', { status: 200, contentType: 'text/plain', body: sitePage }],
     ['an empty file', { status: 200, contentType: 'text/plain', body: '' }],
   ])('starts from the kept copy when the network answers %s', async (name, answer) => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page, context } = phone;
     try {
       await installApp(page);
@@ -85,7 +78,7 @@ describe('the service worker and the environment file', () => {
   });
 
   it('keeps a new good file in place of the old one', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page, context } = phone;
     try {
       await installApp(page);

@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppLink, resetSandbox, sandboxLog, passIntro } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppLink, sandboxLog, passIntro } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const activationPath = '/sandbox/api/users/actions/activate';
 
@@ -29,8 +22,7 @@ function addressBar(page: Page): string {
 
 describe('the start link', () => {
   it('leaves the address bar once read, and a reload does not handle it again', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/confirm-email?utm_content=confirm-email&token=e2e-start-token', {
         // The sandbox knows no such token: the activation is refused and says so.

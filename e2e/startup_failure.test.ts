@@ -1,41 +1,19 @@
 // A start-up that fails shows the start-up error view, never a blank page: what failed, "Try
 // again" and "Reset app data".
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, passIntro } from './app';
-import { launchBrowser, PHONE_VIEWPORT, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const ENV_FILE = '**/.resources/env/prod.env';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /**
- * A phone-sized page that records its console errors, without the service worker: its kept copy
- * of the environment file would stand in for a broken answer, and these tests are about the
- * page's own start-up.
+ * A phone page without the service worker: its kept copy of the environment file would stand in
+ * for a broken answer, and these tests are about the page's own start-up.
  */
-async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { page, errors, close: () => context.close() };
-}
+const newPhonePage = () => phones.open({ serviceWorkers: 'block' });
 
 async function openBroken(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, inject('baseUrl')).href);
@@ -44,7 +22,7 @@ async function openBroken(page: Page, path: string): Promise<void> {
 
 describe('a start-up that fails', () => {
   it('shows what failed when the environment file answers 500, and "Try again" starts the app once it is back', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await newPhonePage();
     try {
       await page.route(ENV_FILE, (route) =>
         route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
@@ -70,7 +48,7 @@ describe('a start-up that fails', () => {
   });
 
   it('says so when the environment file is a web page, and "Reset app data" starts afresh at the root', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await newPhonePage();
     try {
       // A first start leaves the app's databases behind.
       await page.goto(inject('baseUrl'));
@@ -110,7 +88,7 @@ describe('a start-up that fails', () => {
   });
 
   it('starts with the boxes in memory when the browser denies storage, and says so once', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await newPhonePage();
     try {
       await page.addInitScript(() => {
         IDBFactory.prototype.open = () => {

@@ -1,27 +1,13 @@
 // The Updates tab over the sandbox, as the seeded user s01: the notifications the sandbox seeds
 // are listed with the unviewed count on the tab's badge; two seconds after the list shows, the
 // mark-all request goes out and the badge clears; a card's menu deletes one notification.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectNoAxeViolations,
-  openAppLink,
-  resetSandbox,
-  sandboxLog,
-  signInFromProfile,
-  type LogEntry,
-} from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog, type LogEntry } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 // The second-version root, or the test twins when the build asks for the test endpoints.
 const ROOT = '/sandbox/api/(v2/notifications|notifications-test)';
@@ -42,10 +28,8 @@ async function passPushOptIn(page: Page): Promise<void> {
 
 describe('the Updates tab', () => {
   it('lists the notifications, marks them viewed after 2 s and deletes one', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
       await openAppLink(page, '/');
       // Two of the three seeded notifications are unviewed.
       await expect.poll(() => page.getByTestId('updates-badge').textContent()).toBe('2');

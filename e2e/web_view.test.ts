@@ -1,25 +1,16 @@
 // The in-app browser: a sandbox help page opens inside the app, its spinner goes once the page has
 // loaded, its title is the page's host, and close returns to the screen before.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, passIntro } from './app';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, passIntro } from './app';
 import { openWebView } from './app_navigator';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetSandbox();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('the in-app browser', () => {
   it('shows a help page inside the app and closes back to the screen before', async () => {
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       const base = new URL(inject('baseUrl'));
       await openAppLink(page, '/');
