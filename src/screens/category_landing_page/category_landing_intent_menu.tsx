@@ -22,8 +22,7 @@ import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_sepa
 import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { AttributeSelectButton } from '@/widgets/buttons/attribute_select_button';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
-import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
-import { TextInputType } from '@/widgets/form_fields/text_input_type';
+import { VRangeField } from '@/widgets/form_fields/v_range_field';
 import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { LocationIndicator } from '@/screens/root_v2/explore/sections/location_indicator';
 import { SearchableAttribute } from '@/screens/search/filter/widgets/searchable_attributes';
@@ -76,39 +75,6 @@ interface MenuProps {
   readonly onMoreFilters: () => void;
 }
 
-function PriceField({
-  bound,
-  controller,
-  onCommit,
-}: {
-  readonly bound: PriceBound;
-  readonly controller: TextEditingController;
-  readonly onCommit: (bound: PriceBound, text: string) => void;
-}): ReactNode {
-  const label = bound === 'minPrice' ? 'Min' : 'Max';
-  return (
-    <div className={styles.priceField}>
-      <span className={`${styles.pricePrefix} ${styles.rand}`} aria-hidden="true">
-        R
-      </span>
-      <div className={styles.priceInput}>
-        <VTextFormField
-          label={label}
-          hintText="Any"
-          labelColor={VColor.darkGrey}
-          textEditingController={controller}
-          textInputType={TextInputType.number}
-          inputFormatters={formatters}
-          maxLines={1}
-          shouldFireOnEveryChange={false}
-          textOnChanged={(text) => onCommit(bound, text)}
-          widgetKey={priceKeys[bound]}
-        />
-      </div>
-    </div>
-  );
-}
-
 /** One menu row for one attribute. */
 export function CategoryLandingIntentMenuAttributeBuilder({
   attribute,
@@ -128,18 +94,20 @@ export function CategoryLandingIntentMenuAttributeBuilder({
   if (name === null) return null;
   if (name === 'Price') {
     return (
-      <div className={styles.pair}>
-        <PriceField
-          bound="minPrice"
-          controller={priceControllers.minPrice}
-          onCommit={onPriceCommit}
-        />
-        <PriceField
-          bound="maxPrice"
-          controller={priceControllers.maxPrice}
-          onCommit={onPriceCommit}
-        />
-      </div>
+      <VRangeField
+        unit="R"
+        inputFormatters={formatters}
+        min={{
+          controller: priceControllers.minPrice,
+          widgetKey: priceKeys.minPrice,
+          onCommit: (text) => onPriceCommit('minPrice', text),
+        }}
+        max={{
+          controller: priceControllers.maxPrice,
+          widgetKey: priceKeys.maxPrice,
+          onCommit: (text) => onPriceCommit('maxPrice', text),
+        }}
+      />
     );
   }
   if (name === 'CarYear') {

@@ -8,12 +8,11 @@ import {
   searchFilterProvider,
 } from '@/data/viewmodels/search/search_filter_viewmodel';
 import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
-import { VColor } from '@/theme/v_color';
 import { TextEditingController } from '@/toolkit/forms';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
+import { VRangeField } from '@/widgets/form_fields/v_range_field';
 import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { filterClockProvider } from './filter_clock';
 import { FilterListTile, RadioMark } from './filter_list_tile';
@@ -121,47 +120,6 @@ function showYearSheet(
   );
 }
 
-function YearInputTextField({
-  controller,
-  range,
-  filters,
-  fromCategoryLandingPage,
-}: {
-  readonly controller: TextEditingController;
-  readonly range: YearRange;
-  readonly filters: SearchFilterViewModel;
-  readonly fromCategoryLandingPage: boolean;
-}): ReactNode {
-  const context = useNavContext();
-  const clock = useWatch(filterClockProvider);
-  const hint = range === 'min' ? 'Min' : 'Max';
-  return (
-    <div className={styles.rangeFieldInput}>
-      <VTextFormField
-        label={hint}
-        hintText={hint}
-        labelColor={VColor.darkGrey}
-        textEditingController={controller}
-        readOnly
-        disableKeyboard
-        maxLength={4}
-        counterText=""
-        widgetKey={`year-${range}`}
-        onTap={() =>
-          showYearSheet(
-            context,
-            range,
-            controller,
-            filters,
-            clock().getFullYear(),
-            fromCategoryLandingPage,
-          )
-        }
-      />
-    </div>
-  );
-}
-
 export function FullScreenFilterYear({
   title,
   fromCategoryLandingPage,
@@ -169,6 +127,8 @@ export function FullScreenFilterYear({
   readonly title: string;
   readonly fromCategoryLandingPage: boolean;
 }): ReactNode {
+  const context = useNavContext();
+  const clock = useWatch(filterClockProvider);
   const container = useProviderContainer();
   const filters = container.read(searchFilterProvider);
   const [minController] = useState(() => new TextEditingController());
@@ -180,23 +140,31 @@ export function FullScreenFilterYear({
     if (filters.minYear !== 0) minController.text = String(filters.minYear);
     if (filters.maxYear !== 0) maxController.text = String(filters.maxYear);
   });
+  const open = (range: YearRange, controller: TextEditingController) =>
+    showYearSheet(
+      context,
+      range,
+      controller,
+      filters,
+      clock().getFullYear(),
+      fromCategoryLandingPage,
+    );
   return (
-    <section className={styles.range} aria-label={title}>
-      <h2 className={styles.rangeTitle}>{title}</h2>
-      <div className={styles.rangeRow}>
-        <YearInputTextField
-          controller={minController}
-          range="min"
-          filters={filters}
-          fromCategoryLandingPage={fromCategoryLandingPage}
-        />
-        <YearInputTextField
-          controller={maxController}
-          range="max"
-          filters={filters}
-          fromCategoryLandingPage={fromCategoryLandingPage}
-        />
-      </div>
-    </section>
+    <VRangeField
+      title={title}
+      className={styles.range}
+      picked
+      maxLength={4}
+      min={{
+        controller: minController,
+        widgetKey: 'year-min',
+        onTap: () => open('min', minController),
+      }}
+      max={{
+        controller: maxController,
+        widgetKey: 'year-max',
+        onTap: () => open('max', maxController),
+      }}
+    />
   );
 }

@@ -9,14 +9,12 @@ import {
   searchFilterProvider,
 } from '@/data/viewmodels/search/search_filter_viewmodel';
 import { CategoryLandingPageEvents } from '@/services/analytics/sections/ga_tracking_section_category_landing_page';
-import { VColor } from '@/theme/v_color';
 import { TextEditingController } from '@/toolkit/forms';
 import { useProviderContainer } from '@/toolkit/providers';
 import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_separator_input_formatter';
 import { priceBound } from '@/utils/strings/price_bound';
 import { WithSeperators } from '@/utils/strings/v_string';
-import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
-import { TextInputType } from '@/widgets/form_fields/text_input_type';
+import { VRangeField } from '@/widgets/form_fields/v_range_field';
 import styles from './filter_widgets.module.css';
 
 export type PriceRange = 'minimum' | 'maximum';
@@ -27,54 +25,27 @@ function formatted(bound: number): string {
   return bound === 0 ? '' : WithSeperators.withThousandthsSeparators(String(bound));
 }
 
-function PriceField({
-  controller,
-  range,
-  filters,
-  fromCategoryLandingPage,
-}: {
-  readonly controller: TextEditingController;
-  readonly range: PriceRange;
-  readonly filters: SearchFilterViewModel;
-  readonly fromCategoryLandingPage: boolean;
-}): ReactNode {
-  const label = range === 'minimum' ? 'Min' : 'Max';
+/** Stores a field's bound when it loses focus; a text that is no bound shows the stored one again. */
+function commitPrice(
+  range: PriceRange,
+  text: string,
+  controller: TextEditingController,
+  filters: SearchFilterViewModel,
+  fromCategoryLandingPage: boolean,
+): void {
   const type = range === 'minimum' ? IntFilterType.minPrice : IntFilterType.maxPrice;
-  const onLeave = (text: string) => {
-    if (fromCategoryLandingPage) {
-      sendLandingEvent(
-        CategoryLandingPageEvents.filterResultsSelect106,
-        range === 'minimum' ? 'PriceMin' : 'PriceMax',
-      );
-    }
-    const value = priceBound(text);
-    if (value === null) {
-      controller.text = formatted(filters[type]);
-      return;
-    }
-    filters.setIntFilters(type, value);
-  };
-  return (
-    <div className={styles.rangeField}>
-      <span className={styles.currency} aria-hidden="true">
-        R
-      </span>
-      <div className={styles.rangeFieldInput}>
-        <VTextFormField
-          label={label}
-          hintText="Any"
-          labelColor={VColor.darkGrey}
-          textEditingController={controller}
-          textInputType={TextInputType.number}
-          inputFormatters={formatters}
-          maxLines={1}
-          shouldFireOnEveryChange={false}
-          textOnChanged={onLeave}
-          widgetKey={`price-${range === 'minimum' ? 'min' : 'max'}`}
-        />
-      </div>
-    </div>
-  );
+  if (fromCategoryLandingPage) {
+    sendLandingEvent(
+      CategoryLandingPageEvents.filterResultsSelect106,
+      range === 'minimum' ? 'PriceMin' : 'PriceMax',
+    );
+  }
+  const value = priceBound(text);
+  if (value === null) {
+    controller.text = formatted(filters[type]);
+    return;
+  }
+  filters.setIntFilters(type, value);
 }
 
 export function PriceInput({
@@ -91,22 +62,23 @@ export function PriceInput({
     if (filters.maxPrice !== 0) maxController.text = formatted(filters.maxPrice);
   });
   return (
-    <section className={styles.range} aria-label="Price">
-      <h2 className={styles.rangeTitle}>Price</h2>
-      <div className={styles.rangeRow}>
-        <PriceField
-          controller={minController}
-          range="minimum"
-          filters={filters}
-          fromCategoryLandingPage={fromCategoryLandingPage}
-        />
-        <PriceField
-          controller={maxController}
-          range="maximum"
-          filters={filters}
-          fromCategoryLandingPage={fromCategoryLandingPage}
-        />
-      </div>
-    </section>
+    <VRangeField
+      title="Price"
+      unit="R"
+      className={styles.range}
+      inputFormatters={formatters}
+      min={{
+        controller: minController,
+        widgetKey: 'price-min',
+        onCommit: (text) =>
+          commitPrice('minimum', text, minController, filters, fromCategoryLandingPage),
+      }}
+      max={{
+        controller: maxController,
+        widgetKey: 'price-max',
+        onCommit: (text) =>
+          commitPrice('maximum', text, maxController, filters, fromCategoryLandingPage),
+      }}
+    />
   );
 }
