@@ -62,10 +62,10 @@ describe('app links', () => {
   });
 
   it('activates an account from its e-mailed link, with a trailing slash, and shows the root screen', async () => {
+    const { page, errors, close } = await phones.open();
     const email = 'naledi.activation@example.co.za';
     const link = await registerAndReadActivationLink(email);
     expect(link.pathname).toBe('/confirm-email/');
-    const { page, errors, close } = await phones.open();
     try {
       await openAppLink(page, `${link.pathname}${link.search}`, {
         waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',
