@@ -1,7 +1,8 @@
 // The category landing page over the sandbox: the explore bar's Categories, Vehicles, Cars &
 // Bakkies opens it (the landing file lists the option); a switch to Motorcycles and back; a make
 // and a typed price searched with the price field still focused open the results page, whose
-// query carries both; a budget card searches with its bounds.
+// query carries both; the listings sections hold the page's category only; a budget card
+// searches with its bounds.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
@@ -90,6 +91,34 @@ describe('the category landing page', () => {
         )
         .toBe(true);
       expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("the listings sections hold only listings of the landing page's category", async () => {
+    const { page, close } = await phones.open();
+    try {
+      const titles = async (query: string) => {
+        const url = new URL(`/sandbox/api/ads/?${query}&limit=100`, inject('baseUrl'));
+        const answer = (await (await fetch(url)).json()) as { ads: { title: string }[] };
+        return new Set(answer.ads.map((ad) => ad.title));
+      };
+      const cars = await titles('categoryIds=9077');
+      const others = [...(await titles('categoryIds=0'))].filter((title) => !cars.has(title));
+      expect(cars.size).toBeGreaterThan(0);
+      expect(others.length).toBeGreaterThan(0);
+
+      await openCarsLanding(page);
+      const rail = landingPage(page).getByRole('region', {
+        name: 'Cars & bakkies across South Africa',
+      });
+      await rail.scrollIntoViewIfNeeded();
+      await rail.getByRole('heading', { name: 'Cars & bakkies across South Africa' }).waitFor();
+      const shown = await rail.innerText();
+      expect([...cars].some((title) => shown.includes(title))).toBe(true);
+      expect(others.filter((title) => shown.includes(title))).toEqual([]);
+      await screenshot(page, 'landing_page_across_south_africa');
     } finally {
       await close();
     }

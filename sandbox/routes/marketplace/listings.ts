@@ -387,8 +387,36 @@ function applyPost(listing: SeedListing, post: Record<string, unknown>): void {
   listing.lastUserEditDate = Date.now();
 }
 
+/** Stands in for the host when a search address of the query is read; it is never reached. */
+const SEARCH_ADDRESS_BASE = 'http://sandbox.invalid';
+
+/**
+ * A search given as a search address in "url" (a landing page's listings section sends
+ * `/ads?categoryId=9077&sort=startDate+desc`): the address's own parameters choose the
+ * category, location and sort, and the request's other parameters (its location, the page)
+ * fill in what the address does not set. A request without "url" is its own search.
+ */
+function withSearchAddress(ctx: RouteContext): RouteContext {
+  const address = ctx.query.get('url');
+  if (address === null) return ctx;
+  let parsed: URL;
+  try {
+    parsed = new URL(address, SEARCH_ADDRESS_BASE);
+  } catch {
+    throw new HttpError(400, 'INVALID_PARAMETER', '"url" is not a search address');
+  }
+  if (parsed.origin !== SEARCH_ADDRESS_BASE || !/^\/ads\/?$/.test(parsed.pathname)) {
+    throw new HttpError(400, 'INVALID_PARAMETER', '"url" must be a search address under /ads');
+  }
+  const query = new URLSearchParams(parsed.searchParams);
+  for (const [key, value] of ctx.query) {
+    if (key !== 'url' && !query.has(key)) query.append(key, value);
+  }
+  return { ...ctx, query };
+}
+
 export const listingRoutes: RouteSet = (r) => {
-  r.get('/ads', (ctx) => json(page(ctx, active(ctx.store), { widerArea: true })))
+  r.get('/ads', (ctx) => json(page(withSearchAddress(ctx), active(ctx.store), { widerArea: true })))
     .get('/ads/myAds', (ctx) => {
       const seller = signedInSeller(ctx);
       const status = ctx.query.get('adType') ?? ctx.query.get('status');

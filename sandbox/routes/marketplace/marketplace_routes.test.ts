@@ -126,6 +126,26 @@ describe('listing search', () => {
     expect(result.moreAds.every((ad) => parentArea.includes(ad.locationId))).toBe(true);
   });
 
+  it('answers a search address in "url" with its category and sort, in the request\'s location', async () => {
+    const address = (value: string) => `url=${encodeURIComponent(value)}&skipSeoCheckUrl=true`;
+    const cars = await page(
+      `${address('/ads?categoryId=9077&sort=startDate+desc')}&locationId=201`,
+    );
+    const all = await page('limit=100');
+    expect(cars.ads.length).toBeGreaterThan(0);
+    expect(cars.total).toBeLessThan(all.total);
+    expect(cars.ads.every((ad) => ad.categoryId === 9077)).toBe(true);
+    const byPrice = await page(`${address('/ads?categoryId=9077&sort=attr.Price.amount+asc')}`);
+    const amounts = byPrice.ads.map((ad) => ad.price.amount);
+    expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
+    const nearby = await page(`${address('/ads?categoryId=9077')}&locationId=203&limit=100`);
+    expect(nearby.ads.every((ad) => [3011, 3012, 3013].includes(ad.locationId))).toBe(true);
+    expect(nearby.total).toBeLessThan(cars.total);
+    // The address's own location wins over the request's.
+    const own = await page(`${address('/ads?categoryId=9077&locationId=203')}&locationId=201`);
+    expect(own.total).toBe(nearby.total);
+  });
+
   it.each([
     ['an unknown sort', 'sort=random'],
     ['a negative offset', 'offset=-1'],
@@ -133,6 +153,9 @@ describe('listing search', () => {
     ['a category that is no number', 'categoryIds=cars'],
     ['an unknown location', 'locationId=99999'],
     ['a malformed range', `attr.Price.amount=${encodeURIComponent('[1 TO')}`],
+    ['a search address of another host', `url=${encodeURIComponent('https://example.com/ads')}`],
+    ['a search address of another path', `url=${encodeURIComponent('/users?categoryId=9077')}`],
+    ['a search address with an unknown sort', `url=${encodeURIComponent('/ads?sort=random')}`],
   ])('answers %s with 400 and the error body', async (_, query) => {
     const response = await fetch(`${base}/ads/?${query}`);
     expect(response.status).toBe(400);
