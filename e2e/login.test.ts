@@ -1,5 +1,6 @@
 // Login by e-mail from the account link's wall: a wrong password is refused with its message,
 // the right one signs in and goes home, and after a reload the session comes from the cache.
+// The wall of a sandbox build also offers Google and Facebook, whose account chooser signs in.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog, passIntro } from './app';
@@ -75,6 +76,59 @@ describe('login by e-mail', () => {
       expect(appErrors(errors)).toEqual([]);
     } finally {
       await screenshot(page, 'login_after_reload');
+      await close();
+    }
+  });
+});
+
+describe('social sign-in in a sandbox build', () => {
+  it('offers Google and Facebook from the served configuration, and the chooser signs in', async () => {
+    const { page, errors, close } = await phones.open();
+    try {
+      await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
+      const google = page.getByRole('button', { name: 'LOG IN WITH GOOGLE' });
+      const facebook = page.getByRole('button', { name: 'LOG IN WITH FACEBOOK' });
+      await google.waitFor();
+      await facebook.waitFor();
+      await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'login_social_buttons');
+
+      await facebook.click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByRole('button', { name: 'CONTINUE' }).click(),
+      ]);
+      await chooser.getByRole('heading', { name: 'Choose an account' }).waitFor();
+      // The chooser answers the app and closes itself on the pick, which may end the click.
+      await Promise.all([
+        chooser.waitForEvent('close'),
+        chooser
+          .getByRole('button', { name: /Thabo Mokoena/ })
+          .click()
+          .catch((error: unknown) => {
+            if (!chooser.isClosed()) throw error;
+          }),
+      ]);
+
+      await passIntro(page);
+      await expect
+        .poll(async () =>
+          (await sandboxLog())
+            .filter(
+              (entry) => entry.path === '/sandbox/api/users/actions/login-with-facebook-token',
+            )
+            .map((entry) => entry.status),
+        )
+        .toEqual([200]);
+      await expect
+        .poll(async () =>
+          (await accountCalls()).some((entry) => entry.path === USER && entry.status === 200),
+        )
+        .toBe(true);
+      await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
+      expect(appErrors(errors)).toEqual([]);
+    } finally {
       await close();
     }
   });

@@ -80,6 +80,17 @@ describe('the sandbox e-mails and registration', () => {
 });
 
 describe('the sandbox remote configuration and account chooser', () => {
+  it('offers both social sign-ins from its seed, as a cloud project would', async () => {
+    const served = (await (await fetch(`${origin}/sandbox/remote-config`)).json()) as Record<
+      string,
+      string
+    >;
+    expect(JSON.parse(served.jsonSocialLoginControls ?? 'null')).toEqual({
+      enableFacebook: true,
+      enableGoogle: true,
+    });
+  });
+
   it('keeps the values it is given as texts', async () => {
     const put = await fetch(`${origin}/sandbox/remote-config`, {
       method: 'PUT',
