@@ -1,7 +1,7 @@
 // Contacting sellers from the listing page: the seeded user makes an offer on a private listing
 // and follows SEE CHATS; a signed-out buyer e-mails a dealership about a car and books a test
 // drive. Every first reply is a POST of "/conversations".
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
@@ -19,6 +19,24 @@ async function logInAtTheWall(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'CANCEL' }).click();
+}
+
+/** Where a form field's label sits against its input and the input's first line of text. */
+function labelPlacement(form: Locator, label: string) {
+  return form.getByLabel(label, { exact: true }).evaluate((input) => {
+    const field = input.closest('[data-has-error]') as HTMLElement;
+    const box = input.parentElement as HTMLElement;
+    const shown = (field.querySelector('label') as HTMLElement).getBoundingClientRect();
+    const area = input.getBoundingClientRect();
+    return {
+      floating: field.dataset.floating,
+      boxTop: box.getBoundingClientRect().top,
+      inputTop: area.top,
+      textTop: area.top + Number.parseFloat(getComputedStyle(input).paddingTop),
+      labelTop: shown.top,
+      labelBottom: shown.bottom,
+    };
+  });
 }
 
 /** The JSON bodies of the first replies the page sends. */
@@ -80,6 +98,15 @@ describe('contacting the seller', () => {
       const email = page.getByRole('dialog', { name: 'Email dealer' });
       await email.getByTestId('message_form').waitFor();
       await expectNoAxeViolations(page);
+      await screenshot(page, 'listing_contact_email_form');
+      // The prefilled message floats its label above its first line; the empty name does not.
+      const message = await labelPlacement(email, 'Message');
+      expect(message.inputTop).toBeGreaterThanOrEqual(message.boxTop);
+      expect(message.labelBottom).toBeLessThanOrEqual(message.textTop);
+      expect(message.floating).toBe('true');
+      const name = await labelPlacement(email, 'Name');
+      expect(name.floating).toBe('false');
+      expect(name.labelTop).toBeGreaterThanOrEqual(name.textTop - 2);
       await email.getByLabel('Name').fill('Sam Buyer');
       await email.getByLabel('Email').fill('sam.buyer@example.co.za');
       await email.getByLabel('Phone number').fill('0821234567');

@@ -197,6 +197,31 @@ describe('VTextFormField', () => {
     expect(document.querySelector('[data-icon="arrowDropDown"]')).toBeNull();
   });
 
+  it.each<[string, Partial<VTextFormFieldProps>, boolean]>([
+    ['an initial value', { initialValue: 'Hi, I am interested' }, true],
+    ["a controller's text", { textEditingController: new TextEditingController('Hi') }, true],
+    ['a multi-line initial value', { initialValue: 'Hi', maxLines: 5, height: 120 }, true],
+    ['no text', {}, false],
+    ['an empty controller', { textEditingController: new TextEditingController() }, false],
+    ['no multi-line text', { maxLines: 5, height: 120 }, false],
+  ])('a field with %s floats its label: %s', async (_, props, floats) => {
+    const { field } = renderField(props);
+    expect(field).toHaveAttribute('data-floating', String(floats));
+    expect(screen.getByLabelText('Amount')).toBeInTheDocument();
+  });
+
+  it('an empty field floats its label while focused and lowers it when left empty', async () => {
+    const { field, input } = renderField();
+    await userEvent.click(input);
+    expect(field).toHaveAttribute('data-floating', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    expect(field).toHaveAttribute('data-floating', 'false');
+    await userEvent.click(input);
+    await userEvent.type(input, 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    expect(field).toHaveAttribute('data-floating', 'true');
+  });
+
   it.each<[string, Partial<VTextFormFieldProps>]>([
     ['empty', {}],
     ['with a helper', { helperText: 'As on your ID' }],

@@ -305,8 +305,13 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
       data-has-error={hasError}
       data-error-state={errorText !== null}
       data-active={active}
+      data-floating={floating}
     >
-      <div className={active ? `${styles.box} ${styles.active}` : styles.box}>
+      <div
+        className={[styles.box, active ? styles.active : '', lines > 1 ? styles.multiline : '']
+          .filter((name) => name !== '')
+          .join(' ')}
+      >
         <label htmlFor={id} className={styles.label} style={textStyleCss(labelFont)}>
           {labelText}
         </label>
