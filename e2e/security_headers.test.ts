@@ -4,7 +4,11 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { projectSettings, securityHeaders } from '../scripts/security_headers.mjs';
+import {
+  inlineScriptHashes,
+  projectSettings,
+  securityHeaders,
+} from '../scripts/security_headers.mjs';
 import { openAppLink } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
@@ -33,9 +37,14 @@ describe('the headers of the preview server', () => {
 
   it('are strict, and the page carries the same policy without frame-ancestors', async () => {
     const policy = expected['Content-Security-Policy'];
+    const html = await (await fetch(new URL('/', inject('baseUrl')))).text();
+    // Scripts come from the app's own files, and from the page only by the hash of each inline
+    // script it carries.
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toHaveLength(1);
     for (const directive of [
       "default-src 'self'",
-      "script-src 'self'",
+      `script-src 'self' ${hashes.join(' ')}`,
       "style-src 'self'",
       "object-src 'none'",
       "frame-ancestors 'none'",
@@ -46,7 +55,6 @@ describe('the headers of the preview server', () => {
     expect(expected['X-Content-Type-Options']).toBe('nosniff');
     expect(expected['Permissions-Policy']).toMatch(/^camera=\(self\), geolocation=\(self\), /);
 
-    const html = await (await fetch(new URL('/', inject('baseUrl')))).text();
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
     expect(meta).toBe(policy.replace("; frame-ancestors 'none'", ''));
     expect(html.indexOf('http-equiv')).toBeLessThan(html.indexOf('<script'));

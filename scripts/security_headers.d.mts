@@ -5,6 +5,8 @@ export interface HeaderSettings {
   environment: Record<string, string>;
   /** The build's VITE_ variables. */
   build: Record<string, string | undefined>;
+  /** The `'sha256-…'` sources of the page's inline scripts. */
+  scriptHashes?: readonly string[];
 }
 export const ENVIRONMENT_ADDRESS_KEYS: readonly string[];
 export const CLOUD_CONNECT_SOURCES: readonly string[];
@@ -43,6 +45,7 @@ export function projectSettings(
   mode: string,
   options?: { envDir?: string; publicDir?: string },
 ): HeaderSettings;
+export function inlineScriptHashes(html: string): string[];
 export function withPolicyMeta(html: string, policy: string): string;
 export function securityHeadersPlugin(): Plugin;
 export function analyticsConfigured(build: HeaderSettings['build']): boolean;

@@ -3,7 +3,8 @@
 // hosts, the cloud-services project). The preview server sends them with every page and asset,
 // the dev server sends those that leave hot reloading working, and the build writes the
 // Content-Security-Policy into index.html as a <meta> for hosts that cannot set headers.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -219,7 +220,8 @@ const unique = (sources) => [...new Set(sources)];
  * configured.
  * @param {{ environment: Record<string, string>, build: Record<string, string | undefined> }} settings
  */
-export function policySources({ environment, build }) {
+export function policySources(settings) {
+  const { environment, build } = settings;
   const api = ENVIRONMENT_ADDRESS_KEYS.map((key) => absoluteOrigin(environment[key]));
   const images = [
     absoluteOrigin(build.VITE_IMAGE_BASE_URL),
@@ -251,6 +253,7 @@ export function policySources({ environment, build }) {
       ...(ads ? AD_IMAGE_SOURCES : []),
     ]),
     script: [
+      ...(settings.scriptHashes ?? []),
       ...(analytics ? ANALYTICS_SCRIPT_SOURCES : []),
       ...(ads ? AD_SCRIPT_SOURCES : []),
       ...signInSources({ environment, build }, 'script'),
@@ -313,12 +316,31 @@ export function devServerHeaders(settings) {
   };
 }
 
-/** The settings of a project: its packaged environment file and its VITE_ build variables. */
+/**
+ * The `'sha256-…'` sources of the page's inline scripts (each `<script>` without `src`), which
+ * the policy allows by their hash: the boot frame's own fallback runs before, and without, the
+ * app's code.
+ */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return unique(hashes);
+}
+
+/**
+ * The settings of a project: its packaged environment file, its VITE_ build variables and the
+ * hashes of its page's inline scripts.
+ */
 export function projectSettings(root, mode, { envDir = root, publicDir = 'public' } = {}) {
   const envFile = join(resolve(root, publicDir), '.resources', 'env', 'prod.env');
+  const page = join(resolve(root), 'index.html');
   return {
     environment: parseEnvironmentFile(readFileSync(envFile, 'utf8')),
     build: loadEnv(mode, resolve(root, envDir), 'VITE_'),
+    scriptHashes: existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [],
   };
 }
 

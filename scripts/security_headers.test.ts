@@ -10,6 +10,7 @@ import {
   DEFAULT_WEBVIEW_HOSTS,
   devServerHeaders,
   type HeaderSettings,
+  inlineScriptHashes,
   parseEnvironmentFile,
   securityHeaders,
   securityHeadersPlugin,
@@ -409,5 +410,21 @@ describe('the headers plugin', () => {
     expect(dev.server.headers['Content-Security-Policy']).not.toContain('script-src');
     const page = '<head><meta charset="UTF-8" /></head>';
     expect(call(plugin.transformIndexHtml, page, { server: {} })).toBe(page);
+  });
+});
+
+describe('inline scripts', () => {
+  it('allows each inline script by its hash, and no script that loads from an address', () => {
+    const page =
+      '<script type="module" src="/a.js"></script><script>run()</script>' +
+      '<script>\n  other();\n</script><script>run()</script>';
+    expect(inlineScriptHashes(page)).toEqual([
+      "'sha256-AvyuiL0SD1mVY3NNxR+V2uo+lhk6RMFrytWmRt6CrJQ='",
+      "'sha256-n+c9U9CCq6AfgL91glOY6U79JLP600sr/tCeh+rkJEQ='",
+    ]);
+    const policy = directives(
+      contentSecurityPolicy({ ...sandbox, scriptHashes: inlineScriptHashes(page) }),
+    );
+    expect(policy['script-src']).toEqual(["'self'", ...inlineScriptHashes(page)]);
   });
 });

@@ -59,12 +59,16 @@ registerRoute(
 );
 
 // The environment file: from the network when it answers with a good file (which is kept), and
-// from the kept copy when it fails or answers with an error or a web page.
+// from the kept copy when it fails, answers with an error or a web page, or is slow to answer.
 const environmentCache = 'environment-file';
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
-  async ({ request }) =>
-    serveEnvironmentFile(request, { fetch, cache: await caches.open(environmentCache) }),
+  async ({ request, event }) =>
+    serveEnvironmentFile(request, {
+      fetch,
+      cache: await caches.open(environmentCache),
+      waitUntil: (work) => (event as ExtendableEventLike).waitUntil(work),
+    }),
 );
 
 // Pictures: from the cache when it has them, else from the network, keeping what is a picture.

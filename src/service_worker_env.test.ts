@@ -118,6 +118,46 @@ describe('serveEnvironmentFile', () => {
     },
   );
 
+  it('serves the kept copy when the network is slow, and keeps the good file that comes later', async () => {
+    let release: (response: Response) => void = () => {};
+    const fetch = () =>
+      new Promise<Response>((resolve) => {
+        release = resolve;
+      });
+    const cache = new OneEntryCache(keptFile);
+    const kept: Promise<unknown>[] = [];
+    const response = await serveEnvironmentFile(request(), {
+      fetch,
+      cache,
+      wait: async () => {},
+      waitUntil: (work) => kept.push(work),
+    });
+    expect(await response.text()).toBe(keptFile);
+    release(new Response(goodFile, { status: 200, headers: { 'content-type': 'text/plain' } }));
+    await Promise.all(kept);
+    expect(cache.kept).toBe(goodFile);
+  });
+
+  it('with nothing kept, waits for a slow network past the wait', async () => {
+    let release: (response: Response) => void = () => {};
+    const fetch = () =>
+      new Promise<Response>((resolve) => {
+        release = resolve;
+      });
+    let waited = false;
+    const served = serveEnvironmentFile(request(), {
+      fetch,
+      cache: new OneEntryCache(null),
+      wait: async () => {
+        waited = true;
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waited).toBe(true);
+    release(new Response(goodFile, { status: 200, headers: { 'content-type': 'text/plain' } }));
+    expect(await (await served).text()).toBe(goodFile);
+  });
+
   it('fails as the network failed when it is offline with nothing kept', async () => {
     const cache = new OneEntryCache(null);
     await expect(serveEnvironmentFile(request(), { fetch: offline, cache })).rejects.toThrow(

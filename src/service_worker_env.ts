@@ -2,8 +2,10 @@
 // first, so that a deployment's new file takes effect at once; only an answer that is really an
 // environment file is kept. When the network fails, or answers with an error or with a web page
 // (a server that answers unknown paths with the app's HTML), the kept copy is served instead, so
-// that an installed app still starts. With no kept copy the network's answer goes through as it
-// came, and the app's own start-up check reports it.
+// that an installed app still starts. A network that has not answered after a few seconds is not
+// waited for either: the kept copy is served, and a good answer that comes later is still kept.
+// With no kept copy the network's answer goes through as it came (however long it takes), and
+// the app's own start-up check and time-out report it.
 import { parseEnvText } from './platform/environment_file/environment_file_reader';
 
 export interface EnvironmentFileAnswer {
@@ -30,9 +32,41 @@ export interface EnvironmentFileCache {
 export interface EnvironmentFileSources {
   readonly fetch: (request: Request) => Promise<Response>;
   readonly cache: EnvironmentFileCache;
+  /** Settles after `ms`; the worker's timer when absent. */
+  readonly wait?: (ms: number) => Promise<void>;
+  /** Keeps the worker alive for the network's answer once the kept copy has been served. */
+  readonly waitUntil?: (work: Promise<unknown>) => void;
 }
 
+/** How long the network may take before the kept copy is served. */
+export const keptCopyAfterMs = 3_000;
+
 export async function serveEnvironmentFile(
+  request: Request,
+  sources: EnvironmentFileSources,
+): Promise<Response> {
+  const network = fromNetwork(request, sources);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait =
+    sources.wait ??
+    ((ms: number) =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, ms);
+      }));
+  const slow = wait(keptCopyAfterMs).then(async () => {
+    const kept = await sources.cache.match(request);
+    if (kept === undefined) return network;
+    sources.waitUntil?.(network.catch(() => {}));
+    return kept;
+  });
+  try {
+    return await Promise.race([network, slow]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function fromNetwork(
   request: Request,
   { fetch, cache }: EnvironmentFileSources,
 ): Promise<Response> {

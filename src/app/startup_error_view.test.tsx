@@ -46,6 +46,11 @@ describe('the start-up error view', () => {
       "The app's settings file could not be downloaded. Check your connection.",
     ],
     [
+      'a file that took too long',
+      new EnvFileUnreachableError(PATH, new DOMException('signal timed out', 'TimeoutError')),
+      "The app's settings file took too long to download. Check your connection.",
+    ],
+    [
       'a missing key',
       new MissingEnvironmentKeyError('BASE_URL'),
       "The app's settings file has no value for BASE_URL.",

@@ -38,6 +38,9 @@ export function describeStartupFailure(error: unknown): string {
   }
   if (error instanceof EmptyEnvFileError) return `${settings} is empty.`;
   if (error instanceof EnvFileUnreachableError) {
+    if (errorName(error.cause) === 'TimeoutError') {
+      return `${settings} took too long to download. Check your connection.`;
+    }
     return `${settings} could not be downloaded. Check your connection.`;
   }
   if (error instanceof MissingEnvironmentKeyError) {

@@ -82,6 +82,8 @@ export class UserViewModel extends ChangeNotifier {
   hideStepper = false;
   isBizdeskWebviewOpen = false;
   #authenticated = false;
+  /** False until the user state first holds a user (signed in or not) or a failure. */
+  #sessionKnown = false;
 
   /** The provider reference; absent only for a holder made by hand (tests of the state alone). */
   constructor(private readonly ref?: SessionRef) {
@@ -94,6 +96,20 @@ export class UserViewModel extends ChangeNotifier {
    */
   get isAuthenticated(): boolean {
     return this.#authenticated;
+  }
+
+  /**
+   * Whether someone is signed in, for a decision a tap cannot put off. Until start-up has
+   * restored the session (the user record loads behind the first frame), a stored token counts
+   * as signed in: a 401 on it then ends the session as any expiry does.
+   */
+  async hasSession(): Promise<boolean> {
+    if (this.#authenticated) return true;
+    if (this.#sessionKnown || !this.ref) return false;
+    const token = await SecureStorageUtils.getUserToken(this.ref.read(secureStorageProvider));
+    // The restore may have settled while the token was read.
+    if (this.#sessionKnown) return this.#authenticated;
+    return token !== '';
   }
 
   /** The current user, when the state holds one. */
@@ -133,6 +149,7 @@ export class UserViewModel extends ChangeNotifier {
     // not, still answers true.
     if (state.kind === 'data') this.#authenticated = state.value.id != null;
     else if (state.kind === 'error') this.#authenticated = false;
+    if (state.kind !== 'loading') this.#sessionKnown = true;
   }
 
   setCurrentUserProfile(state: CurrentUserProfileState): void {

@@ -41,6 +41,7 @@ describe('the environment file asked for by the page first script', () => {
     expect(fetch).toHaveBeenCalledWith(address(), {
       cache: 'no-cache',
       credentials: 'same-origin',
+      signal: expect.any(AbortSignal),
     });
 
     await reader.load(path);

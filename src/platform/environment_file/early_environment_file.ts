@@ -6,9 +6,19 @@ let early: { readonly href: string; readonly response: Promise<Response> } | nul
 /** Addresses the reader has asked for itself; an early request for one comes too late. */
 const askedByReader = new Set<string>();
 
+/**
+ * How long the file may take to arrive, from the request to the last byte; then start-up fails
+ * with the time-out. An installed app's service worker answers from its kept copy well before.
+ */
+export const environmentFileTimeoutMs = 10_000;
+
 /** Always asked for afresh from the app's own origin: a deployment may change it. */
 function requestEnvironmentFile(url: URL): Promise<Response> {
-  return fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
+  return fetch(url, {
+    cache: 'no-cache',
+    credentials: 'same-origin',
+    signal: AbortSignal.timeout(environmentFileTimeoutMs),
+  });
 }
 
 /** Asks for the file at once, for the reader's first load of `url`, unless it has loaded it. */

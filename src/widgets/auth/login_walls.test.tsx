@@ -264,6 +264,59 @@ describe('AuthWallDialog.showAuthDialog', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog_login_wall')).toBeNull());
     expect(server.order).toEqual(['login', 'user', 'profile']);
   });
+
+  // A tap in the first frame after a start: the user record is not loaded yet, and the stored
+  // token, not the missing record, decides. The token read is held to show the tap waits for it.
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a stored token runs the action, with no wall', { accessToken: 'session-token' }, false],
+    ['no stored token opens the wall', {}, true],
+  ])('while the session is restored: %s', async (_, stored, walled) => {
+    const harness = await harnessWith(
+      backend(async () => new RawLoginResponse('t', [])),
+      stored,
+    );
+    let releaseToken: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      releaseToken = resolve;
+    });
+    const read = harness.keys.read.bind(harness.keys);
+    vi.spyOn(harness.keys, 'read').mockImplementation(async (key) => {
+      if (key === 'accessToken') await held;
+      return read(key);
+    });
+    renderScreen(harness, <p>Listing</p>);
+    const navigator = KeysUtils.globalNavigatorKey.currentState!;
+    const action = vi.fn();
+
+    act(() => AuthWallDialog.showAuthDialog(navigator, action, harness.container));
+    await act(async () => {});
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog_login_wall')).toBeNull();
+
+    await act(async () => releaseToken());
+    if (walled) {
+      await screen.findByTestId('dialog_login_wall');
+      expect(action).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(action).toHaveBeenCalledWith(navigator));
+      expect(screen.queryByTestId('dialog_login_wall')).toBeNull();
+    }
+  });
+
+  it('decides on the restored session once it is known, whatever token is stored', async () => {
+    const harness = await harnessWith(
+      backend(async () => new RawLoginResponse('t', [])),
+      {
+        accessToken: 'session-token',
+      },
+    );
+    const session = harness.container.read(userViewModelProvider);
+    await expect(session.hasSession()).resolves.toBe(true);
+    session.setCurrentUserState({ kind: 'data', value: {} });
+    await expect(session.hasSession()).resolves.toBe(false);
+    session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    await expect(session.hasSession()).resolves.toBe(true);
+  });
 });
 
 describe('AuthWallHookWidget', () => {

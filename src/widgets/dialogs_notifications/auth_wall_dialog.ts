@@ -1,5 +1,7 @@
 // The login wall of a guarded action: a signed-in user's action runs at once; anyone else
-// first logs in through the dialog wall, which loads on first use.
+// first logs in through the dialog wall, which loads on first use. While start-up is still
+// restoring the session, the wall decides on the stored token rather than on the user record,
+// which is not loaded yet.
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import type { Ref } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -21,12 +23,17 @@ export const AuthWallDialog = {
     ref: ProviderReader,
     { loginSource }: { readonly loginSource?: string } = {},
   ): void {
-    if (ref.read(userViewModelProvider).isAuthenticated) {
+    const session = ref.read(userViewModelProvider);
+    if (session.isAuthenticated) {
       action(context);
       return;
     }
     const navigator = 'navigator' in context ? context.navigator : context;
     void (async () => {
+      if (await session.hasSession()) {
+        action(context);
+        return;
+      }
       const [{ showDialogLoginWall, authWallDialogKey }, { PushNotificationOptInModal }] =
         await Promise.all([
           import('@/widgets/auth/dialog_login_wall'),

@@ -21,6 +21,16 @@ export function restartApp(): void {
   window.location.replace(import.meta.env.BASE_URL || '/');
 }
 
+/**
+ * The error screen's retry: the page loads again at its own address, which loads again what
+ * failed (a chunk or style sheet the browser would not fetch a second time in this page).
+ */
+export const pageReload = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
 export const appResetProvider = provider<AppResetSteps>(
   (ref) => {
     const secureStorage: SecureStorage = ref.read(secureStorageProvider);

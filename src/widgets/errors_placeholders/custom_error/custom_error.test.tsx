@@ -11,7 +11,7 @@ import { SecureStorage, secureStorageProvider } from '@/services/local_storage/s
 import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { ErrorView, ErrorWidget } from '@/app/navigation/error_view';
-import { type AppResetSteps, appReset, appResetProvider } from './app_reset';
+import { type AppResetSteps, appReset, appResetProvider, pageReload } from './app_reset';
 import { CustomErrorHandler, errorViewTypeFor } from './custom_error_handler';
 
 function Broken(): never {
@@ -113,6 +113,22 @@ describe('the error view', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: 'APP RESET' }));
     await waitFor(() => expect(calls).toEqual(['secure', 'boxes', 'restart']));
+  });
+
+  it('"TRY AGAIN" on the error screen loads the page again', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => new DOMRect(0, 0, window.innerWidth, window.innerHeight),
+    );
+    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => {});
+    render(
+      <ProviderScope>
+        <ErrorView>
+          <Broken />
+        </ErrorView>
+      </ProviderScope>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
