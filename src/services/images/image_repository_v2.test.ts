@@ -19,7 +19,6 @@ function setUp(
     type: string;
     text: Promise<string>;
     bucket: string | null;
-    left: string[];
   }[] = [];
   const client: VMSV2ApiClient = {
     async uploadImage(file: UploadFile, bucket) {
