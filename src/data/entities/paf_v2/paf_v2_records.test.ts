@@ -97,7 +97,10 @@ describe('the parcel options and the required-attributes entry', () => {
       'a weight without "tooltipText"',
       () => SafeDealProductWeight.fromJson({ ...weight, tooltipText: undefined }),
     ],
-    ['an entry without "id"', () => TempRequiredAttributes.fromJson({ requiredCustomAttributes: [] })],
+    [
+      'an entry without "id"',
+      () => TempRequiredAttributes.fromJson({ requiredCustomAttributes: [] }),
+    ],
     ['an entry without its list', () => TempRequiredAttributes.fromJson({ id: 5 })],
   ])('fails %s', (_, read) => {
     expect(read).toThrow(JsonDecodeError);
