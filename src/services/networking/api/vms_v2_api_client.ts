@@ -2,16 +2,12 @@
 // stored image's id and size-variant addresses. It sends through the image-service HTTP client,
 // which adds the user token and turns the service's error answers into `VMSException`s.
 
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
 import { provider } from '@/toolkit/providers';
-import {
-  CONNECT_TIMEOUT_MS,
-  RECEIVE_TIMEOUT_MS,
-} from '@/services/networking/client/client_timeouts';
 import { vmsV2DioProvider } from '@/services/networking/client/vms_v2_dio';
 import { type ApiTransport, buildQuery, decodeRecord } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
+import { progressConfig } from './upload_progress';
 
 export interface UploadImageOptions {
   /** Called as the body goes out, with the share sent so far, 0 to 1. */
@@ -27,23 +23,6 @@ export interface VMSV2ApiClient {
     imageType: string | null,
     options?: UploadImageOptions,
   ): Promise<VMSV2ImageResponse>;
-}
-
-// The fetch transport reports upload progress only by streaming the body, which Chromium refuses
-// over HTTP/1.1; an upload with progress goes through XMLHttpRequest where the platform has it,
-// with one time-out for the whole exchange in place of the connect and receive ones.
-function progressConfig(
-  onProgress: (sent: number) => void,
-  size: number,
-): Pick<AxiosRequestConfig, 'adapter' | 'onUploadProgress' | 'timeout'> {
-  return {
-    adapter: ['xhr', 'fetch'],
-    timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
-    onUploadProgress: (event: AxiosProgressEvent) => {
-      const total = event.total ?? size;
-      if (total > 0) onProgress(Math.min(1, Math.max(0, event.loaded / total)));
-    },
-  };
 }
 
 export class _VMSV2ApiClient implements VMSV2ApiClient {
