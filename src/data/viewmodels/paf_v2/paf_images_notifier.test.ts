@@ -239,6 +239,22 @@ describe('changes during a pass', () => {
     expect([snacks, crashes.errors]).toEqual([[], []]);
   });
 
+  it('sends a photo picked again after its removal, once the cancelled upload has settled', async () => {
+    const { notifier, held, statuses } = setUp();
+    const first = notifier.uploadImages([file('a')]);
+    await settle();
+    notifier.removeImage('/a');
+    const again = notifier.uploadImages([file('a')]);
+    await settle();
+    expect(held.map((h) => [h.path, h.options.signal?.aborted])).toEqual([
+      ['/a', true],
+      ['/a', false],
+    ]);
+    await held[1].succeed();
+    await Promise.all([first, again]);
+    expect(statuses()).toEqual(['/a:success']);
+  });
+
   it('applies a result to the photo where it is now, and sends queued photos in the new order', async () => {
     const { notifier, held, statuses } = setUp();
     const done = notifier.uploadImages([file('a'), file('b'), file('c')]);

@@ -189,8 +189,12 @@ export class PafImagesNotifier extends StateNotifier<PafImages> {
     return Promise.all(ends).then(() => undefined);
   }
 
+  // A cancelled upload still settling does not count: a photo picked again after its removal is
+  // queued afresh.
   #entryOf(id: string): QueueEntry | undefined {
-    return this.#current?.id === id ? this.#current : this.#queue.find((entry) => entry.id === id);
+    const current = this.#current;
+    if (current?.id === id && current.controller?.signal.aborted !== true) return current;
+    return this.#queue.find((entry) => entry.id === id);
   }
 
   // Publishes a frozen copy, and lets go of the queued and current photos it no longer holds.
