@@ -104,6 +104,30 @@ export async function resetSandbox(baseUrl: string = inject('baseUrl')): Promise
   }
 }
 
+/** A scripted fault: the next `times` (1) requests of `method` and `path` wait `delayMs` (0) and, with a status, fail with it. */
+export interface SandboxFault {
+  readonly method: string;
+  /** The full path without the query, e.g. `/sandbox/vms/images`. */
+  readonly path: string;
+  readonly status?: number;
+  readonly times?: number;
+  readonly delayMs?: number;
+}
+
+/** Fails or delays the next matching requests; `resetSandbox` clears what is left. */
+export async function setSandboxFault(
+  fault: SandboxFault,
+  baseUrl: string = inject('baseUrl'),
+): Promise<void> {
+  const response = await fetch(sandboxUrl('_faults', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (response.status !== 201)
+    throw new Error(`POST /sandbox/_faults answered ${response.status}.`);
+}
+
 /** The requests the sandbox answered since its log was last emptied, oldest first. */
 export async function sandboxLog(baseUrl: string = inject('baseUrl')): Promise<LogEntry[]> {
   const response = await fetch(sandboxUrl('_log', baseUrl));

@@ -1,5 +1,6 @@
 // Test controls: the request log, the e-mails the parties would have sent, revoking the open
-// sessions, and a reset of the seeded state.
+// sessions, scripted faults, and a reset of the seeded state.
+import { addFault } from '../faults.ts';
 import { type RouteSet, requestOrigin } from '../router.ts';
 import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
 
@@ -25,6 +26,7 @@ export const controlRoutes: RouteSet = (r) => {
       const origin = requestOrigin(ctx) ?? '';
       return { body: sentMail(ctx.store).map((mail) => onOrigin(mail, origin)) };
     })
+    .post('/_faults', ({ store, body }) => ({ status: 201, body: addFault(store, body) }))
     .post('/_reset', ({ sandbox }) => {
       sandbox.reset();
       return { status: 204 };

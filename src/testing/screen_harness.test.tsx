@@ -4,6 +4,7 @@ import { appLinksProvider, FakeAppLinks } from '@/platform/app_links';
 import { connectivityProvider } from '@/platform/connectivity';
 import { crashReportingProvider } from '@/platform/crash_reporting';
 import { geolocationServiceProvider } from '@/platform/geolocation';
+import { imageCodecProvider } from '@/platform/image_codec';
 import { localNotificationsProvider } from '@/platform/local_notifications';
 import { systemChromeProvider } from '@/platform/system_chrome';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -19,6 +20,7 @@ describe('screenHarness', () => {
     expect(read(geolocationServiceProvider)).toBe(harness.geolocation);
     expect(read(localNotificationsProvider)).toBe(harness.notifications);
     expect(read(systemChromeProvider)).toBe(harness.systemChrome);
+    expect(read(imageCodecProvider)).toBe(harness.imageCodec);
     expect(VHiveBox.hive).toBe(harness.hive);
   });
 

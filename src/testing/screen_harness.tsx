@@ -10,6 +10,7 @@ import { resetAnalyticsStores } from './analytics_reset';
 import { appLinksProvider, FakeAppLinks } from '@/platform/app_links';
 import { clipboardProvider, FakeClipboard } from '@/platform/clipboard';
 import { FakeImageCache, imageCacheProvider } from '@/platform/image_cache';
+import { FakeImageCodec, imageCodecProvider } from '@/platform/image_codec';
 import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
 import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
 import { cloudServicesProvider, FakeCloudServices } from '@/platform/cloud_services';
@@ -51,6 +52,7 @@ export interface PlatformFakes {
   readonly appLinks: FakeAppLinks;
   readonly clipboard: FakeClipboard;
   readonly imageCache: FakeImageCache;
+  readonly imageCodec: FakeImageCodec;
   readonly messaging: FakeCloudMessaging;
   readonly cloudServices: FakeCloudServices;
   readonly connectivity: FakeConnectivity;
@@ -95,6 +97,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     appLinks: new FakeAppLinks(),
     clipboard: new FakeClipboard(),
     imageCache: new FakeImageCache(),
+    imageCodec: new FakeImageCodec(),
     messaging: new FakeCloudMessaging(),
     cloudServices: new FakeCloudServices(),
     connectivity: new FakeConnectivity(),
@@ -132,6 +135,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     appLinksProvider.overrideWithValue(fakes.appLinks),
     clipboardProvider.overrideWithValue(fakes.clipboard),
     imageCacheProvider.overrideWithValue(fakes.imageCache),
+    imageCodecProvider.overrideWithValue(fakes.imageCodec),
     cloudMessagingProvider.overrideWithValue(fakes.messaging),
     cloudServicesProvider.overrideWithValue(fakes.cloudServices),
     connectivityProvider.overrideWithValue(fakes.connectivity),

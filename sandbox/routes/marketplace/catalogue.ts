@@ -11,6 +11,7 @@ import {
   listings,
 } from './ad_store.ts';
 import { locations } from './ad_store.ts';
+import { postAdAttributes } from './post_ad_attributes.ts';
 
 const ATTRIBUTE_SETS = new Set(['all', 'search', 'postad', 'vip']);
 const MAX_DEPTH = 6;
@@ -90,6 +91,7 @@ export const catalogueRoutes: RouteSet = (r) => {
         throw new HttpError(400, 'INVALID_PARAMETER', `Unknown attribute set "${type}"`);
       }
       const seed = categories(store);
+      if (type === 'postad') return json(postAdAttributes(seed, id));
       // The listing page's set names some attributes canonically (CarMileageInKms).
       // The "all" set of a category with additions is its search set and those.
       const additions = type === 'all' ? seed.allAttributeAdditions?.[String(id)] : undefined;

@@ -218,7 +218,12 @@ describe('the listing page cases', () => {
     const canonical = (list: { name: string; canonicalName: string }[]) =>
       list.filter((d) => ['CarYear', 'Mileage'].includes(d.name)).map((d) => d.canonicalName);
     expect(canonical(await definitions('vip'))).toEqual(['CarYear', 'CarMileageInKms']);
-    expect(canonical(await definitions('postad'))).toEqual(['CarYear', 'Mileage']);
+    // The post-ad set names the mileage canonically too.
+    expect(
+      (await definitions('postad'))
+        .filter((d) => ['CarYear', 'CarMileageInKms'].includes(d.name))
+        .map((d) => d.canonicalName),
+    ).toEqual(['CarYear', 'CarMileageInKms']);
     const search = (await definitions('search')) as {
       name: string;
       canonicalName: string;
@@ -288,5 +293,69 @@ describe('the listing page rails', () => {
   it("lists a dealer's other active ads", async () => {
     const others = await get('/ads/1000000001006/seller-other-ads?offset=0&limit=20');
     expect(others.ads.map((ad) => ad.id).sort()).toEqual([1003, 1005, 1009, 1010]);
+  });
+});
+
+describe('the post-ad set and the escrow settings', () => {
+  const postAd = async (id: number) => {
+    const response = await fetch(`${base}/categories/${id}/attributes?type=postad`);
+    return { status: response.status, body: await response.json() };
+  };
+  const common = ['Title', 'Description', 'Price', 'MakeOffer', 'ForSaleBy', 'Address', 'Phone'];
+
+  it.each([
+    [9077, ['CarMake', 'CarModel', 'CarYear', 'CarMileageInKms']],
+    [1002, ['CarMake', 'CarModel', 'CarYear', 'CarMileageInKms']],
+    [9074, ['DwellingType', 'NumberBedrooms']],
+    [5001, ['StartDate']],
+    [9198, []],
+    [9122, []],
+  ])("answers the common fields and the family's for leaf %i", async (id, own) => {
+    const { status, body } = await postAd(id);
+    expect(status).toBe(200);
+    const list = body as { name: string; allowedValueType?: string; dependencies: string[] }[];
+    expect(list.map((d) => d.name)).toEqual([...common.slice(0, 4), ...own, ...common.slice(4)]);
+    const types = Object.fromEntries(list.map((d) => [d.name, d.allowedValueType ?? null]));
+    expect(types).toMatchObject({
+      Title: 'STRING',
+      Description: 'STRING',
+      Phone: 'STRING',
+      Price: null,
+      Address: null,
+      MakeOffer: 'NUMBER',
+      ForSaleBy: 'LIST',
+    });
+    if (id === 9077) {
+      expect(list.find((d) => d.name === 'CarModel')?.dependencies).toEqual(['CarMake']);
+    }
+    if (id === 5001) expect(types.StartDate).toBe('DATE');
+  });
+
+  it('answers a price with its price types', async () => {
+    const price = ((await postAd(9198)).body as Record<string, unknown>[]).find(
+      (d) => d.name === 'Price',
+    );
+    expect(price).toMatchObject({
+      priceType: 'LIST',
+      priceTypeAllowedValues: ['FIXED', 'MAKE_OFFER', 'CONTACT_ME', 'FREE', 'BARTER_SWAP'],
+    });
+  });
+
+  it.each([
+    [5, 400, 'CATEGORY_NOT_LEAF'],
+    [424242, 404, 'CATEGORY_NOT_FOUND'],
+  ])('refuses category %i', async (id, status, code) => {
+    const answer = await postAd(id);
+    expect(answer.status).toBe(status);
+    expect(answer.body.details[0].code).toBe(code);
+  });
+
+  it("gives an escrow category's settings with one price-type code", async () => {
+    const response = await fetch(`${base}/products/escrow-settings?categoryId=9198`);
+    expect(await response.json()).toMatchObject({
+      escrowFeatureFlag: 'ENABLED',
+      categoryId: 9198,
+      priceTypes: 'FIXED',
+    });
   });
 });

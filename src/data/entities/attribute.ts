@@ -93,8 +93,8 @@ export class Attribute {
   readonly latitude: AllowedValueType | null;
   readonly longitude: AllowedValueType | null;
   readonly localizedName: string | null;
-  /** Set by the post-ad flow for attributes it temporarily requires; never read or written. */
-  isTempRequired = false;
+  /** Set by the post-ad flow on the attributes its category must have answered; not in the JSON. */
+  isRequired = false;
   /** The values with their result counts; the search filters replace the list, never add to it. */
   enrichedAllowedValues: readonly EnrichedAllowedValue[] = noEnrichedValues;
 
@@ -155,7 +155,7 @@ export class Attribute {
     });
   }
 
-  /** The value kinds are written as their codes; `isTempRequired` and the counts are not written. */
+  /** The value kinds are written as their codes; `isRequired` and the counts are not written. */
   toJson(): JsonMap {
     return {
       name: this.name,

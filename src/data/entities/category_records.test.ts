@@ -102,9 +102,9 @@ describe('Attribute', () => {
       name: 'Price',
       allowedValueType: 'NUMBER',
       priceType: 'LIST',
-      isTempRequired: true,
+      isRequired: true,
     });
-    attribute.isTempRequired = true;
+    attribute.isRequired = true;
     const json = attribute.toJson();
     expect(Object.keys(json)).toEqual([
       'name',

@@ -4,7 +4,6 @@ import { ConversationIdResponse } from './conversation_id_response';
 import { JsonDecodeError } from './json_decode';
 import { PostRawResponse } from './post_raw_response';
 import { PostReply } from './post_reply';
-import { SafeDealProductEscrowSettings } from './safe_deal_product_escrow_settings';
 import { TarnExceptionDetails } from './tarn_exception_details';
 import { VMSV2ImageResponse } from './vms_v2_image_response';
 
@@ -27,21 +26,6 @@ describe('post-ad and messaging records', () => {
     });
     expect(response.links[0].href).toBe('/ads/1234567');
     expect(() => PostRawResponse.fromJson({ statusCode: '201' })).toThrow(TypeError);
-  });
-
-  it.each<[string, Record<string, unknown>, number, string[]]>([
-    ['disabled', { escrowFeatureFlag: 'DISABLED', feePercentage: 5 }, -1, []],
-    [
-      'enabled',
-      { escrowFeatureFlag: 'ENABLED', feePercentage: 5, priceTypes: ['FIXED'] },
-      5,
-      ['FIXED'],
-    ],
-  ])('SafeDealProductEscrowSettings %s', (_, json, fee, priceTypes) => {
-    const settings = SafeDealProductEscrowSettings.fromJson(json);
-    expect(settings.feePercentage).toBe(fee);
-    expect(settings.maxItemWeight).toBe(-1);
-    expect(settings.priceTypes).toEqual(priceTypes);
   });
 
   it('VMSV2ImageResponse and ConversationIdResponse decode their keys', () => {

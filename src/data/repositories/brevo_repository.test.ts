@@ -15,6 +15,7 @@ import { UserProfile } from '@/data/entities/user/user_profile';
 import { UserInfo } from '@/data/entities/user_info';
 import { createAnalyticsPort } from '@/services/analytics/analytics_port';
 import { BrevoDataFormatter } from '@/services/brevo/brevo_data_formatter';
+import { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
 import { BrevoIdentity } from '@/services/brevo/brevo_event';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { BrevoHandler } from '@/services/brevo/brevo_handler';
@@ -373,9 +374,9 @@ describe('the post-ad price reader', () => {
 
 describe('the parcel size', () => {
   const sizes = [
-    { localizedValue: 'Small', width: 10, height: 10, depth: 10 },
-    { localizedValue: 'Medium', width: 10, height: 30, depth: 20 },
-    { localizedValue: 'Large', width: 40, height: 40, depth: 40 },
+    new SafeDealProductSize('Small', 10, 10, 10, '', ''),
+    new SafeDealProductSize('Medium', 10, 30, 20, '', ''),
+    new SafeDealProductSize('Large', 40, 40, 40, '', ''),
   ];
   it.each([
     [[30, 20, 10], 'Medium'],

@@ -297,7 +297,7 @@ describe('attributes and escrow-eligible categories', () => {
       allowedValues: [
         { value: 'ENABLED', canonicalValue: 'ENABLED', localizedValue: 'Zoz & Ovaz Listings' },
       ],
-      isTempRequired: false,
+      isRequired: false,
     });
     expect(kDeliveryAttribute.allowedValues?.[0].localizedValue).toBe('Pargo Delivery');
   });

@@ -35,8 +35,16 @@ export class MemoryAppFiles implements AppFiles {
     return this.#get(path);
   }
 
+  async length(path: string): Promise<number> {
+    return this.#get(path).size;
+  }
+
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
   }
 
   #get(path: string): Blob {

@@ -2,20 +2,13 @@
 import type { Attribute } from '@/data/entities/attribute';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { RawLocation } from '@/data/entities/raw_location';
+import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
 import { parentWalk, type TreeNode } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { BrevoDimension } from './brevo_dimensions';
 
 export type BrevoValue = string | number | boolean | null | undefined | readonly unknown[] | object;
 export type BrevoData = Map<BrevoDimension, BrevoValue>;
-
-/** One parcel-size option of the post-ad settings. */
-export interface SafeDealProductSize {
-  readonly localizedValue: string;
-  readonly width: number;
-  readonly height: number;
-  readonly depth: number;
-}
 
 /** One chosen attribute value of the post-ad form. */
 export interface PafCategoryAttribute {

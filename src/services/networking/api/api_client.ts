@@ -15,7 +15,7 @@ import { PostRawResponse } from '@/data/entities/post_raw_response';
 import { PromotionOption } from '@/data/entities/promote/promotion_option';
 import { RawLocation } from '@/data/entities/raw_location';
 import { ReportAdSubmitResponse } from '@/data/entities/report_ad_submit_response';
-import { SafeDealProductEscrowSettings } from '@/data/entities/safe_deal_product_escrow_settings';
+import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { SearchSuggestionsModel } from '@/data/entities/search/search_suggestions_model';
 import { SuggestedCategory } from '@/data/entities/suggested_category';
 import { provider } from '@/toolkit/providers';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isTransportError } from '@/platform/http/http_error_kind';
+import { httpErrorKindOf, isTransportError } from '@/platform/http/http_error_kind';
 import { VMSException } from '@/services/networking/client/interceptors/vms_exception_interceptor';
 import { type SandboxFixture, withSandboxFixture } from './testing/sandbox_fixture';
 import { _VMSV2ApiClient, type VMSV2ApiClient } from './vms_v2_api_client';
@@ -77,5 +77,31 @@ describe('VMSV2ApiClient.uploadImage', () => {
     const cause = isTransportError(error) ? error.cause : null;
     expect(cause).toBeInstanceOf(VMSException);
     expect((cause as VMSException).description).toBe(text);
+  });
+
+  it('reports the share of the body sent, ending at 1, and answers as without it', async () => {
+    const sent: number[] = [];
+    const big = {
+      path: '/documents/big.jpg',
+      content: new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' }),
+    };
+    const answer = await client.uploadImage(big, 'ads', {
+      onProgress: (share) => sent.push(share),
+    });
+    expect(answer.imageUrls).toHaveLength(3);
+    expect(sent.at(-1)).toBe(1);
+    expect(sent.every((share, i) => share >= 0 && share <= 1 && share >= (sent[i - 1] ?? 0))).toBe(
+      true,
+    );
+    expect(fx.lastSent().url.search).toBe('?imageType=ads');
+  });
+
+  it("fails with the client's cancel error once its signal is aborted", async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await client
+      .uploadImage(photo, 'ads', { signal: controller.signal })
+      .catch((e: unknown) => e);
+    expect(isTransportError(error) && httpErrorKindOf(error)).toBe('cancel');
   });
 });
