@@ -23,10 +23,13 @@ export const widgetScreens: WidgetScreenLoaders = {
     );
     return <ForgotPasswordScreen />;
   },
-  npsIntroduction: async ({ feedbackLevel, fromHomeBanner }) => {
-    const { NPSIntroductionScreen } = await import(
-      '@/screens/feedback_screens/nps_introduction_screen'
-    );
+  npsIntroduction: async ({ liked, fromHomeBanner }) => {
+    // The survey and its levels load together.
+    const [{ NPSIntroductionScreen }, { FeedbackLevel }] = await Promise.all([
+      import('@/screens/feedback_screens/nps_introduction_screen'),
+      import('@/data/entities/feedback/feedback_level'),
+    ]);
+    const feedbackLevel = liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH;
     return <NPSIntroductionScreen feedbackLevel={feedbackLevel} fromHomeBanner={fromHomeBanner} />;
   },
   identityVerification: async () => {

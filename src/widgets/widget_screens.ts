@@ -2,7 +2,6 @@
 // the app frame binds it (`app/widget_screens_binding.tsx`) to loaders that bring each screen's
 // code with its first use. Unbound, opening a screen fails with a wiring error.
 import type { ReactNode } from 'react';
-import type { FeedbackLevel } from '@/data/entities/feedback/feedback_level';
 import type { LoginWallType } from './auth/login_wall_type';
 
 /** The staff screens of the debug drawer. */
@@ -13,9 +12,9 @@ export interface WidgetScreenLoaders {
   register(props: { readonly loginWallType: LoginWallType }): Promise<ReactNode>;
   /** `ForgotPasswordScreen`, from the login screens. */
   forgotPassword(): Promise<ReactNode>;
-  /** `NPSIntroductionScreen`, the survey, from its thumbs. */
+  /** `NPSIntroductionScreen`, the survey, from its thumbs: "LEKKER" when liked, else "EISH". */
   npsIntroduction(props: {
-    readonly feedbackLevel: FeedbackLevel;
+    readonly liked: boolean;
     readonly fromHomeBanner: boolean;
   }): Promise<ReactNode>;
   /** `UserVerificationWebView`, identity verification, from the verified banner. */

@@ -21,16 +21,9 @@ export function launchFeedbackJourney(
   if (liked) onThumbsUp?.();
   else onThumbsDown?.();
   // The survey and its levels load with the first tap, not with the banner.
-  return import('@/data/entities/feedback/feedback_level')
-    .then(({ FeedbackLevel }) =>
-      WidgetScreens.npsIntroduction({
-        feedbackLevel: liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH,
-        fromHomeBanner: isHomeBanner,
-      }),
-    )
-    .then((screen) => {
-      void VNavigate.to(context, screen, { name: '/npsIntroScreen' });
-    });
+  return WidgetScreens.npsIntroduction({ liked, fromHomeBanner: isHomeBanner }).then((screen) => {
+    void VNavigate.to(context, screen, { name: '/npsIntroScreen' });
+  });
 }
 
 // Material's outlined thumb shapes, drawn by hand so that no icon font is needed.
