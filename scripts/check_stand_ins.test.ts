@@ -7,7 +7,6 @@ import {
   BUILT_SUBSYSTEMS,
   checkStandIns,
   formatReport,
-  REPLACEMENTS_UNDER_WAY,
   runCheck,
   scanSource,
   staleStandIns,
@@ -168,10 +167,8 @@ describe('the stand-in check of src/', () => {
       subsystem,
       text: 'x',
     }));
-    const underWay = { ...markers[2], file: Object.keys(REPLACEMENTS_UNDER_WAY)[0] ?? '' };
-    expect(staleStandIns([...markers, underWay], [1, 6], REPLACEMENTS_UNDER_WAY)).toEqual([
-      markers[0],
-      markers[2],
-    ]);
+    const underWay = { 'src/a/s6_stand_in.ts': 'removed by another change' };
+    expect(staleStandIns(markers, [1, 6])).toEqual([markers[0], markers[2]]);
+    expect(staleStandIns(markers, [1, 6], underWay)).toEqual([markers[0]]);
   });
 });
