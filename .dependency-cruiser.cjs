@@ -3,9 +3,13 @@
 // records are the answer and request records (`data/entities`), the enumerations (`data/enums`)
 // and the pure helpers of `utils` they use, listed by path below; data is the rest of `data/`
 // (repositories, state holders, record adapters). A module may import from its own layer or a
-// lower one. Type-only imports are exempt (they vanish at build time), and so are dynamic
-// imports: the route table loads screens lazily. Tests may import anything. No import cycles
-// are allowed anywhere, type-only ones included.
+// lower one. Type-only imports are exempt (they vanish at build time). A dynamic `import()` is
+// held to the same rule: only the app root (the route table, which loads every screen lazily,
+// and the bindings of the lower layers' ports) may load from any layer, being the top one.
+// Tests may import anything. No import cycles are allowed anywhere, type-only ones included.
+//
+// The screens' folders are features (`screens/<feature>/`): a feature does not import another
+// one, static or dynamic, but for the exceptions named below with their reasons.
 
 // Helpers under `utils/` that belong to the records layer: the records use them, and they import
 // nothing above it.
@@ -38,7 +42,7 @@ const layers = [
 ];
 
 const testFile = '\\.test\\.tsx?$|^src/test_setup\\.ts$|/testing/';
-const exempt = ['type-only', 'dynamic-import', 'import-equals'];
+const exempt = ['type-only', 'import-equals'];
 
 const upward = [];
 layers.forEach((layer, index) => {
@@ -52,6 +56,134 @@ layers.forEach((layer, index) => {
     to: { path: higher, dependencyTypesNot: exempt },
   });
 });
+
+// Imports between features that are allowed, paths under `src/screens/`: a path ending in "/" is
+// a folder, any other a file. `from` paths do not overlap (each gets a rule of its own).
+const featureExceptions = [
+  {
+    from: ['account/'],
+    to: ['feedback_screens/supportpage_banner.tsx'],
+    reason: 'the support page shows the survey banner made for it',
+  },
+  {
+    from: ['root_v2/explore/explore_lower_rows.tsx'],
+    to: ['feedback_screens/homepage_banner.tsx'],
+    reason: 'the home feed shows the survey banner made for it',
+  },
+  {
+    from: [
+      'category_landing_page/',
+      'results_page/widgets/sections/results_search_results_indicator.tsx',
+      'search_suggestions/search_suggestions_screen_v2.tsx',
+    ],
+    to: ['root_v2/explore/sections/location_indicator.tsx'],
+    reason: 'the location strip of the home feed stands over the search screens too',
+  },
+  {
+    from: ['category_landing_page/', 'results_page/results_screen.tsx'],
+    to: ['search/filter/filters_screen.tsx', 'search/filter/widgets/searchable_attributes.tsx'],
+    reason:
+      'the filters screen opens over the results and the landing page, whose intent menu picks attributes with its picker',
+  },
+  {
+    from: ['forgot_password/'],
+    to: ['register/registration.module.css'],
+    reason: "the forgotten-password screens are drawn in the registration screens' style",
+  },
+  {
+    from: ['kill_app/'],
+    to: ['upgrade_app/widgets/'],
+    reason: 'the kill screen and the force-upgrade screen share the app-stop layout',
+  },
+  {
+    from: ['register/register_screen.tsx'],
+    to: ['account/widgets/account_list_items.tsx'],
+    reason: "registration lists its ways in with the account screens' list items",
+  },
+  {
+    from: ['results_page/widgets/sections/results_search_results_indicator.tsx'],
+    to: ['saved_searches/save_search_toggle.tsx'],
+    reason: "the results header carries the saved searches' toggle",
+  },
+  {
+    from: ['root_v2/saved/'],
+    to: [
+      'saved_searches/saved_searches_tab_v2.tsx',
+      'vip_v2/contact/v_reply_stand_in.tsx',
+      'vip_v2/vip_sheets.ts',
+    ],
+    reason:
+      "the saved tab holds the saved searches, and its cards contact a seller with the listing page's sheets",
+  },
+  {
+    from: ['root_v2/welcome/welcome_screen.tsx'],
+    to: ['location_benefits/location_benefits_screen.tsx'],
+    reason: 'the welcome screen leads on to the location benefits',
+  },
+  {
+    from: ['root_v2/explore/sections/home_gallery.tsx', 'vip_v2/lower/vip_rails.tsx'],
+    to: ['paginated_listings/paginated_listings_screen.tsx'],
+    reason: "a rail's see-all opens the paginated list",
+  },
+  {
+    from: ['seller/'],
+    to: ['seller_profile_v2/seller_profile_rules.ts', 'vip_v2/report/report_ad_reasons_dialog.tsx'],
+    reason:
+      "the older seller profile keeps the newer one's rules and reports a seller with the listing's reasons sheet",
+  },
+  {
+    from: ['seller_profile_v2/'],
+    to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
+    reason: "the seller profile shows the listing page's seller block, with its rules",
+  },
+];
+
+// Folders of the screens layer that are no feature: any feature may open them.
+const sharedScreenFolders = [
+  // The generic placeholder and the screens standing in for parts still to come.
+  'placeholders/',
+];
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const screenPath = (path) => `^src/screens/${escapeRegExp(path)}${path.endsWith('/') ? '' : '$'}`;
+
+/** The targets each exception source may import, by source. */
+const exceptionTargets = new Map();
+for (const exception of featureExceptions) {
+  for (const from of exception.from) {
+    exceptionTargets.set(from, [...(exceptionTargets.get(from) ?? []), ...exception.to]);
+  }
+}
+const exceptionSources = [...exceptionTargets.keys()];
+for (const a of exceptionSources) {
+  for (const b of exceptionSources) {
+    if (a !== b && a.endsWith('/') && b.startsWith(a)) {
+      throw new Error(`feature exceptions overlap: ${a} holds ${b}`);
+    }
+  }
+}
+
+const feature = '^src/screens/([^/]+)/';
+const shared = sharedScreenFolders.map(screenPath);
+const crossFeature = [
+  {
+    name: 'no-cross-feature',
+    comment: 'a screens feature must not import another feature (exceptions are listed by name)',
+    severity: 'error',
+    from: { path: feature, pathNot: [testFile, ...exceptionSources.map(screenPath)] },
+    to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', ...shared] },
+  },
+  ...exceptionSources.map((from) => ({
+    name: 'no-cross-feature',
+    comment: `a screens feature must not import another feature; ${from} has named exceptions`,
+    severity: 'error',
+    from: { path: `(?=${screenPath(from)})${feature}`, pathNot: testFile },
+    to: {
+      path: '^src/screens/',
+      pathNot: ['^src/screens/$1/', ...shared, ...exceptionTargets.get(from).map(screenPath)],
+    },
+  })),
+];
 
 module.exports = {
   forbidden: [
@@ -70,6 +202,7 @@ module.exports = {
       to: { couldNotResolve: true },
     },
     ...upward,
+    ...crossFeature,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -22,5 +22,14 @@ export interface StandInCheck {
   offenders: (StandInOffender & { file: string })[];
 }
 
+export const BUILT_SUBSYSTEMS: readonly number[];
+export const REPLACEMENTS_UNDER_WAY: Readonly<Record<string, string>>;
+
 export function checkStandIns(root: string): StandInCheck;
-export function formatReport(result: StandInCheck): string;
+export function staleStandIns<M extends { file: string; subsystem: number }>(
+  markers: readonly M[],
+  built?: readonly number[],
+  underWay?: Readonly<Record<string, string>>,
+): M[];
+export function formatReport(result: StandInCheck & { stale?: StandInCheck['markers'] }): string;
+export function runCheck(root: string): { ok: boolean; report: string };

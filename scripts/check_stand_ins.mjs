@@ -1,7 +1,9 @@
 // Lists the stand-ins in src/ (code written in place of a part that a later subsystem builds) and
 // fails on any mention of a stand-in that is not in the one marker form, a comment that opens
 // with `STAND-IN (subsystem N): <what it stands for>`, N from 1 to 12. A file named for its
-// stand-ins (`*stand_in*`) must hold at least one marker. Tests and test helpers are not checked.
+// stand-ins (`*stand_in*`) must hold at least one marker. It also fails on a stand-in marked for a
+// subsystem that is built (`BUILT_SUBSYSTEMS`): its real code is there to use. Tests and test
+// helpers are not checked.
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +23,19 @@ export const SUBSYSTEMS = {
   10: 'messaging',
   11: 'my ads and promotion',
   12: 'safe deal and wallet',
+};
+
+/**
+ * The subsystems that are built, updated as each lands. Subsystem 5 (account and identity) is built
+ * but for its last parts, the profile photo, identity verification and the profile stepper: its
+ * stand-ins stand for those and stay allowed until they land, and then 5 joins the list.
+ */
+export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 6, 7, 8];
+
+/** Stand-ins of built subsystems whose replacement is under way, by file, with the change. */
+export const REPLACEMENTS_UNDER_WAY = {
+  'src/data/viewmodels/listing/search_listing_viewmodel_stand_in.ts':
+    'removed by the search-holder change',
 };
 
 // The words in any case and spelling: "stand-in", "stand in", "standin", plural or not. Snake
@@ -113,12 +128,26 @@ export function checkStandIns(root) {
   return { markers, offenders };
 }
 
+/**
+ * The markers of built subsystems, but for the files whose replacement is under way.
+ * @param {{ file: string; subsystem: number }[]} markers
+ */
+export function staleStandIns(
+  markers,
+  built = BUILT_SUBSYSTEMS,
+  underWay = REPLACEMENTS_UNDER_WAY,
+) {
+  return markers.filter(
+    (marker) => built.includes(marker.subsystem) && !Object.hasOwn(underWay, marker.file),
+  );
+}
+
 function place(entry) {
   return entry.line > 0 ? `${entry.file}:${entry.line}` : entry.file;
 }
 
-/** The report: markers grouped by subsystem, then the offenders. */
-export function formatReport({ markers, offenders }) {
+/** The report: markers grouped by subsystem, then the offenders and the stale stand-ins. */
+export function formatReport({ markers, offenders, stale = [] }) {
   const lines = [`Stand-ins in src/: ${markers.length}`];
   const numbers = [...new Set(markers.map((marker) => marker.subsystem))].sort((a, b) => a - b);
   for (const number of numbers) {
@@ -132,13 +161,33 @@ export function formatReport({ markers, offenders }) {
     );
     for (const offender of offenders) lines.push(`    ${place(offender)}  ${offender.text}`);
   }
+  if (stale.length > 0) {
+    lines.push(
+      `Stand-ins of built subsystems (${BUILT_SUBSYSTEMS.join(', ')}), whose real code is there to use: ${stale.length}`,
+    );
+    for (const marker of stale) {
+      lines.push(`    ${place(marker)}  subsystem ${marker.subsystem}: ${marker.text}`);
+    }
+  }
   return lines.join('\n');
 }
 
+/**
+ * The whole check of src/ under `root`: whether it passes, and its report.
+ * @param {string} root
+ */
+export function runCheck(root) {
+  const result = checkStandIns(root);
+  const stale = staleStandIns(result.markers);
+  return {
+    ok: result.offenders.length === 0 && stale.length === 0,
+    report: formatReport({ ...result, stale }),
+  };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const result = checkStandIns(fileURLToPath(new URL('..', import.meta.url)));
-  const report = formatReport(result);
-  if (result.offenders.length > 0) {
+  const { ok, report } = runCheck(fileURLToPath(new URL('..', import.meta.url)));
+  if (!ok) {
     console.error(report);
     process.exit(1);
   }

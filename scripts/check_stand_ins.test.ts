@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkStandIns, formatReport, scanSource } from './check_stand_ins.mjs';
+import {
+  BUILT_SUBSYSTEMS,
+  checkStandIns,
+  formatReport,
+  runCheck,
+  scanSource,
+  staleStandIns,
+} from './check_stand_ins.mjs';
 
 describe('stand-in markers in a source text', () => {
   it.each([
@@ -128,5 +135,40 @@ describe('the stand-in check of src/', () => {
     file('src/testing/fakes.ts', '// stand-ins for the tests\n');
     file('src/app/app.css', '/* stand-in colours */\n');
     expect(checkStandIns(root)).toEqual({ markers: [], offenders: [] });
+  });
+
+  it('fails on a stand-in of a built subsystem, naming it, and passes on the others', () => {
+    file('src/screens/home/location_strip_stand_in.tsx', '// STAND-IN (subsystem 8): the strip\n');
+    file(
+      'src/screens/you/profile_stepper_stand_in.tsx',
+      '// STAND-IN (subsystem 5): the stepper\n',
+    );
+    file(
+      'src/widgets/post_ad/post_ad_stand_in.ts',
+      '// STAND-IN (subsystem 9): the post-ad start\n',
+    );
+    const failing = runCheck(root);
+    expect(failing.ok).toBe(false);
+    expect(failing.report).toContain(
+      'src/screens/home/location_strip_stand_in.tsx:1  subsystem 8: the strip',
+    );
+
+    rmSync(join(root, 'src/screens/home/location_strip_stand_in.tsx'));
+    const passing = runCheck(root);
+    expect(passing.ok).toBe(true);
+    expect(passing.report).not.toContain('built subsystems');
+  });
+
+  it('takes the built subsystems but the partly built one, and the replacements under way', () => {
+    expect(BUILT_SUBSYSTEMS).not.toContain(5);
+    const markers = [1, 5, 6, 9].map((subsystem) => ({
+      file: `src/a/s${subsystem}_stand_in.ts`,
+      line: 1,
+      subsystem,
+      text: 'x',
+    }));
+    const underWay = { 'src/a/s6_stand_in.ts': 'removed by another change' };
+    expect(staleStandIns(markers, [1, 6])).toEqual([markers[0], markers[2]]);
+    expect(staleStandIns(markers, [1, 6], underWay)).toEqual([markers[0]]);
   });
 });

@@ -14,7 +14,7 @@ import { HiveBoxNames, openHiveBoxes, VHiveBox } from '@/services/local_storage/
 import { appReset } from '@/widgets/errors_placeholders/custom_error/app_reset';
 import { remoteConfigProvider, type VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import { ProviderContainer, useWatch } from '@/toolkit/providers';
-import { RegEventSection } from '@/services/analytics/sections/ga_tracking_section_registration';
+import { registerProvider } from '@/data/viewmodels/account/register_viewmodel';
 import { ErrorHooks } from '@/utils/exceptions/framework_error';
 import { GuardedZone, recordFatalError } from '@/utils/exceptions/guarded_zone';
 import { _initCrashlytics, type InitDependencies } from './v_init_configuration';
@@ -205,12 +205,12 @@ describe('start-up', () => {
   });
 });
 
-describe('the root bindings', () => {
-  it('answers the registration opt-in as false until the registration holder is there', () => {
+describe('the root container', () => {
+  it('answers the registration opt-in as false until the user turns it on', () => {
     const container = new ProviderContainer({
       overrides: appRootOverrides({ remoteConfig: {} as VRemoteConfig }),
     });
-    expect(RegEventSection.getConsent(container)).toBe(false);
+    expect(container.read(registerProvider).marketingEmailOptIn).toBe(false);
   });
 });
 

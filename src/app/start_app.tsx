@@ -5,13 +5,8 @@ import type { ReactNode } from 'react';
 import { EnvironmentConfig } from '@/config/environment_config';
 import { Pictures } from '@/data/entities/pictures';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
-import { deeplinkViaRegisterPortsProvider } from '@/data/viewmodels/deeplink_via_register_viewmodel';
 import { MyApp } from './my_app';
 import { prefetchFirstScreenData, preloadFirstScreen } from './first_screen_preload';
-import { adSearchStateProvider } from '@/widgets/google_ad_manager/ad_search_state';
-import { adSearchState } from './ad_search_binding';
-import { registerConsentProvider } from '@/services/analytics/root_bindings';
-import { registerProvider } from '@/data/viewmodels/account/register_viewmodel';
 import { autoLogoutFlagProvider } from '@/services/networking/root_bindings';
 import { remoteConfigProvider, VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import { routeMotion } from '@/toolkit/navigation';
@@ -21,7 +16,6 @@ import { getRemoteConfigKillAppStatus } from '@/utils/constants/v_remote_config_
 import { routeObserverProvider } from '@/utils/route_aware_widget';
 import { SetOrientation } from '@/utils/set_orientation_utils';
 import { type InitDependencies, VInitConfiguration } from './v_init_configuration';
-import { accountLinkPorts } from './deeplink/deeplink_dependencies';
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
 import { BoxesInMemoryNotice, StartupErrorView } from './startup_error_view';
@@ -75,9 +69,6 @@ export function appRootOverrides(options: {
     remoteConfigProvider.overrideWithValue(options.remoteConfig),
     autoLogoutFlagProvider.overrideWith((ref) => ref.read(autoLogoutViewModelProvider.notifier)),
     routeObserverProvider.overrideWithValue(routeObserver),
-    deeplinkViaRegisterPortsProvider.overrideWith((ref) => accountLinkPorts(ref)),
-    registerConsentProvider.overrideWith((ref) => ref.read(registerProvider)),
-    adSearchStateProvider.overrideWith((ref) => adSearchState(ref)),
   ];
   if (options.unawaited) {
     overrides.push(unawaitedTaskProvider.overrideWithValue(options.unawaited));

@@ -3,10 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
-import {
-  type DeeplinkViaRegisterViewModel,
-  registerViaDeeplinkProvider,
-} from '@/data/viewmodels/deeplink_via_register_viewmodel';
+import type { DeeplinkViaRegisterViewModel } from '@/data/viewmodels/deeplink_via_register_viewmodel';
+import { registerViaDeeplinkProvider } from './deeplink_dependencies';
 import { type CurrentUserState, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';

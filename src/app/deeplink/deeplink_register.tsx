@@ -7,7 +7,6 @@ import {
   type AutoLogoutViewModel,
   autoLogoutViewModelProvider,
 } from '@/data/viewmodels/auto_logout_viewmodel';
-import { registerViaDeeplinkProvider } from '@/data/viewmodels/deeplink_via_register_viewmodel';
 import {
   type UserInfoSummary,
   type UserViewModel,
@@ -26,7 +25,11 @@ import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notif
 import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VLog } from '@/utils/v_log';
-import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
+import {
+  type DeeplinkDependencies,
+  deeplinkDependenciesProvider,
+  registerViaDeeplinkProvider,
+} from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
 
 /** What `manageLink` needs of a provider reference. */

@@ -5,7 +5,7 @@ import type { ApiClientAccountOperations } from '@/services/networking/api/api_c
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import type { ReactNode } from 'react';
-import { boundAtRoot, changeNotifierProvider, provider } from '@/toolkit/providers';
+import { provider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
@@ -70,7 +70,10 @@ export class RegisterViaDeeplinkRepository {
   }
 }
 
-/** What the account links need of the layers above: a snack bar, a screen and the sign-in. */
+/**
+ * What the account links need of the layers above: a snack bar, a screen and the sign-in. The
+ * link register binds them where it makes the holder (`app/deeplink/deeplink_dependencies.tsx`).
+ */
 export interface DeeplinkViaRegisterPorts {
   /** A snack bar of `durationMs` (`VSnackBarV2`). */
   readonly showSnackbar: (message: string, durationMs: number) => void;
@@ -79,12 +82,6 @@ export interface DeeplinkViaRegisterPorts {
   /** `UserViewModel.setCurrentUserInfoFromSuccessfulLogin`. */
   readonly completeSignIn: (context: VNavContext) => Promise<void>;
 }
-
-/** Bound at the app root: the snack bar, the screen and the sign-in sit above this layer. */
-export const deeplinkViaRegisterPortsProvider = boundAtRoot<DeeplinkViaRegisterPorts>(
-  'deeplinkViaRegisterPortsProvider',
-  'the account-link screens',
-);
 
 export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
   /**
@@ -146,13 +143,4 @@ export const registerViaDeeplinkRepositoryProvider = provider(
       ref.read(secureStorageProvider),
     ),
   { name: 'registerViaDeeplinkRepositoryProvider' },
-);
-
-/** One holder for the whole run. */
-export const registerViaDeeplinkProvider = changeNotifierProvider(
-  (ref) =>
-    new DeeplinkViaRegisterViewModel(ref.read(registerViaDeeplinkRepositoryProvider), () =>
-      ref.read(deeplinkViaRegisterPortsProvider),
-    ),
-  { name: 'registerViaDeeplinkProvider' },
 );

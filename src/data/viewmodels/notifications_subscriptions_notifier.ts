@@ -11,6 +11,7 @@ import { cloudMessagingProvider } from '@/platform/cloud_messaging';
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider, type Ref } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { NotificationSubscriptionsRepository } from '@/data/repositories/user/notification_subscriptions_repository';
 
@@ -109,9 +110,7 @@ export class NotificationsSubscriptionsNotifier extends StateNotifier<
 }
 
 function defaultSnackbar(message: string): void {
-  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
-    .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
-    .catch((error: unknown) => ExceptionHandler.log(error));
+  Messenger.showSnackBar(message, 3000);
 }
 
 /** One holder for the app's life. */

@@ -7,6 +7,7 @@ import type { Listing } from '@/data/entities/listing';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { changeNotifierProvider } from '@/toolkit/providers';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
 import type { ProviderContainer } from '@/toolkit/providers';
@@ -182,12 +183,7 @@ export const savedAdsProvider = changeNotifierProvider(
     new SavedAdsViewModel({
       userRepository: lazyWatchList(container),
       locationViewModel: lazyLocations(container),
-      // The snack bar is a widget: it loads when first needed.
-      showFailure: (message) => {
-        void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
-          new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
-        );
-      },
+      showFailure: (message) => Messenger.showSnackBar(message, 3_000),
     }),
   { name: 'savedAdsProvider' },
 );

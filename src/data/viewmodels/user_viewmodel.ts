@@ -19,6 +19,7 @@ import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults'
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider, type Ref } from '@/toolkit/providers';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -511,11 +512,9 @@ export class UserViewModel extends ChangeNotifier {
   }
 }
 
-/** A 3-second snack bar; the shared widgets load on first use, above this layer. */
+/** A 3-second snack bar, through the app's messenger. */
 function showSnackbar(message: string): void {
-  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
-    .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
-    .catch((error: unknown) => ExceptionHandler.log(error));
+  Messenger.showSnackBar(message, 3000);
 }
 
 function logUnawaited(task: Promise<unknown>): void {

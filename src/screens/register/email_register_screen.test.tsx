@@ -6,7 +6,6 @@ import type { Register } from '@/data/entities/user/register';
 import { RegisterResponse } from '@/data/entities/user/register';
 import { registerRepositoryProvider } from '@/data/repositories/user/register_repository';
 import { registerProvider } from '@/data/viewmodels/account/register_viewmodel';
-import { registerConsentProvider } from '@/services/analytics/root_bindings';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
 import { VNavigate } from '@/utils/navigation/v_navigate';
@@ -45,7 +44,6 @@ async function openWizard(answer: (registration: Register) => Promise<RegisterRe
   const sent: Register[] = [];
   const harness = await screenHarness({
     overrides: [
-      registerConsentProvider.overrideWith((ref) => ref.read(registerProvider)),
       registerRepositoryProvider.overrideWithValue({
         registerViaEmail: async (registration: Register) => {
           sent.push(registration);

@@ -105,7 +105,9 @@ function useSend() {
     RegEventSection.send(event, {
       eventCategory: NavigationEventSection.getPageName(container),
       ...(options.label === undefined ? {} : { label: options.label }),
-      ...(options.consent === false ? {} : { userConsent: RegEventSection.getConsent(container) }),
+      ...(options.consent === false
+        ? {}
+        : { userConsent: container.read(registerProvider).marketingEmailOptIn }),
     });
   };
 }

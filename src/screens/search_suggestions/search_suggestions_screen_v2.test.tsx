@@ -187,24 +187,29 @@ describe('the search suggestions screen', () => {
       localizedName: 'Gauteng',
       children: [sandton],
     });
+    const southAfrica = new RawLocation({ id: 201, localizedName: 'South Africa' });
     const t = await open('results/searchSuggestionsScreen');
+    // The strip names the stored location as the locations box knows it.
+    await VHiveBox.locations.put(southAfrica.id, southAfrica);
     await VHiveBox.locations.put(gauteng.id, gauteng);
-    VUserPrefsUtils.getUserPrefs().location = new RawLocation({
-      id: 201,
-      localizedName: 'South Africa',
-    });
+    VUserPrefsUtils.getUserPrefs().location = southAfrica;
+    // The strip keeps the space after "Results in" by its style, which the test DOM does not
+    // apply to names.
+    const strip = (place: string) =>
+      screen.findByRole('button', { name: new RegExp(`^Results in ?${place}$`) });
     const select = vi
       .spyOn(GA4SearchSuggestionsSection.prototype, 'locationSelect')
       .mockImplementation(() => {});
     t.show();
-    await userEvent.click(await screen.findByRole('button', { name: 'Results in South Africa' }));
+    await userEvent.click(await strip('South Africa'));
     const sheet = await screen.findByRole('dialog');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Gauteng' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Sandton' }));
-    await screen.findByRole('button', { name: 'Results in Sandton, Gauteng' });
+    await strip('Sandton, Gauteng');
     expect(t.filters.selectedLocation).toBe(sandton);
     expect(VHiveBox.userPrefs.values()[0]?.location?.id).toBe(3003);
-    expect(select).toHaveBeenCalledWith(3003, 'L2', 'Sandton');
+    // The event's section loads with the first pick.
+    await waitFor(() => expect(select).toHaveBeenCalledWith(3003, 'L2', 'Sandton'));
     expect(routeNames()).toEqual(['/', 'results/searchSuggestionsScreen']);
   });
 });

@@ -14,7 +14,7 @@ import { type NavContext, useNavContext, VNavigate } from '@/utils/navigation/v_
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
 import styles from './search_suggestions_screen.module.css';
-import { LocationIndicator } from './widgets/location_indicator_stand_in';
+import { LocationIndicator } from '@/screens/root_v2/explore/sections/location_indicator';
 import { SearchSuggestionListTile } from './widgets/search_suggestion_list_tile';
 import { SearchSuggestionsAppBar } from './widgets/search_suggestions_app_bar';
 

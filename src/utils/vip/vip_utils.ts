@@ -1,14 +1,13 @@
 // Listing-view rules shared by the page, the cards and analytics, and the listing page's share
-// and safety-advice actions.
-import { helpCentreArticle } from '@/config/help_centre_config';
+// action. The listing's sheets live with the screens (`screens/vip_v2/vip_sheets.ts`), and the
+// safety article's with the widgets (`widgets/vip/vip_safety_tips.tsx`).
 import { StoreLinks } from '@/config/store_links_config';
 import type { Listing } from '@/data/entities/listing';
-import type { UserInfo } from '@/data/entities/user_info';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import type { Share } from '@/platform/share/share';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VListingStatusInfo } from './v_listing_status_info';
 
 export const safetyTipsArticlePath =
@@ -33,11 +32,6 @@ export function listingPageAddress(listing: Pick<Listing, 'seoVipUrl'>, base: st
   const path = listing.seoVipUrl;
   if (URL.parse(path)?.protocol.startsWith('http')) return path;
   return `${base.replace(/\/+$/, '')}${path === '' || path.startsWith('/') ? '' : '/'}${path}`;
-}
-
-async function showCopiedSnack(): Promise<void> {
-  const { VSnackBarV2 } = await import('@/widgets/dialogs_notifications/v_snack_bar_v2');
-  new VSnackBarV2({ message: linkCopiedMessage, duration: 3_000 })._showSnack();
 }
 
 export const VipUtils = {
@@ -85,59 +79,7 @@ export const VipUtils = {
       if (outcome !== 'unavailable') return;
       await ports.clipboard.setData(content.text);
       if (ports.notifyCopied) ports.notifyCopied();
-      else await showCopiedSnack();
-    })().catch((error: unknown) => ExceptionHandler.log(error));
-  },
-
-  /** Runs `onTap`, then opens the "Email dealer" sheet whose form reports nothing. */
-  showMessageDialog(context: VNavContext, listing: Listing, onTap: () => void): void {
-    onTap();
-    void import('@/screens/vip_v2/contact/message_form')
-      .then(({ showEmailSheet }) =>
-        showEmailSheet(context, listing, {
-          onAttempt: () => {},
-          onSuccess: () => {},
-          analyticsOnNetworkFail: () => {},
-        }),
-      )
-      .catch((error: unknown) => ExceptionHandler.log(error));
-  },
-
-  /** Opens the test-drive booking for the listing; resolves when the sheet closes. */
-  async showBookATestDriveModal(
-    user: UserInfo | null,
-    context: VNavContext,
-    listing: Listing,
-    callbacks: {
-      readonly analyticsOnAttempt?: () => void;
-      readonly analyticsOnSuccess?: () => void;
-      readonly analyticsOnError?: (reason: string) => void;
-    } = {},
-  ): Promise<void> {
-    const [{ showModal }, { BookATestDriveSheet }, { createElement }] = await Promise.all([
-      import('@/widgets/modals/bottom_sheet'),
-      import('@/screens/vip_v2/book_a_test_drive/book_a_test_drive_screen'),
-      import('react'),
-    ]);
-    await showModal(context, createElement(BookATestDriveSheet, { user, listing, ...callbacks }), {
-      hideStickyHeader: true,
-    });
-  },
-
-  /** Runs `analyticsOnTap`, then opens the safety article in the in-app browser's sheet. */
-  showSafetyTips(context: VNavContext, analyticsOnTap?: () => void): void {
-    analyticsOnTap?.();
-    void (async () => {
-      const [{ showModal }, { CustomWebView }, { createElement }] = await Promise.all([
-        import('@/widgets/modals/bottom_sheet'),
-        import('@/widgets/containers/custom_webview/custom_webview'),
-        import('react'),
-      ]);
-      await showModal(
-        context,
-        createElement(CustomWebView, { url: helpCentreArticle(safetyTipsArticlePath) }),
-        { hideStickyHeader: true },
-      );
+      else Messenger.showSnackBar(linkCopiedMessage, 3_000);
     })().catch((error: unknown) => ExceptionHandler.log(error));
   },
 };

@@ -1,7 +1,8 @@
 // The registration and forgotten-password screens that the login screens open, each loaded with
-// its own chunk on the first tap.
+// its own chunk on the first tap (through the port of screens, `widgets/widget_screens.ts`).
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VNavigate } from '@/utils/navigation/v_navigate';
+import { WidgetScreens } from '@/widgets/widget_screens';
 import type { LoginWallType } from './login_wall_type';
 
 export const RegistrationScreens = {
@@ -10,13 +11,10 @@ export const RegistrationScreens = {
     context: VNavContext,
     options: { readonly onSuccess?: (() => void) | null; readonly loginWallType: LoginWallType },
   ): Promise<unknown> {
-    const { RegisterScreen } = await import('@/screens/register/register_screen');
-    return VNavigate.to(context, <RegisterScreen loginWallType={options.loginWallType} />);
+    const screen = await WidgetScreens.register({ loginWallType: options.loginWallType });
+    return VNavigate.to(context, screen);
   },
   async openForgotPassword(context: VNavContext): Promise<unknown> {
-    const { ForgotPasswordScreen } = await import(
-      '@/screens/forgot_password/forgot_password_screen'
-    );
-    return VNavigate.to(context, <ForgotPasswordScreen />);
+    return VNavigate.to(context, await WidgetScreens.forgotPassword());
   },
 };

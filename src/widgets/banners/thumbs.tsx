@@ -2,6 +2,7 @@
 // event) first, then opens the satisfaction survey at "LEKKER" or "EISH".
 import type { ReactNode } from 'react';
 import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { WidgetScreens } from '@/widgets/widget_screens';
 import styles from './banners.module.css';
 
 export interface ThumbsProps {
@@ -20,16 +21,8 @@ export function launchFeedbackJourney(
   if (liked) onThumbsUp?.();
   else onThumbsDown?.();
   // The survey and its levels load with the first tap, not with the banner.
-  return Promise.all([
-    import('@/screens/feedback_screens/nps_introduction_screen'),
-    import('@/data/entities/feedback/feedback_level'),
-  ]).then(([{ NPSIntroductionScreen }, { FeedbackLevel }]) => {
-    const feedbackLevel = liked ? FeedbackLevel.LEKKER : FeedbackLevel.EISH;
-    void VNavigate.to(
-      context,
-      <NPSIntroductionScreen feedbackLevel={feedbackLevel} fromHomeBanner={isHomeBanner} />,
-      { name: '/npsIntroScreen' },
-    );
+  return WidgetScreens.npsIntroduction({ liked, fromHomeBanner: isHomeBanner }).then((screen) => {
+    void VNavigate.to(context, screen, { name: '/npsIntroScreen' });
   });
 }
 

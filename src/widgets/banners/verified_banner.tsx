@@ -9,6 +9,7 @@ import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { LocalImage } from '@/widgets/media/local_image';
 import { VIcon } from '@/widgets/media/v_icon';
+import { WidgetScreens } from '@/widgets/widget_screens';
 import styles from './banners.module.css';
 import { closeVerifiedBannerProvider } from './close_verified_banner_provider';
 
@@ -25,9 +26,7 @@ export function openVerificationTarget(context: VNavContext, ref: Pick<Ref, 'rea
     });
     return;
   }
-  void import('@/screens/placeholders/feedback_and_verification_stand_ins').then(
-    ({ UserVerificationWebView }) => VNavigate.to(context, <UserVerificationWebView />),
-  );
+  void WidgetScreens.identityVerification().then((screen) => VNavigate.to(context, screen));
 }
 
 function DoubleChevron(): ReactNode {

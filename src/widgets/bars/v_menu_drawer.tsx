@@ -40,6 +40,7 @@ import { SectionDivider } from '@/widgets/containers/section_divider';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { type StaffScreen, WidgetScreens } from '@/widgets/widget_screens';
 import { DrawerIcon, type DrawerIconName } from './drawer_icons';
 import './v_menu_drawer.css';
 
@@ -361,50 +362,14 @@ async function clearHomeCategories(): Promise<void> {
   await VHiveBox.homeCategories.clear();
 }
 
-/**
- * `staffToolsBuilt` (staff_access.ts), written out here: the bundler drops an `import()` only
- * under a condition it can evaluate in the importing module, and it does not follow a constant
- * imported from another one. So a build without the staff tools has no chunk of the staff
- * screens (a build test checks both conditions).
- */
-const staffScreensBuilt: boolean =
-  import.meta.env.VITE_STAFF_TOOLS === 'true' || import.meta.env.DEV;
-
-/** A staff screen whose code fails to load is reported (not fatal) and opens nothing. */
-function pushLazily(context: VNavContext, load: () => Promise<ReactNode>): void {
-  void load()
-    .then((screen) => VNavigate.to(context, screen))
+/** Opens a staff screen, loaded on first use; in a build without the staff tools, nothing. */
+function pushStaffScreen(context: VNavContext, screen: StaffScreen): void {
+  // A staff screen whose code fails to load is reported (not fatal) and opens nothing.
+  WidgetScreens.staffScreen(screen)
+    ?.then((loaded) => VNavigate.to(context, loaded))
     .catch((error: unknown) => {
       ExceptionHandler.log(error, null, { reason: 'A staff screen could not be loaded' });
     });
-}
-
-/** Opens a staff screen, loaded on first use; in a build without the staff tools, nothing. */
-function pushStaffScreen(
-  context: VNavContext,
-  screen: 'firebaseDebugOptions' | 'remoteConfig' | 'storyBook',
-): void {
-  if (!staffScreensBuilt) return;
-  pushLazily(context, async () => {
-    switch (screen) {
-      case 'firebaseDebugOptions': {
-        const { FirebaseDebugOptions } = await import(
-          '@/screens/debug/analytics/firebase_debug_screen'
-        );
-        return <FirebaseDebugOptions />;
-      }
-      case 'remoteConfig': {
-        const { RemoteConfigScreen } = await import(
-          '@/screens/debug/remote_config/remote_config_screen'
-        );
-        return <RemoteConfigScreen />;
-      }
-      case 'storyBook': {
-        const { StoryBook } = await import('@/screens/debug/story_book/story_book');
-        return <StoryBook />;
-      }
-    }
-  });
 }
 
 function VMenuDrawerView(): ReactNode {

@@ -1,10 +1,10 @@
 // What the ad banners read of the search and location state. The search state holders load
-// behind the first frame, and the home feed's banner must not bring them into it, so the app
-// root binds these views to them, loaded on first use.
+// behind the first frame, and the home feed's banner must not bring them into it, so they load
+// with the first banner that asks.
 import type { AdCategoryLookup } from '@/config/ad_unit_config';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { RawLocation } from '@/data/entities/raw_location';
-import { boundAtRoot } from '@/toolkit/providers';
+import { provider } from '@/toolkit/providers';
 
 /** The app-wide current search (`SearchBuilder`). */
 export interface AdSearchBuilderView {
@@ -42,7 +42,22 @@ export interface AdSearchState {
   load(): Promise<AdSearchPorts>;
 }
 
-export const adSearchStateProvider = boundAtRoot<AdSearchState>(
-  'adSearchStateProvider',
-  'the search builder, the search filters, the category repository and the location view model',
+export const adSearchStateProvider = provider<AdSearchState>(
+  (ref) => ({
+    load: async () => {
+      const [builder, filter, categories, locations] = await Promise.all([
+        import('@/data/viewmodels/search/search_builder'),
+        import('@/data/viewmodels/search/search_filter_viewmodel'),
+        import('@/data/repositories/category_repository'),
+        import('@/data/viewmodels/location_viewmodel'),
+      ]);
+      return {
+        searchBuilder: ref.read(builder.searchBuilderProvider),
+        searchFilter: ref.read(filter.searchFilterProvider),
+        categoryRepository: ref.read(categories.categoryRepositoryProvider),
+        locationViewModel: ref.read(locations.locationViewModelProvider),
+      };
+    },
+  }),
+  { name: 'adSearchStateProvider' },
 );

@@ -9,6 +9,7 @@ import type { InAppNotification } from '@/data/entities/in_app_notification/in_a
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { InAppNotificationsRepository } from '@/data/repositories/in_app_notifications/in_app_notifications_repository';
 import { inAppNotificationsNewNotifier } from './in_app_notifications_new_notifier';
@@ -116,9 +117,7 @@ export class InAppNotificationsNotifier extends StateNotifier<InAppNotifications
 }
 
 function defaultSnackbar(message: string): void {
-  import('@/widgets/dialogs_notifications/v_snack_bar_v2')
-    .then(({ VSnackBarV2 }) => new VSnackBarV2({ message, duration: 3000 })._showSnack())
-    .catch((error: unknown) => ExceptionHandler.log(error));
+  Messenger.showSnackBar(message, 3000);
 }
 
 /** Lives as long as the app; its state keeps the Updates badge's count. */

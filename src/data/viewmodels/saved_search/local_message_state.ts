@@ -6,6 +6,7 @@ import { hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
 import type { RecordBox } from '@/services/local_storage/hive/record_box';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export const removingAlertsFailed = 'Eish! There was an error removing the number of alerts';
@@ -95,9 +96,7 @@ export class LocalMessageState extends ChangeNotifier {
 
 /** Shows "Eish! There was an error removing the number of alerts" for 3 s. */
 export function showErrorSnack(): void {
-  void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
-    new VSnackBarV2({ message: removingAlertsFailed, duration: 3_000 })._showSnack(),
-  );
+  Messenger.showSnackBar(removingAlertsFailed, 3_000);
 }
 
 export const localMessageStateProvider = changeNotifierProvider(

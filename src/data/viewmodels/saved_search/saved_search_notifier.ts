@@ -5,6 +5,7 @@ import type { Subscription } from '@/data/entities/saved_search_v2/subscription'
 import { StateNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { stateNotifierProvider } from '@/toolkit/providers';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '@/utils/keys_utils';
 import {
@@ -197,17 +198,8 @@ export class SavedSearchesNotifier extends StateNotifier<SavedSearchesState> {
 /** The messages on the app's navigator and messenger; the snack bars load when first shown. */
 export const appSavedSearchMessages: SavedSearchMessages = {
   navigatorMounted: () => KeysUtils.globalNavigatorKey.currentState !== null,
-  showSnackBarV2: (message) => {
-    void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
-      new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
-    );
-  },
-  showSnackBar: (message) => {
-    void import('@/widgets/dialogs_notifications/v_snackbar').then(({ VSnackBar }) => {
-      const messenger = KeysUtils.globalScaffoldMessengerKey.currentState;
-      if (messenger) VSnackBar.show(messenger, message);
-    });
-  },
+  showSnackBarV2: (message) => Messenger.showSnackBar(message, 3_000),
+  showSnackBar: (message) => Messenger.showOlderSnackBar(message),
 };
 
 /** The signed-in user's id; undefined while the session loads. */

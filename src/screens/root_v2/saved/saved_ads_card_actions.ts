@@ -4,7 +4,7 @@ import type { Listing } from '@/data/entities/listing';
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
 import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
 
 /** The position (from 0), ":" and the title: every event of the card carries it. */
@@ -35,7 +35,7 @@ export function trackSavedAdContact(listing: Listing, adLabel: string, replyForm
 /** The card button: the "Email dealer" form after its event, or a new conversation. */
 export function onSavedAdButton(context: VNavContext, listing: Listing, adLabel: string): void {
   if (isBusinessPartner(listing)) {
-    VipUtils.showMessageDialog(context, listing, () =>
+    VipSheets.showMessageDialog(context, listing, () =>
       trackSavedAdContact(listing, adLabel, 'email'),
     );
     return;

@@ -17,7 +17,7 @@ import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/scree
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { StoreReviewUtil } from '@/utils/store_review_util';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
 import { overscrollMove, subTabValue } from './saved_overscroll';
 import SavedScreen from './saved_screen';
@@ -216,7 +216,7 @@ describe('the saved ads', () => {
     const toNamed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
     const viaChat = vi.spyOn(VReply, 'viaChat').mockImplementation(() => {});
     const message = vi
-      .spyOn(VipUtils, 'showMessageDialog')
+      .spyOn(VipSheets, 'showMessageDialog')
       .mockImplementation((_context, _listing, onTap) => onTap());
     show();
     const cards = await screen.findAllByRole('article');

@@ -7,7 +7,7 @@ import { testListing } from '@/testing/listing_fixture';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { noDateReason } from './book_a_test_drive_screen';
 
 function Opener({ label, open }: { label: string; open: (context: VNavContext) => void }) {
@@ -45,7 +45,7 @@ async function openBooking(signedIn: boolean) {
     <Opener
       label="Book"
       open={(context: VNavContext) =>
-        void VipUtils.showBookATestDriveModal(session.currentUserInfo, context, testListing(), {
+        void VipSheets.showBookATestDriveModal(session.currentUserInfo, context, testListing(), {
           analyticsOnAttempt: () => calls.push('attempt'),
           analyticsOnSuccess: () => calls.push('success'),
           analyticsOnError: (reason) => calls.push(`error:${reason}`),

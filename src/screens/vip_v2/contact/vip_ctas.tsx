@@ -12,7 +12,7 @@ import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_
 import { VColor } from '@/theme/v_color';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { MediumButton } from '@/widgets/buttons/medium_button';
 import { PrimaryButtonV2 } from '@/widgets/buttons/primary_button';
 import { SecondaryButtonV2 } from '@/widgets/buttons/secondary_button';
@@ -212,7 +212,7 @@ export function runOption(
     case 'testDrive': {
       const drive = 'Book a test drive';
       const user = ref.read(userViewModelProvider).currentUserInfo;
-      VipUtils.showBookATestDriveModal(user, context, listing, {
+      VipSheets.showBookATestDriveModal(user, context, listing, {
         analyticsOnAttempt: () => tracker.emailAttempt(drive),
         analyticsOnSuccess: () => tracker.emailSuccess(drive),
         analyticsOnError: (reason) => tracker.fail(drive, reason),

@@ -16,6 +16,7 @@ import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VipUtils } from '@/utils/vip/vip_utils';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { AppBarButton } from '@/widgets/buttons/app_bar_button';
 import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_data_mixin';
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
@@ -176,7 +177,7 @@ export function VIPLoadedPage({
       container,
     );
   const bookATestDrive = () =>
-    void VipUtils.showBookATestDriveModal(
+    void VipSheets.showBookATestDriveModal(
       container.read(userViewModelProvider).currentUserInfo,
       context,
       listing,

@@ -8,7 +8,7 @@ import {
 } from '@/data/repositories/listing_repository';
 import { testListing } from '@/testing/listing_fixture';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { SafetyTipsSheet } from '@/widgets/vip/vip_safety_tips';
 import { VIPLoadedPage } from '@/screens/vip_v2/loaded/vip_loaded_page';
 import type { VIPPageVariant } from '@/screens/vip_v2/loaded/vip_page_rules';
 import { VIPSafetyTips } from './vip_safety_tips_block';
@@ -106,7 +106,7 @@ describe('the safety block', () => {
   it('sends its event before the safety article opens', async () => {
     const order: string[] = [];
     const harness = await screenHarness();
-    vi.spyOn(VipUtils, 'showSafetyTips').mockImplementation(() => {
+    vi.spyOn(SafetyTipsSheet, 'show').mockImplementation(() => {
       order.push(...harness.analytics.named('other_clicks').map(() => 'event'), 'article');
     });
     renderScreen(harness, <VIPSafetyTips listing={testListing()} />);

@@ -4,7 +4,7 @@ import type { Listing } from '@/data/entities/listing';
 import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { SafetyTipsSheet } from '@/widgets/vip/vip_safety_tips';
 import { SecondaryButtonV2 } from '@/widgets/buttons/secondary_button';
 import { LocalImage } from '@/widgets/media/local_image';
 import { openListingReport } from '@/screens/vip_v2/report/open_report';
@@ -40,7 +40,7 @@ export function VIPSafetyTips({ listing }: { listing: Listing }): ReactNode {
         className={styles.safetyLink}
         onClick={() => {
           _trackSafetyTips();
-          VipUtils.showSafetyTips(context);
+          SafetyTipsSheet.show(context);
         }}
       >
         Vendlot safety tips

@@ -7,7 +7,7 @@ import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_
 import { useListenable } from '@/toolkit/notifier';
 import { useWatch } from '@/toolkit/providers';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
-import { VipUtils } from '@/utils/vip/vip_utils';
+import { SafetyTipsSheet } from '@/widgets/vip/vip_safety_tips';
 import {
   AuthWallDialog,
   type ProviderReader,
@@ -108,7 +108,7 @@ export function VIPMoreOptions({
       <Row
         iconAsset="assets/images/icons/ic_safety_tips.svg"
         label="Vendlot safety tips"
-        onTap={() => VipUtils.showSafetyTips(context, () => {})}
+        onTap={() => SafetyTipsSheet.show(context, () => {})}
       />
       <Row
         iconAsset="assets/images/icons/ic_report.svg"

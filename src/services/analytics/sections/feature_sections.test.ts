@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RawLocation } from '@/data/entities/raw_location';
 import { FakeAnalytics, setAnalytics } from '@/platform/analytics';
 import { resetAnalyticsStores } from '@/testing/analytics_reset';
-import { ProviderContainer } from '@/toolkit/providers';
 import { VdeviceInfo } from '@/utils/v_device_info';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import { ParentTrackingSection } from '@/services/analytics/ga_tracking_sections';
-import { registerConsentProvider } from '@/services/analytics/root_bindings';
 import {
   CategoryLandingPageEvents,
   CategoryLandingPageEventsSection,
@@ -87,14 +85,11 @@ describe('account sections', () => {
     ).toBe('There is a missing dimension which must be supplied: [MapEntry(event_label: req)]');
   });
 
-  it('Registration: an RF2 row with the page name and the opt-in read through the root binding', () => {
-    const container = new ProviderContainer({
-      overrides: [registerConsentProvider.overrideWithValue({ marketingEmailOptIn: false })],
-    });
+  it('Registration: an RF2 row with the page name and the opt-in', () => {
     AnalyticsAttributes.setAttribute('login_source', 'Homepage');
     RegEventSection.send(RegEvents.emailRegistrationPromoButton, {
       eventCategory: 'Homepage',
-      userConsent: RegEventSection.getConsent(container),
+      userConsent: false,
     });
     expect(last().name).toBe('AllowNewsletters');
     expect(last().parameters).toMatchObject({
@@ -109,12 +104,6 @@ describe('account sections', () => {
         RegEventSection.send(RegEvents.emailRegistration, { eventCategory: 'Homepage' }),
       ),
     ).toBe('There is a missing dimension which must be supplied: [MapEntry(user_consent: req)]');
-  });
-
-  it('Registration: unbound, the opt-in is a wiring fault', () => {
-    expect(() => RegEventSection.getConsent(new ProviderContainer())).toThrow(
-      'registerConsentProvider is bound to registerProvider at the app root',
-    );
   });
 
   it('Registration: location permission built with a page type and sent with an action', () => {

@@ -1,6 +1,5 @@
 // The registration table: the welcome and location-benefits screens, e-mail registration, mobile
 // number, profile picture, account creation and tracking permission.
-import type { Ref } from '@/toolkit/providers';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   CommonTrackingSection,
@@ -10,7 +9,6 @@ import {
   type TrackingParameters,
   type TrackingValue,
 } from '@/services/analytics/ga_tracking_sections';
-import { registerConsentProvider } from '@/services/analytics/root_bindings';
 
 export const RegEvents = {
   locationPageView: 'locationPageView',
@@ -187,10 +185,5 @@ export class RegEventSection extends CommonTrackingSection {
     if (options.label !== undefined) section.addParam('event_label', options.label);
     if (options.userConsent !== undefined) section.addParam('user_consent', options.userConsent);
     section.sendEvent();
-  }
-
-  /** The e-mail registration's marketing opt-in at the moment of sending. */
-  static getConsent(ref: Pick<Ref, 'read'>): boolean {
-    return ref.read(registerConsentProvider).marketingEmailOptIn;
   }
 }
