@@ -21,6 +21,7 @@ import { stateNotifierProvider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { NetworkExceptionHandler } from '@/utils/exceptions/network_exception_handler';
 import { pafV2RepositoryProvider } from '@/data/repositories/paf_v2/paf_v2_repository';
+import { Messenger } from '@/services/messenger/app_messenger';
 
 export type PafImages = readonly UploadableImage[];
 
@@ -309,9 +310,7 @@ export class PafImagesNotifier extends StateNotifier<PafImages> {
 }
 
 function showSnackBar(message: string): void {
-  void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
-    new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
-  );
+  Messenger.showSnackBar(message, 3_000);
 }
 
 /** The post-ad screen's photos; a new screen starts with none. */
