@@ -122,4 +122,29 @@ describe('the address bar', () => {
       await close();
     }
   });
+
+  it('follows the results query that the filters apply', async () => {
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
+      await showing(page, ['/', '/searchResultsScreen'], '/s-all/v1b0p1');
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const filters = page.locator('[data-screen="FilterScreen"]');
+      await filters.waitFor();
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      await filters.getByRole('button', { name: /^Categories/ }).click();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: /^Vehicles/ }).click();
+      await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();
+      await picker.waitFor({ state: 'detached' });
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      // The filter screen has no address: the results' stays until the filters are applied.
+      expect(addressBar(page)).toBe('/s-all/v1b0p1');
+      await page.getByTestId('filter-apply').click();
+      await filters.waitFor({ state: 'detached' });
+      await showing(page, ['/', '/searchResultsScreen'], '/s-all/v1c9077p1');
+    } finally {
+      await close();
+    }
+  });
 });

@@ -11,11 +11,15 @@ import {
 const site = 'https://www.vendlot.co.za';
 const policy = new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email'], 'http://127.0.0.1:4173');
 const applied: SearchAddressQuery = { categoryId: 9077, locationId: 3011, keywords: 'polo vivo' };
-const sources = (search: SearchAddressQuery | null = applied): WebAddressSources => ({
+const sources = (search: SearchAddressQuery | null, revealed = false): WebAddressSources => ({
   appliedSearch: () => search,
+  revealed,
   policy,
   websiteBaseUrl: site,
 });
+const linkQuery = {
+  queryDetails: new SavedSearchRawFilterData({ categoryId: 5, keywords: 'bakkie' }),
+};
 
 const listing = (seoVipUrl: unknown) => ({ listing: { adId: '1000000001101', seoVipUrl } });
 const polo = '/a-vehicles/cape-town/volkswagen-polo-vivo-1-4-trendline-2018/1101';
@@ -45,7 +49,7 @@ describe('the web address of the route on top', () => {
     [
       "results of a link's query, before the applied one",
       '/searchResultsScreen',
-      { queryDetails: new SavedSearchRawFilterData({ categoryId: 5, keywords: 'bakkie' }) },
+      linkQuery,
       applied,
       '/s-all/v1c5p1?q=bakkie',
     ],
@@ -62,6 +66,12 @@ describe('the web address of the route on top', () => {
     ['an unnamed route', undefined, undefined, null, null],
   ])('%s', (_case, name, args, search, address) => {
     expect(webAddressOf({ name, arguments: args }, sources(search))).toBe(address);
+  });
+
+  it("takes results shown again at the applied query (the filters may have changed it), else the link's", () => {
+    const results = { name: '/searchResultsScreen', arguments: linkQuery };
+    expect(webAddressOf(results, sources(applied, true))).toBe('/s-all/v1c9077l3011p1?q=polo+vivo');
+    expect(webAddressOf(results, sources(null, true))).toBe('/s-all/v1c5p1?q=bakkie');
   });
 });
 

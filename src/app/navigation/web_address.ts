@@ -46,6 +46,11 @@ export function searchAddress(query: SearchAddressQuery): string {
 export interface WebAddressSources {
   /** The results page's applied query; null when it cannot be read. */
   readonly appliedSearch: () => SearchAddressQuery | null;
+  /**
+   * The route shows again, the one above it left: the filters may have changed the results'
+   * query meanwhile, so the applied query comes before the link's it was opened with.
+   */
+  readonly revealed?: boolean;
   /** The link register's rules; the deployment's by default. */
   readonly policy?: LinkPolicy;
   /** The website's base address that listing addresses may be given on. */
@@ -104,7 +109,10 @@ export function webAddressOf(
       return opensAs(address, 'listing', sources);
     }
     case '/searchResultsScreen': {
-      const query = searchQueryOf(fieldOf(args, 'queryDetails')) ?? sources.appliedSearch();
+      const opened = () => searchQueryOf(fieldOf(args, 'queryDetails'));
+      const query = sources.revealed
+        ? (sources.appliedSearch() ?? opened())
+        : (opened() ?? sources.appliedSearch());
       return query === null ? null : opensAs(searchAddress(query), 'search', sources);
     }
     case '/categoryLandingPage': {
@@ -151,24 +159,28 @@ export class WebAddressObserver implements NavigatorObserver {
   constructor(private readonly ref: Reader) {}
 
   didPush(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
-    if (previousRoute !== null) this.show(route);
+    if (previousRoute !== null) this.show(route, false);
   }
 
   didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
-    if (previousRoute !== null && addressedRoutes.has(route)) this.show(previousRoute);
+    if (previousRoute === null) return;
+    // Leaving a screen with an address, or coming back to one (whose query may have changed).
+    if (addressedRoutes.has(route) || addressedRoutes.has(previousRoute)) {
+      this.show(previousRoute, true);
+    }
   }
 
   didReplace({ newRoute }: { newRoute: Route<unknown>; oldRoute: Route<unknown> }): void {
-    this.show(newRoute);
+    this.show(newRoute, false);
   }
 
-  private show(route: Route<unknown>): void {
+  private show(route: Route<unknown>, revealed: boolean): void {
     const settings = pushedSettingsOf(route);
     const reads = settings.name === '/searchResultsScreen';
     const shown = (search: SearchAddressQuery | null) => {
       const navigator = route.navigator;
       if (navigator === null || !route.isCurrent) return;
-      const address = webAddressOf(settings, { appliedSearch: () => search });
+      const address = webAddressOf(settings, { appliedSearch: () => search, revealed });
       if (address === null) return;
       addressedRoutes.add(route);
       navigator.replaceBrowserAddress(address);
