@@ -108,4 +108,32 @@ describe('the account information screen', () => {
       await close();
     }
   });
+
+  it.each([
+    ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const)('with nothing changed, %s leaves for the account menu', async (_name, goBack) => {
+    const { page, close } = await newPhonePage(browser);
+    try {
+      // The user has no website on record: its empty field is no change.
+      await signInFromProfile(page, EMAIL, PASSWORD);
+      await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
+      await page.getByRole('button', { name: 'Profile' }).click();
+      const screen = page.locator('[data-testid="account_information_screen"]');
+      await screen.waitFor();
+      await page.getByText('072***6543').waitFor();
+      expect(await page.getByLabel('Website').inputValue()).toBe('');
+      await settled(page);
+      await goBack(page);
+      await screen.waitFor({ state: 'detached' });
+      await page.locator('[data-testid="profile_screen"]').waitFor();
+      expect(await page.getByText('Unsaved changes').count()).toBe(0);
+      await settled(page);
+      await expectNoAxeViolations(page);
+      const puts = (await sandboxLog()).filter((entry) => entry.method === 'PUT');
+      expect(puts).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 // The app root. On every build it sets the system bar style, starts the push-message service
 // (which works once per process) and the error view, and shows the app frame with the home
-// chain. `killApp` is the kill flag read at start-up.
+// chain, whose address bar follows the screen on top. `killApp` is the kill flag read at start-up.
 import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app_shell';
 import { HomeChain } from './home_chain';
@@ -10,6 +10,7 @@ import { useProviderContainer } from '@/toolkit/providers';
 import { DefaultUIUtils } from '@/utils/default_UI_utils';
 import { FirstScreen } from '@/utils/first_screen';
 import { ErrorWidget } from './navigation/error_view';
+import { WebAddressObserver } from './navigation/web_address';
 import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
 import { CustomErrorHandler } from '@/widgets/errors_placeholders/custom_error/custom_error_handler';
 
@@ -48,11 +49,12 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
     document.documentElement.lang = 'en-US';
   });
 
-  // A new screen-view observer on every build, after the route observer.
+  // A new screen-view observer on every build, after the route observer; the address bar follows
+  // the screen on top.
   return (
     <AppShell
       home={<HomeChain killApp={killApp} />}
-      observers={[new GA4RouteObserver(container)]}
+      observers={[new GA4RouteObserver(container), new WebAddressObserver(container)]}
     />
   );
 }

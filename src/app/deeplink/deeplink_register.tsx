@@ -103,23 +103,25 @@ const listingGoneMessage = 'This ad is no longer available';
 const listingGoneStatuses: ReadonlySet<number> = new Set([404, 410]);
 
 /**
- * Fetches the listing of a link, then `open`s it. A failure is reported (not fatal) and opens
- * nothing; when the backend says the ad is gone, a snack bar says so.
+ * Fetches the listing of a link, then `open`s it. A failure is reported (not fatal); when the
+ * backend says the ad is gone, a snack bar says so, and any other failure goes to `failed` (by
+ * default nothing opens).
  */
 function withLinkedListing(
   deps: DeeplinkDependencies,
   adId: string,
   open: (listing: Listing) => unknown,
+  failed: () => void = () => {},
 ): void {
   deps
     .getSingleListing(adId)
-    .then(open)
-    .catch((error: unknown) => {
+    .then(open, (error: unknown) => {
       ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` });
       if (isTransportError(error) && listingGoneStatuses.has(error.response?.status ?? 0)) {
         deps.showSnackbar(listingGoneMessage, 3000);
-      }
-    });
+      } else failed();
+    })
+    .catch((error: unknown) => ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` }));
 }
 
 /** The longest an app link that depends on the session waits for the start-up session load. */
@@ -184,16 +186,28 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'search':
         void openSearch(deps, action.text, action.escrowEnabled, context);
         return;
-      case 'listing':
-        withLinkedListing(deps, action.adId, (listing) => {
-          if (openSignedIn(ref, deps, listing).owner) {
-            void VNavigate.toNamed(context, '/myAds');
-            void VNavigate.toNamed(context, '/adDashboardScreen', { args: listing });
-          } else {
-            void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
-          }
-        });
+      case 'listing': {
+        const openListing = (listing: Listing) =>
+          void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
+        withLinkedListing(
+          deps,
+          action.adId,
+          (listing) => {
+            if (openSignedIn(ref, deps, listing).owner) {
+              void VNavigate.toNamed(context, '/myAds');
+              void VNavigate.toNamed(context, '/adDashboardScreen', { args: listing });
+            } else openListing(listing);
+          },
+          // A failure that is not "gone" opens the listing page on the ad id alone: it loads the
+          // listing again and, while that fails, shows its error with Retry. The record module
+          // came in with the fetch, out of the start-up bundle.
+          () =>
+            void import('@/data/entities/listing').then(({ Listing: Listings }) =>
+              openListing(Listings.ofAdId(action.adId)),
+            ),
+        );
         return;
+      }
       case 'myAds':
         void VNavigate.toNamed(context, '/myAds');
         return;

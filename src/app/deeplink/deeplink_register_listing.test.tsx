@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/toolkit/navigation';
 import { ProviderContainer } from '@/toolkit/providers';
 import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
+import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { DeeplinkRegister } from './deeplink_register';
@@ -57,8 +58,8 @@ async function settle() {
 
 describe('an app link whose listing cannot be loaded', () => {
   const links = [
-    ['a listing link', `${site}/a-cars/1001`],
-    ['an edit link', `${site}/edit/1001`],
+    ['a listing link', `${site}/a-cars/1001`, true],
+    ['an edit link', `${site}/edit/1001`, false],
   ] as const;
   const failures = [
     ['gone (404)', answered(404), true],
@@ -69,25 +70,32 @@ describe('an app link whose listing cannot be loaded', () => {
   ] as const;
 
   it.each(
-    links.flatMap(([linkCase, link]) =>
+    links.flatMap(([linkCase, link, opensPage]) =>
       failures.map(
-        ([failureCase, error, gone]) => [linkCase, failureCase, link, error, gone] as const,
+        ([failureCase, error, gone]) =>
+          [linkCase, failureCase, link, error, gone, opensPage && !gone] as const,
       ),
     ),
   )(
-    '%s, %s: reported, opens nothing, and says so only when gone',
-    async (_l, _f, link, error, gone) => {
+    '%s, %s: reported; says so when gone, else a listing link opens the page on its ad id',
+    async (_l, _f, link, error, gone, opensPage) => {
       const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
       const { container, deps, navigator, pushes } = setUp(error);
 
       DeeplinkRegister.manageLink(container, link, navigator);
       await settle();
+      if (opensPage) await vi.waitFor(() => expect(pushes).toEqual(['/viewItemPage']));
 
       expect(deps.getSingleListing).toHaveBeenCalledWith('1001');
       expect(log).toHaveBeenCalledTimes(1);
       expect(log).toHaveBeenCalledWith(error, null, { object: 'Ad ID: 1001' });
-      expect(pushes).toEqual([]);
       expect(deps.editListing).not.toHaveBeenCalled();
+      if (opensPage) {
+        const pushNamed = vi.mocked(navigator.pushNamed);
+        const args = pushNamed.mock.calls[0]?.[1] as { arguments?: VIPNavArgs } | undefined;
+        expect(args?.arguments).toBeInstanceOf(VIPNavArgs);
+        expect(args?.arguments?.listing.adId).toBe('1001');
+      } else expect(pushes).toEqual([]);
       if (gone)
         expect(deps.showSnackbar).toHaveBeenCalledWith('This ad is no longer available', 3000);
       else expect(deps.showSnackbar).not.toHaveBeenCalled();

@@ -558,6 +558,17 @@ function sandboxWebViewRoute(settings: RouteSettings): Route<unknown> | null {
   return new PageRoute({ builder: () => <LazyScreen load={loadCustomWebView} props={{ url }} /> });
 }
 
+/**
+ * The name and arguments each route of the table was pushed with, kept also for the routes that
+ * do not carry them as their settings (rows not `named`): the address bar reads them.
+ */
+const pushedSettings = new WeakMap<Route<unknown>, RouteSettings>();
+
+/** The settings `route` was pushed with by name; its own settings for any other route. */
+export function pushedSettingsOf(route: Route<unknown>): RouteSettings {
+  return pushedSettings.get(route) ?? route.settings;
+}
+
 export const vendieNavigator = {
   /**
    * Turns pushed settings into a page route; names outside the table give `UnknownRoute`, and
@@ -573,8 +584,11 @@ export const vendieNavigator = {
       entry.onBuild?.();
       return <LazyScreen load={entry.load} props={entry.receives(settings.arguments)} />;
     };
-    if (entry.slideFromRight) return VPageRouteBuilder.slideFromRight(builder, routeSettings);
-    return new PageRoute({ settings: routeSettings, builder });
+    const route = entry.slideFromRight
+      ? VPageRouteBuilder.slideFromRight(builder, routeSettings)
+      : new PageRoute({ settings: routeSettings, builder });
+    pushedSettings.set(route, settings);
+    return route;
   },
   onUnknownRoute: unknownRoute,
 };

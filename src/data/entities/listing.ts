@@ -240,6 +240,36 @@ export class Listing {
     }
   }
 
+  /**
+   * The listing known only by its ad id (a link whose fetch failed): the listing page loads it
+   * afresh, and its loading view has no title, price or picture to show.
+   */
+  static ofAdId(adId: string): Listing {
+    return new Listing({
+      id: '',
+      adId,
+      creationDate: null,
+      expirationDate: null,
+      postedDate: new Date(),
+      location: new RawLocation({ id: countryLocationId }),
+      description: null,
+      businessPartner: false,
+      categoryId: null,
+      attributes: [],
+      statusInfo: new StatusInfo(),
+      seoLocationText: '',
+      mfcState: '',
+      pictures: new Pictures(),
+      price: new Price(),
+      salePrice: null,
+      sellerDetails: null,
+      statistics: null,
+      title: '',
+      seoVipUrl: '',
+      videoLink: '',
+    });
+  }
+
   /** The minimal listing of an order's purchase information (for the order screens). */
   static fromOrder(order: SafeDealOrder): Listing {
     const info = order.purchaseInfo;

@@ -102,6 +102,40 @@ describe('browser history', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it("shows a route's address on its own entry, the state kept; the entries below keep theirs", async () => {
+    const { navigator } = withHistory();
+    const path = () => window.location.pathname;
+    nav(() => navigator.pushNamed('/a'));
+    const stateOfA = window.history.state;
+    nav(() => navigator.replaceBrowserAddress('/page-a'));
+    expect([path(), window.history.state]).toEqual(['/page-a', stateOfA]);
+    // A route without an address of its own leaves the one below it.
+    nav(() => navigator.pushNamed('/b'));
+    expect(path()).toBe('/page-a');
+    nav(() => navigator.pushNamed('/c'));
+    nav(() => navigator.replaceBrowserAddress('/page-c'));
+    expect(path()).toBe('/page-c');
+
+    // Asked for while the history is still going back from a pop in code: set once it lands.
+    const popstates = vi.fn();
+    window.addEventListener('popstate', popstates);
+    try {
+      nav(() => {
+        navigator.pop();
+        navigator.replaceBrowserAddress('/page-b');
+      });
+      expect(path()).toBe('/page-c');
+      await waitFor(() => expect(popstates).toHaveBeenCalledTimes(1));
+    } finally {
+      window.removeEventListener('popstate', popstates);
+    }
+    expect([names(navigator), path()]).toEqual([['/', '/a', '/b'], '/page-b']);
+
+    await pressBack();
+    expect([names(navigator), path()]).toEqual([['/', '/a'], '/page-a']);
+    window.history.replaceState(window.history.state, '', '/');
+  });
+
   it('leaves the history alone when turned off', () => {
     const startLength = freshEntry();
     const { navigator } = renderNavigator({ syncBrowserHistory: false });

@@ -44,8 +44,30 @@ export class BrowserHistorySync {
   private traversing = false;
   private handlingBack = false;
   private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address the current entry is to show, once no traversal or back is under way. */
+  private pendingAddress: string | null = null;
 
   constructor(private readonly host: HistoryHost) {}
+
+  /**
+   * Shows `path` (a path of this origin, with its query) in the address bar for the current
+   * entry, keeping the entry's state: at once, or after the traversal under way has landed.
+   */
+  replaceAddress(path: string): void {
+    this.pendingAddress = path;
+    this.applyAddress();
+  }
+
+  private applyAddress(): void {
+    const path = this.pendingAddress;
+    if (path === null || !this.attached || this.traversing || this.handlingBack) return;
+    this.pendingAddress = null;
+    try {
+      window.history.replaceState(window.history.state, '', path);
+    } catch {
+      // A document whose history cannot be changed (an opaque origin) keeps its address.
+    }
+  }
 
   /** Takes over the browser history; false when another navigator already owns it. */
   attach(): boolean {
@@ -65,6 +87,7 @@ export class BrowserHistorySync {
     if (!this.attached) return;
     this.attached = false;
     this.traversing = false;
+    this.pendingAddress = null;
     clearTimeout(this.traversalTimer);
     window.removeEventListener('popstate', this.onPopState);
     if (owner === this) owner = null;
@@ -86,7 +109,9 @@ export class BrowserHistorySync {
       this.traversing = true;
       this.traversalTimer = setTimeout(this.onTraversalTimeout, traversalTimeoutMs);
       window.history.go(target - this.depth);
+      return;
     }
+    this.applyAddress();
   }
 
   private markBase(): void {

@@ -179,6 +179,8 @@ export class NavigatorState {
   private nextKey = 0;
   private batchDepth = 0;
   private history: BrowserHistorySync | null = null;
+  /** The address for the top route, shown once the history has caught up. */
+  private pendingAddress: string | null = null;
   private mounted = false;
 
   constructor(config: NavigatorConfig) {
@@ -447,7 +449,24 @@ export class NavigatorState {
   }
 
   private syncHistory(): void {
-    if (this.batchDepth === 0) this.history?.sync();
+    if (this.batchDepth !== 0) return;
+    this.history?.sync();
+    if (this.pendingAddress !== null) {
+      const path = this.pendingAddress;
+      this.pendingAddress = null;
+      this.history?.replaceAddress(path);
+    }
+  }
+
+  /**
+   * Shows `path` (a path of this origin) in the address bar for the top route, when this
+   * navigator keeps the browser history: after the history has caught up with a change under
+   * way, so that the entry of the route below keeps its own address. Nothing else changes.
+   */
+  replaceBrowserAddress(path: string): void {
+    if (this.history === null) return;
+    this.pendingAddress = path;
+    this.syncHistory();
   }
 
   /** @internal */

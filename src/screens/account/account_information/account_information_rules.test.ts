@@ -95,13 +95,15 @@ describe('profileFormIsDirty', () => {
       texts,
       false,
     ],
-    ['a missing website differs from ""', profileWith({ userName: 'Pieter' }), texts, true],
+    ['a missing website left empty', profileWith({ userName: 'Pieter' }), texts, false],
     [
-      'a missing name differs from ""',
-      profileWith({ webSiteUrl: '' }),
-      { ...texts, name: '' },
+      'a missing website filled in',
+      profileWith({ userName: 'Pieter' }),
+      { ...texts, website: 'a.co.za' },
       true,
     ],
+    ['a missing name left empty', profileWith({ webSiteUrl: '' }), { ...texts, name: '' }, false],
+    ['a missing name filled in', profileWith({ webSiteUrl: '' }), texts, true],
     ['an edited name', profileWith({ userName: 'Piet', webSiteUrl: '' }), texts, true],
     [
       'another number',
@@ -109,7 +111,13 @@ describe('profileFormIsDirty', () => {
       texts,
       true,
     ],
-    ['no personal information', profileWith(null), texts, true],
+    [
+      'no personal information, fields left empty',
+      profileWith(null),
+      { name: '', phone: '', website: '' },
+      false,
+    ],
+    ['no personal information, a name typed', profileWith(null), texts, true],
   ])('%s: %s', (_name, profile, given, dirty) => {
     expect(profileFormIsDirty(profile, given)).toBe(dirty);
   });

@@ -76,18 +76,17 @@ export function changedFieldNames(flags: ChangeFlags): string {
 }
 
 /**
- * Whether the form differs from the held profile. A missing number counts as "" (and is set so
- * on the profile); a missing name or website differs from "".
+ * Whether the form differs from the held profile. Each field is compared with the text it was
+ * filled with, a missing value being "" (a missing number is also set so on the profile): a
+ * profile without a website or name is not changed by leaving its empty field as it is.
  */
 export function profileFormIsDirty(profile: UserProfile | null, texts: ProfileTexts): boolean {
   if (!profile) return false;
   const personal = profile.personalInformation;
-  // Without personal information the name is missing, which no text equals.
-  if (!personal) return true;
-  personal.phone1 ??= '';
+  if (personal) personal.phone1 ??= '';
   return (
-    personal.phone1 !== texts.phone ||
-    personal.userName !== texts.name ||
-    personal.webSiteUrl !== texts.website
+    (personal?.phone1 ?? '') !== texts.phone ||
+    (personal?.userName ?? '') !== texts.name ||
+    (personal?.webSiteUrl ?? '') !== texts.website
   );
 }

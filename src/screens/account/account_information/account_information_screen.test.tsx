@@ -199,7 +199,8 @@ describe('the account information screen', () => {
   });
 
   it('leaves at once when nothing changed, and asks about unsaved changes otherwise', async () => {
-    const { harness } = await openScreen({ webSiteUrl: '' });
+    // The profile has no website: its empty field is not a change.
+    const { harness } = await openScreen();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(onScreen()).toBe(false));
 

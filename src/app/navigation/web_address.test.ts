@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
+import { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filter_data';
+import {
+  type SearchAddressQuery,
+  searchAddress,
+  type WebAddressSources,
+  webAddressOf,
+} from './web_address';
+
+const site = 'https://www.vendlot.co.za';
+const policy = new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email'], 'http://127.0.0.1:4173');
+const applied: SearchAddressQuery = { categoryId: 9077, locationId: 3011, keywords: 'polo vivo' };
+const sources = (search: SearchAddressQuery | null, revealed = false): WebAddressSources => ({
+  appliedSearch: () => search,
+  revealed,
+  policy,
+  websiteBaseUrl: site,
+});
+const linkQuery = {
+  queryDetails: new SavedSearchRawFilterData({ categoryId: 5, keywords: 'bakkie' }),
+};
+
+const listing = (seoVipUrl: unknown) => ({ listing: { adId: '1000000001101', seoVipUrl } });
+const polo = '/a-vehicles/cape-town/volkswagen-polo-vivo-1-4-trendline-2018/1101';
+
+describe('the web address of the route on top', () => {
+  it.each<[string, string | undefined, unknown, SearchAddressQuery | null, string | null]>([
+    ['home', '/', undefined, null, '/'],
+    ['a listing at its path', '/viewItemPage', listing(polo), null, polo],
+    ['a listing on the website', '/viewItemPage', listing(`${site}${polo}`), null, polo],
+    ['a listing without an address', '/viewItemPage', listing(''), null, null],
+    [
+      'a listing on another site',
+      '/viewItemPage',
+      listing(`https://evil.example${polo}`),
+      null,
+      null,
+    ],
+    ['a listing address that is no listing', '/viewItemPage', listing('/my/ads.html'), null, null],
+    ['a listing of another kind of value', '/viewItemPage', listing(42), null, null],
+    [
+      'results of the applied query',
+      '/searchResultsScreen',
+      undefined,
+      applied,
+      '/s-all/v1c9077l3011p1?q=polo+vivo',
+    ],
+    [
+      "results of a link's query, before the applied one",
+      '/searchResultsScreen',
+      linkQuery,
+      applied,
+      '/s-all/v1c5p1?q=bakkie',
+    ],
+    ['results whose query cannot be read', '/searchResultsScreen', undefined, null, null],
+    [
+      "a category's landing page",
+      '/categoryLandingPage',
+      { categoryId: 9077 },
+      null,
+      '/s-all/v1c9077p1',
+    ],
+    ['the seller store', '/sellerProfileScreen', { adId: '1' }, null, null],
+    ['a screen without an address', '/myAds', undefined, null, null],
+    ['an unnamed route', undefined, undefined, null, null],
+  ])('%s', (_case, name, args, search, address) => {
+    expect(webAddressOf({ name, arguments: args }, sources(search))).toBe(address);
+  });
+
+  it("takes results shown again at the applied query (the filters may have changed it), else the link's", () => {
+    const results = { name: '/searchResultsScreen', arguments: linkQuery };
+    expect(webAddressOf(results, sources(applied, true))).toBe('/s-all/v1c9077l3011p1?q=polo+vivo');
+    expect(webAddressOf(results, sources(null, true))).toBe('/s-all/v1c5p1?q=bakkie');
+  });
+});
+
+describe('the results address', () => {
+  it.each<[SearchAddressQuery, string]>([
+    [{ categoryId: 0, locationId: 201, keywords: '' }, '/s-all/v1b0p1'],
+    [{ categoryId: 9077, locationId: 201, keywords: '' }, '/s-all/v1c9077p1'],
+    [{ categoryId: 0, locationId: 3010, keywords: 'couch' }, '/s-all/v1l3010p1?q=couch'],
+    [
+      { categoryId: 9077, locationId: 3011, keywords: ' red  bmw ' },
+      '/s-all/v1c9077l3011p1?q=red++bmw',
+    ],
+    [{ categoryId: 1, locationId: 201, keywords: 'a&b=c/d' }, '/s-all/v1c1p1?q=a%26b%3Dc%2Fd'],
+  ])('%j is %s, which the website-search parser reads back', (query, address) => {
+    expect(searchAddress(query)).toBe(address);
+    const read = SavedSearchRawFilterData.getRawFilterData(address, {
+      isForDeepLinking: true,
+      websiteBaseUrl: site,
+      knownLocationNames: () => new Set(),
+    });
+    expect([read.categoryId, read.locationId]).toEqual([query.categoryId, query.locationId]);
+    if (!/[&=/]/.test(query.keywords)) expect(read.keywords).toBe(query.keywords.trim());
+  });
+});

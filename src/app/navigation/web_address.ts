@@ -1,0 +1,196 @@
+// The address bar follows the screen on top where that screen has a web address of the
+// marketplace's own, one the link register opens again: a listing, a results page, a category's
+// landing page (its category's results address), and home ("/"). The address replaces the
+// current history entry's (the back button keeps walking the navigator's stack), so a reload or
+// a copied address opens the same page as a start link. Other screens leave the address as it
+// was; a new history entry keeps the address of the one below.
+import type { NavigatorObserver, Route } from '@/toolkit/navigation';
+import type { ProviderListenable } from '@/toolkit/providers';
+import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
+import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { pushedSettingsOf } from './vendie_navigator';
+
+/** The applied query of a results page, as far as its web address carries it. */
+export interface SearchAddressQuery {
+  readonly categoryId: number;
+  readonly locationId: number;
+  readonly keywords: string;
+}
+
+/** The whole country, the location of a search without one. */
+const wholeCountryId = 201;
+
+/**
+ * The website's results address of `query`, as the website-search parser reads it back: the
+ * category and location code in the last path piece ("v1c9077l3010p1", "v1b0p1" for everything)
+ * and the words in "q", spaces as "+".
+ */
+export function searchAddress(query: SearchAddressQuery): string {
+  const category = Number.isSafeInteger(query.categoryId) && query.categoryId > 0;
+  const location =
+    Number.isSafeInteger(query.locationId) &&
+    query.locationId > 0 &&
+    query.locationId !== wholeCountryId;
+  let code: string;
+  if (category && location) code = `v1c${query.categoryId}l${query.locationId}`;
+  else if (category) code = `v1c${query.categoryId}`;
+  else if (location) code = `v1l${query.locationId}`;
+  else code = 'v1b0';
+  const words = query.keywords.trim();
+  const search = words === '' ? '' : `?q=${encodeURIComponent(words).replaceAll('%20', '+')}`;
+  return `/s-all/${code}p1${search}`;
+}
+
+/** What `webAddressOf` reads besides the route: the applied query of the results page. */
+export interface WebAddressSources {
+  /** The results page's applied query; null when it cannot be read. */
+  readonly appliedSearch: () => SearchAddressQuery | null;
+  /**
+   * The route shows again, the one above it left: the filters may have changed the results'
+   * query meanwhile, so the applied query comes before the link's it was opened with.
+   */
+  readonly revealed?: boolean;
+  /** The link register's rules; the deployment's by default. */
+  readonly policy?: LinkPolicy;
+  /** The website's base address that listing addresses may be given on. */
+  readonly websiteBaseUrl?: string;
+}
+
+function fieldOf(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : null;
+}
+
+/** A link query (`ResultsScreenArgs.queryDetails`), read field by field; null when it is none. */
+export function searchQueryOf(details: unknown): SearchAddressQuery | null {
+  if (typeof details !== 'object' || details === null) return null;
+  try {
+    const categoryId = fieldOf(details, 'categoryId');
+    const locationId = fieldOf(details, 'locationId');
+    const keywords = fieldOf(details, 'keywords');
+    if (typeof categoryId !== 'number' || typeof locationId !== 'number') return null;
+    return { categoryId, locationId, keywords: typeof keywords === 'string' ? keywords : '' };
+  } catch {
+    // A query whose criteria do not read as ids has no address.
+    return null;
+  }
+}
+
+/** The path (with its query) of `address` on this origin when the register opens it as `kind`. */
+function opensAs(
+  address: string,
+  kind: 'listing' | 'search',
+  sources: WebAddressSources,
+): string | null {
+  const policy = sources.policy ?? LinkPolicy.fromSettings();
+  const base = sources.websiteBaseUrl ?? DeeplinkSettings.websiteBaseUrl;
+  const url = URL.parse(address, base);
+  if (url === null || resolveDeeplink(url.href, policy)?.kind !== kind) return null;
+  return `${url.pathname}${url.search}`;
+}
+
+/**
+ * The web address the route shows in the address bar, as a path of this origin; null for a
+ * screen that has none (the address then stays as it was).
+ */
+export function webAddressOf(
+  settings: Route<unknown>['settings'],
+  sources: WebAddressSources,
+): string | null {
+  const args = settings.arguments;
+  switch (settings.name) {
+    case '/':
+      return '/';
+    case '/viewItemPage': {
+      const address = fieldOf(fieldOf(args, 'listing'), 'seoVipUrl');
+      if (typeof address !== 'string' || address === '') return null;
+      return opensAs(address, 'listing', sources);
+    }
+    case '/searchResultsScreen': {
+      const opened = () => searchQueryOf(fieldOf(args, 'queryDetails'));
+      const query = sources.revealed
+        ? (sources.appliedSearch() ?? opened())
+        : (opened() ?? sources.appliedSearch());
+      return query === null ? null : opensAs(searchAddress(query), 'search', sources);
+    }
+    case '/categoryLandingPage': {
+      const categoryId = fieldOf(args, 'categoryId');
+      if (typeof categoryId !== 'number') return null;
+      const query = { categoryId, locationId: wholeCountryId, keywords: '' };
+      return opensAs(searchAddress(query), 'search', sources);
+    }
+    default:
+      return null;
+  }
+}
+
+/** What the observer needs of the provider container. */
+interface Reader {
+  read<V>(listenable: ProviderListenable<V>): V;
+}
+
+/** The shared search builder's applied query; it loads with the search screens. */
+async function appliedSearchOf(ref: Reader): Promise<SearchAddressQuery | null> {
+  const { searchBuilderProvider } = await import('@/data/viewmodels/search/search_builder');
+  const builder = ref.read(searchBuilderProvider);
+  const location = Number.parseInt(builder.parameter('locationId')?.value ?? '', 10);
+  return {
+    categoryId: builder.getCategoryId(),
+    locationId: Number.isSafeInteger(location) ? location : wholeCountryId,
+    keywords: builder.parameter('keywords')?.value ?? '',
+  };
+}
+
+/**
+ * The routes that put their address in the address bar: only leaving one of them changes the
+ * address again (each history entry keeps its own, and a screen without one leaves it as it
+ * was). Shared by the observers the app root makes on each build.
+ */
+const addressedRoutes = new WeakSet<Route<unknown>>();
+
+/**
+ * The navigator observer that puts the top route's web address in the address bar. The first
+ * route (home at start-up) leaves the start address for the link register to read; home shows
+ * "/" once a screen with an address above it is left.
+ */
+export class WebAddressObserver implements NavigatorObserver {
+  constructor(private readonly ref: Reader) {}
+
+  didPush(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    if (previousRoute !== null) this.show(route, false);
+  }
+
+  didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    if (previousRoute === null) return;
+    // Leaving a screen with an address, or coming back to one (whose query may have changed).
+    if (addressedRoutes.has(route) || addressedRoutes.has(previousRoute)) {
+      this.show(previousRoute, true);
+    }
+  }
+
+  didReplace({ newRoute }: { newRoute: Route<unknown>; oldRoute: Route<unknown> }): void {
+    this.show(newRoute, false);
+  }
+
+  private show(route: Route<unknown>, revealed: boolean): void {
+    const settings = pushedSettingsOf(route);
+    const reads = settings.name === '/searchResultsScreen';
+    const shown = (search: SearchAddressQuery | null) => {
+      const navigator = route.navigator;
+      if (navigator === null || !route.isCurrent) return;
+      const address = webAddressOf(settings, { appliedSearch: () => search, revealed });
+      if (address === null) return;
+      addressedRoutes.add(route);
+      navigator.replaceBrowserAddress(address);
+    };
+    if (!reads) {
+      shown(null);
+      return;
+    }
+    appliedSearchOf(this.ref).then(shown, (error: unknown) =>
+      ExceptionHandler.log(error, null, { reason: 'The results address could not be read' }),
+    );
+  }
+}
