@@ -113,10 +113,9 @@ describe('the account information screen', () => {
     ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
     ["the browser's back", (page: Page) => page.goBack()],
   ] as const)('with nothing changed, %s leaves for the account menu', async (_name, goBack) => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
     try {
       // The user has no website on record: its empty field is no change.
-      await signInFromProfile(page, EMAIL, PASSWORD);
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await page.getByRole('button', { name: 'Profile' }).click();
       const screen = page.locator('[data-testid="account_information_screen"]');
