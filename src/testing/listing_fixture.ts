@@ -22,7 +22,7 @@ export function testListing(fields: Partial<ListingFields> = {}): Listing {
     seoLocationText: null,
     mfcState: '',
     pictures: new Pictures({ thumbnailUrls: ['https://img.example.co.za/1001-1.jpg'] }),
-    price: new Price({ priceType: 'FIXED', amount: 489900, formattedAmount: 'R 489,900' }),
+    price: new Price({ priceType: 'FIXED', amountCents: 48990000, formattedAmount: 'R 489,900' }),
     salePrice: null,
     sellerDetails: null,
     statistics: null,

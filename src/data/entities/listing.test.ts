@@ -35,7 +35,7 @@ describe('Listing.fromJson', () => {
     expect(listing.postedDate.getTime()).toBeGreaterThanOrEqual(before);
     expect(listing.price).toMatchObject({
       priceType: '',
-      amount: 0,
+      amountCents: 0,
       currency: 'ZAR',
       formattedAmount: '',
     });
@@ -356,7 +356,7 @@ describe('Listing.fromOrder', () => {
     expect(listing.pictures.thumbnailUrls).toEqual(['https://img.example/ps5.jpg']);
     expect(listing.price).toMatchObject({
       priceType: 'FIXED',
-      amount: 8500,
+      amountCents: 850000,
       currency: 'ZAR',
       formattedAmount: 'R 8,500',
     });

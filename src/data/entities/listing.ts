@@ -14,7 +14,7 @@ import {
   readStringList,
   readStringOrNull,
 } from '@/toolkit/json/json_reader';
-import { NumExtensions } from '@/utils/num_extensions';
+import { formatRand } from '@/utils/num_extensions';
 import { ListingPageType } from '@/data/enums/listing_page_type';
 import { Feature } from './feature';
 import { Geo } from './geo';
@@ -263,9 +263,9 @@ export class Listing {
       }),
       price: new Price({
         priceType: 'FIXED',
-        amount: info.productPrice,
+        amountCents: info.productPriceCents,
         currency: 'ZAR',
-        formattedAmount: NumExtensions.inCurrencyWithPrefixNoDecimals(info.productPrice),
+        formattedAmount: formatRand(info.productPriceCents, { decimals: 0 }),
       }),
       salePrice: null,
       sellerDetails: null,

@@ -35,7 +35,7 @@ import {
 } from '@/data/entities/seller_details';
 import { StatusInfo } from '@/data/entities/status_info';
 
-const { text, int, real, flag, dateTime, any } = kind;
+const { text, int, real, cents, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
@@ -250,7 +250,7 @@ export const PriceAdapter = recordAdapterClass<Price>({
   valueType: Price,
   fields: [
     required(0, 'priceType', text),
-    required(1, 'amount', real),
+    required(1, 'amountCents', cents),
     required(2, 'currency', text),
     required(3, 'formattedAmount', text),
   ],

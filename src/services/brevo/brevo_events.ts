@@ -16,6 +16,7 @@ import {
 } from './brevo_data_formatter';
 import { BrevoEvent, BrevoIdentity } from './brevo_event';
 import { BrevoHandler } from './brevo_handler';
+import { centsToDecimal } from '@/data/entities/money';
 
 /** The public site's address (VITE_WEBSITE_BASE_URL), without a trailing slash. */
 export function siteAddress(): string {
@@ -33,7 +34,7 @@ function image(listing: Listing): string {
 }
 
 function fixedPrice(listing: Listing): number | null {
-  return listing.price.priceType === 'FIXED' ? listing.price.amount : null;
+  return listing.price.priceType === 'FIXED' ? centsToDecimal(listing.price.amountCents) : null;
 }
 
 function pns(listing: Listing): boolean {
