@@ -23,7 +23,7 @@ export function testListing(fields: Partial<ListingFields> = {}): Listing {
     mfcState: '',
     pictures: new Pictures({ thumbnailUrls: ['https://img.example.co.za/1001-1.jpg'] }),
     price: new Price({ priceType: 'FIXED', amountCents: 48990000, formattedAmount: 'R 489,900' }),
-    salePrice: null,
+    salePriceCents: null,
     sellerDetails: null,
     statistics: null,
     title: 'Toyota Hilux 2.8 GD-6',

@@ -29,19 +29,34 @@ describe('post-ad and messaging records', () => {
     expect(() => PostRawResponse.fromJson({ statusCode: '201' })).toThrow(TypeError);
   });
 
-  it.each<[string, Record<string, unknown>, number, string[]]>([
-    ['disabled', { escrowFeatureFlag: 'DISABLED', feePercentage: 5 }, -1, []],
+  it.each<[string, Record<string, unknown>, number, string[], (number | null)[]]>([
+    [
+      'disabled',
+      { escrowFeatureFlag: 'DISABLED', feePercentage: 5, minItemPrice: 50 },
+      -1,
+      [],
+      [null, null],
+    ],
     [
       'enabled',
-      { escrowFeatureFlag: 'ENABLED', feePercentage: 5, priceTypes: ['FIXED'] },
+      {
+        escrowFeatureFlag: 'ENABLED',
+        feePercentage: 5,
+        priceTypes: ['FIXED'],
+        minItemPrice: 50.5,
+        maxItemPrice: 99999999.99,
+      },
       5,
       ['FIXED'],
+      [5050, 9999999999],
     ],
-  ])('SafeDealProductEscrowSettings %s', (_, json, fee, priceTypes) => {
+    ['enabled without bounds', { escrowFeatureFlag: 'ENABLED' }, -1, [], [null, null]],
+  ])('SafeDealProductEscrowSettings %s', (_, json, fee, priceTypes, bounds) => {
     const settings = SafeDealProductEscrowSettings.fromJson(json);
     expect(settings.feePercentage).toBe(fee);
     expect(settings.maxItemWeight).toBe(-1);
     expect(settings.priceTypes).toEqual(priceTypes);
+    expect([settings.minItemPriceCents, settings.maxItemPriceCents]).toEqual(bounds);
   });
 
   it('VMSV2ImageResponse and ConversationIdResponse decode their keys', () => {

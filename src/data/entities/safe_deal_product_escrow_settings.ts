@@ -1,11 +1,12 @@
-// The escrow limits of a category; every number is -1 while escrow is not enabled for it.
+// The escrow limits of a category; every number is -1 while escrow is not enabled for it, and
+// the price bounds are null then. The price bounds are money, in cents ("minItemPrice" and
+// "maxItemPrice" in rand on the wire); the fee is a percentage and the rest are measures.
 import { type JsonMap, readDouble, readStringList } from '@/toolkit/json/json_reader';
+import { type Cents, readCentsOrNull } from '@/data/entities/money';
 
 const NUMBER_KEYS = [
   'categoryId',
   'feePercentage',
-  'minItemPrice',
-  'maxItemPrice',
   'maxItemWeight',
   'maxItemHeight',
   'maxItemWidth',
@@ -17,8 +18,8 @@ type NumberKey = (typeof NUMBER_KEYS)[number];
 export class SafeDealProductEscrowSettings {
   categoryId = -1;
   feePercentage = -1;
-  minItemPrice = -1;
-  maxItemPrice = -1;
+  minItemPriceCents: Cents | null = null;
+  maxItemPriceCents: Cents | null = null;
   maxItemWeight = -1;
   maxItemHeight = -1;
   maxItemWidth = -1;
@@ -29,6 +30,8 @@ export class SafeDealProductEscrowSettings {
     const settings = new SafeDealProductEscrowSettings();
     if (json.escrowFeatureFlag !== 'ENABLED') return settings;
     for (const key of NUMBER_KEYS) settings[key as NumberKey] = readDouble(json, key, -1);
+    settings.minItemPriceCents = readCentsOrNull(json, 'minItemPrice');
+    settings.maxItemPriceCents = readCentsOrNull(json, 'maxItemPrice');
     settings.priceTypes = readStringList(json, 'priceTypes');
     return settings;
   }

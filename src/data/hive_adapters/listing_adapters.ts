@@ -64,7 +64,7 @@ export const ListingAdapter = recordAdapterClass<Listing>({
     required(17, 'price', type(T.price)),
     // 18 is retired.
     required(19, 'postedDate', dateTime),
-    optional(20, 'salePrice', real),
+    optional(20, 'salePriceCents', cents),
     optional(21, 'sellerDetails', type(T.sellerDetails)),
     optional(22, 'statistics', type(T.listingStatistics)),
     required(23, 'title', text),
