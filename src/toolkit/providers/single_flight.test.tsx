@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { singleFlight, useSingleFlight } from './single_flight';
@@ -79,8 +79,11 @@ describe('useSingleFlight', () => {
     render(<Form post={post} />);
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     const sendButton = screen.getByRole('button', { name: 'Send' });
-    fireEvent.click(sendButton);
-    fireEvent.click(sendButton);
+    // Both clicks before React renders again, as when they land in one task.
+    act(() => {
+      fireEvent.click(sendButton);
+      fireEvent.click(sendButton);
+    });
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('second');
     finish();

@@ -123,8 +123,11 @@ describe('the offer sheet', () => {
     const sent: string[] = [];
     const { calls } = await openOffer(true, true, sent);
     const send = screen.getByTestId('MAOSendButton');
-    fireEvent.click(send);
-    fireEvent.click(send);
+    // Both clicks before React renders again, as when they land in one task.
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
     await screen.findByTestId('MAOOfferedAmountText');
     expect(sent).toEqual([
       'I am interested in the Couch and would like to make an offer of R 1000.00.',
