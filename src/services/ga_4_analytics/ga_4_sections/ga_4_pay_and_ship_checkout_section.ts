@@ -14,7 +14,7 @@ import {
   GA4UserSegment,
 } from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { sellerBadge } from './ga_4_seller_badge';
-import { centsToDecimal } from '@/data/entities/money';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 
 const KEYS: readonly GA4Dimension[] = [
   GA4Dimension.AD_ID,
@@ -96,12 +96,13 @@ export class GA4ZuzUduVuzuCheckoutSection extends GA4Event {
     });
   }
 
-  /** "add_shipping_info" with 8% of the price as its value. */
-  safeDealShipping(amount: number): void {
-    this.ecomAddShippingInfo(amount);
+  /** "add_shipping_info" with 8% of the price as its value; in cents, sent in rand. */
+  safeDealShipping(amountCents: Cents): void {
+    this.ecomAddShippingInfo(centsToDecimal(amountCents));
   }
 
-  purchaseSuccess(transactionId: string, amount: number, shipping: number): void {
-    this.ecomLogPurchase(transactionId, amount, shipping);
+  /** The amounts in cents, sent in rand. */
+  purchaseSuccess(transactionId: string, amountCents: Cents, shippingCents: Cents): void {
+    this.ecomLogPurchase(transactionId, centsToDecimal(amountCents), centsToDecimal(shippingCents));
   }
 }

@@ -398,7 +398,7 @@ describe('the pay-and-ship sections', () => {
 
 describe('GA4WalletSection', () => {
   it('sends a payout attempt with both amounts as reals, before any validation', () => {
-    new GA4WalletSection().bankPayoutAttempt(1250, 30);
+    new GA4WalletSection().bankPayoutAttempt(125000, 3000);
     expect(params()).toMatchObject({
       event_id: 'WT.11',
       action_label: 'attempt',
@@ -423,7 +423,7 @@ describe('e-commerce events', () => {
 
   it('sends a purchase before any checkout configuration with the initial page type only, and tax 0.0', () => {
     const { purchase } = spies();
-    new GA4ZuzUduVuzuCheckoutSection().purchaseSuccess('77', 120, 65);
+    new GA4ZuzUduVuzuCheckoutSection().purchaseSuccess('77', 12000, 6500);
     expect(purchase).toHaveBeenCalledWith({
       currency: 'ZAR',
       value: 120,
