@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   centsFromDecimal,
   centsToDecimal,
+  centsToPlainText,
   centsToWholeRand,
   readCents,
   readCentsOrNull,
+  scaleCents,
 } from './money';
 
 describe('centsFromDecimal', () => {
@@ -92,6 +94,39 @@ describe('centsToWholeRand', () => {
     [123456, 1235],
   ])('%d cents is %d rand', (cents, rand) => {
     expect(centsToWholeRand(cents)).toBe(rand);
+  });
+});
+
+describe('scaleCents', () => {
+  it.each<[number, number, 'up' | 'down' | 'nearest', number | null]>([
+    // 100100 × 0.8 in rand floats is 800.8000000000001: the exact product is 80080.
+    [100100, 0.8, 'up', 80080],
+    [380, 1.05, 'down', 399],
+    [99999, 0.7, 'up', 70000],
+    [99999, 0.7, 'down', 69999],
+    [99999, 0.7, 'nearest', 69999],
+    [150, 0.5, 'nearest', 75],
+    [5, 0.5, 'nearest', 3],
+    [-5, 0.5, 'nearest', -3],
+    [-5, 0.5, 'up', -2],
+    [-5, 0.5, 'down', -3],
+    [100000, 1e-7, 'up', 1],
+    [100000, 1.5e3, 'down', 150000000],
+    [Number.MAX_SAFE_INTEGER, 2, 'down', null],
+    [100, Number.NaN, 'up', null],
+  ])('%d × %d rounded %s is %j', (cents, factor, rounding, product) => {
+    expect(scaleCents(cents, factor, rounding)).toBe(product);
+  });
+});
+
+describe('centsToPlainText', () => {
+  it.each([
+    [123450, '1234.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-1250, '-12.50'],
+  ])('%d is %j', (cents, text) => {
+    expect(centsToPlainText(cents)).toBe(text);
   });
 });
 
