@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatGrouped, NumExtensions } from './num_extensions';
+import { centsFromDecimal } from '@/data/entities/money';
+import { formatGrouped, formatRand, NumExtensions } from './num_extensions';
 import { VString } from './strings/v_string';
 
 describe('money and number texts', () => {
@@ -16,10 +17,36 @@ describe('money and number texts', () => {
     [999.995, 'R 1,000.00', 'R 1,000', '1,000'],
     [12345678.9, 'R 12,345,678.90', 'R 12,345,679', '12,345,679'],
   ])('%d: %j, %j, %j', (amount, withDecimals, noDecimals, plain) => {
-    expect(NumExtensions.inCurrencyWithPrefix(amount)).toBe(withDecimals);
-    expect(NumExtensions.inCurrencyWithPrefixNoDecimals(amount)).toBe(noDecimals);
+    // Rand amounts reach the formatter as the cents their record read them into.
+    const cents = centsFromDecimal(amount) as number;
+    expect(formatRand(cents, { decimals: 2 })).toBe(withDecimals);
+    expect(formatRand(cents, { decimals: 0 })).toBe(noDecimals);
     expect(VString.formatCurrency(amount)).toBe(noDecimals);
     expect(NumExtensions.withThousandthsSeperatorsNoDecimals(amount)).toBe(plain);
+  });
+});
+
+describe('formatRand', () => {
+  it.each([
+    [123400, 'R 1,234'],
+    [123456, 'R 1,234.56'],
+    [123450, 'R 1,234.50'],
+    [5, 'R 0.05'],
+    [0, 'R 0'],
+    [-1250, '-R 12.50'],
+    [9999999999, 'R 99,999,999.99'],
+    [Number.MAX_SAFE_INTEGER, 'R 90,071,992,547,409.91'],
+  ])('%d cents shows %j, with cents only when it has them', (cents, text) => {
+    expect(formatRand(cents)).toBe(text);
+  });
+
+  it('leaves the prefix out for a field that draws its own', () => {
+    expect(formatRand(123450, { decimals: 2, prefix: false })).toBe('1,234.50');
+  });
+
+  it('gives no text for a value that is not whole cents', () => {
+    expect(formatRand(12.5)).toBe('');
+    expect(formatRand(Number.NaN)).toBe('');
   });
 });
 

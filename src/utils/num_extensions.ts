@@ -1,3 +1,4 @@
+import type { Cents } from '@/data/entities/money';
 import { formatReal } from '@/toolkit/json/real_format';
 
 // Number texts of the app: locale "en-US" ("," groups thousands, "." is the decimal point) and
@@ -66,17 +67,36 @@ export function formatGrouped(
   return text.startsWith('-') ? `-${prefix}${text.slice(1)}` : `${prefix}${text}`;
 }
 
+export interface RandFormat {
+  /**
+   * 2: always two decimals ("R 1,234.00"); 0: whole rand, halves away from zero ("R 1,235");
+   * absent: two decimals only when the amount has cents ("R 1,234", "R 1,234.56").
+   */
+  readonly decimals?: 0 | 2;
+  /** False for a field that draws its own "R " beside the digits ("1,234.50"). */
+  readonly prefix?: boolean;
+}
+
+/**
+ * The one rand text of the app: cents in, "R " with comma thousands separators out, the minus
+ * sign before the prefix ("-R 12.50"). Built from the integer, so no amount meets float rounding,
+ * and by hand like `groupedText`, so the first screen's prices load no locale data; the texts are
+ * those of Intl's en-US format.
+ */
+export function formatRand(cents: Cents, format: RandFormat = {}): string {
+  if (!Number.isSafeInteger(cents)) return '';
+  const negative = cents < 0;
+  let rest = Math.abs(cents);
+  const wantsCents = format.decimals === 2 || (format.decimals === undefined && rest % 100 !== 0);
+  if (format.decimals === 0) rest += (rest % 100 >= 50 ? 100 : 0) - (rest % 100);
+  const whole = groupDigits(String((rest - (rest % 100)) / 100));
+  const text = wantsCents ? `${whole}.${String(rest % 100).padStart(2, '0')}` : whole;
+  // An amount that shows as zero carries no minus sign.
+  const sign = negative && /[1-9]/.test(text) ? '-' : '';
+  return `${sign}${format.prefix === false ? '' : randPrefix}${text}`;
+}
+
 export const NumExtensions = {
-  /** 1234.5 → "R 1,234.50". */
-  inCurrencyWithPrefix(value: number): string {
-    return formatGrouped(value, 2, randPrefix);
-  },
-
-  /** 1234.5 → "R 1,235". */
-  inCurrencyWithPrefixNoDecimals(value: number): string {
-    return formatGrouped(value, 0, randPrefix);
-  },
-
   /** 1234.5 → "1,235". */
   withThousandthsSeperatorsNoDecimals(value: number): string {
     return formatGrouped(value, 0);

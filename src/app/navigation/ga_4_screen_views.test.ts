@@ -214,7 +214,7 @@ describe('the rows that read their arguments', () => {
   const entry = { orderId: 77, itemPrice: 250, proSeller: true, shippingStatus: 'inTransit' };
   const order = {
     orderInformation: { orderId: 77, paymentStatus: { code: 3000 } },
-    purchaseInformation: { adId: '1001', productPrice: 250 },
+    purchaseInformation: { adId: '1001', productPriceCents: 25000 },
     deliveryInformation: { destinationType: 'PICKUP_POINT' },
     adInformation: listing(),
   };

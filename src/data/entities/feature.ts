@@ -3,7 +3,6 @@
 import {
   type JsonMap,
   readBoolOrNull,
-  readDoubleOrNull,
   readIntOrNull,
   readStringOrNull,
 } from '@/toolkit/json/json_reader';
@@ -11,10 +10,11 @@ import type { Currency } from '@/data/enums/currency';
 import type { DurationTimeUnit } from '@/data/enums/duration_time_unit';
 import { currencyValues, durationTimeUnitValues } from './enum_values';
 import { objectList } from './json_decode';
+import { type Cents, centsToDecimal, readCentsOrNull } from './money';
 
 export interface FeatureOptionsFields {
   readonly currency?: Currency | null;
-  readonly amount?: number | null;
+  readonly amountCents?: Cents | null;
   readonly displayPrice?: string | null;
   readonly fieldValue?: string | null;
   readonly paid?: boolean | null;
@@ -25,7 +25,8 @@ export interface FeatureOptionsFields {
 
 export class FeatureOptions {
   readonly currency: Currency | null;
-  readonly amount: number | null;
+  /** The option's price in cents ("amount" in rand on the wire). */
+  readonly amountCents: Cents | null;
   readonly displayPrice: string | null;
   /** The option's code; "insertionFee" marks the insertion-fee option. */
   readonly fieldValue: string | null;
@@ -37,7 +38,7 @@ export class FeatureOptions {
 
   constructor(fields: FeatureOptionsFields = {}) {
     this.currency = fields.currency ?? null;
-    this.amount = fields.amount ?? null;
+    this.amountCents = fields.amountCents ?? null;
     this.displayPrice = fields.displayPrice ?? null;
     this.fieldValue = fields.fieldValue ?? null;
     this.paid = fields.paid ?? null;
@@ -50,7 +51,7 @@ export class FeatureOptions {
   static fromJson(json: JsonMap): FeatureOptions {
     return new FeatureOptions({
       currency: currencyValues.lookup(readStringOrNull(json, 'currency')),
-      amount: readDoubleOrNull(json, 'amount'),
+      amountCents: readCentsOrNull(json, 'amount'),
       displayPrice: readStringOrNull(json, 'displayPrice'),
       fieldValue: readStringOrNull(json, 'fieldValue'),
       paid: readBoolOrNull(json, 'paid'),
@@ -63,7 +64,7 @@ export class FeatureOptions {
   toJson(): JsonMap {
     const out: JsonMap = {
       currency: this.currency === null ? null : (currencyValues.reverse.get(this.currency) ?? null),
-      amount: this.amount,
+      amount: this.amountCents === null ? null : centsToDecimal(this.amountCents),
       displayPrice: this.displayPrice,
       fieldValue: this.fieldValue,
       paid: this.paid,

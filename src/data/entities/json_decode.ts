@@ -4,6 +4,7 @@
 
 import { asMap, type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 import { reportRecordIssue } from './record_issues';
+import { type Cents, centsFromDecimal } from './money';
 
 export class JsonDecodeError extends Error {
   override readonly name = 'JsonDecodeError';
@@ -36,6 +37,14 @@ export function requireNumber(map: JsonMap, key: string, record: string): number
     throw new JsonDecodeError(`${record}: "${key}" must be a number`);
   }
   return value;
+}
+
+/** A required rand amount, as whole cents; anything but a number of safe cents fails. */
+export function requireCents(map: JsonMap, key: string, record: string): Cents {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const cents = typeof value === 'number' ? centsFromDecimal(value) : null;
+  if (cents === null) throw new JsonDecodeError(`${record}: "${key}" must be an amount`);
+  return cents;
 }
 
 export function requireString(map: JsonMap, key: string, record: string): string {

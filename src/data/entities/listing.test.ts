@@ -35,7 +35,7 @@ describe('Listing.fromJson', () => {
     expect(listing.postedDate.getTime()).toBeGreaterThanOrEqual(before);
     expect(listing.price).toMatchObject({
       priceType: '',
-      amount: 0,
+      amountCents: 0,
       currency: 'ZAR',
       formattedAmount: '',
     });
@@ -266,7 +266,7 @@ describe('Listing.fromJson', () => {
     expect(listing.id).toBe('1001');
     expect(listing.postedDate.getTime()).toBe(1_700_000_000_000);
     expect(listing.creationDate?.getTime()).toBe(1_699_000_000_000);
-    expect(listing.salePrice).toBe(1500.5);
+    expect(listing.salePriceCents).toBe(150050);
     expect(listing.vehicleInterestRate).toBe(11.75);
     expect(listing.propertyInterestRate).toBe(10.5);
     expect(listing.videoLink).toBe('https://video.example/v1');
@@ -346,7 +346,7 @@ describe('Listing.fromOrder', () => {
       businessPartner: false,
       sellerDetails: null,
       statistics: null,
-      salePrice: null,
+      salePriceCents: null,
       isDraft: false,
       isPromoted: false,
       pageType: 'VIP',
@@ -356,7 +356,7 @@ describe('Listing.fromOrder', () => {
     expect(listing.pictures.thumbnailUrls).toEqual(['https://img.example/ps5.jpg']);
     expect(listing.price).toMatchObject({
       priceType: 'FIXED',
-      amount: 8500,
+      amountCents: 850000,
       currency: 'ZAR',
       formattedAmount: 'R 8,500',
     });

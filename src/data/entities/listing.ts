@@ -14,7 +14,8 @@ import {
   readStringList,
   readStringOrNull,
 } from '@/toolkit/json/json_reader';
-import { NumExtensions } from '@/utils/num_extensions';
+import { formatRand } from '@/utils/num_extensions';
+import { type Cents, centsFromDecimal } from './money';
 import { ListingPageType } from '@/data/enums/listing_page_type';
 import { Feature } from './feature';
 import { Geo } from './geo';
@@ -62,7 +63,8 @@ export interface ListingFields {
   mfcState: string;
   pictures: Pictures;
   price: Price;
-  salePrice: number | null;
+  /** The sale price in cents ("salePrice", a rand text or number, on the wire). */
+  salePriceCents: Cents | null;
   sellerDetails: SellerDetails | null;
   statistics: ListingStatistics | null;
   title: string;
@@ -131,7 +133,7 @@ export class Listing {
   pictures: Pictures;
   picturesTmp: VImageAsset[] | null;
   price: Price;
-  salePrice: number | null;
+  salePriceCents: Cents | null;
   sellerDetails: SellerDetails | null;
   phone: string | null;
   isPhoneVerified: boolean | null;
@@ -191,7 +193,7 @@ export class Listing {
     this.pictures = fields.pictures;
     this.picturesTmp = fields.picturesTmp ?? null;
     this.price = fields.price;
-    this.salePrice = fields.salePrice;
+    this.salePriceCents = fields.salePriceCents;
     this.sellerDetails = fields.sellerDetails;
     this.phone = fields.phone ?? null;
     this.isPhoneVerified = fields.isPhoneVerified ?? null;
@@ -261,7 +263,7 @@ export class Listing {
       mfcState: '',
       pictures: new Pictures(),
       price: new Price(),
-      salePrice: null,
+      salePriceCents: null,
       sellerDetails: null,
       statistics: null,
       title: '',
@@ -293,11 +295,11 @@ export class Listing {
       }),
       price: new Price({
         priceType: 'FIXED',
-        amount: info.productPrice,
+        amountCents: info.productPriceCents,
         currency: 'ZAR',
-        formattedAmount: NumExtensions.inCurrencyWithPrefixNoDecimals(info.productPrice),
+        formattedAmount: formatRand(info.productPriceCents, { decimals: 0 }),
       }),
-      salePrice: null,
+      salePriceCents: null,
       sellerDetails: null,
       statistics: null,
       title: info.adTitle,
@@ -493,7 +495,9 @@ function decodeListing(json: JsonMap): Listing {
   const seoLocationText = readSeoLocationText(embedded);
   const postedDate = readEpochDate(json, 'postedDate') ?? new Date();
   const price = Price.fromJson(readMap(json, 'price'));
-  const salePrice = hasValue(json, 'salePrice') ? parseReal(String(json.salePrice)) : null;
+  const sale = hasValue(json, 'salePrice') ? json.salePrice : null;
+  const salePriceCents =
+    typeof sale === 'number' || typeof sale === 'string' ? centsFromDecimal(sale) : null;
 
   const sellerDetails = SellerDetails.fromJson(embedded === null ? json : (embeddedSeller ?? {}));
   const phone = readPhone(json, attributes);
@@ -558,7 +562,7 @@ function decodeListing(json: JsonMap): Listing {
     geo,
     pictures,
     price,
-    salePrice,
+    salePriceCents,
     sellerDetails,
     phone,
     isPhoneVerified:

@@ -88,8 +88,20 @@ describe('Feature and FeatureOptions', () => {
 
   it('reads an option, a whole amount included, and writes its keys in order', () => {
     const read = FeatureOptions.fromJson(option);
-    expect(read).toMatchObject({ currency: 'zar', amount: 99, durationTimeUnit: 'days' });
+    expect(read).toMatchObject({ currency: 'zar', amountCents: 9900, durationTimeUnit: 'days' });
     expect(Object.entries(read.toJson())).toEqual(Object.entries(option));
+  });
+
+  it('reads the amount into cents and writes the rand amount back unchanged', () => {
+    for (const [amount, cents] of [
+      [49.99, 4999],
+      [0.1 + 0.2, 30],
+    ] as const) {
+      const read = FeatureOptions.fromJson({ ...option, amount });
+      expect(read.amountCents).toBe(cents);
+    }
+    expect(FeatureOptions.fromJson({ ...option, amount: 49.99 }).toJson().amount).toBe(49.99);
+    expect(FeatureOptions.fromJson({ ...option, amount: 'R 99' }).amountCents).toBeNull();
   });
 
   it('gives no currency or unit for unknown texts and leaves absent duration and end date out', () => {

@@ -77,7 +77,7 @@ describe('my-ads records', () => {
       ads: [
         new DraftListing({
           title: 'Bakkie',
-          price: new Price({ priceType: 'FIXED', amount: 1500 }),
+          price: new Price({ priceType: 'FIXED', amountCents: 150000 }),
           location: new RawLocation({ id: 7, localizedName: 'Sandton' }),
           categoryId: 5,
         }),

@@ -24,11 +24,28 @@ describe('Price.fromJson', () => {
 
   it('fills the defaults, with "ZAR" as currency', () => {
     const price = Price.fromJson({});
-    expect(price).toMatchObject({ priceType: '', amount: 0, currency: 'ZAR', formattedAmount: '' });
+    expect(price).toMatchObject({
+      priceType: '',
+      amountCents: 0,
+      currency: 'ZAR',
+      formattedAmount: '',
+    });
   });
 
-  it('takes a whole number as the real amount', () => {
-    expect(Price.fromJson({ amount: 1500 }).amount).toBe(1500);
+  it.each([
+    [1500, 150000],
+    [1234.56, 123456],
+    [0.1 + 0.2, 30],
+    [99999999.99, 9999999999],
+    [1e300, 0],
+  ])('reads the rand amount %d as %d cents', (amount, cents) => {
+    expect(Price.fromJson({ amount }).amountCents).toBe(cents);
+  });
+
+  it('writes the rand amount it read back unchanged', () => {
+    for (const amount of [1500, 1234.56, 0.5, 99999999.99]) {
+      expect(Price.fromJson({ priceType: 'FIXED', amount }).toJson().amount).toBe(amount);
+    }
   });
 
   it('reports a value of the wrong type and goes on with its default', () => {
@@ -36,7 +53,7 @@ describe('Price.fromJson', () => {
     setRecordIssueReporter(reporter);
     const price = Price.fromJson({ priceType: 'FIXED', amount: '1500', currency: 7 });
     expect(price).toMatchObject({
-      amount: 0,
+      amountCents: 0,
       currency: 'ZAR',
       formattedAmount: 'Contact for price',
     });
@@ -49,25 +66,26 @@ describe('Price.fromJson', () => {
 
 describe('Price.toJson and toString', () => {
   it('writes the four keys in order, an amount of 0 as null', () => {
-    const json = new Price({ priceType: 'FIXED', amount: 0, formattedAmount: 'x' }).toJson();
+    const json = new Price({ priceType: 'FIXED', amountCents: 0, formattedAmount: 'x' }).toJson();
     expect(Object.entries(json)).toEqual([
       ['priceType', 'FIXED'],
       ['amount', null],
       ['currency', 'ZAR'],
       ['formattedAmount', 'x'],
     ]);
-    expect(new Price({ amount: 12.5 }).toJson().amount).toBe(12.5);
+    expect(new Price({ amountCents: 1250 }).toJson().amount).toBe(12.5);
   });
 
   it.each([
     ['FIXED', 0, '0'],
-    ['FIXED', 1500, '1500'],
-    ['fixed', 1499.6, '1500'],
-    ['free', 10, 'Free'],
-    ['CONTACT_ME', 10, 'Contact f/price'],
-    ['barter_swap', 10, 'Swap/Trade'],
-    ['make_offer', 10, 'Negotiable'],
-  ])('type %s with amount %d prints %s', (priceType, amount, text) => {
-    expect(String(new Price({ priceType, amount }))).toBe(text);
+    ['FIXED', 150000, '1500'],
+    ['fixed', 149960, '1500'],
+    ['fixed', 149949, '1499'],
+    ['free', 1000, 'Free'],
+    ['CONTACT_ME', 1000, 'Contact f/price'],
+    ['barter_swap', 1000, 'Swap/Trade'],
+    ['make_offer', 1000, 'Negotiable'],
+  ])('type %s with %d cents prints %s', (priceType, amountCents, text) => {
+    expect(String(new Price({ priceType, amountCents }))).toBe(text);
   });
 });

@@ -1,11 +1,13 @@
-// The price of a listing, with the display text of its price type.
+// The price of a listing, with the display text of its price type. The amount is held in whole
+// cents; the backend and the stored boxes carry it as a rand decimal ("amount": 1234.56).
 
-import { type JsonMap, readDouble, readString } from '@/toolkit/json/json_reader';
+import { type JsonMap, readString } from '@/toolkit/json/json_reader';
 import { checkType } from './json_decode';
+import { type Cents, centsToDecimal, centsToWholeRand, readCents } from './money';
 
 export interface PriceFields {
   readonly priceType?: string;
-  readonly amount?: number;
+  readonly amountCents?: Cents;
   readonly currency?: string;
   readonly formattedAmount?: string;
 }
@@ -23,13 +25,14 @@ const labels: ReadonlyMap<string, string> = new Map([
 
 export class Price {
   readonly priceType: string;
-  readonly amount: number;
+  /** The asking price in cents ("amount" in rand on the wire). */
+  readonly amountCents: Cents;
   readonly currency: string;
   readonly formattedAmount: string;
 
   constructor(fields: PriceFields = {}) {
     this.priceType = fields.priceType ?? '';
-    this.amount = fields.amount ?? 0;
+    this.amountCents = fields.amountCents ?? 0;
     this.currency = fields.currency ?? 'ZAR';
     this.formattedAmount = fields.formattedAmount ?? '';
   }
@@ -44,29 +47,29 @@ export class Price {
     checkType(json, 'currency', 'Price', isText);
     checkType(json, 'formattedAmount', 'Price', isText);
     const priceType = readString(json, 'priceType');
-    const amount = readDouble(json, 'amount', 0);
+    const amountCents = readCents(json, 'amount', 0);
     let formattedAmount = readString(json, 'formattedAmount');
     if (priceType !== '') {
       const type = priceType.toLowerCase();
       if (type === 'fixed') {
-        if (amount === 0) formattedAmount = 'Contact for price';
+        if (amountCents === 0) formattedAmount = 'Contact for price';
       } else {
         formattedAmount = labels.get(type) ?? formattedAmount;
       }
     }
     return new Price({
       priceType,
-      amount,
+      amountCents,
       currency: readString(json, 'currency', 'ZAR'),
       formattedAmount,
     });
   }
 
-  /** An amount of exactly 0 is written as null. */
+  /** The amount in rand, as read; an amount of exactly 0 is written as null. */
   toJson(): JsonMap {
     return {
       priceType: this.priceType,
-      amount: this.amount === 0 ? null : this.amount,
+      amount: this.amountCents === 0 ? null : centsToDecimal(this.amountCents),
       currency: this.currency,
       formattedAmount: this.formattedAmount,
     };
@@ -76,9 +79,9 @@ export class Price {
     return this.toJson();
   }
 
-  /** The label of the price type, or the bare amount with no decimals. */
+  /** The label of the price type, or the bare amount in whole rand (halves up). */
   toString(): string {
     const label = labels.get(this.priceType.toLowerCase());
-    return label ?? this.amount.toFixed(0);
+    return label ?? String(centsToWholeRand(this.amountCents));
   }
 }

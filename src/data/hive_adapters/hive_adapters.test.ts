@@ -170,6 +170,9 @@ function arbitraryOfKind(of: FieldKind, depth: number): fc.Arbitrary<unknown> {
       return fc.maxSafeInteger();
     case 'real':
       return fc.double({ noNaN: true });
+    case 'cents':
+      // Amounts a stored rand decimal carries exactly (below R 10 trillion).
+      return fc.integer({ min: -(10 ** 15 - 1), max: 10 ** 15 - 1 });
     case 'flag':
       return fc.boolean();
     case 'dateTime':
@@ -347,11 +350,62 @@ describe('reading stored listings', () => {
   it('keeps the stored formatted amount of a price unchanged', () => {
     const price = new Price({
       priceType: 'FIXED',
-      amount: 0,
+      amountCents: 0,
       currency: 'ZAR',
       formattedAmount: 'Contact for price',
     });
     expect((types.decode(types.encode(price)) as Price).formattedAmount).toBe('Contact for price');
+  });
+});
+
+describe('stored prices', () => {
+  // A price as the boxes have always held it, built from the layout by hand: marker 32 + 20,
+  // four fields, and the amount as a float64 of rand.
+  function oldPriceBytes(rand: number): Uint8Array {
+    const text = (value: string) => {
+      const utf8 = new TextEncoder().encode(value);
+      const head = new DataView(new ArrayBuffer(5));
+      head.setUint8(0, 4);
+      head.setUint32(1, utf8.length, true);
+      return [...new Uint8Array(head.buffer), ...utf8];
+    };
+    const real = new DataView(new ArrayBuffer(9));
+    real.setUint8(0, 2);
+    real.setFloat64(1, rand, true);
+    return Uint8Array.from([
+      32 + 20,
+      4,
+      0,
+      ...text('FIXED'),
+      1,
+      ...new Uint8Array(real.buffer),
+      2,
+      ...text('ZAR'),
+      3,
+      ...text('R 1,234.56'),
+    ]);
+  }
+
+  it.each([
+    [1234.56, 123456],
+    [0.1 + 0.2, 30],
+    [99999999.99, 9999999999],
+    [-50.25, -5025],
+    [0, 0],
+  ])('a stored amount of R %d reads as %d cents', (rand, cents) => {
+    const price = types.decode(oldPriceBytes(rand)) as Price;
+    expect(price).toBeInstanceOf(Price);
+    expect(price.amountCents).toBe(cents);
+    expect(price.formattedAmount).toBe('R 1,234.56');
+  });
+
+  it('writes the stored form back byte for byte', () => {
+    const bytes = oldPriceBytes(1234.56);
+    expect(types.encode(types.decode(bytes))).toEqual(bytes);
+  });
+
+  it('refuses to store an amount that is not whole cents', () => {
+    expect(() => types.encode(new Price({ amountCents: 12.5 }))).toThrow(TypeError);
   });
 });
 

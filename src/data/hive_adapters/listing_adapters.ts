@@ -35,7 +35,7 @@ import {
 } from '@/data/entities/seller_details';
 import { StatusInfo } from '@/data/entities/status_info';
 
-const { text, int, real, flag, dateTime, any } = kind;
+const { text, int, real, cents, flag, dateTime, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
@@ -64,7 +64,7 @@ export const ListingAdapter = recordAdapterClass<Listing>({
     required(17, 'price', type(T.price)),
     // 18 is retired.
     required(19, 'postedDate', dateTime),
-    optional(20, 'salePrice', real),
+    optional(20, 'salePriceCents', cents),
     optional(21, 'sellerDetails', type(T.sellerDetails)),
     optional(22, 'statistics', type(T.listingStatistics)),
     required(23, 'title', text),
@@ -250,7 +250,7 @@ export const PriceAdapter = recordAdapterClass<Price>({
   valueType: Price,
   fields: [
     required(0, 'priceType', text),
-    required(1, 'amount', real),
+    required(1, 'amountCents', cents),
     required(2, 'currency', text),
     required(3, 'formattedAmount', text),
   ],

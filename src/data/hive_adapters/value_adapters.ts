@@ -23,7 +23,7 @@ import { StringSuggestion } from '@/data/entities/string_suggestion';
 import { ConversationInfo, Reputation, SocialMedia } from '@/data/entities/user_info';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 
-const { text, int, real, flag, bytes, any } = kind;
+const { text, int, real, cents, flag, bytes, any } = kind;
 const list = kind.listOf;
 const type = kind.type;
 
@@ -61,7 +61,7 @@ export const FeatureOptionsAdapter = recordAdapterClass<FeatureOptions>({
   valueType: FeatureOptions,
   fields: [
     optional(0, 'currency', type(T.currency)),
-    optional(1, 'amount', real),
+    optional(1, 'amountCents', cents),
     optional(2, 'displayPrice', text),
     optional(3, 'fieldValue', text),
     optional(4, 'paid', flag),

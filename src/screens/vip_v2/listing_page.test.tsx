@@ -125,6 +125,7 @@ describe('the full-screen gallery', () => {
 
 class ReportingModel extends ChangeNotifier {
   fetches = 0;
+  submits = 0;
   async getAdsReportReasonList(): Promise<void> {
     // A failing fetch: the real holder logs it, leaves the box empty and notifies.
     this.fetches += 1;
@@ -137,6 +138,8 @@ class ReportingModel extends ChangeNotifier {
     flagName: string,
     callbacks: ReportCallbacks,
   ): Promise<void> {
+    this.submits += 1;
+    await Promise.resolve();
     callbacks.onFailure?.(flagName);
   }
 }
@@ -186,6 +189,36 @@ describe('reporting from the listing page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Fraudulent Ad' }));
     fireEvent.click(await screen.findByRole('button', { name: 'SEND REPORT' }));
     expect(await screen.findByText(reportFailedMessage)).toBeInTheDocument();
+  });
+
+  it('sends one report for two clicks on SEND REPORT in one task', async () => {
+    const model = new ReportingModel();
+    const session = new UserViewModel();
+    session.setCurrentUserState({ kind: 'data', value: { id: 8 } });
+    const harness = await screenHarness({
+      overrides: [
+        listingViewModelProvider.overrideWithValue(model as never),
+        userViewModelProvider.overrideWithValue(session),
+      ],
+    });
+    await VHiveBox.getReportAdReason.add(
+      new ReportAdListHive({ reasonKey: 'FraudulentAd', reasonText: 'FraudulentAd' }),
+    );
+    const listing = testListing();
+    renderScreen(
+      harness,
+      <ReportButton open={(context) => openListingReport(context, listing, harness.container)} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Report it' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Fraudulent Ad' }));
+    const send = await screen.findByRole('button', { name: 'SEND REPORT' });
+    // Both clicks before React renders again, as when they land in one task.
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    expect(await screen.findByText(reportFailedMessage)).toBeInTheDocument();
+    expect(model.submits).toBe(1);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from './brevo_data_formatter';
 import { BrevoEvent, BrevoIdentity } from './brevo_event';
 import { BrevoHandler } from './brevo_handler';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 
 /** The public site's address (VITE_WEBSITE_BASE_URL), without a trailing slash. */
 export function siteAddress(): string {
@@ -33,7 +34,7 @@ function image(listing: Listing): string {
 }
 
 function fixedPrice(listing: Listing): number | null {
-  return listing.price.priceType === 'FIXED' ? listing.price.amount : null;
+  return listing.price.priceType === 'FIXED' ? centsToDecimal(listing.price.amountCents) : null;
 }
 
 function pns(listing: Listing): boolean {
@@ -280,25 +281,26 @@ export const BrevoEvents = {
     bankVerified: boolean,
     idVerified: boolean,
     mobileVerified: boolean,
-    available: number,
-    pending: number,
+    availableCents: Cents,
+    pendingCents: Cents,
   ): void {
     send(
       'Wallet Verify',
       [D.mnv_verify, mobileVerified],
       [D.idv_verify, idVerified],
       [D.bav_verify, bankVerified],
-      [D.wallet_available_balance, available],
-      [D.wallet_pending_balance, pending],
+      [D.wallet_available_balance, centsToDecimal(availableCents)],
+      [D.wallet_pending_balance, centsToDecimal(pendingCents)],
     );
   },
 
-  withdrawalRequested(instantEft: boolean, remaining: number, amount: number): void {
+  /** The amounts in cents, sent in rand. */
+  withdrawalRequested(instantEft: boolean, remainingCents: Cents, amountCents: Cents): void {
     send(
       'Withdrawal Requested',
-      [D.withdrawal_amount, amount],
+      [D.withdrawal_amount, centsToDecimal(amountCents)],
       [D.instant_eft, instantEft],
-      [D.remaining_balance, remaining],
+      [D.remaining_balance, centsToDecimal(remainingCents)],
     );
   },
 };

@@ -152,8 +152,11 @@ describe('MakeAnOfferInputFormatter', () => {
     expect(run(formatter, shown, typed)).toBe(expected);
   });
 
-  it('refuses an amount beyond its range', () => {
+  it('refuses an amount beyond its range: more cents than a safe integer holds', () => {
     expect(run(formatter, '1|.00', '0'.repeat(22))).toBe('1|.00');
+    expect(run(formatter, '90,071,992,547,409|.91', '0')).toBe('90,071,992,547,409|.91');
+    expect(run(formatter, '9,007,199,254,740|.91', '9')).toBe('90,071,992,547,409|.91');
+    expect(run(formatter, '9,007,199,254,740|.99', '9')).toBe('9,007,199,254,740|.99');
   });
 
   it('never leaves the caret outside the text', () => {

@@ -1,25 +1,25 @@
-import { NumExtensions } from '@/utils/num_extensions';
+import { centsFromDecimal } from '@/data/entities/money';
+import { formatRand } from '@/utils/num_extensions';
 import {
   collapsedValue,
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_input_formatter';
 
-// Amounts from 10^21 on have no fixed-point form; edits that reach them are refused.
-const largestAmount = 1e21;
-
-let amountFormat: Intl.NumberFormat | undefined;
+// The amount is text throughout and its cents are read exactly: no float stands between the keys
+// typed and the amount offered. Edits that reach an amount beyond safe cents are refused.
 
 function commas(text: string): number {
   return text.split(',').length - 1;
 }
 
-// The digits and points of `text` read as a number and written as a real ("12.30" → "12.3",
-// "1234" → "1234.0"), or null when they do not form a number.
+// The digits and points of `text` as a decimal without leading or trailing zeros, always with a
+// fraction ("12.30" → "12.3", "1234" → "1234.0", ".5" → "0.5"), or null when they do not form one.
 function readAmount(text: string): string | null {
   const kept = text.replace(/[^0-9.]/g, '');
   if (!/^(?:\d+\.?\d*|\.\d+)$/.test(kept)) return null;
-  return NumExtensions.toRealString(Number(kept));
+  const [whole = '', fraction = ''] = kept.split('.');
+  return `${whole.replace(/^0+/, '') || '0'}.${fraction.replace(/0+$/, '') || '0'}`;
 }
 
 // The number of the old text (commas and other marks dropped), as the old text shows it.
@@ -29,17 +29,12 @@ function oldAmount(text: string): string {
 
 /**
  * The shown form of an amount, "#,##0.00": comma thousands and two decimals, such as "1,234.50".
- * Any text is taken; one that is not a number gives "0.00".
+ * A text that is not an amount gives "0.00"; an amount beyond safe cents gives null.
  */
-function formatOfferAmount(amount: string): string {
-  const value = Number(amount);
-  const fixed = Number.isFinite(value) && amount.trim() !== '' ? value.toFixed(2) : '0.00';
-  amountFormat ??= new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    signDisplay: 'negative',
-  });
-  return amountFormat.format(fixed as `${number}`);
+function formatOfferAmount(amount: string): string | null {
+  if (!/^\d*\.?\d*$/.test(amount) || !/\d/.test(amount)) return '0.00';
+  const cents = centsFromDecimal(amount);
+  return cents === null ? null : formatRand(cents, { decimals: 2, prefix: false });
 }
 
 /**
@@ -70,7 +65,7 @@ export class MakeAnOfferInputFormatter implements TextInputFormatter {
       // The first digit typed into 0.00 replaces the zero.
       amount = parsed;
       caret = 1;
-    } else if (!/\d/.test(parsed) || parsed.startsWith('.') || Number(parsed) === 0) {
+    } else if (!/[1-9]/.test(parsed)) {
       amount = '0.00';
       caret = 1;
       expectedCommas = 0;
@@ -78,8 +73,8 @@ export class MakeAnOfferInputFormatter implements TextInputFormatter {
       amount = parsed;
       caret = newValue.selection.baseOffset;
     }
-    if (Math.abs(Number(amount)) >= largestAmount) return oldValue;
     const text = formatOfferAmount(amount);
+    if (text === null) return oldValue;
     const shownCommas = commas(text);
     if (expectedCommas < shownCommas) caret++;
     else if (shownCommas < expectedCommas) caret--;

@@ -2,7 +2,8 @@
 // count texts, date texts and the image-service size variants.
 
 import { VDateUtils } from '@/utils/date_utils';
-import { formatGrouped } from '@/utils/num_extensions';
+import { centsFromDecimal } from '@/data/entities/money';
+import { formatGrouped, formatRand } from '@/utils/num_extensions';
 import { convertBoolean } from './convert_boolean';
 import { decodeHtmlReferences } from './html_unescape';
 import { vmsV1SizeRule, vmsV2SizeRule } from './image_resize';
@@ -178,9 +179,13 @@ export class VString {
     return convertBoolean(value);
   }
 
-  /** Whole rand with separators: 1234.5 → "R 1,235". */
+  /**
+   * Whole rand with separators, for an amount worked out in rand (a repayment estimate):
+   * 1234.5 → "R 1,235". Through the one rand formatter; beyond safe cents, the grouped number.
+   */
   static formatCurrency(value: number): string {
-    return formatGrouped(value, 0, 'R ');
+    const cents = centsFromDecimal(value);
+    return cents === null ? formatGrouped(value, 0, 'R ') : formatRand(cents, { decimals: 0 });
   }
 
   static getFavouriteCount(count: number): string {

@@ -76,7 +76,7 @@ describe('GAMAdManagerViewModel.buildAdTargetingMap', () => {
         new ListingAttributes({ attributeName: 'FuelType', attributeValue: '5' }),
         new ListingAttributes({ attributeName: 'ForSaleBy', attributeValue: 'delr' }),
       ],
-      price: new Price({ priceType: 'FIXED', amount: 0 }),
+      price: new Price({ priceType: 'FIXED', amountCents: 0 }),
       sievedLocationName: 'Sandton, Johannesburg',
     });
     const map = await targeting('vip', ports(), { listing });
@@ -95,15 +95,15 @@ describe('GAMAdManagerViewModel.buildAdTargetingMap', () => {
   });
 
   it.each([
-    ['FIXED', 150000, 'R 150000.0'],
-    ['fixed', 1234.5, 'R 1234.5'],
+    ['FIXED', 15_000_000, 'R 150000.0'],
+    ['fixed', 123450, 'R 1234.5'],
     ['FREE', 0, 'Free'],
     ['CONTACT_ME', 0, 'Contact for price'],
     ['BARTER_SWAP', 0, 'Swap/Trade'],
-    ['MAKE_OFFER', 10, 'Negotiable'],
-    ['AUCTION', 10, undefined],
-  ])('sends a %s price of %d as %s', async (priceType, amount, itemprice) => {
-    const listing = testListing({ categoryId: null, price: new Price({ priceType, amount }) });
+    ['MAKE_OFFER', 1000, 'Negotiable'],
+    ['AUCTION', 1000, undefined],
+  ])('sends a %s price of %d cents as %s', async (priceType, amountCents, itemprice) => {
+    const listing = testListing({ categoryId: null, price: new Price({ priceType, amountCents }) });
     expect((await targeting('vipGallery', ports(), { listing })).itemprice).toBe(itemprice);
   });
 

@@ -5,6 +5,7 @@ import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
 import { RemoveAmpForCategoryName } from '@/utils/strings/v_string';
 import type { AdSearchPorts } from './ad_search_state';
+import { centsToDecimal } from '@/data/entities/money';
 
 /** The page kind of a banner, in declaration order. */
 export const AdManagerCurrentNav = {
@@ -200,7 +201,8 @@ export class GAMAdManagerViewModel {
   }
 
   _getItemPrice(listing: Listing): string | null {
-    const { priceType, amount } = listing.price;
+    const { priceType, amountCents } = listing.price;
+    const amount = centsToDecimal(amountCents);
     switch (priceType.toLowerCase()) {
       case 'fixed':
         return amount === 0 ? 'Contact for price' : `R ${decimalText(amount)}`;

@@ -3,13 +3,13 @@
 // holds. Prices are whole cents from here on; the backend sends whole rand.
 import type { JsonMap } from '@/toolkit/json/json_reader';
 import { JsonDecodeError, requireInt, requireString } from '@/data/entities/json_decode';
+import { centsFromDecimal } from '@/data/entities/money';
 
 const RECORD = 'SafeDealProductEscrowSettings';
 
-// STAND-IN (subsystem 2): readCents, until the cents reader lands
 function readCents(value: number): number {
-  const cents = Math.round(value * 100);
-  if (!Number.isSafeInteger(cents)) {
+  const cents = centsFromDecimal(value);
+  if (cents === null) {
     throw new JsonDecodeError(`${RECORD}: a price of ${value} is out of range`);
   }
   return cents;

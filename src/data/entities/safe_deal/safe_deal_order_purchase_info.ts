@@ -1,7 +1,8 @@
-// What the buyer bought in a safe-deal order: the ad and the amounts in rand.
+// What the buyer bought in a safe-deal order: the ad and the amounts, in cents (rand on the wire).
 
 import type { JsonMap } from '@/toolkit/json/json_reader';
-import { requireNumber, requireString } from '@/data/entities/json_decode';
+import { requireCents, requireString } from '@/data/entities/json_decode';
+import type { Cents } from '@/data/entities/money';
 
 const record = 'SafeDealOrderPurchaseInfo';
 
@@ -10,10 +11,10 @@ export interface SafeDealOrderPurchaseInfoFields {
   readonly adCoverImage: string;
   readonly longAdId: string;
   readonly adId: string;
-  readonly productPrice: number;
-  readonly deliveryFee: number;
-  readonly escrowFee: number;
-  readonly refundAmount?: number | null;
+  readonly productPriceCents: Cents;
+  readonly deliveryFeeCents: Cents;
+  readonly escrowFeeCents: Cents;
+  readonly refundAmountCents?: Cents | null;
 }
 
 export class SafeDealOrderPurchaseInfo {
@@ -24,23 +25,23 @@ export class SafeDealOrderPurchaseInfo {
   readonly longAdId: string;
   /** The listing's short id. */
   readonly adId: string;
-  /** The item price in rand. */
-  readonly productPrice: number;
-  readonly deliveryFee: number;
-  /** The service fee charged to the seller. */
-  readonly escrowFee: number;
-  /** Present once money was refunded to the buyer. */
-  readonly refundAmount: number | null;
+  /** The item price ("productPrice"). */
+  readonly productPriceCents: Cents;
+  readonly deliveryFeeCents: Cents;
+  /** The service fee charged to the seller ("escrowFee"). */
+  readonly escrowFeeCents: Cents;
+  /** Present once money was refunded to the buyer ("refundAmount"). */
+  readonly refundAmountCents: Cents | null;
 
   constructor(fields: SafeDealOrderPurchaseInfoFields) {
     this.adTitle = fields.adTitle;
     this.adCoverImage = fields.adCoverImage;
     this.longAdId = fields.longAdId;
     this.adId = fields.adId;
-    this.productPrice = fields.productPrice;
-    this.deliveryFee = fields.deliveryFee;
-    this.escrowFee = fields.escrowFee;
-    this.refundAmount = fields.refundAmount ?? null;
+    this.productPriceCents = fields.productPriceCents;
+    this.deliveryFeeCents = fields.deliveryFeeCents;
+    this.escrowFeeCents = fields.escrowFeeCents;
+    this.refundAmountCents = fields.refundAmountCents ?? null;
   }
 
   static fromJson(json: JsonMap): SafeDealOrderPurchaseInfo {
@@ -50,13 +51,11 @@ export class SafeDealOrderPurchaseInfo {
       adCoverImage: requireString(json, 'adCoverImage', record),
       longAdId: requireString(json, 'longAdId', record),
       adId: requireString(json, 'adId', record),
-      productPrice: requireNumber(json, 'productPrice', record),
-      deliveryFee: requireNumber(json, 'deliveryFee', record),
-      escrowFee: requireNumber(json, 'escrowFee', record),
-      refundAmount:
-        refund === undefined || refund === null
-          ? null
-          : requireNumber(json, 'refundAmount', record),
+      productPriceCents: requireCents(json, 'productPrice', record),
+      deliveryFeeCents: requireCents(json, 'deliveryFee', record),
+      escrowFeeCents: requireCents(json, 'escrowFee', record),
+      refundAmountCents:
+        refund === undefined || refund === null ? null : requireCents(json, 'refundAmount', record),
     });
   }
 }

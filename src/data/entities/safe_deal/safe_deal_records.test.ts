@@ -3,6 +3,7 @@ import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentime
 import { PargoPickUpPointResponse } from './delivery/pargo_pick_up_point_response';
 import { SafeDealAddress } from './delivery/safe_deal_address';
 import { SafeDealOrderPaymentResponse } from './safe_deal_order_payment_response';
+import { SafeDealOrderPurchaseInfo } from './safe_deal_order_purchase_info';
 import { SafeDealOrderResponse } from './safe_deal_order_response';
 
 describe('SafeDealOrderResponse', () => {
@@ -22,6 +23,38 @@ describe('SafeDealOrderResponse', () => {
     expect(() =>
       SafeDealOrderResponse.fromJson({ result: { orderId: '5004', orderState: 3 } }),
     ).toThrow(/orderState/);
+  });
+});
+
+describe('SafeDealOrderPurchaseInfo', () => {
+  const purchase = {
+    adTitle: 'PS5',
+    adCoverImage: 'https://img.example/ps5.jpg',
+    longAdId: '1000000001055',
+    adId: '1055',
+    productPrice: 8500.1,
+    deliveryFee: 99.2,
+    escrowFee: 680,
+  };
+
+  it('reads the amounts into cents, so the total is exact', () => {
+    const info = SafeDealOrderPurchaseInfo.fromJson({ ...purchase, refundAmount: 0.1 });
+    expect([info.productPriceCents, info.deliveryFeeCents, info.escrowFeeCents]).toEqual([
+      850010, 9920, 68000,
+    ]);
+    expect(info.productPriceCents + info.deliveryFeeCents).toBe(859930);
+    expect(info.refundAmountCents).toBe(10);
+    expect(SafeDealOrderPurchaseInfo.fromJson(purchase).refundAmountCents).toBeNull();
+  });
+
+  it.each([
+    ['a text', '8500'],
+    ['no number', null],
+    ['an amount beyond safe cents', 1e20],
+  ])('refuses a price that is %s', (_, productPrice) => {
+    expect(() => SafeDealOrderPurchaseInfo.fromJson({ ...purchase, productPrice })).toThrow(
+      'SafeDealOrderPurchaseInfo: "productPrice" must be an amount',
+    );
   });
 });
 

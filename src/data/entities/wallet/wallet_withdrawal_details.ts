@@ -1,33 +1,36 @@
-// What a withdrawal would pay out: the balance, the fee and the (masked) bank account.
+// What a withdrawal would pay out: the balance and the fee in cents (rand on the wire), and the
+// (masked) bank account.
 
-import { type JsonMap, readDouble, readString } from '@/toolkit/json/json_reader';
+import { type JsonMap, readString } from '@/toolkit/json/json_reader';
+import { type Cents, centsToDecimal, readCents } from '@/data/entities/money';
 import { MASKED } from '@/data/entities/user/secret_text';
 
 export class WalletWithdrawalDetails {
   constructor(
     readonly bankAccountNumber: string,
-    readonly balance: number,
-    readonly tradeSafeWithdrawalFee: number,
+    readonly balanceCents: Cents,
+    readonly tradeSafeWithdrawalFeeCents: Cents,
   ) {}
 
   static fromJson(json: JsonMap): WalletWithdrawalDetails {
     return new WalletWithdrawalDetails(
       readString(json, 'bankAccountNumber'),
-      readDouble(json, 'balance'),
-      readDouble(json, 'tradeSafeWithdrawalFee'),
+      readCents(json, 'balance'),
+      readCents(json, 'tradeSafeWithdrawalFee'),
     );
   }
 
-  /** Without the account number, for log lines and reports. */
+  /** The wire's form without the account number, for log lines and reports. */
   toJSON(): JsonMap {
     return {
       bankAccountNumber: this.bankAccountNumber === '' ? '' : MASKED,
-      balance: this.balance,
-      tradeSafeWithdrawalFee: this.tradeSafeWithdrawalFee,
+      balance: centsToDecimal(this.balanceCents),
+      tradeSafeWithdrawalFee: centsToDecimal(this.tradeSafeWithdrawalFeeCents),
     };
   }
 
   toString(): string {
-    return `WalletWithdrawalDetails(balance: ${this.balance}, tradeSafeWithdrawalFee: ${this.tradeSafeWithdrawalFee})`;
+    const { balance, tradeSafeWithdrawalFee } = this.toJSON();
+    return `WalletWithdrawalDetails(balance: ${balance}, tradeSafeWithdrawalFee: ${tradeSafeWithdrawalFee})`;
   }
 }

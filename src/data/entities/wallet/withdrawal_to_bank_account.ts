@@ -2,13 +2,14 @@
 
 import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requireBool } from '@/data/entities/json_decode';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 
 export class WithdrawalToBankAccountRequest {
-  /** The amount in rand. */
-  constructor(readonly amountToWithdraw: number) {}
+  constructor(readonly amountToWithdrawCents: Cents) {}
 
+  /** "amountToWithdraw" in rand, as the backend takes it. */
   toJson(): JsonMap {
-    return { amountToWithdraw: this.amountToWithdraw };
+    return { amountToWithdraw: centsToDecimal(this.amountToWithdrawCents) };
   }
 }
 

@@ -42,7 +42,7 @@ describe('the test switch', () => {
     ],
     [
       'requestWithdrawalToBankAccount',
-      (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(250.5),
+      (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(25050),
       'requestTestWithdrawalToBankAccount',
       'requestWithdrawalToBankAccount',
     ],
@@ -159,7 +159,7 @@ describe('SafeDealRepository request records', () => {
     ],
     [
       'requestWithdrawalToBankAccount',
-      (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(250.5),
+      (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(25050),
       'requestWithdrawalToBankAccount',
       [{ amountToWithdraw: 250.5 }],
     ],

@@ -3,6 +3,7 @@
 // and passes the clients' answers and errors on unchanged.
 
 import { EnvironmentConfig } from '@/config/environment_config';
+import type { Cents } from '@/data/entities/money';
 import type { ApiClientConversationWalletOperations } from '@/services/networking/api/api_client_conversation_wallet_operations';
 import {
   type DeliveriesApiClient,
@@ -188,9 +189,8 @@ export class SafeDealRepository {
       : this.api.getWalletWithdrawalDetails();
   }
 
-  /** `amount` in rand. */
-  requestWithdrawalToBankAccount(amount: number): Promise<WithdrawalToBankAccountResponse> {
-    const request = new WithdrawalToBankAccountRequest(amount);
+  requestWithdrawalToBankAccount(amountCents: Cents): Promise<WithdrawalToBankAccountResponse> {
+    const request = new WithdrawalToBankAccountRequest(amountCents);
     return this._useTestWallet
       ? this.api.requestTestWithdrawalToBankAccount(request)
       : this.api.requestWithdrawalToBankAccount(request);

@@ -39,34 +39,63 @@ function model(options: { category?: CategoryEntity | null; send?: () => Promise
   return { vm, sent };
 }
 
-const priced = (amount: number): Listing =>
-  testListing({ title: 'Couch', price: new Price({ priceType: 'FIXED', amount }) });
+/** A listing at a price given in rand. */
+const priced = (rand: number): Listing =>
+  testListing({
+    title: 'Couch',
+    price: Price.fromJson({ priceType: 'FIXED', amount: rand }),
+  });
 
 describe('the offer range and chips', () => {
   it.each([
-    [1000, 0.7, ['25% lower', '27% lower', '30% lower'], [750, 730, 700], 700],
+    [1000, 0.7, ['25% lower', '27% lower', '30% lower'], [75000, 73000, 70000], 70000],
     // 0.57 × 100 is just under 57 in double precision, so the whole percent is 56.
-    [1000, 0.57, ['39% lower', '41% lower', '44% lower'], [610, 590, 560], 570],
+    [1000, 0.57, ['39% lower', '41% lower', '44% lower'], [61000, 59000, 56000], 57000],
   ])('price %d, range minimum %d', async (price, min, chipLabels, values, minimum) => {
     const { vm } = model({ category: category(min, 1) });
     vm.open(priced(price));
     await vm.fetchCategoryData();
     expect(vm.percentOptions.map((o) => `${o.percent}% lower`)).toEqual(chipLabels);
-    for (const [i, o] of vm.percentOptions.entries())
-      expect(o.value).toBeCloseTo(values[i] ?? 0, 6);
-    expect(vm._minOfferAmount).toBeCloseTo(minimum, 6);
+    expect(vm.percentOptions.map((o) => o.valueCents)).toEqual(values);
+    expect([vm._minOfferCents, vm._maxOfferCents]).toEqual([minimum, price * 100]);
     expect([vm.offerAmount, vm.offerValueInfo, vm.canSend]).toEqual(['1000.00', 'original', true]);
+  });
+
+  // Each amount is exactly price × factor; in rand floats the product lands a hair past it.
+  it.each([
+    ['the minimum', 1001, 0.8, 1, '800.80', 'good'],
+    ['the minimum', 1001, 0.8, 1, '800.79', 'tooLow'],
+    ['the maximum', 3.8, 0.7, 1.05, '3.99', 'good'],
+    ['the maximum', 3.8, 0.7, 1.05, '4.00', 'tooHigh'],
+    ['a bound between cents, rounded inwards', 999.99, 0.7, 1, '699.99', 'tooLow'],
+    ['a bound between cents, rounded inwards', 999.99, 0.7, 1, '700.00', 'good'],
+  ])(
+    '%s: price R %d, range %d to %d, offer %s is %s',
+    async (_, price, min, max, text, verdict) => {
+      const { vm } = model({ category: category(min, max) });
+      vm.open(priced(price));
+      await vm.fetchCategoryData();
+      vm.updateAmount(text);
+      expect(vm.offerValueInfo).toBe(verdict);
+    },
+  );
+
+  it('reads the typed amount into cents exactly, and a text that is no amount cannot be sent', async () => {
+    const { vm } = model();
+    vm.open(priced(99999999.99));
+    await vm.fetchCategoryData();
+    expect(vm._listingPrice).toBe('99999999.99');
+    vm.updateAmount('80000000.01');
+    expect([vm.offerAmountCents, vm.offerValueInfo]).toEqual([8000000001, 'good']);
+    vm.updateAmount('12abc');
+    expect([vm.offerAmountCents, vm.canSend]).toEqual([null, false]);
   });
 
   it('a price of 0 has no chips and accepts any amount from 0 up', async () => {
     const { vm } = model();
     vm.open(priced(0));
     await vm.fetchCategoryData();
-    expect([vm.isPriceZero, vm.percentOptions, vm._maxOfferAmount]).toEqual([
-      true,
-      [],
-      Number.POSITIVE_INFINITY,
-    ]);
+    expect([vm.isPriceZero, vm.percentOptions, vm._maxOfferCents]).toEqual([true, [], null]);
     vm.updateAmount('123456.00');
     expect([vm.offerValueInfo, vm.canSend]).toEqual(['good', true]);
   });
@@ -113,6 +142,19 @@ describe('the verdict and send', () => {
       'I am interested in the Couch and would like to make an offer of R 760.00.',
     ]);
     expect(vm.offerSent).toBe(true);
+  });
+
+  it('sends once for two sends in one task, and again after a failure', async () => {
+    const outcomes = [false, true];
+    const { vm, sent } = model({ send: async () => outcomes.shift() ?? true });
+    vm.open(priced(1000));
+    await vm.fetchCategoryData();
+    const first = vm.submitOffer();
+    const second = vm.submitOffer();
+    await Promise.all([first, second]);
+    expect([sent.length, vm.offerSent]).toEqual([1, false]);
+    await vm.submitOffer();
+    expect([sent.length, vm.offerSent]).toEqual([2, true]);
   });
 
   it('a failed send leaves the form as it was', async () => {

@@ -2,8 +2,13 @@
 // quick amounts, the verdict on the typed amount, and sending the offer as the first message of
 // a conversation. Every opening of the sheet gets a new tag; a category load or a send that ends
 // after `reset`, or that belongs to an earlier opening, changes nothing.
+//
+// Amounts are whole cents: the price, the accepted range (the price times the category's factors,
+// computed exactly), the chips, and the typed amount, read from its text without float error. The
+// texts (`offerAmount`, `_listingPrice`) are the field's form, two decimals and no separators.
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
+import { type Cents, centsFromDecimal, centsToPlainText, scaleCents } from '@/data/entities/money';
 import { MakeAnOfferQuickOption } from '@/data/enums/make_an_offer_quick_option';
 import { MakeAnOfferValueInfo } from '@/data/enums/make_an_offer_value_info';
 import {
@@ -13,6 +18,7 @@ import {
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { changeNotifierProvider } from '@/toolkit/providers';
+import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   type ConversationViewModel,
@@ -24,7 +30,8 @@ export interface MakeAnOfferPercentOption {
   readonly quickOption: MakeAnOfferQuickOption;
   /** How many percent below the price. */
   readonly percent: number;
-  readonly value: number;
+  /** The price less `percent`, to the nearest cent. */
+  readonly valueCents: Cents;
 }
 
 export interface MakeAnOfferHelperInfo {
@@ -60,7 +67,8 @@ export const offerHelperInfo: Readonly<Record<MakeAnOfferValueInfo, MakeAnOfferH
 };
 
 /** The three chips for a range minimum: 95, 97 and 100 less the minimum in whole percent. */
-export function percentOptionsFor(price: number, rangeMin: number): MakeAnOfferPercentOption[] {
+export function percentOptionsFor(priceCents: Cents, rangeMin: number): MakeAnOfferPercentOption[] {
+  // The whole percent keeps the float product (0.57 × 100 is 56.99…, so 56), as offers always had.
   const f = Math.trunc(rangeMin * 100);
   return (
     [
@@ -71,7 +79,7 @@ export function percentOptionsFor(price: number, rangeMin: number): MakeAnOfferP
   ).map(([quickOption, percent]) => ({
     quickOption,
     percent,
-    value: price * (1 - percent / 100),
+    valueCents: scaleCents(priceCents, (100 - percent) / 100, 'nearest') ?? 0,
   }));
 }
 
@@ -80,9 +88,14 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
   isFromVip = false;
   categoryState: AsyncValue<CategoryEntity> = AsyncValue.loading();
   _listingPrice = '';
+  _listingPriceCents: Cents = 0;
   offerAmount = '0.00';
-  _minOfferAmount = 0;
-  _maxOfferAmount = 0;
+  /** The typed amount; null when the text is not an amount. */
+  offerAmountCents: Cents | null = 0;
+  /** The lowest accepted offer. */
+  _minOfferCents: Cents = 0;
+  /** The highest accepted offer; null when there is no upper bound (a price of 0). */
+  _maxOfferCents: Cents | null = 0;
   offerValueInfo: MakeAnOfferValueInfo = MakeAnOfferValueInfo.original;
   selectedQuickOption: MakeAnOfferQuickOption | null = null;
   percentOptions: MakeAnOfferPercentOption[] = [];
@@ -90,6 +103,7 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
   isSubmitting = false;
   offerSent = false;
   #opening = 0;
+  #send: SingleFlight<[], void> = this.#newSend();
 
   constructor(
     private readonly categoryRepository: Pick<CategoryRepository, 'getCategoryById'>,
@@ -117,26 +131,33 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
     }
     try {
       if (listing === null) throw new Error('Listing null');
-      const price = listing.price.amount;
+      const price = listing.price.amountCents;
       this.isPriceZero = price === 0;
       const categoryId = listing.categoryId;
       if (categoryId === null) throw new Error('Category null');
       const category = await this.categoryRepository.getCategoryById(categoryId);
       if (opening !== this.#opening) return;
-      this._listingPrice = price.toFixed(2);
+      this._listingPriceCents = price;
+      this._listingPrice = centsToPlainText(price);
       this.offerAmount = this._listingPrice;
+      this.offerAmountCents = price;
       if (category === null) throw new Error('Category null');
       const range = category.priceLimitElements?.[0]?.range ?? null;
       if (range === null || range.min === null || range.max === null) {
         throw new Error('Price limit element range null');
       }
-      if (this._listingPrice === '0.00') {
-        this._minOfferAmount = 0;
-        this._maxOfferAmount = Number.POSITIVE_INFINITY;
+      if (price === 0) {
+        this._minOfferCents = 0;
+        this._maxOfferCents = null;
         this.percentOptions = [];
       } else {
-        this._minOfferAmount = price * range.min;
-        this._maxOfferAmount = price * range.max;
+        // An offer is accepted when it is at least price × min and at most price × max, exactly:
+        // the lowest whole cent at or above the one, the highest at or below the other.
+        const min = scaleCents(price, range.min, 'up');
+        const max = scaleCents(price, range.max, 'down');
+        if (min === null || max === null) throw new Error('Price limit element range null');
+        this._minOfferCents = min;
+        this._maxOfferCents = max;
         this.percentOptions = percentOptionsFor(price, range.min);
       }
       this.categoryState = AsyncValue.data(category);
@@ -148,21 +169,27 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The text has no thousands separators. */
+  /**
+   * The text has no thousands separators. Its cents are read exactly; a text that is not an amount
+   * is too low, so it cannot be sent.
+   */
   updateAmount(text: string): void {
     if (text === this.offerAmount) return;
     this.selectedQuickOption = null;
-    const x = Number.parseFloat(text);
+    const cents = centsFromDecimal(text);
+    const max = this._maxOfferCents;
     if (text === this._listingPrice) this.offerValueInfo = MakeAnOfferValueInfo.original;
-    else if (x < this._minOfferAmount) this.offerValueInfo = MakeAnOfferValueInfo.tooLow;
-    else if (x > this._maxOfferAmount) this.offerValueInfo = MakeAnOfferValueInfo.tooHigh;
+    else if (cents === null || cents < this._minOfferCents) {
+      this.offerValueInfo = MakeAnOfferValueInfo.tooLow;
+    } else if (max !== null && cents > max) this.offerValueInfo = MakeAnOfferValueInfo.tooHigh;
     else this.offerValueInfo = MakeAnOfferValueInfo.good;
     this.offerAmount = text;
+    this.offerAmountCents = cents;
     this.notifyListeners();
   }
 
   setAmountFromPercentages(option: MakeAnOfferPercentOption): void {
-    this.updateAmount(option.value.toFixed(2));
+    this.updateAmount(centsToPlainText(option.valueCents));
     this.selectedQuickOption = option.quickOption;
     this.notifyListeners();
   }
@@ -176,9 +203,19 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
     );
   }
 
-  async submitOffer(): Promise<void> {
+  // A new opening gets its own guard: a send still running for an earlier one must not hold it.
+  #newSend(): SingleFlight<[], void> {
+    return singleFlight(() => this.#submitOffer());
+  }
+
+  /** Sends the offer once per tap: a call while one is being sent shares its outcome. */
+  submitOffer(): Promise<void> {
+    return this.#send();
+  }
+
+  async #submitOffer(): Promise<void> {
     const listing = this.listing;
-    if (listing === null || this.isSubmitting) return;
+    if (listing === null) return;
     const opening = this.#opening;
     const message = `I am interested in the ${listing.title} and would like to make an offer of R ${this.offerAmount}.`;
     this.isSubmitting = true;
@@ -198,15 +235,17 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
   /** Back to a fresh sheet; `listing`, `isFromVip` and the price text stay. Does not notify. */
   reset(): void {
     this.#opening++;
+    this.#send = this.#newSend();
     this.offerValueInfo = MakeAnOfferValueInfo.original;
     this.selectedQuickOption = null;
     this.isPriceZero = false;
     this.isSubmitting = false;
     this.offerSent = false;
     this.offerAmount = '0.00';
+    this.offerAmountCents = 0;
     this.categoryState = AsyncValue.loading();
-    this._minOfferAmount = 0;
-    this._maxOfferAmount = 0;
+    this._minOfferCents = 0;
+    this._maxOfferCents = 0;
     this.percentOptions = [];
   }
 }

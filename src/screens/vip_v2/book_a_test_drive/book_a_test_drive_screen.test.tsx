@@ -74,8 +74,11 @@ describe('the test-drive booking sheet', () => {
     fireEvent.change(screen.getByTestId('book_a_test_drive_phone_number_key'), {
       target: { value: '0821234567' },
     });
-    sendRequest();
-    sendRequest();
+    // Both taps before React renders again, as when they land in one task.
+    act(() => {
+      sendRequest();
+      sendRequest();
+    });
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => release());
     expect(
@@ -103,6 +106,14 @@ describe('the test-drive booking sheet', () => {
     expect(calls).toEqual(['attempt', `error:${noDateReason}`]);
     expect(sent).toEqual([]);
     expect(screen.getByTestId('BookATestDriveScreen')).toBeInTheDocument();
+    // A refused tap lets the next one through.
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => b.dataset.testid?.startsWith('DateCard'));
+    fireEvent.click(cards[0] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: /^(8:30 AM|08:30)$/ }));
+    sendRequest();
+    await waitFor(() => expect(sent).toHaveLength(1));
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { Form, type FormFieldState, type FormState, TextEditingController } from
 import { GlobalKey } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
 import { useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VValidators } from '@/utils/v_validators';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -178,8 +179,11 @@ function TextFieldAndSendButton({
     name: new TextEditingController(''),
     email: new TextEditingController(''),
   }));
-  const [busy] = useState(() => ({ running: false }));
-  const tap = async () => {
+  // Once a request has been sent and answered, the sheet is closing: later taps send nothing.
+  const [ended] = useState(() => ({ sent: false }));
+  // One request per tap: a second tap while one runs (even in the same task) shares it.
+  const tap = useSingleFlight(async () => {
+    if (ended.sent) return;
     const valid = bookATestDriveFormKey.currentState?.validate() ?? false;
     if (!valid) {
       setPhoneError(true);
@@ -188,16 +192,10 @@ function TextFieldAndSendButton({
     }
     model.name = controllers.name.text;
     model.email = controllers.email.text;
-    // A synchronous mark, so that a second tap before the next render sends nothing.
-    if (busy.running) return;
-    busy.running = true;
     setSending(true);
-    const ended = await onSend().catch(() => false);
-    if (ended !== true) {
-      busy.running = false;
-      setSending(false);
-    }
-  };
+    ended.sent = (await onSend().catch(() => false)) === true;
+    if (!ended.sent) setSending(false);
+  });
   return (
     <Form formKey={bookATestDriveFormKey}>
       {session.isAuthenticated ? null : (

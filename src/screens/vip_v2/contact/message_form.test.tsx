@@ -108,6 +108,27 @@ describe('the e-mail form', () => {
     });
   }, 20_000);
 
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s: two clicks on SEND in one task send one e-mail', async (_, signedIn) => {
+    const { sent, calls } = await openForm(signedIn, async () => ({ conversationId: 'c-1' }));
+    if (!signedIn) {
+      type('message_form_name', 'Sam');
+      type('message_form_email', 'sam@example.co.za');
+    }
+    type('message_form_phone', '0821234567');
+    const button = screen.getByRole('button', { name: 'SEND' });
+    // Both clicks before React renders again, as when they land in one task.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(screen.queryByTestId('message_form')).toBeNull());
+    expect(sent).toHaveLength(1);
+    expect(calls).toEqual(['attempt', 'success']);
+  });
+
   it('signed in: only message and phone, and the account name and e-mail are sent', async () => {
     const { sent } = await openForm(true, async () => ({ conversationId: 'c-1' }));
     expect(screen.queryByTestId('message_form_name')).toBeNull();

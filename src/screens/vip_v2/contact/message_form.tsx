@@ -1,7 +1,8 @@
 // The e-mail form: the buyer's first message to a business seller with their contact details,
 // sent without an in-app chat, in the "Email dealer" sheet. A signed-out buyer also gives a name
-// and an e-mail address. SEND is disabled while its request runs; the sheet waits for the answer
-// before it closes.
+// and an e-mail address. SEND sends once per tap (a second click in the same task shares the
+// first's send) and is disabled while its request runs; the sheet waits for the answer before it
+// closes.
 import { type ReactNode, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { PostReply } from '@/data/entities/post_reply';
@@ -11,6 +12,7 @@ import { Form, type FormState, TextEditingController } from '@/toolkit/forms';
 import { GlobalKey } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -87,8 +89,7 @@ export function MessageForm({
     if (submitted.current) formKey.currentState?.validate();
   };
 
-  const send = async () => {
-    if (sending) return;
+  const send = useSingleFlight(async () => {
     submitted.current = true;
     onAttempt();
     if (!(formKey.currentState?.validate() ?? false)) {
@@ -122,7 +123,7 @@ export function MessageForm({
       analyticsOnNetworkFail?.();
       afterFrame(() => VNotification.showSnackbar(emailFailedMessage));
     }
-  };
+  });
 
   return (
     <div className={styles.column} data-testid="message_form">

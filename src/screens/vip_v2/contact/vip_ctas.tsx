@@ -117,7 +117,7 @@ export class VIPCTATracker {
   }
 
   purchaseBegin(): void {
-    new GA4VIPSection().beginCheckout(this.listing.price.amount);
+    new GA4VIPSection().beginCheckout(this.listing.price.amountCents);
   }
 }
 

@@ -18,6 +18,7 @@ import {
 import { insertCommas } from '@/utils/strings/thousands_separator_input_formatter';
 import { WithSeperators } from '@/utils/strings/v_string';
 import { ZeroLeadingInputFormatter } from '@/utils/strings/zero_leading_input_formatter';
+import { centsToWholeRand } from '@/data/entities/money';
 import {
   depositAfterPriceChange,
   type FinanceKind,
@@ -261,7 +262,7 @@ interface Texts {
 }
 
 function initialTexts(listing: Listing, rate: number): Texts {
-  const amount = Math.max(0, Math.round(listing.price.amount));
+  const amount = Math.max(0, centsToWholeRand(listing.price.amountCents));
   return {
     price: WithSeperators.withThousandthsSeparators(String(amount)),
     deposit: '0',

@@ -190,7 +190,7 @@ describe('the small sections', () => {
 
 function car(priceType: string, rates: { vehicle?: number; property?: number }): Listing {
   return testListing({
-    price: new Price({ priceType, amount: 200_000, formattedAmount: 'R 200,000' }),
+    price: new Price({ priceType, amountCents: 20_000_000, formattedAmount: 'R 200,000' }),
     vehicleInterestRate: rates.vehicle ?? null,
     propertyInterestRate: rates.property ?? null,
   });

@@ -24,7 +24,7 @@ function Opener({ label, open }: { label: string; open: (context: VNavContext) =
   );
 }
 
-async function openOffer(isFromVip: boolean, sendAnswer = true) {
+async function openOffer(isFromVip: boolean, sendAnswer = true, sent: string[] = []) {
   const model = new MakeAnOfferViewModel(
     {
       getCategoryById: async () =>
@@ -33,7 +33,12 @@ async function openOffer(isFromVip: boolean, sendAnswer = true) {
           priceLimitElements: [new PriceLimitElement({ range: new Range({ min: 0.7, max: 1 }) })],
         } as never),
     },
-    { sendReply: async () => sendAnswer },
+    {
+      sendReply: async (_adId, message) => {
+        sent.push(message);
+        return sendAnswer;
+      },
+    },
   );
   const harness = await screenHarness({
     overrides: [makeAnOfferViewModelProvider.overrideWithValue(model)],
@@ -42,7 +47,7 @@ async function openOffer(isFromVip: boolean, sendAnswer = true) {
   const pushed: string[] = [];
   const listing = testListing({
     title: 'Couch',
-    price: new Price({ priceType: 'FIXED', amount: 1000, formattedAmount: 'R 1,000' }),
+    price: new Price({ priceType: 'FIXED', amountCents: 100000, formattedAmount: 'R 1,000' }),
   });
   const view = renderScreen(
     harness,
@@ -112,6 +117,22 @@ describe('the offer sheet', () => {
       ['MessageSendSuccess', 'MakeAnOffer'],
       ['SeeMessages', null],
     ]);
+  });
+
+  it('sends one offer for two clicks in one task', async () => {
+    const sent: string[] = [];
+    const { calls } = await openOffer(true, true, sent);
+    const send = screen.getByTestId('MAOSendButton');
+    // Both clicks before React renders again, as when they land in one task.
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    await screen.findByTestId('MAOOfferedAmountText');
+    expect(sent).toEqual([
+      'I am interested in the Couch and would like to make an offer of R 1000.00.',
+    ]);
+    expect(calls).toEqual(['attempt', 'success']);
   });
 
   it('an amount above the price disables send; a failed send keeps the form and says so', async () => {

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import {
   type MakeAnOfferPercentOption,
+  type MakeAnOfferViewModel,
   makeAnOfferViewModelProvider,
 } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import {
@@ -16,6 +17,8 @@ import { VColor } from '@/theme/v_color';
 import { useListenable } from '@/toolkit/notifier';
 import type { TextEditingValue } from '@/toolkit/forms';
 import { useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
+import { formatRand } from '@/utils/num_extensions';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { MakeAnOfferInputFormatter } from '@/utils/strings/make_an_offer_input_formatter';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -37,15 +40,10 @@ export interface MakeAnOfferCallbacks {
   readonly analyticsOnFail?: (reason: string) => void;
 }
 
-const amountFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
-/** "1,500.00" of "1500.00". */
-export function formatOfferAmount(amount: string): string {
-  const value = Number.parseFloat(amount);
-  return Number.isFinite(value) ? amountFormat.format(value) : amount;
+/** The field's text of the offer: "1,500.00" of 150000 cents; a text that is no amount as it is. */
+function offerFieldText(model: MakeAnOfferViewModel): string {
+  const cents = model.offerAmountCents;
+  return cents === null ? model.offerAmount : formatRand(cents, { decimals: 2, prefix: false });
 }
 
 const formatter = new MakeAnOfferInputFormatter();
@@ -60,14 +58,14 @@ function AmountInput(): ReactNode {
   const model = useListenable(useWatch(makeAnOfferViewModelProvider));
   const input = useRef<HTMLInputElement>(null);
   const [value, setValue] = useState<TextEditingValue>(() => {
-    const text = formatOfferAmount(model.offerAmount);
+    const text = offerFieldText(model);
     return { text, selection: { baseOffset: text.length - 3, extentOffset: text.length - 3 } };
   });
   const chip = model.selectedQuickOption;
   // Refilled from the amount whenever the chosen chip changes; the caret goes before ".00".
   // biome-ignore lint/correctness/useExhaustiveDependencies: the chip is the trigger
   useEffect(() => {
-    const text = formatOfferAmount(model.offerAmount);
+    const text = offerFieldText(model);
     const caret = Math.max(0, text.length - 3);
     setValue({ text, selection: { baseOffset: caret, extentOffset: caret } });
     requestAnimationFrame(() => {
@@ -112,7 +110,8 @@ function LoadedDisplay({
 }): ReactNode {
   const model = useListenable(useWatch(makeAnOfferViewModelProvider));
   const info = model.offerValueUIInfo;
-  const tapSend = async () => {
+  // One send per tap: a second click in the same task gets the first one's promise.
+  const tapSend = useSingleFlight(async () => {
     if (!model.canSend) return;
     const selected = model.percentOptions.find((o) => o.quickOption === model.selectedQuickOption);
     const label = selected ? chipLabel(selected) : model.offerAmount;
@@ -130,7 +129,7 @@ function LoadedDisplay({
     }
     if (model.isFromVip) callbacks.analyticsOnFail?.('technical error');
     new VSnackBarV2({ message: offerFailedMessage, duration: 3000 })._showSnack();
-  };
+  });
   return (
     <div data-testid="MAOLoadedDisplay">
       <p>Interested in this item? Make an offer to start negotiating with the seller.</p>
@@ -191,7 +190,9 @@ function CompleteScreen({ context }: { context: VNavContext }): ReactNode {
       <LocalImage path="assets/images/mao_complete.svg" imgWidth={160} imgHeight={160} />
       <p>Your offer of</p>
       <p className={styles.offered} data-testid="MAOOfferedAmountText">
-        R {formatOfferAmount(model.offerAmount)}
+        {model.offerAmountCents === null
+          ? `R ${model.offerAmount}`
+          : formatRand(model.offerAmountCents, { decimals: 2 })}
       </p>
       <p>has been sent to the seller.</p>
       <PrimaryButton

@@ -19,6 +19,7 @@ import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/use
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { TextEditingController } from '@/toolkit/forms/text_editing_controller';
 import { useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { KeysUtils } from '@/utils/keys_utils';
 import { useNavContext, VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
 import { Utf8LengthLimitinVTextFormFieldFormatter } from '@/utils/utf_length_limiting_formatter';
@@ -141,11 +142,13 @@ function ReportComments({
   const [controller] = useState(() => new TextEditingController());
   const [formatter] = useState(() => new Utf8LengthLimitinVTextFormFieldFormatter(maxCommentBytes));
   useEffect(() => () => controller.dispose(), [controller]);
-  const send = () => {
+  // One report per tap: the sheet closes only on the next render, so a second click in the same
+  // task would otherwise send the report again.
+  const send = useSingleFlight(async () => {
     const comments = controller.text;
     props.onSend?.(comments);
     const email = userViewModel.currentUser?.userEmail ?? '';
-    void listingViewModel.reportAdOrSellerSubmit(
+    const submitted = listingViewModel.reportAdOrSellerSubmit(
       props.adId,
       comments,
       email,
@@ -154,7 +157,8 @@ function ReportComments({
       props.reportType,
     );
     VNavigate.back(context);
-  };
+    await submitted;
+  });
   return (
     <div className={styles.comments}>
       <hr className={styles.divider} />
@@ -167,7 +171,7 @@ function ReportComments({
         maxLines={3}
         inputFormatters={[formatter]}
       />
-      <PrimaryButton text="SEND REPORT" onPressed={send} isFullWidth />
+      <PrimaryButton text="SEND REPORT" onPressed={() => void send()} isFullWidth />
       <TermsAndConditions
         leadingText="Vendlot's"
         trailingText={

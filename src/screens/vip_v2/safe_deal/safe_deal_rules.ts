@@ -1,14 +1,15 @@
 // When the listing page shows its pay-and-ship blocks, and what the quick information offers.
 import type { Listing } from '@/data/entities/listing';
+import type { Cents } from '@/data/entities/money';
 
 export interface SafeDealQuickInfoInputs {
-  /** 70 when delivery to a pick-up point is offered; absent otherwise. */
-  readonly deliveryFromPrice?: number;
+  /** R 70 when delivery to a pick-up point is offered; absent otherwise. */
+  readonly deliveryFromPriceCents?: Cents;
   readonly pickUpPointDelivery: boolean;
   readonly collectFromSeller: boolean;
 }
 
-export const pickUpPointDeliveryFrom = 70;
+export const pickUpPointDeliveryFromCents: Cents = 7000;
 
 /**
  * The quick information for a page where pay and ship applies (`safeDealApplies`) and the
@@ -22,7 +23,7 @@ export function safeDealQuickInfoInputs(
   if (!safeDealApplies || !listing.isSafeDealEnabled) return null;
   const pickUp = listing.productDetails?.pickUpPointOffered ?? false;
   return {
-    ...(pickUp ? { deliveryFromPrice: pickUpPointDeliveryFrom } : {}),
+    ...(pickUp ? { deliveryFromPriceCents: pickUpPointDeliveryFromCents } : {}),
     pickUpPointDelivery: pickUp,
     collectFromSeller:
       forceCollectFromSeller || (listing.productDetails?.collectionOffered ?? false),

@@ -10,6 +10,7 @@ import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import type { SafeDealQuickInfoInputs } from './safe_deal_rules';
 import { zuzUduVuzuBuyerPage } from './safe_deal_rules';
 import styles from './safe_deal.module.css';
+import { formatRand } from '@/utils/num_extensions';
 
 const tooltipIcon = 'assets/images/icons/ic_safepay_question.svg';
 
@@ -31,7 +32,7 @@ function CartIcon(): ReactNode {
 }
 
 export function VIPSafeDealQuickInfo({
-  deliveryFromPrice,
+  deliveryFromPriceCents,
   pickUpPointDelivery,
   collectFromSeller,
 }: SafeDealQuickInfoInputs): ReactNode {
@@ -53,11 +54,12 @@ export function VIPSafeDealQuickInfo({
             text="Pay for this item securely on Vendlot. We have multiple easy ways to pay and hold your money safely with us until you've received and are happy with your item."
           />
         </p>
-        {pickUpPointDelivery && deliveryFromPrice !== undefined && (
+        {pickUpPointDelivery && deliveryFromPriceCents !== undefined && (
           <p className={styles.infoLine} data-testid="pargo_pick_up_text">
             <span>
               Nationwide<span className={styles.bold}> delivery </span>
-              {`from R${deliveryFromPrice.toFixed(0)}`}
+              {/* "from R70": the prefix sits against the whole rand here. */}
+              {`from R${formatRand(deliveryFromPriceCents, { decimals: 0, prefix: false })}`}
             </span>
             <SimpleVTooltip
               title="Nationwide delivery"

@@ -14,6 +14,7 @@ import {
   GA4UserSegment,
 } from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { sellerBadge } from './ga_4_seller_badge';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 
 const KEYS: readonly GA4Dimension[] = [
   GA4Dimension.AD_ID,
@@ -61,7 +62,7 @@ export class GA4ZuzUduVuzuCheckoutSection extends GA4Event {
     const map = GA4ZuzUduVuzuCheckoutSection._config;
     const seller = listing.sellerDetails;
     map.set(GA4Dimension.AD_ID, listing.adId);
-    map.set(GA4Dimension.AD_PRICE, real(listing.price.amount));
+    map.set(GA4Dimension.AD_PRICE, real(centsToDecimal(listing.price.amountCents)));
     map.set(GA4Dimension.SELLER_ACCOUNT_TYPE, GA4DataFormatter.sellerType(listing));
     map.set(GA4Dimension.BUSINESS_PARTNER, listing.businessPartner);
     map.set(GA4Dimension.AD_FEATURE, GA4DataFormatter.formatListingFeatures(listing));
@@ -74,7 +75,7 @@ export class GA4ZuzUduVuzuCheckoutSection extends GA4Event {
     map.set(GA4Dimension.SELLER_NAME, seller ? seller.contactInfo.name : null);
     GA4ZuzUduVuzuCheckoutSection._ecomConfig.set(
       GA4EcomDimension.SAFEDEAL_TRXN_VAL,
-      real(listing.price.amount),
+      real(centsToDecimal(listing.price.amountCents)),
     );
     GA4ZuzUduVuzuCheckoutSection._ecomConfig.set(GA4EcomDimension.SRC_PLTFRM, 'android');
   }
@@ -95,12 +96,13 @@ export class GA4ZuzUduVuzuCheckoutSection extends GA4Event {
     });
   }
 
-  /** "add_shipping_info" with 8% of the price as its value. */
-  safeDealShipping(amount: number): void {
-    this.ecomAddShippingInfo(amount);
+  /** "add_shipping_info" with 8% of the price as its value; in cents, sent in rand. */
+  safeDealShipping(amountCents: Cents): void {
+    this.ecomAddShippingInfo(centsToDecimal(amountCents));
   }
 
-  purchaseSuccess(transactionId: string, amount: number, shipping: number): void {
-    this.ecomLogPurchase(transactionId, amount, shipping);
+  /** The amounts in cents, sent in rand. */
+  purchaseSuccess(transactionId: string, amountCents: Cents, shippingCents: Cents): void {
+    this.ecomLogPurchase(transactionId, centsToDecimal(amountCents), centsToDecimal(shippingCents));
   }
 }

@@ -19,7 +19,7 @@ export interface EscrowOrder {
     readonly orderId: number | string;
     readonly paymentStatus: { readonly code: number };
   };
-  readonly purchaseInformation: { readonly adId: string; readonly productPrice: number };
+  readonly purchaseInformation: { readonly adId: string; readonly productPriceCents: number };
   readonly deliveryInformation: { readonly destinationType: string | null };
   readonly adInformation: Pick<
     Listing,

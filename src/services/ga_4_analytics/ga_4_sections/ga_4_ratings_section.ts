@@ -12,6 +12,7 @@ import {
 } from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { EscrowOrder } from './ga_4_pay_and_ship_records';
+import { centsToDecimal } from '@/data/entities/money';
 
 /** What the rating section reads of the session. */
 export interface RatingSession {
@@ -53,7 +54,10 @@ export class GA4ZuzUduVuzuRatingsSection extends GA4Event {
     const features = ad.activeFeatures;
     map.set(GA4Dimension.OTHER_HUID, session.currentUser?.hashedUserId ?? null);
     map.set(GA4Dimension.SAFEDEAL_DELIVERY, order.deliveryInformation.destinationType);
-    map.set(GA4Dimension.AD_PRICE, real(order.purchaseInformation.productPrice));
+    map.set(
+      GA4Dimension.AD_PRICE,
+      real(centsToDecimal(order.purchaseInformation.productPriceCents)),
+    );
     map.set(GA4Dimension.AD_FEATURE, features && features.length > 0 ? features : null);
     map.set(GA4Dimension.BUSINESS_PARTNER, ad.businessPartner);
     map.set(GA4Dimension.SELLER_VERIFICATION, profile ? profile.isIdVerified : null);

@@ -97,21 +97,21 @@ describe('GA4VIPSection.setSectionConfig', () => {
     [
       'a negotiable price',
       (l) => {
-        l.price = new Price({ priceType: 'NEGOTIABLE', amount: 900 });
+        l.price = new Price({ priceType: 'NEGOTIABLE', amountCents: 90000 });
       },
       { ad_price_type: 'NEGOTIABLE', ad_price: undefined },
     ],
     [
       'a fixed price of 1499.6',
       (l) => {
-        l.price = new Price({ priceType: 'FIXED', amount: 1499.6 });
+        l.price = new Price({ priceType: 'FIXED', amountCents: 149960 });
       },
       { ad_price: '1500' },
     ],
     [
       'a fixed price of 1499.5, half away from zero',
       (l) => {
-        l.price = new Price({ priceType: 'FIXED', amount: 1499.5 });
+        l.price = new Price({ priceType: 'FIXED', amountCents: 149950 });
       },
       { ad_price: '1500' },
     ],
@@ -378,7 +378,7 @@ describe('the pay-and-ship sections', () => {
     GA4ZuzUduVuzuRatingsSection.setConfig(
       {
         orderInformation: { orderId: 9, paymentStatus: { code: 4000 } },
-        purchaseInformation: { adId: '1001', productPrice: 1500 },
+        purchaseInformation: { adId: '1001', productPriceCents: 150000 },
         deliveryInformation: { destinationType: 'PICKUP_POINT' },
         adInformation: listing(),
       },
@@ -398,7 +398,7 @@ describe('the pay-and-ship sections', () => {
 
 describe('GA4WalletSection', () => {
   it('sends a payout attempt with both amounts as reals, before any validation', () => {
-    new GA4WalletSection().bankPayoutAttempt(1250, 30);
+    new GA4WalletSection().bankPayoutAttempt(125000, 3000);
     expect(params()).toMatchObject({
       event_id: 'WT.11',
       action_label: 'attempt',
@@ -423,7 +423,7 @@ describe('e-commerce events', () => {
 
   it('sends a purchase before any checkout configuration with the initial page type only, and tax 0.0', () => {
     const { purchase } = spies();
-    new GA4ZuzUduVuzuCheckoutSection().purchaseSuccess('77', 120, 65);
+    new GA4ZuzUduVuzuCheckoutSection().purchaseSuccess('77', 12000, 6500);
     expect(purchase).toHaveBeenCalledWith({
       currency: 'ZAR',
       value: 120,
@@ -440,12 +440,12 @@ describe('e-commerce events', () => {
     GA4VIPSection.setSectionConfig(
       false,
       listing((l) => {
-        l.price = new Price({ priceType: 'FIXED', amount: 1500 });
+        l.price = new Price({ priceType: 'FIXED', amountCents: 150000 });
       }),
       null,
       '',
     );
-    new GA4VIPSection().beginCheckout(1500);
+    new GA4VIPSection().beginCheckout(150000);
     const parameters = checkout.mock.calls[0]?.[0].parameters ?? {};
     expect(parameters).toMatchObject({
       safedeal_trxn_val: '1500.0',

@@ -17,6 +17,7 @@ import {
   GA4UserSegment,
 } from '@/services/ga_4_analytics/interfaces/ga_4_event';
 import { sellerBadge } from './ga_4_seller_badge';
+import { type Cents, centsToDecimal, centsToWholeRand } from '@/data/entities/money';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);
 
@@ -88,11 +89,6 @@ export function localDateTimeText(date: Date | null): string | null {
   );
 }
 
-/** A whole number of rand, halves rounded away from zero. */
-function roundHalfAway(amount: number): number {
-  return Math.sign(amount) * Math.round(Math.abs(amount));
-}
-
 export class GA4VIPSection extends GA4Event {
   static readonly _sectionConfig: GA4DimensionMap = initialConfig();
   static readonly _ecomConfig = new Map<GA4EcomDimension, GA4Value>([
@@ -108,8 +104,9 @@ export class GA4VIPSection extends GA4Event {
     return GA4VIPSection._ecomConfig;
   }
 
-  beginCheckout(amount: number): void {
-    this.ecomBeginCheckout(amount);
+  /** The checkout's value in cents; the event carries rand. */
+  beginCheckout(amountCents: Cents): void {
+    this.ecomBeginCheckout(centsToDecimal(amountCents));
   }
 
   /** Back to the state before the first listing view; for tests. */
@@ -135,7 +132,7 @@ export class GA4VIPSection extends GA4Event {
     map.set(GA4Dimension.AD_ID, listing.adId ?? '');
     map.set(
       GA4Dimension.AD_PRICE,
-      listing.price.priceType === 'FIXED' ? roundHalfAway(listing.price.amount) : null,
+      listing.price.priceType === 'FIXED' ? centsToWholeRand(listing.price.amountCents) : null,
     );
     map.set(GA4Dimension.AD_PRICE_TYPE, listing.price.priceType);
     map.set(GA4Dimension.AD_IMAGE_COUNT, pictureCount);
@@ -180,7 +177,10 @@ export class GA4VIPSection extends GA4Event {
     for (const [key, value] of GA4DataFormatter.formatAutosAttributes(listing)) map.set(key, value);
     map.set(GA4Dimension.SEARCH_KEYWORD, searchKeyword ? searchKeyword : null);
     map.set(GA4Dimension.SAFEDEAL_ELIGIBLE, listing.productDetails?.escrowFeature === 'ENABLED');
-    GA4VIPSection._ecomConfig.set(GA4EcomDimension.SAFEDEAL_TRXN_VAL, real(listing.price.amount));
+    GA4VIPSection._ecomConfig.set(
+      GA4EcomDimension.SAFEDEAL_TRXN_VAL,
+      real(centsToDecimal(listing.price.amountCents)),
+    );
     GA4VIPSection._ecomConfig.set(GA4EcomDimension.SRC_PLTFRM, 'android');
   }
 

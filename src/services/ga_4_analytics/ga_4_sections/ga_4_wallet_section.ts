@@ -10,6 +10,7 @@ import {
   GA4ScreenClass,
   GA4UserSegment,
 } from '@/services/ga_4_analytics/interfaces/ga_4_event';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 
 const dims = (...entries: [GA4Dimension, GA4Value][]): GA4DimensionMap => new Map(entries);
 
@@ -93,27 +94,27 @@ export class GA4WalletSection extends GA4Event {
     this.send('WT.10', 'bank_payout', dims([GA4Dimension.ACTION_LABEL, 'begin']));
   }
 
-  /** Sent when the withdraw button is tapped, before the amount is validated. */
-  bankPayoutAttempt(balance: number, amount: number): void {
+  /** Sent when the withdraw button is tapped, before the amount is validated; amounts in cents. */
+  bankPayoutAttempt(balanceCents: Cents, amountCents: Cents): void {
     this.send(
       'WT.11',
       'bank_payout',
       dims(
         [GA4Dimension.ACTION_LABEL, 'attempt'],
-        [GA4Dimension.WALLET_BALANCE, real(balance)],
-        [GA4Dimension.WITHDRAWAL_AMT, real(amount)],
+        [GA4Dimension.WALLET_BALANCE, real(centsToDecimal(balanceCents))],
+        [GA4Dimension.WITHDRAWAL_AMT, real(centsToDecimal(amountCents))],
       ),
     );
   }
 
-  bankPayoutSuccess(balance: number, amount: number): void {
+  bankPayoutSuccess(balanceCents: Cents, amountCents: Cents): void {
     this.send(
       'WT.12',
       'bank_payout',
       dims(
         [GA4Dimension.ACTION_LABEL, 'success'],
-        [GA4Dimension.WALLET_BALANCE, real(balance)],
-        [GA4Dimension.WITHDRAWAL_AMT, real(amount)],
+        [GA4Dimension.WALLET_BALANCE, real(centsToDecimal(balanceCents))],
+        [GA4Dimension.WITHDRAWAL_AMT, real(centsToDecimal(amountCents))],
       ),
     );
   }

@@ -16,6 +16,7 @@ import {
   REGISTERED_MARKER_BASE,
   type ValueAdapter,
 } from './hive_binary';
+import { centsFromDecimal, centsToDecimal } from '@/data/entities/money';
 import { type ClassAdapter, isClassAdapter } from './type_registry';
 
 /** A record or enumeration kind, by the type id of its adapter. */
@@ -29,7 +30,10 @@ export interface ListKind {
   readonly nullableElements?: boolean;
 }
 
-export type PlainKind = 'text' | 'int' | 'real' | 'flag' | 'dateTime' | 'bytes' | 'any';
+// `cents` is money: held by the record as whole cents, stored as a real holding the rand amount
+// (1234.56), the form the boxes have always held, so that boxes written before money was kept in
+// cents still read and older app versions still read what this one writes.
+export type PlainKind = 'text' | 'int' | 'real' | 'cents' | 'flag' | 'dateTime' | 'bytes' | 'any';
 
 export type FieldKind = PlainKind | TypeKind | ListKind;
 
@@ -37,6 +41,7 @@ export const kind = {
   text: 'text',
   int: 'int',
   real: 'real',
+  cents: 'cents',
   flag: 'flag',
   dateTime: 'dateTime',
   bytes: 'bytes',
@@ -261,6 +266,10 @@ export class RecordAdapter<T extends object> extends StoredTypeAdapter implement
         if (typeof value !== 'number') throw wrong();
         writer.writeRealValue(value);
         break;
+      case 'cents':
+        if (!Number.isSafeInteger(value)) throw wrong();
+        writer.writeRealValue(centsToDecimal(value as number));
+        break;
       case 'flag':
         if (typeof value !== 'boolean') throw wrong();
         writer.writeFlagValue(value);
@@ -309,7 +318,11 @@ export class RecordAdapter<T extends object> extends StoredTypeAdapter implement
     if (of === 'any') return reader.readBody(marker);
     const expectedMarker = plainMarkers[of];
     if (marker !== expectedMarker) throw wrong();
-    return reader.readBody(marker);
+    const value = reader.readBody(marker);
+    if (of !== 'cents') return value;
+    const cents = centsFromDecimal(value as number);
+    if (cents === null) throw wrong();
+    return cents;
   }
 }
 
@@ -317,6 +330,7 @@ const plainMarkers: Readonly<Record<Exclude<PlainKind, 'any'>, number>> = {
   text: Marker.text,
   int: Marker.int,
   real: Marker.real,
+  cents: Marker.real,
   flag: Marker.flag,
   dateTime: Marker.dateTime,
   bytes: Marker.bytes,

@@ -322,10 +322,10 @@ describe('ApiClient conversation and wallet operations against the marketplace s
   });
 
   it('takes the withdrawal and its fee from the balance, and refuses more than is left', async () => {
-    await api.requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(1000));
-    expect((await api.getWalletDetails()).walletBalance).toBe(4190);
+    await api.requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(100000));
+    expect((await api.getWalletDetails()).walletBalanceCents).toBe(419000);
     const error = await api
-      .requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(5000))
+      .requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(500000))
       .catch((e: unknown) => e);
     expect(isTransportError(error) && error.response?.data).toMatchObject({
       statusCode: 400,

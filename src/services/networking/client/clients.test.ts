@@ -303,9 +303,14 @@ describe('retry on a change of connectivity', () => {
     ]);
   });
 
-  it('does not send a POST again', async () => {
+  it.each<[string, (client: HttpClient) => Promise<unknown>]>([
+    ['POST', (client) => client.post('orders', { adId: 1 })],
+    ['PUT', (client) => client.put('orders/1/accept', {})],
+    ['PATCH', (client) => client.patch('orders/1', { status: 'CANCELLED' })],
+    ['DELETE', (client) => client.delete('orders/1')],
+  ])('does not send a %s again', async (_, send) => {
     answerWith(() => new HttpResponse(brokenBody()));
-    const error = await failure(build('escrow', 'stored').post('orders', { adId: 1 }));
+    const error = await failure(send(build('escrow', 'stored')));
     expect(isAxiosError(error)).toBe(true);
     expect(connectivity.checks).toBe(0);
     expect(seen).toHaveLength(1);

@@ -71,7 +71,10 @@ describe('which failures are retried', () => {
     ['cancelled', 'get'],
     ['badAnswer', 'get'],
     ['reset', 'post'],
+    ['reset', 'put'],
     ['reset', 'patch'],
+    ['reset', 'delete'],
+    ['reset', 'POST'],
   ])('%s %s is passed on at once, without asking connectivity', async (failure, method) => {
     const error = transportError(failure, method);
     expect(await run(error)).toEqual({ passed: error });
@@ -79,7 +82,7 @@ describe('which failures are retried', () => {
     expect(client.fetch).not.toHaveBeenCalled();
   });
 
-  it.each(['get', 'head', 'put', 'delete'])('a reset %s waits for a change', async (method) => {
+  it.each(['get', 'head', 'options', 'GET'])('a reset %s waits for a change', async (method) => {
     const outcome = run(transportError('reset', method), () => connectivity.set(['wifi']));
     expect(await outcome).toEqual({ resent: 'again' });
     expect(client.fetch).toHaveBeenCalledTimes(1);

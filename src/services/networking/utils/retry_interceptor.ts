@@ -1,20 +1,22 @@
 // Last in every chain: a request whose connection broke after it was made is held until the
-// connectivity changes (at most 5 s) and then sent again. Only requests that can safely be sent
-// twice are retried; a POST or PATCH could create an order, a payment or a message twice.
+// connectivity changes (at most 5 s) and then sent again. Only reads are re-sent. A broken
+// connection may have lost only the answer, so a POST, PUT, PATCH or DELETE may already have been
+// done: re-sending it could pay, order, accept or cancel twice (the backend's PUT and DELETE
+// change orders and wallets too). Its error stands, and the user's next tap is the retry.
 import { SocketException } from '@/platform/http/socket_exception';
 import { hasConnection } from '@/platform/connectivity/connectivity';
 import { httpErrorKindOf, type TransportError } from '@/platform/http/http_error_kind';
 import type { HttpInterceptor, HttpResponse } from '@/services/networking/http_client';
 import type { DioConnectivityRequestRetrier } from './dio_connectivity_request_retrier';
 
-const IDEMPOTENT_METHODS = new Set(['GET', 'HEAD', 'PUT', 'DELETE']);
+const RETRIED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function qualifiesForRetry(error: TransportError): boolean {
   const method = (error.config?.method ?? 'get').toUpperCase();
   return (
     httpErrorKindOf(error) === 'unknown' &&
     error.cause instanceof SocketException &&
-    IDEMPOTENT_METHODS.has(method)
+    RETRIED_METHODS.has(method)
   );
 }
 
