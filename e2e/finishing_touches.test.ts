@@ -1,0 +1,51 @@
+// Finishing touches: the account page's version line has no empty brackets without a build
+// number, and the listing page shows no empty "Sponsored ads" band without an ad unit.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('finishing touches', () => {
+  it('shows the app version without empty brackets', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
+      await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
+      const line = page.getByText('App Version: ', { exact: false });
+      await line.waitFor();
+      expect(await line.textContent()).toMatch(/^App Version: \d+\.\d+\.\d+( \(\S+\))?$/);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'finishing_app_version');
+    } finally {
+      await close();
+    }
+  });
+
+  it('collapses the "Sponsored ads" band of a listing without an ad unit', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', {
+        waitFor: '[data-testid="VIPLoadedScreen"]',
+      });
+      // The lower sections have loaded: the calculator is below where the band stood.
+      await page.getByTestId('vip-body').evaluate((body) => body.scrollTo({ top: 4000 }));
+      await page.waitForTimeout(500);
+      expect(await page.getByText('Sponsored ads').count()).toBe(0);
+      await expectNoAxeViolations(page);
+    } finally {
+      await close();
+    }
+  });
+});
