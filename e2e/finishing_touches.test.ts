@@ -1,5 +1,6 @@
 // Finishing touches: the account page's version line has no empty brackets without a build
-// number, and the listing page shows no empty "Sponsored ads" band without an ad unit.
+// number, the listing page shows no empty "Sponsored ads" band without an ad unit, and "Save this
+// search" keeps to one line beside a search's count line.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
@@ -44,6 +45,27 @@ describe('finishing touches', () => {
       await page.waitForTimeout(500);
       expect(await page.getByText('Sponsored ads').count()).toBe(0);
       await expectNoAxeViolations(page);
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps "Save this search" on one line at 390 px', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/s-all/v1b0p1?q=bakkie', {
+        waitFor: '[data-testid="save-search-toggle"]',
+      });
+      const text = page.getByTestId('save-search-toggle').getByText('Save this search');
+      const lines = await text.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'finishing_save_this_search');
     } finally {
       await close();
     }
