@@ -1,8 +1,9 @@
 // Finishing touches: the account page's version line has no empty brackets without a build
 // number, the listing page shows no empty "Sponsored ads" band without an ad unit, and "Save this
-// search" keeps to one line beside a search's count line.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// search" keeps to one line beside a search's count line, and the pictures of the location
+// benefits and of the satisfaction survey are there.
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
 import { launchBrowser, newPhonePage, screenshot } from './harness';
 
@@ -16,7 +17,60 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/**
+ * The addresses of the pictures within, each once it has loaded or failed; a failure is ''. (A
+ * survey or benefits picture that fails to load leaves its place empty: it is then not there.)
+ */
+async function loadedPictures(where: Locator): Promise<string[]> {
+  return where.locator('img').evaluateAll((images) =>
+    Promise.all(
+      (images as HTMLImageElement[]).map((image) =>
+        image
+          .decode()
+          .then(() => (image.naturalWidth > 0 ? (image.getAttribute('src') ?? '') : ''))
+          .catch(() => ''),
+      ),
+    ),
+  );
+}
+
 describe('finishing touches', () => {
+  it('shows the pictures of the location benefits and the survey', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await page.goto(new URL('/', inject('baseUrl')).href);
+      await page.getByTestId('welcome-screen').waitFor();
+      await page.getByRole('button', { name: 'GET STARTED' }).click();
+      await page.getByRole('button', { name: 'SELECT LOCATION' }).waitFor();
+      const benefits = page.locator('main').last();
+      expect(await loadedPictures(benefits)).toContainEqual(
+        expect.stringContaining('location.svg'),
+      );
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'finishing_location_benefits');
+    } finally {
+      await close();
+    }
+    const signedIn = await newPhonePage(browser);
+    try {
+      const { page: survey } = signedIn;
+      await signInFromProfile(survey, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
+      await openAppLink(survey, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
+      await survey.getByRole('button', { name: 'Support' }).click();
+      await survey.getByRole('button', { name: 'I like it' }).click();
+      const screen = survey.locator('[data-testid="nps_intro_screen"]');
+      await screen.waitFor();
+      const pictures = await loadedPictures(screen);
+      // The logo, the ten emoji and the finger of the swipe hint: none missing.
+      expect(pictures.filter((src) => src === '')).toEqual([]);
+      expect(pictures.filter((src) => src.includes('img_feedback_'))).toHaveLength(11);
+      await screenshot(survey, 'finishing_survey_emoji');
+    } finally {
+      await signedIn.close();
+    }
+  });
+
   it('shows the app version without empty brackets', async () => {
     await resetSandbox();
     const { page, close } = await newPhonePage(browser);
