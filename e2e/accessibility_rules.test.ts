@@ -63,11 +63,29 @@ describe('the accessibility check runs the WCAG 2.2 AA rules', () => {
 
 const LISTING = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
 
-/** Runs the check, naming the step in the failure. */
+/**
+ * The controls on show smaller than 24 x 24 px. Stricter than the rule, which lets a small target
+ * pass when nothing else is near: here every control gets the full size.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], input, select, [role="button"]')]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24))
+      .map(
+        ({ element, box }) =>
+          `${(element.getAttribute('aria-label') ?? element.textContent ?? element.tagName).trim()} ` +
+          `${Math.round(box.width)} x ${Math.round(box.height)}`,
+      ),
+  );
+}
+
+/** Runs the check and looks for small targets, naming the step in a failure. */
 async function check(page: Page, step: string): Promise<void> {
   await expectNoAxeViolations(page).catch((error: Error) => {
     throw new Error(`${step}: ${error.message}`);
   });
+  expect(await smallTargets(page), `${step}: targets under 24 x 24 px`).toEqual([]);
 }
 
 describe('the walked screens pass the WCAG 2.2 AA rules', () => {
