@@ -152,6 +152,9 @@ export async function setRemoteConfig(
 
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 
+/** The rule sets checked: WCAG 2.0, 2.1 and 2.2 at levels A and AA (target size included). */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
+
 let axeSource: string | undefined;
 
 function readAxeSource(): string {
@@ -212,12 +215,15 @@ export async function expectNoAxeViolations(
       // An animation that does not end in time is checked as it stands.
     });
   await injectAxe(page);
+  // The WCAG rule sets, with axe's best practices as before (landmarks, headings).
   const results = await page.evaluate(
-    (context) =>
-      (window as unknown as { axe: { run(context: unknown): Promise<AxeResults> } }).axe.run(
-        context ?? document,
-      ),
-    options.context ?? null,
+    ({ context, tags }) =>
+      (
+        window as unknown as {
+          axe: { run(context: unknown, options: unknown): Promise<AxeResults> };
+        }
+      ).axe.run(context ?? document, { runOnly: { type: 'tag', values: tags } }),
+    { context: options.context ?? null, tags: [...AXE_TAGS, 'best-practice'] },
   );
   const failing = results.violations.filter((violation) =>
     FAILING_IMPACTS.includes(violation.impact ?? null),

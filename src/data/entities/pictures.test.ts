@@ -39,10 +39,12 @@ describe('Pictures.fromJson', () => {
 });
 
 describe('largest and smallest pictures', () => {
+  const l = `${base}/l.jpg`;
+  const t = `${base}/t.jpg`;
   it.each([
-    [['l'], ['t'], ['l'], ['t']],
-    [[], ['t'], ['t'], ['t']],
-    [['l'], [], ['l'], ['l']],
+    [[l], [t], [l], [t]],
+    [[], [t], [t], [t]],
+    [[l], [], [l], [l]],
     [[], [], [], ['']],
   ])('large %j and thumbnails %j give %j and %j', (largeUrls, thumbnailUrls, largest, smallest) => {
     const pictures = new Pictures({ largeUrls, thumbnailUrls });

@@ -1,6 +1,7 @@
 // The picture addresses of a listing, at the large and the thumbnail size.
 
 import { asMap, readStringOrNull } from '@/toolkit/json/json_reader';
+import { placeablePictureAddress } from '@/utils/strings/https_address';
 import { ImageResize } from '@/utils/strings/image_resize';
 import { reportWrongType } from './json_decode';
 
@@ -57,15 +58,44 @@ export class Pictures {
 
   /** The large addresses, else the thumbnails, else none. */
   getLargestPictures(): readonly string[] {
-    if (this.largeUrls.length > 0) return this.largeUrls;
-    if (this.thumbnailUrls.length > 0) return this.thumbnailUrls;
+    const { large, thumbnails } = placeable(this);
+    if (large.length > 0) return large;
+    if (thumbnails.length > 0) return thumbnails;
     return [];
   }
 
   /** The thumbnails, else the large addresses, else one empty address (a placeholder slot). */
   getSmallestPictures(): readonly string[] {
-    if (this.thumbnailUrls.length > 0) return this.thumbnailUrls;
-    if (this.largeUrls.length > 0) return this.largeUrls;
+    const { large, thumbnails } = placeable(this);
+    if (thumbnails.length > 0) return thumbnails;
+    if (large.length > 0) return large;
     return [''];
   }
+}
+
+/**
+ * What an address that may not be placed reads as: never loaded, so the picture widgets show
+ * their placeholder, and not empty, which means a listing without pictures.
+ */
+export const refusedPictureAddress = 'about:invalid';
+
+// The addresses as they may be placed, worked out once per record: an address that is not https
+// (or not on the image service's host when one is configured), and not on the app's own origin,
+// becomes the refused address, so the pictures keep their count and order.
+const placed = new WeakMap<Pictures, { large: readonly string[]; thumbnails: readonly string[] }>();
+
+function placeable(pictures: Pictures): {
+  large: readonly string[];
+  thumbnails: readonly string[];
+} {
+  let lists = placed.get(pictures);
+  if (lists === undefined) {
+    const place = (url: string) =>
+      url === ''
+        ? ''
+        : (placeablePictureAddress(url, Pictures.imageBaseUrl) ?? refusedPictureAddress);
+    lists = { large: pictures.largeUrls.map(place), thumbnails: pictures.thumbnailUrls.map(place) };
+    placed.set(pictures, lists);
+  }
+  return lists;
 }

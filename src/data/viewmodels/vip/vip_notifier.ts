@@ -1,5 +1,6 @@
 // The state holder of one opened listing: shows the caller's copy as loading at once, then loads
 // a fresh copy by ad id and decides between the buyer's page, the owner's page and a failure.
+import { isUsableImageAddress } from '@/utils/v_safe_extended_network_image_provider';
 import { type ImageCache, imageCacheProvider } from '@/platform/image_cache';
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
@@ -59,7 +60,12 @@ export class VIPNotifier extends StateNotifier<VIPState> {
       const listing = await repository.loadListing(this.listing.adId);
       const l1CategoryId = await repository.getL1CategoryId(listing.categoryId);
       const first = listing.pictures.getLargestPictures()[0];
-      if (first !== undefined && KeysUtils.globalNavigatorKey.currentState != null) {
+      // A refused or unusable address is shown as the placeholder: nothing to fetch ahead.
+      if (
+        first !== undefined &&
+        isUsableImageAddress(first) &&
+        KeysUtils.globalNavigatorKey.currentState != null
+      ) {
         await prefetchWithin(imageCache, first);
       }
       const enableGAMOnSafeDeal = await repository.fetchEnabledGAMOnSafeDeal();

@@ -118,9 +118,10 @@ export function AccountListItems(): ReactNode {
   );
 }
 
-/** "App Version: " with the version name and, in round brackets, the build number. */
+/** "App Version: " with the version name and, in round brackets, the build number if any. */
 export function appVersionLine(versionName: string, buildNumber: string): string {
-  return `App Version: ${versionName} (${buildNumber})`;
+  const build = buildNumber.trim();
+  return build === '' ? `App Version: ${versionName}` : `App Version: ${versionName} (${build})`;
 }
 
 const versionStyle = copyWith(VTextStyle.lato12Regular, { color: VColor.darkGrey });

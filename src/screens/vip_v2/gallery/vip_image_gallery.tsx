@@ -15,8 +15,8 @@ import { type GalleryPage, galleryCounter, galleryPages, pageAt } from './galler
 import { ZoomablePicture } from './zoomable_picture';
 import styles from './gallery.module.css';
 
-function useTrackPage(pageCount: number, onPage: (index: number) => void) {
-  const track = useRef<HTMLDivElement>(null);
+function useTrackPage<T extends HTMLElement>(pageCount: number, onPage: (index: number) => void) {
+  const track = useRef<T>(null);
   useEffect(() => {
     const element = track.current;
     if (element === null) return;
@@ -27,7 +27,26 @@ function useTrackPage(pageCount: number, onPage: (index: number) => void) {
   return track;
 }
 
-function jumpTo(element: HTMLDivElement | null, index: number): void {
+/** The page a key moves the full-screen track to, or none for other keys. */
+export function keyboardPage(key: string, index: number, pageCount: number): number | null {
+  const last = Math.max(0, pageCount - 1);
+  switch (key) {
+    case 'ArrowRight':
+    case 'PageDown':
+      return Math.min(last, index + 1);
+    case 'ArrowLeft':
+    case 'PageUp':
+      return Math.max(0, index - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
+function jumpTo(element: HTMLElement | null, index: number): void {
   if (element === null) return;
   element.scrollTo?.({ left: index * element.clientWidth, behavior: 'instant' });
 }
@@ -45,7 +64,7 @@ export function VIPImageGallery({
   const adsOn = showAdSlots && adManagerConfig.adUnitRoot !== null;
   const pages = useMemo(() => galleryPages(urls, adsOn), [urls, adsOn]);
   const [index, setIndex] = useState(0);
-  const track = useTrackPage(pages.length, setIndex);
+  const track = useTrackPage<HTMLDivElement>(pages.length, setIndex);
   if (urls.length === 0) {
     return (
       <div className={styles.frame}>
@@ -161,7 +180,7 @@ export function FullScreenGallery({
   const closing = useRef(onClose);
   closing.current = onClose;
   const first = useRef(initialPage);
-  const track = useTrackPage(pages.length, setIndex);
+  const track = useTrackPage<HTMLElement>(pages.length, setIndex);
   useEffect(() => {
     void SetOrientation.any().catch(() => {});
     jumpTo(track.current, first.current);
@@ -180,11 +199,26 @@ export function FullScreenGallery({
         <span className={styles.indicator}>{indicator ?? ''}</span>
         <span className={styles.spacer} />
       </div>
-      <div className={styles.track} ref={track} data-testid="full-screen-gallery-track">
+      {/* Focusable, so that the keyboard pages it: the arrows step a page, Home and End go to
+          the first and the last. */}
+      <section
+        className={styles.track}
+        ref={track}
+        data-testid="full-screen-gallery-track"
+        aria-label="Photo pages, use the arrow keys to move between photos"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes keyboard focus
+        tabIndex={0}
+        onKeyDown={(event) => {
+          const to = keyboardPage(event.key, index, pages.length);
+          if (to === null) return;
+          event.preventDefault();
+          track.current?.scrollTo({ left: to * track.current.clientWidth, behavior: 'smooth' });
+        }}
+      >
         {pages.map((page) => (
           <GalleryPageView key={page.key} page={page} listing={listing} fullScreen />
         ))}
-      </div>
+      </section>
     </div>
   );
 }

@@ -180,10 +180,13 @@ describe('the small sections', () => {
     );
   });
 
-  it('keeps the "Sponsored ads" label without a banner', async () => {
+  it.each([
+    ['the ad slots are off', false],
+    ['no ad unit is configured', true],
+  ])('shows no "Sponsored ads" band when %s', async (_case, showAdSlots) => {
     const harness = await screenHarness();
-    renderScreen(harness, <VIPAds listing={testListing()} showAdSlots={false} />);
-    expect(screen.getByText('Sponsored ads')).toBeTruthy();
+    renderScreen(harness, <VIPAds listing={testListing()} showAdSlots={showAdSlots} />);
+    expect(screen.queryByText('Sponsored ads')).toBeNull();
     expect(screen.queryByTestId('gam-banner')).toBeNull();
   });
 });

@@ -44,7 +44,10 @@ export function VIPVideo({ videoId }: { videoId: string }): ReactNode {
   );
 }
 
-/** "Sponsored ads" with the listing's banner when allowed and an ad network is configured. */
+/**
+ * "Sponsored ads" with the listing's banner when allowed and an ad network is configured; else
+ * nothing, as on the results page, in place of an empty band.
+ */
 export function VIPAds({
   listing,
   showAdSlots,
@@ -52,15 +55,13 @@ export function VIPAds({
   listing: Listing;
   showAdSlots: boolean;
 }): ReactNode {
-  const banner = showAdSlots && adManagerConfig.adUnitRoot !== null;
+  if (!showAdSlots || adManagerConfig.adUnitRoot === null) return null;
   return (
     <aside className={styles.ads} aria-label="Sponsored ads">
       <span className={styles.adsLabel}>Sponsored ads</span>
-      {banner && (
-        <div className={styles.adBanner}>
-          <GAMBannerAd currentNav="vip" listing={listing} extraTargeting={{}} />
-        </div>
-      )}
+      <div className={styles.adBanner}>
+        <GAMBannerAd currentNav="vip" listing={listing} extraTargeting={{}} />
+      </div>
     </aside>
   );
 }

@@ -23,8 +23,9 @@ const titleStyle = textStyleCss(
 const messageStyle = textStyleCss(
   copyWith(VTextStyle.lato14Regular, { color: VColor.darkGrey, letterSpacing: 0.15, height: 1.2 }),
 );
+// Dark green: the logo's green is too light on white for the small bold labels.
 const actionStyle = textStyleCss(
-  copyWith(VTextStyle.lato14Bold, { color: VColor.logoGreen, letterSpacing: 1.25 }),
+  copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen, letterSpacing: 1.25 }),
 );
 
 function AlertDialog({ options }: { options: ShowGeneralOptions }): ReactNode {

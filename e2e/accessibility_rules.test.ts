@@ -1,0 +1,192 @@
+// The accessibility check runs the WCAG 2.0, 2.1 and 2.2 rules at levels A and AA (tap target
+// size and keyboard access to scrolling regions among them), and the walked screens, sheets and
+// dialogs pass it.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
+import { launchBrowser, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function failureOf(html: string): Promise<string> {
+  const phone = await newPhonePage(browser);
+  try {
+    await phone.page.setContent(
+      `<!doctype html><html lang="en"><head><title>Fixture</title></head><body><main>${html}</main></body></html>`,
+    );
+    return await expectNoAxeViolations(phone.page).then(
+      () => 'no failure',
+      (error: Error) => error.message,
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
+describe('the accessibility check runs the WCAG 2.2 AA rules', () => {
+  it.each([
+    [
+      'a tap target under 24 x 24 px next to another',
+      '<button style="width:16px;height:16px;padding:0">a</button><button style="width:16px;height:16px;padding:0">b</button>',
+      'target-size (serious)',
+    ],
+    [
+      'grey text on white',
+      '<p style="color:#bbbbbb;background:#ffffff">Faint words</p>',
+      'color-contrast (serious)',
+    ],
+    [
+      'a scrolling region that the keyboard cannot reach',
+      '<div style="overflow-x:auto;width:100px;white-space:nowrap"><p>A very long line of text that does not fit in the box</p></div>',
+      'scrollable-region-focusable (serious)',
+    ],
+  ])('fails on %s', async (_case, html, rule) => {
+    expect(await failureOf(html)).toContain(`- ${rule}`);
+  });
+
+  it('passes targets of 24 x 24 px and more', async () => {
+    expect(
+      await failureOf(
+        '<button style="width:24px;height:24px;padding:0">a</button><button style="width:24px;height:24px;padding:0">b</button>',
+      ),
+    ).toBe('no failure');
+  });
+});
+
+const LISTING = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
+
+/**
+ * The controls on show smaller than 24 x 24 px. Stricter than the rule, which lets a small target
+ * pass when nothing else is near: here every control gets the full size.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], input, select, [role="button"]')]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24))
+      .map(
+        ({ element, box }) =>
+          `${(element.getAttribute('aria-label') ?? element.textContent ?? element.tagName).trim()} ` +
+          `${Math.round(box.width)} x ${Math.round(box.height)}`,
+      ),
+  );
+}
+
+/** Runs the check and looks for small targets, naming the step in a failure. */
+async function check(page: Page, step: string): Promise<void> {
+  await expectNoAxeViolations(page).catch((error: Error) => {
+    throw new Error(`${step}: ${error.message}`);
+  });
+  expect(await smallTargets(page), `${step}: targets under 24 x 24 px`).toEqual([]);
+}
+
+describe('the walked screens pass the WCAG 2.2 AA rules', () => {
+  it('the listing page: full-screen gallery, test drive, message form and the push question', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, LISTING, { waitFor: '[data-testid="VIPLoadedScreen"]' });
+      await page.getByTestId('vip-gallery').getByText('1/8').waitFor();
+      await check(page, 'listing page');
+
+      await page.getByRole('button', { name: 'Photo 1, open full screen' }).click();
+      const fullScreen = page.getByRole('dialog', { name: 'Photos' });
+      await fullScreen.getByText('1 / 8').waitFor();
+      await check(page, 'full-screen gallery');
+      // The keyboard reaches the track and pages it.
+      await page.getByTestId('full-screen-gallery-track').focus();
+      await page.keyboard.press('ArrowRight');
+      await fullScreen.getByText('2 / 8').waitFor();
+      await page.keyboard.press('End');
+      await fullScreen.getByText('8 / 8').waitFor();
+      await fullScreen.getByRole('button', { name: 'Close' }).click();
+      await fullScreen.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Book a test drive' }).first().click();
+      const sheet = page.getByRole('dialog').last();
+      await sheet.waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'test drive');
+      await screenshot(page, 'accessibility_test_drive');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Email dealership' }).first().click();
+      const form = page.getByRole('dialog').last();
+      await form.waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'message form');
+      await screenshot(page, 'accessibility_message_form');
+      await page.keyboard.press('Escape');
+      await form.waitFor({ state: 'detached' });
+
+      // The listing bar shows once the buttons at the top are scrolled away.
+      await page.getByTestId('vip-body').evaluate((body) => body.scrollTo({ top: 1200 }));
+      await page.getByRole('button', { name: 'More', exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'listing bar');
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      const more = page.getByRole('dialog').last();
+      await more.getByText('More options').waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'more options');
+      await screenshot(page, 'accessibility_more_options');
+      await page.keyboard.press('Escape');
+      await more.waitFor({ state: 'detached' });
+      await page.getByTestId('vip-body').evaluate((body) => body.scrollTo({ top: 0 }));
+
+      await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+      await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
+      await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
+      await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await check(page, 'push question');
+      await screenshot(page, 'accessibility_push_question');
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+    } finally {
+      await close();
+    }
+  });
+
+  it('the filter screen and its pickers', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
+      await check(page, 'results');
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const filters = page.locator('[data-screen="FilterScreen"]');
+      await filters.waitFor();
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      await check(page, 'filters');
+      await filters.getByRole('button', { name: /^Categories/ }).click();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: /^Vehicles/ }).click();
+      await picker.getByRole('button', { name: /^Cars & Bakkies/ }).waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'category picker');
+      await screenshot(page, 'accessibility_category_picker');
+      await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();
+      await picker.waitFor({ state: 'detached' });
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      await filters
+        .getByRole('button', { name: /^Location/ })
+        .first()
+        .click();
+      await page.waitForTimeout(600);
+      await check(page, 'location picker');
+      await screenshot(page, 'accessibility_location_picker');
+    } finally {
+      await close();
+    }
+  });
+});
