@@ -99,6 +99,36 @@ describe('the results page', () => {
     }
   });
 
+  it('asks for page 1 of a search once, and no other page until the grid is scrolled', async () => {
+    await resetSandbox();
+    const { page, close } = await newPhonePage(browser);
+    try {
+      await openAppLink(page, '/s-all/v1b0p1', {
+        waitFor: '[data-testid="results-cell"]',
+      });
+      const pages = async () =>
+        (await sandboxLog()).filter(
+          (entry) =>
+            entry.method === 'GET' &&
+            /\/ads\/?$/.test(entry.path) &&
+            entry.query.limit === '12' &&
+            entry.query.adFeatures === undefined,
+        );
+      // The top ads follow the first page: once they are asked, so has everything before them.
+      await expect
+        .poll(async () =>
+          (await sandboxLog()).some(
+            (entry) => entry.query.adFeatures === 'TOP_AD' && entry.query.limit === '10',
+          ),
+        )
+        .toBe(true);
+      expect((await pages()).map((entry) => entry.query.offset)).toEqual(['0']);
+      await expectNoAxeViolations(page);
+    } finally {
+      await close();
+    }
+  });
+
   it('names a keyword search in its heading', async () => {
     const { page, close } = await newPhonePage(browser);
     try {

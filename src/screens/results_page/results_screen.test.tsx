@@ -24,7 +24,7 @@ import { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filt
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
-import { SearchDataSource } from './search_data_source';
+import { AppliedSearch } from '@/data/viewmodels/search/applied_search';
 import { ResultsLine, ResultsPagedSearchItems } from './widgets/results_paged_search_items';
 
 const durban = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204, level: 'L2' });
@@ -135,6 +135,37 @@ describe('ResultsScreen', () => {
     await waitFor(() => expect(gridQueries(queries).length).toBeGreaterThan(before));
   });
 
+  it.each([
+    ['opened plainly', null],
+    [
+      'opened with the filter data of a saved search',
+      new SavedSearchRawFilterData({ keywords: 'polo' }),
+    ],
+  ])('%s, asks for page 1 once, and once more for each change of the stamp', async (_, data) => {
+    const { harness, queries } = await harnessWith(30);
+    renderApp(harness);
+    void openRoute('/searchResultsScreen', { args: new ResultsScreenArgs({ queryDetails: data }) });
+    await screen.findAllByTestId('results-cell');
+    // The top ads follow the first page; once they are in, the page has asked all it asks.
+    await waitFor(() =>
+      expect(queries.some((q) => q.adFeatures === 'TOP_AD' && q.limit === '10')).toBe(true),
+    );
+    const firstPages = () => gridQueries(queries).filter((q) => q.offset === '0');
+    expect(firstPages()).toHaveLength(1);
+    expect(gridQueries(queries)).toHaveLength(1);
+    if (data !== null) expect(firstPages()[0]?.keywords).toBe('polo');
+    await act(async () => {
+      harness.container
+        .read(searchBuilderProvider)
+        .globalStateViewModel.updateSearchFiltersModificationDate();
+    });
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(firstPages()).toHaveLength(2);
+  });
+
   it('clearing the keywords reloads the page as a browse and records the clear', async () => {
     const { harness, queries } = await harnessWith(5);
     harness.container.read(searchBuilderProvider).addQuery('bakkie');
@@ -187,12 +218,13 @@ describe('ResultsPagedSearchItems', () => {
     const all = listings(2000);
     const asked: number[] = [];
     const viewModel = harness.container.read(srpbrpListingViewModelProvider);
-    vi.spyOn(viewModel, 'loadPage').mockImplementation(async (page: number) => {
+    vi.spyOn(viewModel, 'loadResultsPage').mockImplementation(async (_search, index: number) => {
+      const page = index + 1;
       asked.push(page);
       return new AdsListResponse({ ads: all.slice((page - 1) * 12, page * 12), total: 2000 });
     });
-    const source = new SearchDataSource(viewModel);
-    renderScreen(harness, <ResultsPagedSearchItems dataSource={source} />);
+    const search = new AppliedSearch({ limit: '12', offset: '0' }, 'descendingDate');
+    renderScreen(harness, <ResultsPagedSearchItems search={search} />);
     const grid = await screen.findByTestId('paging-grid');
     const rows = () => Math.ceil(Math.min(asked.length * 12, 2000) / 12) * 7;
     Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
