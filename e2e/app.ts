@@ -12,6 +12,7 @@ import type {
 } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { FaultRule } from '../sandbox/faults.ts';
 import type { LogEntry } from '../sandbox/request_log.ts';
 
 export type { LogEntry } from '../sandbox/request_log.ts';
@@ -102,6 +103,24 @@ export async function resetSandbox(baseUrl: string = inject('baseUrl')): Promise
     const response = await fetch(sandboxUrl(path, baseUrl), { method });
     if (!response.ok) throw new Error(`${method} /sandbox/${path} answered ${response.status}.`);
   }
+}
+
+/**
+ * Makes the sandbox fail or delay the next requests that match (cleared by `resetSandbox`):
+ * `status` answers with it (0 drops the connection), `body` is sent with it, `times` is how many
+ * requests it takes, `delayMs` how long the answer waits.
+ */
+export async function injectFault(
+  rule: FaultRule,
+  baseUrl: string = inject('baseUrl'),
+): Promise<void> {
+  const response = await fetch(sandboxUrl('_faults', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (response.status !== 204)
+    throw new Error(`POST /sandbox/_faults answered ${response.status}.`);
 }
 
 /** The requests the sandbox answered since its log was last emptied, oldest first. */

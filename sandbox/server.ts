@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { acceptsEncoding } from '../scripts/accept_encoding.mjs';
+import { faultDelay, sendFault, takeFault } from './faults.ts';
 import { queryRecord, RequestLog } from './request_log.ts';
 import {
   errorBody,
@@ -108,6 +109,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       throw new HttpError(404, 'NOT_FOUND', `No route for ${method} ${url.pathname}`);
     }
     const rawBody = await readBody(req);
+    const fault = takeFault(store, method, url.pathname, url.searchParams);
+    if (fault) {
+      await faultDelay(fault);
+      if (sendFault(res, fault) || res.destroyed) return;
+    }
     const reply = await match.handler({
       method,
       path: url.pathname,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
@@ -40,13 +40,21 @@ const listings = (count: number, from = 0): Listing[] =>
     }),
   );
 
-/** A backend of `total` listings answering every listing query by its offset and limit. */
-function backend(total: number) {
+/**
+ * A backend of `total` listings answering every listing query by its offset and limit; a query
+ * that `fails` picks is answered with that error instead.
+ */
+function backend(
+  total: number,
+  fails: (query: Record<string, string>) => Error | null = () => null,
+) {
   const all = listings(total);
   const queries: Record<string, string>[] = [];
   const repository = {
     getAllListings: async (query: Record<string, string>) => {
       queries.push({ ...query });
+      const failure = fails(query);
+      if (failure !== null) throw failure;
       const offset = Number(query.offset ?? 0);
       const limit = Number(query.limit ?? 20);
       const pool = query.adFeatures === 'TOP_AD' ? [] : all;
@@ -61,8 +69,12 @@ function backend(total: number) {
   return { repository, queries };
 }
 
-async function harnessWith(total: number, location: RawLocation | null = null) {
-  const { repository, queries } = backend(total);
+async function harnessWith(
+  total: number,
+  location: RawLocation | null = null,
+  fails?: (query: Record<string, string>) => Error | null,
+) {
+  const { repository, queries } = backend(total, fails);
   const harness = await screenHarness({
     overrides: [
       listingRepositoryProvider.overrideWithValue(repository as never),
@@ -181,6 +193,52 @@ describe('ResultsScreen', () => {
       (event) => event.parameters?.event_category === 'ResultsSearch',
     );
     expect(cleared).toHaveLength(1);
+  });
+
+  it('a first page that fails says so, and RETRY asks the same query once more', async () => {
+    let failing = true;
+    const { harness, queries } = await harnessWith(5, durban, (query) =>
+      failing && query.adFeatures === undefined ? new Error('503') : null,
+    );
+    harness.container.read(searchBuilderProvider).addQuery('bakkie');
+    const { container } = renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    expect(
+      await screen.findByRole('heading', { name: 'Eish! The results could not be loaded.' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/No results found/)).toBeNull();
+    await expectNoAxeViolations(container);
+    const failed = gridQueries(queries);
+    expect(failed).toHaveLength(1);
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findAllByTestId('results-cell')).toHaveLength(5);
+    expect(gridQueries(queries)).toEqual([failed[0], failed[0]]);
+  });
+
+  it('a later page that fails ends the grid with a retry row, which asks that page again', async () => {
+    let failing = true;
+    const { harness, queries } = await harnessWith(30, null, (query) =>
+      failing && query.offset === '12' && query.adFeatures === undefined
+        ? new Error('offline')
+        : null,
+    );
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    const grid = await screen.findByTestId('paging-grid');
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+    await act(async () => {
+      grid.scrollTop = 1200;
+      fireEvent(grid, new Event('scrollend'));
+    });
+    const row = await screen.findByTestId('results-retry-row');
+    expect(row).toHaveTextContent('More results could not be loaded.');
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    failing = false;
+    fireEvent.click(within(row).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.queryByTestId('results-retry-row')).toBeNull());
+    expect(gridQueries(queries).map((q) => q.offset)).toEqual(['0', '12', '12']);
   });
 
   it.each([

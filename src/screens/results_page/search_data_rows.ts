@@ -39,9 +39,10 @@ export function convertListingsToSearchDataItems(
 }
 
 /**
- * The grid's state from the holder's: loading until the first page is in; then the rows of every
- * loaded page, the first page's total and answer (for the extended-area results). A first page
- * that failed shows as no results, and a later one ends the list.
+ * The grid's state from the holder's: loading until the first page is in; a first page that
+ * failed is a failure (never an empty list); then the rows of every loaded page, with the first
+ * page's total and answer (for the extended-area results). A later page that failed leaves the
+ * list open, for the retry row at its end.
  */
 export function resultsPagingState(
   state: PagerState<AppliedSearch, AdsListResponse>,
@@ -51,13 +52,18 @@ export function resultsPagingState(
   if (first === undefined || last === undefined || first.status === 'loading') {
     return PagingState.loading();
   }
-  if (first.status === 'error') return PagingState.data([], false, true, 0, null);
+  if (first.status === 'error') return PagingState.error(first.error);
   const rows = loadedPages(state).flatMap((page) => convertListingsToSearchDataItems(page));
   return PagingState.data(
     rows,
     last.status === 'loading',
-    state.isEnd || last.status === 'error',
+    state.isEnd,
     first.page.total,
     first.page,
   );
+}
+
+/** Whether a page after the first has failed: the grid ends with a retry row. */
+export function laterPageFailed(state: PagerState<AppliedSearch, AdsListResponse>): boolean {
+  return state.pages.length > 1 && state.pages.at(-1)?.status === 'error';
 }

@@ -151,7 +151,14 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
   async loadResultsPage(search: AppliedSearch, index: number): Promise<AdsListResponse> {
     const first = index === 0 && search.equals(this.#current);
     if (first) this.searchResults = AsyncValue.loading();
-    const reply = await this.deps.listingRepository.getAllListings(search.pageQuery(index));
+    let reply: AdsListResponse;
+    try {
+      reply = await this.deps.listingRepository.getAllListings(search.pageQuery(index));
+    } catch (error) {
+      // Reported, and failed for the holder, which shows it with a retry.
+      ExceptionHandler.log(error);
+      throw error;
+    }
     if (first && search.equals(this.#current)) {
       await this.#takeFirstPage(reply);
       void this.initialize();

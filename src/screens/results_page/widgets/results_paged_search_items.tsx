@@ -1,6 +1,8 @@
 // The results grid: the paged rows of the applied search with their ad slots, the sections around
-// them, the loading view and the no-results state. The pages are the search's results holder's;
-// only the header sections follow the view model, and the lines are built from the pages alone.
+// them, the loading view, the no-results state, and the failures (a first page that failed, a
+// retry row for a later one), each with a retry of the same search. The pages are the search's
+// results holder's; only the header sections follow the view model, and the lines are built from
+// the pages alone.
 import { memo, type ReactNode, useEffect, useMemo } from 'react';
 import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
@@ -21,7 +23,11 @@ import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { PagingGridBody } from '@/widgets/paging/widgets/paging_grid_view';
 import { GAMBannerAd } from '@/widgets/google_ad_manager/gam_banner_ad';
-import { resultsPagingState, type SearchDataRow } from '@/screens/results_page/search_data_rows';
+import {
+  laterPageFailed,
+  resultsPagingState,
+  type SearchDataRow,
+} from '@/screens/results_page/search_data_rows';
 import styles from '@/screens/results_page/results_screen.module.css';
 import {
   ResultsDisplayMoreResults,
@@ -218,6 +224,36 @@ function NoResults({ response }: { readonly response: AdsListResponse | null }):
   );
 }
 
+/** A first page that failed: said as a failure, with a retry of the same search. */
+function ResultsFailed({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  // The page has settled: no main picture to wait for.
+  useMarkFirstScreenShown(true);
+  return (
+    <NoData
+      title={resultsFailedTitle}
+      subtitle={resultsFailedSubtitle}
+      buttonText="Retry"
+      buttonAction={onRetry}
+    />
+  );
+}
+
+/** A later page that failed: the grid ends with a retry row. */
+function MoreResultsFailed({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <div className={styles.retryRow} data-testid="results-retry-row">
+      <p className={styles.retryText}>{moreResultsFailedText}</p>
+      <button type="button" className={styles.retryButton} onClick={onRetry}>
+        RETRY
+      </button>
+    </div>
+  );
+}
+
+export const resultsFailedTitle = 'Eish! The results could not be loaded.';
+export const resultsFailedSubtitle = 'Please check your connection and try again.';
+export const moreResultsFailedText = 'More results could not be loaded.';
+
 function searchContextOf(builder: {
   readonly query: string;
   readonly displayName: string;
@@ -263,6 +299,7 @@ function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): R
     container.read(pages.notifier).start();
   }, [container, pages]);
   const state = useMemo(() => resultsPagingState(pagerState), [pagerState]);
+  const retry = () => container.read(pages.notifier).retry();
   const builder = useWatch(searchBuilderProvider);
   const large = VSize.isLargeScreen(useScreenSize());
   const search = searchContextOf(builder);
@@ -272,6 +309,10 @@ function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): R
       onLoadMore={() => container.read(pages.notifier).loadMore()}
       itemsPerRow={large ? 2 : 1}
       loadingBuilder={() => <ResultsLoading />}
+      errorBuilder={() => <ResultsFailed onRetry={retry} />}
+      moreBuilder={
+        laterPageFailed(pagerState) ? () => <MoreResultsFailed onRetry={retry} /> : undefined
+      }
       emptyBuilder={(response) => <NoResults response={response as AdsListResponse | null} />}
       headerBuilder={(index, total) =>
         index === 0 ? <Header0 total={total} /> : <Header1 search={searchContextOf(builder)} />
