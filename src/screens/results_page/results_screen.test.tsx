@@ -255,7 +255,7 @@ describe('ResultsScreen', () => {
     });
     await screen.findAllByTestId('results-cell');
     // What applying the search's filter data does to the location.
-    VUserPrefsUtils.getUserPrefs().location = joburg;
+    VUserPrefsUtils.setSearchLocation(joburg);
     harness.container.read(searchFilterProvider).selectedLocation = joburg;
     await act(async () => {
       appNavigator().pop();

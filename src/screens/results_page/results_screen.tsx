@@ -1,7 +1,8 @@
 // The results page. On its first build and whenever the search-filters stamp changes, an effect
 // applies the search (the filter data of a saved search or link, the first time) and hands the
 // applied search to the grid, which reads its pages from the search's one results holder. Leaving
-// the page clears the search and puts back a location that the page's filter data replaced.
+// the page clears the search and puts back the location searches used before the page's filter
+// data replaced it (which it did for this visit only, never in the stored preferences).
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { RawLocation } from '@/data/entities/raw_location';
@@ -61,6 +62,8 @@ interface PageState {
   filterData: SearchFilterData | null;
   isFirstRun: boolean;
   savedLocation: RawLocation | null;
+  /** The location a search applied for the visit when the page opened, if any. */
+  savedSearchLocation: RawLocation | null;
   savedCategory: CategoryEntity | null;
   /** The search shown, once applied. */
   search: AppliedSearch | null;
@@ -89,9 +92,15 @@ function close(container: ProviderContainer, viewModel: SrpBrpListingViewModel, 
   });
   viewModel.resetListingStatesAfterLocationUpdate({ updateListeners: false });
   if (page.savedLocation !== null) {
+    // The filter data's location held for this page only: searches go back to the one before.
+    VUserPrefsUtils.setSearchLocation(page.savedSearchLocation);
+    // The stored location is written back as the page found it, unless the user chose another
+    // meanwhile (theirs stays); the filter data never changed it.
     const prefs = VUserPrefsUtils.getUserPrefs();
-    prefs.location = page.savedLocation;
-    void new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+    if (page.savedSearchLocation === null && prefs.location.id === page.savedLocation.id) {
+      prefs.location = page.savedLocation;
+      void new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+    }
   }
 }
 
@@ -128,6 +137,7 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
     filterData: filterDataOf(queryDetails),
     isFirstRun: true,
     savedLocation: null,
+    savedSearchLocation: null,
     savedCategory: null,
     search: null,
     applying: Promise.resolve(),
@@ -146,6 +156,7 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
     const filterData = page.filterData;
     if (filterData !== null) {
       page.savedLocation = VUserPrefsUtils.getUserLocation();
+      page.savedSearchLocation = VUserPrefsUtils.getSearchLocation();
       page.savedCategory = container.read(searchFilterProvider).selectedCategory;
     }
     page.filterData = null;

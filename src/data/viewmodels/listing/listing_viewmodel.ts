@@ -116,7 +116,7 @@ export class ListingViewModel extends ChangeNotifier {
     const builder = this.deps.searchBuilder;
     this.isLoading = true;
     try {
-      const location = VUserPrefsUtils.getUserPrefs().location;
+      const location = VUserPrefsUtils.getUserLocation();
       builder.sortBy('descendingDate');
       for (const feature of adFeatures) {
         builder.addParameter('adFeatures', new FilterModel('adFeatures', feature, ''));
