@@ -114,7 +114,8 @@ describe('the results page', () => {
             entry.query.limit === '12' &&
             entry.query.adFeatures === undefined,
         );
-      // The top ads follow the first page: once they are asked, so has everything before them.
+      // The top ads follow the first page: once they are asked and the network is quiet, the
+      // page has asked all it asks before a scroll.
       await expect
         .poll(async () =>
           (await sandboxLog()).some(
@@ -122,6 +123,8 @@ describe('the results page', () => {
           ),
         )
         .toBe(true);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
       expect((await pages()).map((entry) => entry.query.offset)).toEqual(['0']);
       await expectNoAxeViolations(page);
     } finally {
