@@ -65,6 +65,8 @@ interface PageState {
   /** The location a search applied for the visit when the page opened, if any. */
   savedSearchLocation: RawLocation | null;
   savedCategory: CategoryEntity | null;
+  /** The stamp the search shown was applied for. */
+  runFor: number | null;
   /** The search shown, once applied. */
   search: AppliedSearch | null;
   /** Each run applies its search after the one before has been applied. */
@@ -139,6 +141,7 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
     savedLocation: null,
     savedSearchLocation: null,
     savedCategory: null,
+    runFor: null,
     search: null,
     applying: Promise.resolve(),
   }).current;
@@ -148,7 +151,9 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
   // equal search keeps its holder, which loads again from its first page.
   const stamp = globalState.searchFiltersModificationDate?.getTime() ?? 0;
   useEffect(() => {
-    void stamp;
+    // Once per stamp: an effect run again for the same one (a remount check) changes nothing.
+    if (page.runFor === stamp) return;
+    page.runFor = stamp;
     container
       .read(resultsAdsControllerProvider)
       .preload(builder, container.read(userViewModelProvider));

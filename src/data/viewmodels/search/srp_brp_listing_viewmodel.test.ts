@@ -141,6 +141,13 @@ describe('SrpBrpListingViewModel queries', () => {
     expect(viewModel.searchResults.value?.offset).toBe(0);
   });
 
+  it('filter data it cannot apply whole still gives a search, of what was applied', async () => {
+    const { viewModel, filters } = results();
+    vi.spyOn(filters, 'setInitialFromSavedSearch').mockRejectedValue(new Error('no such filter'));
+    const search = await viewModel.applySearch(restoreData({ keywords: 'hilux' }));
+    expect(search.query).toMatchObject({ keywords: 'hilux', limit: '12', offset: '0' });
+  });
+
   it('applies filter data once, and every page and top-ads query carries it', async () => {
     const { viewModel, filters, queries } = results();
     const restore = vi.spyOn(filters, 'setInitialFromSavedSearch');

@@ -122,7 +122,14 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
    */
   async applySearch(filterData?: SearchFilterData | null): Promise<AppliedSearch> {
     const builder = this.searchBuilder;
-    if (filterData) await builder.applyFilters({ filterData, updateModificationDate: false });
+    if (filterData) {
+      try {
+        await builder.applyFilters({ filterData, updateModificationDate: false });
+      } catch (error) {
+        // Filter data the builder cannot apply whole: the search is what it did apply.
+        ExceptionHandler.log(error);
+      }
+    }
     const location = VUserPrefsUtils.getUserLocation();
     if (builder.query !== '') {
       builder.addParameter('_expand', new FilterModel('_expand', seoExpand, ''));
