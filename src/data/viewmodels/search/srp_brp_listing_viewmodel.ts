@@ -117,7 +117,7 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
   /**
    * Applies the filter data of a saved search or a search link, when given, to the shared
    * builder, then takes the search the results show from it: the sort, no ad feature, the first
-   * page's limit and offset, the stored location, and for a keyword search the categories of
+   * page's limit and offset, the browsing location, and for a keyword search the categories of
    * the results. The top ads go back to loading until that search's first page is in.
    */
   async applySearch(filterData?: SearchFilterData | null): Promise<AppliedSearch> {
