@@ -4,7 +4,11 @@ import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { AppliedSearch } from '@/data/viewmodels/search/applied_search';
 import { isLastResultsPage } from '@/data/viewmodels/search/results_pages';
 import { QueryPager } from '@/toolkit/paging/query_pager';
-import { convertListingsToSearchDataItems, resultsPagingState } from './search_data_rows';
+import {
+  convertListingsToSearchDataItems,
+  laterPageFailed,
+  resultsPagingState,
+} from './search_data_rows';
 
 const page = (count: number) =>
   new AdsListResponse({
@@ -67,5 +71,29 @@ describe('the results rows', () => {
     expect(
       state.kind === 'data' && [state.datas.length, state.totalItemCount, state.isEndList],
     ).toEqual([21, 40, false]);
+  });
+
+  it.each([
+    ['a first page that failed is a failure', ['error'], 'error', false],
+    ['a first page on its way is loading', ['loading'], 'loading', false],
+    [
+      'a later page that failed leaves the list open, with a retry row',
+      ['data', 'error'],
+      'open',
+      true,
+    ],
+    ['a later page on its way is loading more', ['data', 'loading'], 'open', false],
+  ] as const)('%s', (_, statuses, kind, retryRow) => {
+    const search = new AppliedSearch({ limit: '12', offset: '0' }, 'descendingDate');
+    const pages = statuses.map((status) =>
+      status === 'data'
+        ? { status, page: page(12) }
+        : status === 'error'
+          ? { status, error: new Error('503') }
+          : { status },
+    );
+    const state = resultsPagingState({ query: search, pages, isEnd: false });
+    expect(state.kind === 'data' ? (state.isEndList ? 'ended' : 'open') : state.kind).toBe(kind);
+    expect(laterPageFailed({ query: search, pages, isEnd: false })).toBe(retryRow);
   });
 });
