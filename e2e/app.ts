@@ -12,6 +12,7 @@ import type {
 } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { FaultRule } from '../sandbox/faults.ts';
 import type { LogEntry } from '../sandbox/request_log.ts';
 
 export type { LogEntry } from '../sandbox/request_log.ts';
@@ -104,27 +105,21 @@ export async function resetSandbox(baseUrl: string = inject('baseUrl')): Promise
   }
 }
 
-/** A scripted fault: the next `times` (1) requests of `method` and `path` wait `delayMs` (0) and, with a status, fail with it. */
-export interface SandboxFault {
-  readonly method: string;
-  /** The full path without the query, e.g. `/sandbox/vms/images`. */
-  readonly path: string;
-  readonly status?: number;
-  readonly times?: number;
-  readonly delayMs?: number;
-}
-
-/** Fails or delays the next matching requests; `resetSandbox` clears what is left. */
-export async function setSandboxFault(
-  fault: SandboxFault,
+/**
+ * Makes the sandbox fail or delay the next requests that match (cleared by `resetSandbox`):
+ * `status` answers with it (0 drops the connection), `body` is sent with it, `times` is how many
+ * requests it takes, `delayMs` how long the answer waits.
+ */
+export async function injectFault(
+  rule: FaultRule,
   baseUrl: string = inject('baseUrl'),
 ): Promise<void> {
   const response = await fetch(sandboxUrl('_faults', baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
+    body: JSON.stringify(rule),
   });
-  if (response.status !== 201)
+  if (response.status !== 204)
     throw new Error(`POST /sandbox/_faults answered ${response.status}.`);
 }
 

@@ -91,6 +91,38 @@ describe('the results page', () => {
     }
   });
 
+  it('asks for page 1 of a search once, and no other page until the grid is scrolled', async () => {
+    const { page, close } = await phones.open();
+    try {
+      await openAppLink(page, '/s-all/v1b0p1', {
+        waitFor: '[data-testid="results-cell"]',
+      });
+      const pages = async () =>
+        (await sandboxLog()).filter(
+          (entry) =>
+            entry.method === 'GET' &&
+            /\/ads\/?$/.test(entry.path) &&
+            entry.query.limit === '12' &&
+            entry.query.adFeatures === undefined,
+        );
+      // The top ads follow the first page: once they are asked and the network is quiet, the
+      // page has asked all it asks before a scroll.
+      await expect
+        .poll(async () =>
+          (await sandboxLog()).some(
+            (entry) => entry.query.adFeatures === 'TOP_AD' && entry.query.limit === '10',
+          ),
+        )
+        .toBe(true);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      expect((await pages()).map((entry) => entry.query.offset)).toEqual(['0']);
+      await expectNoAxeViolations(page);
+    } finally {
+      await close();
+    }
+  });
+
   it('names a keyword search in its heading', async () => {
     const { page, close } = await phones.open();
     try {

@@ -33,7 +33,7 @@ describe('POST /sandbox/_faults', () => {
   it('fails the next matching requests `times` times, with the standard error body', async () => {
     expect(
       (await fault({ method: 'get', path: '/sandbox/api/health', status: 503, times: 2 })).status,
-    ).toBe(201);
+    ).toBe(204);
     const first = await fetch(`${base}/api/health`);
     expect(first.status).toBe(503);
     expect(await first.json()).toMatchObject({
@@ -60,7 +60,6 @@ describe('POST /sandbox/_faults', () => {
   it.each([
     [{ path: '/sandbox/api/health' }],
     [{ method: 'GET', path: 'api/health' }],
-    [{ method: 'GET', path: '/x', status: 200 }],
     [{ method: 'GET', path: '/x', times: 0 }],
   ])('refuses %j', async (body) => {
     expect((await fault(body)).status).toBe(400);

@@ -1,76 +1,127 @@
-// Scripted faults for tests: the next `times` requests of a method and path (the full path
-// without the query, such as `/sandbox/vms/images`) wait `delayMs` and, when a status is given,
-// are answered with it in the standard error body instead of by their route. `_reset` clears them,
-// as they live in the store.
-import { errorReply, HttpError, type Reply } from './router.ts';
+// Faults for the end-to-end tests: the next requests that match a rule are answered with a
+// failure instead of by their route (a status, a body that is not the JSON the route would send,
+// a dropped connection) or are answered late. Rules are kept per sandbox state and cleared by
+// `_reset`.
+import type { ServerResponse } from 'node:http';
+import { errorBody, trimTrailingSlash } from './router.ts';
 import type { SandboxStore } from './store.ts';
 
-export interface Fault {
+export interface FaultRule {
   readonly method: string;
+  /** The full path, e.g. `/sandbox/api/ads`; a trailing slash does not count. */
   readonly path: string;
-  /** The status to answer with; none lets the request through after the delay. */
-  readonly status: number | null;
-  times: number;
-  readonly delayMs: number;
+  /** Query values the request must carry, when given. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** The status to answer with; 0 drops the connection; absent answers by the route, late. */
+  readonly status?: number;
+  /** How many matching requests the rule takes (default 1). */
+  readonly times?: number;
+  /** Waits this long before answering (default 0). */
+  readonly delayMs?: number;
+  /**
+   * The body sent with `status`: text as it is (an HTML page, broken JSON), else as JSON; absent,
+   * the backend's standard error body.
+   */
+  readonly body?: unknown;
 }
 
-const KEY = '_faults';
-const MAX_DELAY_MS = 60_000;
-
-function faults(store: SandboxStore): Fault[] {
-  return store.ensure<Fault[]>(KEY, () => []);
+interface HeldRule extends FaultRule {
+  left: number;
 }
 
-function whole(value: unknown, name: string, fallback: number, min: number, max: number): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new HttpError(
-      400,
-      'INVALID_FIELD',
-      `"${name}" must be a whole number from ${min} to ${max}`,
-    );
+const tables = new WeakMap<SandboxStore, HeldRule[]>();
+
+function rulesOf(store: SandboxStore): HeldRule[] {
+  let rules = tables.get(store);
+  if (!rules) {
+    rules = [];
+    tables.set(store, rules);
   }
-  return value;
+  return rules;
 }
 
-/** Adds the fault that `body` describes: {method, path, status?, times = 1, delayMs = 0}. */
-export function addFault(store: SandboxStore, body: unknown): Fault {
-  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const { method, path } = fields;
-  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) {
-    throw new HttpError(400, 'INVALID_FIELD', '"method" and "path" (from "/") are required');
+/** Reads a rule from a control request's JSON body; null when it is not one. */
+export function readFaultRule(body: unknown): FaultRule | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { method, path, query, status, times, delayMs } = body as Record<string, unknown>;
+  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return null;
+  const whole = (value: unknown, min: number) =>
+    value === undefined ||
+    (typeof value === 'number' && Number.isSafeInteger(value) && value >= min);
+  if (!whole(status, 0) || !whole(times, 1) || !whole(delayMs, 0)) return null;
+  if (
+    query !== undefined &&
+    (typeof query !== 'object' ||
+      query === null ||
+      Object.values(query).some((value) => typeof value !== 'string'))
+  ) {
+    return null;
   }
-  const fault: Fault = {
+  return {
     method: method.toUpperCase(),
-    path,
-    status:
-      fields.status === undefined || fields.status === null
-        ? null
-        : whole(fields.status, 'status', 500, 400, 599),
-    times: whole(fields.times, 'times', 1, 1, 1000),
-    delayMs: whole(fields.delayMs, 'delayMs', 0, 0, MAX_DELAY_MS),
+    path: trimTrailingSlash(path),
+    query: query as Record<string, string> | undefined,
+    status: status as number | undefined,
+    times: times as number | undefined,
+    delayMs: delayMs as number | undefined,
+    body: (body as Record<string, unknown>).body,
   };
-  faults(store).push(fault);
-  return fault;
 }
 
-/**
- * Takes one turn of the first fault matching the request, waiting its delay; gives the reply
- * that stands in for the route's, or null to let the route answer.
- */
-export async function applyFault(
+export function addFault(store: SandboxStore, rule: FaultRule): void {
+  rulesOf(store).push({ ...rule, left: rule.times ?? 1 });
+}
+
+export function clearFaults(store: SandboxStore): void {
+  rulesOf(store).length = 0;
+}
+
+/** The rule the request falls under, used up by one; undefined when none. */
+export function takeFault(
   store: SandboxStore,
   method: string,
   path: string,
-): Promise<Reply | null> {
-  const list = faults(store);
-  const index = list.findIndex((fault) => fault.method === method && fault.path === path);
-  if (index === -1) return null;
-  const fault = list[index];
-  fault.times -= 1;
-  if (fault.times <= 0) list.splice(index, 1);
-  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  return fault.status === null
-    ? null
-    : errorReply(fault.status, 'SANDBOX_FAULT', `A scripted ${fault.status}`);
+  query: URLSearchParams,
+): FaultRule | undefined {
+  const rules = rulesOf(store);
+  const index = rules.findIndex(
+    (rule) =>
+      rule.left > 0 &&
+      rule.method === method &&
+      rule.path === trimTrailingSlash(path) &&
+      Object.entries(rule.query ?? {}).every(([key, value]) => query.get(key) === value),
+  );
+  if (index < 0) return undefined;
+  const rule = rules[index] as HeldRule;
+  rule.left -= 1;
+  if (rule.left === 0) rules.splice(index, 1);
+  return rule;
+}
+
+/** Waits out the rule's delay. */
+export function faultDelay(rule: FaultRule): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+}
+
+/** Answers with the rule's failure; false when the rule only delays. */
+export function sendFault(res: ServerResponse, rule: FaultRule): boolean {
+  if (rule.status === undefined) return false;
+  if (res.destroyed || res.writableEnded) return true;
+  if (rule.status === 0) {
+    res.destroy();
+    return true;
+  }
+  const text = typeof rule.body === 'string';
+  const payload = text
+    ? (rule.body as string)
+    : JSON.stringify(
+        rule.body ?? errorBody(rule.status, 'SANDBOX_FAULT', `A scripted ${rule.status}`),
+      );
+  res.statusCode = rule.status;
+  res.setHeader(
+    'content-type',
+    text && payload.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'application/json',
+  );
+  res.end(payload);
+  return true;
 }

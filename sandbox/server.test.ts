@@ -283,3 +283,63 @@ describe('seeded store', () => {
     }
   });
 });
+
+describe('faults', () => {
+  const fault = (rule: unknown) =>
+    fetch(`${base}/sandbox/_faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+
+  it('fail the next matching requests as asked, then the route answers again', async () => {
+    expect(
+      (await fault({ method: 'GET', path: '/sandbox/test/items/7', status: 503, times: 2 })).status,
+    ).toBe(204);
+    await fault({
+      method: 'get',
+      path: '/sandbox/test/items/8/',
+      query: { q: 'x' },
+      status: 200,
+      body: '<html>down</html>',
+    });
+    const answers = [];
+    for (const path of [
+      '/items/7',
+      '/items/7',
+      '/items/7',
+      '/items/8',
+      '/items/8?q=x',
+      '/items/8?q=x',
+    ]) {
+      const response = await fetch(`${base}/sandbox/test${path}`);
+      answers.push([
+        response.status,
+        response.headers.get('content-type')?.split(';')[0],
+        (await response.text()).slice(0, 6),
+      ]);
+    }
+    expect(answers).toEqual([
+      [503, 'application/json', '{"stat'],
+      [503, 'application/json', '{"stat'],
+      [200, 'application/json', '{"rout'],
+      [200, 'application/json', '{"rout'],
+      [200, 'text/html', '<html>'],
+      [200, 'application/json', '{"rout'],
+    ]);
+    expect((await log()).map((entry) => entry.status)).toContain(503);
+  });
+
+  it('a reset clears them, and a malformed rule is refused', async () => {
+    await fault({ method: 'GET', path: '/sandbox/test/items/7', status: 500 });
+    await fetch(`${base}/sandbox/_reset`, { method: 'POST' });
+    expect((await fetch(`${base}/sandbox/test/items/7`)).status).toBe(200);
+    for (const rule of [
+      { path: '/x' },
+      { method: 'GET', path: 'x' },
+      { method: 'GET', path: '/x', status: -1 },
+    ]) {
+      expect((await fault(rule)).status).toBe(400);
+    }
+  });
+});

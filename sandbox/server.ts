@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { acceptsEncoding } from '../scripts/accept_encoding.mjs';
-import { applyFault } from './faults.ts';
+import { faultDelay, sendFault, takeFault } from './faults.ts';
 import { queryRecord, RequestLog } from './request_log.ts';
 import {
   errorBody,
@@ -109,10 +109,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       throw new HttpError(404, 'NOT_FOUND', `No route for ${method} ${url.pathname}`);
     }
     const rawBody = await readBody(req);
-    const fault = await applyFault(store, method, url.pathname);
+    const fault = takeFault(store, method, url.pathname, url.searchParams);
     if (fault) {
-      send(res, fault);
-      return;
+      await faultDelay(fault);
+      if (sendFault(res, fault) || res.destroyed) return;
     }
     const reply = await match.handler({
       method,

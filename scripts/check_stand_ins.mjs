@@ -33,10 +33,7 @@ export const SUBSYSTEMS = {
 export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 6, 7, 8];
 
 /** Stand-ins of built subsystems whose replacement is under way, by file, with the change. */
-export const REPLACEMENTS_UNDER_WAY = {
-  'src/data/viewmodels/listing/search_listing_viewmodel_stand_in.ts':
-    'removed by the search-holder change',
-};
+export const REPLACEMENTS_UNDER_WAY = {};
 
 // The words in any case and spelling: "stand-in", "stand in", "standin", plural or not. Snake
 // case (`tracking_stand_ins`) and camel case (`TrackingStandIn`) names are not mentions.

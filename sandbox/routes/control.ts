@@ -1,7 +1,7 @@
 // Test controls: the request log, the e-mails the parties would have sent, revoking the open
-// sessions, scripted faults, and a reset of the seeded state.
-import { addFault } from '../faults.ts';
-import { type RouteSet, requestOrigin } from '../router.ts';
+// sessions, faults for the next matching requests, and a reset of the seeded state (and faults).
+import { addFault, clearFaults, readFaultRule } from '../faults.ts';
+import { errorBody, type RouteSet, requestOrigin } from '../router.ts';
 import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
 
 /** The e-mail with its link moved onto `origin`, where the app itself opens it. */
@@ -26,9 +26,18 @@ export const controlRoutes: RouteSet = (r) => {
       const origin = requestOrigin(ctx) ?? '';
       return { body: sentMail(ctx.store).map((mail) => onOrigin(mail, origin)) };
     })
-    .post('/_faults', ({ store, body }) => ({ status: 201, body: addFault(store, body) }))
-    .post('/_reset', ({ sandbox }) => {
+    // {method, path, query?, status?, times?, delayMs?, body?}: see faults.ts.
+    .post('/_faults', ({ body, store }) => {
+      const rule = readFaultRule(body);
+      if (rule === null) {
+        return { status: 400, body: errorBody(400, 'BAD_REQUEST', 'Not a fault rule') };
+      }
+      addFault(store, rule);
+      return { status: 204 };
+    })
+    .post('/_reset', ({ sandbox, store }) => {
       sandbox.reset();
+      clearFaults(store);
       return { status: 204 };
     });
 };

@@ -38,8 +38,8 @@ const page = (count: number, prefix = 'p') =>
     total: 99,
   });
 
-describe('listing queries on their way', () => {
-  it('share one request between identical queries until it has answered, failed or not', async () => {
+describe('listing queries', () => {
+  it('send one request per call, so that a list asking a page twice shows in the request log', async () => {
     const answers = [
       Promise.reject(httpError(503)),
       Promise.resolve(page(2)),
@@ -48,17 +48,13 @@ describe('listing queries on their way', () => {
     for (const answer of answers) answer.catch(() => {});
     const api = fakeApi({ getQueriedListing: () => answers.shift() ?? Promise.reject() });
     const repository = new ListingRepository(api);
-    const failed = [repository.getAllListings({ q: 1 }), repository.getAllListings({ q: 1 })];
-    for (const request of failed)
-      await expect(request).rejects.toMatchObject({ isAxiosError: true });
-    const [first, second, other] = await Promise.all([
+    await expect(repository.getAllListings({ q: 1 })).rejects.toMatchObject({ isAxiosError: true });
+    const [first, second] = await Promise.all([
       repository.getAllListings({ q: 1 }),
       repository.getAllListings({ q: 1 }),
-      repository.getAllListings({ q: 2 }),
     ]);
-    expect(second).toBe(first);
-    expect([first.ads.length, other.ads.length]).toEqual([2, 3]);
-    expect(api.calls.map(([, query]) => query)).toEqual([{ q: 1 }, { q: 1 }, { q: 2 }]);
+    expect([first.ads.length, second.ads.length]).toEqual([2, 3]);
+    expect(api.calls.map(([, query]) => query)).toEqual([{ q: 1 }, { q: 1 }, { q: 1 }]);
   });
 });
 

@@ -58,7 +58,6 @@ export interface ListingRepositoryOptions {
 }
 
 export class ListingRepository {
-  private readonly pendingQueries = new Map<string, Promise<AdsListResponse>>();
   private readonly newCategoryViewModel: (() => CategoryViewModel) | null;
   private readonly now: () => Date;
 
@@ -70,19 +69,8 @@ export class ListingRepository {
     this.now = options.now ?? (() => new Date());
   }
 
-  /**
-   * A query the same as one still on its way shares its answer: a results page and its grid
-   * both ask for the first page as the page opens.
-   */
   getAllListings(query: QueryMap, path = ''): Promise<AdsListResponse> {
-    const key = JSON.stringify([path, query]);
-    const pending = this.pendingQueries.get(key);
-    if (pending !== undefined) return pending;
-    const answer = this.apiClient.getQueriedListing(query, { path });
-    this.pendingQueries.set(key, answer);
-    const settled = () => this.pendingQueries.delete(key);
-    answer.then(settled, settled);
-    return answer;
+    return this.apiClient.getQueriedListing(query, { path });
   }
 
   /** The listing with its expansions; an answer without an ad id gets the requested one. */

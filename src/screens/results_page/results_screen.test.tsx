@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
@@ -24,7 +24,7 @@ import { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filt
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
-import { SearchDataSource } from './search_data_source';
+import { AppliedSearch } from '@/data/viewmodels/search/applied_search';
 import { ResultsLine, ResultsPagedSearchItems } from './widgets/results_paged_search_items';
 
 const durban = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204, level: 'L2' });
@@ -40,13 +40,21 @@ const listings = (count: number, from = 0): Listing[] =>
     }),
   );
 
-/** A backend of `total` listings answering every listing query by its offset and limit. */
-function backend(total: number) {
+/**
+ * A backend of `total` listings answering every listing query by its offset and limit; a query
+ * that `fails` picks is answered with that error instead.
+ */
+function backend(
+  total: number,
+  fails: (query: Record<string, string>) => Error | null = () => null,
+) {
   const all = listings(total);
   const queries: Record<string, string>[] = [];
   const repository = {
     getAllListings: async (query: Record<string, string>) => {
       queries.push({ ...query });
+      const failure = fails(query);
+      if (failure !== null) throw failure;
       const offset = Number(query.offset ?? 0);
       const limit = Number(query.limit ?? 20);
       const pool = query.adFeatures === 'TOP_AD' ? [] : all;
@@ -61,8 +69,12 @@ function backend(total: number) {
   return { repository, queries };
 }
 
-async function harnessWith(total: number, location: RawLocation | null = null) {
-  const { repository, queries } = backend(total);
+async function harnessWith(
+  total: number,
+  location: RawLocation | null = null,
+  fails?: (query: Record<string, string>) => Error | null,
+) {
+  const { repository, queries } = backend(total, fails);
   const harness = await screenHarness({
     overrides: [
       listingRepositoryProvider.overrideWithValue(repository as never),
@@ -135,6 +147,37 @@ describe('ResultsScreen', () => {
     await waitFor(() => expect(gridQueries(queries).length).toBeGreaterThan(before));
   });
 
+  it.each([
+    ['opened plainly', null],
+    [
+      'opened with the filter data of a saved search',
+      new SavedSearchRawFilterData({ keywords: 'polo' }),
+    ],
+  ])('%s, asks for page 1 once, and once more for each change of the stamp', async (_, data) => {
+    const { harness, queries } = await harnessWith(30);
+    renderApp(harness);
+    void openRoute('/searchResultsScreen', { args: new ResultsScreenArgs({ queryDetails: data }) });
+    await screen.findAllByTestId('results-cell');
+    // The top ads follow the first page; once they are in, the page has asked all it asks.
+    await waitFor(() =>
+      expect(queries.some((q) => q.adFeatures === 'TOP_AD' && q.limit === '10')).toBe(true),
+    );
+    const firstPages = () => gridQueries(queries).filter((q) => q.offset === '0');
+    expect(firstPages()).toHaveLength(1);
+    expect(gridQueries(queries)).toHaveLength(1);
+    if (data !== null) expect(firstPages()[0]?.keywords).toBe('polo');
+    await act(async () => {
+      harness.container
+        .read(searchBuilderProvider)
+        .globalStateViewModel.updateSearchFiltersModificationDate();
+    });
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(firstPages()).toHaveLength(2);
+  });
+
   it('clearing the keywords reloads the page as a browse and records the clear', async () => {
     const { harness, queries } = await harnessWith(5);
     harness.container.read(searchBuilderProvider).addQuery('bakkie');
@@ -152,6 +195,52 @@ describe('ResultsScreen', () => {
     expect(cleared).toHaveLength(1);
   });
 
+  it('a first page that fails says so, and RETRY asks the same query once more', async () => {
+    let failing = true;
+    const { harness, queries } = await harnessWith(5, durban, (query) =>
+      failing && query.adFeatures === undefined ? new Error('503') : null,
+    );
+    harness.container.read(searchBuilderProvider).addQuery('bakkie');
+    const { container } = renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    expect(
+      await screen.findByRole('heading', { name: 'Eish! The results could not be loaded.' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/No results found/)).toBeNull();
+    await expectNoAxeViolations(container);
+    const failed = gridQueries(queries);
+    expect(failed).toHaveLength(1);
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findAllByTestId('results-cell')).toHaveLength(5);
+    expect(gridQueries(queries)).toEqual([failed[0], failed[0]]);
+  });
+
+  it('a later page that fails ends the grid with a retry row, which asks that page again', async () => {
+    let failing = true;
+    const { harness, queries } = await harnessWith(30, null, (query) =>
+      failing && query.offset === '12' && query.adFeatures === undefined
+        ? new Error('offline')
+        : null,
+    );
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    const grid = await screen.findByTestId('paging-grid');
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+    await act(async () => {
+      grid.scrollTop = 1200;
+      fireEvent(grid, new Event('scrollend'));
+    });
+    const row = await screen.findByTestId('results-retry-row');
+    expect(row).toHaveTextContent('More results could not be loaded.');
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    failing = false;
+    fireEvent.click(within(row).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.queryByTestId('results-retry-row')).toBeNull());
+    expect(gridQueries(queries).map((q) => q.offset)).toEqual(['0', '12', '12']);
+  });
+
   it.each([
     ['with filter data, puts the replaced location back in memory and in the box', true],
     ['without filter data, leaves the location as it is', false],
@@ -166,7 +255,7 @@ describe('ResultsScreen', () => {
     });
     await screen.findAllByTestId('results-cell');
     // What applying the search's filter data does to the location.
-    VUserPrefsUtils.getUserPrefs().location = joburg;
+    VUserPrefsUtils.setSearchLocation(joburg);
     harness.container.read(searchFilterProvider).selectedLocation = joburg;
     await act(async () => {
       appNavigator().pop();
@@ -187,12 +276,13 @@ describe('ResultsPagedSearchItems', () => {
     const all = listings(2000);
     const asked: number[] = [];
     const viewModel = harness.container.read(srpbrpListingViewModelProvider);
-    vi.spyOn(viewModel, 'loadPage').mockImplementation(async (page: number) => {
+    vi.spyOn(viewModel, 'loadResultsPage').mockImplementation(async (_search, index: number) => {
+      const page = index + 1;
       asked.push(page);
       return new AdsListResponse({ ads: all.slice((page - 1) * 12, page * 12), total: 2000 });
     });
-    const source = new SearchDataSource(viewModel);
-    renderScreen(harness, <ResultsPagedSearchItems dataSource={source} />);
+    const search = new AppliedSearch({ limit: '12', offset: '0' }, 'descendingDate');
+    renderScreen(harness, <ResultsPagedSearchItems search={search} />);
     const grid = await screen.findByTestId('paging-grid');
     const rows = () => Math.ceil(Math.min(asked.length * 12, 2000) / 12) * 7;
     Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });

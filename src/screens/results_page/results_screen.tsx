@@ -1,6 +1,8 @@
-// The results page. It wires the shared search state to the results view model and its grid,
-// and starts them again whenever the search-filters stamp changes. Leaving the page clears the
-// search and puts back a location that the page's filter data replaced.
+// The results page. On its first build and whenever the search-filters stamp changes, an effect
+// applies the search (the filter data of a saved search or link, the first time) and hands the
+// applied search to the grid, which reads its pages from the search's one results holder. Leaving
+// the page clears the search and puts back the location searches used before the page's filter
+// data replaced it (which it did for this visit only, never in the stored preferences).
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { RawLocation } from '@/data/entities/raw_location';
@@ -8,6 +10,8 @@ import type { SearchFilterData } from '@/data/entities/search/search_filter_data
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
+import type { AppliedSearch } from '@/data/viewmodels/search/applied_search';
+import { resultsPagesProvider } from '@/data/viewmodels/search/results_pages';
 import { searchListingProvider } from '@/data/viewmodels/search/search_listing_viewmodel';
 import {
   type SrpBrpListingViewModel,
@@ -19,6 +23,7 @@ import { GlobalKey, PopScope, type Route } from '@/toolkit/navigation';
 import { useRoute } from '@/toolkit/navigation/navigator_context';
 import { type ProviderContainer, useProviderContainer, useWatch } from '@/toolkit/providers';
 import type { QueryDetails } from '@/utils/navigation/navigation_args';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import {
   type SliverScaffoldState,
@@ -27,7 +32,6 @@ import {
 import { HiveRepository } from '@/data/repositories/hive_repository';
 import { resultsAdsControllerProvider } from '@/widgets/banner_ads/results_ads_controller';
 import styles from './results_screen.module.css';
-import { SearchDataSource } from './search_data_source';
 import { ResultsScreenUtils } from './utils/results_screen_utils';
 import { ResultsAppBarTitle, ResultsFilterButton } from './widgets/results_app_bar';
 import { ResultsPagedSearchItems } from './widgets/results_paged_search_items';
@@ -58,10 +62,15 @@ interface PageState {
   filterData: SearchFilterData | null;
   isFirstRun: boolean;
   savedLocation: RawLocation | null;
+  /** The location a search applied for the visit when the page opened, if any. */
+  savedSearchLocation: RawLocation | null;
   savedCategory: CategoryEntity | null;
-  /** The stamp the current grid was built for. */
+  /** The stamp the search shown was applied for. */
   runFor: number | null;
-  dataSource: SearchDataSource | null;
+  /** The search shown, once applied. */
+  search: AppliedSearch | null;
+  /** Each run applies its search after the one before has been applied. */
+  applying: Promise<void>;
 }
 
 /** Filter data is a search query record; anything else is no filter data. */
@@ -85,9 +94,15 @@ function close(container: ProviderContainer, viewModel: SrpBrpListingViewModel, 
   });
   viewModel.resetListingStatesAfterLocationUpdate({ updateListeners: false });
   if (page.savedLocation !== null) {
+    // The filter data's location held for this page only: searches go back to the one before.
+    VUserPrefsUtils.setSearchLocation(page.savedSearchLocation);
+    // The stored location is written back as the page found it, unless the user chose another
+    // meanwhile (theirs stays); the filter data never changed it.
     const prefs = VUserPrefsUtils.getUserPrefs();
-    prefs.location = page.savedLocation;
-    void new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+    if (page.savedSearchLocation === null && prefs.location.id === page.savedLocation.id) {
+      prefs.location = page.savedLocation;
+      void new HiveRepository().updateBox(VHiveBox.userPrefs, prefs, 0);
+    }
   }
 }
 
@@ -124,31 +139,46 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
     filterData: filterDataOf(queryDetails),
     isFirstRun: true,
     savedLocation: null,
+    savedSearchLocation: null,
     savedCategory: null,
     runFor: null,
-    dataSource: null,
+    search: null,
+    applying: Promise.resolve(),
   }).current;
+  const [search, setSearch] = useState<AppliedSearch | null>(null);
 
-  // On the first build and on every change of the stamp, before the grid is built: restart the
-  // loads and give the grid a new data source.
+  // On the first build and on every change of the stamp: apply the search and show it. An
+  // equal search keeps its holder, which loads again from its first page.
   const stamp = globalState.searchFiltersModificationDate?.getTime() ?? 0;
-  if (page.runFor !== stamp || page.dataSource === null) {
+  useEffect(() => {
+    // Once per stamp: an effect run again for the same one (a remount check) changes nothing.
+    if (page.runFor === stamp) return;
     page.runFor = stamp;
     container
       .read(resultsAdsControllerProvider)
       .preload(builder, container.read(userViewModelProvider));
-    const filters = container.read(searchFilterProvider);
     if (!page.isFirstRun) ResultsScreenUtils.updateSrpGlobalTrackingSetting(container);
     const filterData = page.filterData;
-    void viewModel.initialize(filterData);
-    page.dataSource = new SearchDataSource(viewModel, filterData);
     if (filterData !== null) {
       page.savedLocation = VUserPrefsUtils.getUserLocation();
-      page.savedCategory = filters.selectedCategory;
+      page.savedSearchLocation = VUserPrefsUtils.getSearchLocation();
+      page.savedCategory = container.read(searchFilterProvider).selectedCategory;
     }
     page.filterData = null;
     page.isFirstRun = false;
-  }
+    page.applying = page.applying
+      .then(() => viewModel.applySearch(filterData))
+      .then((applied) => {
+        const shown = page.search;
+        if (shown !== null && applied.equals(shown)) {
+          container.read(resultsPagesProvider(shown).notifier).refresh();
+          return;
+        }
+        page.search = applied;
+        setSearch(applied);
+      })
+      .catch((error: unknown) => ExceptionHandler.log(error));
+  }, [stamp, container, builder, viewModel, page]);
 
   // The close steps run once the route is popped, replaced or removed.
   useEffect(() => {
@@ -167,7 +197,7 @@ function ResultsPage({ queryDetails }: ResultsScreenProps): ReactNode {
         endDrawer={<ResultsEndDrawer />}
         child={
           <div className={styles.body}>
-            <ResultsPagedSearchItems key={stamp} dataSource={page.dataSource} />
+            <ResultsPagedSearchItems search={search} />
           </div>
         }
       />

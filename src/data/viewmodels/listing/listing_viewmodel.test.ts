@@ -14,7 +14,7 @@ import { openBoxes, services } from '@/data/repositories/testing/catalogue_fixtu
 import { GlobalStateViewModel } from '@/data/viewmodels/global_state_viewmodel';
 import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import { ListingViewModel, zeroListingResponse } from './listing_viewmodel';
-import { SearchListingViewModel } from './search_listing_viewmodel_stand_in';
+import { SearchListingViewModel } from '@/data/viewmodels/search/search_listing_viewmodel';
 
 let crash: FakeCrashReporting;
 
@@ -50,7 +50,7 @@ function viewModel(repository: Partial<ListingRepository>, remote: Record<string
   const { secureStorage, remoteConfig } = services(remote);
   const { builder, params } = recordingBuilder();
   const globalState = new GlobalStateViewModel();
-  const searchListing = new SearchListingViewModel();
+  const searchListing = new SearchListingViewModel(builder);
   const model = new ListingViewModel({
     globalState,
     searchListing,
@@ -99,7 +99,7 @@ describe('top listings', () => {
     fail = false;
     await model.getTopListings();
     expect(queries.at(-1)?.offset).toBe('0');
-    expect(searchListing.attributeMeta).toEqual({ attributeMeta: 'x' });
+    expect(Object.fromEntries(searchListing.attributeMeta)).toEqual({ attributeMeta: 'x' });
   });
 
   it('a location change puts the top listings back to loading and stamps recent searches', async () => {

@@ -34,8 +34,8 @@ import {
 import { type SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   type SearchListingViewModel,
-  searchListingViewModelProvider,
-} from './search_listing_viewmodel_stand_in';
+  searchListingProvider,
+} from '@/data/viewmodels/search/search_listing_viewmodel';
 
 /** The top-ads page size. */
 export const topListingsPageSize = 10;
@@ -116,7 +116,7 @@ export class ListingViewModel extends ChangeNotifier {
     const builder = this.deps.searchBuilder;
     this.isLoading = true;
     try {
-      const location = VUserPrefsUtils.getUserPrefs().location;
+      const location = VUserPrefsUtils.getUserLocation();
       builder.sortBy('descendingDate');
       for (const feature of adFeatures) {
         builder.addParameter('adFeatures', new FilterModel('adFeatures', feature, ''));
@@ -131,7 +131,7 @@ export class ListingViewModel extends ChangeNotifier {
         builder.remove('userIds');
       }
       const ads = current && current.ads.length > 0 ? [...current.ads, ...answer.ads] : answer.ads;
-      if (answer.embedded !== null) this.deps.searchListing.attributeMeta = answer.embedded;
+      if (answer.embedded !== null) this.deps.searchListing.setAttributeMeta(answer.embedded);
       const base = current ?? answer;
       const result = new AdsListResponse({ ...base, ads });
       this.isLoading = false;
@@ -248,7 +248,7 @@ export const listingViewModelProvider = changeNotifierProvider(
         return container.read(globalStateViewModelProvider);
       },
       get searchListing() {
-        return container.read(searchListingViewModelProvider);
+        return container.read(searchListingProvider);
       },
       // A copy of the shared query for each load: the top ads' features, sort, limit and
       // offset never reach the results page, its saved search or its recent search.

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
 import { AllowedValue } from '@/data/entities/allowed_value';
 import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
+import { RawLocation } from '@/data/entities/raw_location';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { restoreData, searchState } from './testing_fixture';
 
 beforeEach(async () => {
@@ -120,6 +124,30 @@ describe('SearchBuilder', () => {
     select(state, name, fields);
     await state.builder.applyFilters();
     expect(state.builder.build()[`attr.${name}`]).toBe(expected);
+  });
+
+  it('searches in the location it applies for this visit, never storing it; a pick of the user ends it', async () => {
+    const prefs = userPrefsDefaults().userPrefs();
+    prefs.location = new RawLocation({ id: 3001, localizedName: 'Johannesburg' });
+    await VHiveBox.userPrefs.put(0, prefs);
+    const put = vi.spyOn(VHiveBox.userPrefs, 'put');
+    const state = searchState();
+    state.filters.selectedLocation = new RawLocation({ id: 201, localizedName: 'South Africa' });
+    await state.builder.applyFilters();
+    expect(state.builder.build().locationId).toBe('201');
+    expect(VUserPrefsUtils.getUserLocation().id).toBe(201);
+    // Any write of the preferences (as other features make) keeps the user's location.
+    await VHiveBox.userPrefs.put(0, VUserPrefsUtils.getUserPrefs());
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(VHiveBox.userPrefs.get(0)?.location.id).toBe(3001);
+    expect(VUserPrefsUtils.getStoredLocation().id).toBe(3001);
+    // The user picks a place: that is where searches go from then on.
+    VUserPrefsUtils.getUserPrefs().location = new RawLocation({
+      id: 3003,
+      localizedName: 'Sandton',
+    });
+    expect(VUserPrefsUtils.getUserLocation().id).toBe(3003);
+    put.mockRestore();
   });
 
   it('a FIXED price type replaces the price range with [1 TO *]', async () => {

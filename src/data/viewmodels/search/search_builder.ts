@@ -284,7 +284,8 @@ export class SearchBuilder {
     const location = filters.selectedLocation;
     this.addLocation(location.id, location.localizedName);
     this.#selectedCategory = category;
-    VUserPrefsUtils.getUserPrefs().location = location;
+    // For this visit's searches only: the stored location, the user's choice, stays as it is.
+    VUserPrefsUtils.setSearchLocation(location);
 
     if (filters.minPrice !== 0 || filters.maxPrice !== 0) {
       this.addPriceRange(filters.minPrice === 0 ? 1 : filters.minPrice, filters.maxPrice);

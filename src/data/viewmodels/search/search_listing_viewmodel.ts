@@ -14,7 +14,7 @@ import { type SearchBuilder, searchBuilderProvider } from './search_builder';
 
 /** The user's location name and its parent's, joined with ", "; "" when neither is found. */
 export function recentSearchLocationText(): string {
-  const id = VUserPrefsUtils.getUserPrefs().location?.id;
+  const id = VUserPrefsUtils.getUserLocation().id;
   const locations = VHiveBox.locations.values();
   const location = locations.find((entry) => entry.id === id);
   const names: string[] = [];

@@ -13,6 +13,8 @@ import {
   type LocationLookup,
   SrpBrpListingViewModel,
 } from './srp_brp_listing_viewmodel';
+import { loadedPages, QueryPager } from '@/toolkit/paging/query_pager';
+import { isLastResultsPage } from './results_pages';
 import { restoreData, type SearchScript, searchState } from './testing_fixture';
 
 beforeEach(async () => {
@@ -72,11 +74,13 @@ describe('SrpBrpListingViewModel queries', () => {
       listings: (query) => (query.adFeatures === 'TOP_AD' ? reply(8, { total: 25 }) : reply(12)),
     });
     builder.addQuery('bakkie');
-    await viewModel.getSearchResults({ fetchSEOCategory: true });
+    const applied = await viewModel.applySearch();
     await viewModel.getTopListingsPreview(9077);
     await viewModel.getTopListings(9077);
-    await viewModel.loadPage(3);
-    const [search, preview, list, grid] = queries;
+    await viewModel.loadResultsPage(applied, 2);
+    // The first page starts the page's own top-ads loads, after these four queries.
+    await viewModel.loadResultsPage(applied, 0);
+    const [preview, list, grid, search] = queries;
 
     expect(search).toMatchObject({
       limit: '12',
@@ -102,40 +106,58 @@ describe('SrpBrpListingViewModel queries', () => {
 
     expect(grid).toMatchObject({ limit: '12', offset: '24', minResults: '12', locationId: '3021' });
     expect(grid).not.toHaveProperty('adFeatures');
-    // The top ads ran on a copy: the shared builder never held their feature, limit or offset.
+    // The top ads ran on a copy and the pages on the applied search: the shared builder never
+    // held the top ads' feature, limit or offset, nor a later page's offset.
     expect(builder.build()).not.toHaveProperty('adFeatures');
-    expect(builder.build()).toMatchObject({ limit: '12', offset: '24' });
+    expect(builder.build()).toMatchObject({ limit: '12', offset: '0' });
+    expect(applied.query).toMatchObject({ limit: '12', offset: '0' });
   });
 
   it('keeps the default "_expand" for a browse without keywords', async () => {
     const { viewModel, queries } = results();
-    await viewModel.getSearchResults({ fetchSEOCategory: true });
+    await viewModel.loadResultsPage(await viewModel.applySearch(), 0);
     expect(queries[0]?._expand).toBe(
       'seo-urls-attributes, seo-urls-locations, seo-urls-product-fields',
     );
   });
 
-  it('appends the follow-up page after the ads held, keeping the first reply', async () => {
+  it('asks the first page once, through the holder, and a next page only when asked', async () => {
     const { viewModel, queries } = results({
       listings: (query) => reply(12, { total: 30, offset: Number(query.offset) }),
     });
-    await viewModel.initialize(null);
-    await vi.waitFor(() => expect(viewModel.searchResults.value?.ads).toHaveLength(24));
-    expect(queries.filter((q) => q.adFeatures === undefined).map((q) => q.offset)).toEqual([
-      '0',
-      '12',
-    ]);
+    const holder = new QueryPager(await viewModel.applySearch(null), {
+      fetchPage: (search, index) => viewModel.loadResultsPage(search, index),
+      isLastPage: isLastResultsPage,
+    });
+    holder.start();
+    holder.start();
+    await vi.waitFor(() => expect(viewModel.topListings.hasValue).toBe(true));
+    const pages = () => queries.filter((q) => q.adFeatures === undefined).map((q) => q.offset);
+    expect(pages()).toEqual(['0']);
+    holder.loadMore();
+    await vi.waitFor(() => expect(loadedPages(holder.state)).toHaveLength(2));
+    expect(pages()).toEqual(['0', '12']);
+    // The page's first-page state keeps the first reply.
     expect(viewModel.searchResults.value?.offset).toBe(0);
   });
 
-  it('applies filter data once when the grid and the first load both carry it', async () => {
+  it('filter data it cannot apply whole still gives a search, of what was applied', async () => {
+    const { viewModel, filters } = results();
+    vi.spyOn(filters, 'setInitialFromSavedSearch').mockRejectedValue(new Error('no such filter'));
+    const search = await viewModel.applySearch(restoreData({ keywords: 'hilux' }));
+    expect(search.query).toMatchObject({ keywords: 'hilux', limit: '12', offset: '0' });
+  });
+
+  it('applies filter data once, and every page and top-ads query carries it', async () => {
     const { viewModel, filters, queries } = results();
     const restore = vi.spyOn(filters, 'setInitialFromSavedSearch');
     const data = restoreData({ keywords: 'hilux', minPrice: 50000 });
-    const loading = viewModel.initialize(data);
-    const page = viewModel.loadPage(1, { filterData: data });
-    await Promise.all([loading, page]);
+    const search = await viewModel.applySearch(data);
+    await viewModel.loadResultsPage(search, 0);
+    await viewModel.loadResultsPage(search, 1);
+    await viewModel.initialize();
     expect(restore).toHaveBeenCalledTimes(1);
+    expect(queries.length).toBeGreaterThanOrEqual(4);
     expect(queries.every((q) => q['attr.Price.amount'] === '[50000 TO *]')).toBe(true);
   });
 });
@@ -149,14 +171,14 @@ describe('SrpBrpListingViewModel loads', () => {
       catalogue: { 100: category(100), 102: category(102), 104: category(104) },
     });
     builder.addQuery('bakkie');
-    await viewModel.getSearchResults();
+    await viewModel.loadResultsPage(await viewModel.applySearch(), 0);
     expect(viewModel.suggestedCategories.map((c) => c.id)).toEqual([102, 104, 100]);
 
     const { viewModel: partial } = results({
       listings: () => reply(3, { seoUrlsCategories: seo }),
       catalogue: { 104: category(104) },
     });
-    await partial.getSearchResults();
+    await partial.loadResultsPage(await partial.applySearch(), 0);
     expect(partial.suggestedCategories.map((c) => c.id)).toEqual([104]);
   });
 
@@ -168,27 +190,31 @@ describe('SrpBrpListingViewModel loads', () => {
         return reply(12, { total: 30 });
       },
     });
-    await viewModel.initialize(null);
+    const search = await viewModel.applySearch(null);
+    await viewModel.initialize();
     expect(viewModel.isLoading).toBe(false);
     expect(viewModel.topListingsPreview.isLoading).toBe(true);
     fail = false;
-    await viewModel.initialize(null);
-    await vi.waitFor(() => expect(viewModel.searchResults.value?.ads).toHaveLength(24));
+    await viewModel.initialize();
+    expect(viewModel.topListings.value?.ads).toHaveLength(24);
+    await viewModel.loadResultsPage(search, 1);
     expect(queries.some((q) => q.offset === '12' && q.adFeatures === undefined)).toBe(true);
   });
 
-  it('gives none for a failed grid page', async () => {
+  it('a failed results page fails (its holder tells it), it is not an empty page', async () => {
     const { viewModel } = results({
       listings: () => {
         throw new Error('offline');
       },
     });
-    expect(await viewModel.loadPage(2)).toBeNull();
+    await expect(viewModel.loadResultsPage(await viewModel.applySearch(), 1)).rejects.toThrow(
+      'offline',
+    );
   });
 
   it('updateSortOrder resets the states and notifies before storing the order, then stamps', async () => {
     const { viewModel, globalState } = results();
-    await viewModel.initialize(null);
+    await viewModel.initialize();
     const seen: string[] = [];
     viewModel.addListener(() =>
       seen.push(`${viewModel.sortOrder} ${viewModel.searchResults.isLoading}`),

@@ -1,7 +1,8 @@
-// The state behind the results page: the top ads, the first page of results with its suggested
-// categories, the pages of the results grid, and the sort order. Every query is built on the
-// app-wide search builder and carries the stored location; the top ads are built on a copy of it,
-// so their ad features, limit and offset never reach the grid or a saved or recent search.
+// The state behind the results page: the search applied (taken from the app-wide search builder
+// with the stored location), the pages of that search for its results holder, what its first
+// page gives (suggested categories, a recent search), the top ads, and the sort order. The top
+// ads are built on a copy of the builder, so their ad features, limit and offset never reach the
+// results or a saved or recent search.
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -21,12 +22,11 @@ import {
   globalStateViewModelProvider,
 } from '@/data/viewmodels/global_state_viewmodel';
 import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { AppliedSearch, resultsPageSize } from './applied_search';
 import { type SearchBuilder, searchBuilderProvider } from './search_builder';
 import { type SearchFilterViewModel, searchFilterProvider } from './search_filter_viewmodel';
 import { type SearchListingViewModel, searchListingProvider } from './search_listing_viewmodel';
 
-/** Listings per results page and grid page. */
-export const resultsPageSize = 12;
 const countryId = 201;
 const seoExpand = 'seo-urls-attributes, seo-urls-locations, seo-urls-categories';
 const topAdFeatures = ['TOP_AD'];
@@ -98,12 +98,13 @@ function categoryParams(categoryId: number | null | undefined): ReadonlyMap<stri
 export class SrpBrpListingViewModel extends ChangeNotifier {
   topListingsPreview: AsyncValue<AdsListResponse> = AsyncValue.loading();
   topListings: AsyncValue<AdsListResponse> = AsyncValue.loading();
+  /** The first page of the search shown, as its results holder loaded it. */
   searchResults: AsyncValue<AdsListResponse> = AsyncValue.loading();
   isLoading = false;
   sortOrder: SortOrder = 'descendingDate';
   suggestedCategories: CategoryEntity[] = [];
-  /** Each filter data is applied to the builder once, by whichever load comes first. */
-  readonly #applied = new WeakMap<SearchFilterData, Promise<void>>();
+  /** The search last applied: a first page of an older one changes nothing here. */
+  #current: AppliedSearch | null = null;
 
   constructor(readonly deps: SrpBrpListingDependencies) {
     super();
@@ -113,67 +114,98 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     return this.deps.searchBuilder;
   }
 
-  /** Applies the filter data, or waits for the application an earlier load started. */
-  applyFilterDataOnce(filterData: SearchFilterData): Promise<void> {
-    let applying = this.#applied.get(filterData);
-    if (applying === undefined) {
-      applying = this.searchBuilder.applyFilters({ filterData, updateModificationDate: false });
-      this.#applied.set(filterData, applying);
-    }
-    return applying;
-  }
-
-  /** The full load of the page: results, then the top-ads preview and list, then a next page. */
-  async initialize(filterData?: SearchFilterData | null): Promise<void> {
-    this.topListingsPreview = AsyncValue.loading();
-    this.topListings = AsyncValue.loading();
-    try {
-      await this.getSearchResults({ filterData, fetchSEOCategory: true });
-      const categoryId = this.deps.searchFilterViewModel.selectedCategory.id;
-      await this.getTopListingsPreview(categoryId);
-      await this.getTopListings(categoryId);
-      this.notifyNextPage();
-    } catch (error) {
-      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
-      this.notifyListeners();
-    }
-  }
-
-  async getSearchResults({
-    fetchSEOCategory = false,
-    filterData,
-    paginate = false,
-  }: {
-    fetchSEOCategory?: boolean;
-    filterData?: SearchFilterData | null;
-    paginate?: boolean;
-  } = {}): Promise<void> {
-    if (!paginate) this.searchResults = AsyncValue.loading();
+  /**
+   * Applies the filter data of a saved search or a search link, when given, to the shared
+   * builder, then takes the search the results show from it: the sort, no ad feature, the first
+   * page's limit and offset, the browsing location, and for a keyword search the categories of
+   * the results. The top ads go back to loading until that search's first page is in.
+   */
+  async applySearch(filterData?: SearchFilterData | null): Promise<AppliedSearch> {
     const builder = this.searchBuilder;
-    if (fetchSEOCategory && builder.query !== '') {
+    if (filterData) {
+      try {
+        await builder.applyFilters({ filterData, updateModificationDate: false });
+      } catch (error) {
+        // Filter data the builder cannot apply whole: the search is what it did apply.
+        ExceptionHandler.log(error);
+      }
+    }
+    const location = VUserPrefsUtils.getUserLocation();
+    if (builder.query !== '') {
       builder.addParameter('_expand', new FilterModel('_expand', seoExpand, ''));
     }
-    if (filterData) await this.applyFilterDataOnce(filterData);
-    const result = await this.loadAds(resultsPageSize, paginate, {
-      currentResponse: paginate ? (this.searchResults.value ?? null) : null,
-    });
-    const response = result.value;
-    if (response !== undefined) {
-      const counted = response.seoUrlsCategories
-        .filter((category) => category.count >= 1)
-        .sort((a, b) => b.count - a.count)
-        .slice(0, 3);
-      const found: CategoryEntity[] = [];
-      for (const category of counted) {
-        const entity = await this.deps.categoryRepository.getCategoryById(category.id);
-        if (entity !== null) found.push(entity);
-      }
-      this.suggestedCategories = found;
+    builder.sortBy(this.sortOrder);
+    builder.remove('adFeatures');
+    builder.applyLimitOffset(resultsPageSize);
+    builder.addLocation(location.id, location.localizedName);
+    let search: AppliedSearch;
+    try {
+      search = new AppliedSearch(builder.build(), this.sortOrder);
+    } finally {
+      builder.remove('userIds');
     }
-    this.searchResults = result;
+    this.#current = search;
+    this.topListingsPreview = AsyncValue.loading();
+    this.topListings = AsyncValue.loading();
+    return search;
+  }
+
+  /**
+   * Page `index` (from 0) of a search, for its results holder. The first page of the search
+   * applied last also gives the suggested categories, the attribute blocks and the recent
+   * search, and then the top ads load.
+   */
+  async loadResultsPage(search: AppliedSearch, index: number): Promise<AdsListResponse> {
+    const first = index === 0 && search.equals(this.#current);
+    if (first) this.searchResults = AsyncValue.loading();
+    let reply: AdsListResponse;
+    try {
+      reply = await this.deps.listingRepository.getAllListings(search.pageQuery(index));
+    } catch (error) {
+      // Reported, and failed for the holder, which shows it with a retry.
+      ExceptionHandler.log(error);
+      throw error;
+    }
+    if (first && search.equals(this.#current)) {
+      await this.#takeFirstPage(reply);
+      void this.initialize();
+    }
+    return reply;
+  }
+
+  async #takeFirstPage(reply: AdsListResponse): Promise<void> {
+    const counted = reply.seoUrlsCategories
+      .filter((category) => category.count >= 1)
+      .sort((a, b) => b.count - a.count)
+      .slice(0, 3);
+    const found: CategoryEntity[] = [];
+    for (const category of counted) {
+      const entity = await this.deps.categoryRepository.getCategoryById(category.id);
+      if (entity !== null) found.push(entity);
+    }
+    this.suggestedCategories = found;
+    if (reply.embedded !== null) this.deps.searchListingViewModel.setAttributeMeta(reply.embedded);
+    this.searchResults = AsyncValue.data(reply);
     this.deps.searchListingViewModel
       .saveToRecentlySearched(this.deps.globalStateViewModel)
       .catch((error: unknown) => ExceptionHandler.log(error));
+  }
+
+  /**
+   * The top-ads preview, then the longer list, for the category selected. The page hears of
+   * them together, once both are in or one has failed.
+   */
+  async initialize(): Promise<void> {
+    this.topListingsPreview = AsyncValue.loading();
+    this.topListings = AsyncValue.loading();
+    try {
+      const categoryId = this.deps.searchFilterViewModel.selectedCategory.id;
+      await this.getTopListingsPreview(categoryId);
+      await this.getTopListings(categoryId);
+    } catch (error) {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+    }
+    this.notifyListeners();
   }
 
   async getTopListingsPreview(categoryId?: number | null): Promise<void> {
@@ -200,30 +232,8 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     });
   }
 
-  /** Tells the page, then loads the follow-up page when the results held are incomplete. */
-  notifyNextPage(): void {
-    try {
-      this.notifyListeners();
-      const response = this.searchResults.value;
-      if (response !== undefined && !this.isLoading && response.ads.length < response.total) {
-        void this.loadNextPage();
-      }
-    } catch (error) {
-      ExceptionHandler.log(error);
-      this.notifyListeners();
-    }
-  }
-
-  async loadNextPage(): Promise<void> {
-    try {
-      await this.getSearchResults({ paginate: true });
-    } catch (error) {
-      ExceptionHandler.log(error);
-    }
-  }
-
   /**
-   * The listing query of every load but the grid pages. The builder keeps each change. The
+   * The listing query of the top ads, on the builder given. The builder keeps each change. The
    * loading flag is cleared however the load ends, so a failure does not stop later loads.
    */
   async loadAds(
@@ -268,38 +278,6 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
       return AsyncValue.data(new AdsListResponse({ ...base, ads: withNames }));
     } finally {
       this.isLoading = false;
-    }
-  }
-
-  /** Grid page `page` (from 1), or none when it fails. */
-  async loadPage(
-    page: number,
-    { filterData }: { filterData?: SearchFilterData | null } = {},
-  ): Promise<AdsListResponse | null> {
-    try {
-      return await this.getPage(filterData ?? null, page * resultsPageSize - resultsPageSize);
-    } catch (error) {
-      ExceptionHandler.log(error);
-      return null;
-    }
-  }
-
-  async getPage(filterData: SearchFilterData | null, offset: number): Promise<AdsListResponse> {
-    if (filterData) await this.applyFilterDataOnce(filterData);
-    return this.getAdlistResponse(offset);
-  }
-
-  async getAdlistResponse(offset: number): Promise<AdsListResponse> {
-    const location = VUserPrefsUtils.getUserLocation();
-    const builder = this.searchBuilder;
-    builder.sortBy(this.sortOrder);
-    builder.remove('adFeatures');
-    builder.applyLimitOffset(resultsPageSize, { offset });
-    builder.addLocation(location.id, location.localizedName);
-    try {
-      return await this.deps.listingRepository.getAllListings(builder.build());
-    } finally {
-      builder.remove('userIds');
     }
   }
 

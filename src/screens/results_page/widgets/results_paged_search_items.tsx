@@ -1,11 +1,15 @@
-// The results grid: the paged rows of the search with their ad slots, the sections around them,
-// the loading view and the no-results state. Only the header sections follow the view model; the
-// lines are built from the pages alone.
-import { memo, type ReactNode } from 'react';
+// The results grid: the paged rows of the applied search with their ad slots, the sections around
+// them, the loading view, the no-results state, and the failures (a first page that failed, a
+// retry row for a later one), each with a retry of the same search. The pages are the search's
+// results holder's; only the header sections follow the view model, and the lines are built from
+// the pages alone.
+import { memo, type ReactNode, useEffect, useMemo } from 'react';
 import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import type { AppliedSearch } from '@/data/viewmodels/search/applied_search';
+import { resultsPagesProvider } from '@/data/viewmodels/search/results_pages';
 import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
 import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
@@ -17,9 +21,13 @@ import { WithSeperators } from '@/utils/strings/v_string';
 import { FullListingCard } from '@/widgets/containers/listing_cards/listing_cards';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
-import { PagingGridView } from '@/widgets/paging/widgets/paging_grid_view';
+import { PagingGridBody } from '@/widgets/paging/widgets/paging_grid_view';
 import { GAMBannerAd } from '@/widgets/google_ad_manager/gam_banner_ad';
-import type { SearchDataRow, SearchDataSource } from '@/screens/results_page/search_data_source';
+import {
+  laterPageFailed,
+  resultsPagingState,
+  type SearchDataRow,
+} from '@/screens/results_page/search_data_rows';
 import styles from '@/screens/results_page/results_screen.module.css';
 import {
   ResultsDisplayMoreResults,
@@ -216,6 +224,36 @@ function NoResults({ response }: { readonly response: AdsListResponse | null }):
   );
 }
 
+/** A first page that failed: said as a failure, with a retry of the same search. */
+function ResultsFailed({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  // The page has settled: no main picture to wait for.
+  useMarkFirstScreenShown(true);
+  return (
+    <NoData
+      title={resultsFailedTitle}
+      subtitle={resultsFailedSubtitle}
+      buttonText="Retry"
+      buttonAction={onRetry}
+    />
+  );
+}
+
+/** A later page that failed: the grid ends with a retry row. */
+function MoreResultsFailed({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <div className={styles.retryRow} data-testid="results-retry-row">
+      <p className={styles.retryText}>{moreResultsFailedText}</p>
+      <button type="button" className={styles.retryButton} onClick={onRetry}>
+        RETRY
+      </button>
+    </div>
+  );
+}
+
+export const resultsFailedTitle = 'Eish! The results could not be loaded.';
+export const resultsFailedSubtitle = 'Please check your connection and try again.';
+export const moreResultsFailedText = 'More results could not be loaded.';
+
 function searchContextOf(builder: {
   readonly query: string;
   readonly displayName: string;
@@ -228,26 +266,53 @@ function searchContextOf(builder: {
   };
 }
 
-/** The grid of one search; a new data source starts it again from the first page. */
+/** The view while the search or its first page is on its way. */
+function ResultsLoading(): ReactNode {
+  return (
+    <div>
+      <ResultsSearchResultsIndicator count="-" />
+      <ResultsZuzUduVuzuBanner interactive={false} />
+      <ResultsGridLoader />
+    </div>
+  );
+}
+
+/**
+ * The grid of one applied search, drawn from the search's results holder; the holder's first
+ * page is asked once the grid is on the page. Before a search is applied it shows the loading
+ * view.
+ */
 export const ResultsPagedSearchItems = memo(function ResultsPagedSearchItems({
-  dataSource,
+  search,
 }: {
-  readonly dataSource: SearchDataSource;
+  readonly search: AppliedSearch | null;
 }): ReactNode {
+  if (search === null) return <ResultsLoading />;
+  return <ResultsGrid key={search.hashKey()} search={search} />;
+});
+
+function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): ReactNode {
+  const container = useProviderContainer();
+  const pages = resultsPagesProvider(applied);
+  const pagerState = useWatch(pages);
+  useEffect(() => {
+    container.read(pages.notifier).start();
+  }, [container, pages]);
+  const state = useMemo(() => resultsPagingState(pagerState), [pagerState]);
+  const retry = () => container.read(pages.notifier).retry();
   const builder = useWatch(searchBuilderProvider);
   const large = VSize.isLargeScreen(useScreenSize());
   const search = searchContextOf(builder);
   return (
-    <PagingGridView<number, SearchDataRow>
-      dataSource={dataSource}
+    <PagingGridBody<SearchDataRow>
+      state={state}
+      onLoadMore={() => container.read(pages.notifier).loadMore()}
       itemsPerRow={large ? 2 : 1}
-      loadingBuilder={() => (
-        <div>
-          <ResultsSearchResultsIndicator count="-" />
-          <ResultsZuzUduVuzuBanner interactive={false} />
-          <ResultsGridLoader />
-        </div>
-      )}
+      loadingBuilder={() => <ResultsLoading />}
+      errorBuilder={() => <ResultsFailed onRetry={retry} />}
+      moreBuilder={
+        laterPageFailed(pagerState) ? () => <MoreResultsFailed onRetry={retry} /> : undefined
+      }
       emptyBuilder={(response) => <NoResults response={response as AdsListResponse | null} />}
       headerBuilder={(index, total) =>
         index === 0 ? <Header0 total={total} /> : <Header1 search={searchContextOf(builder)} />
@@ -265,4 +330,4 @@ export const ResultsPagedSearchItems = memo(function ResultsPagedSearchItems({
       )}
     />
   );
-});
+}

@@ -73,7 +73,8 @@ describe('SortByWidget', () => {
     expect(viewModel.sortOrder).toBe('descendingPrice');
     expect(stamp.searchFiltersModificationDate).not.toBe(before);
     await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
-    await viewModel.loadPage(1);
+    const search = await viewModel.applySearch();
+    await viewModel.loadResultsPage(search, 0);
     expect(queries.at(-1)?.sort).toBe('attr.Price.amount desc');
   });
 });

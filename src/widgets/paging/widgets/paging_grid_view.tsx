@@ -1,6 +1,7 @@
-// The paged grid: it loads the first page of its data source, lays the items out in rows of a
-// fixed height with headers, a footer and a load-more row, and asks for the next page when a
-// scroll ends past 80 % of its extent. Rows are built as they scroll into view.
+// The paged grid: it lays the items out in rows of a fixed height with headers, a footer and a
+// load-more row, and asks for the next page when a scroll ends past 80 % of its extent. Rows are
+// built as they scroll into view. `PagingGridBody` draws a paging state that a holder of the pages
+// owns (the results grid); `PagingGridView` loads its own from a page-keyed data source.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { VLog } from '@/utils/v_log';
 import type { PageKeyedDataSource } from '@/widgets/paging/datasource/page_keyed_data_source';
@@ -154,26 +155,55 @@ function GridRows<T>({
   );
 }
 
+/** What the grid draws: a paging state from any owner of the pages, with the same slots. */
+export interface PagingGridBodyProps<T> extends Omit<BaseWidgetProps<unknown, T>, 'dataSource'> {
+  readonly state: PagingState<T>;
+  readonly itemsPerRow: number;
+  /** Asked when a scroll ends near the end of a list that has not ended. */
+  readonly onLoadMore: () => void;
+  /** The view of a first page that failed; a plain alert by default. */
+  readonly errorBuilder?: (error: unknown) => ReactNode;
+  /** What follows the footer while the list has not ended; the load-more row by default. */
+  readonly moreBuilder?: () => ReactNode;
+}
+
 export function PagingGridView<K, T>({
   dataSource,
+  ...slots
+}: PagingGridViewProps<K, T>): ReactNode {
+  const { state, loadMore } = usePagingState(dataSource);
+  return (
+    <PagingGridBody<T>
+      {...(slots as Omit<PagingGridBodyProps<T>, 'state' | 'onLoadMore'>)}
+      state={state}
+      onLoadMore={loadMore}
+    />
+  );
+}
+
+export function PagingGridBody<T>({
+  state,
+  onLoadMore,
   itemBuilder,
   emptyBuilder,
   loadingBuilder,
+  errorBuilder,
+  moreBuilder,
   headerBuilder,
   footerBuilder,
   itemsPerRow,
-}: PagingGridViewProps<K, T>): ReactNode {
-  const { state, loadMore } = usePagingState(dataSource);
+}: PagingGridBodyProps<T>): ReactNode {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useScrollEnd(scrollElement, () => {
     if (!scrollElement) return;
     const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
-    if (scrolledPastLoadMark(scrollElement.scrollTop, maxExtent)) loadMore();
+    if (scrolledPastLoadMark(scrollElement.scrollTop, maxExtent)) onLoadMore();
   });
 
   if (state.kind === 'loading') return loadingBuilder();
   if (state.kind === 'error') {
+    if (errorBuilder) return errorBuilder(state.error);
     return (
       <div className={styles.error} role="alert">
         {String(state.error)}
@@ -181,7 +211,7 @@ export function PagingGridView<K, T>({
     );
   }
   if (state.datas.length === 0) return emptyBuilder(state.dynamicData);
-  const slots = (count: number, build: BaseWidgetProps<K, T>['headerBuilder']) => {
+  const slots = (count: number, build: BaseWidgetProps<unknown, T>['headerBuilder']) => {
     const built: ReactNode[] = [];
     for (let i = 0; i < count; i += 1) {
       built.push(build?.(i, state.totalItemCount, state.dynamicData) ?? null);
@@ -202,7 +232,7 @@ export function PagingGridView<K, T>({
           scrollElement={scrollElement}
         />
         <div>{footer0}</div>
-        {state.isEndList ? null : <LoadMoreWidget />}
+        {state.isEndList ? null : (moreBuilder?.() ?? <LoadMoreWidget />)}
       </div>
     </div>
   );
