@@ -1,23 +1,17 @@
 // The accessibility check runs the WCAG 2.0, 2.1 and 2.2 rules at levels A and AA (tap target
 // size and keyboard access to scrolling regions among them), and the walked screens, sheets and
 // dialogs pass it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 async function failureOf(html: string): Promise<string> {
-  const phone = await newPhonePage(browser);
+  // A fixture set into a blank page: the app and its sandbox play no part.
+  const phone = await phones.open({ reset: false });
   try {
     await phone.page.setContent(
       `<!doctype html><html lang="en"><head><title>Fixture</title></head><body><main>${html}</main></body></html>`,
@@ -90,8 +84,7 @@ async function check(page: Page, step: string): Promise<void> {
 
 describe('the walked screens pass the WCAG 2.2 AA rules', () => {
   it('the listing page: full-screen gallery, test drive, message form and the push question', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, LISTING, { waitFor: '[data-testid="VIPLoadedScreen"]' });
       await page.getByTestId('vip-gallery').getByText('1/8').waitFor();
@@ -145,8 +138,8 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
 
       await page.getByRole('button', { name: 'Save', exact: true }).last().click();
       await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
-      await page.getByLabel('Email').fill('thabo.mokoena@example.co.za');
-      await page.getByLabel('Password', { exact: true }).fill('Sandbox-s01');
+      await page.getByLabel('Email').fill(SEEDED_USERS.thabo.email);
+      await page.getByLabel('Password', { exact: true }).fill(SEEDED_USERS.thabo.password);
       await page.getByRole('button', { name: 'CONTINUE' }).click();
       await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
       await check(page, 'push question');
@@ -158,8 +151,7 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
   });
 
   it('the filter screen and its pickers', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await check(page, 'results');

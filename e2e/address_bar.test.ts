@@ -2,20 +2,13 @@
 // results, a listing, a category's landing page, home), replacing the current entry: a reload
 // opens the same page through the link register, and the back button walks the stack. A screen
 // without one (the seller's store) leaves the address as it was.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const RESULTS = '/s-all/v1c9077p1?q=polo+vivo';
 const LISTING = '/a-vehicles/cape-town/volkswagen-polo-vivo-1-4-trendline-2018/1101';
@@ -43,8 +36,7 @@ const listingCard = (page: Page) =>
 
 describe('the address bar', () => {
   it('shows the results and listing addresses, keeps it on the seller store, reloads them and walks back', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open();
     try {
       // A results link, whose query the start leaves out of the address: the page puts back its own.
       await openAppLink(page, '/s-cars-bakkies/v1c9077p1?q=polo+vivo', {
@@ -97,7 +89,7 @@ describe('the address bar', () => {
   });
 
   it("shows a category's landing page at its category's results address, which a reload opens", async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/');
       await page
@@ -124,7 +116,7 @@ describe('the address bar', () => {
   });
 
   it('follows the results query that the filters apply', async () => {
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await showing(page, ['/', '/searchResultsScreen'], '/s-all/v1b0p1');

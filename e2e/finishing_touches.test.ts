@@ -2,20 +2,13 @@
 // number, the listing page shows no empty "Sponsored ads" band without an ad unit, and "Save this
 // search" keeps to one line beside a search's count line, and the pictures of the location
 // benefits and of the satisfaction survey are there.
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Locator } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /**
  * The addresses of the pictures within, each once it has loaded or failed; a failure is ''. (A
@@ -36,8 +29,7 @@ async function loadedPictures(where: Locator): Promise<string[]> {
 
 describe('finishing touches', () => {
   it('shows the pictures of the location benefits and the survey', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await page.goto(new URL('/', inject('baseUrl')).href);
       await page.getByTestId('welcome-screen').waitFor();
@@ -52,10 +44,9 @@ describe('finishing touches', () => {
     } finally {
       await close();
     }
-    const signedIn = await newPhonePage(browser);
+    const signedIn = await phones.open({ signIn: SEEDED_USERS.thabo, reset: false });
     try {
       const { page: survey } = signedIn;
-      await signInFromProfile(survey, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
       await openAppLink(survey, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       await survey.getByRole('button', { name: 'Support' }).click();
       await survey.getByRole('button', { name: 'I like it' }).click();
@@ -72,10 +63,8 @@ describe('finishing touches', () => {
   });
 
   it('shows the app version without empty brackets', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, 'thabo.mokoena@example.co.za', 'Sandbox-s01');
       await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_screen"]' });
       const line = page.getByText('App Version: ', { exact: false });
       await line.waitFor();
@@ -88,8 +77,7 @@ describe('finishing touches', () => {
   });
 
   it('collapses the "Sponsored ads" band of a listing without an ad unit', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', {
         waitFor: '[data-testid="VIPLoadedScreen"]',
@@ -105,8 +93,7 @@ describe('finishing touches', () => {
   });
 
   it('keeps "Save this search" on one line at 390 px', async () => {
-    await resetSandbox();
-    const { page, close } = await newPhonePage(browser);
+    const { page, close } = await phones.open();
     try {
       await openAppLink(page, '/s-all/v1b0p1?q=bakkie', {
         waitFor: '[data-testid="save-search-toggle"]',

@@ -3,13 +3,14 @@
 // metadata; a file Chromium cannot decode gives nothing. The codec is bundled on its own and run
 // in a page of the app's origin, as no screen loads it yet.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { rolldown } from 'rolldown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { launchBrowser, newPhonePage, type PhonePage } from './harness';
+import type { PhonePage } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 let phone: PhonePage;
 let page: Page;
 
@@ -28,8 +29,7 @@ async function bundled(path: string, name: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser);
+  phone = await phones.open();
   page = phone.page;
   await page.goto(new URL('/sandbox/health', inject('baseUrl')).href);
   await page.evaluate(
@@ -40,7 +40,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.close();
-  await browser?.close();
 });
 
 interface Outcome {

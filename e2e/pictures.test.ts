@@ -1,20 +1,13 @@
 // Listing pictures are placed only from https (or the app's own origin, where the sandbox serves
 // them): a javascript: address and a plain-http one on another host show the placeholder in the
 // gallery and the full-screen gallery, and are never requested.
-import type { Browser, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink } from './app';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 const AD_ID = '1000000001003';
 const LINK = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
@@ -22,8 +15,7 @@ const FOREIGN_HOST = 'pics.example.net';
 
 describe('the pictures of a listing', () => {
   it('shows the placeholder for addresses that are not https, and loads its own', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const { page, errors, close } = await phones.open({ serviceWorkers: 'block' });
     try {
       // The ad's pictures: a script address, plain http elsewhere, and the sandbox's own picture.
       await page.route(

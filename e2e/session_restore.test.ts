@@ -2,24 +2,14 @@
 // walled action tapped as soon as its control shows runs for that user with no login wall. The
 // listing's photos are held back, so the first screen stays unsettled and the tap lands before
 // the user record is loaded.
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, resetSandbox, sandboxLog, signInFromProfile } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const EMAIL = 'thabo.mokoena@example.co.za';
-const PASSWORD = 'Sandbox-s01';
 const LISTING = '/a-vehicles/mbombela/volkswagen-polo-vivo-1-4-trendline/1002';
 const WALL = '[data-testid="dialog_login_wall"]';
 
@@ -45,11 +35,8 @@ async function startAtListing(page: Page): Promise<() => void> {
 
 describe('a walled action in the first moments of a signed-in start', () => {
   it('saves and opens the offer sheet without the login wall', async () => {
-    await resetSandbox();
-    const { page, errors, close } = await newPhonePage(browser);
+    const { page, errors, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await signInFromProfile(page, EMAIL, PASSWORD);
-
       let release = await startAtListing(page);
       const save = page.getByTestId('vip-body').getByRole('button', { name: 'Save', exact: true });
       await save.click();

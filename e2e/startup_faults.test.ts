@@ -5,37 +5,20 @@
 //
 // The worker is blocked in these pages, but for the installed app's: it would answer from its
 // precache and its kept copy of the settings file, out of reach of the test's routes.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, passIntro } from './app';
-import { launchBrowser, newPhonePage, PHONE_VIEWPORT, screenshot } from './harness';
+import { screenshot } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
 const ENV_FILE = '**/.resources/env/prod.env';
 const START_UP_CHUNK = /\/assets\/start-up-[\w-]+\.js$/;
 const LISTING = '/a-vehicles/durban/toyota-hilux-2-8-gd-6-double-cab/1001';
 const startupHeading = 'The app could not start';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function newPageWithoutWorker() {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  return { page, close: () => context.close() };
-}
+const newPageWithoutWorker = () => phones.open({ serviceWorkers: 'block' });
 
 /** Opens the page without waiting for its load event, which a script that never arrives holds. */
 async function open(page: Page, path: string): Promise<void> {
@@ -73,7 +56,7 @@ describe('a settings file that never answers', () => {
 
 describe('an installed app whose settings file never answers', () => {
   it("starts from the worker's kept copy after a few seconds", async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.open();
     try {
       const { page, context } = phone;
       await page.goto(inject('baseUrl'));

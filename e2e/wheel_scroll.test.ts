@@ -1,20 +1,13 @@
 // A mouse wheel scrolls the page, whatever lies under the pointer: the results page's top-ads
 // block, through the whole first page of results, and the home feed's horizontal strips, which
 // keep the sideways wheel (shift and wheel) for themselves.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox } from './app';
-import { launchBrowser, PHONE_VIEWPORT } from './harness';
+import { PHONE_VIEWPORT } from './harness';
+import { setUpPhoneBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = setUpPhoneBrowser();
 
 /** How far the page's scrolling elements are scrolled down, together. */
 function scrolled(page: Page): Promise<number> {
@@ -27,9 +20,12 @@ function scrolled(page: Page): Promise<number> {
   });
 }
 
-/** A desktop browser's window of the phone's size: a mouse, no touch. */
+/**
+ * A desktop browser's window of the phone's size: a mouse, no touch. Its own context, as the wheel
+ * is a desktop's: the phone page is a touch screen.
+ */
 async function desktopPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await phones.browser.newContext({ viewport: PHONE_VIEWPORT });
   return { page: await context.newPage(), close: () => context.close() };
 }
 
