@@ -54,6 +54,23 @@ function setUp(names: readonly string[]) {
   };
 }
 
+function Colour(): ReactNode {
+  const field = useFormValueField<string>({
+    name: 'Colour',
+    validator: (value) => (value === 'red' ? 'No red' : null),
+    autovalidateMode: 'onUserInteraction',
+  });
+  return <span>{field.errorText ?? 'fine'}</span>;
+}
+
+function Host({ formKey }: { formKey: GlobalKey<FormState> }): ReactNode {
+  return (
+    <Form formKey={formKey}>
+      <Colour />
+    </Form>
+  );
+}
+
 describe('the views of a named form', () => {
   it('passes values through a transformer only while the field is registered, keeping the value', () => {
     const { form, rerender } = setUp(['Make', 'Model']);
@@ -118,22 +135,7 @@ describe('the views of a named form', () => {
 
   it('writes by name as the user would, re-validating a field validated on interaction', () => {
     const formKey = new GlobalKey<FormState>();
-    function Host() {
-      return (
-        <Form formKey={formKey}>
-          <Inner />
-        </Form>
-      );
-    }
-    function Inner() {
-      const field = useFormValueField<string>({
-        name: 'Colour',
-        validator: (value) => (value === 'red' ? 'No red' : null),
-        autovalidateMode: 'onUserInteraction',
-      });
-      return <span>{field.errorText ?? 'fine'}</span>;
-    }
-    render(<Host />);
+    render(<Host formKey={formKey} />);
     expect(screen.getByText('fine')).toBeTruthy();
     act(() => formKey.currentState?.didChange('Colour', 'red'));
     expect(screen.getByText('No red')).toBeTruthy();

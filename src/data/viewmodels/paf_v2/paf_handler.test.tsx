@@ -207,7 +207,9 @@ describe('setItemFromAutoFlow', () => {
     expect(fieldSelects).toEqual([]);
     expect(crashes.errors).toHaveLength(1);
     expect(crashes.errors[0].reason).toBe('Null attribute name {PAF_V2}');
-    expect(JSON.stringify(crashes.errors[0].information)).toContain('"canonicalName":"product.make"');
+    expect(JSON.stringify(crashes.errors[0].information)).toContain(
+      '"canonicalName":"product.make"',
+    );
   });
 });
 
