@@ -48,6 +48,13 @@ export function categoryBreadCrumb(
   return names.filter((name) => name !== '').join(' > ');
 }
 
+/** Where the picker opens: at the held category, or at the root for a level-1 one or none. */
+export function categoryPickerStart(held: CategoryEntity | null): CategoryEntity {
+  return held === null || held.parentId === null || held.parentId === 0
+    ? allCategoriesRoot()
+    : held;
+}
+
 export interface PafCategoryInputProps {
   /** The warning before a change of category; true goes on. */
   readonly confirmChange: () => Promise<boolean>;

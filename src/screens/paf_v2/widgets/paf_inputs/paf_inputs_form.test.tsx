@@ -19,7 +19,7 @@ import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import type { FormState } from '@/toolkit/forms';
-import { categoryBreadCrumb } from './paf_category_input';
+import { categoryBreadCrumb, categoryPickerStart } from './paf_category_input';
 import { PafInputsForm } from './paf_inputs_form';
 import { locationValidator } from './paf_location_input';
 
@@ -312,5 +312,37 @@ describe('the category and location rules', () => {
     expect(categoryBreadCrumb(sedans, records)).toBe('Vehicles > Cars & Bakkies > Sedans');
     expect(categoryBreadCrumb(vehicles, records)).toBe('Vehicles');
     expect(categoryBreadCrumb(orphan, records)).toBe('Vehicles > Orphan');
+
+    expect(categoryPickerStart(cars)).toBe(cars);
+    for (const held of [
+      vehicles,
+      null,
+      new CategoryEntity({ id: 1, localizedName: 'No parent' }),
+    ]) {
+      const root = categoryPickerStart(held);
+      expect([root.id, root.localizedName, root.level]).toEqual([0, 'All Categories', 'L0']);
+    }
+  });
+
+  it('opens nothing and changes nothing when the change of category is not confirmed', async () => {
+    let asked = 0;
+    renderScreen(
+      harness,
+      <PafInputsForm
+        confirmCategoryChange={async () => {
+          asked += 1;
+          return false;
+        }}
+      />,
+    );
+    const cars = new CategoryEntity({ id: CARS, parentId: 5, localizedName: 'Cars & Bakkies' });
+    act(() => form().didChange('Category', cars));
+    expect(row(/^Category/).textContent).toContain('Cars & Bakkies');
+    await userEvent.click(row(/^Category/));
+    expect(asked).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(form().rawValue('Category')).toBe(cars);
+    act(() => form().save());
+    expect(form().savedValue.Category).toBe(CARS);
   });
 });
