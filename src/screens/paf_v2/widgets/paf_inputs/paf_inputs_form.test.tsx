@@ -13,7 +13,15 @@ import { CategoryEntity } from '@/data/entities/category_entity';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
 import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { countryLocationId, RawLocation } from '@/data/entities/raw_location';
+import { SEOLocation } from '@/data/entities/search/seo_attribute';
+import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
+import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
 import { setCrashReporting } from '@/platform/crash_reporting';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { ChangeNotifier } from '@/toolkit/notifier';
+import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
+import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
 import { PafV2Repository } from '@/data/repositories/paf_v2/paf_v2_repository';
 import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
@@ -91,6 +99,17 @@ beforeEach(async () => {
             }),
             pafRepository: () => repository,
           }),
+      ),
+      // The pickers' list state asks it for counts only, which this form never shows.
+      categoryRepositoryProvider.overrideWithValue({} as never),
+      locationViewModelProvider.overrideWithValue(
+        Object.assign(new ChangeNotifier(), { saveRemoteLocationsToBox: async () => {} }) as never,
+      ),
+      searchFilterProvider.overrideWithValue(
+        Object.assign(new ChangeNotifier(), {
+          selectedLocation: new RawLocation(),
+          fetchLocationSEO: async () => new SEOLocation(null, []),
+        }) as never,
       ),
     ],
   });
@@ -291,6 +310,44 @@ describe('PafInputsForm', () => {
     expect(reports).toHaveLength(1);
     expect(JSON.stringify(reports[0].information)).toContain('"canonicalName":"ContactEmail"');
     expect(attributeLoads).toBe(2);
+  });
+});
+
+describe('the location input', () => {
+  it('checks a picked location at once and keeps it as the seller location', async () => {
+    const sandton = new RawLocation({
+      id: 3003,
+      parentId: 202,
+      level: 'L2',
+      localizedName: 'Sandton',
+    });
+    const gauteng = new RawLocation({
+      id: 202,
+      parentId: 201,
+      level: 'L1',
+      localizedName: 'Gauteng',
+      children: [sandton],
+    });
+    await VHiveBox.locations.putAll([gauteng, sandton].map((entry) => [entry.id, entry] as const));
+    await showForm(CARS);
+    await expectNoAxeViolations(document.body);
+
+    act(() => form().didChange('Location', RawLocation.fromJson(null)));
+    act(() => {
+      form().validate();
+    });
+    const location = () => screen.getByTestId('paf_location_input');
+    expect(location().textContent).toContain('South Africa');
+    expect(screen.getByText('Location is required')).toBeTruthy();
+
+    await userEvent.click(location());
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: /Gauteng/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Sandton' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(location().textContent).toContain('Sandton');
+    expect(screen.queryByText('Location is required')).toBeNull();
+    await waitFor(() => expect(VUserPrefsUtils.getUserPrefs().sellerLocation?.id).toBe(3003));
   });
 });
 
