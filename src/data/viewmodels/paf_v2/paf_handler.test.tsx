@@ -19,6 +19,8 @@ import { Form, type FormState, useFormValueField } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
 import { GlobalKey } from '@/toolkit/navigation/global_key';
 import { PafHandler, PafMessages } from './paf_handler';
+import { PafState } from './paf_state';
+import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 
 const cars = new CategoryEntity({ id: 9077, parentId: 5, localizedName: 'Cars & Bakkies' });
 const sofas = new CategoryEntity({ id: 71, parentId: 6, localizedName: 'Sofas' });
@@ -54,6 +56,7 @@ afterEach(() => {
 function setUp({ requiresImages = true }: { requiresImages?: boolean } = {}) {
   const formKey = new GlobalKey<FormState>('post-ad form');
   const flow = {
+    state: PafState.categoriesLoading(),
     loadCategories: vi.fn(async () => {}),
     startImageFlow: vi.fn(),
     loadAttributes: vi.fn(async () => {}),
@@ -196,6 +199,38 @@ describe('setItemFromAutoFlow', () => {
       ),
     ).toBe(true);
     expect(fieldSelects).toEqual([['Make', 'VW']]);
+  });
+
+  it('clears a dependent answer that does not belong to the new parent answer', () => {
+    const { handler, form, mount, flow } = setUp();
+    mount(['Title', 'Category', 'CarMake', 'CarModel']);
+    const make = new Attribute({
+      name: 'CarMake',
+      localizedName: 'Make',
+      dependents: ['CarModel'],
+    });
+    const polo = new AllowedValue({ value: 'polo', localizedValue: 'Polo', dependencyValue: 'vw' });
+    const model = new Attribute({
+      name: 'CarModel',
+      localizedName: 'Model',
+      dependencies: ['CarMake'],
+      allowedValues: [polo],
+    });
+    flow.state = PafState.attributesLoaded({
+      attributesList: [make, model],
+      escrowSettings: SafeDealProductEscrowSettings.disabled,
+      allowedWeights: [],
+      allowedSizes: [],
+    });
+    const vw = new AllowedValue({ value: 'vw', localizedValue: 'VW' });
+    act(() => {
+      handler.setItemFromAutoFlow(make, vw);
+      handler.setItemFromAutoFlow(model, polo);
+    });
+    act(() => handler.setItemFromAutoFlow(make, vw));
+    expect((form().rawValue('CarModel') as PafCategoryAttribute).value).toBe('polo');
+    act(() => handler.setItemFromAutoFlow(make, new AllowedValue({ value: 'bmw' })));
+    expect(form().rawValue('CarModel')).toBeNull();
   });
 
   it('reports an attribute without a name and writes nothing', () => {

@@ -18,6 +18,7 @@ import { afterFrame } from '@/toolkit/frame';
 import type { GlobalKey } from '@/toolkit/navigation/global_key';
 import { provider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { clearStaleDependents, dependentAttributesOf, recordValue } from './attribute_dependencies';
 import { type PafImagesNotifier, pafImagesProvider } from './paf_images_notifier';
 import { type PAFStateNotifier, pafStateProvider } from './paf_state_notifier';
 import { PafFieldNames, postAdFormKey } from './post_ad_form';
@@ -34,7 +35,7 @@ export interface PafHandlerDependencies {
   readonly images: () => Pick<PafImagesNotifier, 'setInitial'>;
   readonly flow: () => Pick<
     PAFStateNotifier,
-    'loadCategories' | 'startImageFlow' | 'loadAttributes'
+    'loadCategories' | 'startImageFlow' | 'loadAttributes' | 'state'
   >;
   readonly categoryRepository: () => Pick<
     CategoryRepository,
@@ -152,10 +153,19 @@ export class PafHandler {
       return;
     }
     this.deps.trackFieldSelect(attribute.localizedName ?? '', value.localizedValue ?? '');
-    this.#form?.didChange(
-      name,
-      PafCategoryAttribute.fromAttributeAndAllowedValue(value, attribute),
-    );
+    const form = this.#form;
+    if (!form?.hasField(name)) return;
+    const before = recordValue(form.rawValue(name));
+    form.didChange(name, PafCategoryAttribute.fromAttributeAndAllowedValue(value, attribute));
+    // A new parent answer empties a dependent answer given under the old one.
+    const state = this.deps.flow().state;
+    if (state.kind === 'attributesLoaded' && value.value !== before) {
+      clearStaleDependents(
+        form,
+        dependentAttributesOf(attribute, state.attributesList),
+        value.value,
+      );
+    }
   }
 
   /**

@@ -5,6 +5,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Attribute } from '@/data/entities/attribute';
 import type { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
+import {
+  dependentAttributesOf,
+  parentAttributeOf,
+} from '@/data/viewmodels/paf_v2/attribute_dependencies';
 import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -23,7 +27,7 @@ import {
   PafMobileNumberInputStandIn,
   PafPriceInputStandIn,
 } from './paf_rows_stand_in';
-import { dependentAttributesOf, PafSelectInput, parentAttributeOf } from './paf_select_input';
+import { PafSelectInput } from './paf_select_input';
 import { PafStringInput, PafStringInputs } from './paf_string_input';
 
 export type PafInputKind =

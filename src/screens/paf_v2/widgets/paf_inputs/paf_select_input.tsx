@@ -6,7 +6,8 @@ import { type ReactNode, useRef } from 'react';
 import type { AllowedValue } from '@/data/entities/allowed_value';
 import type { Attribute } from '@/data/entities/attribute';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
-import { type FormState, useFormState, useFormValueField } from '@/toolkit/forms';
+import { clearStaleDependents, recordValue } from '@/data/viewmodels/paf_v2/attribute_dependencies';
+import { useFormState, useFormValueField } from '@/toolkit/forms';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { useScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
@@ -19,49 +20,6 @@ export interface PafSelectInputProps {
   readonly parentAttribute: Attribute | null;
   /** The attributes that depend on this one, to clear when this value changes. */
   readonly dependentAttributes?: readonly Attribute[];
-}
-
-/** The parent: the first attribute whose name is among this attribute's dependencies. */
-export function parentAttributeOf(
-  attribute: Attribute,
-  attributes: readonly Attribute[],
-): Attribute | null {
-  const dependencies = attribute.dependencies ?? [];
-  return (
-    attributes.find((other) => other.name !== null && dependencies.includes(other.name)) ?? null
-  );
-}
-
-/** The attributes whose parent this one is. */
-export function dependentAttributesOf(
-  attribute: Attribute,
-  attributes: readonly Attribute[],
-): Attribute[] {
-  return attributes.filter(
-    (other) => other !== attribute && parentAttributeOf(other, attributes) === attribute,
-  );
-}
-
-function recordValue(value: unknown): string | null {
-  return value instanceof PafCategoryAttribute ? value.value : null;
-}
-
-/** Empties each dependent whose value is not offered under the parent's new value. */
-function clearStaleDependents(
-  form: FormState | null,
-  dependents: readonly Attribute[],
-  parentValue: string | null,
-): void {
-  if (!form) return;
-  for (const dependent of dependents) {
-    if (dependent.name === null) continue;
-    const current = recordValue(form.rawValue(dependent.name));
-    if (current === null) continue;
-    const belongs = (dependent.allowedValues ?? []).some(
-      (option) => option.value === current && option.dependencyValue === parentValue,
-    );
-    if (!belongs) form.didChange(dependent.name, null);
-  }
 }
 
 export function PafSelectInput({
