@@ -6,3 +6,4 @@ export * from './json/json_reader';
 export * from './json/real_format';
 export * from './navigation';
 export * from './forms';
+export * from './frame';

@@ -16,14 +16,10 @@ import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { VIPLoadedPage } from './loaded/vip_loaded_page';
 import { VIPLoadingScreen } from './vip_loading_screen';
 import styles from './vip_screen.module.css';
+import { afterFrame } from '@/toolkit/frame';
 
 export const expiredNotice = 'Sorry, this listing has expired';
 const expiredNoticeMs = 3_000;
-
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
 
 /** The marketing event and the expired notice, once for each new buyer's-page state. */
 function useLoadedEffects(state: VIPState, opened: Listing): void {

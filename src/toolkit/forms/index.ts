@@ -7,9 +7,12 @@ export {
   type FormFieldState,
   type FormFieldValidator,
   type FormProps,
+  type FormValueField,
+  type FormValueFieldOptions,
   FormState,
   useFormField,
   useFormState,
+  useFormValueField,
 } from './form';
 export { TextEditingController } from './text_editing_controller';
 export {

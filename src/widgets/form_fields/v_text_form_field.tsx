@@ -96,6 +96,10 @@ export interface VTextFormFieldProps {
   readonly widgetKey?: string;
   /** Reaches the field's form state (validate, save, reset) from outside. */
   readonly fieldKey?: GlobalKey<FormFieldState<string>>;
+  /** Registers the text in the form under this name (written by name through the form). */
+  readonly name?: string;
+  /** The text as the form's current and saved value maps give it. */
+  readonly valueTransformer?: (text: string) => unknown;
 }
 
 const labelFont = copyWith(VTextStyle.lato16Regular, { height: 1 });
@@ -147,6 +151,7 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
   const [isObscured, setIsObscured] = useState(true);
   const latest = useRef(props);
   latest.current = props;
+  const element = useRef<Editable | null>(null);
 
   useEffect(() => {
     const remove = focusNode.addListener(() => {
@@ -174,6 +179,15 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
     onSaved: (text) => latest.current.onSaved?.(text.trim()),
     autovalidateMode,
     fieldKey,
+    name: props.name,
+    valueTransformer: props.valueTransformer,
+    setValue: (text) => {
+      controller.text = text ?? '';
+    },
+    requestFocus: () => {
+      element.current?.scrollIntoView?.({ block: 'center' });
+      focusNode.requestFocus();
+    },
   });
   const errorText = field.errorText;
   const hasError = errorText !== null && errorText !== '';
@@ -181,7 +195,6 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
   const formatters =
     inputFormatters ??
     (sameInputType(textInputType, TextInputType.number) ? [digitsOnlyFormatter] : []);
-  const element = useRef<Editable | null>(null);
   const attach = useCallback(
     (node: Editable | null) => {
       element.current = node;

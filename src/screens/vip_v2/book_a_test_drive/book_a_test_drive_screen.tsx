@@ -29,6 +29,7 @@ import { LocalImage } from '@/widgets/media/local_image';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
 import { contactName, sellerIdVerified } from '@/screens/vip_v2/contact/seller_display';
 import styles from './book_a_test_drive.module.css';
+import { afterFrame } from '@/toolkit/frame';
 
 export interface BookATestDriveCallbacks {
   readonly analyticsOnAttempt?: () => void;
@@ -46,7 +47,6 @@ export const bookATestDrivePhoneNumberKey = new GlobalKey<FormFieldState<string>
 const bookATestDriveFormKey = new GlobalKey<FormState>('bookATestDriveFormKey');
 
 const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
-const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
 
 function phoneValidator(value: string | null | undefined): string | null {
   if (value === null || value === undefined) return 'Eish! Something went wrong.';

@@ -27,6 +27,7 @@ import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_i
 import { VColor } from '@/theme/v_color';
 import styles from './contact.module.css';
 import { contactName, sellerIdVerified } from './seller_display';
+import { afterFrame } from '@/toolkit/frame';
 
 export const messageLengthError = 'Please enter a valid message 50 - 4000 characters';
 export const phoneNumberError = 'Enter a valid 10-digit phone number starting with 0';
@@ -46,10 +47,6 @@ export interface MessageFormCallbacks {
 
 export function defaultMessage(title: string): string {
   return `Hi, I’m interested in ${title}. Please contact me. Thanks!`;
-}
-
-function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => run());
 }
 
 export function MessageForm({

@@ -1,0 +1,103 @@
+// What every input of the post-ad form shares: the label over the field ("*" when required), the
+// required check, and the picker row of the select, date, location and category inputs (the
+// value or the hint, a drop-down arrow, the underline red while in error, the message below).
+import { type ReactNode, type Ref, useId } from 'react';
+import { VColor } from '@/theme/v_color';
+import { VIcon } from '@/widgets/media/v_icon';
+import styles from './paf_inputs.module.css';
+
+export interface BasePafInputProps {
+  /** The field's name in the post-ad form. */
+  readonly name: string;
+  /** The placeholder of an empty field; also the label without `labelText`. */
+  readonly hintText: string;
+  readonly labelText?: string;
+  readonly isRequired: boolean;
+}
+
+/** The label text: the label or hint, a space, and "*" when required. */
+export function pafLabel({ labelText, hintText, isRequired }: BasePafInputProps): string {
+  return `${labelText ?? hintText} ${isRequired ? '*' : ''}`;
+}
+
+/** "Required" for a required input without a value. */
+export function requiredValidator(isRequired: boolean) {
+  return (value: unknown): string | null =>
+    isRequired && (value === null || value === undefined) ? 'Required' : null;
+}
+
+/** The label over the field, then the field. */
+export function PafInputFrame({
+  input,
+  labelId,
+  children,
+}: {
+  readonly input: BasePafInputProps;
+  readonly labelId?: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.input} data-field-name={input.name}>
+      <span className={styles.label} id={labelId}>
+        {pafLabel(input)}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+export interface PickerRowProps {
+  readonly input: BasePafInputProps;
+  /** The value's text; the hint shows when it is null or empty. */
+  readonly text: string | null;
+  readonly secondLine?: string;
+  readonly errorText: string | null;
+  readonly onTap: () => void;
+  readonly testId?: string;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** The tappable row of an input that picks its value in a sheet or picker. */
+export function PickerRow({
+  input,
+  text,
+  secondLine,
+  errorText,
+  onTap,
+  testId,
+  buttonRef,
+}: PickerRowProps): ReactNode {
+  const labelId = useId();
+  const errorId = useId();
+  const shown = text !== null && text !== '';
+  return (
+    <PafInputFrame input={input} labelId={labelId}>
+      <button
+        type="button"
+        ref={buttonRef}
+        className={styles.row}
+        data-error={errorText !== null}
+        data-testid={testId}
+        aria-labelledby={`${labelId} ${errorId}-value`}
+        aria-invalid={errorText !== null || undefined}
+        aria-describedby={errorText !== null ? errorId : undefined}
+        onClick={onTap}
+      >
+        <span className={styles.rowText} id={`${errorId}-value`}>
+          <span className={shown ? styles.value : styles.hint}>
+            {shown ? text : input.hintText}
+          </span>
+          {secondLine !== undefined ? (
+            <span className={styles.breadcrumb}>{secondLine}</span>
+          ) : null}
+        </span>
+        <VIcon name="arrowDropDown" color={VColor.mediumGrey} />
+      </button>
+      {errorText !== null ? (
+        <span className={styles.error} id={errorId}>
+          {errorText}
+        </span>
+      ) : null}
+    </PafInputFrame>
+  );
+}

@@ -1,0 +1,7 @@
+export {
+  afterFrame,
+  BrowserFrameScheduler,
+  FakeFrameScheduler,
+  type FrameScheduler,
+  setFrameScheduler,
+} from './frame_scheduler';
