@@ -22,6 +22,7 @@ import { clearStaleDependents, dependentAttributesOf, recordValue } from './attr
 import { type PafImagesNotifier, pafImagesProvider } from './paf_images_notifier';
 import { type PAFStateNotifier, pafStateProvider } from './paf_state_notifier';
 import { PafFieldNames, postAdFormKey } from './post_ad_form';
+import { Messenger } from '@/services/messenger/app_messenger';
 
 export const PafMessages = {
   formInvalid: 'Please ensure all fields are entered correctly.',
@@ -206,9 +207,7 @@ export class PafHandler {
 }
 
 function showSnackBar(message: string): void {
-  void import('@/widgets/dialogs_notifications/v_snack_bar_v2').then(({ VSnackBarV2 }) =>
-    new VSnackBarV2({ message, duration: 3_000 })._showSnack(),
-  );
+  Messenger.showSnackBar(message, 3_000);
 }
 
 /** The post-ad screen's controller; a new screen gets a new one. */
