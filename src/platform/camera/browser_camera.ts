@@ -140,7 +140,12 @@ export class BrowserCamera implements Camera {
       });
       return new StreamSession(stream, sensor, this, this.files);
     } catch (error) {
-      throw asCameraError(error);
+      const failure = asCameraError(error);
+      // No camera the page can stream from: the device's capture chooser may still take one.
+      if (failure instanceof CameraError && failure.failure === 'unavailable') {
+        return new CaptureInputSession(sensor, this.files);
+      }
+      throw failure;
     }
   }
 }
