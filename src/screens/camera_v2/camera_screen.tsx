@@ -127,7 +127,7 @@ export function CameraScreen({ context, uploadType }: CameraScreenProps): ReactN
       </div>
     );
   }
-  return <div className={styles.page}>{body}</div>;
+  return <main className={styles.page}>{body}</main>;
 }
 
 export default CameraScreen;

@@ -309,9 +309,13 @@ export function GalleryScreen({
               />
             }
           />
-          <Gallery context={context} uploadType={uploadType} />
-          <ImagesRow viewModel={viewModel} />
-          <div className={styles.bottomSpace} />
+          <main className={styles.body}>
+            <Gallery context={context} uploadType={uploadType} />
+            <div className={styles.strip}>
+              <ImagesRow viewModel={viewModel} />
+            </div>
+            <div className={styles.bottomSpace} />
+          </main>
         </div>
       }
     />
