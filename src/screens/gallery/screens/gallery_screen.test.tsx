@@ -43,7 +43,6 @@ async function open({
 const photo = (index: number) =>
   within(screen.getByTestId('gallery-grid')).getByRole('button', {
     name: `Photo ${index}`,
-    exact: true,
   });
 
 describe('GalleryScreen permissions', () => {
@@ -57,7 +56,7 @@ describe('GalleryScreen permissions', () => {
   ])('answers %s (then %s) with %s', async (gallery, storageAgain, outcome) => {
     const { harness } = await open({ gallery, storageAgain });
     if (outcome === 'photos') {
-      expect(await screen.findByRole('button', { name: 'Photo 3', exact: true })).toBeVisible();
+      expect(await screen.findByRole('button', { name: 'Photo 3' })).toBeVisible();
       expect(screen.getByText('All photos')).toBeVisible();
       expect(harness.photoLibrary.isNotifying).toBe(true);
     } else if (outcome === 'leaves') {
@@ -79,14 +78,14 @@ describe('GalleryScreen permissions', () => {
     expect(screen.getByText('No Album')).toBeVisible();
     harness.photoLibrary.toChoose = photoFiles(2, 'new');
     await user.click(screen.getByRole('button', { name: 'Choose photos' }));
-    expect(await screen.findByRole('button', { name: 'Photo 2', exact: true })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Photo 2' })).toBeVisible();
   });
 });
 
 describe('GalleryScreen selection', () => {
   it('counts the working selection and refuses a 13th photo', async () => {
     const { user, viewModel } = await open({ photos: 14 });
-    await screen.findByRole('button', { name: 'Photo 14', exact: true });
+    await screen.findByRole('button', { name: 'Photo 14' });
     expect(screen.getByText('Add at least 1 image')).toBeVisible();
     for (const index of [1, 2, 3]) await user.click(photo(index));
     expect(screen.getByText('Added (3 / 12)')).toBeVisible();
@@ -102,21 +101,21 @@ describe('GalleryScreen selection', () => {
 
   it('goes back to the confirmed selection when the library changes', async () => {
     const { harness, user, viewModel } = await open({ photos: 3, gallery: 'limited' });
-    await screen.findByRole('button', { name: 'Photo 3', exact: true });
+    await screen.findByRole('button', { name: 'Photo 3' });
     await user.click(photo(1));
     await user.click(photo(2));
     expect(viewModel.tmpImagesCount).toBe(2);
     harness.photoLibrary.toChoose = photoFiles(1, 'more');
     await user.click(screen.getByRole('button', { name: 'Choose photos' }));
-    expect(await screen.findByRole('button', { name: 'Photo 4', exact: true })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Photo 4' })).toBeVisible();
     expect(viewModel.tmpImagesCount).toBe(0);
     expect(screen.getByText('Add at least 1 image')).toBeVisible();
   });
 
   it('does nothing on ADD without a photo', async () => {
     const { user } = await open();
-    await screen.findByRole('button', { name: 'Photo 1', exact: true });
-    await user.click(screen.getByRole('button', { name: 'ADD', exact: true }));
+    await screen.findByRole('button', { name: 'Photo 1' });
+    await user.click(screen.getByRole('button', { name: 'ADD' }));
     expect(appNavigator().routes).toHaveLength(2);
   });
 });
@@ -131,7 +130,7 @@ describe('GalleryScreen camera tile', () => {
     ['granted', 'denied', 'Vendlot does not have permission to access your storage'],
   ])('camera %s and storage %s: %s', async (camera, storage, dialogTitle) => {
     const { harness, user } = await open({ camera });
-    await screen.findByRole('button', { name: 'Photo 1', exact: true });
+    await screen.findByRole('button', { name: 'Photo 1' });
     harness.permissions.request = async (permission) =>
       permission === 'camera' ? camera : storage;
     await user.click(screen.getByRole('button', { name: 'Take a photo' }));
