@@ -105,6 +105,18 @@ describe('sending the photos of a chat', () => {
     expect(messages.imageUploadPending).toBe(false);
   });
 
+  it('uploads a camera shot from its own copy, whatever happens to the shot file meanwhile', async () => {
+    const { messages, ports, files } = setUp();
+    const shot = VImageAsset.create(
+      { id: '/tmp/test/1.jpg', file: new File(['shot'], 'shot.jpg') },
+      'camera',
+    );
+    // The picker has already dropped the shot's file (a reset while the send starts).
+    expect(await files.exists('/tmp/test/1.jpg')).toBe(false);
+    await sendChatPhotos([shot], ports);
+    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.success);
+  });
+
   it('starts a conversation that has no id yet with the photo message', async () => {
     const { api, messages, ports } = setUp();
     messages.open(null);

@@ -53,19 +53,18 @@ export async function mapLimited<T, R>(
 
 let uploadCount = 0;
 
-/** The photo's file in the app's file area; a library photo is put there for its upload. */
-async function fileOf(
-  photo: VImageAsset,
-  files: ChatPhotoSendPorts['files'],
-): Promise<{ file: AppFile; temporary: boolean }> {
+/**
+ * A copy of the photo in the app's file area for its upload, so that the picker may drop its
+ * camera shots while the upload still runs.
+ */
+async function fileOf(photo: VImageAsset, files: ChatPhotoSendPorts['files']): Promise<AppFile> {
   const data = photo.data;
   if (!data) throw new Error('The photo has no file on the device');
-  if (photo.imageType === ImageType.cameraPhoto)
-    return { file: { path: data.id }, temporary: false };
-  const extension = data.file.name.includes('.') ? data.file.name.split('.').pop() : 'jpg';
+  const name = data.file.name;
+  const extension = name.includes('.') ? name.split('.').pop() : 'jpg';
   uploadCount += 1;
   const path = `${uploadDirectory}/${Date.now()}_${uploadCount}.${extension}`;
-  return { file: await files.put(path, data.file), temporary: true };
+  return files.put(path, data.file);
 }
 
 /**
@@ -101,9 +100,8 @@ export async function sendChatPhotos(
   const uploaded = await mapLimited(photos, CHAT_UPLOADS_AT_ONCE, async (photo) => {
     let temporary: AppFile | null = null;
     try {
-      const { file, temporary: isTemporary } = await fileOf(photo, ports.files);
-      if (isTemporary) temporary = file;
-      const response = await ports.images.uploadImageAndGetObject(file);
+      temporary = await fileOf(photo, ports.files);
+      const response = await ports.images.uploadImageAndGetObject(temporary);
       return new VImageAsset({ url: chatImageUrl(response.imageUrls), imageType: ImageType.url });
     } catch (error) {
       failures += 1;
