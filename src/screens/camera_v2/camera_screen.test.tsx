@@ -70,6 +70,23 @@ describe('CameraScreen permissions', () => {
   });
 });
 
+describe('CameraScreen without a camera', () => {
+  it('says the camera could not be opened and keeps its way back', async () => {
+    const harness = await screenHarness();
+    harness.camera.failure = 'unavailable';
+    renderApp(harness, <p>picker</p>);
+    act(() => {
+      void VNavigate.to(
+        appNavigator(),
+        <CameraScreen context={appNavigator()} uploadType={UploadType.chat} />,
+      );
+    });
+    expect(await screen.findByText('The camera could not be opened.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(1));
+  });
+});
+
 describe('CameraScreen capture', () => {
   it('takes one photo for a double tap, under the white layer until it ends', async () => {
     const { harness, viewModel, user } = await open();

@@ -81,7 +81,12 @@ export function CameraScreen({ context, uploadType }: CameraScreenProps): ReactN
       />
     );
   } else if (camera.state.kind === 'failed') {
-    body = <p className={styles.noPreview}>The camera could not be opened.</p>;
+    body = (
+      <>
+        <CameraScreenTopControls />
+        <p className={styles.noPreview}>The camera could not be opened.</p>
+      </>
+    );
   } else {
     const session = camera.state.kind === 'open' ? camera.state.session : null;
     const hasPhotos = viewModel.tmpImagesCount > 0;
