@@ -112,6 +112,18 @@ describe('GalleryScreen selection', () => {
     expect(screen.getByText('Add at least 1 image')).toBeVisible();
   });
 
+  it('opens the album chooser from its title and shows the chosen album', async () => {
+    const { user, viewModel } = await open({ photos: 5 });
+    await screen.findByRole('button', { name: 'Photo 5' });
+    await user.click(screen.getByRole('button', { name: /^All photos/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Folder selection' });
+    const album = within(sheet).getByRole('button', { name: /^All photos\s*\(5\)$/ });
+    await user.click(album);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(viewModel.selectedAlbum.value?.name).toBe('All photos');
+    expect(viewModel.loadedAssets).toHaveLength(5);
+  });
+
   it('does nothing on ADD without a photo', async () => {
     const { user } = await open();
     await screen.findByRole('button', { name: 'Photo 1' });
