@@ -117,6 +117,19 @@ describe('CameraScreen capture', () => {
     await waitFor(() => expect(viewModel.tmpImagesCount).toBe(1));
   });
 
+  it('drops its shots when left without confirming, and keeps confirmed ones', async () => {
+    const { harness, viewModel, user } = await open();
+    await user.click(await screen.findByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(viewModel.tmpImagesCount).toBe(1));
+    viewModel.confirmSelectedImages();
+    await user.click(screen.getByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(viewModel.tmpImagesCount).toBe(2));
+    act(() => appNavigator().pop());
+    await waitFor(() => expect(viewModel.tmpImagesCount).toBe(1));
+    const shots = harness.files.paths().filter((path) => path.startsWith('/tmp/test/'));
+    expect(shots).toEqual([viewModel.selectedImages[0].name]);
+  });
+
   it('refuses a 13th photo and deletes its file', async () => {
     const { harness, viewModel, user } = await open();
     for (let i = 0; i < 12; i += 1) {

@@ -1,7 +1,7 @@
 // The older camera page ("/cameraScreen"): the live camera, whose shots join the photo picker's
 // working selection (12 at most); the strip shows them, and the check sends them into the open
 // conversation. The back arrow drops every photo of the picker.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import type { UploadType } from '@/data/enums/upload_type';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
@@ -55,6 +55,8 @@ export function CameraScreen({ context, uploadType }: CameraScreenProps): ReactN
   const state = useWatch(vCameraStateProvider);
   const container = useProviderContainer();
   const camera = useCameraSession(state.kind === 'loaded');
+  // Leaving without confirming drops the shots of the working selection.
+  useEffect(() => () => viewModel.initTmpImages(), [viewModel]);
   const { isTakingPicture, take } = useCapture(async (shot) => {
     PAFEventSection.send(PAFEvents.postAdTakePhoto);
     const files = container.read(appFilesProvider);

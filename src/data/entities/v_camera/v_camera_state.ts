@@ -27,7 +27,13 @@ export const VCameraState = {
   },
 };
 
-/** A photo's file name: the directory, then the time in milliseconds, then ".jpg". */
+let lastStamp = 0;
+
+/**
+ * A photo's file name: the directory, then the time in milliseconds, then ".jpg". Two photos in
+ * one millisecond get successive stamps, so that neither replaces the other.
+ */
 export function cameraPhotoPath(directoryPath: string, now: number = Date.now()): string {
-  return `${directoryPath}/${now}.jpg`;
+  lastStamp = Math.max(now, lastStamp + 1);
+  return `${directoryPath}/${lastStamp}.jpg`;
 }

@@ -288,6 +288,8 @@ export function GalleryScreen({
   useEffect(() => {
     if (context.route) pickerRoutes.add(context.route);
   }, [context.route]);
+  // Leaving without confirming drops the working selection, and with it its camera shots.
+  useEffect(() => () => viewModel.initTmpImages(), [viewModel]);
   useGalleryPermissions(viewModel, context);
   return (
     <AppLifecycleAwareWidget
