@@ -132,6 +132,20 @@ const featureExceptions = [
       "the older seller profile keeps the newer one's rules and reports a seller with the listing's reasons sheet",
   },
   {
+    from: [
+      'gallery/screens/confirm_image_selection_btn.tsx',
+      'gallery/screens/common/camera_item.tsx',
+    ],
+    to: ['camera_v2/camera_v2_widgets.tsx'],
+    reason: "the chat picker's camera tile and confirm button are drawn with the camera's widgets",
+  },
+  {
+    from: ['camera_v2/camera_screen.tsx'],
+    to: ['gallery/screens/gallery_screen.tsx', 'gallery/screens/confirm_image_selection_btn.tsx'],
+    reason:
+      "the camera adds its shots to the chat picker's working selection and confirms with its button",
+  },
+  {
     from: ['seller_profile_v2/'],
     to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
     reason: "the seller profile shows the listing page's seller block, with its rules",

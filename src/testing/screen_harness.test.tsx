@@ -4,7 +4,9 @@ import { appLinksProvider, FakeAppLinks } from '@/platform/app_links';
 import { connectivityProvider } from '@/platform/connectivity';
 import { crashReportingProvider } from '@/platform/crash_reporting';
 import { geolocationServiceProvider } from '@/platform/geolocation';
+import { cameraProvider } from '@/platform/camera';
 import { imageCodecProvider } from '@/platform/image_codec';
+import { photoLibraryProvider } from '@/platform/photo_library';
 import { localNotificationsProvider } from '@/platform/local_notifications';
 import { systemChromeProvider } from '@/platform/system_chrome';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -21,6 +23,8 @@ describe('screenHarness', () => {
     expect(read(localNotificationsProvider)).toBe(harness.notifications);
     expect(read(systemChromeProvider)).toBe(harness.systemChrome);
     expect(read(imageCodecProvider)).toBe(harness.imageCodec);
+    expect(read(photoLibraryProvider)).toBe(harness.photoLibrary);
+    expect(read(cameraProvider)).toBe(harness.camera);
     expect(VHiveBox.hive).toBe(harness.hive);
   });
 

@@ -12,6 +12,7 @@ import { clipboardProvider, FakeClipboard } from '@/platform/clipboard';
 import { FakeImageCache, imageCacheProvider } from '@/platform/image_cache';
 import { FakeImageCodec, imageCodecProvider } from '@/platform/image_codec';
 import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { cameraProvider, FakeCamera } from '@/platform/camera';
 import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
 import { cloudServicesProvider, FakeCloudServices } from '@/platform/cloud_services';
 import { connectivityProvider } from '@/platform/connectivity';
@@ -26,6 +27,8 @@ import { performanceMonitorProvider } from '@/platform/performance';
 import { RecordingPerformanceMonitor } from '@/platform/performance/recording_performance_monitor';
 import { FakePermissionService } from '@/platform/permissions/fake_permission_service';
 import { permissionServiceProvider } from '@/platform/permissions/permission_service_provider';
+import { photoLibraryProvider } from '@/platform/photo_library';
+import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
 import { remoteConfigClientProvider } from '@/platform/remote_config/remote_config_client_provider';
 import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
@@ -46,6 +49,7 @@ import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_mess
 export interface PlatformFakes {
   readonly keys: FakeSecureKeyStore;
   readonly boxes: FakeBoxStorage;
+  readonly camera: FakeCamera;
   readonly crashes: FakeCrashReporting;
   readonly remoteConfigClient: FakeRemoteConfigClient;
   readonly analytics: FakeAnalytics;
@@ -63,6 +67,7 @@ export interface PlatformFakes {
   readonly notifications: FakeLocalNotifications;
   readonly performance: RecordingPerformanceMonitor;
   readonly permissions: FakePermissionService;
+  readonly photoLibrary: FakePhotoLibrary;
   readonly systemChrome: FakeSystemChrome;
   readonly webViews: FakeWebViewPlatform;
 }
@@ -85,9 +90,12 @@ export interface ScreenHarnessOptions {
 
 /** Fakes for every platform service and open record boxes; `VHiveBox` points at them. */
 export async function screenHarness(options: ScreenHarnessOptions = {}): Promise<ScreenHarness> {
+  const files = new FakeAppFiles();
+  const imageCodec = new FakeImageCodec();
   const fakes: PlatformFakes = {
     keys: new FakeSecureKeyStore(options.stored),
     boxes: new FakeBoxStorage(),
+    camera: new FakeCamera(files),
     crashes: new FakeCrashReporting(),
     remoteConfigClient: new FakeRemoteConfigClient({
       active: options.remote,
@@ -97,17 +105,18 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     appLinks: new FakeAppLinks(),
     clipboard: new FakeClipboard(),
     imageCache: new FakeImageCache(),
-    imageCodec: new FakeImageCodec(),
+    imageCodec,
     messaging: new FakeCloudMessaging(),
     cloudServices: new FakeCloudServices(),
     connectivity: new FakeConnectivity(),
-    files: new FakeAppFiles(),
+    files,
     filePicker: new FakeFilePicker(),
     geolocation: new FakeGeolocationService(),
     keyboard: new FakeKeyboardInset(),
     notifications: new FakeLocalNotifications(),
     performance: new RecordingPerformanceMonitor(),
     permissions: new FakePermissionService(),
+    photoLibrary: new FakePhotoLibrary(imageCodec),
     systemChrome: new FakeSystemChrome(),
     webViews: new FakeWebViewPlatform(),
   };
@@ -146,6 +155,8 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
     localNotificationsProvider.overrideWithValue(fakes.notifications),
     performanceMonitorProvider.overrideWithValue(fakes.performance),
     permissionServiceProvider.overrideWithValue(fakes.permissions),
+    photoLibraryProvider.overrideWithValue(fakes.photoLibrary),
+    cameraProvider.overrideWithValue(fakes.camera),
     systemChromeProvider.overrideWithValue(fakes.systemChrome),
     webViewPlatformProvider.overrideWithValue(fakes.webViews),
   ];

@@ -182,6 +182,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('context', 'uploadType'),
     receives: ({ context, uploadType }) => ({ context, uploadType }),
+    load: () => import('@/screens/camera_v2/camera_screen'),
   }),
   row({
     name: '/checkout',
@@ -569,6 +570,26 @@ export function pushedSettingsOf(route: Route<unknown>): RouteSettings {
   return pushedSettings.get(route) ?? route.settings;
 }
 
+/**
+ * The chat photo picker has no route name: the chat input pushes it. In a build against the
+ * sandbox only, this name opens it on the conversation of the pushed id.
+ */
+export const SANDBOX_GALLERY_ROUTE = '/sandbox/galleryScreen';
+
+const loadSandboxGallery: ScreenLoader<{ conversationId: string }> = () =>
+  import('@/screens/gallery/screens/sandbox_gallery_screen');
+
+function sandboxGalleryRoute(settings: RouteSettings): Route<unknown> | null {
+  if (settings.name !== SANDBOX_GALLERY_ROUTE || typeof settings.arguments !== 'string') {
+    return null;
+  }
+  if (!isSandboxEnvironment()) return null;
+  const conversationId = settings.arguments;
+  return new PageRoute({
+    builder: () => <LazyScreen load={loadSandboxGallery} props={{ conversationId }} />,
+  });
+}
+
 export const vendieNavigator = {
   /**
    * Turns pushed settings into a page route; names outside the table give `UnknownRoute`, and
@@ -576,7 +597,11 @@ export const vendieNavigator = {
    */
   onGenerateRoute(settings: RouteSettings): Route<unknown> {
     const entry = routeRowFor(settings.name);
-    if (!entry) return sandboxWebViewRoute(settings) ?? unknownRoute(settings);
+    if (!entry) {
+      return (
+        sandboxWebViewRoute(settings) ?? sandboxGalleryRoute(settings) ?? unknownRoute(settings)
+      );
+    }
     if (!entry.accepts(settings.arguments)) return malformedRoute(entry, settings);
     const routeSettings = entry.named ? settings : undefined;
     // Runs once, when the route first builds its page: the arguments are read then.

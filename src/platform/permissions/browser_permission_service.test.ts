@@ -17,10 +17,11 @@ describe('BrowserPermissionService', () => {
     expect(await service.status('notification')).toBe(status);
   });
 
-  it('grants files and photos without asking, and cannot ask without the API', async () => {
+  it('gives limited access to files and photos without asking, and cannot ask without the API', async () => {
     const service = new BrowserPermissionService({});
-    expect(await service.request('storage')).toBe('granted');
-    expect(await service.request('photos')).toBe('granted');
+    expect(await service.request('storage')).toBe('limited');
+    expect(await service.request('photos')).toBe('limited');
+    expect(await service.status('photos')).toBe('limited');
     await expect(service.request('notification')).rejects.toBeInstanceOf(
       PermissionUnavailableError,
     );

@@ -6,7 +6,8 @@ import {
 } from './permission_service';
 
 // In the browser, reading picked files and photos needs no permission: the file picker itself
-// is the user's consent. The camera goes through media capture and notifications through the
+// is the user's consent, and the page sees only what the user chooses there, which is limited
+// access. The camera goes through media capture and notifications through the
 // Notification API, and the location through the Geolocation API (the browser asks on the first
 // position request; asking means reading one position). A denial the browser remembers is reported as permanent, since the page
 // cannot ask again; only the site settings can change it.
@@ -53,7 +54,7 @@ export class BrowserPermissionService implements PermissionService {
     switch (permission) {
       case 'storage':
       case 'photos':
-        return 'granted';
+        return 'limited';
       case 'camera':
         return this.#requestCamera();
       case 'location':
@@ -70,7 +71,7 @@ export class BrowserPermissionService implements PermissionService {
     switch (permission) {
       case 'storage':
       case 'photos':
-        return 'granted';
+        return 'limited';
       case 'camera':
         return this.#cameraStatus();
       case 'location':

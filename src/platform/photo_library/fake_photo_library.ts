@@ -1,11 +1,52 @@
-import type { PhotoLibrary } from './photo_library';
+import { FakeImageCodec } from '@/platform/image_codec/fake_image_codec';
+import type { ImageCodec } from '@/platform/image_codec/image_codec';
+import { ChosenPhotoLibrary } from './chosen_photo_library';
 
-/** Records each request and answers with a small JPEG-typed blob naming the size. */
-export class FakePhotoLibrary implements PhotoLibrary {
+/**
+ * The library for tests, with the browser's behaviour: `chooser` answers the next device chooser
+ * (set it, or queue files in `toChoose`), sizes come from the codec (the harness's fake), and
+ * each thumbnail request is recorded and answered with a small JPEG-typed blob naming the size.
+ */
+export class FakePhotoLibrary extends ChosenPhotoLibrary {
   readonly requests: { entry: Blob; size: number }[] = [];
+  /** What the next chooser answers; emptied by it. */
+  toChoose: File[] = [];
+  choosers = 0;
+  settingsOpened = 0;
 
-  async thumbnail(entry: Blob, size: number): Promise<Blob> {
-    this.requests.push({ entry, size });
-    return new Blob([`thumbnail ${size}`], { type: 'image/jpeg' });
+  constructor(codec: Pick<ImageCodec, 'readSize'> = new FakeImageCodec()) {
+    const self = {
+      take: (): File[] => [],
+      record: (_entry: Blob, _size: number): void => {},
+    };
+    super({
+      choose: async () => self.take(),
+      codec: () => codec,
+      thumbnail: async (entry, size) => {
+        self.record(entry, size);
+        return new Blob([`thumbnail ${size}`], { type: 'image/jpeg' });
+      },
+    });
+    self.take = () => {
+      this.choosers += 1;
+      const files = this.toChoose;
+      this.toChoose = [];
+      return files;
+    };
+    self.record = (entry, size) => this.requests.push({ entry, size });
   }
+
+  override async openSetting(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return false;
+  }
+}
+
+/** `count` small JPEG files named photo-0.jpg … */
+export function photoFiles(count: number, prefix = 'photo'): File[] {
+  return Array.from(
+    { length: count },
+    (_, index) =>
+      new File([`${prefix} ${index}`], `${prefix}-${index}.jpg`, { type: 'image/jpeg' }),
+  );
 }

@@ -18,6 +18,16 @@ function BytesPicture({ bytes, className }: { bytes: Uint8Array; className: stri
   return address ? <img className={className} src={address} alt="" /> : null;
 }
 
+function FilePicture({ file, className }: { file: Blob; className: string }): ReactNode {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(file);
+    setAddress(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return address ? <img className={className} src={address} alt="" /> : null;
+}
+
 export function AssetPicture({
   asset,
   fit,
@@ -28,6 +38,13 @@ export function AssetPicture({
   className?: string;
 }): ReactNode {
   if (asset.imageType === ImageType.url) return <VNetworkImage.cache url={asset.url} fit={fit} />;
+  if (asset.data) {
+    return asset.imageType === ImageType.galleryImage ? (
+      <VAssetEntityImageProvider entry={asset.data.file} isOriginal={fit === 'contain'} fit={fit} />
+    ) : (
+      <FilePicture file={asset.data.file} className={className} />
+    );
+  }
   if (!asset.bytes) return null;
   if (asset.imageType === ImageType.galleryImage) {
     return (

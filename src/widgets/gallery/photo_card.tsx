@@ -56,7 +56,7 @@ export function PhotoCard({
   onKeyDown,
   describedBy,
 }: PhotoCardProps): ReactNode {
-  const hasPhoto = asset.bytes !== null || asset.url !== '';
+  const hasPhoto = asset.bytes !== null || asset.data !== null || asset.url !== '';
   return (
     <div className={styles.card} data-testid={hasPhoto ? 'photo-card' : 'free-slot'}>
       {hasPhoto ? (

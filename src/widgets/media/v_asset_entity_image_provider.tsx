@@ -24,6 +24,8 @@ export interface VAssetEntityImageProviderProps {
   readonly isOriginal?: boolean;
   readonly overlay?: ReactNode;
   readonly fit?: BoxFit;
+  /** The thumbnail's side in pixels. */
+  readonly thumbnailSize?: number;
 }
 
 export function VAssetEntityImageProvider({
@@ -31,16 +33,17 @@ export function VAssetEntityImageProvider({
   isOriginal = false,
   overlay,
   fit = 'cover',
+  thumbnailSize = libraryThumbnailSize,
 }: VAssetEntityImageProviderProps): ReactNode {
   const library = useWatch(photoLibraryProvider);
   const [address, setAddress] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
     let made: string | null = null;
     setAddress(null);
-    const picture = isOriginal
-      ? Promise.resolve(entry)
-      : library.thumbnail(entry, libraryThumbnailSize);
+    setFailed(false);
+    const picture = isOriginal ? Promise.resolve(entry) : library.thumbnail(entry, thumbnailSize);
     picture.then(
       (blob) => {
         if (!live) return;
@@ -48,20 +51,39 @@ export function VAssetEntityImageProvider({
         setAddress(made);
       },
       () => {
-        // A picture the browser cannot decode keeps the empty box.
+        // A picture the browser cannot decode (HEIC on most browsers) shows a placeholder.
+        if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [entry, isOriginal, library]);
+  }, [entry, isOriginal, library, thumbnailSize]);
   const background: CSSProperties | undefined = address
     ? { backgroundImage: `url("${address}")`, backgroundSize: backgroundSize[fit] }
     : undefined;
   return (
     <div className={styles.box}>
-      <div className={styles.assetBox} style={background} data-picture={address ?? ''} />
+      <div className={styles.assetBox} style={background} data-picture={address ?? ''}>
+        {failed ? (
+          <svg
+            className={styles.assetPlaceholder}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            focusable="false"
+            data-testid="asset-placeholder"
+          >
+            <path
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={1.6}
+              strokeLinejoin="round"
+              d="M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6"
+            />
+          </svg>
+        ) : null}
+      </div>
       {overlay != null && <div className={styles.overlay}>{overlay}</div>}
     </div>
   );

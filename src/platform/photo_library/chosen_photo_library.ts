@@ -1,0 +1,128 @@
+// The library behind both the browser and the fake: the chosen photos, newest first, filtered by
+// their decoded size. A photo the codec cannot decode (HEIC on most browsers) is kept, since the
+// upload may still handle it.
+import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec';
+import type {
+  AssetFilter,
+  DeviceAlbum,
+  DeviceAsset,
+  LibraryChangeListener,
+  PhotoLibrary,
+} from './photo_library';
+
+export const ALL_PHOTOS_ALBUM_ID = 'all-photos';
+export const ALL_PHOTOS_ALBUM_NAME = 'All photos';
+
+export interface ChosenPhotoLibraryParts {
+  /** Opens the device chooser; the chosen files, none when cancelled. */
+  readonly choose: () => Promise<File[]>;
+  readonly codec: () => Pick<ImageCodec, 'readSize'>;
+  readonly thumbnail: (entry: Blob, size: number) => Promise<Blob>;
+}
+
+export class ChosenPhotoLibrary implements PhotoLibrary {
+  /** Newest first. */
+  #assets: DeviceAsset[] = [];
+  #nextId = 1;
+  #notifying = false;
+  readonly #listeners = new Set<LibraryChangeListener>();
+  readonly #sizes = new WeakMap<File, Promise<ImageSize | null>>();
+
+  constructor(private readonly parts: ChosenPhotoLibraryParts) {}
+
+  thumbnail(entry: Blob, size: number): Promise<Blob> {
+    return this.parts.thumbnail(entry, size);
+  }
+
+  /** Adds chosen files as the newest photos, the first chosen first; answers the new photos. */
+  add(files: readonly File[]): DeviceAsset[] {
+    const added = files.map((file) => ({ id: `photo-${this.#nextId++}`, file, title: file.name }));
+    this.#assets = [...added, ...this.#assets];
+    return added;
+  }
+
+  async albums(filter: AssetFilter): Promise<DeviceAlbum[]> {
+    const album = { id: ALL_PHOTOS_ALBUM_ID, name: ALL_PHOTOS_ALBUM_NAME, filter };
+    return (await this.#passing(album)).length > 0 ? [album] : [];
+  }
+
+  async assetCount(album: DeviceAlbum): Promise<number> {
+    return (await this.#passing(album)).length;
+  }
+
+  async page(album: DeviceAlbum, page: number, size: number): Promise<DeviceAsset[]> {
+    return (await this.#passing(album)).slice(page * size, (page + 1) * size);
+  }
+
+  async range(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]> {
+    const passing = await this.#passing(album);
+    return passing.slice(start, Math.min(end, passing.length));
+  }
+
+  async presentLimited(): Promise<void> {
+    const files = await this.parts.choose();
+    if (files.length === 0) return;
+    this.add(files);
+    if (!this.#notifying) return;
+    const change = { assetCount: this.#assets.length };
+    for (const listener of [...this.#listeners]) listener(change);
+  }
+
+  async startChangeNotify(): Promise<void> {
+    this.#notifying = true;
+  }
+
+  async stopChangeNotify(): Promise<void> {
+    this.#notifying = false;
+  }
+
+  addChangeCallback(listener: LibraryChangeListener): void {
+    this.#listeners.add(listener);
+  }
+
+  removeChangeCallback(listener: LibraryChangeListener): void {
+    this.#listeners.delete(listener);
+  }
+
+  /** A web page cannot open the browser's site settings. */
+  async openSetting(): Promise<boolean> {
+    return false;
+  }
+
+  /** The library makes no files of its own: the chosen ones are the user's. */
+  async clearFileCache(): Promise<void> {}
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  get isNotifying(): boolean {
+    return this.#notifying;
+  }
+
+  async #passing(album: DeviceAlbum): Promise<DeviceAsset[]> {
+    if (album.id !== ALL_PHOTOS_ALBUM_ID) return [];
+    const assets = this.#assets;
+    const { filter } = album;
+    if (!filter.checkSize) return assets;
+    const sizes = await Promise.all(assets.map((asset) => this.#sizeOf(asset.file)));
+    return assets.filter((_, index) => {
+      const size = sizes[index];
+      if (size === null) return true;
+      const fits = (side: number) => side >= filter.minSide && side <= filter.maxSide;
+      return fits(size.width) && fits(size.height);
+    });
+  }
+
+  #sizeOf(file: File): Promise<ImageSize | null> {
+    let size = this.#sizes.get(file);
+    if (!size) {
+      size = this.parts
+        .codec()
+        .readSize(file)
+        .catch(() => null);
+      this.#sizes.set(file, size);
+    }
+    return size;
+  }
+}

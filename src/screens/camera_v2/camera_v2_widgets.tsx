@@ -1,0 +1,163 @@
+// The small parts of the camera screens: the dark page with its spinner, the permission view,
+// the control buttons, and the white layer that covers a capture.
+import { type ReactNode, useRef } from 'react';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { AppLifecycleAwareWidget } from '@/widgets/app_lifecycle_aware_widget';
+import type { CameraPermission } from '@/data/entities/v_camera/v_camera_state';
+import styles from './camera_v2.module.css';
+
+export function CameraLoading(): ReactNode {
+  return (
+    <div className={styles.centre}>
+      <div className={styles.spinner} role="progressbar" aria-label="Preparing the camera" />
+    </div>
+  );
+}
+
+/** The layer over the preview: transparent while idle, 40 % white and blocking during a capture. */
+export function CaptureLayer({ isTakingPicture }: { isTakingPicture: boolean }): ReactNode {
+  return (
+    <div
+      className={
+        isTakingPicture ? `${styles.whiteLayer} ${styles.whiteLayerOn}` : styles.whiteLayer
+      }
+      data-testid="capture-layer"
+      data-active={isTakingPicture}
+    />
+  );
+}
+
+export function CameraV2Permissions({
+  permission,
+  onOpenSettings,
+  onRetry,
+}: {
+  readonly permission: CameraPermission;
+  readonly onOpenSettings: () => void;
+  readonly onRetry: () => void;
+}): ReactNode {
+  const context = useNavContext();
+  const sentToSettings = useRef(false);
+  const name = permission === 'camera' ? 'camera' : 'storage';
+  return (
+    <AppLifecycleAwareWidget
+      onResume={() => {
+        if (sentToSettings.current) onRetry();
+      }}
+      child={
+        <div className={styles.permissions}>
+          <section className={styles.card} aria-labelledby="camera-permission-title">
+            <h2 className={styles.cardTitle} id="camera-permission-title">
+              {`Vendlot does not have permission to access your ${name}`}
+            </h2>
+            <p className={styles.cardText}>
+              In order to use this feature please go to your mobile settings to allow access
+            </p>
+            <div className={styles.cardActions}>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => VNavigate.back(context)}
+              >
+                Cancel
+              </button>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => {
+                  sentToSettings.current = true;
+                  onOpenSettings();
+                }}
+              >
+                Open settings
+              </button>
+            </div>
+          </section>
+        </div>
+      }
+    />
+  );
+}
+
+export function CameraV2ControlButton({
+  onPressed,
+  icon,
+  label,
+  testId,
+  disabled = false,
+}: {
+  readonly onPressed: () => void;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly testId?: string;
+  readonly disabled?: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      onClick={onPressed}
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+    >
+      {icon}
+    </button>
+  );
+}
+
+export function CameraV2TakePictureButton({ onTap }: { readonly onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.takePicture}
+      onClick={onTap}
+      aria-label="Take photo"
+      data-testid="camera_v2_take_picture_button"
+    >
+      <CameraGlyph />
+    </button>
+  );
+}
+
+export function CameraGlyph({ size = 32 }: { size?: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 4.5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+    </svg>
+  );
+}
+
+export function FlipCameraGlyph(): ReactNode {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d="M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4"
+      />
+    </svg>
+  );
+}
+
+export function CheckCircleGlyph({ size = 32 }: { size?: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={2} />
+      <path
+        d="M7.5 12.5l3 3 6-7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

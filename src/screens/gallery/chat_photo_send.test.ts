@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import type { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
+import {
+  emptyConversation,
+  ImageMessageViewModel,
+} from '@/data/viewmodels/conversations/send_image_message_stand_in';
+import { FakeAppFiles } from '@/platform/file_picker/fake_file_picker';
+import type { AppFile } from '@/platform/file_picker/file_picker';
+import { sendChatPhotos } from './chat_photo_send';
+
+function photo(id: string): VImageAsset {
+  return VImageAsset.create({ id, file: new File([id], `${id}.jpg`) }, 'library');
+}
+
+function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
+  const api = {
+    initConversation: vi.fn(async () => ({ conversationId: 'c-new' })),
+    sendReply: vi.fn(async () => answer),
+  };
+  const messages = new ImageMessageViewModel(
+    () => api as never,
+    () => ({ username: 'thabo', userEmail: 'thabo@example.co.za' }),
+  );
+  messages.open({ ...emptyConversation('c-1'), role: 'BUYER', sellerUserId: '9' });
+  const files = new FakeAppFiles();
+  let running = 0;
+  let most = 0;
+  const uploads: string[] = [];
+  const images = {
+    uploadImageAndGetObject: async (file: AppFile): Promise<VMSV2ImageResponse> => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      const content = ((await files.read(file.path)) as File).name.replace('.jpg', '');
+      uploads.push(content);
+      if (failing.includes(content)) throw new Error(`upload of ${content} failed`);
+      return {
+        imageId: content,
+        imageUrls: [`https://img/${content}?size=l`, `https://img/${content}?size=s`],
+      } as VMSV2ImageResponse;
+    },
+  };
+  const showUploadError = vi.fn();
+  const ports = { messages, images, files, showUploadError };
+  return { api, messages, files, ports, showUploadError, uploads, most: () => most };
+}
+
+describe('sending the photos of a chat', () => {
+  it('uploads at most three at a time and sends the small addresses in order', async () => {
+    const { api, messages, ports, files, most, showUploadError } = setUp();
+    const photos = Array.from({ length: 7 }, (_, index) => photo(`p${index}`));
+    const sending = sendChatPhotos(photos, ports);
+    const [message] = messages.currentConversation?.messages ?? [];
+    expect(message.uploading).toBe(ImageUploadStatus.busy);
+    expect(messages.imageUploadPending).toBe(true);
+    await sending;
+    expect(most()).toBe(3);
+    expect(message.uploading).toBe(ImageUploadStatus.success);
+    expect(messages.imageUploadPending).toBe(false);
+    expect(showUploadError).not.toHaveBeenCalled();
+    const [id, body] = api.sendReply.mock.calls[0] as unknown as [string, ImageMessageLike];
+    expect(id).toBe('c-1');
+    expect(body.toJson()).toMatchObject({
+      content: `Image | [${photos.map((_, i) => `https://img/p${i}?size=s`).join(', ')}]`,
+      direction: 'BUYER_TO_SELLER',
+      receiverUserId: '9',
+      subject: 'Image',
+    });
+    // The copies put into the file area for the uploads are gone.
+    expect(files.paths()).toEqual([]);
+  });
+
+  it('tells a failed photo, still sends the others, and lets the send set the final state', async () => {
+    const { api, messages, ports, showUploadError } = setUp({ failing: ['p1'] });
+    const states: (ImageUploadStatus | boolean)[] = [];
+    const sending = sendChatPhotos([photo('p0'), photo('p1')], ports);
+    const [message] = messages.currentConversation?.messages ?? [];
+    messages.addListener(() => states.push(message.uploading, messages.imageUploadPending));
+    await sending;
+    expect(showUploadError).toHaveBeenCalledTimes(1);
+    expect(states.slice(0, 2)).toEqual([ImageUploadStatus.failed, false]);
+    const body = (api.sendReply.mock.calls[0] as unknown as [string, ImageMessageLike])[1];
+    expect(body.toJson().content).toBe('Image | [https://img/p0?size=s, ]');
+    expect(message.uploading).toBe(ImageUploadStatus.success);
+  });
+
+  it('sends nothing when every photo failed, and leaves the message failed', async () => {
+    const { api, messages, ports, showUploadError } = setUp({ failing: ['p0', 'p1'] });
+    await sendChatPhotos([photo('p0'), photo('p1')], ports);
+    expect(showUploadError).toHaveBeenCalledTimes(2);
+    expect(api.sendReply).not.toHaveBeenCalled();
+    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.imageUploadPending).toBe(false);
+  });
+
+  it('marks the message failed when the send fails, and a photo without a file as failed', async () => {
+    const { api, messages, ports, showUploadError } = setUp();
+    api.sendReply.mockRejectedValueOnce(new Error('offline'));
+    await sendChatPhotos([photo('p0'), new VImageAsset({ name: 'gone' })], ports);
+    expect(showUploadError).toHaveBeenCalledTimes(1);
+    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.imageUploadPending).toBe(false);
+  });
+
+  it('uploads a camera shot from its own copy, whatever happens to the shot file meanwhile', async () => {
+    const { messages, ports, files } = setUp();
+    const shot = VImageAsset.create(
+      { id: '/tmp/test/1.jpg', file: new File(['shot'], 'shot.jpg') },
+      'camera',
+    );
+    // The picker has already dropped the shot's file (a reset while the send starts).
+    expect(await files.exists('/tmp/test/1.jpg')).toBe(false);
+    await sendChatPhotos([shot], ports);
+    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.success);
+  });
+
+  it('starts a conversation that has no id yet with the photo message', async () => {
+    const { api, messages, ports } = setUp();
+    messages.open(null);
+    messages.imageUploadAdId = '1023';
+    await sendChatPhotos([photo('p0')], ports);
+    expect(api.initConversation).toHaveBeenCalledTimes(1);
+    const reply = (api.initConversation.mock.calls[0] as unknown as [ImageMessageLike])[0];
+    expect(reply.toJson()).toMatchObject({
+      adId: '1023',
+      message: 'Image | [https://img/p0?size=s]',
+      buyerName: 'thabo',
+      copyMe: false,
+    });
+    expect(messages.currentConversationId).toBe('c-new');
+  });
+});
+
+interface ImageMessageLike {
+  toJson(): Record<string, unknown>;
+}

@@ -1,0 +1,24 @@
+// The chat photo picker on a conversation by id, as the chat input opens it: for builds against
+// the sandbox, until messaging's chat input opens the picker itself.
+import { type ReactNode, useState } from 'react';
+import { UploadType } from '@/data/enums/upload_type';
+import {
+  emptyConversation,
+  imageMessageViewModelProvider,
+} from '@/data/viewmodels/conversations/send_image_message_stand_in';
+import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
+import { useProviderContainer } from '@/toolkit/providers';
+import { GalleryScreen } from './gallery_screen';
+
+export function SandboxGalleryScreen({ conversationId }: { conversationId: string }): ReactNode {
+  const container = useProviderContainer();
+  // Once, before the picker's first build: the chat input resets the picker and opens it.
+  useState(() => {
+    container.read(imageMessageViewModelProvider).open(emptyConversation(conversationId));
+    container.read(galleryPhotosViewModelProvider).reset();
+    return true;
+  });
+  return <GalleryScreen uploadType={UploadType.chat} />;
+}
+
+export default SandboxGalleryScreen;
