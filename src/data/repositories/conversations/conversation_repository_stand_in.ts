@@ -4,8 +4,8 @@
 import { type ApiClient, apiClientProvider } from '@/services/networking/api/api_client';
 import { provider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import type { ConversationIdResponse } from '@/data/entities/conversation_id_response';
-import type { PostReply } from '@/data/entities/post_reply';
+import type { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
+import type { PostReply } from '@/data/entities/conversations/post_reply';
 
 export class ConversationRepository {
   constructor(private readonly apiClient: Pick<ApiClient, 'initConversation'>) {}

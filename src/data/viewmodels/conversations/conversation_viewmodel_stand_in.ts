@@ -51,7 +51,7 @@ export class ConversationViewModel extends ChangeNotifier {
       const { buyerName, buyerEmail } = this.sender();
       const [repository, { PostReply }] = await Promise.all([
         this.repository(),
-        import('@/data/entities/post_reply'),
+        import('@/data/entities/conversations/post_reply'),
       ]);
       const answer = await repository.initConversation(
         new PostReply({

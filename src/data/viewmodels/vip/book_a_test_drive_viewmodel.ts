@@ -3,7 +3,7 @@
 // "SCHEDULE_MEETUP". The appointment text is the chosen local wall-clock time written with a
 // closing "Z" and no conversion to UTC, as the backend reads it.
 import type { UserInfo } from '@/data/entities/user_info';
-import { PostReply } from '@/data/entities/post_reply';
+import { PostReply } from '@/data/entities/conversations/post_reply';
 import {
   type ConversationRepository,
   conversationRepositoryProvider,
