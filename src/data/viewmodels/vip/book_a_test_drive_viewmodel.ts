@@ -7,7 +7,7 @@ import { PostReply } from '@/data/entities/conversations/post_reply';
 import {
   type ConversationRepository,
   conversationRepositoryProvider,
-} from '@/data/repositories/conversations/conversation_repository_stand_in';
+} from '@/data/repositories/conversations/conversation_repository';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
