@@ -25,6 +25,8 @@ export class ChatPhotoAddresses {
   }
 
   static isAllowed(address: string): boolean {
+    // The parser would drop blanks around the address; such text is not an address as sent.
+    if (/\s/.test(address)) return false;
     let url: URL;
     try {
       url = new URL(address);

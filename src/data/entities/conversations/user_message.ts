@@ -2,7 +2,8 @@
 //
 // A photo message travels as one content text, the message text, " | " and the photos'
 // addresses in brackets ("Image | [address1, address2]"), and as the list "imageUrls"; the app
-// writes both, as other clients read one or the other. Reading takes "imageUrls" when the
+// writes both, as other clients read one or the other (an empty "imageUrls", as a first reply
+// leaves it, counts as none). Reading takes "imageUrls" when the
 // message has it. Without it, only an exact trailing " | [a, b]" whose addresses are all photo
 // addresses of the image service (`ChatPhotoAddresses`) is split off; any other text with "|"
 // in it ("price | negotiable") stays text, and no other address is ever loaded as a photo.
@@ -131,6 +132,14 @@ export class UserMessage {
     return this.imageUrls === null ? null : this.imageUrls.map((image) => image.url);
   }
 
+  /** The content as it travels: with its photos' addresses when it has photos. */
+  get wireContent(): string {
+    const urls = this.photoUrls;
+    return urls !== null && urls.length > 0
+      ? photoMessageContent(this.content, urls)
+      : this.content;
+  }
+
   get containsImages(): boolean {
     return this.imageUrls !== null && this.imageUrls.length > 0;
   }
@@ -141,12 +150,10 @@ export class UserMessage {
     let content = wire;
     let photoUrls: string[] | null = null;
     const listed = listedPhotos(json);
-    if (listed !== null) {
-      if (listed.length > 0) {
-        photoUrls = listed;
-        const own = photoMessageContent('', listed);
-        if (wire.endsWith(own)) content = wire.slice(0, -own.length);
-      }
+    if (listed !== null && listed.length > 0) {
+      photoUrls = listed;
+      const own = photoMessageContent('', listed);
+      if (wire.endsWith(own)) content = wire.slice(0, -own.length);
     } else {
       const split = splitPhotoContent(wire);
       if (split !== null) {
@@ -175,7 +182,7 @@ export class UserMessage {
     return {
       receivedDate: this.receivedDate.toISOString(),
       subject: this.subject,
-      content: this.content,
+      content: this.wireContent,
       direction:
         this.direction === MessageDirection.BuyerToSeller ? 'BUYER_TO_SELLER' : 'SELLER_TO_BUYER',
       isRead: this.isRead,

@@ -353,7 +353,7 @@ export class ConversationViewModel extends ChangeNotifier {
             adId: message.adId,
             buyerName: user.username ?? null,
             buyerEmail: user.userEmail ?? null,
-            message: message.toJson().content as string,
+            message: message.wireContent,
             copyMe: false,
           }),
         );
