@@ -49,7 +49,7 @@ interface ListAnswer {
   totalCount: number;
   userConversations: {
     id: string;
-    adInfo?: { adId: string };
+    adInfo?: { adId: string; longAdId: string };
     userMessages: { content: string; direction: string; imageUrls: string[] }[];
   }[];
 }
@@ -72,7 +72,7 @@ describe('the conversation list', () => {
     const byShort = await list('s01', 'adDetail=true&adId=1030');
     expect(byShort.userConversations.map((c) => c.adInfo?.adId)).toEqual(['1030']);
     expect(byShort.totalCount).toBe(1);
-    const longAdId = (byShort.userConversations[0].adInfo as { longAdId: string }).longAdId;
+    const longAdId = byShort.userConversations[0].adInfo?.longAdId;
     const byLong = await list('s01', `adDetail=true&adId=${longAdId}`);
     expect(byLong.userConversations.map((c) => c.id)).toEqual(
       byShort.userConversations.map((c) => c.id),
