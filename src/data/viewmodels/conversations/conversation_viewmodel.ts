@@ -405,7 +405,10 @@ export class ConversationViewModel extends ChangeNotifier {
         refused = true;
         throw new Error(`No media type for the document "${name}"`);
       }
-      if (mimeType !== 'application/pdf' && mimeType !== 'application/msword') refused = true;
+      if (mimeType !== 'application/pdf' && mimeType !== 'application/msword') {
+        refused = true;
+        throw new Error('mimetype is unsupported or not yet implemented');
+      }
       const files = this.deps.appFiles();
       const content = await files.read(file.path);
       const repository = await this.#repository();
@@ -609,14 +612,8 @@ export class ConversationViewModel extends ChangeNotifier {
       this.conversationState = AsyncValue.data(target);
     }
     target ??= conversation;
-    if (target.userMessages === null) {
-      if (target === this.openConversation) {
-        target = new UserConversation({ userMessages: [] });
-        this.conversationState = AsyncValue.data(target);
-      } else {
-        target.userMessages = [];
-      }
-    }
+    // A conversation without a message list gets one; the open one keeps its id and ad.
+    target.userMessages ??= [];
     const messages = target.userMessages ?? [];
     const old = messages.findIndex((m) => replaces(m) !== null);
     if (old >= 0) messages.splice(old, 1, line);
