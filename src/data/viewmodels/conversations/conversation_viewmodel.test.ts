@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
@@ -128,6 +128,12 @@ class FakeRepository {
   };
 }
 
+// The holder loads its operations with its first load or send; load them once up front so that
+// every test's first call reaches the repository within one turn.
+beforeAll(async () => {
+  await import('./conversation_operations');
+});
+
 let repository: FakeRepository;
 let stamps: number;
 let reports: [unknown, string | null][];
@@ -144,7 +150,7 @@ beforeEach(() => {
   profile = { userName: 'Thabo', email: 'thabo.mokoena@example.co.za' };
   holder = new ConversationViewModel({
     repository: async () => repository.port,
-    userRepository: () =>
+    userRepository: async () =>
       ({
         getCurrentUserProfile: async () => ({ personalInformation: profile }),
         getCurrentUserInfo: async () =>
@@ -155,7 +161,7 @@ beforeEach(() => {
         stamps++;
       },
     }),
-    appFiles: () => files,
+    appFiles: async () => files,
     now: () => new Date(2025, 5, 2, 10, 0),
     report: (error, reason) => reports.push([error, reason]),
   });
@@ -603,9 +609,9 @@ describe('logout', () => {
     await late;
     const fresh = new ConversationViewModel({
       repository: async () => repository.port,
-      userRepository: () => ({}) as never,
+      userRepository: async () => ({}) as never,
       globalState: () => ({ updateChatsModificationDate: () => {} }),
-      appFiles: () => files,
+      appFiles: async () => files,
     });
     const fields = (h: ConversationViewModel) => ({
       chats: h.chatsState.kind,
