@@ -154,18 +154,6 @@ export class ConversationOperations {
     const message = text.trim();
     if (message === '') return false;
     const session = this.internal.session;
-    const profile = await (await this.deps.userRepository()).getCurrentUserProfile();
-    const person = profile.personalInformation;
-    const buyer = sellerToBuyerConversation?.buyerInfo ?? null;
-    const senderName = (sellerToBuyerConversation ? buyer?.username : person?.userName) ?? null;
-    const senderEmail = (sellerToBuyerConversation ? buyer?.userEmail : person?.email) ?? null;
-    const reply = new PostReply({
-      adId,
-      buyerName: senderName === null || senderName === '' ? 'Vendlot User' : senderName,
-      buyerEmail: senderEmail,
-      message,
-      copyMe: false,
-    });
     const isNew = !hasId(conversation);
     const local = UserMessage.fromJson({
       direction: isNew || conversation.role === Role.BUYER ? 'BUYER_TO_SELLER' : 'SELLER_TO_BUYER',
@@ -186,6 +174,19 @@ export class ConversationOperations {
     this.vm.notifyListeners();
     let sent = false;
     try {
+      // The line shows at once; the sender's details are read while it is on its way.
+      const profile = await (await this.deps.userRepository()).getCurrentUserProfile();
+      const person = profile.personalInformation;
+      const buyer = sellerToBuyerConversation?.buyerInfo ?? null;
+      const senderName = (sellerToBuyerConversation ? buyer?.username : person?.userName) ?? null;
+      const senderEmail = (sellerToBuyerConversation ? buyer?.userEmail : person?.email) ?? null;
+      const reply = new PostReply({
+        adId,
+        buyerName: senderName === null || senderName === '' ? 'Vendlot User' : senderName,
+        buyerEmail: senderEmail,
+        message,
+        copyMe: false,
+      });
       const repository = await this.#repository();
       if (isNew) {
         const answer = await repository.initConversation(reply);
