@@ -22,6 +22,8 @@ const recordHelpers = [
   'strings/convert_boolean',
   'strings/html_unescape',
   'strings/text_cleaning',
+  'strings/email_reply_text',
+  'constants/v_message_const',
   'strings/https_address',
   'exceptions/ExceptionHandler',
   'exceptions/format_exception',

@@ -3,6 +3,7 @@
 // or, when an awaited step fails, the start-up error view.
 import type { ReactNode } from 'react';
 import { EnvironmentConfig } from '@/config/environment_config';
+import { ChatPhotoAddresses } from '@/data/entities/conversations/chat_photo_addresses';
 import { Pictures } from '@/data/entities/pictures';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
 import { MyApp } from './my_app';
@@ -98,6 +99,11 @@ export async function startApp(deps: StartDependencies): Promise<void> {
   // The image service's public base address is a deployment setting; without it, picture
   // addresses that carry no size rule stay as sent.
   Pictures.imageBaseUrl = import.meta.env.VITE_IMAGE_BASE_URL || null;
+  // Chat photos are shown only from the image service.
+  ChatPhotoAddresses.configure(
+    [EnvironmentConfig.instance.vmsBaseUrl, import.meta.env.VITE_IMAGE_BASE_URL],
+    globalThis.location?.origin ?? null,
+  );
   const remoteConfig = deps.createRemoteConfig();
   // The one provider container of the run: start-up reads the secure store from it, and the app
   // root shows everything inside it, so every provider sees the same instances and overrides.

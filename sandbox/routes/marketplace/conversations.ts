@@ -45,6 +45,41 @@ interface StoredAttachment {
   size: number;
 }
 
+const MAX_LIST_LIMIT = 999;
+
+/** Whether the conversation is about the ad, named by its short or its long id. */
+function isAboutAd(store: SandboxStore, conversation: StoredConversation, adId: string): boolean {
+  if (String(conversation.listingId) === adId) return true;
+  return listings(store).some((l) => l.id === conversation.listingId && l.adId === adId);
+}
+
+interface EscrowOrderParties {
+  listingId: number;
+  buyerKey: string;
+  sellerKey: string;
+}
+
+/**
+ * The buyer a seller writes to first about their own ad: the buyer of a safe-deal order on that
+ * ad whose e-mail address the reply names as "buyerEmail". Anyone else is refused.
+ */
+function orderBuyer(
+  store: SandboxStore,
+  listingId: number,
+  seller: Pick<SeedSeller, 'key'>,
+  body: Record<string, unknown>,
+): Pick<SeedSeller, 'key'> {
+  const email = typeof body.buyerEmail === 'string' ? body.buyerEmail.trim().toLowerCase() : '';
+  const orders = store.get<EscrowOrderParties[]>('orders') ?? [];
+  const order = orders.find((o) => {
+    if (o.listingId !== listingId || o.sellerKey !== seller.key) return false;
+    const buyer = sellers(store).find((s) => s.key === o.buyerKey);
+    return email !== '' && buyer?.email.toLowerCase() === email;
+  });
+  if (!order) throw new HttpError(400, 'OWN_AD', 'You cannot reply to your own ad');
+  return { key: order.buyerKey };
+}
+
 const ATTACHMENT_TYPES = new Set(['application/pdf', 'application/msword']);
 const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 
@@ -164,10 +199,14 @@ export const conversationRoutes: RouteSet = (r) => {
   r.get('/conversations', (ctx) => {
     const user = marketplaceUser(ctx);
     const offset = intParam(ctx.query, 'offset', 0);
-    const limit = intParam(ctx.query, 'limit', 20, 1, 100);
+    // The chats list asks for every conversation at once, with a limit of 999.
+    const limit = intParam(ctx.query, 'limit', 20, 1, MAX_LIST_LIMIT);
+    const adId = ctx.query.get('adId');
     const mine = conversations(ctx.store).filter(
       (c) =>
-        (c.buyerKey === user.key || c.sellerKey === user.key) && !c.removedBy?.includes(user.key),
+        (c.buyerKey === user.key || c.sellerKey === user.key) &&
+        !c.removedBy?.includes(user.key) &&
+        (adId === null || isAboutAd(ctx.store, c, adId)),
     );
     const views = mine.map((c) => view(ctx, c, user, flag(ctx, 'adDetail')));
     return json({
@@ -186,20 +225,24 @@ export const conversationRoutes: RouteSet = (r) => {
     })
     .post('/conversations', (ctx) => {
       const body = objectBody(ctx);
-      const buyer = replyBuyer(ctx, body);
+      const sender = replyBuyer(ctx, body);
       checkMeetup(body);
       const adId = body.adId;
       if (typeof adId !== 'string' && typeof adId !== 'number') {
         throw new HttpError(400, 'INVALID_FIELD', '"adId" is required');
       }
       const listing = findListing(ctx.store, String(adId));
-      if (listing.sellerKey === buyer.key) {
-        throw new HttpError(400, 'OWN_AD', 'You cannot reply to your own ad');
-      }
+      // The sender is the signed-in user (or the named guest); the ad's seller writes only to
+      // the buyer of a safe-deal order on the ad, so the body names the other party, never the
+      // sender or the direction.
+      const fromSeller = listing.sellerKey === sender.key;
+      const conversationBuyer = fromSeller
+        ? orderBuyer(ctx.store, listing.id, sender, body)
+        : sender;
       const attachmentId = typeof body.attachmentId === 'string' ? body.attachmentId : null;
       if (attachmentId !== null) {
         const attachment = attachments(ctx.store).find((a) => a.id === attachmentId);
-        if (!attachment || attachment.ownerKey !== buyer.key) {
+        if (!attachment || attachment.ownerKey !== sender.key) {
           throw new HttpError(400, 'INVALID_ATTACHMENT', 'No such attachment');
         }
       }
@@ -208,13 +251,13 @@ export const conversationRoutes: RouteSet = (r) => {
         throw new HttpError(400, 'INVALID_FIELD', '"message" is required');
       }
       let conversation = conversations(ctx.store).find(
-        (c) => c.listingId === listing.id && c.buyerKey === buyer.key,
+        (c) => c.listingId === listing.id && c.buyerKey === conversationBuyer.key,
       );
       if (!conversation) {
         conversation = {
           id: `c-${newId().slice(0, 8)}`,
           listingId: listing.id,
-          buyerKey: buyer.key,
+          buyerKey: conversationBuyer.key,
           sellerKey: listing.sellerKey,
           state: 'ACTIVE',
           closedBy: null,
@@ -222,10 +265,10 @@ export const conversationRoutes: RouteSet = (r) => {
         };
         conversations(ctx.store).push(conversation);
       }
-      conversation.removedBy = conversation.removedBy?.filter((key) => key !== buyer.key);
+      conversation.removedBy = conversation.removedBy?.filter((key) => key !== sender.key);
       conversation.messages.push({
         content: message,
-        direction: 'BUYER_TO_SELLER',
+        direction: fromSeller ? 'SELLER_TO_BUYER' : 'BUYER_TO_SELLER',
         receivedDate: new Date().toISOString(),
         isRead: false,
         imageUrls: [],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AttachmentMessageConfirmation } from './attachment_message_confirmation';
-import { ConversationIdResponse } from './conversation_id_response';
+import { AttachmentMessageConfirmation } from '@/data/entities/conversations/attachment_message_confirmation';
+import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import { JsonDecodeError } from './json_decode';
 import { PostRawResponse } from './post_raw_response';
-import { PostReply } from './post_reply';
+import { PostReply } from '@/data/entities/conversations/post_reply';
 import { TarnExceptionDetails } from './tarn_exception_details';
 import { VMSV2ImageResponse } from './vms_v2_image_response';
 

@@ -1,7 +1,9 @@
 // A picture of an ad being posted or edited, held by the post-ad flow in `Listing.picturesTmp`,
 // and a photo of the photo picker and its camera: a photo of the device's library or a camera
-// shot (its `data`, kept in memory only), or a picture on the image service (its `url`).
+// shot (its `data`, kept in memory only), or a picture on the image service (its `url`). A chat
+// message carries it too. The box keeps its name, bytes, address, kind and upload state.
 
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { ImageType } from '@/data/enums/image_type';
 import type { ImageUploadStatus } from '@/data/enums/image_upload_status';
 
@@ -55,5 +57,22 @@ export class VImageAsset {
   /** What makes two photos the same photo: the device data's id; none for other pictures. */
   get id(): string | null {
     return this.data?.id ?? null;
+  }
+
+  /** Two photos are the same photo when they were made from the same data, whatever their url. */
+  isSamePhoto(other: VImageAsset): boolean {
+    if (this.data === null || other.data === null) return this === other;
+    return this.data.id === other.data.id;
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      data: this.id,
+      url: this.url,
+      imageType: this.imageType === null ? null : `ImageType.${this.imageType}`,
+      imageUploadStatus:
+        this.imageUploadStatus === null ? null : `ImageUploadStatus.${this.imageUploadStatus}`,
+    };
   }
 }

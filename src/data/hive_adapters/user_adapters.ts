@@ -13,8 +13,8 @@ import {
 } from '@/services/local_storage/hive/record_codec';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
-import { AdInfo, type AdInfoFields } from '@/data/entities/ad_info';
-import { ConversationResponse } from '@/data/entities/conversation_response';
+import { AdInfo, type AdInfoFields } from '@/data/entities/conversations/ad_info';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import {
   ListingRecentlySearched,
   type ListingRecentlySearchedFields,
@@ -22,9 +22,12 @@ import {
 import { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
 import { SearchAlert } from '@/data/entities/search_alert';
 import { SocialProfileHive } from '@/data/entities/social_profile_hive';
-import { UserConversation, type UserConversationFields } from '@/data/entities/user_conversation';
+import {
+  UserConversation,
+  type UserConversationFields,
+} from '@/data/entities/conversations/user_conversation';
 import { UserInfo, type UserInfoFields } from '@/data/entities/user_info';
-import { UserMessage, type UserMessageFields } from '@/data/entities/user_message';
+import { UserMessage, type UserMessageFields } from '@/data/entities/conversations/user_message';
 import { UserPrefs, type UserPrefsFields } from '@/data/entities/user_prefs';
 import { VBanner, type VBannerFields, VBannerReponse } from '@/data/entities/v_banner';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
@@ -174,6 +177,8 @@ export const AdInfoAdapter = recordAdapterClass<AdInfo>({
     required(3, 'price', type(T.price)),
     required(4, 'viewPageUrl', text),
     required(5, 'longAdId', text),
+    // Added later: records stored before it read back with no ad type.
+    optional(6, 'adType', text),
   ],
   create: (values) => new AdInfo(asFields<AdInfoFields>(values)),
 });
@@ -184,16 +189,18 @@ export const UserMessageAdapter = recordAdapterClass<UserMessage>({
   valueType: UserMessage,
   fields: [
     required(0, 'receivedDate', dateTime),
-    optional(1, 'subject', any),
+    optional(1, 'subject', text),
     required(2, 'content', text),
     required(3, 'direction', type(T.messageDirection)),
     required(4, 'isRead', flag),
     setAfterCreate(5, 'isTemporary', flag, { required: true }),
-    optional(6, 'adId', any),
+    optional(6, 'adId', text),
     optional(7, 'receiverUserId', text),
     optional(8, 'conversationId', text),
-    optional(9, 'file', type(T.deviceFile)),
-    optional(10, 'filePath', text),
+    optional(9, 'localFile', type(T.deviceFile)),
+    optional(10, 'localFilePath', text),
+    // Added later: the photos' addresses; records stored before it read back without photos.
+    optional(11, 'photoUrls', list(text)),
   ],
   create: (values) => new UserMessage(asFields<UserMessageFields>(values)),
 });

@@ -6,7 +6,7 @@ import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { Listing } from '@/data/entities/listing';
 import { RawLocation } from '@/data/entities/raw_location';
-import { UserConversation } from '@/data/entities/user_conversation';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 import { defaultBoxKey, HiveRepository } from './hive_repository';
 import { openBoxes } from './testing/catalogue_fixture';

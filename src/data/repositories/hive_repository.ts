@@ -9,7 +9,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { Listing } from '@/data/entities/listing';
 import { RawLocation } from '@/data/entities/raw_location';
-import { UserConversation } from '@/data/entities/user_conversation';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { bannerResponseFromJson } from '@/data/entities/v_banner';
 
 /** The platforms whose banners this app stores and shows: every platform, Android and the web. */

@@ -14,17 +14,18 @@ import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
 import { CachedCategoryAttributes } from '@/data/entities/cached_category_attributes';
 import { CategoryEntity } from '@/data/entities/category_entity';
-import { ConversationResponse } from '@/data/entities/conversation_response';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { Listing } from '@/data/entities/listing';
 import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import { RawLocation } from '@/data/entities/raw_location';
 import { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
 import { SearchAlert } from '@/data/entities/search_alert';
 import { SocialProfileHive } from '@/data/entities/social_profile_hive';
-import { UserConversation } from '@/data/entities/user_conversation';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { VBanner } from '@/data/entities/v_banner';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { launchMessageHolderProvider } from '@/data/viewmodels/launch_message_holder';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -191,6 +192,17 @@ async function signedInDevice(
   harness.container.read(savedAdsProvider).savedAdsState = AsyncValue.data([
     Listing.fromJson({ id: '1001', adId: '1000000001001' }),
   ]);
+  const chats = harness.container.read(conversationsViewModelProvider);
+  chats.chatsState = AsyncValue.data(
+    new ConversationResponse({
+      totalCount: 1,
+      totalUnreadCount: 2,
+      userConversations: [new UserConversation({ id: 'c1', numUnreadMessage: 2 })],
+    }),
+  );
+  chats.unreadCount = 2;
+  chats.selectedConversationIds = ['c1'];
+  chats.unsentText.value = 'See you at';
   harness.messaging.token = 'push-token';
   return harness;
 }
@@ -256,6 +268,14 @@ describe('sign-out', () => {
       expect(harness.container.read(launchMessageHolderProvider).take()).toBeNull();
       expect(harness.messaging.token).toBeNull();
       expect(crashes.errors).toEqual([]);
+    });
+
+    it('leaves nothing of the conversations in memory', () => {
+      const chats = harness.container.read(conversationsViewModelProvider);
+      expect(chats.chatsState.hasValue).toBe(false);
+      expect(chats.unreadCount).toBe(0);
+      expect(chats.selectedConversationIds).toEqual([]);
+      expect(chats.unsentText.value).toBe('');
     });
   });
 

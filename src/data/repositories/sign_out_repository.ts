@@ -14,6 +14,10 @@ import {
   type LaunchMessageHolder,
   launchMessageHolderProvider,
 } from '@/data/viewmodels/launch_message_holder';
+import {
+  type ConversationViewModel,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
@@ -39,6 +43,8 @@ export interface SignOutDependencies {
   readonly launchMessage: Pick<LaunchMessageHolder, 'forget'>;
   /** The watch list, put back to loading with no list. */
   readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
+  /** Messaging's holder: every field put back, work of the old session dropped. */
+  readonly conversations?: Pick<ConversationViewModel, 'clearChatCacheOnLogout'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
   /** Reports a failed step; a non-fatal crash report by default. */
@@ -77,6 +83,9 @@ export class SignOutRepository {
       ),
     ]);
     await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
+    await this.#step('reset the conversations', () =>
+      this.deps.conversations?.clearChatCacheOnLogout(),
+    );
     // Last, so that whatever reacts to the signed-out session finds the user's data gone.
     await this.#step('end the session', () => session.clearCurrentUserInfo());
   }
@@ -98,6 +107,7 @@ export const signOutRepositoryProvider = provider(
       session: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
       savedAds: ref.read(savedAdsProvider),
+      conversations: ref.read(conversationsViewModelProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );

@@ -4,14 +4,14 @@
 import type { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
 import type { CachedCategoryAttributes } from '@/data/entities/cached_category_attributes';
 import type { CategoryEntity } from '@/data/entities/category_entity';
-import type { ConversationResponse } from '@/data/entities/conversation_response';
+import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { Listing } from '@/data/entities/listing';
 import type { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { ReportAdListHive } from '@/data/entities/report_ad_list_hive';
 import type { SearchAlert } from '@/data/entities/search_alert';
 import type { SocialProfileHive } from '@/data/entities/social_profile_hive';
-import type { UserConversation } from '@/data/entities/user_conversation';
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { UserPrefs } from '@/data/entities/user_prefs';
 import type { VBanner } from '@/data/entities/v_banner';
 import type { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';

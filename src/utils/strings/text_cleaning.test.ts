@@ -81,9 +81,9 @@ describe('the scanners match their rules', () => {
       (text) => removeToFirstDivClose(text, '<div class="special-hidden vetting-link-text'),
       [],
     ],
-    // These two rules stop at a carriage return or U+2028; the scanners deliberately do not.
+    // This rule stops at a carriage return or U+2028; the scanner deliberately does not.
     ['style blocks', /(<style)((.|\n)*)(style>)/g, removeStyleBlock, ['\r', '\u2028']],
-    ['quoted replies', /\bOn\s+.*\s*((.|\n|\r)*)wrote:((.|\n|\r)*).*/g, cutQuotedReply, ['\u2028']],
+    ['quoted replies', /\bOn\s+.*\s*((.|\n|\r)*)wrote:((.|\n|\r)*).*/g, cutQuotedReply, []],
   ];
 
   it.each(rules)('%s', (_, rule, scanner, without) => {

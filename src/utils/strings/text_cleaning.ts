@@ -6,6 +6,8 @@
 // outside (thousands of "<style" or "On " openings). These functions give the same matches by
 // looking closing texts up in sorted position lists, so each step is a single pass.
 
+import { cutQuotedReplyCounted } from './email_reply_text';
+
 /** Longest text the cleaning reads; anything after it is dropped before cleaning. */
 export const maxCleanedTextLength = 100_000;
 
@@ -247,14 +249,9 @@ export function removeToFirstDivClose(text: string, prefix: string): string {
 
 /**
  * Cuts a quoted e-mail reply: from the first word "On" that is followed by white space and, later
- * in the text, by "wrote:", to the end of the text (the rule
- * `\bOn\s+.*\s*((.|\n|\r)*)wrote:((.|\n|\r)*).*`). Every character may lie in between.
+ * in the text, by "wrote:", to the end of the text, or to a line or paragraph separator that
+ * stops the rule `\bOn\s+.*\s*((.|\n|\r)*)wrote:((.|\n|\r)*).*` (see email_reply_text.ts).
  */
 export function cutQuotedReply(text: string): string {
-  const wrote = text.lastIndexOf('wrote:');
-  if (wrote < 0) return text;
-  // The first opening decides: a later one is even further from the last "wrote:".
-  const opening = /\bOn\s/.exec(text);
-  if (opening !== null && opening.index + 3 <= wrote) return text.slice(0, opening.index);
-  return text;
+  return cutQuotedReplyCounted(text).result;
 }

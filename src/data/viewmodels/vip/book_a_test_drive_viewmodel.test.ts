@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PostReply } from '@/data/entities/post_reply';
+import type { PostReply } from '@/data/entities/conversations/post_reply';
 import {
   appointmentText,
   BookATestDriveViewModel,

@@ -3,11 +3,11 @@
 // "SCHEDULE_MEETUP". The appointment text is the chosen local wall-clock time written with a
 // closing "Z" and no conversion to UTC, as the backend reads it.
 import type { UserInfo } from '@/data/entities/user_info';
-import { PostReply } from '@/data/entities/post_reply';
+import { PostReply } from '@/data/entities/conversations/post_reply';
 import {
   type ConversationRepository,
   conversationRepositoryProvider,
-} from '@/data/repositories/conversations/conversation_repository_stand_in';
+} from '@/data/repositories/conversations/conversation_repository';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';

@@ -20,11 +20,11 @@ import { AsyncValue } from '@/toolkit/providers/async_value';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import {
   type ConversationViewModel,
   conversationsViewModelProvider,
-  OpenConversation,
-} from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 
 export interface MakeAnOfferPercentOption {
   readonly quickOption: MakeAnOfferQuickOption;
@@ -222,7 +222,11 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
     this.notifyListeners();
     let sent = false;
     try {
-      sent = await this.conversations.sendReply(listing.id, message, new OpenConversation());
+      sent = await this.conversations.sendReply(
+        listing.id,
+        message,
+        UserConversation.fromListing(listing),
+      );
     } catch (error) {
       ExceptionHandler.log(error);
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '@/data/entities/user/user_profile';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
@@ -146,7 +146,7 @@ describe('the menu', () => {
     const row = await screen.findByRole('button', { name: 'Chats' });
     expect(within(row).queryByTestId('you-tile-count')).toBeNull();
     act(() => {
-      chats.totalUnreadCount = 3;
+      chats.unreadCount = 3;
       chats.notifyListeners();
     });
     expect(

@@ -4,7 +4,7 @@
 // a retry. During a logout the tab is covered and takes no touches; the cover goes when the
 // logout has finished, whatever its outcome, so a failed logout leaves a usable tab.
 import { type ReactNode, useState } from 'react';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel_stand_in';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
@@ -137,7 +137,7 @@ function YouContent(): ReactNode {
               label={row.label}
               flipIcon={row.flip}
               useChatIcon={row.label === 'Chats'}
-              count={row.label === 'Chats' ? chats.totalUnreadCount : 0}
+              count={row.label === 'Chats' ? chats.unreadCount : 0}
               onTap={() => go(row.label, menuRoutes[row.label])}
             />
           ))}

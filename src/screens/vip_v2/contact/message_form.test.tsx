@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PostReply } from '@/data/entities/post_reply';
+import type { PostReply } from '@/data/entities/conversations/post_reply';
 import { ContactInfo, SellerDetails } from '@/data/entities/seller_details';
-import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository_stand_in';
+import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository';
 import { UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';

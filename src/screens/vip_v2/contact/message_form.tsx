@@ -5,8 +5,8 @@
 // closes.
 import { type ReactNode, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
-import { PostReply } from '@/data/entities/post_reply';
-import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository_stand_in';
+import { PostReply } from '@/data/entities/conversations/post_reply';
+import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { Form, type FormState, TextEditingController } from '@/toolkit/forms';
 import { GlobalKey } from '@/toolkit/navigation';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AttachmentMessageConfirmation } from '@/data/entities/attachment_message_confirmation';
-import { ConversationIdResponse } from '@/data/entities/conversation_id_response';
-import { ConversationResponse } from '@/data/entities/conversation_response';
-import { UserConversation } from '@/data/entities/user_conversation';
+import { AttachmentMessageConfirmation } from '@/data/entities/conversations/attachment_message_confirmation';
+import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { BankAccountType } from '@/data/entities/wallet/bank_account_types';
 import { Bank } from '@/data/entities/wallet/bank_names';
 import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';

@@ -3,38 +3,13 @@
 // shared HTTP client. The wallet's test twins differ only in the "/wallet-test" root; callers
 // choose between them.
 
-import { MessageDirection } from '@/data/enums/message_direction';
-import { Role } from '@/data/enums/role';
-import { AdInfo } from '@/data/entities/ad_info';
-import { ConversationIdResponse } from '@/data/entities/conversation_id_response';
-import { ConversationResponse } from '@/data/entities/conversation_response';
-import {
-  objectList,
-  objectListOrNull,
-  optionalRecord,
-  readAny,
-  requireInt,
-} from '@/data/entities/json_decode';
-import { Link } from '@/data/entities/link';
-import { Price } from '@/data/entities/price';
-import { UserConversation } from '@/data/entities/user_conversation';
-import { UserInfo } from '@/data/entities/user_info';
-import { UserMessage } from '@/data/entities/user_message';
+import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
 import { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { WithdrawalToBankAccountResponse } from '@/data/entities/wallet/withdrawal_to_bank_account';
-import {
-  type JsonMap,
-  readBoolOrNull,
-  readDateTime,
-  readIntOrNull,
-  readMap,
-  readMapOrNull,
-  readString,
-  readStringList,
-  readStringOrNull,
-} from '@/toolkit/json/json_reader';
 import { pathOf } from '@/services/networking/request_builder';
 import type { JsonBody } from './api_types';
 import {
@@ -47,64 +22,6 @@ import {
   recordBody,
 } from './api_request';
 import { fileNameOf, filePart, type UploadFile } from './upload_file';
-
-// STAND-IN (subsystem 10): the messaging records have no `fromJson` of their own yet; these
-// read the fields the conversation screens use, and give way to the records' own decoders.
-
-function userMessageFromJson(json: JsonMap): UserMessage {
-  return new UserMessage({
-    receivedDate: readDateTime(json, 'receivedDate') ?? new Date(0),
-    subject: readAny(json, 'subject'),
-    content: readStringOrNull(json, 'content') ?? '',
-    direction:
-      readStringOrNull(json, 'direction') === 'SELLER_TO_BUYER'
-        ? MessageDirection.SellerToBuyer
-        : MessageDirection.BuyerToSeller,
-    isRead: readBoolOrNull(json, 'isRead') ?? false,
-    adId: readAny(json, 'adId'),
-    receiverUserId: readStringOrNull(json, 'receiverUserId'),
-    conversationId: readStringOrNull(json, 'conversationId'),
-    imageUrls: readStringList(json, 'imageUrls'),
-  });
-}
-
-function adInfoFromJson(json: JsonMap): AdInfo {
-  return new AdInfo({
-    adId: readString(json, 'adId'),
-    adTitle: readString(json, 'adTitle'),
-    adThumbnail: readString(json, 'adThumbnail'),
-    price: Price.fromJson(readMap(json, 'price')),
-    viewPageUrl: readString(json, 'viewPageUrl'),
-    longAdId: readString(json, 'longAdId'),
-    adType: readString(json, 'adType'),
-  });
-}
-
-function userConversationFromJson(json: JsonMap): UserConversation {
-  const adInfo = readMapOrNull(json, 'adInfo');
-  return new UserConversation({
-    links: objectListOrNull(json, '_links', Link.fromJson),
-    id: readStringOrNull(json, 'id'),
-    state: readStringOrNull(json, 'state'),
-    closedBy: readAny(json, 'closedBy'),
-    adInfo: adInfo ? adInfoFromJson(adInfo) : null,
-    // A malformed party is reported and left out; the conversation still reads.
-    buyerInfo: optionalRecord(json, 'buyerInfo', UserInfo.fromJson),
-    sellerInfo: optionalRecord(json, 'sellerInfo', UserInfo.fromJson),
-    userMessages: objectList(json, 'userMessages', userMessageFromJson),
-    numUnreadMessage: readIntOrNull(json, 'numUnreadMessage'),
-    limit: readAny(json, 'limit'),
-    role: readStringOrNull(json, 'role') === 'BUYER' ? Role.BUYER : Role.SELLER,
-  });
-}
-
-function conversationResponseFromJson(json: JsonMap): ConversationResponse {
-  return new ConversationResponse({
-    totalCount: requireInt(json, 'totalCount', 'ConversationResponse'),
-    totalUnreadCount: requireInt(json, 'totalUnreadCount', 'ConversationResponse'),
-    userConversations: objectList(json, 'userConversations', userConversationFromJson),
-  });
-}
 
 export interface ApiClientConversationWalletOperations {
   getQueriedConversations(query: QueryMap): Promise<ConversationResponse>;
@@ -138,7 +55,7 @@ export class ConversationWalletOperations
   /** "adDetail" comes first; a caller's own "adDetail" replaces its value in that place. */
   async getQueriedConversations(query: QueryMap): Promise<ConversationResponse> {
     const data = await this.get('/conversations', buildQuery([['adDetail', true]], query));
-    return decodeRecord(data, conversationResponseFromJson);
+    return decodeRecord(data, ConversationResponse.fromJson);
   }
 
   async getConversation(conversationId: string): Promise<UserConversation> {
@@ -146,7 +63,7 @@ export class ConversationWalletOperations
       pathOf`/conversations/${conversationId}`,
       buildQuery([['adDetail', true]]),
     );
-    return decodeRecord(data, userConversationFromJson);
+    return decodeRecord(data, UserConversation.fromJson);
   }
 
   async initConversation(reply: JsonBody): Promise<ConversationIdResponse> {

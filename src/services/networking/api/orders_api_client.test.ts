@@ -187,9 +187,8 @@ describe('OrdersApiClient against the orders stand-in', () => {
   });
 
   it('reads whether an order between the two parties is in progress', async () => {
-    await expect(
-      client.getOrderInfoBuyAdBuyerSeller('101', '1000000001023', '109'),
-    ).resolves.toEqual({ orderIsInProgress: true });
+    const answer = await client.getOrderInfoBuyAdBuyerSeller('101', '1000000001023', '109');
+    expect(answer.orderIsInProgress).toBe(true);
   });
 
   it('passes an error answer on as the transport error with its status and body', async () => {

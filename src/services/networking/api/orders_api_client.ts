@@ -7,8 +7,7 @@ import { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_o
 import { SafeDealOrderPaymentResponse } from '@/data/entities/safe_deal/safe_deal_order_payment_response';
 import { SafeDealOrderResponse } from '@/data/entities/safe_deal/safe_deal_order_response';
 import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
-import { requireString } from '@/data/entities/json_decode';
-import { type JsonMap, readMapOrNull } from '@/toolkit/json/json_reader';
+import { OrderInfoByAdSellerBuyerIdsResponse } from '@/data/entities/conversations/order_info_by_ad_seller_buyer_ids_response';
 import { provider } from '@/toolkit/providers';
 import { safeDealDioProvider } from '@/services/networking/client/safe_deal_dio';
 import { pathOf } from '@/services/networking/request_builder';
@@ -22,21 +21,6 @@ import {
   recordBody,
   sendApiRequest,
 } from './api_request';
-
-// STAND-IN (subsystem 10): the messaging feature's order-in-progress record has not landed;
-// until it does, the answer is read here: the order is in progress when the progress summary
-// under "result" is "IN_PROGRESS" (a missing summary fails the decode).
-export interface OrderInfoByAdSellerBuyerIdsResponse {
-  readonly orderIsInProgress: boolean;
-}
-function orderInfoFromJson(json: JsonMap): OrderInfoByAdSellerBuyerIdsResponse {
-  const result = readMapOrNull(json, 'result') ?? {};
-  return {
-    orderIsInProgress:
-      requireString(result, 'orderProgressSummary', 'OrderInfoByAdSellerBuyerIdsResponse') ===
-      'IN_PROGRESS',
-  };
-}
 
 export interface OrdersApiClient {
   getOrders(
@@ -162,7 +146,7 @@ export class _OrdersApiClient implements OrdersApiClient {
       ['sellerId', sellerId],
     ]);
     const data = await this.get('/orderservice/method/get-orderinfo-by-ad-buyer-seller', query);
-    return decodeRecord(data, orderInfoFromJson);
+    return decodeRecord(data, OrderInfoByAdSellerBuyerIdsResponse.fromJson);
   }
 }
 

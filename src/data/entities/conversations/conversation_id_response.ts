@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/toolkit/json/json_reader';
-import { requireString } from './json_decode';
+import { requireString } from '@/data/entities/json_decode';
 
 /** The id of the conversation a first message or an attachment confirmation went into. */
 export class ConversationIdResponse {

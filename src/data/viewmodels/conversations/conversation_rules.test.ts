@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { UserInfo } from '@/data/entities/user_info';
+import {
+  chatSafetyTipsFor,
+  isSameConversation,
+  mediaTypeOf,
+  unreadTotalFell,
+} from './conversation_rules';
+
+type Ids = { id?: number; userId?: string } | null;
+const party = (ids: Ids) => (ids === null ? null : new UserInfo(ids));
+const conversation = (seller: Ids, buyer: Ids) =>
+  new UserConversation({ sellerInfo: party(seller), buyerInfo: party(buyer) });
+
+describe('the match rule', () => {
+  // [candidate seller, candidate buyer, given seller, given buyer, match]
+  it.each([
+    [
+      'from a listing: seller by text id, any buyer',
+      { userId: '109' },
+      { id: 101 },
+      { id: 109 },
+      null,
+      true,
+    ],
+    ['from a listing: another seller', { userId: '110' }, { id: 101 }, { id: 109 }, null, false],
+    ['both numeric ids equal', { id: 109 }, { id: 101 }, { id: 109 }, { id: 101 }, true],
+    ['same seller, another buyer', { id: 109 }, { id: 102 }, { id: 109 }, { id: 101 }, false],
+    [
+      'text ids equal',
+      { userId: 'u-9' },
+      { userId: 'u-1' },
+      { userId: 'u-9' },
+      { userId: 'u-1' },
+      true,
+    ],
+    ['numeric against text', { id: 109 }, null, { userId: '109' }, null, true],
+    ['no ids on either side', {}, {}, {}, {}, false],
+    ['records missing on both sides', null, null, null, null, false],
+    ['a given record without ids compares nothing', { id: 109 }, { id: 5 }, { id: 109 }, {}, true],
+    [
+      'an order: both parties by number',
+      { id: 101, userId: '101' },
+      { id: 102 },
+      { id: 101 },
+      { id: 102 },
+      true,
+    ],
+  ] as const)('%s', (_, candidateSeller, candidateBuyer, givenSeller, givenBuyer, match) => {
+    expect(
+      isSameConversation(
+        conversation(candidateSeller, candidateBuyer),
+        conversation(givenSeller, givenBuyer),
+      ),
+    ).toBe(match);
+  });
+});
+
+describe('the chats stamp', () => {
+  it.each([
+    [null, 3, false],
+    [5, 3, true],
+    [5, 5, false],
+    [5, 7, false],
+    [1, 0, true],
+  ])('after %s unread, a load with %i stamps: %s', (previous, next, stamps) => {
+    expect(unreadTotalFell(previous, next)).toBe(stamps);
+  });
+});
+
+describe('document media types', () => {
+  it.each([
+    ['cv.pdf', 'application/pdf'],
+    ['CV.PDF', 'application/pdf'],
+    ['letter.doc', 'application/msword'],
+    ['letter.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['README', null],
+    ['archive.xyz', null],
+    ['.pdf', null],
+    ['trailing.', null],
+  ])('%s is %s', (name, type) => {
+    expect(mediaTypeOf(name)).toBe(type);
+  });
+});
+
+describe('chat safety tips', () => {
+  const entry = (categoryId: number, text: string) => ({
+    categoryId,
+    buyer: { message: `${text} buyer`, callToAction: 'https://help.example/b', ctaText: 'More' },
+    seller: { message: `${text} seller`, callToAction: 'https://help.example/s', ctaText: 'More' },
+  });
+  const raw = JSON.stringify([entry(10, 'ten'), entry(-1, 'default'), entry(20, 'twenty')]);
+
+  it.each([
+    [10, 'ten buyer'],
+    [20, 'twenty buyer'],
+    [30, 'default buyer'],
+    [null, 'default buyer'],
+  ])('category %s gets %j', (categoryId, message) => {
+    const tips = chatSafetyTipsFor(raw, categoryId);
+    expect(tips.safetyTips?.buyer.message).toBe(message);
+    expect(tips.defaultSafetyTips?.seller.message).toBe('default seller');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"categoryId":-1}'],
+    [
+      'an entry without its seller',
+      JSON.stringify([{ categoryId: -1, buyer: entry(1, 'x').buyer }]),
+    ],
+    ['a text category', JSON.stringify([{ ...entry(1, 'x'), categoryId: '10' }])],
+  ])('a value that is %s raises', (_, value) => {
+    expect(() => chatSafetyTipsFor(value, 10)).toThrow();
+  });
+});
