@@ -17,6 +17,12 @@ import type { JsonMap, ReadOptions } from '@/toolkit/json/json_reader';
 /** A whole number of cents. */
 export type Cents = number;
 
+/**
+ * The largest amount a record field holds, in cents: R 90 trillion (9e13 rand), just inside safe
+ * cents. A record's amount beyond it fails the record like a value of the wrong type.
+ */
+export const maxRecordCents = 9e15;
+
 const decimal = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const grouped = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
 
