@@ -30,7 +30,7 @@ async function pullDown(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   const top = box.y + 60;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -121,7 +121,7 @@ describe('the payment summaries', () => {
   ] as const)("gives the buyer's rows in %s", (payment, refund, labels, paidOn) => {
     const rows = buyerSummaryRows(pay(payment), 520000, 7000, refund);
     expect(rows.map((row) => row.label)).toEqual(labels);
-    if (labels.includes('Paid')) expect(rows[2].amount).toBe('R 5,270.00');
+    if (labels.length > 2) expect(rows[2].amount).toBe('R 5,270.00');
     expect(paidOnLine(pay(payment), new Date(2025, 5, 9, 12, 5))).toBe(paidOn);
   });
 
