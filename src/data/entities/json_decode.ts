@@ -39,7 +39,10 @@ export function requireNumber(map: JsonMap, key: string, record: string): number
   return value;
 }
 
-/** A required rand amount, as whole cents; anything but a number of safe cents fails. */
+/**
+ * A required rand amount, as whole cents; anything but a number, or an amount beyond R 90
+ * trillion (`maxRecordCents`), fails.
+ */
 export function requireCents(map: JsonMap, key: string, record: string): Cents {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   const cents = typeof value === 'number' ? centsFromDecimal(value) : null;
