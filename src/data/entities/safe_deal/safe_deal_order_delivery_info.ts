@@ -13,7 +13,10 @@ export interface MapCoordinate {
   readonly longitude: number;
 }
 
-/** Latitude clamped into [-90, 90]; longitude wrapped into [-180, 180). */
+/**
+ * Latitude clamped into [-90, 90]; longitude wrapped into [-180, 180). Only a longitude outside
+ * that range is wrapped, so an in-range value keeps its digits.
+ */
 export function mapCoordinate(lat: number, lon: number): MapCoordinate {
   const latitude = Math.min(90, Math.max(-90, lat));
   const longitude = lon >= -180 && lon < 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180;
