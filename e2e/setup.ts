@@ -15,6 +15,8 @@ export interface SeededUser {
 export const SEEDED_USERS = {
   /** Thabo Mokoena (seller s01). */
   thabo: { email: 'thabo.mokoena@example.co.za', password: 'Sandbox-s01' },
+  /** Lerato Dlamini (s02): the buyer of the seeded safe-deal orders that s01 sells. */
+  lerato: { email: 'lerato.dlamini@example.co.za', password: 'Sandbox-s02' },
   /** Pieter van der Merwe (seller s03): a number on record, not verified. */
   pieter: { email: 'pieter.vdm@example.co.za', password: 'Sandbox-s03' },
 } as const satisfies Record<string, SeededUser>;

@@ -27,6 +27,8 @@ interface StoredAddress {
 interface PickupPoint {
   pickupPointCode: string;
   shortStoreName: string;
+  /** The store's street address, ", " between its parts. */
+  address?: string;
   lat: number;
   lon: number;
   /** Drop-off without a printed waybill. */

@@ -108,6 +108,8 @@ describe('orders stand-in', () => {
       body: JSON.stringify({ LongAdId: '1000000001029' }),
     });
     const { result } = (await created.json()) as { result: { orderId: string } };
+    // Order links carry order numbers of nine digits.
+    expect(result.orderId).toMatch(/^\d{9}$/);
     const address = (await (
       await fetch(
         `${base}/escrow/deliveryservice/method/Addresses/GetByPlaceId/ChIJ-rosebank-mall`,
@@ -142,6 +144,28 @@ describe('orders stand-in', () => {
     };
     expect(order.result.orderInfo).toMatchObject({ orderStatusId: -5000, paymentStatusId: -5000 });
     expect(order.result.deliveryInfo.destinationPointName).toBe('Pargo Rosebank Mall Dis-Chem');
+  });
+
+  it("lists a user's orders with local creation dates and reads an order's date on the 24-hour clock", async () => {
+    const rows = (await (
+      await escrow('/orders/my-orders?role=seller&pageSize=20&pageOffset=1', tokenOf('s01'))
+    ).json()) as { result: { id: number; creationDate: string }[] };
+    expect(rows.result[0]).toMatchObject({ id: 240600101, creationDate: '2025-06-12T14:30:00' });
+    const order = (await (await escrow('/orders/240600104', tokenOf('s02'))).json()) as {
+      result: {
+        orderInfo: { orderCreationDate: string };
+        deliveryInfo: { originPointAddress: string; pargoTrackingNumber: string };
+      };
+    };
+    expect(order.result.orderInfo.orderCreationDate).toBe('09/06/2025 12:05');
+    expect(order.result.deliveryInfo).toMatchObject({
+      originPointAddress: 'Shop 7, Melrose Arch, 1 Melrose Blvd, Melrose North, Johannesburg, 2076',
+      pargoTrackingNumber: 'PGO240600104',
+    });
+    const afternoon = (await (await escrow('/orders/240600101', tokenOf('s02'))).json()) as {
+      result: { orderInfo: { orderCreationDate: string } };
+    };
+    expect(afternoon.result.orderInfo.orderCreationDate).toBe('12/06/2025 14:30');
   });
 });
 

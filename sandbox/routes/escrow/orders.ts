@@ -31,6 +31,10 @@ interface StoredOrder {
   escrowFee: number;
   buyerCode?: string;
   sellerCode?: string;
+  /** The parcel number once the seller has accepted. */
+  pargoTrackingNumber?: string;
+  /** What was paid back to the buyer, in rand. */
+  refundAmount?: number;
   destination?: { addressId: number; pickupPointCode: string };
   origin?: { addressId: number; pickupPointCode: string };
   declineReason?: string;
@@ -60,6 +64,8 @@ const DELIVERY_FEE = 70;
 const ESCROW_FEE_RATE = 0.04;
 
 const ORDERS = '/orderservice/method/orders';
+/** The first nine-digit order number. */
+const FIRST_ORDER_NUMBER = 100_000_000;
 
 function orders(store: SandboxStore): StoredOrder[] {
   return store.ensure<StoredOrder[]>('orders', () => []);
@@ -69,11 +75,15 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "dd/MM/yyyy hh:mm", the orders service's date form. */
+/** "dd/MM/yyyy HH:mm" (a 24-hour hour), the orders service's date form. */
 function serviceDate(iso: string): string {
   const d = new Date(iso);
-  const hour = d.getUTCHours() % 12 === 0 ? 12 : d.getUTCHours() % 12;
-  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${two(hour)}:${two(d.getUTCMinutes())}`;
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss", the service's local date-time of a list row (no zone). */
+function localDateTime(iso: string): string {
+  return new Date(iso).toISOString().slice(0, 19);
 }
 
 function listingOf(store: SandboxStore, order: StoredOrder): SeedListing {
@@ -107,7 +117,7 @@ function rowView(ctx: RouteContext, order: StoredOrder): Record<string, unknown>
     sellerName: seller?.name ?? '',
     isProSeller: seller?.businessPartner ?? false,
     transactionAmount: listing.price.amount + order.deliveryFee,
-    creationDate: order.createdAt.slice(0, 19),
+    creationDate: localDateTime(order.createdAt),
     shippingStatusId: order.shippingStatusId,
     paymentStatusId: order.paymentStatusId,
     adTitle: listing.title,
@@ -119,7 +129,11 @@ function rowView(ctx: RouteContext, order: StoredOrder): Record<string, unknown>
 function point(store: SandboxStore, code: string | undefined) {
   const found = code ? pickupPoint(store, code) : undefined;
   return found
-    ? { name: found.shortStoreName, coordinates: { lat: found.lat, lon: found.lon } }
+    ? {
+        name: found.shortStoreName,
+        address: found.address ?? null,
+        coordinates: { lat: found.lat, lon: found.lon },
+      }
     : undefined;
 }
 
@@ -146,16 +160,20 @@ function orderView(ctx: RouteContext, order: StoredOrder): Record<string, unknow
         productPrice: listing.price.amount,
         deliveryFee: order.deliveryFee,
         escrowFee: order.escrowFee,
+        refundAmount: order.refundAmount ?? null,
       },
       deliveryInfo:
         destination || origin
           ? {
               destinationType: destination ? 'PICKUP_POINT' : null,
               destinationPointName: destination?.name ?? null,
+              destinationPointAddress: destination?.address ?? null,
               destinationPointCoordinates: destination?.coordinates ?? null,
               originType: origin ? 'PICKUP_POINT' : null,
               originPointName: origin?.name ?? null,
+              originPointAddress: origin?.address ?? null,
               originPointCoordinates: origin?.coordinates ?? null,
+              pargoTrackingNumber: order.pargoTrackingNumber ?? null,
             }
           : null,
       sellerInfo: userInfo(ctx.store, order.sellerKey),
@@ -269,7 +287,8 @@ export const orderRoutes: RouteSet = (r) => {
       if (existing) throw new HttpError(400, 'ORDER_ALREADY_EXISTS', 'An order for this ad exists');
       const now = new Date().toISOString();
       const order: StoredOrder = {
-        id: Math.max(5000, ...orders(ctx.store).map((o) => o.id)) + 1,
+        // Order links carry an order number as nine digits.
+        id: Math.max(FIRST_ORDER_NUMBER - 1, ...orders(ctx.store).map((o) => o.id)) + 1,
         listingId: listing.id,
         buyerKey: buyer.key,
         sellerKey: listing.sellerKey,
@@ -335,6 +354,7 @@ export const orderRoutes: RouteSet = (r) => {
       order.origin = place(ctx, user, 'originPickupPointCode', 'originAddressId');
       order.shippingStatusId = Shipping.acceptedBySellerWaybillCreated;
       order.sellerCode ??= String(1000 + (order.id % 9000));
+      order.pargoTrackingNumber ??= `PGO${order.id}`;
       log(order, 'Order accepted by the seller');
       return { status: 204 };
     })

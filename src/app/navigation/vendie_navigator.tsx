@@ -16,7 +16,7 @@ import type {
   PADPaymentResultNavArgs,
   ReportAdsSuccessArgs,
 } from '@/utils/navigation/navigation_args';
-import type { OrderRouteArgs, RouteArguments, RouteName } from '@/utils/navigation/route_arguments';
+import type { RouteArguments, RouteName } from '@/utils/navigation/route_arguments';
 import { reloadingOnceOnFailure } from '@/app/app_update';
 import { lazyWithPreload, type PreloadableComponent } from '@/toolkit/lazy_with_preload';
 import { ErrorView } from './error_view';
@@ -143,7 +143,7 @@ function row<N extends RouteName, P extends object = ScreenProps>(spec: RowSpec<
   };
 }
 
-const orderOf = (order: OrderRouteArgs) => ({ order });
+const orderOf = <O extends object>(order: O) => ({ order });
 const listingOf = (listing: Listing) => ({ listing });
 const paymentResult = ({ orderId, fromPurchaseDetails }: PADPaymentResultNavArgs) => ({
   orderId,
@@ -352,6 +352,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (orderId) => ({ orderId: orderId ?? null }),
+    load: () => import('@/screens/safe_deal/buyer_purchases/purchases_screen'),
   }),
   row({
     name: '/orders',
@@ -359,6 +360,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (orderId) => ({ orderId: orderId ?? null }),
+    load: () => import('@/screens/safe_deal/seller_orders/orders_screen'),
   }),
   row({
     name: '/purchaseDetails',

@@ -4,7 +4,7 @@
 
 import { asMap, type JsonMap, readIntOrNull, readStringOrNull } from '@/toolkit/json/json_reader';
 import { reportRecordIssue } from './record_issues';
-import { type Cents, centsFromDecimal } from './money';
+import { type Cents, centsFromDecimal, maxRecordCents } from './money';
 
 export class JsonDecodeError extends Error {
   override readonly name = 'JsonDecodeError';
@@ -39,11 +39,15 @@ export function requireNumber(map: JsonMap, key: string, record: string): number
   return value;
 }
 
-/** A required rand amount, as whole cents; anything but a number of safe cents fails. */
+/**
+ * A required rand amount, as whole cents; anything but a number, or an amount beyond R 90
+ * trillion (`maxRecordCents`), fails.
+ */
 export function requireCents(map: JsonMap, key: string, record: string): Cents {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   const cents = typeof value === 'number' ? centsFromDecimal(value) : null;
-  if (cents === null) throw new JsonDecodeError(`${record}: "${key}" must be an amount`);
+  if (cents === null || Math.abs(cents) > maxRecordCents)
+    throw new JsonDecodeError(`${record}: "${key}" must be an amount`);
   return cents;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/toolkit/json/json_reader';
 import { ArgumentError, Listing } from './listing';
 import { SafeDealOrder } from './safe_deal/safe_deal_order';
+import { orderJson } from './safe_deal/testing/safe_deal_order_fixture';
 
 const attribute = (name: string, value: unknown, type = 'STRING') => ({
   value: { attributeName: name, attributeType: type, attributeValue: value },
@@ -321,19 +322,7 @@ describe('Listing.fromJson', () => {
 });
 
 describe('Listing.fromOrder', () => {
-  const order = SafeDealOrder.fromJson({
-    result: {
-      purchaseInfo: {
-        adTitle: 'PlayStation 5',
-        adCoverImage: 'https://img.example/ps5.jpg',
-        longAdId: '1000000001055',
-        adId: '1055',
-        productPrice: 8500,
-        deliveryFee: 99,
-        escrowFee: 680,
-      },
-    },
-  });
+  const order = SafeDealOrder.fromJson(orderJson({ purchaseInfo: { deliveryFee: 99 } }));
 
   it('builds the minimal listing of the purchase', () => {
     const listing = Listing.fromOrder(order);
@@ -363,6 +352,8 @@ describe('Listing.fromOrder', () => {
   });
 
   it('requires the purchase information of the order', () => {
-    expect(() => SafeDealOrder.fromJson({ result: {} })).toThrow(/purchaseInfo/);
+    expect(() =>
+      SafeDealOrder.fromJson(orderJson({ result: { purchaseInfo: undefined } })),
+    ).toThrow(/purchaseInfo/);
   });
 });

@@ -28,7 +28,7 @@ import { ListingVideo } from './listing_video';
 import { Pictures } from './pictures';
 import { Price } from './price';
 import { countryLocationId, RawLocation } from './raw_location';
-import type { SafeDealOrder } from './safe_deal/safe_deal_order';
+import type { SafeDealOrderPurchaseInfo } from './safe_deal/safe_deal_order_purchase_info';
 import { SellerDetails, verifiedSuccess } from './seller_details';
 import { StatusInfo } from './status_info';
 import type { VImageAsset } from './v_image_asset';
@@ -273,7 +273,9 @@ export class Listing {
   }
 
   /** The minimal listing of an order's purchase information (for the order screens). */
-  static fromOrder(order: SafeDealOrder): Listing {
+  // Takes the order's purchase part: a full `SafeDealOrder` fits (the order record reads a listing,
+  // so naming it here would make the two files import each other).
+  static fromOrder(order: { readonly purchaseInfo: SafeDealOrderPurchaseInfo }): Listing {
     const info = order.purchaseInfo;
     return new Listing({
       id: '',

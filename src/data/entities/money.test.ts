@@ -9,6 +9,7 @@ import {
   readCentsOrNull,
   scaleCents,
 } from './money';
+import { requireCents } from './json_decode';
 
 describe('centsFromDecimal', () => {
   it.each<[number | string, number | null]>([
@@ -144,5 +145,19 @@ describe('readCents', () => {
     expect(readCentsOrNull(json, 'amount')).toBe(123456);
     expect(readCentsOrNull(undefined, 'amount')).toBeNull();
     expect(readCentsOrNull(JSON.parse('{"__proto__": 5}'), 'constructor')).toBeNull();
+  });
+});
+
+describe('the largest amount of a record', () => {
+  it('reads R 90 trillion and treats anything beyond it like a value of the wrong type', () => {
+    expect(readCents({ amount: 9e13 }, 'amount')).toBe(9e15);
+    expect(readCents({ amount: -9e13 }, 'amount')).toBe(-9e15);
+    expect(readCents({ amount: 9.0000000000001e13 }, 'amount', 7)).toBe(7);
+    expect(readCentsOrNull({ amount: '95000000000000' }, 'amount', { lenient: true })).toBeNull();
+    expect(() => requireCents({ amount: -9.1e13 }, 'amount', 'Order')).toThrow(
+      'Order: "amount" must be an amount',
+    );
+    expect(() => requireCents({ amount: Number.POSITIVE_INFINITY }, 'amount', 'Order')).toThrow();
+    expect(requireCents({ amount: 1234.565 }, 'amount', 'Order')).toBe(123457);
   });
 });

@@ -17,6 +17,12 @@ import type { JsonMap, ReadOptions } from '@/toolkit/json/json_reader';
 /** A whole number of cents. */
 export type Cents = number;
 
+/**
+ * The largest amount a record field holds, in cents: R 90 trillion (9e13 rand), just inside safe
+ * cents. A record's amount beyond it fails the record like a value of the wrong type.
+ */
+export const maxRecordCents = 9e15;
+
 const decimal = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const grouped = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
 
@@ -128,14 +134,16 @@ function field(map: JsonMap | null | undefined, key: string): unknown {
 }
 
 function toCents(value: unknown, options: ReadOptions | undefined): Cents | null {
-  if (typeof value === 'number') return centsFromDecimal(value);
-  if (options?.lenient === true && typeof value === 'string') return centsFromDecimal(value);
-  return null;
+  let cents: Cents | null = null;
+  if (typeof value === 'number') cents = centsFromDecimal(value);
+  else if (options?.lenient === true && typeof value === 'string') cents = centsFromDecimal(value);
+  // Beyond the records' largest amount, like a value of the wrong type.
+  return cents !== null && Math.abs(cents) <= maxRecordCents ? cents : null;
 }
 
 /**
  * A rand amount field read as cents. Like the other readers: a JSON number is read (a text only
- * when `lenient`); anything else, or an amount beyond safe cents, gives `fallback`.
+ * when `lenient`); anything else, or an amount beyond R 90 trillion, gives `fallback`.
  */
 export function readCents(
   map: JsonMap | null | undefined,

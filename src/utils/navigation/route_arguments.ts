@@ -2,6 +2,8 @@
 // route table are typed by this map: pushing a name outside it, or the wrong argument for a name,
 // fails the type check. `undefined` in a member means the argument may be left out.
 import type { Listing } from '@/data/entities/listing';
+import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import type {
   AccountInfoRouteSettings,
   CameraScreenArgs,
@@ -19,9 +21,8 @@ import type {
 // STAND-IN (subsystem 10): the conversation record that opens a conversation, until messaging
 // defines it.
 export type ConversationRouteArgs = unknown;
-// STAND-IN (subsystem 12): the escrow order record that the order screens take, until the safe
-// deal defines it.
-export type OrderRouteArgs = unknown;
+/** The list row that opens an order's details. */
+export type OrderRouteArgs = SafeDealOrderListEntity;
 // STAND-IN (subsystem 12): the order-summary model, until the safe deal defines it.
 export type OrderSummaryRouteArgs = unknown;
 // STAND-IN (subsystem 11): the promotion option of the over-free-limit screen, until promotion
@@ -76,14 +77,14 @@ export interface RouteArguments {
   '/withdrawalScreen': undefined;
   '/withdrawalSuccessScreen': undefined;
   '/withdrawalFailedScreen': undefined;
-  '/safeDealDisputeFlow': OrderRouteArgs;
+  '/safeDealDisputeFlow': SafeDealOrder;
   '/paymentAndDeliveryFlow': Listing;
-  '/sellerDropOffPointSelect': OrderRouteArgs;
+  '/sellerDropOffPointSelect': SafeDealOrder;
   notificationPreferencesScreen: undefined;
   'explore/searchSuggestionsScreen': undefined;
   'results/searchSuggestionsScreen': undefined;
   sellerProfileV2: Listing;
-  escrowRatingFlow: OrderRouteArgs;
+  escrowRatingFlow: SafeDealOrder;
   escrowRatingSuccessScreen: undefined;
   accountPreferences: undefined;
   legal: undefined;

@@ -1,17 +1,22 @@
-// One page of the user's safe-deal orders, as rows in the service's order. The order screens
-// read each row's fields.
+// One page of the user's safe-deal orders, as rows in the service's order. A row that fails to
+// read fails the whole page.
 
 import type { JsonMap } from '@/toolkit/json/json_reader';
 import { requiredObjectList } from '@/data/entities/json_decode';
-
-export type SafeDealOrderListRow = JsonMap;
+import { SafeDealOrderListEntity } from './safe_deal_order_list_entity';
 
 export class SafeDealOrderListResponse {
-  constructor(readonly result: SafeDealOrderListRow[]) {}
+  constructor(readonly result: readonly SafeDealOrderListEntity[]) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonMap): SafeDealOrderListResponse {
     return new SafeDealOrderListResponse(
-      requiredObjectList(json, 'result', 'SafeDealOrderListResponse', (row) => ({ ...row })),
+      Object.freeze(
+        requiredObjectList(json, 'result', 'SafeDealOrderListResponse', (row) =>
+          SafeDealOrderListEntity.fromJson(row),
+        ),
+      ),
     );
   }
 }

@@ -12,7 +12,7 @@ import { LocalImage } from '@/widgets/media/local_image';
 import {
   ordersListProvider,
   purchasesListProvider,
-} from '@/data/viewmodels/safe_deal/orders_lists_stand_in';
+} from '@/data/viewmodels/safe_deal/safe_deal_order_list_notifier';
 import styles from './updates.module.css';
 import { httpsAddress } from '@/utils/strings/https_address';
 

@@ -19,7 +19,7 @@ import { menuTop } from './in_app_notifications_modals';
 import {
   ordersListProvider,
   purchasesListProvider,
-} from '@/data/viewmodels/safe_deal/orders_lists_stand_in';
+} from '@/data/viewmodels/safe_deal/safe_deal_order_list_notifier';
 import UpdatesScreen, { markAllAsReadDelayMs } from './updates_screen';
 
 afterEach(() => {

@@ -82,7 +82,8 @@ const rows: Row[] = [
       return c.startPayment(Number(order.orderId));
     },
     'POST',
-    `${orders}/5004/actions/start-payment`,
+    // The first order made after the seed gets the next nine-digit number.
+    `${orders}/240600115/actions/start-payment`,
     [],
     null,
     SafeDealOrderPaymentResponse,

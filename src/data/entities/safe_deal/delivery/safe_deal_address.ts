@@ -8,6 +8,7 @@ import {
   requireMap,
   requireString,
 } from '@/data/entities/json_decode';
+import { mapCoordinate } from '../safe_deal_order_delivery_info';
 import { SafeDealAddressUserDetails } from './safe_deal_address_user_details';
 
 const record = 'SafeDealAddress';
@@ -27,10 +28,10 @@ export class SafeDealAddress {
   static fromJson(json: JsonMap): SafeDealAddress {
     const source = hasValue(json, 'result') ? requireMap(json.result, record) : json;
     const coordinates = requireMap(source.coordinates, record);
-    const latitude = Math.min(90, Math.max(-90, requireNumber(coordinates, 'lat', record)));
-    const lon = requireNumber(coordinates, 'lon', record);
-    // Only a longitude outside [-180, 180) is wrapped, so an in-range value keeps its digits.
-    const longitude = lon >= -180 && lon < 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180;
+    const { latitude, longitude } = mapCoordinate(
+      requireNumber(coordinates, 'lat', record),
+      requireNumber(coordinates, 'lon', record),
+    );
     const details = contactKeys.some((key) => hasValue(source, key))
       ? new SafeDealAddressUserDetails(
           readStringOrNull(source, 'firstName'),
