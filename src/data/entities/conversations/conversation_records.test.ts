@@ -193,7 +193,7 @@ describe('new conversations', () => {
     const party = (id: number, name: string) => ({
       id,
       name,
-      profilePicture: null,
+      profilePicture: '',
       userEmail: `${name}@example.co.za`,
     });
     const conversation = UserConversation.fromOrder(true, {

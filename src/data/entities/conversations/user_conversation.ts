@@ -14,7 +14,8 @@ import type { Listing } from '@/data/entities/listing';
 import { Price } from '@/data/entities/price';
 import { UserInfo } from '@/data/entities/user_info';
 import { AdInfo } from './ad_info';
-import type { SafeDealOrderWithParties } from './safe_deal_order_parties_stand_in';
+import type { SafeDealOrderPurchaseInfo } from '@/data/entities/safe_deal/safe_deal_order_purchase_info';
+import type { SafeDealOrderUserInfo } from '@/data/entities/safe_deal/safe_deal_order_user_info';
 import { UserMessage } from './user_message';
 
 const record = 'UserConversation';
@@ -46,6 +47,18 @@ function optionalObject<T>(json: JsonMap, key: string, read: (item: JsonMap) => 
   const map = asMap(value);
   if (map === undefined) throw new JsonDecodeError(`${record}: "${key}" must be an object`);
   return read(map);
+}
+
+type OrderParty = Pick<SafeDealOrderUserInfo, 'id' | 'name' | 'profilePicture' | 'userEmail'>;
+
+/** What a conversation about a safe-deal order's ad reads of the order (`SafeDealOrder`). */
+export interface OrderParties {
+  readonly sellerInfo: OrderParty;
+  readonly buyerInfo: OrderParty;
+  readonly purchaseInfo: Pick<
+    SafeDealOrderPurchaseInfo,
+    'adId' | 'adTitle' | 'adCoverImage' | 'longAdId' | 'productPriceCents'
+  >;
 }
 
 export class UserConversation {
@@ -146,8 +159,8 @@ export class UserConversation {
   }
 
   /** A new conversation about the ad of a safe-deal order, written by its seller or buyer. */
-  static fromOrder(isSeller: boolean, order: SafeDealOrderWithParties): UserConversation {
-    const party = (info: SafeDealOrderWithParties['sellerInfo']) =>
+  static fromOrder(isSeller: boolean, order: OrderParties): UserConversation {
+    const party = (info: OrderParty) =>
       new UserInfo({
         id: info.id,
         userEmail: info.userEmail,

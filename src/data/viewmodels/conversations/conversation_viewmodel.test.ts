@@ -403,13 +403,13 @@ describe('sending text', () => {
       sellerInfo: {
         id: 101,
         name: 'Thabo',
-        profilePicture: null,
+        profilePicture: '',
         userEmail: 'thabo@example.co.za',
       },
       buyerInfo: {
         id: 102,
         name: 'Lerato',
-        profilePicture: null,
+        profilePicture: '',
         userEmail: 'lerato@example.co.za',
       },
       purchaseInfo: {
