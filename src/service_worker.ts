@@ -1,14 +1,15 @@
 // The service worker: precaches the app shell and the first screens so the installed app opens
 // offline (unless the browser asks to save data), keeps every other screen's code the first time
 // it is used, and serves the shell for in-app navigations. It keeps a bounded cache of the
-// pictures pages show; API traffic is never cached. A new version waits
+// pictures pages show, and the first screens' public API answers for a few minutes
+// (service_worker_answers.ts): a request with a user token is never cached. A new version waits
 // until the app tells it to take over. It also shows the push messages that arrive while no page
 // of the app is showing, and turns notification clicks into messages for the app (or into the
 // start-up message of a new window).
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import {
   remoteMessageFromJson,
   remoteMessageToJson,
@@ -25,6 +26,13 @@ import {
   notificationImageHosts,
 } from './services/push_notifications/notification_picture';
 import { serveEnvironmentFile } from './service_worker_env';
+import {
+  answerCacheLimits,
+  answerCacheName,
+  answerCaching,
+  apiBaseOf,
+  isKeptAnswer,
+} from './service_worker_answers';
 import {
   assetCacheLimits,
   assetCacheName,
@@ -102,14 +110,49 @@ registerRoute(
 // The environment file: from the network when it answers with a good file (which is kept), and
 // from the kept copy when it fails, answers with an error or a web page, or is slow to answer.
 const environmentCache = 'environment-file';
+
+// The API's base address, from the environment file (the kept one at start, then each served),
+// tells the first screens' reads apart from other requests.
+let apiBase: string | null = null;
+function learnApiBase(text: string): void {
+  apiBase = apiBaseOf(text, self.location.origin) ?? apiBase;
+}
+void (async () => {
+  try {
+    const cache = await caches.open(environmentCache);
+    for (const request of await cache.keys()) {
+      const kept = await cache.match(request);
+      if (kept !== undefined && apiBase === null) learnApiBase(await kept.text());
+    }
+  } catch {
+    // No kept file: the base is learnt from the first one served.
+  }
+})();
+
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
-  async ({ request, event }) =>
-    serveEnvironmentFile(request, {
+  async ({ request, event }) => {
+    const response = await serveEnvironmentFile(request, {
       fetch,
       cache: await caches.open(environmentCache),
       waitUntil: (work) => (event as ExtendableEventLike).waitUntil(work),
-    }),
+    });
+    if (response.ok) learnApiBase(await response.clone().text());
+    return response;
+  },
+);
+
+// The first screens' public reads: the kept answer while it is fresh, refreshed behind it. A
+// request with a user token never matches (service_worker_answers.ts).
+registerRoute(
+  ({ request }) => answerCaching(request, apiBase, self.location.origin) === 'kept',
+  new StaleWhileRevalidate({
+    cacheName: answerCacheName,
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (isKeptAnswer(response) ? response : null) },
+      new ExpirationPlugin({ ...answerCacheLimits, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 
 // Pictures: from the cache when it has them, else from the network, keeping what is a picture.
