@@ -6,15 +6,19 @@ import { sandboxPlugin } from './sandbox/vite_plugin.ts';
 import { earlyRequestsScript, firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { securityHeadersPlugin } from './scripts/security_headers.mjs';
 import { precompressedAssets } from './scripts/precompressed_assets.mjs';
+import { cacheHeadersPlugin } from './scripts/cache_headers.mjs';
+import { firstScreenPrecache } from './scripts/precache_files.mjs';
 
 const firstScreens = firstScreenChunks();
+const precache = firstScreenPrecache();
 
 // The app and the sandbox share one origin: the sandbox answers under /sandbox in both the dev
 // server (`npm start`) and the preview server that the end-to-end tests use. Both servers send
 // the security headers (scripts/security_headers.mjs), and the build writes the
 // Content-Security-Policy into index.html. The build's source maps are hidden (no script names
 // them); the budget check reads them and then moves them out of dist. The build writes brotli
-// copies of the assets, which the preview server sends to browsers that accept them.
+// copies of the assets, which the preview server sends to browsers that accept them. The hashed
+// assets are cached for good, everything else revalidated (scripts/cache_headers.mjs).
 export default defineConfig({
   // `@/` is `src/`, as in tsconfig.json; the import check reads it from there.
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
@@ -23,7 +27,9 @@ export default defineConfig({
     firstScreens.plugin,
     earlyRequestsScript(),
     securityHeadersPlugin(),
+    cacheHeadersPlugin(),
     precompressedAssets(),
+    precache.plugin,
     sandboxPlugin(),
     VitePWA({
       // A new worker waits for the app to offer it (src/app/app_update.ts registers the worker).
@@ -32,8 +38,14 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'service_worker.ts',
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'] },
-      includeAssets: ['icons/*.svg', 'icons/*.png'],
+      // The precache holds the shell and the first screens only (scripts/precache_files.mjs);
+      // the worker keeps other screens' files as they are first used.
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+        manifestTransforms: [precache.transform],
+      },
+      // The shell's icons are precached by name (scripts/precache_files.mjs), the large ones not.
+      includeManifestIcons: false,
       manifest: {
         name: 'Vendlot South Africa',
         short_name: 'Vendlot',

@@ -20,7 +20,7 @@ export function benchPages(appOrigin, baselineOrigin) {
 }
 
 /** Waits until the app shows a route and nothing on it is still loading. */
-async function waitForApp(page) {
+export async function waitForApp(page) {
   await page.locator('#root [data-route-name]').first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'));
 }

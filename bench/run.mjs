@@ -2,7 +2,8 @@
 // ratio holds on a noisy machine. It builds the app and the baseline (bench/baseline, the same
 // Vite), serves both over HTTP/2 (the app with the sandbox, as the end-to-end tests do; `--http1`
 // serves HTTP/1.1 without TLS) and runs Lighthouse with its mobile profile (simulated slow 4G, 4x
-// CPU) on Chromium, three times per page, printing the medians. A repeat visit (the service worker and the browser's cache kept) and a scroll
+// CPU) on Chromium, three times per page, printing the medians. Before them it counts the bytes of
+// a first and a repeat visit of "/" (bench/bytes.mjs; `--bytes` counts only these). A repeat visit (the service worker and the browser's cache kept) and a scroll
 // through 2,000 results follow. It prints figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { precompressedAssets } from '../scripts/precompressed_assets.mjs';
 import { makeCertificate } from './tls.mjs';
 import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
 import { formatTable, median, pageFigures } from './figures.mjs';
+import { formatBytes, visitBytes } from './bytes.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 3;
@@ -103,9 +105,36 @@ async function lighthouseRun(url, port, { keepStorage, throttling = 'simulate' }
   return pageFigures(result.lhr);
 }
 
+/** The bytes of a first and a repeat visit of "/", then of a first visit that asks to save data. */
+async function printBytes(driver, origin) {
+  const context = await driver.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const visits = await visitBytes(context, origin, '/');
+    console.log(`\nBytes over the network, "/" (KiB, transferred):`);
+    console.log(formatBytes('first visit (no service worker, no cache)', visits.first));
+    console.log(formatBytes('repeat visit (service worker and caches kept)', visits.repeat));
+    const saving = await visitBytes(context, origin, '/', { saveData: true });
+    console.log(formatBytes('first visit asking to save data', saving.first));
+    if (process.argv.includes('--list')) {
+      for (const [name, records] of [
+        ['first', visits.firstRecords],
+        ['repeat', visits.repeatRecords],
+      ]) {
+        for (const { asker, kind, bytes, url } of records) {
+          console.log(`  ${name} ${asker} ${kind} ${bytes} ${url}`);
+        }
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
-  const built = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('The build failed.');
+  if (!process.argv.includes('--no-build')) {
+    const built = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('The build failed.');
+  }
   const baselineOut = mkdtempSync(join(tmpdir(), 'vendlot-baseline-'));
   const baselineRoot = join(ROOT, 'bench', 'baseline');
   await build({
@@ -124,6 +153,11 @@ async function main() {
   const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
   const context = driver.contexts()[0];
   try {
+    if (process.argv.includes('--bytes')) {
+      await printBytes(driver, app.origin);
+      return;
+    }
+    await printBytes(driver, app.origin);
     const pages = benchPages(app.origin, baseline.origin);
     const rows = [];
     for (const page of pages) {

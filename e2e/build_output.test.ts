@@ -6,7 +6,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routeModules } from '../scripts/route_chunks.mjs';
+import { FIRST_SCREEN_ROUTE_MODULES } from '../scripts/precache_files.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const UNRELATED_SECRET = 'leak-check-123';
@@ -203,5 +206,44 @@ describe('a production build', () => {
         expect.stringMatching(new RegExp(`^assets/${module}-[\\w-]{8}\\.js$`)),
       );
     }
+  });
+
+  it("precaches the shell and the first screens, and no other screen's code", () => {
+    const built = builds.withoutStaffTools;
+    const precached = [...built.text('service_worker.js').matchAll(/"url":"([^"]+)"/g)].map(
+      (match) => match[1] ?? '',
+    );
+    const manifest = JSON.parse(built.text('.vite/manifest.json')) as Record<
+      string,
+      { file: string; isEntry?: boolean }
+    >;
+    const table = 'src/app/navigation/vendie_navigator.tsx';
+    const routes = routeModules(readFileSync(join(ROOT, table), 'utf8'), dirname(table));
+    const chunkOf = (module: string) =>
+      Object.entries(manifest).find(([key]) => key.replace(/\.[jt]sx?$/, '') === module)?.[1].file;
+    const firstScreenChunks = FIRST_SCREEN_ROUTE_MODULES.map((module) =>
+      chunkOf(module.replace(/\.[jt]sx?$/, '')),
+    ).filter((file) => file !== undefined);
+    const otherScreens = routes
+      .map(({ module }) => chunkOf(module))
+      .filter((file) => file !== undefined && !firstScreenChunks.includes(file));
+    expect(otherScreens.length).toBeGreaterThan(10);
+    expect(precached.filter((url) => otherScreens.includes(url))).toEqual([]);
+
+    // The shell and the first screens are in, each once.
+    const entry = manifest['index.html']?.file;
+    expect(precached).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', entry, ...firstScreenChunks]),
+    );
+    expect(precached.some((url) => /^assets\/first-screen-home-[\w-]{8}\.js$/.test(url))).toBe(
+      true,
+    );
+    expect(new Set(precached).size).toBe(precached.length);
+    // What the first visit never uses stays out: the animation player, the map, the sanitizer,
+    // the cloud SDK's chunks, the whole font files and the large icons.
+    const unused = precached.filter((url) =>
+      /lottie|map_service|leaflet|purify|index\.esm|lato-latin-\d|icon-512|maskable-512/.test(url),
+    );
+    expect(unused).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The service worker's picture cache: once the worker controls the page, the pictures a results
-// page shows are kept, and the cache holds pictures only: no answer of the API.
+// page shows are kept, and the cache holds pictures only: no answer of the API (those the worker
+// keeps, the first screens' public reads, have a cache of their own).
 import { describe, expect, it } from 'vitest';
 import { openAppLink } from './app';
 import { setUpPhoneBrowser } from './setup';
@@ -33,10 +34,17 @@ describe('the picture cache of the service worker', () => {
       const pictures = kept['listing-pictures'] ?? [];
       expect(pictures.length).toBeGreaterThan(0);
       expect(pictures.every((path) => path.startsWith('/sandbox/api/images/'))).toBe(true);
-      const apiAnswers = Object.values(kept)
-        .flat()
+      // API answers are kept only in the first screens' answer cache, and only their public reads.
+      const apiAnswers = Object.entries(kept)
+        .filter(([name]) => name !== 'first-screen-answers')
+        .flatMap(([, paths]) => paths)
         .filter((path) => path.startsWith('/sandbox/') && !path.startsWith('/sandbox/api/images/'));
       expect(apiAnswers).toEqual([]);
+      const firstScreenReads =
+        /^\/sandbox\/(api\/ads\/?$|api\/products\/escrow-categories$|storage\/.*\.json$)/;
+      expect(
+        (kept['first-screen-answers'] ?? []).filter((path) => !firstScreenReads.test(path)),
+      ).toEqual([]);
     } finally {
       await context.close();
     }

@@ -6,6 +6,7 @@ import { createReadStream, readdirSync, readFileSync, statSync, writeFileSync } 
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { acceptsEncoding } from './accept_encoding.mjs';
+import { cacheControlFor } from './cache_headers.mjs';
 
 /** The compressible files of the build, by extension, with their media types. */
 const COMPRESSIBLE_TYPES = {
@@ -77,7 +78,8 @@ export function brotliCopyHandler(root, headers = {}) {
     res.setHeader('Content-Encoding', 'br');
     res.setHeader('Content-Length', size);
     res.setHeader('Vary', 'Accept-Encoding');
-    res.setHeader('Cache-Control', 'no-cache');
+    // Hashed files: kept for good (scripts/cache_headers.mjs).
+    res.setHeader('Cache-Control', cacheControlFor(path));
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);
   };

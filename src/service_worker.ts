@@ -1,17 +1,15 @@
-// The service worker: caches the app shell so the installed app opens offline, and serves the
-// shell for in-app navigations. It keeps a bounded cache of the pictures pages show; API traffic
-// is never cached. A new version waits
+// The service worker: precaches the app shell and the first screens so the installed app opens
+// offline (unless the browser asks to save data), keeps every other screen's code the first time
+// it is used, and serves the shell for in-app navigations. It keeps a bounded cache of the
+// pictures pages show, and the first screens' public API answers for a few minutes
+// (service_worker_answers.ts): a request with a user token is never cached. A new version waits
 // until the app tells it to take over. It also shows the push messages that arrive while no page
 // of the app is showing, and turns notification clicks into messages for the app (or into the
 // start-up message of a new window).
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precacheAndRoute,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import {
   remoteMessageFromJson,
   remoteMessageToJson,
@@ -29,6 +27,21 @@ import {
 } from './services/push_notifications/notification_picture';
 import { serveEnvironmentFile } from './service_worker_env';
 import {
+  answerCacheLimits,
+  answerCacheName,
+  answerCaching,
+  apiBaseOf,
+  isKeptAnswer,
+} from './service_worker_answers';
+import {
+  assetCacheLimits,
+  assetCacheName,
+  installSavesData,
+  isAssetRequest,
+  isKeptAssetAnswer,
+  type NavigatorLike,
+} from './service_worker_caching';
+import {
   isKeptPictureAnswer,
   isPictureRequest,
   pictureCacheLimits,
@@ -43,17 +56,53 @@ interface ServiceWorkerScope {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
-  addEventListener(type: 'activate', listener: (event: ExtendableEventLike) => void): void;
+  navigator: NavigatorLike;
+  addEventListener(
+    type: 'install' | 'activate',
+    listener: (event: ExtendableEventLike) => void,
+  ): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
 const sw = self as unknown as ServiceWorkerScope;
 
+// The precache: the shell and the first screens (scripts/precache_files.mjs picks them). Its
+// install is skipped when the browser asks to save data; what is not precached then comes from
+// the network, and the build's files are kept as they are used.
+const precache = new PrecacheController();
 // Workbox finds the precache list by the literal text `self.__WB_MANIFEST`.
-precacheAndRoute((self as unknown as ServiceWorkerScope).__WB_MANIFEST);
+precache.addToCacheList((self as unknown as ServiceWorkerScope).__WB_MANIFEST);
+sw.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      if (await installSavesData(sw.navigator, caches)) return;
+      // Workbox's install reads the event only to extend its life, which this handler does.
+      await precache.install(event as unknown as Parameters<typeof precache.install>[0]);
+    })(),
+  );
+});
+sw.addEventListener('activate', (event) => {
+  event.waitUntil(precache.activate(event as unknown as Parameters<typeof precache.install>[0]));
+});
 cleanupOutdatedCaches();
+
+// The build's hashed files: from the precache or the kept copies, else from the network, keeping
+// what is the file.
+const assets = new CacheFirst({
+  cacheName: assetCacheName,
+  plugins: [
+    { cacheWillUpdate: async ({ response }) => (isKeptAssetAnswer(response) ? response : null) },
+    new ExpirationPlugin({ ...assetCacheLimits, purgeOnQuotaError: true }),
+  ],
+});
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+  ({ request }) => isAssetRequest(request, self.location.origin),
+  async ({ request, event }) =>
+    (await precache.matchPrecache(request)) ?? assets.handle({ request, event }),
+);
+registerRoute(new PrecacheRoute(precache));
+registerRoute(
+  new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
     denylist: [/^\/sandbox\//, /^\/\.resources\//],
   }),
 );
@@ -61,14 +110,49 @@ registerRoute(
 // The environment file: from the network when it answers with a good file (which is kept), and
 // from the kept copy when it fails, answers with an error or a web page, or is slow to answer.
 const environmentCache = 'environment-file';
+
+// The API's base address, from the environment file (the kept one at start, then each served),
+// tells the first screens' reads apart from other requests.
+let apiBase: string | null = null;
+function learnApiBase(text: string): void {
+  apiBase = apiBaseOf(text, self.location.origin) ?? apiBase;
+}
+void (async () => {
+  try {
+    const cache = await caches.open(environmentCache);
+    for (const request of await cache.keys()) {
+      const kept = await cache.match(request);
+      if (kept !== undefined && apiBase === null) learnApiBase(await kept.text());
+    }
+  } catch {
+    // No kept file: the base is learnt from the first one served.
+  }
+})();
+
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/.resources/env/'),
-  async ({ request, event }) =>
-    serveEnvironmentFile(request, {
+  async ({ request, event }) => {
+    const response = await serveEnvironmentFile(request, {
       fetch,
       cache: await caches.open(environmentCache),
       waitUntil: (work) => (event as ExtendableEventLike).waitUntil(work),
-    }),
+    });
+    if (response.ok) learnApiBase(await response.clone().text());
+    return response;
+  },
+);
+
+// The first screens' public reads: the kept answer while it is fresh, refreshed behind it. A
+// request with a user token never matches (service_worker_answers.ts).
+registerRoute(
+  ({ request }) => answerCaching(request, apiBase, self.location.origin) === 'kept',
+  new StaleWhileRevalidate({
+    cacheName: answerCacheName,
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (isKeptAnswer(response) ? response : null) },
+      new ExpirationPlugin({ ...answerCacheLimits, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 
 // Pictures: from the cache when it has them, else from the network, keeping what is a picture.

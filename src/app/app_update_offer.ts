@@ -9,6 +9,7 @@ import { KeysUtils } from '@/utils/keys_utils';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { routeObserver } from './route_observer';
 import { browserPage } from './app_update';
+import { type NavigatorLike, recordSaveData } from '@/service_worker_caching';
 
 /** The part of workbox-window's `Workbox` that updates use. */
 export interface UpdateWorkbox {
@@ -122,10 +123,15 @@ export class AppUpdates {
 
 /**
  * Registers the service worker and offers its updates; workbox-window loads behind start-up. A
- * failed registration is reported as non-fatal: the app runs on without a worker.
+ * failed registration is reported as non-fatal: the app runs on without a worker. The worker's
+ * install skips its precache when the browser asks to save data, which the page records first.
  */
 export async function registerAppUpdates(): Promise<void> {
   try {
+    if (typeof caches !== 'undefined') {
+      // Without the flag the worker still reads its own navigator.connection.
+      await recordSaveData(navigator as Navigator & NavigatorLike, caches).catch(() => undefined);
+    }
     const { Workbox } = await import('workbox-window');
     await new AppUpdates(new Workbox('/service_worker.js')).start();
   } catch (error) {
