@@ -10,7 +10,7 @@ import { pushNamedRoute } from './app_navigator';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
-const phones = setUpPhoneBrowser();
+const phones = setUpPhoneBrowser({ fakeCamera: true });
 
 const CONVERSATION = 'c-2f6a1b';
 const PHOTO = fileURLToPath(new URL('./fixtures/beach_photo.jpg', import.meta.url));

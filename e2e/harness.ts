@@ -10,7 +10,16 @@ const ARTIFACTS_DIR = fileURLToPath(new URL('./.artifacts/', import.meta.url));
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * A fake camera that streams a test pattern, allowed without a prompt. Only the files that use
+   * the camera ask for it: Chromium's fake media UI changes other pages' behaviour (a start at a
+   * listing with a walled action fails under it).
+   */
+  readonly fakeCamera?: boolean;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -27,9 +36,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // A fake camera that streams a test pattern, allowed without a prompt.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...(options.fakeCamera
+        ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+        : []),
     ],
   });
 }

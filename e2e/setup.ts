@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { resetSandbox, signInFromProfile } from './app';
-import { launchBrowser, newPhonePage, type PhonePage } from './harness';
+import { type LaunchOptions, launchBrowser, newPhonePage, type PhonePage } from './harness';
 
 /** An account of the sandbox's seed (sandbox/seed/accounts.json) that signs in with e-mail. */
 export interface SeededUser {
@@ -40,10 +40,10 @@ export interface PhoneBrowser {
  * Launches the file's browser before its tests and closes it after them. Call it once, at the top
  * of a test file.
  */
-export function setUpPhoneBrowser(): PhoneBrowser {
+export function setUpPhoneBrowser(launch: LaunchOptions = {}): PhoneBrowser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launch);
   });
   afterAll(async () => {
     await browser?.close();

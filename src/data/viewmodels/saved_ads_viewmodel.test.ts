@@ -38,18 +38,40 @@ describe('updateWatchList', () => {
     expect(saved).toHaveBeenCalledOnce();
   });
 
+  it('before the list has loaded: the tap shows at once and is kept in the list that loads', async () => {
+    const { viewModel, backend } = loadedSavedAds();
+    let answer: (list: Listing[]) => void = () => {};
+    vi.spyOn(backend, 'getRemoteWatchlist').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const load = viewModel.initSavedAds();
+    viewModel.updateWatchList(ad('1'));
+    viewModel.updateWatchList(ad('3'));
+    viewModel.updateWatchList(ad('3'));
+    expect(viewModel.listingIsSaved(ad('1'))).toBe(true);
+    expect(viewModel.listingIsSaved(ad('3'))).toBe(false);
+    // The list was read before the add reached the backend: it does not hold the new one.
+    answer([ad('2'), ad('3')]);
+    await load;
+    await settle();
+    expect(backend.requests).toEqual(['POST 1', 'POST 3', 'DELETE 3']);
+    expect(ids(viewModel)).toEqual(['1', '2']);
+  });
+
   it.each<[string, AsyncValue<readonly Listing[]>]>([
     ['still loading', AsyncValue.loading()],
     ['after a failed load', AsyncValue.error(new Error('down'))],
-  ])('%s: always sends an add and changes no list', async (_, state) => {
-    const { viewModel, backend } = loadedSavedAds();
+  ])('%s: a refused add is no longer shown as saved', async (_, state) => {
+    const { viewModel, backend, failures } = loadedSavedAds();
     viewModel.savedAdsState = state;
+    backend.accepts = false;
     viewModel.updateWatchList(ad('1'));
-    viewModel.updateWatchList(ad('1'));
+    expect(viewModel.listingIsSaved(ad('1'))).toBe(true);
     await settle();
-    expect(backend.requests).toEqual(['POST 1', 'POST 1']);
+    expect(backend.requests).toEqual(['POST 1']);
     expect(viewModel.savedAdsState).toBe(state);
     expect(viewModel.listingIsSaved(ad('1'))).toBe(false);
+    expect(failures).toEqual([watchListUpdateFailed]);
   });
 
   it.each<[string, string[], string, string[]]>([

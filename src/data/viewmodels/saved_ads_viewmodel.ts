@@ -44,6 +44,11 @@ export class SavedAdsViewModel extends ChangeNotifier {
   savedAdsState: AsyncValue<readonly Listing[]> = AsyncValue.loading();
   /** Raised by `reset`; work that began before a reset changes nothing. */
   #session = 0;
+  /**
+   * Changes made while no list is held yet (a tap while the session is still being restored),
+   * by listing id: whether it is now saved. They are applied to the list once it loads.
+   */
+  #pending = new Map<string, { readonly listing: Listing; readonly saved: boolean }>();
 
   constructor(private readonly deps: SavedAdsDependencies) {
     super();
@@ -62,7 +67,7 @@ export class SavedAdsViewModel extends ChangeNotifier {
     try {
       const list = await this.deps.userRepository.getRemoteWatchlist();
       await this._getFullLocations(list, this.deps.locationViewModel);
-      next = AsyncValue.data(list);
+      next = AsyncValue.data(session === this.#session ? this.#withPending(list) : list);
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       ExceptionHandler.log(error, stack ?? null);
@@ -75,6 +80,8 @@ export class SavedAdsViewModel extends ChangeNotifier {
 
   /** True when the loaded list holds a listing with the same id; false while loading or failed. */
   listingIsSaved(listing: Listing): boolean {
+    const pending = this.#pending.get(listing.id);
+    if (pending) return pending.saved;
     const state = this.savedAdsState;
     return state.kind === 'data' && state.value.some((each) => each.id === listing.id);
   }
@@ -86,9 +93,13 @@ export class SavedAdsViewModel extends ChangeNotifier {
   updateWatchList(listing: Listing, callbacks: WatchListCallbacks = {}): void {
     const session = this.#session;
     const removing = this.listingIsSaved(listing);
-    this.#change((list) =>
-      removing ? list.filter((each) => each.id !== listing.id) : [listing, ...list],
-    );
+    if (
+      !this.#change((list) =>
+        removing ? list.filter((each) => each.id !== listing.id) : [listing, ...list],
+      )
+    ) {
+      this.#pending.set(listing.id, { listing, saved: !removing });
+    }
     this.notifyListeners();
     const request = removing
       ? this.deps.userRepository.removeFromWatchList(listing.id)
@@ -100,6 +111,7 @@ export class SavedAdsViewModel extends ChangeNotifier {
         return;
       }
       if (session !== this.#session) return;
+      if (this.#pending.get(listing.id)?.saved === !removing) this.#pending.delete(listing.id);
       this.#change((list) => {
         const without = list.filter((each) => each.id !== listing.id);
         return removing ? [listing, ...without] : without;
@@ -112,6 +124,7 @@ export class SavedAdsViewModel extends ChangeNotifier {
   /** Back to loading with no list, as before the first load. */
   reset(): void {
     this.#session += 1;
+    this.#pending.clear();
     this.savedAdsState = AsyncValue.loading();
     this.notifyListeners();
   }
@@ -141,11 +154,26 @@ export class SavedAdsViewModel extends ChangeNotifier {
     return listings;
   }
 
-  /** Changes the held list (the data, or the value a loading or failed state keeps), if any. */
-  #change(edit: (list: readonly Listing[]) => readonly Listing[]): void {
+  /**
+   * Changes the held list (the data, or the value a loading or failed state keeps); false when
+   * no list is held yet.
+   */
+  #change(edit: (list: readonly Listing[]) => readonly Listing[]): boolean {
     const state = this.savedAdsState;
-    if (!state.hasValue || state.value === undefined) return;
+    if (!state.hasValue || state.value === undefined) return false;
     this.savedAdsState = withList(state, edit(state.value));
+    return true;
+  }
+
+  /** The loaded list with the changes made before it was held; those are then done with. */
+  #withPending(list: Listing[]): Listing[] {
+    let result = list;
+    for (const { listing, saved } of this.#pending.values()) {
+      const without = result.filter((each) => each.id !== listing.id);
+      result = saved ? [listing, ...without] : without;
+    }
+    this.#pending.clear();
+    return result;
   }
 }
 
