@@ -231,28 +231,27 @@ export function PafEscrowSelectorOptionTile({
 }: PafEscrowSelectorOptionTileProps): ReactNode {
   const size = 'width' in dimension ? (dimension as SafeDealProductSize) : null;
   return (
-    <div
+    // The whole box is the radio's label: a tap anywhere on it picks the option; the tooltip's
+    // button inside keeps its own taps.
+    <label
       className={styles.tile}
       data-testid={dimension.localizedValue}
       data-error={hasError}
       data-selected={isSelected}
       data-align={size ? 'top' : 'center'}
     >
-      <label className={styles.tileChoice}>
-        <input
-          type="radio"
-          className={styles.radioInput}
-          name={groupName}
-          checked={isSelected}
-          onChange={onTap}
-          onClick={onTap}
-        />
-        <span className={styles.radio} data-checked={isSelected} aria-hidden="true" />
-        <span className={styles.tileText}>
-          <span className={styles.tileLabel}>{dimension.localizedValue}</span>
-          {size ? <span className={styles.tileMeasures}>{sizeMeasures(size)}</span> : null}
-        </span>
-      </label>
+      <input
+        type="radio"
+        className={styles.radioInput}
+        name={groupName}
+        checked={isSelected}
+        onChange={onTap}
+      />
+      <span className={styles.radio} data-checked={isSelected} aria-hidden="true" />
+      <span className={styles.tileText}>
+        <span className={styles.tileLabel}>{dimension.localizedValue}</span>
+        {size ? <span className={styles.tileMeasures}>{sizeMeasures(size)}</span> : null}
+      </span>
       <span className={styles.tileTooltip}>
         <RichTextOnlyVTooltip
           title={dimension.localizedValue}
@@ -263,7 +262,7 @@ export function PafEscrowSelectorOptionTile({
           ]}
         />
       </span>
-    </div>
+    </label>
   );
 }
 

@@ -17,7 +17,7 @@ import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { VColor } from '@/theme/v_color';
 import { Form } from '@/toolkit/forms';
 import { useListenable } from '@/toolkit/notifier';
-import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { PafCategoryInput } from './paf_category_input';
@@ -182,7 +182,8 @@ export interface PafInputsFormProps {
 
 export function PafInputsForm({ confirmCategoryChange }: PafInputsFormProps): ReactNode {
   const state = useWatch(pafStateProvider);
-  const container = useProviderContainer();
+  // Watched, so that the one controller (and its once-only opt-in) lives as long as the form.
+  const handler = useWatch(pafHandlerProvider);
   const reported = useRef(new Set<string>()).current;
   const rest = (() => {
     switch (state.kind) {
@@ -192,9 +193,7 @@ export function PafInputsForm({ confirmCategoryChange }: PafInputsFormProps): Re
             <InputBuilder
               attributes={state.attributesList}
               escrowSettings={state.escrowSettings}
-              onPriceInEscrowRange={() =>
-                container.read(pafHandlerProvider).handleZuzUduVuzuAutoOptInOptOut()
-              }
+              onPriceInEscrowRange={() => handler.handleZuzUduVuzuAutoOptInOptOut()}
               reported={reported}
             />
             {state.escrowSettings.escrowEnabled ? (

@@ -77,7 +77,9 @@ function amountText(value: PafPrice | null): string {
   return insertCommas(String(Math.trunc(cents / 100)));
 }
 
-const formatters = [new ZeroLeadingInputFormatter(), new ThousandsSeparatorInputFormatter()];
+// The commas first: emptying the field (all selected, deleted) then gives "0" rather than the
+// comma formatter's putting back of a text whose comma went with it.
+const formatters = [new ThousandsSeparatorInputFormatter(), new ZeroLeadingInputFormatter()];
 
 function AmountField({
   controller,
