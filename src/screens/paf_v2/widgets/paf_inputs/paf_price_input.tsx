@@ -64,8 +64,7 @@ export function amountCentsOfText(text: string): Cents | null {
 /** Zuz-udu-vuzu counts as on when its field is in the form and holds exactly true. */
 export function zuzUduVuzuOptedIn(form: FormState | null): boolean {
   return (
-    form !== null &&
-    form.hasField(PafFieldNames.enableEscrow) &&
+    form?.hasField(PafFieldNames.enableEscrow) === true &&
     form.rawValue(PafFieldNames.enableEscrow) === true
   );
 }
