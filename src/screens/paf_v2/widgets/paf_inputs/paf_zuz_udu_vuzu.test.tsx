@@ -16,6 +16,7 @@ import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
 import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
 import { PafFieldNames, postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
+import { expectNoAxeViolations } from '@/testing/axe';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { Form, type FormState } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
@@ -279,6 +280,8 @@ describe('the price row and the zuz-udu-vuzu section', () => {
     expect(
       screen.queryByText('You need to specify the weight of your item to make use of Zoz&Ovaz.'),
     ).toBeNull();
+
+    await expectNoAxeViolations(document.body, 'the zuz-udu-vuzu section');
 
     // The pick-up switch off brings the box back at once.
     await userEvent.click(pickUpSwitch());
