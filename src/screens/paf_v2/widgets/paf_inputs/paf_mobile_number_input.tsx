@@ -1,7 +1,7 @@
 // The contact block of the post-ad form: the switch "ShowNumberToggle" (whether the listing shows
 // the number) and the field "Phone". A seller whose number is verified cannot edit it here: the
 // field is locked, with a notice of how to change it from the account.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PafFieldNames } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { TextEditingController, useFormState, useFormValueField } from '@/toolkit/forms';
 import { VColor } from '@/theme/v_color';
@@ -11,6 +11,7 @@ import { digitsOnlyFormatter } from '@/widgets/form_fields/digits_only_formatter
 import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { LocalImage } from '@/widgets/media/local_image';
+import { VIcon } from '@/widgets/media/v_icon';
 import { VerificationDialogResponse } from '@/widgets/verification/verification_dialog_response';
 import { PafUtils } from '../../utils/paf_utils';
 import styles from './paf_escrow.module.css';
@@ -42,6 +43,10 @@ export function PafMobileNumberInput({
     const kept = form?.rawValue(PafFieldNames.phone);
     return new TextEditingController(locked ? phone : typeof kept === 'string' ? kept : phone);
   });
+  // The user can load after the form: a number locked then shows the verified one.
+  useEffect(() => {
+    if (locked && controller.text !== phone) form?.didChange(PafFieldNames.phone, phone);
+  }, [locked, phone, controller, form]);
   return (
     <div className={inputStyles.input} data-field-name={PafFieldNames.phone}>
       <div className={styles.showNumberRow}>
@@ -50,7 +55,7 @@ export function PafMobileNumberInput({
           value={show.value === true}
           onChanged={(value) => show.change(value)}
           label="Show this number on my listing"
-          activeIcon={<span className={styles.toggleCheck} aria-hidden="true" />}
+          activeIcon={<VIcon name="check" size={14} color={VColor.logoGreen} />}
         />
       </div>
       <span className={inputStyles.label}>Mobile number *</span>

@@ -2,6 +2,7 @@
 // the sandbox's escrow categories (range R 100 to R 50,000, fee 8), with frames drawn by hand.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CategorySeed } from '../../../../../sandbox/routes/marketplace/ad_store.ts';
 import { postAdAttributes } from '../../../../../sandbox/routes/marketplace/post_ad_attributes.ts';
@@ -113,7 +114,12 @@ describe('the price row and the zuz-udu-vuzu section', () => {
   it('shows the section for an amount in range, and keeps it while it is on', async () => {
     await showForm();
     expect(section()).toBeNull();
+    act(() => {
+      form().saveAndValidate();
+    });
+    expect(screen.getByText('Price is required')).toBeTruthy();
     await userEvent.click(chip('Fixed amount'));
+    expect(screen.queryByText('Price is required')).toBeNull();
     expect(amount().value).toBe('0');
     for (const [typed, shown] of [
       ['99', false],
@@ -304,6 +310,14 @@ describe('the contact block', () => {
     expect(await screen.findByText('Change mobile number')).toBeTruthy();
     unmount();
 
+    // A user loaded after the form: the verified number shows once it is known.
+    const late = renderScreen(harness, <LateUser />);
+    await userEvent.click(screen.getByRole('button', { name: 'Load user' }));
+    const locked = screen.getByTestId('paf_input_Phone') as HTMLInputElement;
+    expect(locked.value).toBe('0831234567');
+    expect(locked.readOnly).toBe(true);
+    late.unmount();
+
     renderScreen(
       harness,
       <Form>
@@ -324,6 +338,18 @@ describe('the contact block', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('true');
   });
 });
+
+function LateUser() {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Form>
+      <button type="button" onClick={() => setLoaded(true)}>
+        Load user
+      </button>
+      <PafMobileNumberInput isPhoneVerified={loaded} phone={loaded ? '0831234567' : ''} />
+    </Form>
+  );
+}
 
 let answer: Promise<boolean> | null = null;
 
