@@ -3,7 +3,7 @@
 // zuz-udu-vuzu is on, only its price type may be chosen, offers are not offered, and an amount
 // outside the category's range is clamped into it when the seller leaves the field or the form
 // is checked (never while typing, so that "250" can be typed past a minimum of 100).
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { Cents } from '@/data/entities/money';
 import { PafPrice } from '@/data/entities/paf_v2/paf_price';
 import { PriceType } from '@/data/enums/price_type';
@@ -156,6 +156,14 @@ export function PafPriceInput(props: PafPriceInputProps): ReactNode {
   }
 
   const value = field.value;
+  // A value written from outside the field (an ad being edited, a clamp) shows in its text; a
+  // typed one already does.
+  useEffect(() => {
+    const controller = amountController.current;
+    if (value === null || controller === null) return;
+    if (amountCentsOfText(controller.text) !== value.amountCents)
+      controller.text = amountText(value);
+  }, [value]);
   const optedIn = zuzUduVuzuOptedIn(form);
   const fixed = value?.priceType === 'FIXED';
 

@@ -163,6 +163,10 @@ describe('the price row and the zuz-udu-vuzu section', () => {
     });
     expect(amount().value).toBe('100');
     expect(price()?.amountCents).toBe(10000);
+
+    // A price written by name (an ad being edited) shows in the field.
+    act(() => form().didChange(PafFieldNames.price, (price() as PafPrice).withNewAmount(250000)));
+    expect(amount().value).toBe('2,500');
   });
 
   it('opts in once by itself, the pick-up switch a frame later; off stays off, also after a category change', async () => {
