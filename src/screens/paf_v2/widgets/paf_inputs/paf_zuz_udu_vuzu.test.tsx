@@ -21,7 +21,12 @@ import { expectNoAxeViolations } from '@/testing/axe';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { Form, type FormState } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
-import { useNavContext } from '@/utils/navigation/v_navigate';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import { pickupNetworkUrl } from '@/config/pickup_network_config';
+import { BrowserUrlLauncher, FakeUrlLauncher } from '@/platform/url_launcher';
+
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { informationPage } from './paf_escrow_links';
 import { PafModals } from '../../paf_modals';
 import { PafInputsForm } from './paf_inputs_form';
 import { PafMobileNumberInput } from './paf_mobile_number_input';
@@ -296,6 +301,47 @@ describe('the price row and the zuz-udu-vuzu section', () => {
     // The pick-up switch off brings the box back at once.
     await userEvent.click(pickUpSwitch());
     expect(box()).not.toBeNull();
+  });
+});
+
+describe("the section's links", () => {
+  afterEach(() => {
+    VNavigate.urlLauncher = new BrowserUrlLauncher();
+  });
+
+  it("opens the information pages, the help-centre article and the network's site in the browser; a page that cannot open is reported", async () => {
+    const launcher = new FakeUrlLauncher((url) => !url.pathname.endsWith('/zoz-ovaz-packaging'));
+    VNavigate.urlLauncher = launcher;
+    await showForm();
+    await userEvent.click(chip('Fixed amount'));
+    await typeAmount('1500');
+    await userEvent.click(escrowSwitch());
+    await userEvent.click(screen.getByRole('button', { name: 'Learn more about Zoz & Ovaz' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Learn more about Pargo drop-off points' }),
+    );
+    const reports = harness.crashes.errors.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Check our FAQs' }));
+    await waitFor(() => expect(harness.crashes.errors.length).toBe(reports + 1));
+    expect(launcher.launched).toHaveLength(2);
+    expect(section()).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'What is Pargo?' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Learn more' }));
+    await waitFor(() => expect(launcher.launched).toHaveLength(3));
+    expect(launcher.launched).toEqual([
+      [informationPage('/zoz-ovaz'), 'externalApplication'],
+      [
+        helpCentreArticle(
+          '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location',
+        ),
+        'externalApplication',
+      ],
+      [pickupNetworkUrl, 'externalApplication'],
+    ]);
+    expect(informationPage('/zoz-ovaz', 'https://www.example.co.za/')).toBe(
+      'https://www.example.co.za/zoz-ovaz',
+    );
   });
 });
 
