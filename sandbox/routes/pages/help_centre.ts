@@ -26,6 +26,10 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'Rules for posting ads',
     text: 'One item per ad, real photos, a fair price in rand and no prohibited goods.',
   },
+  'zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location': {
+    title: 'Why choose a pick-up location?',
+    text: 'Your parcel waits at the pick-up point you choose until you collect it.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',

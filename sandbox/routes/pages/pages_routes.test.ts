@@ -24,6 +24,7 @@ describe('the static pages', () => {
     ['help', 'Staying safe when you buy and sell'],
     ['help-payments', 'How safe-deal payments work'],
     ['dashboard', 'Dealer dashboard'],
+    ['pickup-network', 'Pick-up point delivery'],
   ])('serves %s as a page the app may frame, without scripts', async (name, heading) => {
     const response = await fetch(`${base}/${name}`);
     expect(response.status).toBe(200);
@@ -64,6 +65,10 @@ describe('the help centre and business pages the account screens open', () => {
     [
       'help-centre/portal/en/kb/articles/10-online-safety-tips-for-buying-and-selling-7-11-2024',
       'Online safety tips',
+    ],
+    [
+      'help-centre/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location',
+      'Why choose a pick-up location?',
     ],
     ['bizdesk/signup', 'Vendlot for business'],
   ])('serves %s, framable by the app only', async (path, heading) => {

@@ -1,12 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  type CentsRounding,
   centsFromDecimal,
   centsToDecimal,
   centsToPlainText,
   centsToWholeRand,
   readCents,
   readCentsOrNull,
+  percentOfCents,
   scaleCents,
 } from './money';
 import { requireCents } from './json_decode';
@@ -99,7 +101,7 @@ describe('centsToWholeRand', () => {
 });
 
 describe('scaleCents', () => {
-  it.each<[number, number, 'up' | 'down' | 'nearest', number | null]>([
+  it.each<[number, number, CentsRounding, number | null]>([
     // 100100 × 0.8 in rand floats is 800.8000000000001: the exact product is 80080.
     [100100, 0.8, 'up', 80080],
     [380, 1.05, 'down', 399],
@@ -115,8 +117,26 @@ describe('scaleCents', () => {
     [100000, 1.5e3, 'down', 150000000],
     [Number.MAX_SAFE_INTEGER, 2, 'down', null],
     [100, Number.NaN, 'up', null],
+    // An exact half goes to the even cent, either way; anything past the half goes up.
+    [99900, 0.075, 'nearestEven', 7492],
+    [99700, 0.075, 'nearestEven', 7478],
+    [-99900, 0.075, 'nearestEven', -7492],
+    [99901, 0.075, 'nearestEven', 7493],
   ])('%d × %d rounded %s is %j', (cents, factor, rounding, product) => {
     expect(scaleCents(cents, factor, rounding)).toBe(product);
+  });
+});
+
+describe('percentOfCents', () => {
+  it.each([
+    [150000, 8, 12000],
+    // 7.5 % of R 999 is 7492.5 cents exactly: the even cent.
+    [99900, 7.5, 7492],
+    [100000, 7.25, 7250],
+    [12345, 8.2, 1012],
+    [100, Number.POSITIVE_INFINITY, null],
+  ])('%d cents at %d %% is %j', (cents, percent, fee) => {
+    expect(percentOfCents(cents, percent)).toBe(fee);
   });
 });
 

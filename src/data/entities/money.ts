@@ -94,12 +94,13 @@ export function centsToPlainText(cents: Cents): string {
   return `${cents < 0 ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
-export type CentsRounding = 'up' | 'down' | 'nearest';
+/** `nearestEven` takes an exact half cent to the even cent (7492.5 → 7492, 92407.5 → 92408). */
+export type CentsRounding = 'up' | 'down' | 'nearest' | 'nearestEven';
 
 /**
  * `cents` times a factor (a ratio such as 0.7), computed on the factor's decimal text so that
  * 100000 × 0.7 is exactly 70000. The product rounds to whole cents: up, down, or to the nearest
- * (halves away from zero). Null when the factor is not finite or the product is not safe.
+ * (halves away from zero, or to the even cent). Null when the factor is not finite or the product is not safe.
  */
 export function scaleCents(cents: Cents, factor: number, rounding: CentsRounding): Cents | null {
   if (!Number.isSafeInteger(cents) || !Number.isFinite(factor)) return null;
@@ -119,13 +120,28 @@ export function scaleCents(cents: Cents, factor: number, rounding: CentsRounding
     let whole = size / divisor;
     const rest = size % divisor;
     if (rest !== 0n) {
-      const away = rounding === 'nearest' ? rest * 2n >= divisor : (rounding === 'up') !== negative;
+      const twice = rest * 2n;
+      const away =
+        rounding === 'nearest'
+          ? twice >= divisor
+          : rounding === 'nearestEven'
+            ? twice > divisor || (twice === divisor && whole % 2n === 1n)
+            : (rounding === 'up') !== negative;
       if (away) whole += 1n;
     }
     product = negative ? -whole : whole;
   }
   const result = Number(product);
   return Number.isSafeInteger(result) ? result + 0 : null;
+}
+
+/**
+ * `percent` per cent of `cents` (8 → 8 %), computed on the percentage's decimal text and rounded
+ * to the nearest cent, an exact half to the even one; null as for `scaleCents`.
+ */
+export function percentOfCents(cents: Cents, percent: number): Cents | null {
+  if (!Number.isFinite(percent)) return null;
+  return scaleCents(cents, Number(`${percent}e-2`), 'nearestEven');
 }
 
 function field(map: JsonMap | null | undefined, key: string): unknown {

@@ -69,6 +69,7 @@ export class FormState extends ChangeNotifier {
   readonly #values = new Map<string, unknown>();
   #saved: Readonly<Record<string, unknown>> = Object.freeze({});
   #interacted = false;
+  readonly #valueListeners = new Map<string, Set<() => void>>();
 
   constructor(readonly autovalidateMode: AutovalidateMode = 'disabled') {
     super();
@@ -156,6 +157,25 @@ export class FormState extends ChangeNotifier {
   /** `didChange` for each entry whose name has a registered field; other names are ignored. */
   patchValue(values: Readonly<Record<string, unknown>>): void {
     for (const [name, value] of Object.entries(values)) this.didChange(name, value);
+  }
+
+  /** Calls `listener` after each change of the named value (by the user or by name). */
+  addValueListener(name: string, listener: () => void): () => void {
+    let listeners = this.#valueListeners.get(name);
+    if (!listeners) {
+      listeners = new Set();
+      this.#valueListeners.set(name, listeners);
+    }
+    const own = listeners;
+    const entry = () => listener();
+    own.add(entry);
+    return () => {
+      own.delete(entry);
+    };
+  }
+
+  _valueChanged(name: string): void {
+    for (const listener of [...(this.#valueListeners.get(name) ?? [])]) listener();
   }
 
   _registerNamed(name: string, field: NamedField): () => void {
@@ -305,6 +325,7 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormField<T> {
         interacted.current = true;
         form._fieldChanged();
         rebuild((n) => n + 1);
+        form._valueChanged(name);
       },
     });
   }, [form, name, state]);
@@ -333,8 +354,21 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormField<T> {
       interacted.current = true;
       form?._fieldChanged();
       rebuild((n) => n + 1);
+      if (name !== undefined) form?._valueChanged(name);
     },
   };
+}
+
+/**
+ * The raw value of a named field of the enclosing form, read again after each change of it and
+ * after a reset of the form; undefined outside a form or before the name has a value.
+ */
+export function useFormFieldValue<T = unknown>(name: string): T | undefined {
+  const form = useFormState();
+  useListenable(form ?? outsideAnyForm);
+  const [, rebuild] = useState(0);
+  useLayoutEffect(() => form?.addValueListener(name, () => rebuild((n) => n + 1)), [form, name]);
+  return form?.rawValue(name) as T | undefined;
 }
 
 export interface FormValueFieldOptions<T> {
@@ -343,6 +377,8 @@ export interface FormValueFieldOptions<T> {
   readonly valueTransformer?: (value: T | null) => unknown;
   readonly autovalidateMode?: AutovalidateMode;
   readonly requestFocus?: () => void;
+  /** Runs when the form (or the field) is saved, with the value. */
+  readonly onSaved?: (value: T | null) => void;
 }
 
 export interface FormValueField<T> extends FormField<T | null> {
@@ -375,6 +411,7 @@ export function useFormValueField<T>(options: FormValueFieldOptions<T>): FormVal
     valueTransformer: options.valueTransformer,
     setValue: write,
     requestFocus: options.requestFocus,
+    onSaved: options.onSaved,
   });
   return {
     ...field,

@@ -11,6 +11,7 @@ export {
   type FormValueFieldOptions,
   FormState,
   useFormField,
+  useFormFieldValue,
   useFormState,
   useFormValueField,
 } from './form';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GlobalKey } from '@/toolkit/navigation/global_key';
-import { Form, type FormState, useFormValueField } from './form';
+import { Form, type FormState, useFormFieldValue, useFormValueField } from './form';
 
 const upper = (value: string | null) => (value === null ? null : value.toUpperCase());
 const required = (value: string | null) => (value === null || value === '' ? 'Required' : null);
@@ -25,6 +25,15 @@ function Choice({ name, transform = true }: { name: string; transform?: boolean 
       {field.errorText !== null ? <span>{`${name} error: ${field.errorText}`}</span> : null}
     </div>
   );
+}
+
+let watcherBuilds = 0;
+
+/** Shows the value of "Make", counting its builds. */
+function Watcher(): ReactNode {
+  watcherBuilds += 1;
+  const value = useFormFieldValue<string>('Make');
+  return <span>{`watched: ${value ?? 'none'}`}</span>;
 }
 
 function TestForm({ names, formKey }: { names: readonly string[]; formKey: GlobalKey<FormState> }) {
@@ -139,5 +148,28 @@ describe('the views of a named form', () => {
     expect(screen.getByText('fine')).toBeTruthy();
     act(() => formKey.currentState?.didChange('Colour', 'red'));
     expect(screen.getByText('No red')).toBeTruthy();
+  });
+
+  it("gives a field's value to a component elsewhere in the form, again after each change and reset", () => {
+    const formKey = new GlobalKey<FormState>();
+    watcherBuilds = 0;
+    render(
+      <Form formKey={formKey}>
+        <Choice name="Make" transform={false} />
+        <Choice name="Model" transform={false} />
+        <Watcher />
+      </Form>,
+    );
+    expect(screen.getByText('watched: none')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Make: none' }));
+    expect(screen.getByText('watched: Make-picked')).toBeTruthy();
+    act(() => formKey.currentState?.didChange('Make', 'vw'));
+    expect(screen.getByText('watched: vw')).toBeTruthy();
+    // Another field's change does not build it again.
+    const before = watcherBuilds;
+    fireEvent.click(screen.getByRole('button', { name: 'Model: none' }));
+    expect(watcherBuilds).toBe(before);
+    act(() => formKey.currentState?.reset());
+    expect(screen.getByText('watched: none')).toBeTruthy();
   });
 });

@@ -87,6 +87,28 @@ function setUp({ requiresImages = true }: { requiresImages?: boolean } = {}) {
 
 const draw = () => act(() => frames.drawFrame());
 
+describe('the automatic zuz-udu-vuzu opt-in', () => {
+  it('switches zuz-udu-vuzu on after the frame and the pick-up option a frame later, once only', () => {
+    const { handler, form, mount, formKey } = setUp();
+    const { rerender } = mount(['Price', 'EnableEscrow']);
+    handler.handleZuzUduVuzuAutoOptInOptOut();
+    expect(handler.zuzUduVuzuAutoOptInDone).toBe(true);
+    expect(frames.waiting).toBe(2);
+    draw();
+    expect(form().rawValue('EnableEscrow')).toBe(true);
+    // The section builds the pick-up switch once it is on; the second write finds it.
+    rerender(<TestForm formKey={formKey} names={['Price', 'EnableEscrow', 'EscrowPargoPickUp']} />);
+    draw();
+    expect(form().rawValue('EscrowPargoPickUp')).toBe(true);
+
+    act(() => form().didChange('EnableEscrow', false));
+    handler.handleZuzUduVuzuAutoOptInOptOut();
+    expect(frames.waiting).toBe(0);
+    draw();
+    expect(form().rawValue('EnableEscrow')).toBe(false);
+  });
+});
+
 describe('writes into the form', () => {
   it('lands a title written before the form is built once the frame is drawn', () => {
     const { handler, flow, form, mount } = setUp();

@@ -142,6 +142,21 @@ export class PafHandler {
     void this.deps.flow().loadAttributes(category);
   }
 
+  /**
+   * The one automatic zuz-udu-vuzu opt-in, for the first amount in the category's range: after
+   * this frame "EnableEscrow" goes on, and a frame later (once the section has built its pick-up
+   * switch) "EscrowPargoPickUp". It never runs again for this screen, so a seller who switched
+   * it off stays off; it never opts out.
+   */
+  handleZuzUduVuzuAutoOptInOptOut(): void {
+    if (this.zuzUduVuzuAutoOptInDone) return;
+    this.zuzUduVuzuAutoOptInDone = true;
+    afterFrame(() => this.#form?.didChange(PafFieldNames.enableEscrow, true));
+    afterFrame(() =>
+      afterFrame(() => this.#form?.didChange(PafFieldNames.escrowPargoPickUp, true)),
+    );
+  }
+
   /** One answer of the guided questions, written at once into the attribute's field. */
   setItemFromAutoFlow(attribute: Attribute, value: AllowedValue): void {
     const { name } = attribute;

@@ -27,3 +27,22 @@ describe('PafUtils.descriptionValidator', () => {
     expect(PafUtils.descriptionValidator(text)).toBe(message);
   });
 });
+
+describe('PafUtils.phoneValidator', () => {
+  const invalid = 'Enter a valid 10-digit phone number starting with 0';
+  it.each([
+    ['0821234567', null],
+    ['0123456789', null],
+    ['0021234567', invalid],
+    ['082123456', invalid],
+    ['08212345678', invalid],
+    ['082 123 4567', invalid],
+    [' 0821234567', invalid],
+    ['821234567', invalid],
+    ['', 'Phone number is required'],
+    ['   ', 'Phone number is required'],
+    [null, 'Phone number is required'],
+  ])('%j gives %j', (text, message) => {
+    expect(PafUtils.phoneValidator(text)).toBe(message);
+  });
+});

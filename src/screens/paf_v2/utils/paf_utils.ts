@@ -1,4 +1,7 @@
-// The checks of the post-ad title and description. Lengths count UTF-16 code units.
+// The checks of the post-ad title, description and mobile number. Lengths count UTF-16 code
+// units.
+
+const phonePattern = /^0[1-9][0-9]{8}$/;
 
 export const PafUtils = {
   titleValidator(text: string | null | undefined): string | null {
@@ -12,6 +15,14 @@ export const PafUtils = {
   descriptionValidator(text: string | null | undefined): string | null {
     if (text === null || text === undefined) return 'Please enter a valid description.';
     if (text.trim().length < 30) return 'Description must contain at least 30 characters';
+    return null;
+  },
+
+  /** Ten digits: a 0, a digit from 1 to 9, then eight more. */
+  phoneValidator(text: string | null | undefined): string | null {
+    if (text === null || text === undefined || text.trim() === '')
+      return 'Phone number is required';
+    if (!phonePattern.test(text)) return 'Enter a valid 10-digit phone number starting with 0';
     return null;
   },
 };

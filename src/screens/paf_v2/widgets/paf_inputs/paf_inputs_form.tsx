@@ -9,6 +9,8 @@ import {
   dependentAttributesOf,
   parentAttributeOf,
 } from '@/data/viewmodels/paf_v2/attribute_dependencies';
+import { PriceType } from '@/data/enums/price_type';
+import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
 import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -22,11 +24,9 @@ import { PafCategoryInput } from './paf_category_input';
 import { PafDateInput } from './paf_date_input';
 import styles from './paf_inputs.module.css';
 import { PafLocationInput } from './paf_location_input';
-import {
-  PafEscrowSectionStandIn,
-  PafMobileNumberInputStandIn,
-  PafPriceInputStandIn,
-} from './paf_rows_stand_in';
+import { PafEscrowSection } from './paf_escrow_section';
+import { PafMobileNumberInput } from './paf_mobile_number_input';
+import { PafPriceInput } from './paf_price_input';
 import { PafSelectInput } from './paf_select_input';
 import { PafStringInput, PafStringInputs } from './paf_string_input';
 
@@ -78,7 +78,20 @@ function reportUnbuilt(attribute: Attribute): void {
 
 function MobileNumberRow(): ReactNode {
   const user = useListenable(useWatch(userViewModelProvider)).currentUser;
-  return <PafMobileNumberInputStandIn phone={user?.phone ?? ''} />;
+  return (
+    <PafMobileNumberInput
+      isPhoneVerified={user?.phoneVerified === true}
+      phone={user?.phone ?? ''}
+    />
+  );
+}
+
+/** The price chips: the attribute's codes that name a price type, in the attribute's order. */
+export function priceTypesOf(attribute: Attribute): PriceType[] {
+  return (attribute.priceTypeAllowedValues ?? []).flatMap((code) => {
+    const type = PriceType.fromCode(code);
+    return type === null ? [] : [type];
+  });
 }
 
 interface InputBuilderProps {
@@ -127,9 +140,18 @@ function InputBuilder({
         return <PafDateInput attribute={attribute} />;
       case 'price':
         return (
-          <PafPriceInputStandIn
+          <PafPriceInput
+            priceTypes={priceTypesOf(attribute)}
+            canAllowOffers={attributes.some((entry) => entry.canonicalName === 'MakeOffer')}
+            minPrice={escrowSettings.minItemPrice}
+            maxPrice={escrowSettings.maxItemPrice}
+            escrowPriceType={PriceType.fromCode(escrowSettings.priceTypes) ?? 'fixed'}
             onAmountChanged={(cents) => {
-              if (cents >= escrowSettings.minItemPrice && cents <= escrowSettings.maxItemPrice) {
+              if (
+                escrowSettings.escrowEnabled &&
+                cents >= escrowSettings.minItemPrice &&
+                cents <= escrowSettings.maxItemPrice
+              ) {
                 onPriceInEscrowRange();
               }
             }}
@@ -160,6 +182,8 @@ export interface PafInputsFormProps {
 
 export function PafInputsForm({ confirmCategoryChange }: PafInputsFormProps): ReactNode {
   const state = useWatch(pafStateProvider);
+  // Watched, so that the one controller (and its once-only opt-in) lives as long as the form.
+  const handler = useWatch(pafHandlerProvider);
   const reported = useRef(new Set<string>()).current;
   const rest = (() => {
     switch (state.kind) {
@@ -169,12 +193,16 @@ export function PafInputsForm({ confirmCategoryChange }: PafInputsFormProps): Re
             <InputBuilder
               attributes={state.attributesList}
               escrowSettings={state.escrowSettings}
-              onPriceInEscrowRange={() => {
-                // STAND-IN (subsystem 9): the zuz-udu-vuzu switch turned on for a price in range.
-              }}
+              onPriceInEscrowRange={() => handler.handleZuzUduVuzuAutoOptInOptOut()}
               reported={reported}
             />
-            {state.escrowSettings.escrowEnabled ? <PafEscrowSectionStandIn /> : null}
+            {state.escrowSettings.escrowEnabled ? (
+              <PafEscrowSection
+                escrowSettings={state.escrowSettings}
+                allowedWeights={state.allowedWeights}
+                allowedSizes={state.allowedSizes}
+              />
+            ) : null}
           </>
         );
       case 'errorLoadingAttributes':
