@@ -5,7 +5,7 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { unawaitedTaskProvider } from './unawaited_task';
 import { FirstScreen } from '@/utils/first_screen';
-import type { NavigatorState } from '@/toolkit';
+import type { NavigatorState } from '@/toolkit/navigation';
 import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
 import { provider, useProviderContainer } from '@/toolkit/providers';
 import type { LoadRef } from './init_user_data_loads';

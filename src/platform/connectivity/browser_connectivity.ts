@@ -1,6 +1,6 @@
 // Connectivity from the browser: online/offline events, and the connection type where the
 // browser tells it (the Network Information API, on phones).
-import { StreamController } from '@/toolkit';
+import { StreamController } from '@/toolkit/stream';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
 interface NetworkInformation extends EventTarget {

@@ -1,5 +1,5 @@
 // The device's connectivity: which kinds of connection are up now, and a stream of changes.
-import type { Stream } from '@/toolkit';
+import type { Stream } from '@/toolkit/stream';
 
 export type ConnectivityResult =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';

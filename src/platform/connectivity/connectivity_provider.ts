@@ -1,6 +1,6 @@
 // The one process-wide connectivity service, shared by the HTTP retriers and the connection-type
 // query.
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { BrowserConnectivity } from './browser_connectivity';
 import type { Connectivity } from './connectivity';
 

@@ -1,4 +1,4 @@
-import { StreamController } from '@/toolkit';
+import { StreamController } from '@/toolkit/stream';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
 /** Scriptable connectivity for tests: `set` changes the state and emits a change event. */

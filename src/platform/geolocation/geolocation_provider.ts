@@ -1,5 +1,5 @@
 // The one device-location service of the process.
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { BrowserGeolocationService } from './browser_geolocation_service';
 import type { GeolocationService } from './geolocation_service';
 

@@ -1,6 +1,6 @@
 // The one process-wide performance monitor. It records nothing until start-up installs the
 // Firebase one (when the deployment gives cloud options).
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { NoopPerformanceMonitor, type PerformanceMonitor } from './performance_monitor';
 
 let shared: PerformanceMonitor = new NoopPerformanceMonitor();

@@ -7,7 +7,7 @@ import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reportin
 import { setSharedPerformanceMonitor } from '@/platform/performance/performance_provider';
 import { NoopPerformanceMonitor } from '@/platform/performance/performance_monitor';
 import { RecordingPerformanceMonitor } from '@/platform/performance/recording_performance_monitor';
-import { ProviderContainer } from '@/toolkit';
+import { ProviderContainer } from '@/toolkit/providers';
 import type { HttpClient } from '@/services/networking/http_client';
 import {
   answerWith,

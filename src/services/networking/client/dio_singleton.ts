@@ -1,6 +1,6 @@
 // The one shared backend client of the process, used by the marketplace REST clients.
 import { EnvironmentConfig } from '@/config/environment_config';
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { type AutoLogoutFlag, DioOverride } from './dio_override';
 import { TarnAuthInterceptor } from './interceptors/auth_interceptor';

@@ -1,7 +1,7 @@
 // The escrow client of the orders and delivery services. Its "Authorization" carries the
 // service credential; the user token travels in "Authorization-Bearer".
 import { EnvironmentConfig } from '@/config/environment_config';
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import type { HttpClient } from '@/services/networking/http_client';
 import { type ClientDependencies, createPartyClient } from './party_client';

@@ -1,7 +1,7 @@
 // The image-service client. "Authorization" carries the user token; the service's error answers
 // become `VMSException`s.
 import { EnvironmentConfig } from '@/config/environment_config';
-import { provider } from '@/toolkit';
+import { provider } from '@/toolkit/providers';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import type { HttpClient } from '@/services/networking/http_client';
 import { type ClientDependencies, createPartyClient } from './party_client';
