@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
+import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import { SafeDealAddressSuggestionsResponse } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
+import { SafeDealRecentAddressesResponse } from '@/data/entities/safe_deal/delivery/safe_deal_recent_addresses_response';
+import { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import { SafeDealOrderResponse } from '@/data/entities/safe_deal/safe_deal_order_response';
+import { orderJson } from '@/data/entities/safe_deal/testing/safe_deal_order_fixture';
+import {
+  type SafeDealRepository,
+  safeDealRepositoryProvider,
+} from '@/data/repositories/safe_deal/safe_deal_repository';
+import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { testListing } from '@/testing/listing_fixture';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { PaymentAndDeliveryFlow } from './payment_and_delivery_flow';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const address = SafeDealAddress.fromJson({
+  id: 77,
+  description: '12 Rivonia Rd, Sandton',
+  userId: 2,
+  coordinates: { lat: -26.1, lon: 28.05 },
+});
+
+function repository(overrides: Partial<Record<keyof SafeDealRepository, unknown>> = {}) {
+  return {
+    createOrder: vi.fn(async () =>
+      SafeDealOrderResponse.fromJson({ result: { orderId: '240600200' } }),
+    ),
+    getOrderById: vi.fn(async () => SafeDealOrder.fromJson(orderJson())),
+    getRecentUsedAddresses: vi.fn(async () => new SafeDealRecentAddressesResponse([])),
+    getAddressSuggestions: vi.fn(async () =>
+      SafeDealAddressSuggestionsResponse.fromJson({
+        result: [{ placeId: 'p1', description: 'Rivonia Road, Sandton' }],
+      }),
+    ),
+    getAddressByPlaceId: vi.fn(async () => address),
+    getPickUpPointsByAddressId: vi.fn(async () =>
+      PargoPickUpPointResponse.fromJson({
+        result: [
+          {
+            pickupPointCode: 'pup1',
+            shortStoreName: 'Clicks Rivonia',
+            distanceInKM: 0.5,
+            coordinates: { lat: 0, lon: 0 },
+          },
+        ],
+      }),
+    ),
+    updateAddressUserDetails: vi.fn(async () => address),
+    setDeliveryDestination: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+async function open(repo: ReturnType<typeof repository>) {
+  vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+  const harness = await screenHarness({
+    overrides: [
+      safeDealRepositoryProvider.overrideWithValue(repo as unknown as SafeDealRepository),
+    ],
+  });
+  const listing = testListing({ adId: '1000000001055' });
+  renderScreen(harness, <PaymentAndDeliveryFlow listing={listing} rate={0.08} />);
+  return harness;
+}
+
+describe('the checkout screen', () => {
+  it('searches, takes a suggestion and a point, and the recipient submit posts once', async () => {
+    const repo = repository();
+    await open(repo);
+    const field = await screen.findByTestId('pad_address_select_text_field');
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveProperty('disabled', true);
+    fireEvent.change(field, { target: { value: 'Rivonia' } });
+    const suggestion = await screen.findByRole(
+      'button',
+      { name: 'Rivonia Road, Sandton' },
+      { timeout: 2000 },
+    );
+    expect(repo.getAddressSuggestions.mock.calls).toEqual([['Rivonia']]);
+    fireEvent.click(suggestion);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const point = await screen.findByRole('button', { name: /Clicks Rivonia/ });
+    expect(point.textContent).toContain('500m from you');
+    expect(screen.getByText('Delivery fee:').textContent).toContain('-');
+    fireEvent.click(point);
+    expect(screen.getByText('Delivery fee:').textContent).toContain('R 70.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+
+    fireEvent.change(await screen.findByLabelText('Recipient Name *'), {
+      target: { value: 'Lerato' },
+    });
+    fireEvent.change(screen.getByLabelText('Recipient Surname *'), {
+      target: { value: 'Mokoena' },
+    });
+    fireEvent.change(screen.getByLabelText('Mobile Number *'), {
+      target: { value: '082 123 4567' },
+    });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    expect(await screen.findByTestId('pad_summary')).toBeTruthy();
+    expect(screen.getByTestId('pad_summary').textContent).toContain('240600200');
+    expect(repo.updateAddressUserDetails).toHaveBeenCalledTimes(1);
+    expect(repo.updateAddressUserDetails.mock.calls[0]?.[0]).toBe(77);
+    expect(repo.setDeliveryDestination).toHaveBeenCalledTimes(1);
+    expect(repo.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('the recipient form refuses a bad mobile number and sends nothing', async () => {
+    const repo = repository({
+      getRecentUsedAddresses: vi.fn(async () => new SafeDealRecentAddressesResponse([address])),
+    });
+    await open(repo);
+    fireEvent.click(await screen.findByRole('button', { name: address.description }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Clicks Rivonia/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.change(await screen.findByLabelText('Mobile Number *'), {
+      target: { value: '082123' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(
+      await screen.findByText('Please enter a valid 10 digit mobile number starting with 0.'),
+    ).toBeTruthy();
+    expect(repo.updateAddressUserDetails).not.toHaveBeenCalled();
+    expect(repo.getAddressByPlaceId).not.toHaveBeenCalled();
+  });
+
+  it('a failed order shows the error step, and RETRY reloads the known order', async () => {
+    const repo = repository({
+      getOrderById: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('timeout'))
+        .mockResolvedValue(SafeDealOrder.fromJson(orderJson())),
+    });
+    await open(repo);
+    fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByTestId('pad_address_select_text_field')).toBeTruthy();
+    expect(repo.createOrder).toHaveBeenCalledTimes(1);
+  });
+});
