@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
 import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import { SafeDealAddressSuggestionsResponse } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
@@ -28,8 +28,8 @@ const address = SafeDealAddress.fromJson({
   coordinates: { lat: -26.1, lon: 28.05 },
 });
 
-function repository(overrides: Partial<Record<keyof SafeDealRepository, unknown>> = {}) {
-  return {
+function repository(overrides: Partial<Record<keyof SafeDealRepository, Mock>> = {}) {
+  const fakes: Record<string, Mock> = {
     createOrder: vi.fn(async () =>
       SafeDealOrderResponse.fromJson({ result: { orderId: '240600200' } }),
     ),
@@ -55,8 +55,8 @@ function repository(overrides: Partial<Record<keyof SafeDealRepository, unknown>
     ),
     updateAddressUserDetails: vi.fn(async () => address),
     setDeliveryDestination: vi.fn(async () => {}),
-    ...overrides,
   };
+  return { ...fakes, ...overrides } as Record<string, Mock>;
 }
 
 async function open(repo: ReturnType<typeof repository>) {
