@@ -7,7 +7,8 @@ import { formatRand } from '@/utils/num_extensions';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import styles from './pad.module.css';
 
-export const padBlue = 0xff1782ac;
+// The checkout's blue, darkened from 0xff1782ac so white text on it reads (WCAG AA).
+export const padBlue = 0xff136d90;
 export const padBlueDisabled = 0xffbde1ea;
 
 /** The footer's total: the whole rand ("R 1,234") and the cents (".50") of price plus fee. */

@@ -154,7 +154,7 @@ export function PADRecipientInformation({
   });
 
   return (
-    <div className={styles.dialog} data-testid="pad_recipient_information">
+    <main className={styles.dialog} data-testid="pad_recipient_information">
       <div className={styles.dialogBar}>
         <button
           type="button"
@@ -220,6 +220,6 @@ export function PADRecipientInformation({
           onPressed={() => void submit()}
         />
       </form>
-    </div>
+    </main>
   );
 }

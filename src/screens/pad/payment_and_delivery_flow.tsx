@@ -42,7 +42,7 @@ const steps = [
 
 // The indicator's blues, darkened enough to read on the light panel.
 const activeStep = '#136d90';
-const inactiveStep = '#4d7f91';
+const inactiveStep = '#3d6b7c';
 
 /** The listing's point for the collection map, or null without both values. */
 export function listingCoordinates(listing: Listing): PadCoordinates | null {
@@ -274,7 +274,7 @@ export function PaymentAndDeliveryFlow({
   };
 
   return (
-    <div className={styles.screen} data-testid="payment_and_delivery_flow">
+    <main className={styles.screen} data-testid="payment_and_delivery_flow">
       <PadAppBar listing={listing} />
       <PADStepIndicatorLayer activeIndex={Flow.activeIndex(state)}>
         <div className={styles.header}>
@@ -294,7 +294,7 @@ export function PaymentAndDeliveryFlow({
           {view()}
         </div>
       </PADStepIndicatorLayer>
-    </div>
+    </main>
   );
 }
 
