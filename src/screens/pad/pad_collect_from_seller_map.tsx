@@ -6,7 +6,6 @@ import { mapTileConfig } from '@/config/map_tile_config';
 import { EnvironmentConfig } from '@/config/environment_config';
 import { mapServiceProvider } from '@/platform/maps';
 import { useProviderContainer } from '@/toolkit/providers';
-import { LocalImage } from '@/widgets/media/local_image';
 import styles from './pad.module.css';
 
 // The test runner draws no map.
@@ -48,7 +47,7 @@ export function PadCollectFromSellerMap({
       )}
       <div className={styles.mapLabel}>{'Exact location to be organised with \nseller'}</div>
       <div className={styles.mapPin} aria-hidden="true">
-        <LocalImage path="assets/images/icons/ic_location_home.svg" />
+        ⌂
       </div>
     </div>
   );

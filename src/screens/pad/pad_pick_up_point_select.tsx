@@ -15,7 +15,6 @@ import { useWatch } from '@/toolkit/providers';
 import { formatRand } from '@/utils/num_extensions';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
-import { LocalImage } from '@/widgets/media/local_image';
 import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSuggestionList } from './pad_address_select';
 import { PADCtasFooter, PADStepError } from './pad_ctas_footer';
@@ -83,7 +82,7 @@ function PADPickUpPointAddressTextField({
           onClick={() => setEditing(true)}
         >
           <span className={styles.addressText}>{text}</span>
-          <LocalImage path="assets/images/icons/ic_square_edit.svg" />
+          <span aria-hidden="true">✎</span>
         </button>
       )}
       <PADAddressSuggestionList onSelected={onAddressChosen} />
@@ -106,7 +105,6 @@ function PADPickUpPointsContainer({
     <div className={styles.points}>
       <div className={styles.pointsHeader}>
         <span className={styles.pointsTitle}>
-          <LocalImage path="assets/images/icons/ic_pargo_logo.png" imgWidth={24} imgHeight={24} />
           Pick-up point
           <SimpleVTooltip
             icon="assets/images/icons/ic_safepay_question.svg"

@@ -34,10 +34,11 @@ export const snappedUpMessage = 'This item has been snapped up! Check out our si
 const helpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-my-payment-was-unsuccessful-what-should-i-do';
 
+// The step counters are drawn as numbered rings.
 const steps = [
-  ['assets/images/icons/ic_payment_and_delivery_stepper_counter_1.svg', 'Delivery'],
-  ['assets/images/icons/ic_payment_and_delivery_stepper_counter_2.svg', 'Summary'],
-  ['assets/images/icons/ic_payment_and_delivery_stepper_counter_3.svg', 'Payment'],
+  [1, 'Delivery'],
+  [2, 'Summary'],
+  [3, 'Payment'],
 ] as const;
 
 // The indicator's blues, darkened enough to read on the light panel.
@@ -57,7 +58,7 @@ function PadAppBar({ listing }: { readonly listing: Listing }): ReactNode {
   return (
     <div className={styles.appBar}>
       <span className={styles.appBarLogo}>
-        <LocalImage path="assets/images/icons/ic_vendlot_logo.svg" />
+        <LocalImage path="assets/images/icons/ic_vendlot_logo.svg" imgWidth={32} imgHeight={32} />
       </span>
       {cover !== undefined ? (
         <img className={styles.cover} src={cover} alt="" />
@@ -98,7 +99,7 @@ function PADStepIndicatorLayer({
         aria-label="Checkout steps"
         style={{ listStyle: 'none', margin: 0 }}
       >
-        {steps.map(([icon, label], index) => {
+        {steps.map(([number, label], index) => {
           const color = index <= activeIndex ? activeStep : inactiveStep;
           return (
             <li
@@ -108,7 +109,9 @@ function PADStepIndicatorLayer({
               aria-current={index === activeIndex ? 'step' : undefined}
             >
               {index > 0 ? <span className={styles.stepBar} style={{ background: color }} /> : null}
-              <LocalImage path={icon} imgWidth={16} imgHeight={16} />
+              <span className={styles.stepNumber} style={{ borderColor: color }} aria-hidden="true">
+                {number}
+              </span>
               {label}
             </li>
           );
