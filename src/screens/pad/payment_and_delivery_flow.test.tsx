@@ -13,7 +13,10 @@ import {
 } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { testListing } from '@/testing/listing_fixture';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { PaymentAndDeliveryFlow } from './payment_and_delivery_flow';
 
 afterEach(() => {
@@ -146,5 +149,41 @@ describe('the checkout screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
     expect(await screen.findByTestId('pad_address_select_text_field')).toBeTruthy();
     expect(repo.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends Checkout Start once per entry into the address step, not per render', async () => {
+    const checkoutStart = vi.spyOn(BrevoEvents, 'checkoutStart').mockImplementation(() => {});
+    const repo = repository({
+      getRecentUsedAddresses: vi.fn(async () => new SafeDealRecentAddressesResponse([address])),
+    });
+    await open(repo);
+    const recent = await screen.findByRole('button', { name: address.description });
+    await vi.waitFor(() => expect(checkoutStart).toHaveBeenCalledTimes(1));
+    fireEvent.change(screen.getByTestId('pad_address_select_text_field'), {
+      target: { value: 'Riv' },
+    });
+    fireEvent.click(recent);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('button', { name: /Clicks Rivonia/ });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByTestId('pad_address_select_text_field');
+    await vi.waitFor(() => expect(checkoutStart).toHaveBeenCalledTimes(2));
+    expect(checkoutStart.mock.calls[0]?.slice(0, 1)).toEqual(['1000000001055']);
+  });
+
+  it('a 400 on creating the order closes the checkout, unreported', async () => {
+    const back = vi.spyOn(VNavigate, 'back').mockImplementation(() => {});
+    const conflict = new AxiosError('exists', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 400,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    const repo = repository({ createOrder: vi.fn().mockRejectedValue(conflict) });
+    await open(repo);
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(ExceptionHandler.log).not.toHaveBeenCalled();
+    expect(repo.getOrderById).not.toHaveBeenCalled();
   });
 });
