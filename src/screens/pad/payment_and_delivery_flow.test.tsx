@@ -14,6 +14,8 @@ import {
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { testListing } from '@/testing/listing_fixture';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { Geo, MapClass } from '@/data/entities/geo';
+import { tempForceEnablePadCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
@@ -62,14 +64,19 @@ function repository(overrides: Partial<Record<keyof SafeDealRepository, Mock>> =
   return { ...fakes, ...overrides } as Record<string, Mock>;
 }
 
-async function open(repo: ReturnType<typeof repository>) {
+async function open(repo: ReturnType<typeof repository>, { forceCollection = false } = {}) {
   vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
   const harness = await screenHarness({
     overrides: [
       safeDealRepositoryProvider.overrideWithValue(repo as unknown as SafeDealRepository),
     ],
   });
-  const listing = testListing({ adId: '1000000001055' });
+  harness.container.read(tempForceEnablePadCollectFromSellerProvider.notifier).value =
+    forceCollection;
+  const listing = testListing({
+    adId: '1000000001055',
+    geo: new Geo(null, new MapClass(-26.1, 208.05)),
+  });
   renderScreen(harness, <PaymentAndDeliveryFlow listing={listing} rate={0.08} />);
   return harness;
 }
@@ -185,5 +192,34 @@ describe('the checkout screen', () => {
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(ExceptionHandler.log).not.toHaveBeenCalled();
     expect(repo.getOrderById).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'only the pick-up point: straight to the address step'],
+    [true, 'collection under the staff switch: the choice, then Coming soon'],
+  ])('a service offering collection, switch %s: %s', async (force) => {
+    const repo = repository({
+      createOrder: vi.fn(async () =>
+        SafeDealOrderResponse.fromJson({
+          result: { orderId: '240600200', deliveryOptions: ['COLLECTION'] },
+        }),
+      ),
+    });
+    await open(repo, { forceCollection: force });
+    if (!force) {
+      expect(await screen.findByTestId('pad_address_select_text_field')).toBeTruthy();
+      expect(screen.queryByText('Collect from seller')).toBeNull();
+      return;
+    }
+    fireEvent.click(await screen.findByRole('button', { name: /Collect from seller/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('MAPS CONTAINER')).toBeTruthy();
+    const next = screen.getByRole('button', { name: 'Continue' });
+    expect(next).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Coming soon').getAttribute('role')).toBe('status');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('How do you want to get your item?')).toBeTruthy();
   });
 });
