@@ -222,4 +222,37 @@ describe('the checkout screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('How do you want to get your item?')).toBeTruthy();
   });
+
+  it('a failed recipient update keeps the dialog with what was typed, and the next tap retries', async () => {
+    const repo = repository({
+      getRecentUsedAddresses: vi.fn(async () => new SafeDealRecentAddressesResponse([address])),
+      updateAddressUserDetails: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(address),
+    });
+    await open(repo);
+    fireEvent.click(await screen.findByRole('button', { name: address.description }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Clicks Rivonia/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.change(await screen.findByLabelText('Recipient Name *'), {
+      target: { value: 'Lerato' },
+    });
+    fireEvent.change(screen.getByLabelText('Recipient Surname *'), {
+      target: { value: 'Dlamini' },
+    });
+    fireEvent.change(screen.getByLabelText('Mobile Number *'), {
+      target: { value: '0821234567' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() => expect(ExceptionHandler.log).toHaveBeenCalledTimes(1));
+    expect(String(vi.mocked(ExceptionHandler.log).mock.calls[0])).not.toContain('Lerato');
+    expect(screen.getByLabelText('Recipient Name *')).toHaveProperty('value', 'Lerato');
+    expect(repo.setDeliveryDestination).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByTestId('pad_summary')).toBeTruthy();
+    expect(repo.updateAddressUserDetails).toHaveBeenCalledTimes(2);
+    expect(repo.setDeliveryDestination.mock.calls[0]?.slice(0, 1)).toEqual([240600200]);
+  });
 });
