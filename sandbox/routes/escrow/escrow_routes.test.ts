@@ -139,10 +139,15 @@ describe('orders stand-in', () => {
     const order = (await (await escrow(`/orders/${result.orderId}`, buyer)).json()) as {
       result: {
         orderInfo: { orderStatusId: number; paymentStatusId: number };
+        purchaseInfo: { productPrice: number; escrowFee: number };
         deliveryInfo: { destinationPointName: string };
       };
     };
     expect(order.result.orderInfo).toMatchObject({ orderStatusId: -5000, paymentStatusId: -5000 });
+    // The fee is the escrow settings' 8 % of the price, to the cent.
+    const { productPrice, escrowFee } = order.result.purchaseInfo;
+    expect(productPrice).toBeGreaterThan(0);
+    expect(escrowFee).toBe(Math.round(productPrice * 8) / 100);
     expect(order.result.deliveryInfo.destinationPointName).toBe('Pargo Rosebank Mall Dis-Chem');
   });
 

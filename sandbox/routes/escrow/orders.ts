@@ -7,6 +7,7 @@ import type { SandboxStore } from '../../store.ts';
 import { escrowUser, objectBody, textField } from '../account/sessions.ts';
 import {
   adView,
+  categories,
   findListing,
   intParam,
   intPathParam,
@@ -61,7 +62,12 @@ const Payment = {
 } as const;
 
 const DELIVERY_FEE = 70;
-const ESCROW_FEE_RATE = 0.04;
+
+/** The escrow fee: the escrow settings' percentage of the price, to the nearest cent. */
+function escrowFeeOf(store: SandboxStore, price: number): number {
+  const percentage = Number(categories(store).escrowSettings.feePercentage ?? 8);
+  return Math.round((Math.round(price * 100) * percentage) / 100) / 100;
+}
 
 const ORDERS = '/orderservice/method/orders';
 /** The first nine-digit order number. */
@@ -296,7 +302,7 @@ export const orderRoutes: RouteSet = (r) => {
         shippingStatusId: Shipping.created,
         paymentStatusId: Payment.awaitingOrderCompletion,
         deliveryFee: DELIVERY_FEE,
-        escrowFee: Math.round(listing.price.amount * ESCROW_FEE_RATE * 100) / 100,
+        escrowFee: escrowFeeOf(ctx.store, listing.price.amount),
         activity: [{ date: now, message: 'Order created' }],
       };
       orders(ctx.store).push(order);

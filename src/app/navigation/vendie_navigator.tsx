@@ -428,6 +428,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: (listing) => ({ listing, rate: 0.08 }),
+    load: () => import('@/screens/pad/payment_and_delivery_flow'),
   }),
   row({
     name: '/sellerDropOffPointSelect',

@@ -120,12 +120,13 @@ class LeafletMapController implements MapController {
 
 export class LeafletMapService implements MapService {
   async create(element: HTMLElement, options: MapOptions): Promise<MapController> {
+    const zoomable = options.zoomable === true;
     const map = L.map(element, {
-      zoomControl: false,
+      zoomControl: zoomable,
       dragging: false,
-      touchZoom: false,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
+      touchZoom: zoomable ? 'center' : false,
+      scrollWheelZoom: zoomable ? 'center' : false,
+      doubleClickZoom: zoomable ? 'center' : false,
       boxZoom: false,
       keyboard: false,
       zoomSnap: 0,

@@ -35,6 +35,8 @@ export interface MapOptions {
   /** The tile address template ({z}, {x}, {y}) and its attribution. */
   readonly tileUrl: string;
   readonly attribution: string;
+  /** Zoom controls and gestures on (panning stays off); off when absent. */
+  readonly zoomable?: boolean;
   /** Each camera move, as the map reports it. */
   readonly onCameraMove?: (position: MapCameraPosition) => void;
 }

@@ -13,8 +13,8 @@ export class SafeDealOrderResponse {
   ) {}
 
   /**
-   * Reads "result": its known delivery codes in order, then the pick-up point, which every order
-   * offers (so a service that lists "P2P" itself gives it twice).
+   * Reads "result": its known delivery codes in order, each once, then the pick-up point, which
+   * every order offers, when the service did not list it.
    */
   static fromJson(json: JsonMap): SafeDealOrderResponse {
     const result = requireMap(json.result, record);
@@ -27,9 +27,11 @@ export class SafeDealOrderResponse {
     const options: EscrowDeliveryTypeEnum[] = [];
     for (const code of readStringList(result, 'deliveryOptions')) {
       const option = EscrowDeliveryTypeEnum.fromCode(code);
-      if (option !== null) options.push(option);
+      if (option !== null && !options.includes(option)) options.push(option);
     }
-    options.push(EscrowDeliveryTypeEnum.pargoPickUp);
+    if (!options.includes(EscrowDeliveryTypeEnum.pargoPickUp)) {
+      options.push(EscrowDeliveryTypeEnum.pargoPickUp);
+    }
     return new SafeDealOrderResponse(requireString(result, 'orderId', record), options);
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RatingSentimentsResponse } from '@/data/entities/ratings/rating_sentiments_response';
+import { PargoPickUpPoint } from './delivery/pargo_pick_up_point';
 import { PargoPickUpPointResponse } from './delivery/pargo_pick_up_point_response';
+import { SafeDealAddressUserDetails } from './delivery/safe_deal_address_user_details';
 import { SafeDealAddress } from './delivery/safe_deal_address';
 import { SafeDealOrderPaymentResponse } from './safe_deal_order_payment_response';
 import { SafeDealOrderPurchaseInfo } from './safe_deal_order_purchase_info';
@@ -9,15 +11,22 @@ import { SafeDealOrderResponse } from './safe_deal_order_response';
 describe('SafeDealOrderResponse', () => {
   it.each([
     [['COLLECTION'], ['collectFromSeller', 'pargoPickUp']],
-    [['P2P'], ['pargoPickUp', 'pargoPickUp']],
+    [['P2P'], ['pargoPickUp']],
+    [
+      ['P2P', 'COLLECTION', 'COLLECTION'],
+      ['pargoPickUp', 'collectFromSeller'],
+    ],
     [['COURIER', 'collection'], ['pargoPickUp']],
     [undefined, ['pargoPickUp']],
-  ])('reads the delivery options %j and always offers the pick-up point last', (codes, options) => {
-    const answer = SafeDealOrderResponse.fromJson({
-      result: { orderId: '5004', deliveryOptions: codes },
-    });
-    expect([answer.orderId, answer.deliveryOptions]).toEqual(['5004', options]);
-  });
+  ])(
+    'reads the delivery options %j each once, with the pick-up point last when unlisted',
+    (codes, options) => {
+      const answer = SafeDealOrderResponse.fromJson({
+        result: { orderId: '5004', deliveryOptions: codes },
+      });
+      expect([answer.orderId, answer.deliveryOptions]).toEqual(['5004', options]);
+    },
+  );
 
   it('refuses an answer whose order state is not a text', () => {
     expect(() =>
@@ -115,5 +124,41 @@ describe('list answers', () => {
     expect(answer.sentiments.map((s) => s.toJson())).toEqual([
       { displayName: 'Friendly', value: 'FRIENDLY' },
     ]);
+  });
+});
+
+describe('PargoPickUpPoint.distanceFromYouString', () => {
+  it.each([
+    [0.25, '250m from you'],
+    [0.5, '500m from you'],
+    [0.9996, '1000m from you'],
+    [1, '1.00km from you'],
+    [3.5, '3.50km from you'],
+  ])('writes %d km as %s', (distance, text) => {
+    expect(new PargoPickUpPoint('C1', 'Shop', distance).distanceFromYouString).toBe(text);
+  });
+});
+
+describe('SafeDealAddressUserDetails.fromFormData', () => {
+  it('takes the form values by name, as text, and writes the phone as "mobilePhone"', () => {
+    const details = SafeDealAddressUserDetails.fromFormData({
+      FirstName: 'Lerato',
+      LastName: 'Mokoena',
+      Email: 'lerato@example.co.za',
+      PhoneNumber: 821234567,
+      Unused: 'x',
+    });
+    expect(details.toJson()).toEqual({
+      firstName: 'Lerato',
+      lastName: 'Mokoena',
+      email: 'lerato@example.co.za',
+      mobilePhone: '821234567',
+    });
+    expect(SafeDealAddressUserDetails.fromFormData({}).toJson()).toEqual({
+      firstName: null,
+      lastName: null,
+      email: null,
+      mobilePhone: null,
+    });
   });
 });

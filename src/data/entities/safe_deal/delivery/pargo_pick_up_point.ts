@@ -12,6 +12,13 @@ export class PargoPickUpPoint {
     readonly distanceInKM: number,
   ) {}
 
+  /** "250m from you" below a kilometre, else "3.50km from you". */
+  get distanceFromYouString(): string {
+    return this.distanceInKM < 1
+      ? `${(this.distanceInKM * 1000).toFixed(0)}m from you`
+      : `${this.distanceInKM.toFixed(2)}km from you`;
+  }
+
   /** "coordinates" is checked but not kept. */
   static fromJson(json: JsonMap): PargoPickUpPoint {
     const coordinates = requireMap(json.coordinates, record);

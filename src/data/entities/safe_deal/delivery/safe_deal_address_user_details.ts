@@ -10,6 +10,20 @@ export class SafeDealAddressUserDetails {
     readonly mobilePhone: string | null = null,
   ) {}
 
+  /** From a contact form's values under "FirstName", "LastName", "Email" and "PhoneNumber". */
+  static fromFormData(values: Readonly<Record<string, unknown>>): SafeDealAddressUserDetails {
+    const text = (name: string): string | null => {
+      const value = values[name];
+      return value === undefined || value === null ? null : String(value);
+    };
+    return new SafeDealAddressUserDetails(
+      text('FirstName'),
+      text('LastName'),
+      text('Email'),
+      text('PhoneNumber'),
+    );
+  }
+
   toJson(): JsonMap {
     return {
       firstName: this.firstName,

@@ -1,0 +1,65 @@
+// The checkout's analytics and marketing events. Amounts are cents; the fee is 8 % of the item
+// price, rounded to the cent.
+
+import type { Listing } from '@/data/entities/listing';
+import { type Cents, centsToDecimal, scaleCents } from '@/data/entities/money';
+import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
+import { BrevoDataFormatter } from '@/services/brevo/brevo_data_formatter';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { GA4ZuzUduVuzuCheckoutSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
+
+/** The escrow fee of an item price at `rate` (0.08), to the nearest cent. */
+export function padFeeCents(priceCents: Cents, rate: number): Cents {
+  return scaleCents(priceCents, rate, 'nearest') ?? 0;
+}
+
+/** The parcel size label of the listing, or "" while the allowed sizes are unknown. */
+export function listingSize(listing: Listing, sizes: readonly SafeDealProductSize[]): string {
+  if (sizes.length === 0) return '';
+  const details = listing.productDetails;
+  return BrevoDataFormatter.determineProductSize(
+    details?.itemWidth ?? 0,
+    details?.itemHeight ?? 0,
+    details?.itemDepth ?? 0,
+    sizes,
+  );
+}
+
+export const PadFlowEvents = {
+  checkoutStart(listing: Listing, size: string): void {
+    BrevoEvents.checkoutStart(
+      listing.adId,
+      listing.seoVipUrl,
+      listing.title,
+      listing.categoryId ?? 0,
+      size,
+      centsToDecimal(listing.price.amountCents),
+    );
+  },
+
+  continueToDelivery(): void {
+    new GA4ZuzUduVuzuCheckoutSection().continueToDelivery();
+  },
+
+  shippingInfo(feeCents: Cents): void {
+    new GA4ZuzUduVuzuCheckoutSection().safeDealShipping(feeCents);
+  },
+
+  deliverySelected(
+    listing: Listing,
+    size: string,
+    point: PargoPickUpPoint,
+    deliveryFeeCents: Cents,
+  ): void {
+    BrevoEvents.deliverySelected(
+      listing.adId,
+      listing.seoVipUrl,
+      listing.title,
+      size,
+      point.pickupPointCode,
+      centsToDecimal(listing.price.amountCents + deliveryFeeCents),
+      point.shortStoreName,
+    );
+  },
+};
