@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import type { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
-import { PostReply } from '@/data/entities/conversations/post_reply';
+import type { PostReply } from '@/data/entities/conversations/post_reply';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import { UserInfo } from '@/data/entities/user_info';
