@@ -142,6 +142,11 @@ const featureExceptions = [
     reason: "the chat picker's camera tile and confirm button are drawn with the camera's widgets",
   },
   {
+    from: ['conversations/chat_input.tsx'],
+    to: ['gallery/screens/gallery_screen.tsx'],
+    reason: "the chat input's attachment sheet opens the chat photo picker",
+  },
+  {
     from: ['camera_v2/camera_screen.tsx'],
     to: ['gallery/screens/gallery_screen.tsx', 'gallery/screens/confirm_image_selection_btn.tsx'],
     reason:
