@@ -147,6 +147,11 @@ const featureExceptions = [
     reason: "a conversation's report opens the listing's report sheet for its ad",
   },
   {
+    from: ['conversations/conversation_ad_strip.tsx'],
+    to: ['vip_v2/make_an_offer/make_an_offer_screen.tsx'],
+    reason: "the conversation's ad strip opens the listing's offer sheet",
+  },
+  {
     from: ['conversations/chat_input.tsx'],
     to: ['gallery/screens/gallery_screen.tsx'],
     reason: "the chat input's attachment sheet opens the chat photo picker",
