@@ -7,8 +7,11 @@ import { Role } from '@/data/enums/role';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
 import { MessageList, NewMessagesPill } from './message_list';
 
-const at = (date: Date, content: string, direction = MessageDirection.BuyerToSeller) =>
-  new UserMessage({ receivedDate: date, content, direction, isRead: true });
+const at = (
+  date: Date,
+  content: string,
+  direction: MessageDirection = MessageDirection.BuyerToSeller,
+) => new UserMessage({ receivedDate: date, content, direction, isRead: true });
 
 describe('the message list', () => {
   it('sorts the conversation by date, with a label above the first message of a later day', async () => {
