@@ -142,6 +142,21 @@ const featureExceptions = [
     reason: "the chat picker's camera tile and confirm button are drawn with the camera's widgets",
   },
   {
+    from: ['conversations/conversation_app_bar.tsx'],
+    to: ['vip_v2/report/report_ad_reasons_dialog.tsx'],
+    reason: "a conversation's report opens the listing's report sheet for its ad",
+  },
+  {
+    from: ['conversations/conversation_ad_strip.tsx'],
+    to: ['vip_v2/make_an_offer/make_an_offer_screen.tsx'],
+    reason: "the conversation's ad strip opens the listing's offer sheet",
+  },
+  {
+    from: ['conversations/chat_input.tsx'],
+    to: ['gallery/screens/gallery_screen.tsx'],
+    reason: "the chat input's attachment sheet opens the chat photo picker",
+  },
+  {
     from: ['camera_v2/camera_screen.tsx'],
     to: ['gallery/screens/gallery_screen.tsx', 'gallery/screens/confirm_image_selection_btn.tsx'],
     reason:

@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import type { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
-import {
-  emptyConversation,
-  ImageMessageViewModel,
-} from '@/data/viewmodels/conversations/send_image_message_stand_in';
+import type { PostReply } from '@/data/entities/conversations/post_reply';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import type { UserMessage } from '@/data/entities/conversations/user_message';
+import { UserInfo } from '@/data/entities/user_info';
+import { Role } from '@/data/enums/role';
+import { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { FakeAppFiles } from '@/platform/file_picker/fake_file_picker';
 import type { AppFile } from '@/platform/file_picker/file_picker';
 import { sendChatPhotos } from './chat_photo_send';
@@ -16,14 +18,24 @@ function photo(id: string): VImageAsset {
 
 function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
   const api = {
-    initConversation: vi.fn(async () => ({ conversationId: 'c-new' })),
-    sendReply: vi.fn(async () => answer),
+    initConversation: vi.fn(async (_: PostReply) => ({ conversationId: 'c-new' })),
+    sendReply: vi.fn(async (_: string, __: UserMessage) => answer),
+    cacheMessage: vi.fn(async () => {}),
   };
-  const messages = new ImageMessageViewModel(
-    () => api as never,
-    () => ({ username: 'thabo', userEmail: 'thabo@example.co.za' }),
+  const messages = new ConversationViewModel({
+    repository: async () => api as never,
+    userRepository: async () =>
+      ({
+        getCurrentUserInfo: async () =>
+          new UserInfo({ userId: '101', username: 'thabo', userEmail: 'thabo@example.co.za' }),
+      }) as never,
+    globalState: () => ({ updateChatsModificationDate: () => {} }),
+    appFiles: async () => ({}) as never,
+    report: () => {},
+  });
+  messages.showConversation(
+    new UserConversation({ id: 'c-1', role: Role.BUYER, sellerInfo: new UserInfo({ id: 9 }) }),
   );
-  messages.open({ ...emptyConversation('c-1'), role: 'BUYER', sellerUserId: '9' });
   const files = new FakeAppFiles();
   let running = 0;
   let most = 0;
@@ -53,7 +65,7 @@ describe('sending the photos of a chat', () => {
     const { api, messages, ports, files, most, showUploadError } = setUp();
     const photos = Array.from({ length: 7 }, (_, index) => photo(`p${index}`));
     const sending = sendChatPhotos(photos, ports);
-    const [message] = messages.currentConversation?.messages ?? [];
+    const [message] = messages.openConversation?.userMessages ?? [];
     expect(message.uploading).toBe(ImageUploadStatus.busy);
     expect(messages.imageUploadPending).toBe(true);
     await sending;
@@ -61,7 +73,7 @@ describe('sending the photos of a chat', () => {
     expect(message.uploading).toBe(ImageUploadStatus.success);
     expect(messages.imageUploadPending).toBe(false);
     expect(showUploadError).not.toHaveBeenCalled();
-    const [id, body] = api.sendReply.mock.calls[0] as unknown as [string, ImageMessageLike];
+    const [id, body] = api.sendReply.mock.calls[0] as unknown as [string, UserMessage];
     expect(id).toBe('c-1');
     expect(body.toJson()).toMatchObject({
       content: `Image | [${photos.map((_, i) => `https://img/p${i}?size=s`).join(', ')}]`,
@@ -73,18 +85,18 @@ describe('sending the photos of a chat', () => {
     expect(files.paths()).toEqual([]);
   });
 
-  it('tells a failed photo, still sends the others, and lets the send set the final state', async () => {
+  it('tells a failed photo, sends the others without it, and leaves the message failed', async () => {
     const { api, messages, ports, showUploadError } = setUp({ failing: ['p1'] });
     const states: (ImageUploadStatus | boolean)[] = [];
     const sending = sendChatPhotos([photo('p0'), photo('p1')], ports);
-    const [message] = messages.currentConversation?.messages ?? [];
+    const [message] = messages.openConversation?.userMessages ?? [];
     messages.addListener(() => states.push(message.uploading, messages.imageUploadPending));
     await sending;
     expect(showUploadError).toHaveBeenCalledTimes(1);
     expect(states.slice(0, 2)).toEqual([ImageUploadStatus.failed, false]);
-    const body = (api.sendReply.mock.calls[0] as unknown as [string, ImageMessageLike])[1];
-    expect(body.toJson().content).toBe('Image | [https://img/p0?size=s, ]');
-    expect(message.uploading).toBe(ImageUploadStatus.success);
+    const body = (api.sendReply.mock.calls[0] as unknown as [string, UserMessage])[1];
+    expect(body.toJson().content).toBe('Image | [https://img/p0?size=s]');
+    expect(message.uploading).toBe(ImageUploadStatus.failed);
   });
 
   it('sends nothing when every photo failed, and leaves the message failed', async () => {
@@ -92,7 +104,7 @@ describe('sending the photos of a chat', () => {
     await sendChatPhotos([photo('p0'), photo('p1')], ports);
     expect(showUploadError).toHaveBeenCalledTimes(2);
     expect(api.sendReply).not.toHaveBeenCalled();
-    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
     expect(messages.imageUploadPending).toBe(false);
   });
 
@@ -101,7 +113,7 @@ describe('sending the photos of a chat', () => {
     api.sendReply.mockRejectedValueOnce(new Error('offline'));
     await sendChatPhotos([photo('p0'), new VImageAsset({ name: 'gone' })], ports);
     expect(showUploadError).toHaveBeenCalledTimes(1);
-    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
     expect(messages.imageUploadPending).toBe(false);
   });
 
@@ -114,16 +126,16 @@ describe('sending the photos of a chat', () => {
     // The picker has already dropped the shot's file (a reset while the send starts).
     expect(await files.exists('/tmp/test/1.jpg')).toBe(false);
     await sendChatPhotos([shot], ports);
-    expect(messages.currentConversation?.messages[0].uploading).toBe(ImageUploadStatus.success);
+    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.success);
   });
 
   it('starts a conversation that has no id yet with the photo message', async () => {
     const { api, messages, ports } = setUp();
-    messages.open(null);
+    messages.showConversation(new UserConversation({ id: '' }));
     messages.imageUploadAdId = '1023';
     await sendChatPhotos([photo('p0')], ports);
     expect(api.initConversation).toHaveBeenCalledTimes(1);
-    const reply = (api.initConversation.mock.calls[0] as unknown as [ImageMessageLike])[0];
+    const [reply] = api.initConversation.mock.calls[0];
     expect(reply.toJson()).toMatchObject({
       adId: '1023',
       message: 'Image | [https://img/p0?size=s]',
@@ -133,7 +145,3 @@ describe('sending the photos of a chat', () => {
     expect(messages.currentConversationId).toBe('c-new');
   });
 });
-
-interface ImageMessageLike {
-  toJson(): Record<string, unknown>;
-}

@@ -1,17 +1,17 @@
 // Sending the chosen photos of a chat: the photo message goes into the open conversation at once
 // (busy), the photos are compressed and uploaded into "chats" three at a time (so that twelve
 // large photos never sit decoded in memory together), then the message is sent with their
-// addresses. A photo that fails (reading, compressing, uploading) marks the message failed; the
-// send's outcome sets the final state. When every photo failed there is nothing to send and the
-// message stays failed.
+// addresses through the conversation holder. A photo that fails (reading, compressing, uploading)
+// marks the message failed and is left out of the send; any failed photo leaves the message
+// failed. When every photo failed there is nothing to send.
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
-import {
-  emptyConversation,
-  ImageMessage,
-  type ImageMessageViewModel,
-} from '@/data/viewmodels/conversations/send_image_message_stand_in';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { UserMessage } from '@/data/entities/conversations/user_message';
+import { MessageDirection } from '@/data/enums/message_direction';
+import { Role } from '@/data/enums/role';
+import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import type { AppFile, AppFiles } from '@/platform/file_picker/file_picker';
 import type { ImageRepositoryV2 } from '@/services/images/image_repository_v2';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -20,7 +20,16 @@ export const CHAT_UPLOADS_AT_ONCE = 3;
 const uploadDirectory = '/tmp/chat_uploads';
 
 export interface ChatPhotoSendPorts {
-  readonly messages: ImageMessageViewModel;
+  readonly messages: Pick<
+    ConversationViewModel,
+    | 'openConversation'
+    | 'currentConversationId'
+    | 'imageUploadAdId'
+    | 'showConversation'
+    | 'setImageUploadPending'
+    | 'sendImageMessage'
+    | 'notifyListeners'
+  >;
   readonly images: Pick<ImageRepositoryV2, 'uploadImageAndGetObject'>;
   readonly files: Pick<AppFiles, 'put' | 'delete'>;
   /** Tells the user that a photo failed ("Error uploading image(s)"). */
@@ -76,19 +85,27 @@ export async function sendChatPhotos(
   ports: ChatPhotoSendPorts,
 ): Promise<void> {
   const { messages } = ports;
-  const conversation = messages.currentConversation ?? emptyConversation();
-  if (messages.currentConversation === null) messages.open(conversation);
-  const isBuyer = conversation.role === 'BUYER' || conversation.role === null;
-  const message = new ImageMessage({
+  let conversation = messages.openConversation;
+  if (conversation === null) {
+    conversation = new UserConversation({ id: messages.currentConversationId });
+    messages.showConversation(conversation);
+  }
+  const isBuyer = conversation.role !== Role.SELLER;
+  const message = new UserMessage({
     receivedDate: (ports.now ?? (() => new Date()))(),
-    direction: isBuyer ? 'BUYER_TO_SELLER' : 'SELLER_TO_BUYER',
-    adId: conversation.longAdId ?? messages.imageUploadAdId,
-    receiverUserId: isBuyer ? conversation.sellerUserId : conversation.buyerUserId,
-    conversationId: messages.currentConversationId,
-    imageUrls: photos,
-    uploading: ImageUploadStatus.busy,
+    subject: 'Image',
+    content: 'Image',
+    isRead: true,
+    direction: isBuyer ? MessageDirection.BuyerToSeller : MessageDirection.SellerToBuyer,
+    adId: conversation.adInfo?.longAdId || messages.imageUploadAdId,
+    receiverUserId: isBuyer ? conversation.sellerId : conversation.buyerId,
+    conversationId: conversation.id ?? messages.currentConversationId,
   });
-  conversation.messages.push(message);
+  // The bubble shows the device photos until the send puts their addresses in their place.
+  message.imageUrls = [...photos];
+  message.uploading = ImageUploadStatus.busy;
+  conversation.userMessages ??= [];
+  conversation.userMessages.push(message);
   messages.setImageUploadPending(true);
 
   const finish = (status: ImageUploadStatus) => {

@@ -32,7 +32,7 @@ import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { LocalImage } from '@/widgets/media/local_image';
 import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './registration.module.css';
 
 export const accountExistsText = 'This user account already exists. Please login to your account.';

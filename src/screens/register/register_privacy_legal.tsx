@@ -14,7 +14,7 @@ import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { LoginWallType } from '@/widgets/auth/login_wall_type';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './registration.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato21Medium, { fontWeight: 700, color: VColor.darkGrey });

@@ -16,7 +16,7 @@ import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VToggle } from '@/widgets/buttons/v_toggle';
 import { VIcon } from '@/widgets/media/v_icon';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import { SavedSearchIcon } from './saved_search_icons';
 import styles from './saved_searches.module.css';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { parseHelpCentreUrl } from '@/config/help_centre_config';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
-import { TermsAndConditions } from './terms_and_conditions_stand_in';
+import { TermsAndConditions } from './terms_and_conditions';
 
 describe('the legal line', () => {
   it('reads the texts around the two links; without them only the links remain', async () => {

@@ -164,6 +164,22 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     return (await this.#ops()).sendImageMessage(images, message, onError, onSuccess, conversation);
   }
 
+  /**
+   * Shows `conversation` as the open one without loading it: the chat photo picker's sandbox route
+   * opens a conversation by its id this way.
+   */
+  showConversation(conversation: UserConversation): void {
+    this.conversationState = AsyncValue.data(conversation);
+    this.currentConversationId = conversation.id ?? '';
+    this.notifyListeners();
+  }
+
+  /** Whether a photo message is uploading; the conversation's back arrow waits for it. */
+  setImageUploadPending(pending: boolean): void {
+    this.imageUploadPending = pending;
+    this.notifyListeners();
+  }
+
   async initConversation(reply: PostReply): Promise<ConversationIdResponse> {
     return (await this.#ops()).initConversation(reply);
   }

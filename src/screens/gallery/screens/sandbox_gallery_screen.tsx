@@ -2,10 +2,8 @@
 // the sandbox, until messaging's chat input opens the picker itself.
 import { type ReactNode, useState } from 'react';
 import { UploadType } from '@/data/enums/upload_type';
-import {
-  emptyConversation,
-  imageMessageViewModelProvider,
-} from '@/data/viewmodels/conversations/send_image_message_stand_in';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { GalleryScreen } from './gallery_screen';
@@ -14,7 +12,9 @@ export function SandboxGalleryScreen({ conversationId }: { conversationId: strin
   const container = useProviderContainer();
   // Once, before the picker's first build: the chat input resets the picker and opens it.
   useState(() => {
-    container.read(imageMessageViewModelProvider).open(emptyConversation(conversationId));
+    container
+      .read(conversationsViewModelProvider)
+      .showConversation(new UserConversation({ id: conversationId }));
     container.read(galleryPhotosViewModelProvider).reset();
     return true;
   });

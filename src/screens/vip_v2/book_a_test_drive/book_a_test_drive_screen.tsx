@@ -26,7 +26,7 @@ import { digitsOnlyFormatter } from '@/widgets/form_fields/digits_only_formatter
 import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { LocalImage } from '@/widgets/media/local_image';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import { contactName, sellerIdVerified } from '@/screens/vip_v2/contact/seller_display';
 import styles from './book_a_test_drive.module.css';
 import { afterFrame } from '@/toolkit/frame';

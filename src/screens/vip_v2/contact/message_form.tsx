@@ -23,7 +23,7 @@ import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { showModal } from '@/widgets/modals/bottom_sheet';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import { VColor } from '@/theme/v_color';
 import styles from './contact.module.css';
 import { contactName, sellerIdVerified } from './seller_display';

@@ -8,7 +8,7 @@ import { VColor } from '@/theme/v_color';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { LocalImage } from '@/widgets/media/local_image';
 import { SpeechBubble } from '@/widgets/painters/speech_bubble';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './contact.module.css';
 import { VReply } from './v_reply_stand_in';
 

@@ -26,7 +26,7 @@ import type { ProviderReader } from '@/widgets/dialogs_notifications/auth_wall_d
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { LocalImage } from '@/widgets/media/local_image';
 import { showModal } from '@/widgets/modals/bottom_sheet';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './make_an_offer.module.css';
 
 export const offerFailedMessage =

@@ -27,7 +27,7 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { LocalImage } from '@/widgets/media/local_image';
 import { showModal } from '@/widgets/modals/bottom_sheet';
-import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions_stand_in';
+import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import { maxCommentBytes, reasonNames, spaceBeforeCapitalLetter } from './report_rules';
 import styles from './report.module.css';
 

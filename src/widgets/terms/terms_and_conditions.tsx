@@ -1,7 +1,7 @@
-// STAND-IN (subsystem 10): `TermsAndConditions`, the legal line with its two links that the
-// listing view, saved searches and registration show; the messaging subsystem builds it with its
-// other notices. Each link runs the given action with its label, then opens the help centre's
-// article in the in-app browser inside the standard sheet.
+// `TermsAndConditions`, the legal line with its two links, shown by the seller introduction of a
+// conversation, the listing view's forms and sheets, saved searches and registration. Each link
+// runs the given action with its label, then opens the help centre's article in the in-app browser
+// inside the standard sheet.
 import type { ReactNode } from 'react';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
 import { useNavContext } from '@/utils/navigation/v_navigate';

@@ -1,0 +1,114 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { Role } from '@/data/enums/role';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { renderApp, screenHarness } from '@/testing/screen_harness';
+import { CHARACTER_LIMIT_NOTICE, ChatInputSection } from './chat_input';
+
+describe('the chat input', () => {
+  it('sends 4,096 characters; 4,097 show the notice and turn the send button off', async () => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(true);
+    const { container } = renderApp(
+      harness,
+      <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'a'.repeat(4097) } });
+    expect(screen.getByText(CHARACTER_LIMIT_NOTICE)).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(sendReply).not.toHaveBeenCalled();
+    expect(holder.unsentText.value).toHaveLength(4097);
+    fireEvent.change(field, { target: { value: 'a'.repeat(4096) } });
+    expect(screen.queryByText(CHARACTER_LIMIT_NOTICE)).toBeNull();
+    await expectNoAxeViolations(container);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(sendReply).toHaveBeenCalledWith(
+      '1023',
+      'a'.repeat(4096),
+      expect.any(UserConversation),
+      null,
+    );
+    expect((field as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('keeps a text that failed to send, and never sends spaces', async () => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(false);
+    renderApp(
+      harness,
+      <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '   ' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(sendReply).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: 'Is it still available?' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(field.value).toBe('Is it still available?'));
+    expect(holder.unsentText.value).toBe('Is it still available?');
+  });
+
+  it.each([
+    [Role.SELLER, ['Camera', 'Photo and Video Library']],
+    [Role.BUYER, ['Camera', 'Photo and Video Library', 'Document']],
+  ])('the attachment sheet of a %s holds %j', async (role, rows) => {
+    const harness = await screenHarness();
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', role })}
+        longAdId="1023"
+        shown
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await screen.findByText('Attach options');
+    for (const row of ['Camera', 'Photo and Video Library', 'Document']) {
+      expect(screen.queryByText(row) !== null).toBe(rows.includes(row));
+    }
+  });
+
+  it.each([
+    [1_000_000, 1],
+    [1_000_001, 0],
+  ])('a document of %d bytes is sent %d times', async (bytes, sends) => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    const sendFile = vi.spyOn(holder, 'sendFileAsAttachment').mockResolvedValue();
+    const { userViewModelProvider } = await import('@/data/viewmodels/user_viewmodel');
+    const users = harness.container.read(userViewModelProvider);
+    const { UserInfo } = await import('@/data/entities/user_info');
+    vi.spyOn(users, 'currentUserInfo', 'get').mockReturnValue(new UserInfo({ userId: '101' }));
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', role: Role.BUYER })}
+        longAdId="1023"
+        shown
+        selectFile={async () => ({ path: '/docs/quote.pdf' })}
+        fileSize={async () => bytes}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await userEvent.click(await screen.findByText('Document'));
+    if (sends === 0) {
+      await screen.findByText('Your file exceeds 1MB, please select a smaller file.');
+    } else {
+      await waitFor(() => expect(sendFile).toHaveBeenCalledTimes(1));
+      expect(sendFile.mock.calls[0].slice(0, 4)).toEqual([
+        'c-1',
+        { path: '/docs/quote.pdf' },
+        false,
+        '1023',
+      ]);
+    }
+    expect(sendFile).toHaveBeenCalledTimes(sends);
+  });
+});

@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { carAttributes, testListing } from '@/testing/listing_fixture';
+import { renderApp, screenHarness } from '@/testing/screen_harness';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ConversationAdStrip, LISTING_GONE, stripSubtitle } from './conversation_ad_strip';
+
+const offers = new ListingAttributes({
+  attributeName: 'MakeOffer',
+  attributeType: 'NUMBER',
+  attributeValue: 1,
+});
+
+async function showStrip(listing: ReturnType<typeof testListing> | null, isBuyer: boolean) {
+  const harness = await screenHarness();
+  const holder = harness.container.read(conversationsViewModelProvider);
+  holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
+  renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
+  if (listing !== null) {
+    const listings = harness.container.read(listingViewModelProvider);
+    act(() => {
+      listings.singleListing = AsyncValue.data(listing);
+      listings.notifyListeners();
+    });
+  }
+  return harness;
+}
+
+describe('the ad strip', () => {
+  it('stays hidden until the listing is loaded', async () => {
+    await showStrip(null, true);
+    expect(screen.queryByTestId('ad_strip')).toBeNull();
+    expect(screen.getByTestId('SellerDetailsLoading').hidden).toBe(true);
+  });
+
+  it.each([
+    ['a buyer, offers taken, live', true, [offers], 'ACTIVE', true],
+    ['a buyer, no offers', true, [], 'ACTIVE', false],
+    ['a buyer, expired', true, [offers], 'EXPIRED', false],
+    ['a seller', false, [offers], 'ACTIVE', false],
+  ])('MAKE OFFER for %s: %s', async (_, isBuyer, attributes, adType, shown) => {
+    await showStrip(testListing({ attributes, adType }), isBuyer);
+    expect(await screen.findByText('TOYOTA HILUX 2.8 GD-6')).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'MAKE OFFER' }) !== null).toBe(shown);
+  });
+
+  it('shows the mileage before the price only when the listing has one', () => {
+    expect(stripSubtitle(testListing(), null)).toEqual(['R 489,900']);
+    expect(stripSubtitle(testListing({ attributes: carAttributes(2019, 85000) }), null)).toEqual([
+      '85000 km',
+      'R 489,900',
+    ]);
+  });
+
+  it('says an expired listing is no longer available instead of opening it', async () => {
+    await showStrip(testListing({ adType: 'EXPIRED' }), true);
+    await userEvent.click(await screen.findByText('TOYOTA HILUX 2.8 GD-6'));
+    expect(await screen.findByText(LISTING_GONE)).toBeDefined();
+  });
+});

@@ -1,0 +1,106 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AdInfo } from '@/data/entities/conversations/ad_info';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { Role } from '@/data/enums/role';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { AsyncValue } from '@/toolkit/providers/async_value';
+import { testListing } from '@/testing/listing_fixture';
+import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
+import { VNavigate } from '@/utils/navigation/v_navigate';
+import { ConversationAppBar, UPLOAD_PENDING_TITLE } from './conversation_app_bar';
+
+const adInfo = () =>
+  new AdInfo({
+    adId: '1023',
+    adTitle: 'Toyota Hilux',
+    adThumbnail: '',
+    price: { amount: null, formattedAmount: 'R 250 000' } as never,
+    viewPageUrl: '',
+    longAdId: '1023',
+  });
+
+async function openBar(conversation: UserConversation, { pending = false, listing = true } = {}) {
+  const harness = await screenHarness();
+  const holder = harness.container.read(conversationsViewModelProvider);
+  holder.imageUploadPending = pending;
+  renderApp(harness, <p>chats</p>);
+  void VNavigate.to(
+    appNavigator(),
+    <ConversationAppBar
+      conversation={conversation}
+      otherName="Lerato"
+      otherPicture=""
+      otherVerified={false}
+    />,
+  );
+  await screen.findByText('Lerato');
+  // The bar watches the listing holder, which lives while it shows.
+  if (listing) {
+    harness.container.read(listingViewModelProvider).singleListing = AsyncValue.data(testListing());
+  }
+  return { harness, holder };
+}
+
+describe('the conversation app bar', () => {
+  it('asks before leaving while a photo uploads, from its arrow only', async () => {
+    await openBar(new UserConversation({ id: 'c-1' }), { pending: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(UPLOAD_PENDING_TITLE)).toBeDefined();
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByText(UPLOAD_PENDING_TITLE)).toBeNull());
+    expect(appNavigator().routes).toHaveLength(2);
+    // The system back leaves without asking.
+    appNavigator().pop();
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(1));
+    expect(screen.queryByText(UPLOAD_PENDING_TITLE)).toBeNull();
+  });
+
+  it('leaves at once without an upload', async () => {
+    await openBar(new UserConversation({ id: 'c-1' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(1));
+  });
+
+  it.each([
+    ['with an ad and an id', 'c-1', true, true, true],
+    ['without an ad', 'c-1', false, false, true],
+    ['without an id', '', true, true, false],
+  ])(
+    'the options %s: report shown %s, delete enabled %s',
+    async (_, id, withAd, report, remove) => {
+      await openBar(
+        new UserConversation({ id, adInfo: withAd ? adInfo() : null, role: Role.BUYER }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+      await screen.findByText('Options');
+      expect(screen.queryByText('Report Conversation') !== null).toBe(report);
+      const deleteRow = screen.getByText('Delete Conversation').closest('button');
+      expect(deleteRow?.disabled).toBe(!remove);
+      expect(screen.getByText('Help Center')).toBeDefined();
+    },
+  );
+
+  it('a failed delete keeps the screen, says so and gives the chats list its selection back', async () => {
+    const { holder } = await openBar(
+      new UserConversation({ id: 'c-1', adInfo: adInfo(), role: Role.BUYER }),
+    );
+    holder.selectedConversationIds = ['c-9'];
+    holder.isSelecting = true;
+    vi.spyOn(holder, 'removeConversation').mockResolvedValue(false);
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByText('Delete Conversation'));
+    await userEvent.click(await screen.findByRole('button', { name: 'DELETE' }));
+    expect(await screen.findByText('An Error has occurred')).toBeDefined();
+    expect(holder.selectedConversationIds).toEqual(['c-9']);
+    expect(screen.getByText('Lerato')).toBeDefined();
+  });
+
+  it('opens no options before the listing is loaded', async () => {
+    await openBar(new UserConversation({ id: 'c-1', adInfo: adInfo() }), { listing: false });
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.queryByText('Options')).toBeNull();
+  });
+});

@@ -1,0 +1,221 @@
+// The conversation's app bar: the back arrow (which asks first while a chat photo uploads), the
+// other party's picture and name, and "more", which opens the options once the conversation's
+// listing is loaded: the other party's profile, "Report Conversation" (only with an ad to report),
+// "Delete Conversation" (only with a conversation id) and "Help Center".
+import type { ReactNode } from 'react';
+import type { Listing } from '@/data/entities/listing';
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { ReportType } from '@/data/enums/report_type';
+import { Role } from '@/data/enums/role';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import { NavigatorState } from '@/toolkit/navigation';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { BackArrowButton } from '@/widgets/back_button';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { VProfileImage } from '@/widgets/containers/v_profile_image';
+import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { showModal } from '@/widgets/modals/bottom_sheet';
+import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
+import { ReportAdReasonsDialog } from '@/screens/vip_v2/report/report_ad_reasons_dialog';
+import styles from './conversation_app_bar.module.css';
+import { conversationIdToDelete, deleteThisConversation } from './delete_conversation';
+
+export const UPLOAD_PENDING_TITLE = 'Upload Pending';
+
+function navigatorOf(context: VNavContext): NavigatorState {
+  return context instanceof NavigatorState ? context : context.navigator;
+}
+
+export interface ConversationAppBarProps {
+  readonly conversation: UserConversation;
+  readonly otherName: string;
+  readonly otherPicture: string;
+  readonly otherVerified: boolean;
+}
+
+export function ConversationAppBar({
+  conversation,
+  otherName,
+  otherPicture,
+}: ConversationAppBarProps): ReactNode {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  const listings = useWatch(listingViewModelProvider);
+  const back = () => {
+    const holder = container.read(conversationsViewModelProvider);
+    if (!holder.imageUploadPending) {
+      VNavigate.back(context, { headerTracking: true });
+      return;
+    }
+    void VDialog.showGeneral({
+      context: navigatorOf(context),
+      title: UPLOAD_PENDING_TITLE,
+      message: 'A upload is currently underway, you sure you want to cancel',
+      onConfirm: () => {
+        navigatorOf(context).pop();
+        VNavigate.back(context, { headerTracking: true });
+      },
+    });
+  };
+  const more = () => {
+    const state = listings.singleListing;
+    if (state.kind !== 'data' || state.value === undefined) return;
+    void showModal(
+      context,
+      <ConversationOptions
+        conversation={conversation}
+        listing={state.value}
+        otherName={otherName}
+      />,
+      { title: 'Options', icon: { glyph: 'close', size: 24 } },
+    );
+  };
+  return (
+    <VAppBar
+      leading={<BackArrowButton color={0xff3c3c3c} onPressed={back} />}
+      leadingWidth={28}
+      title={
+        <div className={styles.title}>
+          <VProfileImage url={otherPicture} />
+          <span className={styles.name}>{otherName}</span>
+          <button type="button" className={styles.more} aria-label="More options" onClick={more}>
+            ⋯
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+function ConversationOptions({
+  conversation,
+  listing,
+  otherName,
+}: {
+  readonly conversation: UserConversation;
+  readonly listing: Listing;
+  readonly otherName: string;
+}): ReactNode {
+  const container = useProviderContainer();
+  const sheet = useNavContext();
+  const holder = useWatch(conversationsViewModelProvider);
+  const isBuyer = conversation.role !== Role.SELLER;
+  const deletable = conversationIdToDelete(conversation, holder) !== null;
+  const close = () => navigatorOf(sheet).pop();
+
+  const openProfile = () => {
+    if (!isBuyer) return;
+    void VNavigate.toNamed(sheet, '/sellerProfileScreen', { args: listing });
+  };
+  const remove = () => {
+    const navigator = navigatorOf(sheet);
+    close();
+    void VDialog.showGeneral({
+      context: navigator,
+      title: 'Delete Conversation',
+      message:
+        'Deleting this conversation will mean that it will be lost forever?\n\nAre you sure you would like to proceed?',
+      cancelCtaText: 'CANCEL',
+      confirmCtaText: 'DELETE',
+      onConfirm: () => {
+        void (async () => {
+          const removed = await deleteThisConversation(
+            container.read(conversationsViewModelProvider),
+            conversation,
+          );
+          navigator.pop();
+          if (removed) {
+            VNavigate.back(navigator);
+            VNotification.showSnackbar('Conversation successfully deleted');
+          } else {
+            VNotification.showSnackbar('An Error has occurred');
+          }
+        })();
+      },
+    });
+  };
+  const report = () => {
+    const navigator = navigatorOf(sheet);
+    const adId = conversation.adInfo?.adId ?? '';
+    close();
+    void VDialog.showGeneral({
+      context: navigator,
+      title: 'Report Conversation',
+      message:
+        'Are you sure you would like to flag this user for misconduct? Reporting this user will mean that they possibly can be removed and blocked from using the platform.',
+      cancelCtaText: 'CANCEL',
+      confirmCtaText: 'REPORT',
+      onConfirm: () => {
+        VNavigate.goHome(navigator);
+        showReportReasonAlert(navigator, adId, listing);
+      },
+    });
+  };
+  const helpCentre = () =>
+    void showModal(
+      sheet,
+      <CustomWebView url={helpCentreArticle(HelpCentreArticles.helpCentre)} />,
+      {
+        hideStickyHeader: true,
+      },
+    );
+
+  return (
+    <div>
+      <button type="button" className={styles.option} onClick={openProfile}>
+        <span className={styles.profile}>
+          <VProfileImage
+            url={
+              isBuyer
+                ? (conversation.sellerInfo?.userProfileImageUrl ?? '')
+                : (conversation.buyerInfo?.userProfileImageUrl ?? '')
+            }
+          />
+          <span className={styles.name}>{otherName}</span>
+        </span>
+      </button>
+      {conversation.adInfo !== null ? (
+        <button type="button" className={styles.option} onClick={report}>
+          <ModalListItem title="Report Conversation" icon="assets/images/icons/warning.svg" />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={styles.option}
+        onClick={deletable ? remove : undefined}
+        disabled={!deletable}
+      >
+        <ModalListItem title="Delete Conversation" icon="assets/images/icons/trash.svg" />
+      </button>
+      <button type="button" className={styles.option} onClick={helpCentre}>
+        <ModalListItem title="Help Center" icon="assets/images/icons/ic_help_center.svg" />
+      </button>
+    </div>
+  );
+}
+
+/** The listing's "Report ad" sheet for the conversation's ad, over the home screen. */
+export function showReportReasonAlert(
+  navigator: NavigatorState,
+  adId: string,
+  listing: Listing | null,
+): void {
+  void showModal(
+    navigator,
+    <ReportAdReasonsDialog
+      adId={adId}
+      reportType={ReportType.ad}
+      onSuccess={() =>
+        void VNavigate.toNamed(navigator, '/reportAdsSuccess', {
+          args: { reportedId: adId, reportedItem: listing, reportType: ReportType.ad },
+        })
+      }
+    />,
+    { title: 'Report ad', icon: { glyph: 'close', size: 24 } },
+  );
+}
