@@ -251,7 +251,12 @@ export const routeTable: readonly RouteRow[] = [
     receives: listingOf,
     load: () => import('@/screens/seller/seller_profile_screen'),
   }),
-  row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
+  row({
+    name: '/completeYourProfileScreen',
+    screen: 'CompleteYourProfileScreen',
+    named: true,
+    load: () => import('@/screens/account/complete_your_profile/complete_your_profile_screen'),
+  }),
   row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
   row({
     name: '/reportAdsSuccess',

@@ -306,10 +306,11 @@ export class UserViewModel extends ChangeNotifier {
       prefs.location.id === countryRootId && prefs.sellerLocation.id === countryRootId
     );
     this.isIdVerified = VVerificationState.isIdVerified({ personalInformation: personal });
-    this.isProfileComplete = this.#doneCount() === 5;
+    this.isProfileComplete = this.completedStepCount === 5;
   }
 
-  #doneCount(): number {
+  /** The number of the five completion steps done; the phone counts only once verified. */
+  get completedStepCount(): number {
     return [
       this.isEmailVerified,
       this.hasProfileImage,
@@ -346,7 +347,7 @@ export class UserViewModel extends ChangeNotifier {
         break;
     }
     if (forceNoUpdate) return;
-    this.isProfileComplete = this.#doneCount() === 5;
+    this.isProfileComplete = this.completedStepCount === 5;
     this.notifyListeners();
   }
 
