@@ -501,14 +501,25 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     load: () => import('@/screens/account/get_to_know_us_screen'),
   }),
-  row({ name: 'profileGalleryScreen', screen: 'ProfileGalleryScreen', named: true }),
-  row({ name: 'profileCameraScreen', screen: 'ProfileCameraScreen', named: true }),
+  row({
+    name: 'profileGalleryScreen',
+    screen: 'ProfileGalleryScreen',
+    named: true,
+    load: () => import('@/screens/gallery_v2/profile_gallery_screen'),
+  }),
+  row({
+    name: 'profileCameraScreen',
+    screen: 'ProfileCameraScreen',
+    named: true,
+    load: () => import('@/screens/camera_v2/profile_camera_screen'),
+  }),
   row({
     name: 'profileCropImageScreen',
     screen: 'ProfileCropImageScreenV2',
     named: true,
-    accepts: anything,
+    accepts: (file) => file instanceof File,
     receives: (file) => ({ file }),
+    load: () => import('@/screens/crop_profile_image_v2/profile_crop_image_screen_v2'),
   }),
 ];
 
