@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { defineParty, HttpError, json, type RouteSet } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
+import { perUser } from '../account/sessions.ts';
 import { sellers } from '../marketplace/ad_store.ts';
 
 export const SPOT_JOURNEY_PATH = '/sandbox/spot/journey';
@@ -82,6 +83,10 @@ const journeyRoutes: RouteSet = (r) => {
       const user = key === undefined ? undefined : sellers(store).find((s) => s.key === key);
       if (user === undefined) throw new HttpError(404, 'NOT_FOUND', 'No such journey');
       user.userIdVerificationState = 'VERIFIED_SUCCESS';
+      // The profile the backend keeps once read carries the state too.
+      const kept = perUser<{ personalInformation?: Record<string, unknown> }>(store, 'profiles');
+      const personal = kept[user.key]?.personalInformation;
+      if (personal) personal.userIdVerificationState = 'VERIFIED_SUCCESS';
       return json({ verified: true });
     });
 };

@@ -517,9 +517,9 @@ export const routeTable: readonly RouteRow[] = [
     name: 'profileCropImageScreen',
     screen: 'ProfileCropImageScreenV2',
     named: true,
-    accepts: (file) => file instanceof File,
+    accepts: anything,
     receives: (file) => ({ file }),
-    load: () => import('@/screens/crop_profile_image_v2/profile_crop_image_screen_v2'),
+    load: () => import('@/screens/crop_profile_image_v2/crop_screen'),
   }),
 ];
 

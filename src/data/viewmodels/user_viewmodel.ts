@@ -306,11 +306,10 @@ export class UserViewModel extends ChangeNotifier {
       prefs.location.id === countryRootId && prefs.sellerLocation.id === countryRootId
     );
     this.isIdVerified = VVerificationState.isIdVerified({ personalInformation: personal });
-    this.isProfileComplete = this.completedStepCount === 5;
+    this.isProfileComplete = this.#doneCount() === 5;
   }
 
-  /** The number of the five completion steps done; the phone counts only once verified. */
-  get completedStepCount(): number {
+  #doneCount(): number {
     return [
       this.isEmailVerified,
       this.hasProfileImage,
@@ -347,7 +346,7 @@ export class UserViewModel extends ChangeNotifier {
         break;
     }
     if (forceNoUpdate) return;
-    this.isProfileComplete = this.completedStepCount === 5;
+    this.isProfileComplete = this.#doneCount() === 5;
     this.notifyListeners();
   }
 

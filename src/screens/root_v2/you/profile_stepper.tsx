@@ -1,7 +1,7 @@
 // The profile-completion card of the account tab: the open steps' count, a bar of five segments
 // and a line of encouragement; its header row runs `onTap`.
 import type { ReactNode } from 'react';
-import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { VColor } from '@/theme/v_color';
 import { useListenable } from '@/toolkit/notifier';
 import { useWatch } from '@/toolkit/providers';
@@ -11,9 +11,20 @@ import styles from './you.module.css';
 
 const stepCount = 5;
 
+/** The done steps of the five, as the state holder counts them: the phone once verified. */
+export function doneStepCount(session: UserViewModel): number {
+  return [
+    session.isEmailVerified,
+    session.hasProfileImage,
+    session.isIdVerified,
+    session.hasPhoneNumber && session.isPhoneVerified,
+    session.hasLocation,
+  ].filter(Boolean).length;
+}
+
 export function ProfileStepper({ onTap }: { readonly onTap: () => void }): ReactNode {
   const session = useListenable(useWatch(userViewModelProvider));
-  const done = session.completedStepCount;
+  const done = doneStepCount(session);
   const complete = session.isProfileComplete;
   return (
     <section className={styles.stepper} data-testid="profileStepper" aria-label="Profile steps">

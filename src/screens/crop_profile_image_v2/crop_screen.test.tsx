@@ -10,7 +10,7 @@ import { expectNoAxeViolations } from '@/testing/axe';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { profilePhotoTexts } from './profile_photo_save';
-import { ProfileCropImageScreenV2 } from './profile_crop_image_screen_v2';
+import { ProfileCropImageScreenV2 } from './crop_screen';
 
 // The cropper's canvas and decoding are the browser's: here the frame is given at once.
 vi.mock('@/widgets/media/image_cropper', () => ({

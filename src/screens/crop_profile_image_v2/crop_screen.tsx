@@ -57,6 +57,8 @@ export function ProfileCropImageScreenV2({ file }: ProfileCropImageScreenV2Props
   const area = useRef<CropArea | null>(null);
 
   useEffect(() => {
+    // The route takes any argument: only a picked file is shown.
+    if (!(file instanceof Blob)) return;
     const url = URL.createObjectURL(file);
     setImageUrl(url);
     return () => URL.revokeObjectURL(url);
@@ -120,7 +122,7 @@ export function ProfileCropImageScreenV2({ file }: ProfileCropImageScreenV2Props
         <div className={styles.footer}>
           <PrimaryButton
             text={saving ? 'SAVING' : 'SAVE'}
-            buttonColor={saving ? VColor.lightGrey : VColor.logoGreen}
+            buttonColor={saving ? VColor.mediumGrey : VColor.darkGreen}
             onPressed={() => void save()}
             widgetKey="profile_crop_save"
           />
