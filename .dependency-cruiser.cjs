@@ -68,6 +68,12 @@ const featureExceptions = [
     reason: 'the support page shows the survey banner made for it',
   },
   {
+    from: ['account/'],
+    to: ['spot_id_verification/spot_id_verification_web_view.tsx'],
+    reason:
+      "the identity check runs the outside service's onboarding page, which the safe deal shares",
+  },
+  {
     from: ['root_v2/explore/explore_lower_rows.tsx'],
     to: ['feedback_screens/homepage_banner.tsx'],
     reason: 'the home feed shows the survey banner made for it',

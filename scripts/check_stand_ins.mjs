@@ -25,12 +25,8 @@ export const SUBSYSTEMS = {
   12: 'safe deal and wallet',
 };
 
-/**
- * The subsystems that are built, updated as each lands. Subsystem 5 (account and identity) is built
- * but for its last parts, the profile photo, identity verification and the profile stepper: its
- * stand-ins stand for those and stay allowed until they land, and then 5 joins the list.
- */
-export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 6, 7, 8];
+/** The subsystems that are built, updated as each lands. */
+export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 5, 6, 7, 8];
 
 /** Stand-ins of built subsystems whose replacement is under way, by file, with the change. */
 export const REPLACEMENTS_UNDER_WAY = {};

@@ -34,7 +34,7 @@ export const widgetScreens: WidgetScreenLoaders = {
   },
   identityVerification: async () => {
     const { UserVerificationWebView } = await import(
-      '@/screens/placeholders/feedback_and_verification_stand_ins'
+      '@/screens/account/user_verification/user_verification_web_view'
     );
     return <UserVerificationWebView />;
   },

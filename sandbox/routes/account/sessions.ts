@@ -28,7 +28,6 @@ export interface AccountSettings {
   otpRetries: number;
   /** A second code for the same number within this many seconds is refused as too soon. */
   otpRetryAfterSeconds?: number;
-  idVerificationUrl: string;
 }
 
 /** An e-mail the real service would send, kept for tests instead (`GET /sandbox/_mail`). */

@@ -2,8 +2,9 @@
 // and activation, sign-in, one-time codes, password reset, identity verification, the watch
 // list, saved searches, push subscriptions and feedback.
 import { createHash } from 'node:crypto';
-import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
+import { HttpError, json, type RouteContext, type RouteSet, requestOrigin } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
+import { newSpotSession, SPOT_JOURNEY_PATH } from '../spot/index.ts';
 import { criteriaFromQuery } from './saved_search_criteria.ts';
 import {
   type Account,
@@ -458,9 +459,10 @@ export const accountRoutes: RouteSet = (r) => {
       return { status: 204 };
     })
     .post('/users/actions/verify-id', (ctx) => {
-      marketplaceUser(ctx);
-      const url = new URL(accountSettings(ctx.store).idVerificationUrl);
-      url.searchParams.set('session', newId());
+      const user = marketplaceUser(ctx);
+      // The onboarding page is the sandbox's own, on the origin the app was served from.
+      const url = new URL(SPOT_JOURNEY_PATH, requestOrigin(ctx) ?? 'http://127.0.0.1');
+      url.searchParams.set('session', newSpotSession(ctx.store, user.key));
       return json({ verificationLink: url.href });
     })
     .get('/watchlist/ads', (ctx) => {

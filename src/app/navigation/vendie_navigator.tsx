@@ -251,7 +251,12 @@ export const routeTable: readonly RouteRow[] = [
     receives: listingOf,
     load: () => import('@/screens/seller/seller_profile_screen'),
   }),
-  row({ name: '/completeYourProfileScreen', screen: 'CompleteYourProfileScreen', named: true }),
+  row({
+    name: '/completeYourProfileScreen',
+    screen: 'CompleteYourProfileScreen',
+    named: true,
+    load: () => import('@/screens/account/complete_your_profile/complete_your_profile_screen'),
+  }),
   row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
   row({
     name: '/reportAdsSuccess',
@@ -497,14 +502,25 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     load: () => import('@/screens/account/get_to_know_us_screen'),
   }),
-  row({ name: 'profileGalleryScreen', screen: 'ProfileGalleryScreen', named: true }),
-  row({ name: 'profileCameraScreen', screen: 'ProfileCameraScreen', named: true }),
+  row({
+    name: 'profileGalleryScreen',
+    screen: 'ProfileGalleryScreen',
+    named: true,
+    load: () => import('@/screens/gallery_v2/profile_gallery_screen'),
+  }),
+  row({
+    name: 'profileCameraScreen',
+    screen: 'ProfileCameraScreen',
+    named: true,
+    load: () => import('@/screens/camera_v2/profile_camera_screen'),
+  }),
   row({
     name: 'profileCropImageScreen',
     screen: 'ProfileCropImageScreenV2',
     named: true,
     accepts: anything,
     receives: (file) => ({ file }),
+    load: () => import('@/screens/crop_profile_image_v2/crop_screen'),
   }),
 ];
 

@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deeplinkDependenciesProvider } from '@/app/deeplink/deeplink_dependencies';
 import { DeeplinkRegister } from '@/app/deeplink/deeplink_register';
+import { EnvironmentConfig } from '@/config/environment_config';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import {
   FakeCrashReporting,
@@ -132,9 +133,13 @@ beforeEach(() => {
   setCrashReporting(crashes);
 });
 
+let cookieDomain: { mockRestore(): void } | null = null;
+
 afterEach(() => {
   cleanup();
   setCrashReporting(null);
+  cookieDomain?.mockRestore();
+  cookieDomain = null;
 });
 
 /** What the backend was sent of push subscriptions, with the session token stored at the time. */
@@ -204,6 +209,18 @@ async function signedInDevice(
   chats.selectedConversationIds = ['c1'];
   chats.unsentText.value = 'See you at';
   harness.messaging.token = 'push-token';
+  // The embedded pages' session cookie, on a domain the app lies within.
+  cookieDomain = vi
+    .spyOn(EnvironmentConfig.instance, 'cookieDomain', 'get')
+    .mockReturnValue('127.0.0.1');
+  expect(
+    await harness.webViews.setCookie({
+      name: 'tn_auth',
+      value: '"session-token"',
+      domain: '127.0.0.1',
+      path: '/',
+    }),
+  ).toBe(true);
   return harness;
 }
 
@@ -268,6 +285,10 @@ describe('sign-out', () => {
       expect(harness.container.read(launchMessageHolderProvider).take()).toBeNull();
       expect(harness.messaging.token).toBeNull();
       expect(crashes.errors).toEqual([]);
+    });
+
+    it("removes the embedded pages' session cookie", () => {
+      expect([...harness.webViews.cookies.keys()]).toEqual([]);
     });
 
     it('leaves nothing of the conversations in memory', () => {

@@ -4,7 +4,9 @@
 // session; what belongs to the device (catalogue, locations, preferences, device id, remote
 // configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
+import { EnvironmentConfig } from '@/config/environment_config';
 import { type CloudMessaging, cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { type WebViewPlatform, webViewPlatformProvider } from '@/platform/web_view';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
 import { provider } from '@/toolkit/providers';
@@ -47,6 +49,10 @@ export interface SignOutDependencies {
   readonly conversations?: Pick<ConversationViewModel, 'clearChatCacheOnLogout'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
+  /** The embedded pages' cookie store, whose session cookie ("tn_auth") goes with the session. */
+  readonly webViews?: Pick<WebViewPlatform, 'removeCookie'>;
+  /** The session cookie's domain (the deployment's cookie domain by default). */
+  readonly cookieDomain?: string;
   /** Reports a failed step; a non-fatal crash report by default. */
   readonly report?: (error: unknown, reason: string) => void;
 }
@@ -82,6 +88,13 @@ export class SignOutRepository {
         }),
       ),
     ]);
+    await this.#step('remove the session cookie', () =>
+      this.deps.webViews?.removeCookie({
+        name: 'tn_auth',
+        domain: this.deps.cookieDomain ?? EnvironmentConfig.instance.cookieDomain,
+        path: '/',
+      }),
+    );
     await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
     await this.#step('reset the conversations', () =>
       this.deps.conversations?.clearChatCacheOnLogout(),
@@ -108,6 +121,7 @@ export const signOutRepositoryProvider = provider(
       launchMessage: ref.read(launchMessageHolderProvider),
       savedAds: ref.read(savedAdsProvider),
       conversations: ref.read(conversationsViewModelProvider),
+      webViews: ref.read(webViewPlatformProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );

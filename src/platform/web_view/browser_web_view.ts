@@ -7,7 +7,9 @@ import {
   hostWithinDomain,
   isWritableCookie,
   type WebViewController,
+  type WebViewControllerOptions,
   type WebViewCookie,
+  type WebViewMessage,
   type WebViewPlatform,
 } from './web_view';
 
@@ -23,11 +25,14 @@ interface FrameNavigation {
 class IframeWebViewController implements WebViewController {
   readonly #frame: HTMLIFrameElement;
   readonly #listeners = new Set<(progress: number) => void>();
+  readonly #messageListeners = new Set<(message: WebViewMessage) => void>();
+  readonly #window: Window | null;
   #disposed = false;
 
-  constructor(document: Document, title: string) {
+  constructor(document: Document, title: string, allow: readonly 'camera'[]) {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
+    if (allow.includes('camera')) frame.setAttribute('allow', 'camera');
     frame.setAttribute('referrerpolicy', 'strict-origin');
     frame.setAttribute('title', title);
     frame.style.border = '0';
@@ -41,6 +46,22 @@ class IframeWebViewController implements WebViewController {
       for (const listener of [...this.#listeners]) listener(100);
     });
     this.#frame = frame;
+    this.#window = document.defaultView;
+    this.#window?.addEventListener('message', this.#onWindowMessage);
+  }
+
+  /** Only what the frame's own window posted counts; any other window's message is dropped. */
+  readonly #onWindowMessage = (event: MessageEvent): void => {
+    const source = this.#frame.contentWindow;
+    if (source === null || event.source !== source) return;
+    for (const listener of [...this.#messageListeners]) {
+      listener({ data: event.data, origin: event.origin });
+    }
+  };
+
+  onMessage(listener: (message: WebViewMessage) => void): () => void {
+    this.#messageListeners.add(listener);
+    return () => this.#messageListeners.delete(listener);
   }
 
   attach(host: HTMLElement): void {
@@ -90,6 +111,8 @@ class IframeWebViewController implements WebViewController {
   dispose(): void {
     this.#disposed = true;
     this.#listeners.clear();
+    this.#messageListeners.clear();
+    this.#window?.removeEventListener('message', this.#onWindowMessage);
     this.#frame.remove();
   }
 }
@@ -97,8 +120,12 @@ class IframeWebViewController implements WebViewController {
 export class IframeWebViewPlatform implements WebViewPlatform {
   constructor(private readonly document: Document = globalThis.document) {}
 
-  createController(options: { readonly title?: string } = {}): WebViewController {
-    return new IframeWebViewController(this.document, options.title ?? 'Web page');
+  createController(options: WebViewControllerOptions = {}): WebViewController {
+    return new IframeWebViewController(
+      this.document,
+      options.title ?? 'Web page',
+      options.allow ?? [],
+    );
   }
 
   #writable(cookie: Omit<WebViewCookie, 'value'> & { value: string }): boolean {

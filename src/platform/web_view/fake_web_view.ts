@@ -4,14 +4,31 @@ import {
   hostWithinDomain,
   isWritableCookie,
   type WebViewController,
+  type WebViewControllerOptions,
   type WebViewCookie,
+  type WebViewMessage,
   type WebViewPlatform,
 } from './web_view';
 
 export class FakeWebViewController implements WebViewController {
   readonly loaded: URL[] = [];
 
-  constructor(readonly title: string | null = null) {}
+  constructor(
+    readonly title: string | null = null,
+    readonly allow: readonly 'camera'[] = [],
+  ) {}
+
+  readonly #messageListeners = new Set<(message: WebViewMessage) => void>();
+
+  /** The page posts a message from its own window, as the frame would pass it on. */
+  postMessage(data: unknown, origin: string): void {
+    for (const listener of [...this.#messageListeners]) listener({ data, origin });
+  }
+
+  onMessage(listener: (message: WebViewMessage) => void): () => void {
+    this.#messageListeners.add(listener);
+    return () => this.#messageListeners.delete(listener);
+  }
 
   host: HTMLElement | null = null;
   disposed = false;
@@ -68,6 +85,7 @@ export class FakeWebViewController implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.#listeners.clear();
+    this.#messageListeners.clear();
   }
 }
 
@@ -78,8 +96,8 @@ export class FakeWebViewPlatform implements WebViewPlatform {
 
   constructor(private readonly appHost = '127.0.0.1') {}
 
-  createController(options: { readonly title?: string } = {}): FakeWebViewController {
-    const controller = new FakeWebViewController(options.title ?? null);
+  createController(options: WebViewControllerOptions = {}): FakeWebViewController {
+    const controller = new FakeWebViewController(options.title ?? null, options.allow ?? []);
     this.controllers.push(controller);
     return controller;
   }

@@ -57,6 +57,39 @@ describe('the iframe web view', () => {
     host.remove();
   });
 
+  it("allows the camera only when asked, and passes on only its own window's messages", () => {
+    const platform = new IframeWebViewPlatform(document);
+    const plain = platform.createController({ title: 'Plain' });
+    const page = platform.createController({ title: 'Onboarding', allow: ['camera'] });
+    const host = document.createElement('div');
+    document.body.append(host);
+    plain.attach(host);
+    page.attach(host);
+    const [plainFrame, frame] = host.querySelectorAll('iframe');
+    expect(plainFrame.hasAttribute('allow')).toBe(false);
+    expect(frame.getAttribute('allow')).toBe('camera');
+    const seen: unknown[] = [];
+    const stop = page.onMessage((message) => seen.push(message));
+    const post = (source: Window | null) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { action: 'close' },
+          origin: 'https://a.example',
+          source,
+        }),
+      );
+    post(plainFrame.contentWindow);
+    post(window);
+    post(frame.contentWindow);
+    expect(seen).toEqual([{ data: { action: 'close' }, origin: 'https://a.example' }]);
+    stop();
+    post(frame.contentWindow);
+    expect(seen).toHaveLength(1);
+    page.dispose();
+    plain.dispose();
+    host.remove();
+  });
+
   it('goes nowhere when the browser does not show the page its history', async () => {
     const page = new IframeWebViewPlatform(document).createController();
     expect(await page.canGoBack()).toBe(false);

@@ -15,8 +15,26 @@ export interface WebViewController {
   canGoForward(): Promise<boolean>;
   goBack(): Promise<void>;
   goForward(): Promise<void>;
+  /**
+   * Messages the page posts to the app, from the frame's own window only; `origin` is the
+   * sender's. Returns the unsubscriber.
+   */
+  onMessage(listener: (message: WebViewMessage) => void): () => void;
   /** Ends the page; the controller cannot be used afterwards. */
   dispose(): void;
+}
+
+/** A message a page posted to the app. */
+export interface WebViewMessage {
+  readonly data: unknown;
+  readonly origin: string;
+}
+
+export interface WebViewControllerOptions {
+  /** The page's title for assistive technology. */
+  readonly title?: string;
+  /** Device features the page may ask for: only the camera (identity checks film a document). */
+  readonly allow?: readonly 'camera'[];
 }
 
 /** A cookie the app hands to the pages of a domain. */
@@ -30,7 +48,7 @@ export interface WebViewCookie {
 
 export interface WebViewPlatform {
   /** A new page, titled for assistive technology; nothing shows until it is attached. */
-  createController(options?: { readonly title?: string }): WebViewController;
+  createController(options?: WebViewControllerOptions): WebViewController;
   /** Writes a secure cookie; false when the platform cannot write it for that domain. */
   setCookie(cookie: WebViewCookie): Promise<boolean>;
   /** Removes a cookie written by `setCookie`; false when it cannot. */

@@ -28,8 +28,8 @@ export type OrderSummaryRouteArgs = unknown;
 // STAND-IN (subsystem 11): the promotion option of the over-free-limit screen, until promotion
 // defines it.
 export type OverFreeLimitRouteArgs = unknown;
-// STAND-IN (subsystem 5): the picked profile photo file, until the profile photo flow defines it.
-export type ProfileCropRouteArgs = unknown;
+/** The picked or captured photo to crop into the profile picture. */
+export type ProfileCropRouteArgs = File;
 
 export interface RouteArguments {
   '/': undefined;

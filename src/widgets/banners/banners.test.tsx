@@ -56,15 +56,16 @@ describe('VerifiedBanner', () => {
       }),
     );
     await userEvent.click(screen.getAllByRole('button', { name: 'Get verified' })[0]);
-    expect(
-      await screen.findByRole('heading', { name: 'UserVerificationWebView', level: 2 }),
-    ).toBeVisible();
+    // The screen's bar stays while its journey loads and after.
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'ID Verification', level: 1 })).toBeVisible(),
+    );
     expect(wall).not.toHaveBeenCalled();
   });
 
   it.each([
     [true, '/accountInformationScreen'],
-    [false, 'UserVerificationWebView'],
+    [false, 'ID Verification'],
   ])('after a login through the wall, a verified flag of %s picks %s', async (verified, target) => {
     const harness = await show();
     const user = harness.container.read(userViewModelProvider);
@@ -82,7 +83,9 @@ describe('VerifiedBanner', () => {
         arguments: { openPhotoSheet: false },
       });
     } else {
-      expect(await screen.findByRole('heading', { name: target, level: 2 })).toBeVisible();
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: target, level: 1 })).toBeVisible(),
+      );
       expect(push).not.toHaveBeenCalled();
     }
   });

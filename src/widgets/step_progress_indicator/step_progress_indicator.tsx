@@ -5,6 +5,8 @@ import { VColor } from '@/theme/v_color';
 export interface StepProgressIndicatorProps {
   readonly totalSteps: number;
   readonly currentStep: number;
+  /** The bar's accessible name. */
+  readonly label?: string;
 }
 
 function corners(index: number, count: number): string {
@@ -17,11 +19,13 @@ function corners(index: number, count: number): string {
 export function StepProgressIndicator({
   totalSteps,
   currentStep,
+  label,
 }: StepProgressIndicatorProps): ReactNode {
   const count = Math.max(0, Math.floor(totalSteps));
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={Math.min(Math.max(currentStep, 0), count)}

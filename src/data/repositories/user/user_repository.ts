@@ -27,7 +27,9 @@ type UserApi = Pick<
   | 'removeFromWatchlist'
   | 'requestOtp'
   | 'verifyOtp'
->;
+> &
+  // The identity check's onboarding request; fakes that never verify may leave it out.
+  Partial<Pick<ApiClient, 'getSpotOnboardingUrl'>>;
 
 function cacheInBackground(write: Promise<unknown>): void {
   write.catch((error: unknown) => {
@@ -104,6 +106,13 @@ export class UserRepository {
   /** Removes a listing from the watch list, answering as `addToWatchList` does. */
   removeFromWatchList(id: string): Promise<boolean> {
     return reported(() => this.api.removeFromWatchlist(id));
+  }
+
+  /** The outside verification service's onboarding address (POST /users/actions/verify-id). */
+  async getSpotIdVerificationUrl(): Promise<string> {
+    if (!this.api.getSpotOnboardingUrl) throw new Error('No onboarding request in this client');
+    const answer = await this.api.getSpotOnboardingUrl();
+    return answer.verificationLink;
   }
 }
 

@@ -13,8 +13,8 @@ import { DefaultVToggle } from '@/widgets/buttons/v_toggle';
 import { VGreyDisabled } from '@/widgets/errors_placeholders/v_grey_disabled';
 import { LocalImage } from '@/widgets/media/local_image';
 import { MNVModals } from '@/widgets/mobile_number_verification/mnv_modals';
-import { UserVerificationWebView } from '@/screens/placeholders/feedback_and_verification_stand_ins';
 import { openAccountPage } from '@/screens/account/widgets/account_pages';
+import { WidgetScreens } from '@/widgets/widget_screens';
 import styles from './account_information.module.css';
 import { displayPhoneNumber, IdVerificationConst } from './account_information_rules';
 
@@ -130,7 +130,7 @@ export function AccountInformationIdVerification(): ReactNode {
   const verified = IdVerificationConst.isVerified(profile);
   const open = () => {
     new GA4AccountSection().verifyId();
-    void VNavigate.to(context, <UserVerificationWebView />);
+    void WidgetScreens.identityVerification().then((screen) => VNavigate.to(context, screen));
   };
   return (
     <section aria-labelledby="account_id_verification">

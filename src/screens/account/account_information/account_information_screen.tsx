@@ -40,7 +40,7 @@ import {
   type ProfileTexts,
   profileFormIsDirty,
 } from './account_information_rules';
-import { showPhotoSourceSheet } from './photo_source_sheet_stand_in';
+import { showPhotoSourceSheet } from './photo_source_sheet';
 
 export const saveFailedText = 'Eish! Something went wrong saving your details, please try again.';
 const unknownErrorText =

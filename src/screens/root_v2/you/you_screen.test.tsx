@@ -155,12 +155,62 @@ describe('the menu', () => {
   });
 });
 
+const stepperHeader = async () =>
+  within(await screen.findByTestId('profileStepper')).getByRole('button', {
+    name: 'Complete your profile',
+  });
+
 describe('the profile-completion card', () => {
+  it.each([
+    ['nothing but the e-mail', {}, '4 Steps left', 1],
+    ['a phone added but not verified', { hasPhoneNumber: true }, '4 Steps left', 1],
+    [
+      'a verified phone and a picture',
+      { hasPhoneNumber: true, isPhoneVerified: true, hasProfileImage: true },
+      '2 Steps left',
+      3,
+    ],
+  ])('%s counts its open steps', async (_, flags, text, green) => {
+    Object.assign(session, {
+      hasProfileImage: false,
+      isIdVerified: false,
+      hasPhoneNumber: false,
+      isPhoneVerified: false,
+      hasLocation: false,
+      isProfileComplete: false,
+      ...flags,
+    });
+    show();
+    const card = await screen.findByTestId('profileStepper');
+    expect(within(card).getByText(text)).toBeTruthy();
+    const segments = within(card).getAllByTestId('step-segment');
+    expect(segments.filter((s) => s.dataset.done === 'true')).toHaveLength(green);
+    expect(within(card).getByText(/^Add a few more details/)).toBeTruthy();
+  });
+
+  it('a complete profile reads "Profile Complete!" over a full bar', async () => {
+    Object.assign(session, {
+      hasProfileImage: true,
+      isIdVerified: true,
+      hasPhoneNumber: true,
+      isPhoneVerified: true,
+      hasLocation: true,
+      isProfileComplete: true,
+    });
+    show();
+    const card = await screen.findByTestId('profileStepper');
+    expect(within(card).getByText('Profile Complete!')).toBeTruthy();
+    expect(within(card).getByText('Congratulations! Your app is up to date.')).toBeTruthy();
+    const segments = within(card).getAllByTestId('step-segment');
+    expect(segments.every((s) => s.dataset.done === 'true')).toBe(true);
+    await expectNoAxeViolations(card);
+  });
+
   it('a complete profile hides the card for good on a tap', async () => {
     session.isProfileComplete = true;
     const hide = vi.spyOn(session, 'setHideStepper');
     show();
-    fireEvent.click(await screen.findByTestId('profileStepper'));
+    fireEvent.click(await stepperHeader());
     expect(hide).toHaveBeenCalledOnce();
     await waitFor(() => expect(screen.queryByTestId('profileStepper')).toBeNull());
   });
@@ -169,7 +219,7 @@ describe('the profile-completion card', () => {
     session.isProfileComplete = false;
     const toNamed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
     show();
-    fireEvent.click(await screen.findByTestId('profileStepper'));
+    fireEvent.click(await stepperHeader());
     expect(otherClicks()).toEqual(['Complete your profile']);
     expect(toNamed).toHaveBeenCalledWith(expect.anything(), '/completeYourProfileScreen');
   });

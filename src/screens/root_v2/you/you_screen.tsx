@@ -16,7 +16,7 @@ import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
-import { ProfileStepper } from './profile_stepper_stand_in';
+import { ProfileStepper } from './profile_stepper';
 import styles from './you.module.css';
 import {
   YouListTile,

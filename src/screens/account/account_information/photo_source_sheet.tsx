@@ -1,7 +1,9 @@
-// STAND-IN (subsystem 5): the photo-source sheet of the profile-photo pipeline, until that
-// pipeline is built: "Upload profile photo" with its Camera and Photo and Video Library rows,
-// each replacing the sheet with its (placeholder) photo screen.
+// The photo-source sheet of the profile picture, "Upload profile photo": Camera, or the device
+// library (after the shared picked-photo lists are cleared), each replacing the sheet, so that
+// the account information screen lies below the photo screens.
 import type { ReactNode } from 'react';
+import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
+import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
 import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
 import { showModal } from '@/widgets/modals/bottom_sheet';
@@ -9,8 +11,11 @@ import styles from './account_information.module.css';
 
 function PhotoSourceRows(): ReactNode {
   const context = useNavContext();
-  const open = (name: 'profileCameraScreen' | 'profileGalleryScreen') =>
+  const container = useProviderContainer();
+  const open = (name: 'profileCameraScreen' | 'profileGalleryScreen') => {
+    if (name === 'profileGalleryScreen') container.read(galleryPhotosViewModelProvider).reset();
     void context.navigator.pushReplacementNamed(name);
+  };
   return (
     <div>
       <button type="button" className={styles.listItem} onClick={() => open('profileCameraScreen')}>
