@@ -1,6 +1,6 @@
 // The one sign-out of the app, for a logout and for an expired session alike. It removes what
 // belongs to the signed-in user (the session token, the cached user and profile, the per-user
-// boxes, the push token, the launch message and the watch list held in memory) and ends the
+// boxes, the push token, the launch message, the watch list and my ads held in memory) and ends the
 // session; what belongs to the device (catalogue, locations, preferences, device id, remote
 // configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
@@ -14,6 +14,7 @@ import {
   type LaunchMessageHolder,
   launchMessageHolderProvider,
 } from '@/data/viewmodels/launch_message_holder';
+import { type MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
@@ -39,6 +40,8 @@ export interface SignOutDependencies {
   readonly launchMessage: Pick<LaunchMessageHolder, 'forget'>;
   /** The watch list, put back to loading with no list. */
   readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
+  /** The seller's ads, counts, draft and filters, cleared for the next user of the device. */
+  readonly myAds?: Pick<MyAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
   /** Reports a failed step; a non-fatal crash report by default. */
@@ -77,6 +80,7 @@ export class SignOutRepository {
       ),
     ]);
     await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
+    await this.#step('reset my ads', () => this.deps.myAds?.reset());
     // Last, so that whatever reacts to the signed-out session finds the user's data gone.
     await this.#step('end the session', () => session.clearCurrentUserInfo());
   }
@@ -98,6 +102,7 @@ export const signOutRepositoryProvider = provider(
       session: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
       savedAds: ref.read(savedAdsProvider),
+      myAds: ref.read(myAdsProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );
