@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Draft } from '@/data/entities/draft/draft';
 import { DraftListing } from '@/data/entities/draft/draft_listing';
-import { Price } from '@/data/entities/price';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type DraftApi, DraftRepository } from './draft_repository';
 
@@ -49,7 +48,7 @@ describe('the draft JSON', () => {
       phone: '0821234567',
       imageUrls: ['a.jpg'],
       description: 'Blue',
-      price: new Price({ amount: 100, currency: 'ZAR', priceType: 'FIXED' }).toJson(),
+      price: { amount: 100, currency: 'ZAR', priceType: 'FIXED' },
       title: 'Couch',
     });
     const json = new Draft({ ads: [listing] }).toJson();

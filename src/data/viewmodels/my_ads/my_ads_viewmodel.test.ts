@@ -3,7 +3,11 @@ import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { Draft } from '@/data/entities/draft/draft';
 import { DraftListing } from '@/data/entities/draft/draft_listing';
 import type { Listing } from '@/data/entities/listing';
+import { AdOption } from '@/data/entities/my_ads/ad_option';
 import { MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
+import { StatusInfo } from '@/data/entities/status_info';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import type { DraftAnswer } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
@@ -261,5 +265,91 @@ describe('MyAdsViewModel drafts', () => {
     expect(myAds.myAdsCounts.active).toBeNull();
     expect([myAds.draft, myAds.draftListing, myAds.hasDraft]).toEqual([null, null, false]);
     expect(myAds.filters).toEqual([MyAdsFilter.all]);
+  });
+});
+
+describe('MyAdsViewModel.handleManagementAction', () => {
+  const context = {} as never;
+
+  function withApi(overrides: Partial<FakeMyAdsOptions['overrides']> = {}) {
+    const fake = fakeMyAdsDependencies({ pages: backend(3), overrides });
+    const myAds = new MyAdsViewModel(async () => fake.deps);
+    return { myAds, calls: fake.calls, deps: fake.deps };
+  }
+
+  it.each([
+    [403, 'Listing cannot be deleted, an order is in progress for this item.'],
+    [500, 'Eish! Something went wrong deleting your ad. Please try again.'],
+  ])('a delete refused with %i tells why and keeps the ad', async (status, text) => {
+    vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
+    const snack = vi.spyOn(Messenger, 'showSnackBar').mockImplementation(() => undefined);
+    const { myAds, deps } = withApi();
+    deps.myAdsRepository.deleteAd = async () => {
+      throw Object.assign(new Error('refused'), { response: { status } });
+    };
+    await myAds.initMyAds();
+    const ad = myAds.myAds.value!.ads[1]!;
+    expect(
+      await myAds.handleManagementAction(context, ad, AdOption.delete, 'I sold it offline.'),
+    ).toBe(true);
+    expect(snack).toHaveBeenCalledWith(text, 3_000);
+    expect(shown(myAds)).toHaveLength(3);
+  });
+
+  it('a delete sends the reason once for two quick taps, then the ad leaves the list', async () => {
+    const brevo = vi.spyOn(BrevoEvents, 'deleteAd').mockImplementation(() => undefined);
+    const { myAds, calls } = withApi();
+    await myAds.initMyAds();
+    const ad = myAds.myAds.value!.ads[1]!;
+    const taps = [
+      myAds.handleManagementAction(context, ad, AdOption.delete, 'I sold it offline.'),
+      myAds.handleManagementAction(context, ad, AdOption.delete, 'I sold it offline.'),
+    ];
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    expect(calls.filter((c) => c.name === 'deleteAd')).toEqual([
+      { name: 'deleteAd', args: [ad.adId, 'I sold it offline.'] },
+    ]);
+    expect(brevo).toHaveBeenCalledWith('I sold it offline.', ad);
+    expect(myAds.myAds.value?.ads.map((l) => l.adId)).not.toContain(ad.adId);
+  });
+
+  it('a delete without a reason sends nothing and reports the escape', async () => {
+    const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
+    const { myAds, calls } = withApi();
+    await myAds.initMyAds();
+    const ad = myAds.myAds.value!.ads[0]!;
+    expect(await myAds.handleManagementAction(context, ad, AdOption.delete, null)).toBe(false);
+    expect(calls.some((c) => c.name === 'deleteAd')).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.anything(), null, { reason: 'TARN-72004' });
+  });
+
+  it('a repost turns the card active with the new expiry date', async () => {
+    const expiry = new Date('2027-02-01T00:00:00Z');
+    const { myAds, deps } = withApi();
+    await myAds.initMyAds();
+    const ad = myAds.myAds.value!.ads[2]!;
+    ad.adType = 'EXPIRED';
+    (deps as { getSingleListing: (adId: string) => Promise<Listing> }).getSingleListing = async (
+      adId,
+    ) =>
+      testListing({
+        adId,
+        expirationDate: expiry,
+        statusInfo: new StatusInfo({ status: 'ACTIVE' }),
+      });
+    expect(await myAds.handleManagementAction(context, ad, AdOption.repost)).toBe(true);
+    const card = myAds.myAds.value!.ads[2]!;
+    expect([card.adId, card.adType, card.expirationDate]).toEqual([ad.adId, 'ACTIVE', expiry]);
+  });
+
+  it('a failed repost escapes as false', async () => {
+    vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
+    const { myAds, deps } = withApi();
+    deps.myAdsRepository.rePostAd = async () => {
+      throw new Error('offline');
+    };
+    await myAds.initMyAds();
+    const ad = myAds.myAds.value!.ads[0]!;
+    expect(await myAds.handleManagementAction(context, ad, AdOption.repost)).toBe(false);
   });
 });

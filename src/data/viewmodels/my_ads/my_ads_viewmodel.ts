@@ -18,12 +18,22 @@ import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import { countryLocationId, type RawLocation } from '@/data/entities/raw_location';
 import type { DraftRepository } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsQuery, MyAdsRepository } from '@/data/repositories/my_ads/my_ads_repository';
+import { AdOption } from '@/data/entities/my_ads/ad_option';
+import { Messenger } from '@/services/messenger/app_messenger';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { ChangeNotifier } from '@/toolkit/notifier';
+import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
+import { PromoteScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { loadedPages, type PagerState, QueryPager } from '@/toolkit/paging/query_pager';
 import { changeNotifierProvider, stateNotifierProviderFamily } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+
+export const orderInProgressText =
+  'Listing cannot be deleted, an order is in progress for this item.';
+export const deleteFailedText = 'Eish! Something went wrong deleting your ad. Please try again.';
 
 /** The reason every my-ads failure is reported with. */
 export const myAdsFailureReason = 'TARN-72004';
@@ -58,6 +68,8 @@ export interface MyAdsDependencies {
   readonly getLocationById: (locationId: number) => Promise<RawLocation[]>;
   /** The signed-in user's id, none when signed out. */
   readonly currentUserId: () => Promise<number | null>;
+  /** Opens the share sheet for a listing. */
+  readonly shareListing?: (listing: Listing) => void;
   /** The device's draft key, the same for the life of the process. */
   readonly draftKey: () => string;
   /**
@@ -118,6 +130,8 @@ export class MyAdsViewModel extends ChangeNotifier {
   readonly #removed = new Set<string>();
   /** Ads reposted here, by ad id, until the next load. */
   readonly #reposted = new Map<string, Listing>();
+  /** Deletes and reposts, one at a time per ad. */
+  readonly #flights = new Map<string, SingleFlight<[() => Promise<boolean>], boolean>>();
   /** Loads waiting for a page to settle. */
   readonly #waits = new Set<() => void>();
 
@@ -266,6 +280,121 @@ export class MyAdsViewModel extends ChangeNotifier {
     this.draftListing = null;
     this.draft = null;
     this.#publish();
+  }
+
+  /**
+   * Runs a card action. True when the action completed or its failure was already shown; false
+   * when an error escaped (reported). Deletes and reposts of one ad run one at a time: a tap
+   * while one runs gets that run's result.
+   */
+  handleManagementAction(
+    context: VNavContext,
+    listing: Listing,
+    option: AdOption,
+    deleteReason?: string | null,
+  ): Promise<boolean> {
+    const run = async () => {
+      try {
+        await this.#runAction(context, listing, option, deleteReason ?? null);
+        return true;
+      } catch (error) {
+        report(error);
+        return false;
+      }
+    };
+    if (option !== AdOption.delete && option !== AdOption.repost) return run();
+    let flight = this.#flights.get(listing.adId);
+    if (flight === undefined) {
+      flight = singleFlight((action: () => Promise<boolean>) => action());
+      this.#flights.set(listing.adId, flight);
+    }
+    return flight(run);
+  }
+
+  async #runAction(
+    context: VNavContext,
+    listing: Listing,
+    option: AdOption,
+    deleteReason: string | null,
+  ): Promise<void> {
+    const isDraft = VListingStatusInfo.isDraft(listing);
+    switch (option) {
+      case AdOption.delete:
+        if (isDraft) {
+          await this.deleteDraft();
+          return;
+        }
+        await this.#deleteAd(listing, deleteReason);
+        return;
+      case AdOption.edit:
+        if (isDraft) {
+          const stored = this.draft?.ads?.[0];
+          if (stored === undefined) throw new Error('No draft is held to edit');
+          this.hasDraft = true;
+          await VNavigate.toPAF(context, { draftListing: stored, listing: null });
+          return;
+        }
+        await VNavigate.toPAF(context, { listing });
+        return;
+      case AdOption.preview:
+        void VNavigate.toNamed(context, '/viewItemPage', {
+          args: new VIPNavArgs({ listing, productFindingMethod: 'MyAds' }),
+        });
+        return;
+      case AdOption.promote:
+      case AdOption.pay:
+        void VNavigate.toNamed(context, '/promoteAdScreen', {
+          args: new PromoteScreenArgs({ source: 'MyAds', listing, fromMyAdsActions: true }),
+        });
+        return;
+      case AdOption.repost:
+        await this.#rePostAd(listing);
+        return;
+      case AdOption.share: {
+        const deps = await this.#dependencies();
+        deps.shareListing?.(listing);
+        return;
+      }
+      case AdOption.sold:
+        return;
+    }
+  }
+
+  async #deleteAd(listing: Listing, reason: string | null): Promise<void> {
+    if (reason === null || reason === '') throw new Error('No delete reason was given');
+    const deps = await this.#dependencies();
+    try {
+      await deps.myAdsRepository.deleteAd(listing.adId, reason);
+    } catch (error) {
+      report(error);
+      Messenger.showSnackBar(
+        statusOf(error) === 403 ? orderInProgressText : deleteFailedText,
+        3_000,
+      );
+      return;
+    }
+    BrevoEvents.deleteAd(reason, listing);
+    if (this.myAds.kind === 'data') {
+      this.#removed.add(listing.adId);
+      this.#publish();
+    }
+  }
+
+  async #rePostAd(listing: Listing): Promise<void> {
+    const deps = await this.#dependencies();
+    await deps.myAdsRepository.rePostAd(listing.adId);
+    if (this.myAds.kind !== 'data') return;
+    try {
+      const fetched = await deps.getSingleListing(listing.adId);
+      const held = this.myAds.value?.ads.find((ad) => ad.adId === listing.adId);
+      if (held === undefined) throw new Error('The reposted ad is not in the list');
+      if (fetched.statusInfo.status === 'ACTIVE') {
+        this.markReposted(held, fetched.expirationDate);
+        return;
+      }
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** Back to the state before any load, for the next user on the device (sign-out). */
@@ -427,6 +556,12 @@ export class MyAdsViewModel extends ChangeNotifier {
   }
 }
 
+/** The HTTP status of a transport error, when it carries one. */
+function statusOf(error: unknown): number | null {
+  const response = (error as { response?: { status?: unknown } } | null)?.response;
+  return typeof response?.status === 'number' ? response.status : null;
+}
+
 /**
  * The location texts of a further page: a listing of the whole country keeps its text; any
  * other gets its location and parent's names, joined with ", ". A failure stops the loop.
@@ -469,12 +604,18 @@ export const myAdsProvider = changeNotifierProvider(
         { listingRepositoryProvider },
         { locationViewModelProvider },
         { VdeviceInfo },
+        { VipUtils },
+        { shareProvider },
+        { clipboardProvider },
       ] = await Promise.all([
         import('@/data/repositories/my_ads/my_ads_repository'),
         import('@/data/repositories/my_ads/draft_repository'),
         import('@/data/repositories/listing_repository'),
         import('@/data/viewmodels/location_viewmodel'),
         import('@/utils/v_device_info'),
+        import('@/utils/vip/vip_utils'),
+        import('@/platform/share'),
+        import('@/platform/clipboard'),
       ]);
       return {
         myAdsRepository: container.read(myAdsRepositoryProvider),
@@ -484,6 +625,11 @@ export const myAdsProvider = changeNotifierProvider(
         getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
         currentUserId: () => container.read(myAdsRepositoryProvider).currentUserId(),
         draftKey: () => VdeviceInfo.deviceId,
+        shareListing: (listing) =>
+          VipUtils.shareListing(listing, listing.title, {
+            share: container.read(shareProvider),
+            clipboard: container.read(clipboardProvider),
+          }),
         pagerFor: (query) => {
           const release = container.listen(myAdsPagesProvider(query), () => undefined);
           return { pager: container.read(myAdsPagesProvider(query).notifier), release };
