@@ -4,6 +4,7 @@ import type { Listing } from '@/data/entities/listing';
 import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import type { DraftAnswer } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
+import { myAdsRecords } from '@/data/viewmodels/my_ads/my_ads_records';
 import { type MyAdsDependencies, MyAdsViewModel } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 
 export interface FakeMyAdsOptions {
@@ -59,6 +60,7 @@ export function fakeMyAdsDependencies(options: FakeMyAdsOptions = {}) {
     getLocationById: async () => [],
     currentUserId: async () => options.userId?.() ?? 7,
     draftKey: () => 'device-1',
+    records: myAdsRecords,
     ...options.overrides,
   };
   return { deps, calls };

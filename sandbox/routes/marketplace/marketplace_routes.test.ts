@@ -179,7 +179,7 @@ describe('listing search', () => {
     const response = await fetch(`${base}/ads/myAds?${query}`, { headers: asThabo });
     return {
       status: response.status,
-      body: (await response.json()) as Page & { ads: { adType: string }[] },
+      body: (await response.json()) as { ads: { id: number; adType: string }[]; total: number },
     };
   }
 

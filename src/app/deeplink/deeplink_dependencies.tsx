@@ -1,8 +1,6 @@
 // The operations the link register calls on the rest of the app, gathered in one provider so that
 // tests can replace them. The session, the session-expired flag and the account-link holder are
 // read from their own providers by the register itself.
-import { AdOption } from '@/data/entities/my_ads/ad_option';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import type { ReactNode } from 'react';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
@@ -113,9 +111,12 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     showDialog: (options) => VNotification.showDialog(options),
     showAuthDialog: (context, action) =>
       AuthWallDialog.showAuthDialog(context, () => action(), ref),
-    // The my-ads edit action: the post-ad flow on the listing (the draft for a draft).
+    // The my-ads edit action: the post-ad flow on the listing (the draft for a draft). My ads
+    // loads with it: the first frame does not need it.
     editListing: (context, listing) =>
-      void ref.read(myAdsProvider).handleManagementAction(context, listing, AdOption.edit),
+      void import('@/data/viewmodels/my_ads/my_ads_viewmodel').then(({ myAdsProvider }) =>
+        ref.read(myAdsProvider).handleManagementAction(context, listing, 'edit'),
+      ),
     // The dashboard screen loads on first use; its close button ends the session, and the system
     // back button leaves it without doing so.
     openBizdeskDashboard: (context) =>

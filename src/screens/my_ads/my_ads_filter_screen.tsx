@@ -18,6 +18,7 @@ import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VColor } from '@/theme/v_color';
 import styles from './my_ads.module.css';
 
 function RadioIcon({ checked }: { readonly checked: boolean }): ReactNode {
@@ -87,6 +88,7 @@ export default function MyAdsFilterScreen(): ReactNode {
         <div className={styles.apply}>
           <PrimaryButton
             text="APPLY"
+            buttonColor={VColor.darkGreen}
             widgetKey="apply_filters_cta"
             onPressed={() => {
               void myAds.applyFilters(selections);

@@ -91,8 +91,8 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
   });
 
   return (
-    <VRefreshIndicator onRefresh={() => myAds.initMyAds()}>
-      <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="my_ads_list">
+    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="my_ads_list">
+      <VRefreshIndicator onRefresh={() => myAds.initMyAds()}>
         <div style={{ height: 8 }} />
         <RemoteBanner
           bannerPageName="MyAds"
@@ -127,8 +127,8 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
           </div>
         )}
         <div style={{ height: 49 }} />
-      </div>
-    </VRefreshIndicator>
+      </VRefreshIndicator>
+    </div>
   );
 }
 

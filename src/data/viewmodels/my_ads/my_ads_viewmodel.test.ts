@@ -122,7 +122,7 @@ describe('MyAdsViewModel loading', () => {
       counts: () => MyAdsCounts.fromJson({ adTypes: { ACTIVE: 3 } }),
     });
     await myAds.initMyAds();
-    expect(myAds.myAdsCounts.active).toBe(3);
+    expect(myAds.myAdsCounts?.active).toBe(3);
   });
 
   it('a failed further page keeps the cards, answers true, and is asked again next time', async () => {
@@ -262,7 +262,7 @@ describe('MyAdsViewModel drafts', () => {
     await myAds.applyFilters([MyAdsFilter.expired]);
     myAds.reset();
     expect(myAds.myAds.kind).toBe('loading');
-    expect(myAds.myAdsCounts.active).toBeNull();
+    expect(myAds.myAdsCounts).toBeNull();
     expect([myAds.draft, myAds.draftListing, myAds.hasDraft]).toEqual([null, null, false]);
     expect(myAds.filters).toEqual([MyAdsFilter.all]);
   });

@@ -4,79 +4,37 @@
 // holder turns the pager's pages into the one growing page the screens read (`myAds`,
 // `hasMore`, `isLoadingMore`) and keeps what changes on the device between loads: ads deleted
 // here and ads reposted here.
-import { AdsListResponse } from '@/data/entities/ads_list_response';
-import { Draft } from '@/data/entities/draft/draft';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Draft } from '@/data/entities/draft/draft';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
-import { Listing } from '@/data/entities/listing';
+import type { Listing } from '@/data/entities/listing';
 import {
   MyAdsFilter,
   sameFilters,
   showsDraft,
   typeQuery,
 } from '@/data/entities/my_ads/my_ads_filter';
-import { MyAdsCounts } from '@/data/entities/my_ads_counts';
-import { countryLocationId, type RawLocation } from '@/data/entities/raw_location';
-import type { DraftRepository } from '@/data/repositories/my_ads/draft_repository';
-import type { MyAdsQuery, MyAdsRepository } from '@/data/repositories/my_ads/my_ads_repository';
+import type { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
+import type { MyAdsDependencies, MyAdsPager } from './my_ads_dependencies';
+import type { MyAdsRecords } from './my_ads_records';
+import { MyAdsPageQuery } from './my_ads_dependencies';
+import { myAdsFailureReason } from './my_ads_failures';
+
 import { AdOption } from '@/data/entities/my_ads/ad_option';
-import { Messenger } from '@/services/messenger/app_messenger';
-import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
-import { PromoteScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
-import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { loadedPages, type PagerState, QueryPager } from '@/toolkit/paging/query_pager';
 import { changeNotifierProvider, stateNotifierProviderFamily } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 
-export const orderInProgressText =
-  'Listing cannot be deleted, an order is in progress for this item.';
-export const deleteFailedText = 'Eish! Something went wrong deleting your ad. Please try again.';
-
-/** The reason every my-ads failure is reported with. */
-export const myAdsFailureReason = 'TARN-72004';
+export { MyAdsPageQuery, type MyAdsDependencies, type MyAdsPager };
 
 function report(error: unknown): void {
   ExceptionHandler.log(error, null, { reason: myAdsFailureReason });
-}
-
-/** The query of one pager: the signed-in user and the applied filters' "type". */
-export class MyAdsPageQuery {
-  constructor(
-    readonly userId: number | null,
-    readonly type: string,
-    readonly limit: number,
-  ) {}
-
-  hashKey(): string {
-    return JSON.stringify([this.userId, this.type, this.limit]);
-  }
-}
-
-export type MyAdsPager = QueryPager<MyAdsPageQuery, AdsListResponse>;
-
-/** What the holder needs; read on first use, so that the HTTP stack loads with the first load. */
-export interface MyAdsDependencies {
-  readonly myAdsRepository: Pick<
-    MyAdsRepository,
-    'getMyAds' | 'getMyAdsCounts' | 'deleteAd' | 'rePostAd'
-  >;
-  readonly draftRepository: Pick<DraftRepository, 'getDraft' | 'saveDraft' | 'deleteDraft'>;
-  readonly getSingleListing: (adId: string) => Promise<Listing>;
-  readonly getLocationById: (locationId: number) => Promise<RawLocation[]>;
-  /** The signed-in user's id, none when signed out. */
-  readonly currentUserId: () => Promise<number | null>;
-  /** Opens the share sheet for a listing. */
-  readonly shareListing?: (listing: Listing) => void;
-  /** The device's draft key, the same for the life of the process. */
-  readonly draftKey: () => string;
-  /**
-   * The pager of a query, kept until `release` is called (the provider's family); without it,
-   * the holder makes its own.
-   */
-  readonly pagerFor?: (query: MyAdsPageQuery) => { pager: MyAdsPager; release: () => void };
 }
 
 /** The backend listings of the pages before `index`. */
@@ -106,7 +64,8 @@ export function createMyAdsPager(
 export class MyAdsViewModel extends ChangeNotifier {
   /** The page shown; in data, every listing loaded so far, the draft first when it is shown. */
   myAds: AsyncValue<AdsListResponse> = AsyncValue.loading();
-  myAdsCounts: MyAdsCounts = new MyAdsCounts();
+  /** The last statistics answer; none before the first. */
+  myAdsCounts: MyAdsCounts | null = null;
   readonly limit = 10;
   /** The applied filters; edited in place by `applyFilters`. */
   readonly filters: MyAdsFilter[] = [MyAdsFilter.all];
@@ -118,6 +77,8 @@ export class MyAdsViewModel extends ChangeNotifier {
   hasDraft = false;
 
   #deps: Promise<MyAdsDependencies> | null = null;
+  /** The records helpers, once the dependencies have loaded. */
+  #records: MyAdsRecords | null = null;
   /** Raised by every `initMyAds` and `reset`: the last load started wins. */
   #generation = 0;
   #userId: number | null | undefined = undefined;
@@ -140,10 +101,15 @@ export class MyAdsViewModel extends ChangeNotifier {
   }
 
   #dependencies(): Promise<MyAdsDependencies> {
-    this.#deps ??= this.loadDependencies().catch((error: unknown) => {
-      this.#deps = null;
-      throw error;
-    });
+    this.#deps ??= this.loadDependencies()
+      .then((deps) => {
+        this.#records = deps.records;
+        return deps;
+      })
+      .catch((error: unknown) => {
+        this.#deps = null;
+        throw error;
+      });
     return this.#deps;
   }
 
@@ -248,7 +214,9 @@ export class MyAdsViewModel extends ChangeNotifier {
 
   /** Marks an ad reposted here as active again, with its new expiry date. */
   markReposted(listing: Listing, expirationDate: Date | null): void {
-    this.#reposted.set(listing.adId, new Listing({ ...listing, adType: 'ACTIVE', expirationDate }));
+    const records = this.#records;
+    if (records === null) return;
+    this.#reposted.set(listing.adId, records.reposted(listing, expirationDate));
     this.#publish();
   }
 
@@ -256,7 +224,7 @@ export class MyAdsViewModel extends ChangeNotifier {
   async saveDraft(draftListing: DraftListing): Promise<void> {
     try {
       const deps = await this.#dependencies();
-      await deps.draftRepository.saveDraft(deps.draftKey(), new Draft({ ads: [draftListing] }));
+      await deps.draftRepository.saveDraft(deps.draftKey(), deps.records.draft(draftListing));
       this.hasDraft = true;
       void this.initMyAds();
     } catch (error) {
@@ -295,7 +263,11 @@ export class MyAdsViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     const run = async () => {
       try {
-        await this.#runAction(context, listing, option, deleteReason ?? null);
+        const [deps, { runManagementAction }] = await Promise.all([
+          this.#dependencies(),
+          import('./my_ads_actions'),
+        ]);
+        await runManagementAction(this, deps, context, listing, option, deleteReason ?? null);
         return true;
       } catch (error) {
         report(error);
@@ -309,92 +281,6 @@ export class MyAdsViewModel extends ChangeNotifier {
       this.#flights.set(listing.adId, flight);
     }
     return flight(run);
-  }
-
-  async #runAction(
-    context: VNavContext,
-    listing: Listing,
-    option: AdOption,
-    deleteReason: string | null,
-  ): Promise<void> {
-    const isDraft = VListingStatusInfo.isDraft(listing);
-    switch (option) {
-      case AdOption.delete:
-        if (isDraft) {
-          await this.deleteDraft();
-          return;
-        }
-        await this.#deleteAd(listing, deleteReason);
-        return;
-      case AdOption.edit:
-        if (isDraft) {
-          const stored = this.draft?.ads?.[0];
-          if (stored === undefined) throw new Error('No draft is held to edit');
-          this.hasDraft = true;
-          await VNavigate.toPAF(context, { draftListing: stored, listing: null });
-          return;
-        }
-        await VNavigate.toPAF(context, { listing });
-        return;
-      case AdOption.preview:
-        void VNavigate.toNamed(context, '/viewItemPage', {
-          args: new VIPNavArgs({ listing, productFindingMethod: 'MyAds' }),
-        });
-        return;
-      case AdOption.promote:
-      case AdOption.pay:
-        void VNavigate.toNamed(context, '/promoteAdScreen', {
-          args: new PromoteScreenArgs({ source: 'MyAds', listing, fromMyAdsActions: true }),
-        });
-        return;
-      case AdOption.repost:
-        await this.#rePostAd(listing);
-        return;
-      case AdOption.share: {
-        const deps = await this.#dependencies();
-        deps.shareListing?.(listing);
-        return;
-      }
-      case AdOption.sold:
-        return;
-    }
-  }
-
-  async #deleteAd(listing: Listing, reason: string | null): Promise<void> {
-    if (reason === null || reason === '') throw new Error('No delete reason was given');
-    const deps = await this.#dependencies();
-    try {
-      await deps.myAdsRepository.deleteAd(listing.adId, reason);
-    } catch (error) {
-      report(error);
-      Messenger.showSnackBar(
-        statusOf(error) === 403 ? orderInProgressText : deleteFailedText,
-        3_000,
-      );
-      return;
-    }
-    BrevoEvents.deleteAd(reason, listing);
-    if (this.myAds.kind === 'data') {
-      this.#removed.add(listing.adId);
-      this.#publish();
-    }
-  }
-
-  async #rePostAd(listing: Listing): Promise<void> {
-    const deps = await this.#dependencies();
-    await deps.myAdsRepository.rePostAd(listing.adId);
-    if (this.myAds.kind !== 'data') return;
-    try {
-      const fetched = await deps.getSingleListing(listing.adId);
-      const held = this.myAds.value?.ads.find((ad) => ad.adId === listing.adId);
-      if (held === undefined) throw new Error('The reposted ad is not in the list');
-      if (fetched.statusInfo.status === 'ACTIVE') {
-        this.markReposted(held, fetched.expirationDate);
-        return;
-      }
-    } finally {
-      this.notifyListeners();
-    }
   }
 
   /** Back to the state before any load, for the next user on the device (sign-out). */
@@ -414,7 +300,7 @@ export class MyAdsViewModel extends ChangeNotifier {
 
   #clearUser(): void {
     this.#detach();
-    this.myAdsCounts = new MyAdsCounts();
+    this.myAdsCounts = null;
     this.draft = null;
     this.draftListing = null;
     this.hasDraft = false;
@@ -516,7 +402,7 @@ export class MyAdsViewModel extends ChangeNotifier {
         .filter((listing) => !this.#removed.has(listing.adId)).length;
       request.offset = held;
       const page = await deps.myAdsRepository.getMyAds(request as MyAdsQuery);
-      await fillLocations(page.ads, deps.getLocationById);
+      await deps.records.fillLocations(page.ads, deps.getLocationById);
       return page;
     } catch (error) {
       report(error);
@@ -541,47 +427,12 @@ export class MyAdsViewModel extends ChangeNotifier {
         .filter((listing) => !VListingStatusInfo.isDraft(listing))
         .map((listing) => this.#reposted.get(listing.adId) ?? listing);
       if (this.#draftShown && this.draftListing !== null) ads.unshift(this.draftListing);
-      this.myAds = AsyncValue.data(
-        new AdsListResponse({
-          ...last,
-          ads,
-          total: last.total,
-          limit: last.limit,
-          offset: last.offset,
-        }),
-      );
+      // A page exists only once the dependencies, and with them the records, have loaded.
+      const records = this.#records;
+      if (records !== null) this.myAds = AsyncValue.data(records.page(last, ads));
     }
     for (const wait of [...this.#waits]) wait();
     this.notifyListeners();
-  }
-}
-
-/** The HTTP status of a transport error, when it carries one. */
-function statusOf(error: unknown): number | null {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : null;
-}
-
-/**
- * The location texts of a further page: a listing of the whole country keeps its text; any
- * other gets its location and parent's names, joined with ", ". A failure stops the loop.
- */
-export async function fillLocations(
-  listings: readonly Listing[],
-  getLocationById: (locationId: number) => Promise<RawLocation[]>,
-): Promise<void> {
-  try {
-    for (const listing of listings) {
-      const id = listing.locationId ?? listing.location.id;
-      if (id === null || id === undefined || id === countryLocationId) continue;
-      listing.sievedLocationName = '';
-      const names = (await getLocationById(id))
-        .map((location) => location.localizedName ?? location.address ?? '')
-        .filter((name) => name !== '');
-      if (names.length > 0) listing.sievedLocationName = names.join(', ');
-    }
-  } catch (error) {
-    report(error);
   }
 }
 
@@ -604,6 +455,7 @@ export const myAdsProvider = changeNotifierProvider(
         { listingRepositoryProvider },
         { locationViewModelProvider },
         { VdeviceInfo },
+        { myAdsRecords },
         { VipUtils },
         { shareProvider },
         { clipboardProvider },
@@ -613,6 +465,7 @@ export const myAdsProvider = changeNotifierProvider(
         import('@/data/repositories/listing_repository'),
         import('@/data/viewmodels/location_viewmodel'),
         import('@/utils/v_device_info'),
+        import('./my_ads_records'),
         import('@/utils/vip/vip_utils'),
         import('@/platform/share'),
         import('@/platform/clipboard'),
@@ -625,6 +478,7 @@ export const myAdsProvider = changeNotifierProvider(
         getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
         currentUserId: () => container.read(myAdsRepositoryProvider).currentUserId(),
         draftKey: () => VdeviceInfo.deviceId,
+        records: myAdsRecords,
         shareListing: (listing) =>
           VipUtils.shareListing(listing, listing.title, {
             share: container.read(shareProvider),

@@ -2,8 +2,11 @@
 // reason and "CONFIRM", which hands the chosen reason on (and does nothing without one).
 import { type ReactNode, useId, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
+import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
-import { SmallListingCard } from '@/widgets/containers/small_horizontal_listing_card';
+import { CapExtension, VString, WithSeperators } from '@/utils/strings/v_string';
+import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
+import { imagePlaceholderPng, VImageSourceView } from '@/widgets/media/v_network_image';
 import styles from '../my_ads.module.css';
 
 export const deleteAdReasons: readonly string[] = Object.freeze([
@@ -25,9 +28,36 @@ export function AdManagementDeleteReasons({
 }): ReactNode {
   return (
     <div className={styles.sheetList}>
-      <SmallListingCard listing={listing} />
+      <ListingSummary listing={listing} />
       <p className={styles.question}>{deleteQuestion}</p>
       <RadioTilesAndConfirmButton onConfirm={onConfirm} />
+    </div>
+  );
+}
+
+/**
+ * The ad in one row: a 44 x 44 picture, the title in capitals, the price and the location. The
+ * price is in the dark green and the location in a darker grey than the design's: the brand
+ * green and the mid grey fail the contrast check for text.
+ */
+function ListingSummary({ listing }: { readonly listing: Listing }): ReactNode {
+  const first = listing.pictures.getSmallestPictures()[0] ?? '';
+  return (
+    <div className={styles.summary}>
+      <div className={styles.summaryPicture}>
+        <VImageSourceView
+          source={VSafeExtendedNetworkImageProvider.getSafely(first, imagePlaceholderPng)}
+        />
+      </div>
+      <div className={styles.summaryText}>
+        <span className={styles.summaryTitle}>
+          {VString.stripHtml(CapExtension.allInCaps(listing.title))}
+        </span>
+        <span className={styles.summaryPrice}>
+          {WithSeperators.inRandWithSeparators(listing.price.formattedAmount)}
+        </span>
+        <span className={styles.summaryLocation}>{listing.sievedLocationName ?? ''}</span>
+      </div>
     </div>
   );
 }
@@ -59,7 +89,8 @@ function RadioTilesAndConfirmButton({
       ))}
       <PrimaryButton
         text="CONFIRM"
-        buttonColor={selected === '' ? 0xff818181 : 0xff63c522}
+        // Darker than the design's green and grey, which fail the contrast check with white text.
+        buttonColor={selected === '' ? 0xff6b6b6b : VColor.darkGreen}
         onPressed={() => {
           if (selected !== '') onConfirm(selected);
         }}

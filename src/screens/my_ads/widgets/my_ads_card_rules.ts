@@ -18,6 +18,12 @@ const icons = {
 
 const microsPerDay = 86_400_000_000;
 
+// Text colours a shade darker than the design's amber (0xFFB39000) and grey (0xFF818181), which
+// fail the contrast check on the white card; the red passes as it is.
+const amber = 0xff806600;
+const grey = 0xff6b6b6b;
+const red = 0xffa10705;
+
 /** The draft flag decides; without one, both ids empty make the draft. */
 export function isDraftCard(listing: Pick<Listing, 'id' | 'adId' | 'isDraft'>): boolean {
   if (listing.isDraft !== null && listing.isDraft !== undefined) return listing.isDraft;
@@ -52,20 +58,20 @@ function activeText(listing: Listing, now: Date): string {
 export function statusLine(listing: Listing, now: Date = new Date()): StatusLine {
   switch (kindOf(listing)) {
     case 'draft':
-      return { text: 'Draft', color: 0xffb39000, icon: icons.review };
+      return { text: 'Draft', color: amber, icon: icons.review };
     case 'ACTIVE':
-      return { text: activeText(listing, now), color: 0xff818181, icon: icons.published };
+      return { text: activeText(listing, now), color: grey, icon: icons.published };
     case 'PENDING':
-      return { text: 'Pending · Can take a few hours', color: 0xffb39000, icon: icons.review };
+      return { text: 'Pending · Can take a few hours', color: amber, icon: icons.review };
     case 'EXPIRED': {
       const expiry = listing.expirationDate;
       const date = expiry === null ? '' : VString.dayMonthFormat(expiry);
-      return { text: `Expired ${date}`, color: 0xffa10705, icon: icons.expired };
+      return { text: `Expired ${date}`, color: red, icon: icons.expired };
     }
     case 'PAYMENT_PENDING':
-      return { text: 'Pending payment', color: 0xffa10705, icon: icons.expired };
+      return { text: 'Pending payment', color: red, icon: icons.expired };
     case 'other':
-      return { text: 'Inactive', color: 0xff818181, icon: icons.review };
+      return { text: 'Inactive', color: grey, icon: icons.review };
   }
 }
 

@@ -34,8 +34,9 @@ import {
 import { MyAdsUtils } from './my_ads_utils';
 
 const titleStyle = copyWith(VTextStyle.lato14Bold, { color: 0xff3c3c3c });
-const priceStyle = copyWith(VTextStyle.lato14Bold, { color: 0xff63c522 });
-const promotedStyle = copyWith(VTextStyle.lato12Regular, { color: 0xff818181 });
+// The dark green and grey: the brand green and the mid grey fail the contrast check for text.
+const priceStyle = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen });
+const promotedStyle = copyWith(VTextStyle.lato12Regular, { color: 0xff6b6b6b });
 
 /** Loaded, loading, or the failed action's word ("deleting", "reposting"). */
 type CardState = string;
@@ -113,7 +114,6 @@ export function MyAdsListingCard({ listing }: { readonly listing: Listing }): Re
         <button
           type="button"
           className={styles.cardOpen}
-          aria-label={`Open ${title}`}
           onClick={() => onCardTap(context, container.read(myAdsProvider), listing)}
         >
           <CompactThumbnail listing={listing} />

@@ -9,6 +9,7 @@ import {
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SmallListingCard } from '@/widgets/containers/small_horizontal_listing_card';
 import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
@@ -77,7 +78,8 @@ export function MyAdsDeleteBtn({
   return (
     <PrimaryButton
       text="CONFIRM"
-      buttonColor={busy ? 0xffdedede : 0xff63c522}
+      // The dark green: white on the design's green fails the contrast check.
+      buttonColor={busy ? 0xffdedede : VColor.darkGreen}
       onPressed={() => {
         if (!run.inFlight) void run();
       }}
