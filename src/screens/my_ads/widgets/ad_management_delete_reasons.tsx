@@ -2,20 +2,13 @@
 // reason and "CONFIRM", which hands the chosen reason on (and does nothing without one).
 import { type ReactNode, useId, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
+import { AdManagementConst } from '@/data/viewmodels/my_ads/ad_management_viewmodel';
 import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { CapExtension, VString, WithSeperators } from '@/utils/strings/v_string';
 import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
 import { imagePlaceholderPng, VImageSourceView } from '@/widgets/media/v_network_image';
 import styles from '../my_ads.module.css';
-
-export const deleteAdReasons: readonly string[] = Object.freeze([
-  'I no longer want to sell this item.',
-  'Sold it on Vendlot.',
-  'I sold it offline.',
-  'I sold it on another site besides Vendlot',
-  'I prefer not to say',
-]);
 
 export const deleteQuestion = 'Why do you want to remove this ad?';
 
@@ -74,7 +67,7 @@ function RadioTilesAndConfirmButton({
       <legend className={styles.question} style={{ position: 'absolute', left: -9999 }}>
         {deleteQuestion}
       </legend>
-      {deleteAdReasons.map((reason) => (
+      {AdManagementConst.deleteAdReasons.map((reason) => (
         <label key={reason} className={styles.reason}>
           <input
             type="radio"
