@@ -73,8 +73,9 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
   const failed = useRef(false);
   failed.current = pageFailed;
 
+  // The automatic request: nothing while a further page has failed (RETRY asks it again).
   const nextPage = async () => {
-    if (failed.current) return;
+    if (failed.current || myAds.hasFailedPage) return;
     setPageFailed(await myAds.loadMore());
   };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -86,7 +87,7 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const view = scroller.current;
-    if (view === null || !myAds.hasMore || failed.current) return;
+    if (view === null || !myAds.hasMore || failed.current || myAds.hasFailedPage) return;
     if (view.scrollHeight - view.clientHeight - view.scrollTop <= 200) void nextPage();
   });
 

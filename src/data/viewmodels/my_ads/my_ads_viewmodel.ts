@@ -130,6 +130,12 @@ export class MyAdsViewModel extends ChangeNotifier {
     return pages.length > 1 && pages.at(-1)?.status === 'loading';
   }
 
+  /** Whether the last further page failed; only an explicit retry asks it again. */
+  get hasFailedPage(): boolean {
+    const pages = this.#pager?.state.pages ?? [];
+    return pages.length > 1 && pages.at(-1)?.status === 'error';
+  }
+
   /** The name the listing cards use for `hasDraft`. */
   get isDraftResumed(): boolean {
     return this.hasDraft;
