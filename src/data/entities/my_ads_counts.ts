@@ -1,6 +1,7 @@
 // The seller's ad counts from the my-ads statistics; the app keeps the number of active ads.
 
 import type { JsonMap } from '@/toolkit/json/json_reader';
+import { JsonDecodeError } from './json_decode';
 
 /** Every value of the statistics answer, by group; each must be a whole number or absent. */
 const statisticsKeys: Readonly<Record<string, readonly string[]>> = {
@@ -13,7 +14,7 @@ function group(json: JsonMap, name: string): JsonMap | null {
   const value = json[name];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`MyAdsCounts: "${name}" is not an object`);
+    throw new JsonDecodeError(`MyAdsCounts: "${name}" is not an object`);
   }
   return value as JsonMap;
 }
@@ -22,7 +23,7 @@ function count(values: JsonMap | null, group: string, key: string): number | nul
   const value = values?.[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`MyAdsCounts: "${group}"."${key}" is not a whole number`);
+    throw new JsonDecodeError(`MyAdsCounts: "${group}"."${key}" is not a whole number`);
   }
   return value;
 }

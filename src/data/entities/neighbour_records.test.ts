@@ -78,7 +78,7 @@ describe('my-ads records', () => {
     ['a count that is not whole', { adFeatures: { TOP_AD: 1.5 } }],
     ['a group that is not an object', { adTypes: [3] }],
   ])('refuses statistics with %s', (_name, json) => {
-    expect(() => MyAdsCounts.fromJson(json)).toThrow(TypeError);
+    expect(() => MyAdsCounts.fromJson(json)).toThrow(JsonDecodeError);
   });
 
   it('writes a draft listing with its keys in order and the unset ones left out', () => {
