@@ -350,14 +350,38 @@ function ownListing(ctx: RouteContext): SeedListing {
   return listing;
 }
 
+/** The "type" values of my ads; "ALL" (or none) lists every ad of the seller. */
+const MY_ADS_TYPES = new Set(['ALL', 'EXPIRED', 'PENDING', 'ACTIVE', 'INACTIVE']);
+
+/** The statuses asked for, none for every status; an unknown value is refused. */
+function myAdsTypes(text: string | null): Set<string> | null {
+  if (text === null || text === '') return null;
+  const types = text.split(',');
+  for (const type of types) {
+    if (!MY_ADS_TYPES.has(type)) {
+      throw new HttpError(400, 'INVALID_PARAMETER', `"type" holds an unknown status "${type}"`);
+    }
+  }
+  return types.includes('ALL') ? null : new Set(types);
+}
+
+/** The "type" an ad is listed under: its own status, or INACTIVE for the rest. */
+function myAdsTypeOf(listing: SeedListing): string {
+  return ['EXPIRED', 'PENDING', 'ACTIVE'].includes(listing.adType) ? listing.adType : 'INACTIVE';
+}
+
 function draftKey(ctx: RouteContext): string {
   const key = ctx.params.machguid;
   if (!DRAFT_KEY.test(key)) throw new HttpError(400, 'INVALID_PARAMETER', 'Malformed draft key');
   return key;
 }
 
-function drafts(ctx: RouteContext): Record<string, string> {
-  let all = ctx.store.get<Record<string, string>>('drafts');
+/**
+ * The drafts by seller: a draft is the signed-in user's, never given by its device key alone
+ * (the key stays in the path). A seeded draft is a JSON object, a saved one its JSON text.
+ */
+function drafts(ctx: RouteContext): Record<string, unknown> {
+  let all = ctx.store.get<Record<string, unknown>>('drafts');
   if (!all) {
     all = {};
     ctx.store.set('drafts', all);
@@ -419,9 +443,9 @@ export const listingRoutes: RouteSet = (r) => {
   r.get('/ads', (ctx) => json(page(withSearchAddress(ctx), active(ctx.store), { widerArea: true })))
     .get('/ads/myAds', (ctx) => {
       const seller = signedInSeller(ctx);
-      const status = ctx.query.get('adType') ?? ctx.query.get('status');
+      const types = myAdsTypes(ctx.query.get('type'));
       const own = listings(ctx.store).filter(
-        (l) => l.sellerKey === seller.key && (status === null || l.adType === status),
+        (l) => l.sellerKey === seller.key && (types === null || types.has(myAdsTypeOf(l))),
       );
       return json(page(ctx, own));
     })
@@ -563,24 +587,28 @@ export const listingRoutes: RouteSet = (r) => {
       );
     })
     .get('/ads/drafts/:machguid', (ctx) => {
-      const stored = drafts(ctx)[draftKey(ctx)];
-      return stored === undefined ? { status: 204 } : sendText(ctx.res, stored);
+      draftKey(ctx);
+      const stored = drafts(ctx)[signedInSeller(ctx).key];
+      if (stored === undefined) return { status: 204 };
+      return sendText(ctx.res, typeof stored === 'string' ? stored : JSON.stringify(stored));
     })
     .post('/ads/drafts/:machguid', (ctx) => {
       const key = draftKey(ctx);
+      const seller = signedInSeller(ctx);
       const draft = requireObject(ctx.body, 'The draft');
       if (draft.ads !== undefined && !Array.isArray(draft.ads)) {
         throw new HttpError(400, 'BAD_REQUEST', '"ads" must be a list');
       }
-      drafts(ctx)[key] = JSON.stringify(draft);
+      drafts(ctx)[seller.key] = JSON.stringify(draft);
       return json({ machguid: key });
     })
     .delete('/ads/drafts/:machguid', (ctx) => {
       const key = draftKey(ctx);
       const all = drafts(ctx);
-      if (all[key] === undefined)
-        throw new HttpError(404, 'DRAFT_NOT_FOUND', 'No draft for this device');
-      delete all[key];
+      const seller = signedInSeller(ctx);
+      if (all[seller.key] === undefined)
+        throw new HttpError(404, 'DRAFT_NOT_FOUND', 'No draft for this user');
+      delete all[seller.key];
       return sendText(ctx.res, key);
     })
     .get('/ads/:adId', (ctx) => json(adView(ctx, findListing(ctx.store, ctx.params.adId))))

@@ -174,6 +174,50 @@ describe('listing search', () => {
     });
   });
 
+  const asThabo = { 'x-qvx-authorization-user': 'token=sandbox-user' };
+  async function myAds(query: string) {
+    const response = await fetch(`${base}/ads/myAds?${query}`, { headers: asThabo });
+    return {
+      status: response.status,
+      body: (await response.json()) as { ads: { id: number; adType: string }[]; total: number },
+    };
+  }
+
+  it.each([
+    ['ALL', ['ACTIVE', 'DELAYED', 'EXPIRED', 'INACTIVE', 'PAYMENT_PENDING', 'PENDING']],
+    ['EXPIRED,INACTIVE', ['DELAYED', 'EXPIRED', 'INACTIVE', 'PAYMENT_PENDING']],
+    ['INACTIVE', ['DELAYED', 'INACTIVE', 'PAYMENT_PENDING']],
+    ['PENDING', ['PENDING']],
+  ])("lists the seller's own ads of the type %s", async (type, statuses) => {
+    const { body } = await myAds(`type=${type}&limit=100`);
+    expect([...new Set(body.ads.map((ad) => ad.adType))].sort()).toEqual(statuses);
+  });
+
+  it('pages my ads with limit and offset, and refuses an unknown type', async () => {
+    const all = await myAds('type=ALL&limit=100');
+    expect(all.body.total).toBeGreaterThanOrEqual(12);
+    const second = await myAds('type=ALL&limit=5&offset=5');
+    expect(second.body.ads.map((ad) => ad.id)).toEqual(
+      all.body.ads.slice(5, 10).map((ad) => ad.id),
+    );
+    expect((await myAds('type=SOLD')).status).toBe(400);
+  });
+
+  it('keeps drafts by the signed-in user, not by the device key alone', async () => {
+    const draft = (key: string, headers: Record<string, string> = asThabo) =>
+      fetch(`${base}/ads/drafts/${key}`, { headers });
+    const seeded = await (await draft('device-one-key')).json();
+    expect(seeded.ads[0].title).toBe('Samsung Galaxy S23 128GB');
+    expect((await draft('another-device')).status).toBe(200);
+    expect((await draft('device-one-key', {})).status).toBe(401);
+    const removed = await fetch(`${base}/ads/drafts/device-one-key`, {
+      method: 'DELETE',
+      headers: asThabo,
+    });
+    expect(removed.status).toBe(200);
+    expect((await draft('device-one-key')).status).toBe(204);
+  });
+
   it('refuses a malformed draft key', async () => {
     const response = await fetch(`${base}/ads/drafts/x`, {
       method: 'POST',

@@ -111,8 +111,12 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     showDialog: (options) => VNotification.showDialog(options),
     showAuthDialog: (context, action) =>
       AuthWallDialog.showAuthDialog(context, () => action(), ref),
-    // STAND-IN (subsystem 11): the my-ads edit action; opens the post-ad flow on the listing.
-    editListing: (context, listing) => void VNavigate.toPAF(context, { listing }),
+    // The my-ads edit action: the post-ad flow on the listing (the draft for a draft). My ads
+    // loads with it: the first frame does not need it.
+    editListing: (context, listing) =>
+      void import('@/data/viewmodels/my_ads/my_ads_viewmodel').then(({ myAdsProvider }) =>
+        ref.read(myAdsProvider).handleManagementAction(context, listing, 'edit'),
+      ),
     // The dashboard screen loads on first use; its close button ends the session, and the system
     // back button leaves it without doing so.
     openBizdeskDashboard: (context) =>

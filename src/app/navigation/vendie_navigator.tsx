@@ -257,7 +257,12 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     load: () => import('@/screens/account/complete_your_profile/complete_your_profile_screen'),
   }),
-  row({ name: '/myAdsFiltersScreen', screen: 'MyAdsFilterScreen', named: false }),
+  row({
+    name: '/myAdsFiltersScreen',
+    screen: 'MyAdsFilterScreen',
+    named: false,
+    load: () => import('@/screens/my_ads/my_ads_filter_screen'),
+  }),
   row({
     name: '/reportAdsSuccess',
     screen: 'ReportAdsSuccess',
@@ -389,7 +394,12 @@ export const routeTable: readonly RouteRow[] = [
     receives: ({ listing, l1CategoryId, onPost }) => ({ listing, l1CategoryId, onPost }),
     load: () => import('@/screens/vip_v2/preview/preview_vip_screen'),
   }),
-  row({ name: '/myAds', screen: 'MyAdsScreen', named: true }),
+  row({
+    name: '/myAds',
+    screen: 'MyAdsScreen',
+    named: true,
+    load: () => import('@/screens/my_ads/my_ads_screen'),
+  }),
   row({ name: '/wallet', screen: 'WalletScreen', named: true }),
   row({
     name: '/chats',

@@ -72,6 +72,15 @@ describe('my-ads records', () => {
     expect(MyAdsCounts.fromJson({}).active).toBeNull();
   });
 
+  it.each([
+    ['"ACTIVE" as text', { adTypes: { ACTIVE: '3' } }],
+    ['another count as text', { adTypes: { ACTIVE: 3 }, adStats: { VIEW_AD: '12' } }],
+    ['a count that is not whole', { adFeatures: { TOP_AD: 1.5 } }],
+    ['a group that is not an object', { adTypes: [3] }],
+  ])('refuses statistics with %s', (_name, json) => {
+    expect(() => MyAdsCounts.fromJson(json)).toThrow(JsonDecodeError);
+  });
+
   it('writes a draft listing with its keys in order and the unset ones left out', () => {
     const draft = new Draft({
       ads: [

@@ -1,6 +1,6 @@
 // The one sign-out of the app, for a logout and for an expired session alike. It removes what
 // belongs to the signed-in user (the session token, the cached user and profile, the per-user
-// boxes, the push token, the launch message and the watch list held in memory) and ends the
+// boxes, the push token, the launch message, the watch list and my ads held in memory) and ends the
 // session; what belongs to the device (catalogue, locations, preferences, device id, remote
 // configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
@@ -20,6 +20,7 @@ import {
   type ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { type MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
@@ -47,6 +48,8 @@ export interface SignOutDependencies {
   readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
   /** Messaging's holder: every field put back, work of the old session dropped. */
   readonly conversations?: Pick<ConversationViewModel, 'clearChatCacheOnLogout'>;
+  /** The seller's ads, counts, draft and filters, cleared for the next user of the device. */
+  readonly myAds?: Pick<MyAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
   /** The embedded pages' cookie store, whose session cookie ("tn_auth") goes with the session. */
@@ -99,6 +102,7 @@ export class SignOutRepository {
     await this.#step('reset the conversations', () =>
       this.deps.conversations?.clearChatCacheOnLogout(),
     );
+    await this.#step('reset my ads', () => this.deps.myAds?.reset());
     // Last, so that whatever reacts to the signed-out session finds the user's data gone.
     await this.#step('end the session', () => session.clearCurrentUserInfo());
   }
@@ -122,6 +126,7 @@ export const signOutRepositoryProvider = provider(
       savedAds: ref.read(savedAdsProvider),
       conversations: ref.read(conversationsViewModelProvider),
       webViews: ref.read(webViewPlatformProvider),
+      myAds: ref.read(myAdsProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );

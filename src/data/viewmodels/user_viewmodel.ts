@@ -25,7 +25,6 @@ import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
 import { globalStateViewModelProvider } from './global_state_viewmodel';
-import { SessionNeighbours } from './session_neighbours_stand_in';
 
 /** The user summary as readers see it: every field of `UserInfo`, all optional. */
 export type UserInfoSummary = UserInfoFields;
@@ -367,7 +366,11 @@ export class UserViewModel extends ChangeNotifier {
       // The watch list loads with the first sign-in, not at start-up.
       const { savedAdsProvider } = await import('./saved_ads_viewmodel');
       await ref.read(savedAdsProvider).initSavedAds();
-      logUnawaited(SessionNeighbours.initMyAds(ref));
+      logUnawaited(
+        import('./my_ads/my_ads_viewmodel').then(({ myAdsProvider }) =>
+          ref.read(myAdsProvider).initMyAds(),
+        ),
+      );
       ref.read(globalStateViewModelProvider).updateChatsModificationDate();
       logUnawaited(SessionSignIn.startInAppNotifications(ref));
       logUnawaited(

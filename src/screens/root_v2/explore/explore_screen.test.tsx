@@ -43,7 +43,8 @@ import {
   popularSearchesProvider,
   youMightLikeThisProvider,
 } from '@/data/viewmodels/home/popular_sections_providers';
-import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { loadedMyAds } from '@/testing/my_ads_fakes';
 import { loadedSavedAds } from '@/testing/saved_ads_fixture';
 import { testListing } from '@/testing/listing_fixture';
 
@@ -73,8 +74,7 @@ async function lowerRowsWithData() {
     entity.listings = [listing];
     return entity;
   };
-  const myAds = new MyAdsViewModel(async () => ({ page, counts: new MyAdsCounts({ active: 1 }) }));
-  await myAds.initMyAds();
+  const myAds = await loadedMyAds(page, new MyAdsCounts({ active: 1 }));
   return [
     popularSearchesProvider.overrideWith(async () => [block('Cars & Bakkies')]),
     popularCategoryProvider.overrideWith(async () => [block('Cars & Bakkies')]),

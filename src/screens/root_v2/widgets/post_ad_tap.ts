@@ -1,6 +1,6 @@
 // The "Post ad" tap: "PostAdCTAClick" with the current tab's page name, then the post-ad start
 // behind the login wall (after a login for a signed-out user).
-import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import {
   NavigationEventSection,

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { tempForceEnableVipCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
-import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { clipboardProvider } from '@/platform/clipboard';

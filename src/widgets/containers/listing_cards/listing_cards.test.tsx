@@ -8,7 +8,7 @@ import { ListingEmbeddedProductDetails } from '@/data/entities/listing_embedded_
 import { Pictures } from '@/data/entities/pictures';
 import { Price } from '@/data/entities/price';
 import { ContactInfo, SellerDetails } from '@/data/entities/seller_details';
-import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { BrevoEvents } from '@/services/brevo/brevo_events';

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
-import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { BrevoEvents } from '@/services/brevo/brevo_events';

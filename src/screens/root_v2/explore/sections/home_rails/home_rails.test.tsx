@@ -10,7 +10,8 @@ import {
   homeLatestAdsNearYouProvider,
   recentlySearchedProvider,
 } from '@/data/viewmodels/home/home_rails_providers';
-import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { loadedMyAds } from '@/testing/my_ads_fakes';
 import { SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
@@ -86,11 +87,7 @@ describe('the my-ads link and tracking id', () => {
 
 describe('my ads', () => {
   async function showMyAds(answer: AdsListResponse, active: number | null) {
-    const myAds = new MyAdsViewModel(async () => ({
-      page: answer,
-      counts: new MyAdsCounts({ active }),
-    }));
-    await myAds.initMyAds();
+    const myAds = await loadedMyAds(answer, new MyAdsCounts({ active }));
     await show([myAdsProvider.overrideWithValue(myAds)]);
     renderApp(harness, <HomeMyAds />);
   }

@@ -9,7 +9,7 @@ import {
   homeLatestZuzUduVuzuDealsProvider,
   recentlySearchedProvider,
 } from '@/data/viewmodels/home/home_rails_providers';
-import { myAdsProvider } from '@/data/viewmodels/my_ads_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';

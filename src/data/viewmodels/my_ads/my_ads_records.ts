@@ -1,0 +1,63 @@
+// The records my ads makes of its own (the shown page, a draft to save, a reposted ad) and its
+// marketing event. They load with the holder's first load, with the HTTP stack, not with the
+// start-up screens that name the holder.
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import { Draft } from '@/data/entities/draft/draft';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import { Listing } from '@/data/entities/listing';
+import { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import { countryLocationId, type RawLocation } from '@/data/entities/raw_location';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { myAdsFailureReason } from './my_ads_failures';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+
+/**
+ * The location texts of a further page: a listing of the whole country keeps its text; any
+ * other gets its location and parent's names, joined with ", ". A failure stops the loop.
+ */
+async function fillLocations(
+  listings: readonly Listing[],
+  getLocationById: (locationId: number) => Promise<RawLocation[]>,
+): Promise<void> {
+  try {
+    for (const listing of listings) {
+      const id = listing.locationId ?? listing.location.id;
+      if (id === null || id === undefined || id === countryLocationId) continue;
+      listing.sievedLocationName = '';
+      const names = (await getLocationById(id))
+        .map((location) => location.localizedName ?? location.address ?? '')
+        .filter((name) => name !== '');
+      if (names.length > 0) listing.sievedLocationName = names.join(', ');
+    }
+  } catch (error) {
+    ExceptionHandler.log(error, null, { reason: myAdsFailureReason });
+  }
+}
+
+export const myAdsRecords = {
+  fillLocations,
+
+  /** The page `from` with the listings `ads`. */
+  page(from: AdsListResponse, ads: readonly Listing[]): AdsListResponse {
+    return new AdsListResponse({ ...from, ads });
+  },
+
+  draft(listing: DraftListing): Draft {
+    return new Draft({ ads: [listing] });
+  },
+
+  /** A copy of the listing, active again until `expirationDate`. */
+  reposted(listing: Listing, expirationDate: Date | null): Listing {
+    return new Listing({ ...listing, adType: 'ACTIVE', expirationDate });
+  },
+
+  noCounts(): MyAdsCounts {
+    return new MyAdsCounts();
+  },
+
+  deleteAdEvent(reason: string, listing: Listing): void {
+    BrevoEvents.deleteAd(reason, listing);
+  },
+};
+
+export type MyAdsRecords = typeof myAdsRecords;

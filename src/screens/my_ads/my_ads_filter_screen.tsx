@@ -1,0 +1,102 @@
+// "/myAdsFiltersScreen": the status filters of My ads as radio rows. The selections are the
+// screen's own until "APPLY"; "Clear Filters" applies [all] at once.
+import { type ReactNode, useState } from 'react';
+import {
+  filterTitle,
+  type MyAdsFilter,
+  MyAdsFilter as Filters,
+  myAdsFilters,
+  toggleFilter,
+} from '@/data/entities/my_ads/my_ads_filter';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import {
+  GlobalEventSection,
+  GlobalEvents,
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { PopScope } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VColor } from '@/theme/v_color';
+import styles from './my_ads.module.css';
+
+function RadioIcon({ checked }: { readonly checked: boolean }): ReactNode {
+  const color = checked ? '#63c522' : '#818181';
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      {checked && <circle cx="12" cy="12" r="5" fill={color} />}
+    </svg>
+  );
+}
+
+export default function MyAdsFilterScreen(): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const myAds = container.read(myAdsProvider);
+  const [selections, setSelections] = useState<readonly MyAdsFilter[]>(() => [...myAds.filters]);
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (didPop) return;
+        GlobalEventSection.send(GlobalEvents.goBackDevice);
+        VNavigate.back(context);
+      }}
+    >
+      <div className={styles.filterScreen} data-screen="MyAdsFilterScreen">
+        <VAppBar
+          automaticallyImplyLeading
+          title="Filters"
+          actions={
+            <button
+              type="button"
+              className={styles.clear}
+              data-testid="clear_filters_cta"
+              onClick={() => {
+                void myAds.applyFilters([Filters.all]);
+                VNavigate.back(context);
+              }}
+            >
+              Clear Filters
+            </button>
+          }
+        />
+        <div className={styles.hairline} />
+        <div className={styles.filterBody}>
+          <fieldset className={styles.statusGroup}>
+            <legend className={styles.heading}>Status</legend>
+            {myAdsFilters.map((filter) => {
+              const checked = selections.includes(filter);
+              return (
+                <button
+                  key={filter}
+                  type="button"
+                  aria-pressed={checked}
+                  className={styles.filterRow}
+                  onClick={() => setSelections(toggleFilter(selections, filter))}
+                >
+                  {filterTitle(filter)}
+                  <RadioIcon checked={checked} />
+                </button>
+              );
+            })}
+          </fieldset>
+          <div className={styles.divider} />
+        </div>
+        <div className={styles.apply}>
+          <PrimaryButton
+            text="APPLY"
+            buttonColor={VColor.darkGreen}
+            widgetKey="apply_filters_cta"
+            onPressed={() => {
+              void myAds.applyFilters(selections);
+              VNavigate.back(context);
+            }}
+          />
+        </div>
+      </div>
+    </PopScope>
+  );
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsListResponse } from '@/data/entities/ads_list_response';
+import type { Listing } from '@/data/entities/listing';
+import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
+import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
+import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { testListing } from '@/testing/listing_fixture';
+import { type FakeMyAdsOptions, fakeMyAdsDependencies } from '@/testing/my_ads_fakes';
+import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import MyAdsFilterScreen from './my_ads_filter_screen';
+import MyAdsScreen from './my_ads_screen';
+import { MyAdsDeleteBtn } from './widgets/my_ads_utils';
+
+let harness: ScreenHarness;
+
+beforeEach(() => {
+  vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const expired = (n: number): Listing =>
+  testListing({
+    id: `${n}`,
+    adId: `ad-${n}`,
+    title: `Expired ad ${n}`,
+    adType: 'EXPIRED',
+    expirationDate: new Date(2026, 11, 2),
+  });
+
+async function show(options: FakeMyAdsOptions, content = <MyAdsScreen />) {
+  const fake = fakeMyAdsDependencies(options);
+  const myAds = new MyAdsViewModel(async () => fake.deps);
+  harness = await screenHarness({ overrides: [myAdsProvider.overrideWithValue(myAds)] });
+  const prefs = userPrefsDefaults().userPrefs();
+  prefs.pushOptInPromptShown = true;
+  await VHiveBox.userPrefs.put(0, prefs);
+  harness.container
+    .read(userViewModelProvider)
+    .setCurrentUserState({ kind: 'data', value: { id: 7, userEmail: 'thabo@example.co.za' } });
+  await act(() => myAds.initMyAds());
+  renderScreen(harness, content);
+  return { myAds, fake };
+}
+
+describe('the my-ads screen', () => {
+  it('a failed load shows "Eish!" with RETRY, which loads again', async () => {
+    let fail = true;
+    const { fake } = await show({
+      pages: () => {
+        if (fail) throw new Error('offline');
+        return new AdsListResponse({ ads: [expired(1)], total: 1 });
+      },
+    });
+    expect(await screen.findByText('Eish!')).toBeVisible();
+    expect(
+      screen.getByText(
+        'We encountered a problem while trying to load your ads. Please retry below.',
+      ),
+    ).toBeVisible();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('article', { name: 'Expired ad 1' })).toBeVisible();
+    expect(fake.calls.filter((c) => c.name === 'getMyAds')).toHaveLength(2);
+  });
+
+  it('with no ads at all shows the declutter text', async () => {
+    await show({ pages: () => new AdsListResponse({ total: 0 }) });
+    expect(await screen.findByText("You don't have any ads")).toBeVisible();
+  });
+
+  it('a failed repost leaves the red line on its card, which grows to 168', async () => {
+    const { fake } = await show({
+      pages: () => new AdsListResponse({ ads: [expired(1)], total: 1 }),
+    });
+    (fake.deps.myAdsRepository as { rePostAd: unknown }).rePostAd = async () => {
+      throw new Error('offline');
+    };
+    const card = await screen.findByRole('article', { name: 'Expired ad 1' });
+    expect(card.style.height).toBe('136px');
+    fireEvent.click(within(card).getByRole('button', { name: 'Repost Expired ad 1' }));
+    await waitFor(() =>
+      expect(within(card).getByRole('alert').textContent).toBe(
+        'Eish! Something went wrong while reposting your ad.\n Please try again.',
+      ),
+    );
+    expect(card.style.height).toBe('168px');
+  });
+
+  it('a failed further page shows RETRY in place of the spinner, which asks it again', async () => {
+    let failNext = true;
+    const all = Array.from({ length: 12 }, (_, i) => expired(i + 1));
+    await show({
+      pages: (query: MyAdsQuery) => {
+        const offset = Number(query.offset ?? 0);
+        if (offset > 0 && failNext) throw new Error('offline');
+        return new AdsListResponse({ ads: all.slice(offset, offset + 10), total: 12 });
+      },
+    });
+    // The first page does not fill the test's screen, so the next is asked at once.
+    const retry = await screen.findByRole('button', { name: 'RETRY' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading more ads' })).toBeNull();
+    failNext = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('article', { name: 'Expired ad 12' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+  });
+});
+
+describe('the filter screen', () => {
+  it('applies Expired and Draft as "EXPIRED,INACTIVE"', async () => {
+    const { myAds, fake } = await show(
+      { pages: () => new AdsListResponse({ ads: [expired(1)], total: 1 }) },
+      <MyAdsFilterScreen />,
+    );
+    const row = (name: string) => screen.getByRole('button', { name });
+    fireEvent.click(row('Expired'));
+    fireEvent.click(row('Draft'));
+    expect(row('All').getAttribute('aria-pressed')).toBe('false');
+    expect(row('Expired').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() =>
+      expect(fake.calls.at(-2)?.args[0]).toEqual({ limit: 10, type: 'EXPIRED,INACTIVE' }),
+    );
+    expect(myAds.appliedFilterCount).toBe(2);
+  });
+});
+
+describe('MyAdsDeleteBtn', () => {
+  it('two quick taps call onDelete once', async () => {
+    let finish: () => void = () => {};
+    const onDelete = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    harness = await screenHarness();
+    renderScreen(harness, <MyAdsDeleteBtn onDelete={onDelete} />);
+    const confirm = screen.getByRole('button', { name: 'CONFIRM' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onDelete).toHaveBeenCalledOnce();
+    await act(async () => finish());
+    fireEvent.click(confirm);
+    expect(onDelete).toHaveBeenCalledTimes(2);
+  });
+});
