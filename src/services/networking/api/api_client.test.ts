@@ -327,6 +327,8 @@ describe('ApiClient against the sandbox', () => {
   });
 
   it('gives no value for an answer without a body where the result is optional', async () => {
+    // The seeded user's draft goes first: a deleted draft is answered without a body.
+    await api.deleteDraft(deviceId);
     expect(await api.getDraft(deviceId)).toBeNull();
     expect(await api.deleteAd(String(ownAd().id), 'SOLD')).toBeNull();
   });
@@ -341,7 +343,12 @@ describe('ApiClient against the sandbox', () => {
       400,
       'INVALID_PARAMETER',
     ],
-    ['a draft that was never saved', (c) => c.deleteDraft(deviceId), 404, 'DRAFT_NOT_FOUND'],
+    [
+      'a draft already deleted',
+      (c) => c.deleteDraft(deviceId).then(() => c.deleteDraft(deviceId)),
+      404,
+      'DRAFT_NOT_FOUND',
+    ],
     [
       'an ad without a category',
       (c) => c.postAd(body({ description: 'A very nice thing' })),
