@@ -1,8 +1,7 @@
 // The small parts of the camera screens: the dark page with its spinner, the permission view,
 // the control buttons, and the white layer that covers a capture.
-import { type ReactNode, useRef } from 'react';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { AppLifecycleAwareWidget } from '@/widgets/app_lifecycle_aware_widget';
+import type { ReactNode } from 'react';
+import { MediaPermissionCard } from '@/widgets/media/media_permission_card';
 import type { CameraPermission } from '@/data/entities/v_camera/v_camera_state';
 import styles from './camera_v2.module.css';
 
@@ -36,45 +35,12 @@ export function CameraV2Permissions({
   readonly onOpenSettings: () => void;
   readonly onRetry: () => void;
 }): ReactNode {
-  const context = useNavContext();
-  const sentToSettings = useRef(false);
-  const name = permission === 'camera' ? 'camera' : 'storage';
   return (
-    <AppLifecycleAwareWidget
-      onResume={() => {
-        if (sentToSettings.current) onRetry();
-      }}
-      child={
-        <div className={styles.permissions}>
-          <section className={styles.card} aria-labelledby="camera-permission-title">
-            <h2 className={styles.cardTitle} id="camera-permission-title">
-              {`Vendlot does not have permission to access your ${name}`}
-            </h2>
-            <p className={styles.cardText}>
-              In order to use this feature please go to your mobile settings to allow access
-            </p>
-            <div className={styles.cardActions}>
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => VNavigate.back(context)}
-              >
-                Cancel
-              </button>
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => {
-                  sentToSettings.current = true;
-                  onOpenSettings();
-                }}
-              >
-                Open settings
-              </button>
-            </div>
-          </section>
-        </div>
-      }
+    <MediaPermissionCard
+      subject={permission === 'camera' ? 'camera' : 'storage'}
+      titleId="camera-permission-title"
+      onOpenSettings={onOpenSettings}
+      onRetry={onRetry}
     />
   );
 }
