@@ -1,9 +1,13 @@
 // The small parts of the camera screens: the dark page with its spinner, the permission view,
 // the control buttons, and the white layer that covers a capture.
 import type { ReactNode } from 'react';
+import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
+import { vCameraStateProvider } from '@/data/viewmodels/v_camera/v_camera_notifier';
+import type { ProviderContainer } from '@/toolkit/providers';
 import { MediaPermissionCard } from '@/widgets/media/media_permission_card';
-import type { CameraPermission } from '@/data/entities/v_camera/v_camera_state';
+import type { CameraPermission, VCameraState } from '@/data/entities/v_camera/v_camera_state';
 import styles from './camera_v2.module.css';
+import type { CameraSessionState } from './use_camera_session';
 
 export function CameraLoading(): ReactNode {
   return (
@@ -43,6 +47,31 @@ export function CameraV2Permissions({
       onRetry={onRetry}
     />
   );
+}
+
+/**
+ * What a camera page shows before its preview: the spinner while the permissions are asked or
+ * the camera opens, the permission card when either is refused; null once the camera is open or
+ * has failed, which each page shows its own way.
+ */
+export function cameraPendingView(
+  state: VCameraState,
+  camera: CameraSessionState,
+  container: ProviderContainer,
+): ReactNode | null {
+  if (state.kind === 'loading' || (state.kind === 'loaded' && camera.kind === 'opening')) {
+    return <CameraLoading />;
+  }
+  if (state.kind === 'permissionDenied' || camera.kind === 'denied') {
+    return (
+      <CameraV2Permissions
+        permission={state.kind === 'permissionDenied' ? state.permission : 'camera'}
+        onOpenSettings={() => void container.read(permissionsRepositoryProvider).openSettings()}
+        onRetry={() => container.read(vCameraStateProvider.notifier).retryInit()}
+      />
+    );
+  }
+  return null;
 }
 
 export function CameraV2ControlButton({
