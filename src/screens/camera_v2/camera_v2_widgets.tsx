@@ -5,16 +5,13 @@ import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/per
 import { vCameraStateProvider } from '@/data/viewmodels/v_camera/v_camera_notifier';
 import type { ProviderContainer } from '@/toolkit/providers';
 import { MediaPermissionCard } from '@/widgets/media/media_permission_card';
+import { MediaSpinner } from '@/widgets/media/media_spinner';
 import type { CameraPermission, VCameraState } from '@/data/entities/v_camera/v_camera_state';
 import styles from './camera_v2.module.css';
 import type { CameraSessionState } from './use_camera_session';
 
 export function CameraLoading(): ReactNode {
-  return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="Preparing the camera" />
-    </div>
-  );
+  return <MediaSpinner label="Preparing the camera" />;
 }
 
 /** The layer over the preview: transparent while idle, 40 % white and blocking during a capture. */
