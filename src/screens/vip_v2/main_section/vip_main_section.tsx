@@ -8,7 +8,7 @@ import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
 import { WithSeperators } from '@/utils/strings/v_string';
-import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from '@/screens/vip_v2/loaded/sections.module.css';
 import { openListingReport } from '@/screens/vip_v2/report/open_report';
@@ -138,16 +138,7 @@ export function VIPMainSectionQuickActions({
   const container = useProviderContainer();
   const context = useNavContext();
   const saved = savedAds.listingIsSaved(listing);
-  const save = () =>
-    AuthWallDialog.showAuthDialog(
-      context,
-      () =>
-        savedAds.updateWatchList(listing, {
-          analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', 'vipPane', ''),
-          analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', 'vipPane', ''),
-        }),
-      container,
-    );
+  const save = () => toggleListingSaved(context, container, savedAds, listing, 'vipPane');
   return (
     <div className={styles.quickActions}>
       <QuickAction
