@@ -1,16 +1,9 @@
 // A named map position of a listing.
 
 import { asMap, type JsonMap, readStringOrNull } from '@/toolkit/json/json_reader';
-import { JsonDecodeError } from './json_decode';
+import { JsonDecodeError, optionalNumber } from './json_decode';
 
-function optionalNumber(json: JsonMap, key: string): number | null {
-  const value = Object.hasOwn(json, key) ? json[key] : null;
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonDecodeError(`MapClass: "${key}" must be a number`);
-  }
-  return value;
-}
+const record = 'MapClass';
 
 export class MapClass {
   constructor(
@@ -21,10 +14,10 @@ export class MapClass {
 
   /** Coordinates and radius must be numbers or absent; the radius is a whole number. */
   static fromJson(json: JsonMap): MapClass {
-    const radius = optionalNumber(json, 'radius');
+    const radius = optionalNumber(json, 'radius', record);
     return new MapClass(
-      optionalNumber(json, 'latitude'),
-      optionalNumber(json, 'longitude'),
+      optionalNumber(json, 'latitude', record),
+      optionalNumber(json, 'longitude', record),
       radius === null ? null : Math.trunc(radius),
     );
   }

@@ -39,6 +39,21 @@ export function requireNumber(map: JsonMap, key: string, record: string): number
   return value;
 }
 
+/** An optional finite JSON number: no value when missing or null; any other type fails. */
+export function optionalNumber(map: JsonMap, key: string, record: string): number | null {
+  if (!present(map, key)) return null;
+  return requireNumber(map, key, record);
+}
+
+/** Like `optionalNumber`, but a number with a fraction fails too. */
+export function optionalWholeNumber(map: JsonMap, key: string, record: string): number | null {
+  const value = optionalNumber(map, key, record);
+  if (value !== null && !Number.isInteger(value)) {
+    throw new JsonDecodeError(`${record}: "${key}" must be a whole number`);
+  }
+  return value;
+}
+
 /**
  * A required rand amount, as whole cents; anything but a number, or an amount beyond R 90
  * trillion (`maxRecordCents`), fails.

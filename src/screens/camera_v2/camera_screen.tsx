@@ -5,7 +5,6 @@ import { type ReactNode, useEffect } from 'react';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import type { UploadType } from '@/data/enums/upload_type';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
-import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
 import { vCameraStateProvider } from '@/data/viewmodels/v_camera/v_camera_notifier';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import type { NavigatorState } from '@/toolkit/navigation';
@@ -19,12 +18,7 @@ import { LiveCameraView } from '@/widgets/media/live_camera_view';
 import { ConfirmImageSelectionBtn } from '@/screens/gallery/screens/confirm_image_selection_btn';
 import { GalleryPhotoUtils } from '@/screens/gallery/screens/gallery_screen';
 import styles from './camera_v2.module.css';
-import {
-  CameraLoading,
-  CameraV2Permissions,
-  CaptureLayer,
-  FlipCameraGlyph,
-} from './camera_v2_widgets';
+import { CaptureLayer, cameraPendingView, FlipCameraGlyph } from './camera_v2_widgets';
 import { useCameraSession } from './use_camera_session';
 import { useCapture } from './use_capture';
 
@@ -71,17 +65,10 @@ export function CameraScreen({ context, uploadType }: CameraScreenProps): ReactN
     if (!viewModel.tmpList.some((photo) => photo.id === shot.path)) await files.delete(shot.path);
   });
 
+  const pending = cameraPendingView(state, camera.state, container);
   let body: ReactNode;
-  if (state.kind === 'loading' || (state.kind === 'loaded' && camera.state.kind === 'opening')) {
-    body = <CameraLoading />;
-  } else if (state.kind === 'permissionDenied' || camera.state.kind === 'denied') {
-    body = (
-      <CameraV2Permissions
-        permission={state.kind === 'permissionDenied' ? state.permission : 'camera'}
-        onOpenSettings={() => void container.read(permissionsRepositoryProvider).openSettings()}
-        onRetry={() => container.read(vCameraStateProvider.notifier).retryInit()}
-      />
-    );
+  if (pending !== null) {
+    body = pending;
   } else if (camera.state.kind === 'failed') {
     body = (
       <>

@@ -3,18 +3,16 @@
 // through `onImageTaken`; the owner decides whether it is kept.
 import type { ReactNode } from 'react';
 import { vCameraStateProvider } from '@/data/viewmodels/v_camera/v_camera_notifier';
-import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
 import type { CapturedPhoto } from '@/platform/camera';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { LiveCameraView } from '@/widgets/media/live_camera_view';
 import styles from './camera_v2.module.css';
 import {
-  CameraLoading,
   CameraV2ControlButton,
-  CameraV2Permissions,
   CameraV2TakePictureButton,
   CaptureLayer,
   CheckCircleGlyph,
+  cameraPendingView,
   FlipCameraGlyph,
 } from './camera_v2_widgets';
 import { useCameraSession } from './use_camera_session';
@@ -37,20 +35,10 @@ export function CameraPreview({
   const container = useProviderContainer();
   const camera = useCameraSession(state.kind === 'loaded');
   const { isTakingPicture, take } = useCapture(onImageTaken);
-  const retry = () => container.read(vCameraStateProvider.notifier).retryInit();
-  const openSettings = () => void container.read(permissionsRepositoryProvider).openSettings();
-
+  const pending = cameraPendingView(state, camera.state, container);
   let body: ReactNode;
-  if (state.kind === 'loading' || (state.kind === 'loaded' && camera.state.kind === 'opening')) {
-    body = <CameraLoading />;
-  } else if (state.kind === 'permissionDenied' || camera.state.kind === 'denied') {
-    body = (
-      <CameraV2Permissions
-        permission={state.kind === 'permissionDenied' ? state.permission : 'camera'}
-        onOpenSettings={openSettings}
-        onRetry={retry}
-      />
-    );
+  if (pending !== null) {
+    body = pending;
   } else if (camera.state.kind === 'failed') {
     body = <p className={styles.noPreview}>The camera could not be opened.</p>;
   } else {

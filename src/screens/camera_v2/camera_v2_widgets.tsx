@@ -1,17 +1,17 @@
 // The small parts of the camera screens: the dark page with its spinner, the permission view,
 // the control buttons, and the white layer that covers a capture.
-import { type ReactNode, useRef } from 'react';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { AppLifecycleAwareWidget } from '@/widgets/app_lifecycle_aware_widget';
-import type { CameraPermission } from '@/data/entities/v_camera/v_camera_state';
+import type { ReactNode } from 'react';
+import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
+import { vCameraStateProvider } from '@/data/viewmodels/v_camera/v_camera_notifier';
+import type { ProviderContainer } from '@/toolkit/providers';
+import { MediaPermissionCard } from '@/widgets/media/media_permission_card';
+import { MediaSpinner } from '@/widgets/media/media_spinner';
+import type { CameraPermission, VCameraState } from '@/data/entities/v_camera/v_camera_state';
 import styles from './camera_v2.module.css';
+import type { CameraSessionState } from './use_camera_session';
 
 export function CameraLoading(): ReactNode {
-  return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="Preparing the camera" />
-    </div>
-  );
+  return <MediaSpinner label="Preparing the camera" />;
 }
 
 /** The layer over the preview: transparent while idle, 40 % white and blocking during a capture. */
@@ -36,47 +36,39 @@ export function CameraV2Permissions({
   readonly onOpenSettings: () => void;
   readonly onRetry: () => void;
 }): ReactNode {
-  const context = useNavContext();
-  const sentToSettings = useRef(false);
-  const name = permission === 'camera' ? 'camera' : 'storage';
   return (
-    <AppLifecycleAwareWidget
-      onResume={() => {
-        if (sentToSettings.current) onRetry();
-      }}
-      child={
-        <div className={styles.permissions}>
-          <section className={styles.card} aria-labelledby="camera-permission-title">
-            <h2 className={styles.cardTitle} id="camera-permission-title">
-              {`Vendlot does not have permission to access your ${name}`}
-            </h2>
-            <p className={styles.cardText}>
-              In order to use this feature please go to your mobile settings to allow access
-            </p>
-            <div className={styles.cardActions}>
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => VNavigate.back(context)}
-              >
-                Cancel
-              </button>
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => {
-                  sentToSettings.current = true;
-                  onOpenSettings();
-                }}
-              >
-                Open settings
-              </button>
-            </div>
-          </section>
-        </div>
-      }
+    <MediaPermissionCard
+      subject={permission === 'camera' ? 'camera' : 'storage'}
+      titleId="camera-permission-title"
+      onOpenSettings={onOpenSettings}
+      onRetry={onRetry}
     />
   );
+}
+
+/**
+ * What a camera page shows before its preview: the spinner while the permissions are asked or
+ * the camera opens, the permission card when either is refused; null once the camera is open or
+ * has failed, which each page shows its own way.
+ */
+export function cameraPendingView(
+  state: VCameraState,
+  camera: CameraSessionState,
+  container: ProviderContainer,
+): ReactNode | null {
+  if (state.kind === 'loading' || (state.kind === 'loaded' && camera.kind === 'opening')) {
+    return <CameraLoading />;
+  }
+  if (state.kind === 'permissionDenied' || camera.kind === 'denied') {
+    return (
+      <CameraV2Permissions
+        permission={state.kind === 'permissionDenied' ? state.permission : 'camera'}
+        onOpenSettings={() => void container.read(permissionsRepositoryProvider).openSettings()}
+        onRetry={() => container.read(vCameraStateProvider.notifier).retryInit()}
+      />
+    );
+  }
+  return null;
 }
 
 export function CameraV2ControlButton({

@@ -59,6 +59,7 @@ describe('SafeDealProductEscrowSettings.fromJson', () => {
     ['with "priceTypes" as a list', { ...enabled, priceTypes: ['FIXED'] }],
     ['without "categoryId"', { ...enabled, categoryId: undefined }],
     ['with a price as text', { ...enabled, minItemPrice: '100' }],
+    ['with a fractional weight', { ...enabled, maxItemWeight: 2.5 }],
   ])('fails an enabled answer %s', (_, json) => {
     expect(() => SafeDealProductEscrowSettings.fromJson(json)).toThrow(JsonDecodeError);
   });

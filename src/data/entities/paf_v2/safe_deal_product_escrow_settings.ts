@@ -2,7 +2,13 @@
 // whose flag is not exactly "ENABLED" gets the one disabled constant, whatever else the answer
 // holds. Prices are whole cents from here on; the backend sends whole rand.
 import type { JsonMap } from '@/toolkit/json/json_reader';
-import { JsonDecodeError, requireInt, requireString } from '@/data/entities/json_decode';
+import {
+  JsonDecodeError,
+  optionalNumber,
+  optionalWholeNumber,
+  requireInt,
+  requireString,
+} from '@/data/entities/json_decode';
 import { centsFromDecimal } from '@/data/entities/money';
 
 const RECORD = 'SafeDealProductEscrowSettings';
@@ -16,19 +22,12 @@ function readCents(value: number): number {
 }
 
 // An optional number: absent (or null) gives -1; any other type fails the read.
-function optionalNumber(json: JsonMap, key: string, whole: boolean): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return -1;
-  if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
-    throw new JsonDecodeError(
-      `${RECORD}: "${key}" must be ${whole ? 'a whole number' : 'a number'}`,
-    );
-  }
-  return value;
+function numberOrMinusOne(json: JsonMap, key: string, whole: boolean): number {
+  return (whole ? optionalWholeNumber : optionalNumber)(json, key, RECORD) ?? -1;
 }
 
 function optionalCents(json: JsonMap, key: string): number {
-  const rand = optionalNumber(json, key, true);
+  const rand = numberOrMinusOne(json, key, true);
   return rand === -1 ? -1 : readCents(rand);
 }
 
@@ -97,13 +96,13 @@ export class SafeDealProductEscrowSettings implements SafeDealProductEscrowSetti
     if (json.escrowFeatureFlag !== 'ENABLED') return SafeDealProductEscrowSettings.disabled;
     return new SafeDealProductEscrowSettings({
       categoryId: requireInt(json, 'categoryId', RECORD),
-      feePercentage: optionalNumber(json, 'feePercentage', false),
+      feePercentage: numberOrMinusOne(json, 'feePercentage', false),
       minItemPrice: optionalCents(json, 'minItemPrice'),
       maxItemPrice: optionalCents(json, 'maxItemPrice'),
-      maxItemWeight: optionalNumber(json, 'maxItemWeight', true),
-      maxItemHeight: optionalNumber(json, 'maxItemHeight', true),
-      maxItemWidth: optionalNumber(json, 'maxItemWidth', true),
-      maxItemDepth: optionalNumber(json, 'maxItemDepth', true),
+      maxItemWeight: numberOrMinusOne(json, 'maxItemWeight', true),
+      maxItemHeight: numberOrMinusOne(json, 'maxItemHeight', true),
+      maxItemWidth: numberOrMinusOne(json, 'maxItemWidth', true),
+      maxItemDepth: numberOrMinusOne(json, 'maxItemDepth', true),
       priceTypes: requireString(json, 'priceTypes', RECORD),
       escrowEnabled: true,
     });

@@ -22,6 +22,7 @@ import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { ImagesRow } from '@/widgets/gallery/images_row';
 import { VAssetEntityImageProvider } from '@/widgets/media/v_asset_entity_image_provider';
+import { MediaSpinner } from '@/widgets/media/media_spinner';
 import { VIcon } from '@/widgets/media/v_icon';
 import { showPerformantBottomSheet } from '@/widgets/modals/bottom_sheet';
 import { VImageUtils } from '../v_image_utils';
@@ -63,11 +64,7 @@ function leavePicker(context: NavContext): void {
 }
 
 function Spinner(): ReactNode {
-  return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="Loading photos" />
-    </div>
-  );
+  return <MediaSpinner label="Loading photos" />;
 }
 
 function Check({ selected }: { selected: boolean }): ReactNode {

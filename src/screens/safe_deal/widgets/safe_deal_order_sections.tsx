@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { OrderShippingStatus } from '@/data/entities/safe_deal/safe_deal_statuses';
 import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
 import { MediumButton, SmallButton } from '@/widgets/buttons/medium_button';
-import { LocalImage } from '@/widgets/media/local_image';
+import { VerifiedChip } from '@/widgets/vip/verified_chip';
 import { VImageSourceView } from '@/widgets/media/v_network_image';
 import { imagePlaceholder } from './safe_deal_order_list_tile';
 import {
@@ -50,14 +50,7 @@ export function SafeDealBuyerSellerInformation(
         <span className={styles.personBody}>
           <span className={styles.tileTitle}>{props.name}</span>
           {props.verified ? (
-            <span className={styles.verified}>
-              <LocalImage
-                path="assets/images/icons/ic_verified_seller.svg"
-                imgWidth={16}
-                imgHeight={16}
-              />
-              VERIFIED
-            </span>
+            <VerifiedChip className={styles.verified} />
           ) : (
             <span className={styles.verifiedSpace} />
           )}

@@ -4,20 +4,12 @@ import type { PostReply } from '@/data/entities/conversations/post_reply';
 import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository';
 import { UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
+import { Opener } from '@/testing/nav_opener';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { expectNoAxeViolations } from '@/testing/axe';
-import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { noDateReason } from './book_a_test_drive_screen';
-
-function Opener({ label, open }: { label: string; open: (context: VNavContext) => void }) {
-  const context = useNavContext();
-  return (
-    <button type="button" onClick={() => open(context)}>
-      {label}
-    </button>
-  );
-}
 
 async function openBooking(signedIn: boolean) {
   let release!: () => void;

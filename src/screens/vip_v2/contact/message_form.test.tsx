@@ -5,24 +5,16 @@ import { ContactInfo, SellerDetails } from '@/data/entities/seller_details';
 import { conversationRepositoryProvider } from '@/data/repositories/conversations/conversation_repository';
 import { UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
+import { Opener } from '@/testing/nav_opener';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { expectNoAxeViolations } from '@/testing/axe';
-import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import {
   defaultMessage,
   messageLengthError,
   phoneNumberError,
   showEmailSheet,
 } from './message_form';
-
-function Opener({ label, open }: { label: string; open: (context: VNavContext) => void }) {
-  const context = useNavContext();
-  return (
-    <button type="button" onClick={() => open(context)}>
-      {label}
-    </button>
-  );
-}
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -20,6 +20,7 @@ import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { AppBarButton } from '@/widgets/buttons/app_bar_button';
 import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_data_mixin';
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
 import { VIPBuyerProtection } from '@/widgets/vip/vip_buyer_protection';
 import { VIPDetailsAndDescription } from '@/screens/vip_v2/details/vip_details_and_description';
@@ -141,15 +142,7 @@ export function VIPLoadedPage({
   };
   const appBarSave = () => {
     if (!rules.appBarActs) return;
-    AuthWallDialog.showAuthDialog(
-      context,
-      () =>
-        savedAds.updateWatchList(listing, {
-          analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', 'topBar', ''),
-          analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', 'topBar', ''),
-        }),
-      container,
-    );
+    toggleListingSaved(context, container, savedAds, listing, 'topBar');
   };
   const saved = savedAds.listingIsSaved(listing);
   const stats = listing.statistics;

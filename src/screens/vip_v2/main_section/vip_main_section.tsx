@@ -8,8 +8,9 @@ import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
 import { WithSeperators } from '@/utils/strings/v_string';
-import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import { LocalImage } from '@/widgets/media/local_image';
+import { VerifiedChip } from '@/widgets/vip/verified_chip';
 import styles from '@/screens/vip_v2/loaded/sections.module.css';
 import { openListingReport } from '@/screens/vip_v2/report/open_report';
 
@@ -71,16 +72,7 @@ export function VIPMainSection(props: VIPMainSectionProps): ReactNode {
               ` (${props.ratingCount})`}
           </span>
         )}
-        {props.isIdVerified && (
-          <span className={styles.verified}>
-            <LocalImage
-              path="assets/images/icons/ic_verified_seller.svg"
-              imgWidth={16}
-              imgHeight={16}
-            />
-            VERIFIED
-          </span>
-        )}
+        {props.isIdVerified && <VerifiedChip className={styles.verified} />}
       </div>
       {props.safeDealInfo}
       {props.ctas}
@@ -138,16 +130,7 @@ export function VIPMainSectionQuickActions({
   const container = useProviderContainer();
   const context = useNavContext();
   const saved = savedAds.listingIsSaved(listing);
-  const save = () =>
-    AuthWallDialog.showAuthDialog(
-      context,
-      () =>
-        savedAds.updateWatchList(listing, {
-          analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', 'vipPane', ''),
-          analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', 'vipPane', ''),
-        }),
-      container,
-    );
+  const save = () => toggleListingSaved(context, container, savedAds, listing, 'vipPane');
   return (
     <div className={styles.quickActions}>
       <QuickAction

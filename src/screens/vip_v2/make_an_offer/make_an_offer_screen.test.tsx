@@ -9,20 +9,12 @@ import {
   makeAnOfferViewModelProvider,
 } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
+import { Opener } from '@/testing/nav_opener';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { KeysUtils } from '@/utils/keys_utils';
-import { useNavContext, type VNavContext } from '@/utils/navigation/v_navigate';
+import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { offerFailedMessage, showMakeAnOfferModal } from './make_an_offer_screen';
-
-function Opener({ label, open }: { label: string; open: (context: VNavContext) => void }) {
-  const context = useNavContext();
-  return (
-    <button type="button" onClick={() => open(context)}>
-      {label}
-    </button>
-  );
-}
 
 async function openOffer(isFromVip: boolean, sendAnswer = true, sent: string[] = []) {
   const model = new MakeAnOfferViewModel(

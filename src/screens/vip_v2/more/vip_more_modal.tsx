@@ -8,13 +8,11 @@ import { useListenable } from '@/toolkit/notifier';
 import { useWatch } from '@/toolkit/providers';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { SafetyTipsSheet } from '@/widgets/vip/vip_safety_tips';
-import {
-  AuthWallDialog,
-  type ProviderReader,
-} from '@/widgets/dialogs_notifications/auth_wall_dialog';
+import type { ProviderReader } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { LocalImage } from '@/widgets/media/local_image';
 import { showModal } from '@/widgets/modals/bottom_sheet';
 import { openListingReport } from '@/screens/vip_v2/report/open_report';
+import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import styles from './vip_more_modal.module.css';
 
 /** One contact option as the sheet lists it. */
@@ -64,16 +62,7 @@ export function VIPMoreOptions({
 }): ReactNode {
   const savedAds = useListenable(useWatch(savedAdsProvider));
   const saved = savedAds.listingIsSaved(listing);
-  const save = () =>
-    AuthWallDialog.showAuthDialog(
-      context,
-      () =>
-        savedAds.updateWatchList(listing, {
-          analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', 'bottomBar', ''),
-          analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', 'bottomBar', ''),
-        }),
-      reader,
-    );
+  const save = () => toggleListingSaved(context, reader, savedAds, listing, 'bottomBar');
   return (
     <ul className={styles.list}>
       <li>

@@ -7,6 +7,7 @@ import { Pictures } from '@/data/entities/pictures';
 import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
 import { ImageResize } from '@/utils/strings/v_string';
 import { LocalImage } from '@/widgets/media/local_image';
+import { VerifiedChip } from '@/widgets/vip/verified_chip';
 import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { CustomBodyVTooltip, SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { VVerifiedIndicator } from '@/widgets/verified_indicator/v_verified_indicator';
@@ -114,16 +115,7 @@ export function VIPSellerDetailsHeader(props: VIPSellerDetailsHeaderProps): Reac
       <div className={styles.headerLines}>
         <div className={styles.nameLine}>
           <h2 className={styles.name}>{props.sellerName}</h2>
-          {props.showVerifiedChip && (
-            <span className={styles.verifiedChip}>
-              <LocalImage
-                path="assets/images/icons/ic_verified_seller.svg"
-                imgWidth={16}
-                imgHeight={16}
-              />
-              VERIFIED
-            </span>
-          )}
+          {props.showVerifiedChip && <VerifiedChip className={styles.verifiedChip} />}
         </div>
         <p className={styles.headerLine}>
           {props.sellingFor !== '' && (
