@@ -14,6 +14,7 @@ import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   type AppResetSteps,
+  deleteSessionCookie,
   appReset,
   restartApp,
 } from '@/widgets/errors_placeholders/custom_error/app_reset';
@@ -71,6 +72,7 @@ export function startupResetSteps(hive: HiveStore = Hive): AppResetSteps {
     deleteSecureStore: () => SecureStorage.instance.deleteAll(),
     deleteBoxStore: () =>
       hive.isInitialised ? hive.deleteFromDisk() : new IndexedDbBoxStorage().deleteAll(),
+    deleteSessionCookie,
     restart: restartApp,
   };
 }

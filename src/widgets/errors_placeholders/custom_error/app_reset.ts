@@ -1,6 +1,8 @@
-// "APP RESET": clears the secure store and the record-box store, then starts the app afresh, as
-// on a fresh install. Each step is awaited in turn. A secure store that cannot be cleared gives
-// false and the reset goes on; a box store that cannot be deleted stops it before the restart.
+// "APP RESET": clears the secure store and the record-box store, removes the embedded pages'
+// session cookie, then starts the app afresh, as on a fresh install. Each step is awaited in
+// turn. A secure store that cannot be cleared gives false and the reset goes on; a box store that
+// cannot be deleted stops it before the restart; a cookie that cannot be removed is passed over.
+import { EnvironmentConfig } from '@/config/environment_config';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { Hive } from '@/services/local_storage/hive/hive_store';
 import { provider } from '@/toolkit/providers';
@@ -9,6 +11,8 @@ export interface AppResetSteps {
   /** True when the secure store was cleared. */
   deleteSecureStore(): Promise<boolean>;
   deleteBoxStore(): Promise<void>;
+  /** Removes the session cookie ("tn_auth") that the embedded pages were given. */
+  deleteSessionCookie?(): Promise<unknown>;
   /** Starts the app afresh. */
   restart(): Promise<void> | void;
 }
@@ -31,12 +35,26 @@ export const pageReload = {
   },
 };
 
+/**
+ * Removes the session cookie of the embedded pages. The web-view port loads with this call, so
+ * the reset adds nothing to start-up.
+ */
+export async function deleteSessionCookie(): Promise<boolean> {
+  const { IframeWebViewPlatform } = await import('@/platform/web_view/browser_web_view');
+  return new IframeWebViewPlatform().removeCookie({
+    name: 'tn_auth',
+    domain: EnvironmentConfig.instance.cookieDomain,
+    path: '/',
+  });
+}
+
 export const appResetProvider = provider<AppResetSteps>(
   (ref) => {
     const secureStorage: SecureStorage = ref.read(secureStorageProvider);
     return {
       deleteSecureStore: () => secureStorage.deleteAll(),
       deleteBoxStore: () => Hive.deleteFromDisk(),
+      deleteSessionCookie,
       restart: restartApp,
     };
   },
@@ -52,6 +70,11 @@ export async function appReset(steps: AppResetSteps): Promise<boolean> {
     secureStoreCleared = false;
   }
   await steps.deleteBoxStore();
+  try {
+    await steps.deleteSessionCookie?.();
+  } catch {
+    // A cookie the browser will not remove ends with the session it belongs to.
+  }
   await steps.restart();
   return secureStoreCleared;
 }

@@ -185,6 +185,28 @@ describe('APP RESET', () => {
     Hive.resetForTests();
   });
 
+  it.each<[string, () => Promise<boolean>]>([
+    ['removed', async () => true],
+    ['refused', async () => false],
+    [
+      'failing',
+      async () => {
+        throw new Error('no cookie store');
+      },
+    ],
+  ])('removes the session cookie before the restart (%s, the reset goes on)', async (_, remove) => {
+    const { calls, value } = steps();
+    const reset: AppResetSteps = {
+      ...value,
+      deleteSessionCookie: () => {
+        calls.push('cookie');
+        return remove();
+      },
+    };
+    await expect(appReset(reset)).resolves.toBe(true);
+    expect(calls).toEqual(['secure', 'boxes', 'cookie', 'restart']);
+  });
+
   it('stops before the restart when the box store cannot be deleted', async () => {
     const { calls, value } = steps({ boxes: 'throws' });
     await expect(appReset(value)).rejects.toThrow('disk busy');
