@@ -4,7 +4,8 @@
 // serves HTTP/1.1 without TLS) and runs Lighthouse with its mobile profile (simulated slow 4G, 4x
 // CPU) on Chromium, three times per page, printing the medians. Before them it counts the bytes of
 // a first and a repeat visit of "/" (bench/bytes.mjs; `--bytes` counts only these). A repeat visit (the service worker and the browser's cache kept) and a scroll
-// through 2,000 results follow. It prints figures and fails nothing.
+// through 2,000 results follow (`--scroll` runs only scrolls, of 200, 2,000 and 5,000 results, three
+// times each). It prints figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -157,8 +158,15 @@ async function main() {
       await printBytes(driver, app.origin);
       return;
     }
-    await printBytes(driver, app.origin);
     const pages = benchPages(app.origin, baseline.origin);
+    const home = pages.find((page) => page.name === 'home');
+    if (process.argv.includes('--scroll')) {
+      for (const total of [200, 2000, 5000]) {
+        for (let run = 0; run < RUNS; run += 1) await printScroll(driver, app.origin, home, total);
+      }
+      return;
+    }
+    await printBytes(driver, app.origin);
     const rows = [];
     for (const page of pages) {
       const runs = [];
@@ -176,7 +184,6 @@ async function main() {
 
     // The returning user's second visit: the service worker and the caches stay. Simulated
     // throttling cannot model answers from the service worker, so this run throttles for real.
-    const home = pages.find((page) => page.name === 'home');
     await prepareVisit(context, app.origin, home);
     const warm = await context.newPage();
     await warm.goto(home.url);
@@ -194,23 +201,32 @@ async function main() {
         `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s (median of ${RUNS})`,
     );
 
-    // The scroll rewrites the sandbox's answers from the benchmark's side, which does not trust
-    // the run's certificate: it runs in a context of its own that takes the certificate.
-    const scrollContext = await driver.newContext({ ignoreHTTPSErrors: true });
-    await prepareVisit(scrollContext, app.origin, home);
-    const scroll = await scrollResults(scrollContext, app.origin, RESULTS_PATH, 2000);
-    await scrollContext.close();
-    console.log(
-      `\nScrolling ${scroll.total} results end to end (4x CPU): ${scroll.longTasks} tasks over ` +
-        `50 ms, the longest ${scroll.longestMs.toFixed(0)} ms; ` +
-        `at most ${scroll.maxCards} cards mounted; ${scroll.loaded} listings loaded.`,
-    );
+    console.log('');
+    await printScroll(driver, app.origin, home, 2000);
   } finally {
     await driver.close().catch(() => undefined);
     await browser.stop();
     await app.server.close();
     await baseline.server.close();
     rmSync(baselineOut, { recursive: true, force: true });
+  }
+}
+
+/** Scrolls `total` results end to end and prints the long tasks and mounted cards. */
+async function printScroll(driver, appOrigin, home, total) {
+  // The scroll rewrites the sandbox's answers from the benchmark's side, which does not trust
+  // the run's certificate: it runs in a context of its own that takes the certificate.
+  const scrollContext = await driver.newContext({ ignoreHTTPSErrors: true });
+  try {
+    await prepareVisit(scrollContext, appOrigin, home);
+    const scroll = await scrollResults(scrollContext, appOrigin, RESULTS_PATH, total);
+    console.log(
+      `Scrolling ${scroll.total} results end to end (4x CPU): ${scroll.longTasks} tasks over ` +
+        `50 ms, the longest ${scroll.longestMs.toFixed(0)} ms; ` +
+        `at most ${scroll.maxCards} cards mounted; ${scroll.loaded} listings loaded.`,
+    );
+  } finally {
+    await scrollContext.close();
   }
 }
 

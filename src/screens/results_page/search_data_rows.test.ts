@@ -97,3 +97,42 @@ describe('the results rows', () => {
     expect(laterPageFailed({ query: search, pages, isEnd: false })).toBe(retryRow);
   });
 });
+
+describe('appending a page to the results', () => {
+  // A page whose listings count each read, so the test sees which pages a new state converts.
+  const counted = (reads: { count: number }) =>
+    new AdsListResponse({
+      ads: new Proxy(
+        Array.from({ length: 12 }, (_, i) => testListing({ id: String(i + 1) })),
+        {
+          get(target, key, receiver) {
+            if (typeof key === 'string' && /^\d+$/.test(key)) reads.count += 1;
+            return Reflect.get(target, key, receiver);
+          },
+        },
+      ),
+      total: 6000,
+    });
+
+  it.each([[204], [5004]])(
+    'reads only the new page however many listings are loaded (%i)',
+    (listings) => {
+      const reads = { count: 0 };
+      const search = new AppliedSearch({ limit: '12', offset: '0' }, 'descendingDate');
+      const pages = Array.from({ length: listings / 12 }, () => ({
+        status: 'data' as const,
+        page: counted(reads),
+      }));
+      const before = resultsPagingState({ query: search, pages, isEnd: false });
+      reads.count = 0;
+      const after = resultsPagingState({
+        query: search,
+        pages: [...pages, { status: 'data', page: counted(reads) }],
+        isEnd: false,
+      });
+      expect(reads.count).toBe(12);
+      const rows = (state: typeof before) => (state.kind === 'data' ? state.datas.length : 0);
+      expect(rows(after) - rows(before)).toBe(7);
+    },
+  );
+});

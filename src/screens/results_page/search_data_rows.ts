@@ -38,6 +38,19 @@ export function convertListingsToSearchDataItems(
   return [...rows, ...pairs(rest), [{ type: 'gam' }]];
 }
 
+// A page's rows are made once: the holder keeps its page answers as they are, so each new state
+// converts only the page that came, not every page loaded so far.
+const rowsOfPage = new WeakMap<AdsListResponse, SearchDataRow[]>();
+
+function pageRows(page: AdsListResponse): SearchDataRow[] {
+  let rows = rowsOfPage.get(page);
+  if (rows === undefined) {
+    rows = convertListingsToSearchDataItems(page);
+    rowsOfPage.set(page, rows);
+  }
+  return rows;
+}
+
 /**
  * The grid's state from the holder's: loading until the first page is in; a first page that
  * failed is a failure (never an empty list); then the rows of every loaded page, with the first
@@ -53,7 +66,7 @@ export function resultsPagingState(
     return PagingState.loading();
   }
   if (first.status === 'error') return PagingState.error(first.error);
-  const rows = loadedPages(state).flatMap((page) => convertListingsToSearchDataItems(page));
+  const rows = loadedPages(state).flatMap(pageRows);
   return PagingState.data(
     rows,
     last.status === 'loading',

@@ -229,6 +229,28 @@ describe('SrpBrpListingViewModel loads', () => {
   });
 });
 
+describe('appending a page of top ads', () => {
+  const inDurban = (count: number) =>
+    Array.from({ length: count }, (_, i) => testListing({ id: String(i + 1), locationId: 3021 }));
+
+  it.each([[200], [5000]])('names only the new page, with %i listings loaded', async (loaded) => {
+    let lookups = 0;
+    const { viewModel } = results({
+      locations: {
+        getLocationById: async () => {
+          lookups += 1;
+          return [];
+        },
+      },
+      listings: () => new AdsListResponse({ ads: inDurban(10), total: 6000 }),
+    });
+    const current = new AdsListResponse({ ads: inDurban(loaded), total: 6000 });
+    const next = await viewModel.loadAds(10, true, { currentResponse: current });
+    expect(lookups).toBe(10);
+    expect(next.value?.ads).toHaveLength(loaded + 10);
+  });
+});
+
 describe('getFullLocations', () => {
   it('names listings by their area and its parent, leaving the whole country alone', async () => {
     const suburb = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204 });

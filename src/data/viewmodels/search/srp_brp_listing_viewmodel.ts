@@ -270,12 +270,14 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
       } finally {
         builder.remove('userIds');
       }
-      const ads = [...(currentResponse?.ads ?? []), ...reply.ads];
       if (reply.embedded !== null)
         this.deps.searchListingViewModel.setAttributeMeta(reply.embedded);
       const base = currentResponse ?? reply;
-      const withNames = await getFullLocations(ads, this.deps.locationViewModel);
-      return AsyncValue.data(new AdsListResponse({ ...base, ads: withNames }));
+      // Only the new page's listings are named: the earlier ones were named when they came, so an
+      // appended page costs the same however long the list already is.
+      const named = await getFullLocations(reply.ads, this.deps.locationViewModel);
+      const ads = [...(currentResponse?.ads ?? []), ...named];
+      return AsyncValue.data(new AdsListResponse({ ...base, ads }));
     } finally {
       this.isLoading = false;
     }
