@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreen } from './first_screen';
+import { FirstScreen, largestPaintGraceMs } from './first_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,5 +72,54 @@ describe('the wait for the first screen', () => {
     expect(FirstScreen.isShown()).toBe(false);
     FirstScreen.markShown();
     await settle();
+  });
+});
+
+describe('the wait for the largest paint after the mark', () => {
+  // A browser that reports largest paints: the test hands out the entries.
+  let report: (startTimes: number[]) => void = () => {};
+  beforeEach(() => {
+    class LargestPaints {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(callback: (list: { getEntries(): { startTime: number }[] }) => void) {
+        report = (startTimes) =>
+          callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+      }
+      observe() {}
+      disconnect() {
+        report = () => {};
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', LargestPaints);
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('releases at the first largest paint from the mark on, not at one before it', async () => {
+    FirstScreen.begin('home', 3000);
+    const ran = vi.fn();
+    void FirstScreen.whenShown().then(ran);
+    FirstScreen.markShown();
+    await settle();
+    report([400]);
+    await settle();
+    expect(ran).not.toHaveBeenCalled();
+    report([400, 1080]);
+    await settle();
+    expect(ran).toHaveBeenCalledOnce();
+  });
+
+  it('goes after the grace when no largest paint follows the mark', async () => {
+    FirstScreen.begin('home', 3000);
+    const ran = vi.fn();
+    void FirstScreen.whenShown().then(ran);
+    FirstScreen.markShown();
+    await vi.advanceTimersByTimeAsync(largestPaintGraceMs - 100);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toHaveBeenCalledOnce();
   });
 });

@@ -11,8 +11,15 @@ export type FirstScreenKind = 'home' | 'link' | 'other';
 /** The longest the work behind the first screen waits for it. */
 export const firstScreenPatienceMs = 3000;
 
+/**
+ * After the mark, how long the work waits for the browser to report the screen's largest paint
+ * (a picture still decoding, text still laying out) before it goes anyway.
+ */
+export const largestPaintGraceMs = 500;
+
 let kind: FirstScreenKind = 'other';
 let shown = true;
+let marked = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
 let waiting: Array<() => void> = [];
 const listeners = new Set<() => void>();
@@ -29,11 +36,33 @@ function release(): void {
   for (const resume of [...resolvers, ...listeners]) setTimeout(resume, 0);
 }
 
+/** Releases the held work at the first largest-paint report from `since` on, or after the grace. */
+function afterLargestPaint(since: number): void {
+  const types =
+    typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes;
+  if (!types?.includes('largest-contentful-paint')) {
+    release();
+    return;
+  }
+  let observer: PerformanceObserver | null = null;
+  const done = () => {
+    observer?.disconnect();
+    clearTimeout(grace);
+    release();
+  };
+  const grace = setTimeout(done, largestPaintGraceMs);
+  observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
 export const FirstScreen = {
   /** Starts the wait for a start that opens `opens`; it ends at the latest after `patienceMs`. */
   begin(opens: FirstScreenKind, patienceMs: number = firstScreenPatienceMs): void {
     kind = opens;
     shown = false;
+    marked = false;
     if (fallback !== null) clearTimeout(fallback);
     fallback = setTimeout(release, patienceMs);
   },
@@ -44,16 +73,19 @@ export const FirstScreen = {
   },
 
   /**
-   * The first screen's main content is in the page: the work behind it starts after the frame
-   * that paints it. Later calls do nothing.
+   * The first screen's main content is in the page: the work behind it starts once the browser
+   * reports the largest paint that follows (or after a short grace), never before the frame that
+   * paints it. Later calls do nothing.
    */
   markShown(): void {
-    if (shown) return;
+    if (shown || marked) return;
+    marked = true;
+    const markedAt = typeof performance === 'undefined' ? 0 : performance.now();
     // Two frames: the first paints the content, the second begins after that paint.
     if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => requestAnimationFrame(release));
+      requestAnimationFrame(() => requestAnimationFrame(() => afterLargestPaint(markedAt)));
     } else {
-      release();
+      afterLargestPaint(markedAt);
     }
   },
 

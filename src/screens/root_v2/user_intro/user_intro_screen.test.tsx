@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from '@/utils/first_screen';
 import { PageRoute } from '@/toolkit/navigation';
 import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -9,6 +10,23 @@ import { routeObserver } from '@/app/route_observer';
 import { routeObserverProvider } from '@/utils/route_aware_widget';
 
 describe('the intro gate', () => {
+  // First: the welcome screen's code has not come yet, as at a real start.
+  it('marks the first screen shown only once the welcome screen itself is in the page', async () => {
+    const harness = await screenHarness();
+    FirstScreen.begin('home', 60_000);
+    // Whether the welcome screen was in the page at each mark.
+    const welcomeAtMark: boolean[] = [];
+    const mark = vi
+      .spyOn(FirstScreen, 'markShown')
+      .mockImplementation(() =>
+        welcomeAtMark.push(document.querySelector('[data-testid="welcome-screen"]') !== null),
+      );
+    renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
+    await screen.findByTestId('welcome-screen', {}, { timeout: 3_000 });
+    expect(welcomeAtMark).toEqual([true]);
+    mark.mockRestore();
+  });
+
   it('shows the welcome screen until the intro is done, then the root once a route above closes', async () => {
     // The app root gives the screens the navigator's route observer.
     const harness = await screenHarness({

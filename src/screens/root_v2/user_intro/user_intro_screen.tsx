@@ -21,6 +21,15 @@ function Pending(): ReactNode {
   return <BootFrame testId="user-intro-pending" />;
 }
 
+/**
+ * Marks the welcome screen shown once it is in the page: it mounts with the screen, when its code
+ * has come, not while the frame stands in for it.
+ */
+function WelcomeShown(): null {
+  useMarkFirstScreenShown(true);
+  return null;
+}
+
 export function UserIntroScreen({ child }: { readonly child: ReactNode }): ReactNode {
   const [open, setOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -35,8 +44,6 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
       live = false;
     };
   }, []);
-  // The welcome screen is a first screen with no picture to wait for.
-  useMarkFirstScreenShown(open && !introDone());
   const shown = !open ? (
     <Pending />
   ) : introDone() ? (
@@ -44,6 +51,7 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
   ) : (
     <Suspense fallback={<Pending />}>
       <WelcomeScreen />
+      <WelcomeShown />
     </Suspense>
   );
   return (
