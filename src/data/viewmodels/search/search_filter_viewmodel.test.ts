@@ -389,9 +389,29 @@ describe('SearchFilterViewModel.setInitialFromSavedSearch', () => {
     const state = searchState({
       attributes: () => Promise.reject(new Error('offline')),
     });
-    await expect(state.filters.setInitialFromSavedSearch(restoreData({}))).rejects.toThrow(
-      'offline',
-    );
+    await expect(
+      state.filters.setInitialFromSavedSearch(
+        restoreData({ categoryId: 1001, filters: [criterion('CarMake', 'BMW')] }),
+      ),
+    ).rejects.toThrow('offline');
     expect(state.filters.showLoadingOverlay).toBe(false);
+  });
+
+  it('without values to match, does not wait for the attributes: the refresh takes their read and tells its failure', async () => {
+    let fail: (error: Error) => void = () => {};
+    const state = searchState({
+      attributes: () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+      categories: { 1001: cars },
+    });
+    await state.filters.setInitialFromSavedSearch(restoreData({ categoryId: 1001 }));
+    expect(state.filters.selectedCategory.id).toBe(1001);
+    expect(state.attributeCalls).toEqual([1001]);
+    fail(new Error('offline'));
+    await vi.waitFor(() => expect(state.filters.filters.kind).toBe('error'));
+    expect(state.filters.showLoadingOverlay).toBe(false);
+    expect(state.attributeCalls).toEqual([1001]);
   });
 });

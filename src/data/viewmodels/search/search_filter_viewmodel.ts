@@ -119,6 +119,8 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
   hasDefaults = true;
   #keywords = '';
   selectedFilters = new Map<string, EnrichedAllowedValue>();
+  /** A restore's read of its category's attributes, taken by the next filter refresh. */
+  #attributesLoad: { categoryId: number; load: Promise<Attribute[]> } | null = null;
   searchAttributesCache: { categoryId: number; attributes: Attribute[] } = {
     categoryId: -1,
     attributes: [],
@@ -377,28 +379,13 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
         VHiveBox.locations.values().find((location) => location.id === filterData.locationId) ??
         countryRootLocation();
       const categoryId = this.#selectedCategory.id ?? 0;
-      const loaded = await this.categoryRepository.getAttributes(categoryId, { type: 'search' });
-      // The filter refresh started below reads them from the cache rather than asking again.
-      this.searchAttributesCache = { categoryId, attributes: loaded };
-      const attributes = [...loaded];
-      const price = attributes.find((attribute) => attribute.canonicalName === 'Price');
-      if (price !== undefined && (price.priceTypeAllowedValues ?? []).length > 0) {
-        attributes.push(this._priceTypesAttribute(price));
-      }
-      for (const criterion of filterData.filters) {
-        const attribute = attributes.find((a) => a.canonicalName === criterion.field);
-        const raw = criterion.getValue();
-        if (attribute === undefined || raw === null || raw === undefined) continue;
-        const text = String(raw);
-        const value = (attribute.allowedValues ?? []).find(
-          (av) =>
-            av.localizedValue?.toLowerCase() === text ||
-            av.canonicalValue?.toLowerCase() === text ||
-            av.canonicalValue === text ||
-            av.value === text,
-        );
-        if (value !== undefined) this.#select(attribute, new EnrichedAllowedValue(value, 0));
-      }
+      const load = this.categoryRepository.getAttributes(categoryId, { type: 'search' });
+      // The filter refresh started below takes this load rather than asking again.
+      this.#attributesLoad = { categoryId, load };
+      // Only values to match need the definitions: without them the search does not wait for
+      // this read, so its listings are asked beside it (a failure is told by the refresh).
+      load.catch(() => {});
+      if (filterData.filters.length > 0) this.#selectCriteria(await load, filterData);
       if (filterData.zuzUduVuzu) {
         const first = kZuzUduVuzuAttribute.allowedValues?.[0];
         if (first !== undefined) {
@@ -410,6 +397,31 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
       throw error;
     }
     void this.fetchFilters();
+  }
+
+  /** Selects the value of each criterion that the category's attributes know. */
+  #selectCriteria(loaded: Attribute[], filterData: SearchFilterData): void {
+    const categoryId = this.#selectedCategory.id ?? 0;
+    this.searchAttributesCache = { categoryId, attributes: loaded };
+    const attributes = [...loaded];
+    const price = attributes.find((attribute) => attribute.canonicalName === 'Price');
+    if (price !== undefined && (price.priceTypeAllowedValues ?? []).length > 0) {
+      attributes.push(this._priceTypesAttribute(price));
+    }
+    for (const criterion of filterData.filters) {
+      const attribute = attributes.find((a) => a.canonicalName === criterion.field);
+      const raw = criterion.getValue();
+      if (attribute === undefined || raw === null || raw === undefined) continue;
+      const text = String(raw);
+      const value = (attribute.allowedValues ?? []).find(
+        (av) =>
+          av.localizedValue?.toLowerCase() === text ||
+          av.canonicalValue?.toLowerCase() === text ||
+          av.canonicalValue === text ||
+          av.value === text,
+      );
+      if (value !== undefined) this.#select(attribute, new EnrichedAllowedValue(value, 0));
+    }
   }
 
   #select(attribute: Attribute, value: EnrichedAllowedValue): void {
@@ -429,10 +441,14 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     try {
       const categoryId = this.#selectedCategory.id ?? 0;
       let attributes: Attribute[];
+      const started = this.#attributesLoad;
+      this.#attributesLoad = null;
       if (categoryId === this.searchAttributesCache.categoryId) {
         attributes = this.searchAttributesCache.attributes;
       } else {
-        attributes = await this.categoryRepository.getAttributes(categoryId, { type: 'search' });
+        attributes = await (started?.categoryId === categoryId
+          ? started.load
+          : this.categoryRepository.getAttributes(categoryId, { type: 'search' }));
         if (!isLatest()) return;
         this.searchAttributesCache = { categoryId, attributes };
       }
