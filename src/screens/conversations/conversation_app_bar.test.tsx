@@ -44,6 +44,9 @@ async function openBar(conversation: UserConversation, { pending = false, listin
   return { harness, holder };
 }
 
+const actions = (harness: { analytics: { events: { parameters: Record<string, unknown> }[] } }) =>
+  harness.analytics.events.map((event) => event.parameters.event_action);
+
 describe('the conversation app bar', () => {
   it('asks before leaving while a photo uploads, from its arrow only', async () => {
     await openBar(new UserConversation({ id: 'c-1' }), { pending: true });
@@ -95,7 +98,75 @@ describe('the conversation app bar', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'DELETE' }));
     expect(await screen.findByText('An Error has occurred')).toBeDefined();
     expect(holder.selectedConversationIds).toEqual(['c-9']);
-    expect(screen.getByText('Lerato')).toBeDefined();
+    // The conversation screen stays, over the chats list.
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(2));
+    expect(screen.getAllByText('Lerato').length).toBeGreaterThan(0);
+  });
+
+  it('a delete that succeeds leaves the screen; cancelling keeps it, each step tracked', async () => {
+    const { harness, holder } = await openBar(
+      new UserConversation({ id: 'c-1', adInfo: adInfo(), role: Role.BUYER }),
+    );
+    const remove = vi.spyOn(holder, 'removeConversation').mockResolvedValue(true);
+    const options = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+      await userEvent.click(await screen.findByText('Delete Conversation'));
+    };
+    await options();
+    await userEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
+    expect(remove).not.toHaveBeenCalled();
+    await options();
+    await userEvent.click(await screen.findByRole('button', { name: 'DELETE' }));
+    expect(await screen.findByText('Conversation successfully deleted')).toBeDefined();
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(1));
+    expect(actions(harness)).toEqual([
+      'Options',
+      'DeleteConversationBegin',
+      'DeleteConversationCancel',
+      'Options',
+      'DeleteConversationBegin',
+      'DeleteConversationConfirm',
+    ]);
+  });
+
+  it('tracks the report steps and opens the help centre in its sheet', async () => {
+    const { harness } = await openBar(
+      new UserConversation({ id: 'c-1', adInfo: adInfo(), role: Role.BUYER }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByText('Report Conversation'));
+    await userEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByText('REPORT')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByText('Help Center'));
+    await screen.findByTestId('custom-web-view');
+    await waitFor(() => expect(harness.webViews.last).toBeDefined());
+    expect(harness.webViews.last?.loaded.map((url) => url.pathname)).toEqual([
+      '/sandbox/pages/help-centre/portal/en/kb',
+    ]);
+    expect(actions(harness)).toEqual([
+      'Options',
+      'ReportConversationBegin',
+      'ReportConversationCancel',
+      'Options',
+      'HelpCentre',
+    ]);
+  });
+
+  it.each([
+    [Role.BUYER, true],
+    [Role.SELLER, false],
+  ])('the profile row of a %s opens the seller’s profile: %s', async (role, opened) => {
+    const { harness } = await openBar(new UserConversation({ id: 'c-1', role }));
+    const toNamed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByText('Options');
+    const row = screen.getAllByText('Lerato').at(-1)?.closest('button');
+    await userEvent.click(row as HTMLElement);
+    expect(toNamed.mock.calls.map((call) => call[1])).toEqual(
+      opened ? ['/sellerProfileScreen'] : [],
+    );
+    expect(actions(harness).includes('ClickToSeller')).toBe(opened);
   });
 
   it('opens no options before the listing is loaded', async () => {

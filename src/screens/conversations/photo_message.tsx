@@ -5,9 +5,12 @@
 import type { ReactNode } from 'react';
 import { ChatPhotoAddresses } from '@/data/entities/conversations/chat_photo_addresses';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
+import { Pictures } from '@/data/entities/pictures';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import { VDateUtils } from '@/utils/date_utils';
+import { ImageResize } from '@/utils/strings/image_resize';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { VBackButton } from '@/widgets/back_button';
@@ -17,11 +20,30 @@ import { Warning, WarningText } from './chat_notices';
 import { BubbleColors, morePhotosLabel, photoBubbleHeight } from './message_rules';
 import styles from './photo_message.module.css';
 
-function Photo({ photo }: { readonly photo: VImageAsset }): ReactNode {
-  if (photo.url !== '') {
-    return ChatPhotoAddresses.isAllowed(photo.url) ? (
-      <VNetworkImage url={photo.url} fit="cover" />
-    ) : null;
+/**
+ * The address a photo loads from: as given alone, the large size in the grid. Null for an address
+ * the chat does not accept, before or after the rewrite.
+ */
+export function photoAddress(url: string, inGrid: boolean): string | null {
+  if (!ChatPhotoAddresses.isAllowed(url)) return null;
+  if (!inGrid) return url;
+  const large = ImageResize.resizeImageToLarge(url, Pictures.imageBaseUrl);
+  return ChatPhotoAddresses.isAllowed(large) ? large : null;
+}
+
+function Photo({
+  photo,
+  inGrid,
+}: {
+  readonly photo: VImageAsset;
+  readonly inGrid: boolean;
+}): ReactNode {
+  // A grid tile shows an uploaded photo (type url) at the large size; a photo alone shows any
+  // address it has as given.
+  const remote = inGrid ? photo.imageType === ImageType.url : photo.url !== '';
+  if (remote) {
+    const address = photoAddress(photo.url, inGrid);
+    return address !== null ? <VNetworkImage url={address} fit="cover" /> : null;
   }
   const file = photo.data?.file;
   return file ? <VAssetEntityImageProvider entry={file} fit="cover" /> : null;
@@ -55,7 +77,7 @@ export function PhotoMessage({
           >
             {photos.length === 1 ? (
               <div className={styles.single}>
-                <Photo photo={photos[0]} />
+                <Photo photo={photos[0]} inGrid={false} />
               </div>
             ) : (
               <div className={styles.grid}>
@@ -68,7 +90,7 @@ export function PhotoMessage({
                     data-testid="photo_tile"
                   >
                     <div className={index === 3 && more !== null ? styles.blurred : undefined}>
-                      <Photo photo={photo} />
+                      <Photo photo={photo} inGrid />
                     </div>
                     {index === 3 && more !== null ? (
                       <span className={styles.more}>{more}</span>
