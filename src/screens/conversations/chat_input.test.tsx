@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UserMessage } from '@/data/entities/conversations/user_message';
+import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { expectNoAxeViolations } from '@/testing/axe';
@@ -65,7 +66,18 @@ describe('the chat input', () => {
 
   it.each([
     ['a new conversation', null, ['R2SChatSuccess AdConversation MobileButton']],
-    ['a conversation with messages', [new UserMessage({ content: 'Hi', isRead: true })], []],
+    [
+      'a conversation with messages',
+      [
+        new UserMessage({
+          receivedDate: new Date(2025, 5, 2, 9),
+          content: 'Hi',
+          direction: MessageDirection.SellerToBuyer,
+          isRead: true,
+        }),
+      ],
+      [],
+    ],
   ])('the first message of %s is tracked as such', async (_, messages, first) => {
     const harness = await screenHarness();
     const holder = harness.container.read(conversationsViewModelProvider);
