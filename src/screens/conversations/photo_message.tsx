@@ -14,6 +14,8 @@ import { ImageResize } from '@/utils/strings/image_resize';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { VBackButton } from '@/widgets/back_button';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { LocalImage } from '@/widgets/media/local_image';
 import { VAssetEntityImageProvider } from '@/widgets/media/v_asset_entity_image_provider';
 import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { Warning, WarningText } from './chat_notices';
@@ -102,11 +104,18 @@ export function PhotoMessage({
           </button>
           <div className={styles.status}>
             {message.uploading === ImageUploadStatus.busy ? (
-              <span role="progressbar" aria-label="Uploading" />
+              <span className={styles.spinner}>
+                <VProgressIndicator
+                  margin={0}
+                  strokeWidth={4}
+                  color={0xff63c522}
+                  label="Uploading"
+                />
+              </span>
             ) : null}
             {message.uploading === ImageUploadStatus.failed ? (
-              <span role="img" aria-label="Upload failed">
-                !
+              <span className={styles.failed} role="img" aria-label="Upload failed">
+                <LocalImage path="assets/images/icons/ic_fail.svg" imgWidth={16} imgHeight={16} />
               </span>
             ) : null}
             <span>{VDateUtils.format(message.receivedDate, 'HH:mm')}</span>
