@@ -66,7 +66,8 @@ describe('a photo message', () => {
     expect(shown.some((src) => src?.includes('elsewhere'))).toBe(false);
     expect(shown.filter((src) => src?.startsWith('https://img.example.co.za/'))).toHaveLength(6);
     // Grid tiles load the large size.
-    expect(shown.every((src) => src?.endsWith('?size=l'))).toBe(true);
+    const remote = shown.filter((src) => src?.startsWith('https://'));
+    expect(remote.every((src) => src?.endsWith('?size=l'))).toBe(true);
     expect(screen.getAllByTestId('photo_tile')).toHaveLength(7);
   });
 
@@ -91,7 +92,12 @@ describe('a photo message', () => {
     expect(screen.getByText('14:30')).toBeDefined();
     await userEvent.click(screen.getByRole('button', { name: 'Open 3 photos' }));
     expect(await screen.findByTestId('photo_viewer')).toBeDefined();
-    expect(screen.getAllByTestId('photo_page')).toHaveLength(3);
+    const pages = screen.getAllByTestId('photo_page');
+    expect(pages).toHaveLength(3);
+    // Photos not uploaded yet show the placeholder there.
+    for (const page of pages) {
+      expect(page.querySelector('img')?.getAttribute('src')).toMatch(/image_placeholder\.png$/);
+    }
   });
 });
 

@@ -44,8 +44,8 @@ function Photo({
   // address it has as given.
   const remote = inGrid ? photo.imageType === ImageType.url : photo.url !== '';
   if (remote) {
-    const address = photoAddress(photo.url, inGrid);
-    return address !== null ? <VNetworkImage url={address} fit="cover" /> : null;
+    // An address the chat does not take shows the placeholder, without a request.
+    return <VNetworkImage url={photoAddress(photo.url, inGrid) ?? ''} fit="cover" />;
   }
   const file = photo.data?.file;
   return file ? <VAssetEntityImageProvider entry={file} fit="cover" /> : null;
@@ -137,9 +137,9 @@ export function PhotoViewer({ photos }: { readonly photos: readonly VImageAsset[
         {photos.map((photo, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
           <div key={index} className={styles.page} data-testid="photo_page">
-            {photo.url !== '' && ChatPhotoAddresses.isAllowed(photo.url) ? (
-              <VNetworkImage url={photo.url} fit="contain" />
-            ) : null}
+            {/* A photo not uploaded yet, or at an address the chat does not take, shows the
+                placeholder. */}
+            <VNetworkImage url={photoAddress(photo.url, false) ?? ''} fit="contain" />
           </div>
         ))}
       </div>
