@@ -200,7 +200,11 @@ describe('the message area', () => {
     const flag = new ValueFlag(true);
     renderApp(harness, <Area conversation={conversationOf(3)} flag={flag} />);
     const area = screen.getByTestId(areaTestId);
-    await frame();
+    // The first jump's own scroll event leaves the flag up.
+    act(() => {
+      area.dispatchEvent(new Event('scroll'));
+    });
+    expect(flag.value).toBe(true);
     await frame();
     area.scrollTop = top;
     act(() => {

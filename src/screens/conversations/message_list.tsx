@@ -8,6 +8,7 @@ import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState 
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
 import { ChangeNotifier, type Listenable, useListenable } from '@/toolkit/notifier';
@@ -209,8 +210,11 @@ export function ConversationMessages({
   const container = useProviderContainer();
   const holder = useWatch(conversationsViewModelProvider);
   const listings = useWatch(listingViewModelProvider);
+  // Photos being picked and uploaded change the list too.
+  useWatch(galleryPhotosViewModelProvider);
   const area = useRef<HTMLDivElement>(null);
   const [jumped] = useState(() => new JumpedFlag());
+  const jumping = useRef(false);
   const messages = conversation.userMessages ?? [];
   const hadMessages = messages.length > 0;
 
@@ -240,7 +244,15 @@ export function ConversationMessages({
       holderHasMessages: holder.hasMessages,
     });
     if (step === 'jump') {
-      element.scrollTop = positionOf(element).maxExtent;
+      const { maxExtent, offset } = positionOf(element);
+      if (maxExtent !== offset) {
+        // The scroll event of this jump comes with the next frame, before its callbacks.
+        jumping.current = true;
+        requestAnimationFrame(() => {
+          jumping.current = false;
+        });
+      }
+      element.scrollTop = maxExtent;
       jumped.value = true;
     } else if (step === 'follow') {
       animateScrollTo(element, positionOf(element).maxExtent, 200);
@@ -248,21 +260,16 @@ export function ConversationMessages({
     }
   });
 
-  // Scrolling near the end lowers the messages-loaded flag. Listening starts a frame after the
-  // first build, so the first jump does not count as the reader's scrolling.
+  // Scrolling near the end lowers the messages-loaded flag; the first jump is not the reader's
+  // scrolling and does not count.
   useEffect(() => {
     const element = area.current;
     if (element === null) return;
     const heard = () => {
-      if (nearEnd(positionOf(element))) messagesLoaded.value = false;
+      if (!jumping.current && nearEnd(positionOf(element))) messagesLoaded.value = false;
     };
-    const frame = requestAnimationFrame(() =>
-      element.addEventListener('scroll', heard, { passive: true }),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', heard);
-    };
+    element.addEventListener('scroll', heard, { passive: true });
+    return () => element.removeEventListener('scroll', heard);
   }, [messagesLoaded]);
 
   const sellerName =
