@@ -32,3 +32,26 @@ export const HelpCentreArticles = {
   aboutUs: '/portal/en/kb/articles/about-Us',
   postingRules: '/portal/en/kb/articles/what-are-the-general-posting-rules',
 } as const;
+
+/**
+ * `address` as a page of the help centre, or null: an absolute address on the help centre's
+ * origin (https, its host and port), under its base path, without credentials or blanks. A help
+ * centre on the app's own origin (the sandbox's pages) keeps that origin's scheme; one on any
+ * other origin must be https.
+ */
+export function helpCentrePage(
+  address: string,
+  centre: string = helpCentreUrl,
+  ownOrigin: string | null = globalThis.location?.origin ?? null,
+): URL | null {
+  if (/\s/.test(address)) return null;
+  const url = URL.parse(address);
+  const base = URL.parse(centre);
+  if (url === null || base === null) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  if (url.origin !== base.origin) return null;
+  if (url.protocol !== 'https:' && url.origin !== ownOrigin) return null;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  const under = url.pathname === basePath || url.pathname.startsWith(`${basePath}/`);
+  return basePath === '' || under ? url : null;
+}

@@ -2,11 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { UserMessage } from '@/data/entities/conversations/user_message';
+import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
 import { CHARACTER_LIMIT_NOTICE, ChatInputSection } from './chat_input';
+
+const tracked = (harness: { analytics: { events: { parameters: Record<string, unknown> }[] } }) =>
+  harness.analytics.events.map(({ parameters }) =>
+    [parameters.event_action, parameters.page_type, parameters.event_label]
+      .filter((cell) => cell !== undefined)
+      .join(' '),
+  );
 
 describe('the chat input', () => {
   it('sends 4,096 characters; 4,097 show the notice and turn the send button off', async () => {
@@ -53,6 +62,92 @@ describe('the chat input', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field.value).toBe('Is it still available?'));
     expect(holder.unsentText.value).toBe('Is it still available?');
+  });
+
+  it.each([
+    ['a new conversation', null, ['R2SChatSuccess AdConversation MobileButton']],
+    [
+      'a conversation with messages',
+      [
+        new UserMessage({
+          receivedDate: new Date(2025, 5, 2, 9),
+          content: 'Hi',
+          direction: MessageDirection.SellerToBuyer,
+          isRead: true,
+        }),
+      ],
+      [],
+    ],
+  ])('the first message of %s is tracked as such', async (_, messages, first) => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    vi.spyOn(holder, 'sendReply').mockResolvedValue(true);
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', userMessages: messages })}
+        longAdId="1023"
+        shown
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    field.focus();
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(tracked(harness)).toEqual([
+        'MessageSendAttempt AdConversation MobileButton',
+        ...first,
+        'MessageSendSuccess AdConversation MobileButton',
+      ]),
+    );
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('a failed send is tracked as an attempt only', async () => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    vi.spyOn(holder, 'sendReply').mockResolvedValue(false);
+    renderApp(
+      harness,
+      <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), {
+      target: { value: 'Hello' },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Message' }).value).toBe(
+        'Hello',
+      ),
+    );
+    expect(tracked(harness)).toEqual(['MessageSendAttempt AdConversation MobileButton']);
+  });
+
+  it('tracks the attachment sheet opening, closing and the document choice', async () => {
+    const harness = await screenHarness();
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', role: Role.BUYER })}
+        longAdId="1023"
+        shown
+        selectFile={async () => null}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await screen.findByText('Attach options');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByText('Attach options')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await userEvent.click(await screen.findByText('Document'));
+    await waitFor(() => expect(screen.queryByText('Attach options')).toBeNull());
+    expect(tracked(harness)).toEqual([
+      'AttachmentBegin AdConversation',
+      'AttachmentCancel AdConversation',
+      'AttachmentBegin AdConversation',
+      'DocumentBegin AdConversation',
+    ]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // holder's `unsentText`) and the send button, active only for a non-blank text of at most 4,096
 // characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
 // the photo library and, for a buyer, one document of at most 1,000,000 bytes.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UploadType } from '@/data/enums/upload_type';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
@@ -16,6 +16,10 @@ import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { CameraScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VFilesUtils } from '@/utils/v_files_utils';
+import {
+  MessagingEventSection,
+  MessagingEvents,
+} from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { LocalImage } from '@/widgets/media/local_image';
@@ -23,6 +27,7 @@ import { showModal } from '@/widgets/modals/bottom_sheet';
 import { GalleryScreen } from '@/screens/gallery/screens/gallery_screen';
 import styles from './chat_input.module.css';
 import {
+  AD_CONVERSATION,
   type AttachmentOption,
   attachmentOptions,
   CHAT_CHARACTER_LIMIT,
@@ -32,6 +37,8 @@ import {
 } from './message_rules';
 
 export const CHARACTER_LIMIT_NOTICE = 'You have exceeded the max character limit';
+
+const sendEvent = { pageType: AD_CONVERSATION, label: 'MobileButton' } as const;
 
 export interface ChatInputSectionProps {
   readonly conversation: UserConversation;
@@ -61,6 +68,7 @@ export function ChatInputSection({
   const holder = useWatch(conversationsViewModelProvider);
   const [text, setText] = useState(() => holder.unsentText.value);
   const [sending, setSending] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
   if (!shown) return null;
   const withinLimit = text.length <= characterLimit;
   const canSend = !sending && canSendText(text, characterLimit);
@@ -70,12 +78,17 @@ export function ChatInputSection({
     holder.unsentText.value = next;
   };
 
-  const send = async () => {
+  const send = async (field: HTMLTextAreaElement | null) => {
     if (!canSend) return;
     beforeSend?.();
+    MessagingEventSection.send(MessagingEvents.messageSendAttempt, sendEvent);
     const typed = text;
+    // A conversation without messages yet: this is its first message.
+    const first = (conversation.userMessages ?? []).length === 0;
     change('');
     setSending(true);
+    // The keyboard closes with the field's focus.
+    field?.blur();
     let sent = false;
     try {
       sent = await holder.sendReply(longAdId, typed, conversation, sellerToBuyerConversation);
@@ -83,7 +96,12 @@ export function ChatInputSection({
       setSending(false);
       container.read(globalStateViewModelProvider).updateChatsModificationDate();
     }
-    if (!sent) change(typed);
+    if (sent) {
+      if (first) MessagingEventSection.send(MessagingEvents.r2SChatSuccess, sendEvent);
+      MessagingEventSection.send(MessagingEvents.messageSendSuccess, sendEvent);
+    } else {
+      change(typed);
+    }
   };
 
   const sendDocument = async () => {
@@ -103,6 +121,10 @@ export function ChatInputSection({
     const navigator = sheet instanceof NavigatorState ? sheet : sheet.navigator;
     navigator.pop();
     if (option === 'Document') {
+      MessagingEventSection.send(MessagingEvents.cameraPhotoDocumentBegin, {
+        pageType: AD_CONVERSATION,
+        action: 'DocumentBegin',
+      });
       void sendDocument();
       return;
     }
@@ -117,12 +139,23 @@ export function ChatInputSection({
     }
   };
 
-  const openSheet = () =>
+  const openSheet = () => {
+    MessagingEventSection.send(MessagingEvents.attachmentBegin, { pageType: AD_CONVERSATION });
     void showModal(
       context,
       <AttachmentRows options={attachmentOptions(conversation.role)} onChoose={choose} />,
-      { title: 'Attach options', icon: { glyph: 'close', size: 24 } },
+      {
+        title: 'Attach options',
+        icon: { glyph: 'close', size: 24 },
+        onBackPressed: () => {
+          MessagingEventSection.send(MessagingEvents.attachmentCancel, {
+            pageType: AD_CONVERSATION,
+          });
+          context.navigator.pop();
+        },
+      },
     );
+  };
 
   return (
     <div className={styles.section}>
@@ -137,6 +170,7 @@ export function ChatInputSection({
           rows={1}
           autoCapitalize="sentences"
           enterKeyHint="send"
+          ref={field}
           value={text}
           onChange={(event) => change(event.target.value)}
         />
@@ -145,7 +179,7 @@ export function ChatInputSection({
           className={`${styles.send} ${canSend ? styles.sendOn : styles.sendOff}`}
           aria-label="Send"
           aria-disabled={!canSend}
-          onClick={() => void send()}
+          onClick={() => void send(field.current)}
         >
           <LocalImage path="assets/images/icons/ic_chat_send.svg" imgWidth={24} imgHeight={24} />
         </button>

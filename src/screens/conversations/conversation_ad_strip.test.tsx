@@ -1,14 +1,26 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ListingAttributes } from '@/data/entities/listing_attributes';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import { carAttributes, testListing } from '@/testing/listing_fixture';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
+import { ChangeNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ConversationAdStrip, LISTING_GONE, stripSubtitle } from './conversation_ad_strip';
+
+// The offer sheet is the listing page's; here only its opening counts.
+const offerSheet = vi.hoisted(() => ({ opened: [] as unknown[] }));
+vi.mock('@/screens/vip_v2/make_an_offer/make_an_offer_screen', () => ({
+  showMakeAnOfferModal: async (_: unknown, listing: unknown) => {
+    offerSheet.opened.push(listing);
+  },
+}));
+
+const offerModelStub = () => Object.assign(new ChangeNotifier(), { isFromVip: true });
 
 const offers = new ListingAttributes({
   attributeName: 'MakeOffer',
@@ -16,8 +28,14 @@ const offers = new ListingAttributes({
   attributeValue: 1,
 });
 
-async function showStrip(listing: ReturnType<typeof testListing> | null, isBuyer: boolean) {
-  const harness = await screenHarness();
+async function showStrip(
+  listing: ReturnType<typeof testListing> | null,
+  isBuyer: boolean,
+  offerModel = offerModelStub(),
+) {
+  const harness = await screenHarness({
+    overrides: [makeAnOfferViewModelProvider.overrideWithValue(offerModel as never)],
+  });
   const holder = harness.container.read(conversationsViewModelProvider);
   holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
   renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
@@ -47,6 +65,28 @@ describe('the ad strip', () => {
     await showStrip(testListing({ attributes, adType }), isBuyer);
     expect(await screen.findByText('TOYOTA HILUX 2.8 GD-6')).toBeDefined();
     expect(screen.queryByRole('button', { name: 'MAKE OFFER' }) !== null).toBe(shown);
+  });
+
+  it('MAKE OFFER opens the offer sheet once the conversation is loaded, tracked', async () => {
+    offerSheet.opened.length = 0;
+    const listing = testListing({ attributes: [offers] });
+    const offerModel = offerModelStub();
+    const harness = await showStrip(listing, true, offerModel);
+    const holder = harness.container.read(conversationsViewModelProvider);
+    holder.conversationState = AsyncValue.loading();
+    await userEvent.click(await screen.findByRole('button', { name: 'MAKE OFFER' }));
+    expect(harness.analytics.events).toEqual([]);
+    expect(offerSheet.opened).toEqual([]);
+    holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
+    act(() => holder.notifyListeners());
+    await userEvent.click(screen.getByRole('button', { name: 'MAKE OFFER' }));
+    await waitFor(() =>
+      expect(harness.analytics.events.map((event) => event.parameters)).toEqual([
+        expect.objectContaining({ event_action: 'MakeAnOfferBegin', event_label: 'Chat' }),
+      ]),
+    );
+    expect(offerSheet.opened).toEqual([listing]);
+    expect(offerModel.isFromVip).toBe(false);
   });
 
   it('shows the mileage before the price only when the listing has one', () => {

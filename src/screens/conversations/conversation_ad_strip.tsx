@@ -8,6 +8,10 @@ import type { Listing } from '@/data/entities/listing';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
+import {
+  MessagingEventSection,
+  MessagingEvents,
+} from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { showMakeAnOfferModal } from '@/screens/vip_v2/make_an_offer/make_an_offer_screen';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
@@ -107,6 +111,7 @@ function MakeOfferButton({ listing }: { readonly listing: Listing }): ReactNode 
   const ready = holder.conversationState.kind === 'data';
   const press = () => {
     if (!ready) return;
+    MessagingEventSection.send(MessagingEvents.makeAnOfferBegin);
     container.read(makeAnOfferViewModelProvider).isFromVip = false;
     void showMakeAnOfferModal(context, listing, container);
   };

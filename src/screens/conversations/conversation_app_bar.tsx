@@ -10,17 +10,22 @@ import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
+import {
+  MessagingEventSection,
+  MessagingEvents,
+} from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { NavigatorState } from '@/toolkit/navigation';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { BackArrowButton } from '@/widgets/back_button';
-import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
-import { VProfileImage } from '@/widgets/containers/v_profile_image';
+import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
 import { ModalListItem } from '@/widgets/dialogs_notifications/modal_list_item';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { LocalImage } from '@/widgets/media/local_image';
 import { showModal } from '@/widgets/modals/bottom_sheet';
 import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
+import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
 import { ReportAdReasonsDialog } from '@/screens/vip_v2/report/report_ad_reasons_dialog';
 import styles from './conversation_app_bar.module.css';
 import { conversationIdToDelete, deleteThisConversation } from './delete_conversation';
@@ -42,6 +47,7 @@ export function ConversationAppBar({
   conversation,
   otherName,
   otherPicture,
+  otherVerified,
 }: ConversationAppBarProps): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
@@ -63,6 +69,9 @@ export function ConversationAppBar({
     });
   };
   const more = () => {
+    MessagingEventSection.send(MessagingEvents.options);
+    // The keyboard closes with the input's focus.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const state = listings.singleListing;
     if (state.kind !== 'data' || state.value === undefined) return;
     void showModal(
@@ -81,7 +90,10 @@ export function ConversationAppBar({
       leadingWidth={28}
       title={
         <div className={styles.title}>
-          <VProfileImage url={otherPicture} />
+          <VProfileImage
+            url={otherPicture}
+            infoIcon={otherVerified ? ProfileImageInfoIcon.idVerified : null}
+          />
           <span className={styles.name}>{otherName}</span>
           <button type="button" className={styles.more} aria-label="More options" onClick={more}>
             ⋯
@@ -110,11 +122,13 @@ function ConversationOptions({
 
   const openProfile = () => {
     if (!isBuyer) return;
+    MessagingEventSection.send(MessagingEvents.clickToSeller);
     void VNavigate.toNamed(sheet, '/sellerProfileScreen', { args: listing });
   };
   const remove = () => {
     const navigator = navigatorOf(sheet);
     close();
+    MessagingEventSection.send(MessagingEvents.deleteConversationBegin);
     void VDialog.showGeneral({
       context: navigator,
       title: 'Delete Conversation',
@@ -122,14 +136,16 @@ function ConversationOptions({
         'Deleting this conversation will mean that it will be lost forever?\n\nAre you sure you would like to proceed?',
       cancelCtaText: 'CANCEL',
       confirmCtaText: 'DELETE',
+      onCancelCta: () => MessagingEventSection.send(MessagingEvents.deleteConversationCancel),
+      // The dialog has closed when this runs.
       onConfirm: () => {
         void (async () => {
           const removed = await deleteThisConversation(
             container.read(conversationsViewModelProvider),
             conversation,
           );
-          navigator.pop();
           if (removed) {
+            MessagingEventSection.send(MessagingEvents.deleteConversationConfirm);
             VNavigate.back(navigator);
             VNotification.showSnackbar('Conversation successfully deleted');
           } else {
@@ -143,6 +159,7 @@ function ConversationOptions({
     const navigator = navigatorOf(sheet);
     const adId = conversation.adInfo?.adId ?? '';
     close();
+    MessagingEventSection.send(MessagingEvents.reportConversationBegin);
     void VDialog.showGeneral({
       context: navigator,
       title: 'Report Conversation',
@@ -150,33 +167,31 @@ function ConversationOptions({
         'Are you sure you would like to flag this user for misconduct? Reporting this user will mean that they possibly can be removed and blocked from using the platform.',
       cancelCtaText: 'CANCEL',
       confirmCtaText: 'REPORT',
+      onCancelCta: () => MessagingEventSection.send(MessagingEvents.reportConversationCancel),
       onConfirm: () => {
         VNavigate.goHome(navigator);
         showReportReasonAlert(navigator, adId, listing);
       },
     });
   };
-  const helpCentre = () =>
-    void showModal(
-      sheet,
-      <CustomWebView url={helpCentreArticle(HelpCentreArticles.helpCentre)} />,
-      {
-        hideStickyHeader: true,
-      },
-    );
+  const helpCentre = () => {
+    MessagingEventSection.send(MessagingEvents.helpCentre);
+    showHelpCentrePage(sheet, helpCentreArticle(HelpCentreArticles.helpCentre));
+  };
+  const other = isBuyer ? conversation.sellerInfo : conversation.buyerInfo;
 
   return (
     <div>
       <button type="button" className={styles.option} onClick={openProfile}>
         <span className={styles.profile}>
           <VProfileImage
-            url={
-              isBuyer
-                ? (conversation.sellerInfo?.userProfileImageUrl ?? '')
-                : (conversation.buyerInfo?.userProfileImageUrl ?? '')
-            }
+            url={other?.userProfileImageUrl ?? ''}
+            infoIcon={other?.userIdVerified === true ? ProfileImageInfoIcon.idVerified : null}
           />
           <span className={styles.name}>{otherName}</span>
+          {isBuyer ? (
+            <LocalImage path="assets/images/icons/ic_chevron_right.svg" imgWidth={24} />
+          ) : null}
         </span>
       </button>
       {conversation.adInfo !== null ? (
@@ -210,11 +225,16 @@ export function showReportReasonAlert(
     <ReportAdReasonsDialog
       adId={adId}
       reportType={ReportType.ad}
-      onSuccess={() =>
+      onReasonSelected={(reason) =>
+        MessagingEventSection.send(MessagingEvents.reportConversationSelect, { label: reason })
+      }
+      onSubmit={() => MessagingEventSection.send(MessagingEvents.reportConversationBegin)}
+      onSuccess={(reason) => {
+        MessagingEventSection.send(MessagingEvents.reportConversationSuccess, { label: reason });
         void VNavigate.toNamed(navigator, '/reportAdsSuccess', {
           args: { reportedId: adId, reportedItem: listing, reportType: ReportType.ad },
-        })
-      }
+        });
+      }}
     />,
     { title: 'Report ad', icon: { glyph: 'close', size: 24 } },
   );

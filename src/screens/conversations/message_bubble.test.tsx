@@ -10,6 +10,11 @@ import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { VMessageConst } from '@/utils/constants/v_message_const';
 import { DayLabel, MessageBubble, retryDocument } from './message_bubble';
 
+const hexToRgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
 const message = (content: string, fields: Partial<{ localFilePath: string }> = {}) => {
   const line = new UserMessage({
     receivedDate: new Date(2025, 5, 2, 9, 5),
@@ -70,6 +75,29 @@ describe('a message bubble', () => {
     expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
     expect(screen.queryByText('message failed to send')).toBeNull();
   });
+
+  it.each([
+    ['uploading', VMessageConst.uploadingAttachment('quote.pdf', false), true, false, '#b5e299'],
+    ['failed', VMessageConst.documentUploadFailed('quote.pdf'), false, true, '#f7ced2'],
+    ['retrying', 'Retrying...', false, false, '#f7ced2'],
+  ])(
+    'a %s document line: shimmer %s, RETRY %s, bubble %s',
+    async (_, content, shimmer, retry, colour) => {
+      const harness = await screenHarness();
+      renderScreen(
+        harness,
+        <MessageBubble
+          message={message(content, { localFilePath: '/docs/quote.pdf' })}
+          role={Role.BUYER}
+          sellerName="Lerato"
+        />,
+      );
+      expect(screen.queryByTestId('document_uploading') !== null).toBe(shimmer);
+      expect(screen.queryByRole('button', { name: 'RETRY' }) !== null).toBe(retry);
+      const bubble = screen.getByText('09:05').parentElement as HTMLElement;
+      expect(bubble.style.background).toBe(hexToRgb(colour));
+    },
+  );
 
   it('retries in place with the line’s date, and does nothing without a signed-in user', async () => {
     const holder = { sendFileAsAttachment: vi.fn(async () => {}) };

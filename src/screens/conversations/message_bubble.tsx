@@ -13,6 +13,8 @@ import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
 import { VString } from '@/utils/strings/v_string';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { LocalImage } from '@/widgets/media/local_image';
 import { Warning, WarningText } from './chat_notices';
 import styles from './message_bubble.module.css';
 import {
@@ -46,6 +48,40 @@ export async function retryDocument(
   return true;
 }
 
+/** The small triangle that hangs from the bubble's square top corner. */
+function Nip({ color, mine }: { readonly color: string; readonly mine: boolean }): ReactNode {
+  return (
+    <span
+      className={`${styles.nip} ${mine ? styles.nipMine : styles.nipReceived}`}
+      style={{ borderTopColor: color }}
+      aria-hidden="true"
+    />
+  );
+}
+
+/** The document line's icon: under a shimmer while it uploads, dark red while it failed. */
+function Paperclip({
+  uploading,
+  red,
+}: {
+  readonly uploading: boolean;
+  readonly red: boolean;
+}): ReactNode {
+  const icon = (
+    <LocalImage
+      path="assets/images/icons/paperclip.svg"
+      imgWidth={20}
+      imgHeight={20}
+      tintColor={red ? 0xffa10705 : 0xff3c3c3c}
+    />
+  );
+  return (
+    <span className={styles.paperclip} data-testid={uploading ? 'document_uploading' : undefined}>
+      {uploading ? <VShimmer>{icon}</VShimmer> : icon}
+    </span>
+  );
+}
+
 export interface MessageBubbleProps {
   readonly message: UserMessage;
   /** The user's role in the conversation; a buyer's when it has none. */
@@ -67,12 +103,14 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
   return (
     <div data-testid="message_bubble" data-side={mine ? 'right' : 'left'}>
       <div className={`${styles.row} ${mine ? styles.mine : styles.received}`}>
+        {mine ? null : <Nip color={bubbleColor(false, pink)} mine={false} />}
         <div className={styles.bubble} style={{ background: bubbleColor(mine, pink) }}>
           {kind === 'attachment' ? (
             <div
               className={styles.document}
               style={{ background: pink ? '#ffebee' : mine ? '#edf8e6' : '#fafafa' }}
             >
+              <Paperclip uploading={state.uploading} red={pink} />
               <p className={styles.documentText} style={{ color: pink ? '#a10705' : '#3c3c3c' }}>
                 {documentText(text, mine, sellerName)}
               </p>
@@ -87,6 +125,7 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
           )}
           <span className={styles.time}>{VDateUtils.format(message.receivedDate, 'HH:mm')}</span>
         </div>
+        {mine ? <Nip color={bubbleColor(true, pink)} mine /> : null}
         {message.isTemporary ? <Warning /> : null}
       </div>
       {message.isTemporary ? <WarningText /> : null}

@@ -1,14 +1,30 @@
-// The conversation's messages in date order (the conversation's own list is sorted in place), a
-// day label above the first message of each later day, each message in its bubble by kind; and
-// the "New messages" pill, shown only after the list has first been taken to its end.
-import { Fragment, type ReactNode } from 'react';
+// The conversation's message area: the seller introduction, the messages in date order (the
+// conversation's own list is sorted in place) with a day label above the first message of each
+// later day and each message in its bubble by kind, and the safety tip under a conversation's
+// only message. The area keeps itself at its end: it jumps there once, follows new messages
+// while the reader is near the end, and shows the "New messages" pill after the first jump while
+// the screen's messages-loaded flag is up. Day labels near the top report the floating date.
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
+import type { Listing } from '@/data/entities/listing';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { ChangeNotifier, type Listenable, useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
-import { MessageBubble } from './message_bubble';
-import { DayLabel } from './message_bubble';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { SafetyTipsWidget } from '@/widgets/containers/safety_tips/safety_tips_widget';
+import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
+import { DayLabel, MessageBubble } from './message_bubble';
 import styles from './message_list.module.css';
-import { isMine, startsNewDay, userMessageType } from './message_rules';
+import { endOfListStep, isMine, nearEnd, startsNewDay, userMessageType } from './message_rules';
 import { PhotoMessage } from './photo_message';
+import { SellerIntro } from './safety_tips';
+
+const ignoreFloatingDate = () => {};
 
 export function MessageList({
   conversation,
@@ -17,7 +33,8 @@ export function MessageList({
 }: {
   readonly conversation: UserConversation;
   readonly sellerName: string;
-  readonly onFloatingDate: (label: string) => void;
+  /** Told the day label of the messages near the top of the view. */
+  readonly onFloatingDate?: (label: string) => void;
 }): ReactNode {
   const messages = conversation.userMessages ?? [];
   messages.sort((a, b) => a.receivedDate.getTime() - b.receivedDate.getTime());
@@ -43,7 +60,7 @@ export function MessageList({
                   previous.receivedDate,
                   true,
                 )}
-                onFloatingDate={onFloatingDate}
+                onFloatingDate={onFloatingDate ?? ignoreFloatingDate}
               />
             ) : null}
             {bubble}
@@ -70,6 +87,211 @@ export function NewMessagesPill({
       data-testid="new_messages_pill"
     >
       New messages
+    </div>
+  );
+}
+
+/** A flag that components follow as it changes. */
+export interface LiveFlag extends Listenable {
+  value: boolean;
+}
+
+/** The area's own flag that it has jumped to its end; only the pill follows it. */
+class JumpedFlag extends ChangeNotifier implements LiveFlag {
+  #value = false;
+
+  get value(): boolean {
+    return this.#value;
+  }
+
+  set value(next: boolean) {
+    if (next === this.#value) return;
+    this.#value = next;
+    this.notifyListeners();
+  }
+}
+
+function LivePill({
+  messagesLoaded,
+  jumpedToEnd,
+}: {
+  readonly messagesLoaded: LiveFlag;
+  readonly jumpedToEnd: LiveFlag;
+}): ReactNode {
+  useListenable(messagesLoaded);
+  useListenable(jumpedToEnd);
+  return <NewMessagesPill messagesLoaded={messagesLoaded.value} jumpedToEnd={jumpedToEnd.value} />;
+}
+
+const SAFETY_TIP_PROFILE_TEXT = 'Build more trust with buyers by completing your profile';
+const SAFETY_TIP_PROFILE_LINK = ' Complete Now ';
+
+/**
+ * The tip under a conversation's only message: the buyer's or the seller's side of the chosen
+ * tips, whose link opens its help-centre page; a seller whose profile is not complete is asked to
+ * complete it instead.
+ */
+export function OnlyMessageSafetyTip({
+  isBuyer,
+  profileComplete,
+}: {
+  readonly isBuyer: boolean;
+  readonly profileComplete: boolean;
+}): ReactNode {
+  const context = useNavContext();
+  const holder = useWatch(conversationsViewModelProvider);
+  if (!isBuyer && !profileComplete) {
+    return (
+      <SafetyTipsWidget
+        message={SAFETY_TIP_PROFILE_TEXT}
+        ctaText={SAFETY_TIP_PROFILE_LINK}
+        onCtaTap={() => void VNavigate.toNamed(context, '/profileScreen')}
+      />
+    );
+  }
+  const side = isBuyer ? holder.safetyTips?.buyer : holder.safetyTips?.seller;
+  return (
+    <SafetyTipsWidget
+      message={side?.message ?? ''}
+      ctaText={side?.ctaText ?? ''}
+      onCtaTap={() => showHelpCentrePage(context, side?.callToAction ?? '')}
+    />
+  );
+}
+
+/** Scrolls `element` to `top` in `ms` at an even speed. */
+function animateScrollTo(element: HTMLElement, top: number, ms: number): void {
+  const from = element.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    element.scrollTop = from + (top - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function positionOf(element: HTMLElement) {
+  return {
+    maxExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+    offset: element.scrollTop,
+  };
+}
+
+export interface ConversationMessagesProps {
+  readonly conversation: UserConversation;
+  /** The other party, for the introduction at the start. */
+  readonly otherName: string;
+  readonly otherPicture: string;
+  readonly otherVerified: boolean;
+  /** The screen's flag that the load found messages; lowered here once the end is in view. */
+  readonly messagesLoaded: LiveFlag;
+  /** The conversation's listing when the screen has one. */
+  readonly listing?: Listing | null;
+  readonly isBuyer: boolean;
+  /** Whether the signed-in user's profile is complete. */
+  readonly profileComplete: boolean;
+  /** Told the day label of the messages near the top of the view (the floating date). */
+  readonly onFloatingDate?: (label: string) => void;
+}
+
+/** The conversation's scrolling message area. */
+export function ConversationMessages({
+  conversation,
+  otherName,
+  otherPicture,
+  otherVerified,
+  messagesLoaded,
+  listing = null,
+  isBuyer,
+  profileComplete,
+  onFloatingDate,
+}: ConversationMessagesProps): ReactNode {
+  const container = useProviderContainer();
+  const holder = useWatch(conversationsViewModelProvider);
+  const listings = useWatch(listingViewModelProvider);
+  // Photos being picked and uploaded change the list too.
+  useWatch(galleryPhotosViewModelProvider);
+  const area = useRef<HTMLDivElement>(null);
+  const [jumped] = useState(() => new JumpedFlag());
+  const jumping = useRef(false);
+  const messages = conversation.userMessages ?? [];
+  const hadMessages = messages.length > 0;
+
+  // The tips of the listing's category, asked again on every build; the holder notifies only
+  // when they change.
+  const loaded = listings.singleListing;
+  const categoryId =
+    listing !== null
+      ? listing.categoryId
+      : loaded.hasValue
+        ? (loaded.value?.categoryId ?? null)
+        : undefined;
+  useEffect(() => {
+    if (categoryId === undefined) return;
+    holder
+      .getConfigMessageForSafetyTips(container.read(remoteConfigProvider), categoryId)
+      .catch((error: unknown) => ExceptionHandler.log(error));
+  });
+
+  // After every build: the first jump to the end, then following the end while near it.
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (element === null) return;
+    const step = endOfListStep(positionOf(element), {
+      hadMessages,
+      jumped: jumped.value,
+      holderHasMessages: holder.hasMessages,
+    });
+    if (step === 'jump') {
+      const { maxExtent, offset } = positionOf(element);
+      if (maxExtent !== offset) {
+        // The scroll event of this jump comes with the next frame, before its callbacks.
+        jumping.current = true;
+        requestAnimationFrame(() => {
+          jumping.current = false;
+        });
+      }
+      element.scrollTop = maxExtent;
+      jumped.value = true;
+    } else if (step === 'follow') {
+      animateScrollTo(element, positionOf(element).maxExtent, 200);
+      messagesLoaded.value = false;
+    }
+  });
+
+  // Scrolling near the end lowers the messages-loaded flag; the first jump is not the reader's
+  // scrolling and does not count.
+  useEffect(() => {
+    const element = area.current;
+    if (element === null) return;
+    const heard = () => {
+      if (!jumping.current && nearEnd(positionOf(element))) messagesLoaded.value = false;
+    };
+    element.addEventListener('scroll', heard, { passive: true });
+    return () => element.removeEventListener('scroll', heard);
+  }, [messagesLoaded]);
+
+  const sellerName =
+    conversation.sellerInfo?.username ?? listing?.sellerDetails?.contactInfo.name ?? '';
+  return (
+    <div className={styles.areaFrame}>
+      <div ref={area} className={styles.area} data-testid="conversation_messages">
+        <SellerIntro name={otherName} picture={otherPicture} verified={otherVerified} />
+        {hadMessages ? (
+          <MessageList
+            conversation={conversation}
+            sellerName={sellerName}
+            onFloatingDate={onFloatingDate}
+          />
+        ) : null}
+        {messages.length === 1 ? (
+          <div className={styles.tip}>
+            <OnlyMessageSafetyTip isBuyer={isBuyer} profileComplete={profileComplete} />
+          </div>
+        ) : null}
+      </div>
+      <LivePill messagesLoaded={messagesLoaded} jumpedToEnd={jumped} />
     </div>
   );
 }

@@ -13,9 +13,11 @@ import {
   documentLineState,
   documentText,
   documentWithinLimit,
+  endOfListStep,
   floatingDateReport,
   isMine,
   morePhotosLabel,
+  nearEnd,
   photoBubbleHeight,
   startsNewDay,
   userMessageType,
@@ -192,5 +194,29 @@ describe('the input limits and the attachment sheet', () => {
     [null, ['Camera', 'Photo and Video Library', 'Document']],
   ])('a %s sees %j', (role, rows) => {
     expect(attachmentOptions(role)).toEqual(rows);
+  });
+});
+
+describe('keeping the message area at its end', () => {
+  const at = (offset: number, maxExtent = 1000) => ({ offset, maxExtent });
+  it.each([
+    ['no messages at build time', at(0), false, false, true, 'none'],
+    ['the first build near the top', at(99), true, false, true, 'jump'],
+    ['the first build 100 px down', at(100), true, false, false, 'none'],
+    ['after the jump, far from the end', at(0), true, true, true, 'none'],
+    ['after the jump, 100 px from the end', at(900), true, true, true, 'follow'],
+    ['after the jump, 101 px from the end', at(899), true, true, true, 'none'],
+    ['at the end while the holder has no messages', at(1000), true, true, false, 'none'],
+    ['a short list that never scrolls, after the jump', at(0, 0), true, true, true, 'follow'],
+  ])('%s: %s', (_, position, hadMessages, jumped, holderHasMessages, step) => {
+    expect(endOfListStep(position, { hadMessages, jumped, holderHasMessages })).toBe(step);
+  });
+
+  it.each([
+    [900, true],
+    [899, false],
+    [1000, true],
+  ])('an offset of %d of 1000 is near the end: %s', (offset, near) => {
+    expect(nearEnd(at(offset))).toBe(near);
   });
 });

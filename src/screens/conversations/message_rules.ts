@@ -14,6 +14,9 @@ import {
 
 export type MessageType = 'image' | 'text' | 'attachment';
 
+/** The page type of the conversation's events. */
+export const AD_CONVERSATION = 'AdConversation';
+
 /** Mine when a buyer wrote it to the seller, or a seller to the buyer. */
 export function isMine(role: Role | null, direction: MessageDirection): boolean {
   return (role ?? Role.BUYER) === Role.BUYER
@@ -130,6 +133,39 @@ export function floatingDateReport(
 ): string | null {
   if (top >= FLOATING_DATE_REACH) return null;
   return visibleFraction < 1 ? label : previousLabel;
+}
+
+/** Within this distance of its end (px) the message area counts as at its end. */
+export const NEAR_END = 100;
+
+export interface ScrollPosition {
+  /** The furthest offset the area scrolls to. */
+  readonly maxExtent: number;
+  readonly offset: number;
+}
+
+export function nearEnd(position: ScrollPosition): boolean {
+  return position.maxExtent - position.offset <= NEAR_END;
+}
+
+/**
+ * What the message area does after a build: jump to its end the first time while it is still
+ * near its top (under 100 px down), follow the end (an animation, lowering the messages-loaded
+ * flag) while the reader is within 100 px of it and the holder has messages, else nothing. A
+ * conversation without messages at build time does nothing.
+ */
+export function endOfListStep(
+  position: ScrollPosition,
+  state: {
+    readonly hadMessages: boolean;
+    readonly jumped: boolean;
+    readonly holderHasMessages: boolean;
+  },
+): 'jump' | 'follow' | 'none' {
+  if (!state.hadMessages) return 'none';
+  if (position.offset < NEAR_END && !state.jumped) return 'jump';
+  if (nearEnd(position) && state.holderHasMessages) return 'follow';
+  return 'none';
 }
 
 export const CHAT_CHARACTER_LIMIT = 4096;

@@ -7,7 +7,7 @@ import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
-import { PhotoMessage } from './photo_message';
+import { PhotoMessage, photoAddress } from './photo_message';
 
 const devicePhotos = (count: number) =>
   Array.from({ length: count }, (_, index) =>
@@ -65,7 +65,22 @@ describe('a photo message', () => {
     const shown = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(shown.some((src) => src?.includes('elsewhere'))).toBe(false);
     expect(shown.filter((src) => src?.startsWith('https://img.example.co.za/'))).toHaveLength(6);
+    // Grid tiles load the large size.
+    const remote = shown.filter((src) => src?.startsWith('https://'));
+    expect(remote.every((src) => src?.endsWith('?size=l'))).toBe(true);
     expect(screen.getAllByTestId('photo_tile')).toHaveLength(7);
+  });
+
+  it('shows a photo alone at its address as sent', async () => {
+    ChatPhotoAddresses.configure(['https://img.example.co.za'], null);
+    const harness = await screenHarness();
+    const { container } = renderApp(
+      harness,
+      <PhotoMessage message={photoMessage(null, ['https://img.example.co.za/0?size=s'])} mine />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example.co.za/0?size=s',
+    );
   });
 
   it('shows its upload state and opens the viewer at the first photo', async () => {
@@ -77,6 +92,30 @@ describe('a photo message', () => {
     expect(screen.getByText('14:30')).toBeDefined();
     await userEvent.click(screen.getByRole('button', { name: 'Open 3 photos' }));
     expect(await screen.findByTestId('photo_viewer')).toBeDefined();
-    expect(screen.getAllByTestId('photo_page')).toHaveLength(3);
+    const pages = screen.getAllByTestId('photo_page');
+    expect(pages).toHaveLength(3);
+    // Photos not uploaded yet show the placeholder there.
+    for (const page of pages) {
+      expect(page.querySelector('img')?.getAttribute('src')).toMatch(/image_placeholder\.png$/);
+    }
+  });
+});
+
+describe('the address of a photo', () => {
+  it.each([
+    ['https://img.example.co.za/0?size=s', false, 'https://img.example.co.za/0?size=s'],
+    ['https://img.example.co.za/0?size=s', true, 'https://img.example.co.za/0?size=l'],
+    [
+      'https://img.example.co.za/api/v1/x?rule=s-I18.auto',
+      true,
+      'https://img.example.co.za/api/v1/x?rule=s-I3.auto',
+    ],
+    ['https://img.example.co.za/plain.jpg', true, 'https://img.example.co.za/plain.jpg'],
+    ['http://img.example.co.za/0?size=s', true, null],
+    ['https://elsewhere.example/0?size=s', true, null],
+    ['https://elsewhere.example/0?size=s', false, null],
+  ])('%s in the grid %s loads %s', (url, inGrid, loaded) => {
+    ChatPhotoAddresses.configure(['https://img.example.co.za'], null);
+    expect(photoAddress(url, inGrid)).toBe(loaded);
   });
 });

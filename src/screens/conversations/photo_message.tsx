@@ -5,23 +5,47 @@
 import type { ReactNode } from 'react';
 import { ChatPhotoAddresses } from '@/data/entities/conversations/chat_photo_addresses';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
+import { Pictures } from '@/data/entities/pictures';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageType } from '@/data/enums/image_type';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import { VDateUtils } from '@/utils/date_utils';
+import { ImageResize } from '@/utils/strings/image_resize';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { VBackButton } from '@/widgets/back_button';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
+import { LocalImage } from '@/widgets/media/local_image';
 import { VAssetEntityImageProvider } from '@/widgets/media/v_asset_entity_image_provider';
 import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { Warning, WarningText } from './chat_notices';
 import { BubbleColors, morePhotosLabel, photoBubbleHeight } from './message_rules';
 import styles from './photo_message.module.css';
 
-function Photo({ photo }: { readonly photo: VImageAsset }): ReactNode {
-  if (photo.url !== '') {
-    return ChatPhotoAddresses.isAllowed(photo.url) ? (
-      <VNetworkImage url={photo.url} fit="cover" />
-    ) : null;
+/**
+ * The address a photo loads from: as given alone, the large size in the grid. Null for an address
+ * the chat does not accept, before or after the rewrite.
+ */
+export function photoAddress(url: string, inGrid: boolean): string | null {
+  if (!ChatPhotoAddresses.isAllowed(url)) return null;
+  if (!inGrid) return url;
+  const large = ImageResize.resizeImageToLarge(url, Pictures.imageBaseUrl);
+  return ChatPhotoAddresses.isAllowed(large) ? large : null;
+}
+
+function Photo({
+  photo,
+  inGrid,
+}: {
+  readonly photo: VImageAsset;
+  readonly inGrid: boolean;
+}): ReactNode {
+  // A grid tile shows an uploaded photo (type url) at the large size; a photo alone shows any
+  // address it has as given.
+  const remote = inGrid ? photo.imageType === ImageType.url : photo.url !== '';
+  if (remote) {
+    // An address the chat does not take shows the placeholder, without a request.
+    return <VNetworkImage url={photoAddress(photo.url, inGrid) ?? ''} fit="cover" />;
   }
   const file = photo.data?.file;
   return file ? <VAssetEntityImageProvider entry={file} fit="cover" /> : null;
@@ -55,7 +79,7 @@ export function PhotoMessage({
           >
             {photos.length === 1 ? (
               <div className={styles.single}>
-                <Photo photo={photos[0]} />
+                <Photo photo={photos[0]} inGrid={false} />
               </div>
             ) : (
               <div className={styles.grid}>
@@ -68,7 +92,7 @@ export function PhotoMessage({
                     data-testid="photo_tile"
                   >
                     <div className={index === 3 && more !== null ? styles.blurred : undefined}>
-                      <Photo photo={photo} />
+                      <Photo photo={photo} inGrid />
                     </div>
                     {index === 3 && more !== null ? (
                       <span className={styles.more}>{more}</span>
@@ -80,11 +104,18 @@ export function PhotoMessage({
           </button>
           <div className={styles.status}>
             {message.uploading === ImageUploadStatus.busy ? (
-              <span role="progressbar" aria-label="Uploading" />
+              <span className={styles.spinner}>
+                <VProgressIndicator
+                  margin={0}
+                  strokeWidth={4}
+                  color={0xff63c522}
+                  label="Uploading"
+                />
+              </span>
             ) : null}
             {message.uploading === ImageUploadStatus.failed ? (
-              <span role="img" aria-label="Upload failed">
-                !
+              <span className={styles.failed} role="img" aria-label="Upload failed">
+                <LocalImage path="assets/images/icons/ic_fail.svg" imgWidth={16} imgHeight={16} />
               </span>
             ) : null}
             <span>{VDateUtils.format(message.receivedDate, 'HH:mm')}</span>
@@ -106,9 +137,9 @@ export function PhotoViewer({ photos }: { readonly photos: readonly VImageAsset[
         {photos.map((photo, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
           <div key={index} className={styles.page} data-testid="photo_page">
-            {photo.url !== '' && ChatPhotoAddresses.isAllowed(photo.url) ? (
-              <VNetworkImage url={photo.url} fit="contain" />
-            ) : null}
+            {/* A photo not uploaded yet, or at an address the chat does not take, shows the
+                placeholder. */}
+            <VNetworkImage url={photoAddress(photo.url, false) ?? ''} fit="contain" />
           </div>
         ))}
       </div>

@@ -29,6 +29,9 @@ describe('the safety-tips sheet', () => {
     expect(asked).toEqual([false]);
     await userEvent.click(screen.getByRole('button', { name: 'CONTINUE TO CHAT' }));
     await waitFor(() => expect(screen.queryByText(SAFE_DEAL_HEADING)).toBeNull());
+    expect(harness.analytics.events.map((event) => event.parameters)).toEqual([
+      expect.objectContaining({ event_action: 'ContinueToChat', page_type: 'AdConversation' }),
+    ]);
   });
 });
 
@@ -41,5 +44,18 @@ describe('the seller introduction', () => {
       "Vendlot's Terms and Conditions and Privacy Policy apply.\nVendlot accepts no liability regarding messages between buyers and sellers.",
     );
     await expectNoAxeViolations(container);
+  });
+
+  it.each([
+    ['Terms and Conditions', 'Terms of Use'],
+    ['Privacy Policy', 'Privacy Notice'],
+  ])('tracks a tap on %s as a first tip interaction labelled "%s"', async (link, label) => {
+    const harness = await screenHarness();
+    renderApp(harness, <SellerIntro name="Lerato" picture="" />);
+    await userEvent.click(screen.getByRole('button', { name: link }));
+    await screen.findByTestId('custom-web-view');
+    expect(harness.analytics.events.map((event) => event.parameters)).toEqual([
+      expect.objectContaining({ event_action: 'FirstTipInteraction', event_label: label }),
+    ]);
   });
 });

@@ -4,14 +4,19 @@
 // of a conversation: the other party's large picture and name over the legal line.
 import { type ReactNode, useEffect } from 'react';
 import { firestorageViewModelProvider } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
+import {
+  MessagingEventSection,
+  MessagingEvents,
+} from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
 import { NavigatorState } from '@/toolkit/navigation';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
-import { VProfileImage } from '@/widgets/containers/v_profile_image';
+import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
 import { LocalImage } from '@/widgets/media/local_image';
 import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
+import { AD_CONVERSATION } from './message_rules';
 import styles from './safety_tips.module.css';
 
 export const SAFE_DEAL_HEADING = 'Tips for a safe deal';
@@ -50,7 +55,10 @@ export function SafetyTipsModal({ isBuyer }: { readonly isBuyer: boolean }): Rea
       .read(firestorageViewModelProvider)
       .getSafetyTips(container.read(remoteConfigProvider), isBuyer);
   }, [container, isBuyer]);
-  const close = () => (context instanceof NavigatorState ? context : context.navigator).pop();
+  const close = () => {
+    MessagingEventSection.send(MessagingEvents.continueToChat, { pageType: AD_CONVERSATION });
+    (context instanceof NavigatorState ? context : context.navigator).pop();
+  };
   return (
     <div className={styles.sheet}>
       <TipsWidget image={HEADING_ICON} text={SAFE_DEAL_HEADING} isHeading />
@@ -72,18 +80,31 @@ export function SafetyTipsModal({ isBuyer }: { readonly isBuyer: boolean }): Rea
 export function SellerIntro({
   name,
   picture,
+  verified = false,
 }: {
   readonly name: string;
   readonly picture: string;
+  readonly verified?: boolean;
 }): ReactNode {
   return (
     <div className={styles.intro}>
-      <VProfileImage url={picture} width={72} height={72} />
+      <VProfileImage
+        url={picture}
+        width={72}
+        height={72}
+        infoIcon={verified ? ProfileImageInfoIcon.idVerified : null}
+      />
       <p className={styles.introName}>{name}</p>
       <TermsAndConditions
         leadingText="Vendlot's"
         trailingText={
           'apply.\nVendlot accepts no liability regarding messages between buyers and sellers.'
+        }
+        onLink={(label) =>
+          MessagingEventSection.send(MessagingEvents.tipInteraction, {
+            label,
+            action: 'FirstTipInteraction',
+          })
         }
       />
     </div>

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { parseHelpCentreUrl } from '@/config/help_centre_config';
+import { helpCentrePage, parseHelpCentreUrl } from '@/config/help_centre_config';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { TermsAndConditions } from './terms_and_conditions';
@@ -51,5 +51,34 @@ describe('the help centre address', () => {
     ['https://help.vendlot.co.za/', 'https://help.vendlot.co.za'],
   ])('%s gives %s', (value, expected) => {
     expect(parseHelpCentreUrl(value, 'https://app.example')).toBe(expected);
+  });
+});
+
+describe('the pages the help-centre sheet shows', () => {
+  const live = ['https://help.vendlot.co.za', 'https://www.vendlot.co.za'] as const;
+  const sandbox = [
+    'http://127.0.0.1:4173/sandbox/pages/help-centre',
+    'http://127.0.0.1:4173',
+  ] as const;
+  it.each([
+    ['https://help.vendlot.co.za/portal/en/kb', live, true],
+    ['https://HELP.vendlot.co.za/portal/en/kb/articles/x?y=1#z', live, true],
+    ['http://help.vendlot.co.za/portal/en/kb', live, false],
+    ['https://help.vendlot.co.za:8443/portal/en/kb', live, false],
+    ['https://help.vendlot.co.za.evil.example/portal', live, false],
+    ['https://evil.example/portal/en/kb', live, false],
+    ['https://user:secret@help.vendlot.co.za/portal', live, false],
+    ['https://www.vendlot.co.za/portal/en/kb', live, false],
+    ['javascript:alert(1)', live, false],
+    ['/portal/en/kb', live, false],
+    [' https://help.vendlot.co.za/portal', live, false],
+    ['', live, false],
+    ['http://127.0.0.1:4173/sandbox/pages/help-centre/portal/en/kb', sandbox, true],
+    ['http://127.0.0.1:4173/sandbox/pages/help-centre/../../../chats', sandbox, false],
+    ['http://127.0.0.1:4173/sandbox/pages/help-centre-other', sandbox, false],
+    ['http://127.0.0.1:4173/chats', sandbox, false],
+    ['http://help.example/portal', ['http://help.example', 'https://www.vendlot.co.za'], false],
+  ])('%s on %j opens: %s', (address, [centre, origin], opens) => {
+    expect(helpCentrePage(address, centre, origin) !== null).toBe(opens);
   });
 });

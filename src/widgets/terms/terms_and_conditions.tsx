@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
 import { useNavContext } from '@/utils/navigation/v_navigate';
-import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
-import { showModal } from '@/widgets/modals/bottom_sheet';
+import { showHelpCentrePage } from './help_centre_page';
 import styles from './terms_and_conditions.module.css';
 
 export interface TermsAndConditionsProps {
@@ -26,9 +25,7 @@ export function TermsAndConditions({
   const context = useNavContext();
   const open = (label: 'Terms of Use' | 'Privacy Notice', path: string) => {
     onLink?.(label);
-    void showModal(context, <CustomWebView url={helpCentreArticle(path)} />, {
-      hideStickyHeader: true,
-    });
+    showHelpCentrePage(context, helpCentreArticle(path));
   };
   return (
     <p className={styles.line} data-testid="terms_and_conditions">
