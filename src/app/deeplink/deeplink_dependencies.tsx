@@ -4,14 +4,10 @@
 import type { ReactNode } from 'react';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
-import {
-  DeeplinkViaRegisterViewModel,
-  type DeeplinkViaRegisterPorts,
-  registerViaDeeplinkRepositoryProvider,
-} from '@/data/viewmodels/deeplink_via_register_viewmodel';
+import type { DeeplinkViaRegisterPorts } from '@/data/viewmodels/deeplink_via_register_viewmodel';
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { type UserInfoSummary, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import { changeNotifierProvider, provider, type Ref } from '@/toolkit/providers';
+import { provider, type Ref } from '@/toolkit/providers';
 import type { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -69,18 +65,6 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
     ),
   };
 }
-
-/** The account-link holder, one for the whole run, with the ports above. */
-export const registerViaDeeplinkProvider = changeNotifierProvider(
-  (ref) => {
-    const ports = accountLinkPorts(ref);
-    return new DeeplinkViaRegisterViewModel(
-      ref.read(registerViaDeeplinkRepositoryProvider),
-      () => ports,
-    );
-  },
-  { name: 'registerViaDeeplinkProvider' },
-);
 
 function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
   return {

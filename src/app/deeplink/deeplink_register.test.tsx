@@ -4,7 +4,7 @@ import { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
 import type { DeeplinkViaRegisterViewModel } from '@/data/viewmodels/deeplink_via_register_viewmodel';
-import { registerViaDeeplinkProvider } from './deeplink_dependencies';
+import { registerViaDeeplinkProvider } from './account_links';
 import { type CurrentUserState, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
@@ -228,6 +228,7 @@ describe('DeeplinkRegister.manageLink', () => {
     const t = setUp();
     const reset = `${site}/reset?utm_content=password-reset&token=x`;
     DeeplinkRegister.manageLink(t.container, reset, t.navigator);
+    await settle();
     expect(t.accountLinks.navigateToResetPassword).toHaveBeenCalledWith(reset, t.navigator);
 
     const activation = `${site}/my/ads.html?utm_content=confirm-email&token=x`;

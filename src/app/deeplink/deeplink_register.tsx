@@ -25,11 +25,7 @@ import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notif
 import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VLog } from '@/utils/v_log';
-import {
-  type DeeplinkDependencies,
-  deeplinkDependenciesProvider,
-  registerViaDeeplinkProvider,
-} from './deeplink_dependencies';
+import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
 
 /** What `manageLink` needs of a provider reference. */
@@ -76,13 +72,19 @@ async function openSearch(
   });
 }
 
+/** The account-link holder, loaded with its code when the first such link comes. */
+async function loadAccountLinks(ref: ReadRef) {
+  const { registerViaDeeplinkProvider } = await import('./account_links');
+  return ref.read(registerViaDeeplinkProvider);
+}
+
 async function activateAccount(
   ref: ReadRef,
   deps: DeeplinkDependencies,
   link: string,
   context: VNavContext,
 ): Promise<void> {
-  const accountLinks = ref.read(registerViaDeeplinkProvider);
+  const accountLinks = await loadAccountLinks(ref);
   if (ref.read(userViewModelProvider).isAuthenticated) {
     // The activation would replace the signed-in session: ask first.
     let confirmed = false;
@@ -164,7 +166,10 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       return;
     }
     if (action.kind === 'resetPassword') {
-      ref.read(registerViaDeeplinkProvider).navigateToResetPassword(link, context);
+      loadAccountLinks(ref).then(
+        (accountLinks) => accountLinks.navigateToResetPassword(link, context),
+        (error: unknown) => ExceptionHandler.log(error),
+      );
       return;
     }
     if (action.kind === 'activateAccount') {
