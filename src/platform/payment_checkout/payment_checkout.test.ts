@@ -181,7 +181,12 @@ describe('finishing a checkout', () => {
     const stop = startCheckoutFinishing({
       checkout,
       load: async (kind) => void loaded.push(kind),
-      lifecycle: { addObserver: (observer) => ((resume = observer), () => {}) },
+      lifecycle: {
+        addObserver: (observer) => {
+          resume = observer;
+          return () => {};
+        },
+      },
     });
     await vi.advanceTimersByTimeAsync(0);
     // A second return while the first finishing runs does not start another.

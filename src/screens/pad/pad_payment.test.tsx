@@ -244,7 +244,12 @@ describe('a kept checkout', () => {
     let resume: (state: 'resumed') => void = () => {};
     stopFinishing = startCheckoutFinishing({
       checkout,
-      lifecycle: { addObserver: (observer) => ((resume = observer), () => {}) },
+      lifecycle: {
+        addObserver: (observer) => {
+          resume = observer;
+          return () => {};
+        },
+      },
     });
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     resume('resumed');
