@@ -73,25 +73,29 @@ export function PADSummary({
         <>
           <div className={styles.scroll} data-testid="pad_summary">
             <h2 className={styles.title}>Almost there!</h2>
-            <dl className={styles.priceBlock} aria-label="Order summary">
-              <div className={styles.priceRow}>
-                <dt>Item price</dt>
-                <dd>{formatRand(productPriceCents, { decimals: 2 })}</dd>
-              </div>
-              <div className={styles.priceRow}>
-                <dt>Delivery fee</dt>
-                <dd>{formatRand(deliveryFeeCents, { decimals: 2 })}</dd>
-              </div>
+            <section className={styles.priceBlock} aria-label="Order summary">
+              <dl className={styles.priceRows}>
+                <div className={styles.priceRow}>
+                  <dt>Item price</dt>
+                  <dd>{formatRand(productPriceCents, { decimals: 2 })}</dd>
+                </div>
+                <div className={styles.priceRow}>
+                  <dt>Delivery fee</dt>
+                  <dd>{formatRand(deliveryFeeCents, { decimals: 2 })}</dd>
+                </div>
+              </dl>
               {point ? <p className={styles.priceAddress}>{point}</p> : null}
               <hr className={styles.priceDivider} />
-              <div
-                className={`${styles.priceRow} ${styles.priceTotal}`}
-                data-testid="pad_summary_total"
-              >
-                <dt>Total</dt>
-                <dd>{formatRand(orderTotalCents(order), { decimals: 2 })}</dd>
-              </div>
-            </dl>
+              <dl className={styles.priceRows}>
+                <div
+                  className={`${styles.priceRow} ${styles.priceTotal}`}
+                  data-testid="pad_summary_total"
+                >
+                  <dt>Total</dt>
+                  <dd>{formatRand(orderTotalCents(order), { decimals: 2 })}</dd>
+                </div>
+              </dl>
+            </section>
             <VIPBuyerProtection />
             <p className={styles.legal}>
               By continuing, you're agreeing to our{' '}
