@@ -60,6 +60,8 @@ describe('paying for a safe-deal order', () => {
       const payment = await openPaymentPage(page);
       expect(payment.url()).toMatch(/\/sandbox\/escrow\/payments\/p-\d+-\d+$/);
       await screenshot(payment, 'checkout_payment_page');
+      await page.getByText('Complete your payment in the window that opened').waitFor();
+      await screenshot(page, 'checkout_payment_waiting');
       await payment.getByRole('button', { name: 'Pay', exact: true }).click();
 
       await page.getByTestId('pad_payment_success').waitFor({ timeout: 15_000 });

@@ -68,6 +68,38 @@ function useActions(props: PADPaymentResultProps) {
   return { run };
 }
 
+// The tiles' alarm and delivery-truck icons, drawn here so no emoji font is needed.
+function AlarmIcon(): ReactNode {
+  return (
+    <svg className={styles.tileIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="13" r="7.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M12 9v4.5l3 1.8M4 5.5 7 3M20 5.5 17 3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function TruckIcon(): ReactNode {
+  return (
+    <svg className={styles.tileIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M2 6h11v9H2zM13 9h4.5l3.5 3.5V15h-8z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <circle cx="6" cy="17" r="2" fill="currentColor" />
+      <circle cx="17" cy="17" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
 function ZozOvaz(): ReactNode {
   return <i>Zoz &amp; Ovaz</i>;
 }
@@ -94,7 +126,7 @@ function PADPaymentResultScreen({
       data-testid={success ? 'pad_payment_success' : 'pad_payment_failed'}
     >
       <header className={styles.bar}>
-        <LocalImage path="assets/images/icons/ic_vendlot_logo.svg" imgWidth={20} imgHeight={24} />
+        <LocalImage path="assets/images/icons/ic_vendlot_logo.svg" imgWidth={72} imgHeight={24} />
         <button
           type="button"
           className={styles.close}
@@ -142,7 +174,7 @@ export function PADPaymentSuccessScreen(props: PADPaymentResultProps): ReactNode
         <div className={styles.tiles}>
           <div className={styles.tile}>
             <p className={styles.tileText}>
-              <span aria-hidden="true">⏰</span> Most sellers ship the item within 72h
+              <AlarmIcon /> Most sellers ship the item within 72h
             </p>
             <button
               type="button"
@@ -158,8 +190,7 @@ export function PADPaymentSuccessScreen(props: PADPaymentResultProps): ReactNode
           </div>
           <div className={styles.tile}>
             <p className={styles.tileText}>
-              <span aria-hidden="true">🚚</span> Follow your order's whereabouts and watch as it
-              zips to you
+              <TruckIcon /> Follow your order's whereabouts and watch as it zips to you
             </p>
             <button
               type="button"
