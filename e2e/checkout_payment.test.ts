@@ -1,7 +1,8 @@
 // The buyer's escrow payment over the sandbox: s02 checks out s09's TV to the summary, the
 // sandbox payment page opens as a popup, Pay gives the success screen, and View Purchase shows
 // the order paid in "/purchases". A second order (the soundbar) cancelled on the page gives the
-// failure screen, whose Retry Payment returns to the summary.
+// failure screen, whose Retry Payment returns to the summary. Where the browser refuses the popup,
+// the page opens in the whole tab and the app, started again by the return page, finishes it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
@@ -114,6 +115,32 @@ describe('paying for a safe-deal order', () => {
       expect(await page.getByRole('button', { name: 'Continue to payment' }).isVisible()).toBe(
         true,
       );
+    } finally {
+      await close();
+    }
+  });
+
+  it('a payment page opened in the whole tab is finished when the app starts again', async () => {
+    const { page, context, close } = await phones.open({ signIn: SEEDED_USERS.lerato });
+    try {
+      await context.grantPermissions(['notifications']);
+      // A browser that refuses the popup: the payment page replaces the app in the tab.
+      await context.addInitScript(() => {
+        window.open = () => null;
+      });
+      await setRemoteConfig({ enabledZuzUduVuzuVIP: 'true' });
+      await checkOutToSummary(page, SOUNDBAR);
+      await page.getByRole('button', { name: 'Continue to payment' }).click();
+      await page.waitForURL(/\/sandbox\/escrow\/payments\//, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Pay', exact: true }).click();
+
+      // The return page opens the app, whose start finishes the kept checkout from the order.
+      await page.getByTestId('pad_payment_success').waitFor({ timeout: 20_000 });
+      expect(new URL(page.url()).pathname).not.toBe('/checkout-return.html');
+      await page.getByRole('button', { name: 'View Purchase' }).click();
+      const row = page.locator('li', { hasText: 'R 2,870' }).first();
+      await row.waitFor({ timeout: 10_000 });
+      expect(await row.textContent()).toContain('PAID');
     } finally {
       await close();
     }
