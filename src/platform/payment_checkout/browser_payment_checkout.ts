@@ -76,7 +76,8 @@ export class BrowserPaymentCheckout implements PaymentCheckout {
     this.#endWatch(true);
     this.#kept.keep(pending);
     const popup = this.#openWindow(address);
-    if (popup === null) {
+    // A refused popup is null (undefined where the browser has no windows at all).
+    if (!popup) {
       this.#navigate(address);
       return 'topLevel';
     }
