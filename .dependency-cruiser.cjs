@@ -169,6 +169,11 @@ const featureExceptions = [
       "the camera adds its shots to the chat picker's working selection and confirms with its button",
   },
   {
+    from: ['pad/pad_payment_result_screen.tsx'],
+    to: ['root_v2/takeover_notification/notification_prompt_takeover.tsx'],
+    reason: "the payment success screen asks for notifications with the buyer's takeover prompt",
+  },
+  {
     from: ['seller_profile_v2/'],
     to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
     reason: "the seller profile shows the listing page's seller block, with its rules",

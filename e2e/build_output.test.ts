@@ -2,7 +2,7 @@
 // folders: one with the build settings of a deployment without the staff tools, one with them.
 // Both carry a VITE_ variable that no code reads, which must not reach any file.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -113,8 +113,13 @@ describe('a production build', () => {
     const maps = built.files.filter((file) => file.endsWith('.map'));
     // Written for the budget check, which moves them out of the folder afterwards. The bundler's
     // runtime helpers, split into a chunk of their own when several chunks share them, hold no
-    // source of ours and come without a map.
-    const ours = scripts.filter((file) => !/^assets\/rolldown-runtime-[^/]*\.js$/.test(file));
+    // source of ours and come without a map; nor do the static scripts copied from public/ as
+    // they are (the checkout's return page).
+    const ours = scripts.filter(
+      (file) =>
+        !/^assets\/rolldown-runtime-[^/]*\.js$/.test(file) &&
+        !existsSync(join(ROOT, 'public', file)),
+    );
     expect(maps).toEqual(expect.arrayContaining(ours.map((file) => `${file}.map`)));
     expect(scripts.filter((file) => built.text(file).includes('sourceMappingURL'))).toEqual([]);
 

@@ -103,7 +103,8 @@ registerRoute(
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/sandbox\//, /^\/\.resources\//],
+    // The checkout's return page is a static page of its own, never the app's shell.
+    denylist: [/^\/sandbox\//, /^\/\.resources\//, /^\/checkout-return\.html/],
   }),
 );
 

@@ -7,6 +7,7 @@ import { createSandbox, type Sandbox } from '../../server.ts';
 import { vmsImageRoutes } from '../vms/images.ts';
 import { deliveryRoutes } from './deliveries.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentRoutes } from './payments.ts';
 
 let sandbox: Sandbox;
 let server: Server;
@@ -15,7 +16,7 @@ let base: string;
 beforeAll(async () => {
   sandbox = createSandbox({
     parties: [
-      defineParty('escrow', '/sandbox/escrow', orderRoutes, deliveryRoutes),
+      defineParty('escrow', '/sandbox/escrow', orderRoutes, deliveryRoutes, paymentRoutes),
       defineParty('vms', '/sandbox/vms', vmsImageRoutes),
     ],
   });
@@ -184,5 +185,68 @@ describe('image service stand-in', () => {
     });
     expect(response.status).toBe(401);
     expect(await response.json()).toHaveProperty('message');
+  });
+});
+
+describe('the escrow payment page', () => {
+  /** A new order of s02 for listing 1029 with a payment started; its payment page address. */
+  async function startedPayment(): Promise<{ orderId: string; page: string; token: string }> {
+    const token = tokenOf('s02');
+    const created = await escrow('/orders', token, {
+      method: 'POST',
+      body: JSON.stringify({ LongAdId: '1000000001029' }),
+    });
+    const { orderId } = ((await created.json()) as { result: { orderId: string } }).result;
+    const started = await escrow(`/orders/${orderId}/actions/start-payment`, token, {
+      method: 'POST',
+    });
+    const { paymentUrl } = ((await started.json()) as { result: { paymentUrl: string } }).result;
+    return { orderId, page: new URL(paymentUrl).pathname, token };
+  }
+
+  const origin = () => new URL(base).origin;
+  const statuses = async (orderId: string, token: string) => {
+    const { result } = (await (await escrow(`/orders/${orderId}`, token)).json()) as {
+      result: { orderInfo: { paymentStatusId: number; orderStatusId: number } };
+    };
+    return [result.orderInfo.paymentStatusId, result.orderInfo.orderStatusId];
+  };
+
+  it('shows the amount with Pay, Decline and Cancel under its own script only', async () => {
+    const { page } = await startedPayment();
+    const answer = await fetch(`${origin()}${page}`);
+    const html = await answer.text();
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-security-policy')).toContain("script-src 'self'");
+    for (const label of ['>Pay<', '>Decline<', '>Cancel<', 'R 6,569.00']) {
+      expect(html).toContain(label);
+    }
+    expect(html).not.toMatch(/<script>(?!<)/);
+  });
+
+  // Payment and shipping status after the action; a payment that did not go through leaves the
+  // order where it was (created, 0).
+  it.each([
+    ['pay', [3000, 2000]],
+    ['decline', [-1000, 0]],
+    ['cancel', [-2000, 0]],
+  ])('%s settles the payment once and sets the order status', async (action, expected) => {
+    const { orderId, page, token } = await startedPayment();
+    const settle = () => fetch(`${origin()}${page}/${action}`, { method: 'POST' });
+    expect((await settle()).status).toBe(204);
+    expect(await statuses(orderId, token)).toEqual(expected);
+    expect((await settle()).status).toBe(409);
+  });
+
+  it('lets a declined or cancelled payment start again, and refuses unknown actions', async () => {
+    const { orderId, page, token } = await startedPayment();
+    expect((await fetch(`${origin()}${page}/toString`, { method: 'POST' })).status).toBe(404);
+    await fetch(`${origin()}${page}/cancel`, { method: 'POST' });
+    const again = await escrow(`/orders/${orderId}/actions/start-payment`, token, {
+      method: 'POST',
+    });
+    expect(again.status).toBe(200);
+    // The earlier page is no longer the order's payment.
+    expect((await fetch(`${origin()}${page}/pay`, { method: 'POST' })).status).toBe(409);
   });
 });

@@ -3,6 +3,7 @@ import { defineParty } from '../../router.ts';
 import { partyHealthRoutes } from '../health.ts';
 import { deliveryRoutes } from './deliveries.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentRoutes } from './payments.ts';
 
 export const escrow = defineParty(
   'escrow',
@@ -10,4 +11,5 @@ export const escrow = defineParty(
   partyHealthRoutes('escrow'),
   orderRoutes,
   deliveryRoutes,
+  paymentRoutes,
 );

@@ -20,7 +20,7 @@ import {
 } from '../marketplace/ad_store.ts';
 import { deliveryState, pickupPoint } from './deliveries.ts';
 
-interface StoredOrder {
+export interface StoredOrder {
   id: number;
   listingId: number;
   buyerKey: string;
@@ -45,7 +45,7 @@ interface StoredOrder {
   activity: { date: string; message: string }[];
 }
 
-const Shipping = {
+export const Shipping = {
   created: 0,
   deliverySelected: 1000,
   awaitingSellerAcceptance: 2000,
@@ -54,7 +54,9 @@ const Shipping = {
   disputeLoggedByBuyer: -5000,
   completeSellerPaid: 11000,
 } as const;
-const Payment = {
+export const Payment = {
+  paymentCancelled: -2000,
+  paymentFailed: -1000,
   awaitingOrderCompletion: 0,
   paymentLinkCreated: 2000,
   paymentSuccessfulFundsReceived: 3000,
@@ -73,8 +75,13 @@ const ORDERS = '/orderservice/method/orders';
 /** The first nine-digit order number. */
 const FIRST_ORDER_NUMBER = 100_000_000;
 
-function orders(store: SandboxStore): StoredOrder[] {
+export function orders(store: SandboxStore): StoredOrder[] {
   return store.ensure<StoredOrder[]>('orders', () => []);
+}
+
+/** The payments started, by payment id: the order each pays (the latest one counts). */
+export function startedPayments(store: SandboxStore): Map<string, number> {
+  return store.ensure<Map<string, number>>('escrowPayments', () => new Map());
 }
 
 function two(n: number): string {
@@ -215,7 +222,7 @@ function isOpen(order: StoredOrder): boolean {
   return order.shippingStatusId >= 0 && order.shippingStatusId < Shipping.completeSellerPaid;
 }
 
-function log(order: StoredOrder, message: string): void {
+export function log(order: StoredOrder, message: string): void {
   order.activity.push({ date: new Date().toISOString(), message });
 }
 
@@ -333,14 +340,19 @@ export const orderRoutes: RouteSet = (r) => {
       const user = escrowUser(ctx);
       const order = ownOrder(ctx, user);
       asBuyer(order, user);
-      if (
-        order.paymentStatusId !== Payment.awaitingOrderCompletion &&
-        order.paymentStatusId !== Payment.paymentLinkCreated
-      ) {
+      // A failed or cancelled payment may be tried again with a new link.
+      const payable: number[] = [
+        Payment.awaitingOrderCompletion,
+        Payment.paymentLinkCreated,
+        Payment.paymentFailed,
+        Payment.paymentCancelled,
+      ];
+      if (!payable.includes(order.paymentStatusId)) {
         throw new HttpError(400, 'PAYMENT_NOT_AWAITED', 'This order is not awaiting payment');
       }
       order.paymentStatusId = Payment.paymentLinkCreated;
       const paymentId = `p-${order.id}-${order.activity.length}`;
+      startedPayments(ctx.store).set(paymentId, order.id);
       log(order, 'Payment started');
       return json({
         result: {

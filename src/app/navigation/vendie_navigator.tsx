@@ -348,6 +348,10 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
+    load: () =>
+      import('@/screens/pad/pad_payment_result_screen').then((module) => ({
+        default: module.PADPaymentSuccessScreen,
+      })),
   }),
   row({
     name: '/padPaymentFail',
@@ -355,6 +359,10 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
+    load: () =>
+      import('@/screens/pad/pad_payment_result_screen').then((module) => ({
+        default: module.PADPaymentFailedScreen,
+      })),
   }),
   row({
     name: '/purchases',

@@ -28,7 +28,15 @@ export type CheckoutSignal =
 export interface OpenCheckoutOptions {
   /** Further end addresses, compared by the opener (read only while the window is same-origin). */
   readonly endsAt?: (address: URL) => boolean;
+  /** Origins whose messages count as hints; the app's own origin when not given. */
+  readonly hintOrigins?: readonly string[];
 }
+
+/** The app's return page, on its own origin; the provider is configured to return there. */
+export const CHECKOUT_RETURN_PATH = '/checkout-return.html';
+
+/** The message the return page posts to a same-origin opener: `{ type, address }`. */
+export const CHECKOUT_RETURN_MESSAGE = 'vendlot-checkout-returned';
 
 export interface PaymentCheckout {
   /**
@@ -42,6 +50,8 @@ export interface PaymentCheckout {
   ): 'popup' | 'topLevel';
   /** Brings an open checkout window forward; false when none is open. */
   focus(): boolean;
+  /** Whether a checkout window of this page is open now. */
+  isOpen(): boolean;
   /** The kept checkout, or null (none, or older than two hours). */
   pending(): PendingCheckout | null;
   /** Forgets the kept checkout and closes its window. */

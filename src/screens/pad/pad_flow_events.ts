@@ -4,6 +4,7 @@
 import type { Listing } from '@/data/entities/listing';
 import { type Cents, centsToDecimal, scaleCents } from '@/data/entities/money';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
 import { BrevoDataFormatter } from '@/services/brevo/brevo_data_formatter';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
@@ -40,6 +41,20 @@ export const PadFlowEvents = {
 
   continueToDelivery(): void {
     new GA4ZuzUduVuzuCheckoutSection().continueToDelivery();
+  },
+
+  continueToPayment(): void {
+    new GA4ZuzUduVuzuCheckoutSection().continueToPayment();
+  },
+
+  /** "Payment started" with the order's total: its product price plus its delivery fee. */
+  paymentStarted(listing: Listing, order: SafeDealOrder): void {
+    const { productPriceCents, deliveryFeeCents } = order.purchaseInfo;
+    BrevoEvents.paymentStarted(
+      listing.seoVipUrl,
+      listing.title,
+      centsToDecimal(productPriceCents + deliveryFeeCents),
+    );
   },
 
   shippingInfo(feeCents: Cents): void {

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { helpCentreArticle } from '@/config/help_centre_config';
 import type { Listing } from '@/data/entities/listing';
 import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
+import { sendPaymentCompleted } from '@/data/viewmodels/payment_and_delivery/escrow_checkout';
 import { padFlowStateProvider } from '@/data/viewmodels/payment_and_delivery/pad_flow_notifier';
 import {
   type PADFlowState,
@@ -14,6 +15,7 @@ import {
 import { normalizedLatLng } from '@/platform/maps';
 import { afterFrame } from '@/toolkit/frame';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { PADPaymentResultNavArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { KeysUtils } from '@/utils/keys_utils';
 import { VString } from '@/utils/strings/v_string';
@@ -28,6 +30,8 @@ import { PadCollectFromSeller, PadDeliveryTypeSelect } from './pad_delivery_type
 import { listingSize, PadFlowEvents, padFeeCents } from './pad_flow_events';
 import { PADPickUpPointSelect } from './pad_pick_up_point_select';
 import { PADRecipientInformation } from './pad_recipient_information';
+import { PADPayment } from './pad_payment';
+import { PADSummary } from './pad_summary';
 import styles from './pad.module.css';
 
 export const snappedUpMessage = 'This item has been snapped up! Check out our similar finds. ';
@@ -265,14 +269,41 @@ export function PaymentAndDeliveryFlow({
           />
         );
       case 'summary':
-      case 'payment':
-        // The summary and the payment page follow; until then the order number stands here.
         return (
-          <div className={styles.scroll} data-testid="pad_summary">
-            <h2 className={styles.title}>Order summary</h2>
-            <p className={styles.grey}>Order number: {String(state.orderId)}</p>
-          </div>
+          <PADSummary
+            orderId={state.orderId}
+            onContinueToPayment={() => {
+              PadFlowEvents.continueToPayment();
+              notifier.startPayment(state.address, String(state.orderId), state.pickUpPoint);
+            }}
+            onPaymentStarted={(order) => PadFlowEvents.paymentStarted(listing, order)}
+          />
         );
+      case 'payment': {
+        const orderId = state.orderId;
+        const args = new PADPaymentResultNavArgs({ orderId, fromPurchaseDetails: false });
+        const details = {
+          fromPurchaseDetails: false,
+          listingLink: listing.seoVipUrl,
+          listingTitle: listing.title,
+          feeCents: padFeeCents(priceCents, rate),
+          deliveryFeeCents: notifier.deliveryFeeCents ?? 0,
+        };
+        return (
+          <PADPayment
+            orderId={orderId}
+            details={details}
+            onSuccess={() => {
+              sendPaymentCompleted(orderId, details);
+              VNavigate.replaceWithNamed(context, '/padPaymentSuccess', { args });
+            }}
+            onFailure={() => {
+              void VNavigate.toNamed(context, '/padPaymentFail', { args });
+              notifier.goBack();
+            }}
+          />
+        );
+      }
     }
   };
 

@@ -1,0 +1,104 @@
+// The escrow provider's payment page, opened in its own window (a popup where the browser allows
+// one, else the whole tab) through the payment-checkout port. While it is on screen this view
+// takes the window's signals for its order and turns them into one outcome, read from the orders
+// service (never from the page): success, cancelled (a "Canceled" hint that the service does not
+// contradict) or failed. Only an https address (or one on the app's origin) on an allowed origin
+// is opened. Without checkout details the view is the purchase details' own.
+import { type ReactNode, useEffect, useRef } from 'react';
+import { EscrowPaymentConfig } from '@/config/escrow_payment_config';
+import {
+  attachPaymentView,
+  type EscrowCheckoutDetails,
+  escrowPending,
+} from '@/data/viewmodels/payment_and_delivery/escrow_checkout';
+import { loadSafeDealRepository } from '@/data/viewmodels/payment_and_delivery/pad_load_notifier';
+import { PaymentOutcomeWatch } from '@/data/viewmodels/payment_and_delivery/pad_payment_outcome';
+import { getPaymentCheckout } from '@/platform/payment_checkout';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { padBlue } from './pad_ctas_footer';
+import styles from './pad.module.css';
+
+export const paymentWindowText = 'Complete your payment in the window that opened';
+export const paymentAddressRefused = 'This payment page cannot be opened.';
+
+export interface TradesafePaymentWebViewProps {
+  readonly paymentUrl: string;
+  readonly orderId: string;
+  readonly onSuccess: () => void;
+  readonly onCancelled: () => void;
+  readonly onFailed: () => void;
+  /** What the checkout keeps for its result screens and events. */
+  readonly details?: EscrowCheckoutDetails;
+}
+
+export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): ReactNode {
+  const { paymentUrl, orderId } = props;
+  const container = useProviderContainer();
+  const latest = useRef(props);
+  latest.current = props;
+  const address = EscrowPaymentConfig.allowedAddress(paymentUrl);
+
+  const openWindow = (): void => {
+    if (address === null) return;
+    const checkout = getPaymentCheckout();
+    const pending = escrowPending(orderId, latest.current.details ?? { fromPurchaseDetails: true });
+    checkout.open(address.href, pending, { hintOrigins: EscrowPaymentConfig.origins() });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one window per order and address.
+  useEffect(() => {
+    if (address === null) {
+      ExceptionHandler.log(new Error('A payment address outside the allowed origins was refused'));
+      return;
+    }
+    const checkout = getPaymentCheckout();
+    const repository = loadSafeDealRepository(container);
+    const orderNumber = Number(orderId);
+    const watch = new PaymentOutcomeWatch({
+      loadOrder: async () => (await repository()).getOrderById(orderNumber),
+      report: (error) => ExceptionHandler.log(error),
+      onOutcome: (outcome, hint) => {
+        checkout.clear();
+        const { onSuccess, onCancelled, onFailed } = latest.current;
+        if (outcome === 'success') onSuccess();
+        else if (hint === 'cancelled') onCancelled();
+        else onFailed();
+      },
+    });
+    const detach = attachPaymentView(orderId, (signal) => watch.signal(signal));
+    // The same order's window already open (a second mount, or a way back here) comes forward.
+    if (!(checkout.pending()?.orderId === orderId && checkout.focus())) openWindow();
+    return () => {
+      detach();
+      watch.dispose();
+    };
+  }, [orderId, address?.href]);
+
+  if (address === null) {
+    return (
+      <div className={styles.error} data-testid="tradesafe_payment_web_view">
+        <p className={styles.errorText} role="alert">
+          {paymentAddressRefused}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.error} data-testid="tradesafe_payment_web_view">
+      <p className={styles.errorText} role="status">
+        {paymentWindowText}
+      </p>
+      <PrimaryButton
+        text="Open payment page again"
+        buttonColor={padBlue}
+        onPressed={() => {
+          if (!getPaymentCheckout().focus()) openWindow();
+        }}
+      />
+    </div>
+  );
+}
+
+export default TradesafePaymentWebView;
