@@ -28,7 +28,7 @@ function Entry({ entry }: { readonly entry: TimelineEntry }): ReactNode {
     <li className={styles.entry} data-testid="activity_entry" data-kind={entry.kind}>
       <span className={checked ? styles.entryDotChecked : styles.entryDot} aria-hidden="true">
         {checked ? (
-          <svg width={8} height={8} viewBox="0 0 24 24" focusable="false">
+          <svg width={8} height={8} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#fff" strokeWidth={3.5} />
           </svg>
         ) : null}
