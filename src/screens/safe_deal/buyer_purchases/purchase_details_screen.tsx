@@ -217,7 +217,11 @@ export function PurchaseDetailsScreen({
   });
 
   return (
-    <div className={`v-screen ${styles.screen}`} data-testid="purchase_details_screen">
+    <div
+      className={`v-screen ${styles.screen}`}
+      data-testid="purchase_details_screen"
+      data-screen="PurchaseDetailsScreen"
+    >
       <DefaultVAppBar title="Back to purchases" />
       <div className={styles.body}>
         <VRefreshIndicator onRefresh={async () => retry()}>

@@ -236,7 +236,11 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
   });
 
   return (
-    <div className={`v-screen ${styles.screen}`} data-testid="order_details_screen">
+    <div
+      className={`v-screen ${styles.screen}`}
+      data-testid="order_details_screen"
+      data-screen="OrderDetailsScreen"
+    >
       <DefaultVAppBar title="Back to orders" />
       <div className={styles.body}>
         <VRefreshIndicator onRefresh={async () => retry()}>
