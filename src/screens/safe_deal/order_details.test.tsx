@@ -217,6 +217,17 @@ describe("the seller's order details", () => {
     expect(track).not.toHaveBeenCalled();
     expect(t.harness.clipboard.copied).toHaveLength(1);
     expect(launcher.launched).toHaveLength(1);
+
+    // A clipboard the page refuses still leaves the page to open.
+    const refusing = {
+      setData: async () => {
+        throw new Error('denied');
+      },
+    };
+    await openPargoTracking('PGO1', refusing, track);
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(launcher.launched[1][0]).toContain('trackingcode=PGO1');
+    expect(ExceptionHandler.log).toHaveBeenCalled();
   });
 
   it('shows the drop-off pin, its footer and the seller side of the summary', async () => {

@@ -3,6 +3,7 @@
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
 import { pargoTrackingPage } from '@/config/pargo_tracking_config';
 import type { Clipboard } from '@/platform/clipboard';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 
@@ -16,7 +17,8 @@ export function showSnack(message: string): void {
 
 /**
  * Copies the tracking number and opens its track-and-trace page in the browser, after `track`
- * has recorded the tap. Without a number nothing happens at all.
+ * has recorded the tap. Without a number nothing happens at all. A copy the page refuses is
+ * reported and the page still opens: the number is in its address.
  */
 export async function openPargoTracking(
   trackingNumber: string | null,
@@ -25,7 +27,11 @@ export async function openPargoTracking(
 ): Promise<void> {
   if (trackingNumber === null || trackingNumber === '') return;
   track();
-  await clipboard.setData(trackingNumber);
+  try {
+    await clipboard.setData(trackingNumber);
+  } catch (error) {
+    ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+  }
   await VNavigate.toUrl(pargoTrackingPage(trackingNumber), { mode: 'externalApplication' });
 }
 

@@ -30,7 +30,8 @@ export const refundHelpArticle =
 export const disputeHelpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-what-if-i-have-an-issue-with-my-purchase-after-the-24-hour-review-period-is-over';
 
-const blue = 0xff1782ac;
+// The design's blue (0xff1782ac), darkened: white text on it must pass the contrast check.
+const blue = 0xff12698b;
 const starIcon = 'assets/images/icons/ic_rating_star.svg';
 
 function openArticle(path: string, mode: 'externalApplication' | 'platformDefault'): void {
