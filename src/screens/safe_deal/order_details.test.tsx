@@ -163,6 +163,35 @@ describe("the seller's order details", () => {
     expect(t.sellerDeclineOrder).not.toHaveBeenCalled();
   });
 
+  it('opens the wallet, the help centre and the article on not fulfilling orders', async () => {
+    const t = await setUp([
+      orderOf({ orderInfo: { orderStatusId: 11000, paymentStatusId: 4000 } }),
+    ]);
+    renderScreen(t.harness, <OrderDetailsScreen order={row} />);
+    await click(await screen.findByTestId('view_wallet_cta'));
+    await click(screen.getByRole('button', { name: 'View wallet' }));
+    expect(t.push.mock.calls.map((call) => call[1])).toEqual(['/wallet', '/wallet']);
+    expect(JSON.stringify(t.harness.analytics.named('other_clicks'))).toContain('View Wallet');
+    await click(byKey('get_help_cta'));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0]).toEqual([
+      expect.stringMatching(/\/portal\/en\/kb$/),
+      'externalApplication',
+    ]);
+  });
+
+  it('links the decline confirmation to the article on not fulfilling orders', async () => {
+    const t = await setUp([awaitingAcceptance]);
+    renderScreen(t.harness, <OrderDetailsScreen order={row} />);
+    const sheet = await openReasons();
+    await click(within(sheet).getByLabelText('I already sold it.'));
+    await click(byKey('cant_fulfil_reasons_confirm_cta'));
+    await click(await screen.findByRole('button', { name: 'Learn more.' }));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0][0]).toMatch(/zoz-ovaz-for-sellers-not-fulfilling-orders$/);
+    expect(t.sellerDeclineOrder).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when either Cancel is chosen', async () => {
     const t = await setUp([awaitingAcceptance]);
     renderScreen(t.harness, <OrderDetailsScreen order={row} />);
@@ -205,6 +234,9 @@ describe("the seller's order details", () => {
     await click(await screen.findByTestId('view_pargo_tracking_cta'));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
     expect(t.harness.clipboard.copied).toEqual(['PGO240600104']);
+    expect(JSON.stringify(t.harness.analytics.named('other_clicks'))).toContain(
+      'View Pargo Tracking',
+    );
     const [address, mode] = launcher.launched[0];
     expect(mode).toBe('externalApplication');
     expect(new URL(address).pathname.endsWith('/track-trace/')).toBe(true);
