@@ -18,10 +18,8 @@ const declines = async (): Promise<number> =>
 
 async function openFromList(page: Page, link: string, list: string, orderId: number) {
   await openAppLink(page, link, { waitFor: `[data-testid="${list}"]` });
-  const row = page.getByTestId(String(orderId));
-  // The list scrolls in its own box: the row is brought into it before the tap.
-  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await row.click();
+  // The row may lie below the first screen: the tap scrolls the list to it first.
+  await page.getByTestId(String(orderId)).click();
   await page.getByRole('heading', { name: 'Payment summary' }).waitFor();
 }
 
