@@ -174,6 +174,11 @@ const featureExceptions = [
     reason: "the payment success screen asks for notifications with the buyer's takeover prompt",
   },
   {
+    from: ['safe_deal/buyer_purchases/purchase_details_complete_payment_screen.tsx'],
+    to: ['pad/tradesafe_payment_web_view.tsx'],
+    reason: "a purchase still awaiting payment is paid on the checkout's payment page",
+  },
+  {
     from: ['seller_profile_v2/'],
     to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
     reason: "the seller profile shows the listing page's seller block, with its rules",

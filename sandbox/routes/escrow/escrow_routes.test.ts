@@ -98,6 +98,30 @@ describe('orders stand-in', () => {
       400,
       'INVALID_ORDER_STATE',
     ],
+    [
+      'declining an order twice',
+      async () => {
+        const decline = () =>
+          escrow('/orders/5003/actions/decline-purchase-by-seller', tokenOf('s01'), {
+            method: 'POST',
+            body: JSON.stringify({ Reason: "It's out of stock." }),
+          });
+        expect((await decline()).status).toBe(204);
+        return decline();
+      },
+      400,
+      'INVALID_ORDER_STATE',
+    ],
+    [
+      'a decline without a reason',
+      () =>
+        escrow('/orders/5003/actions/decline-purchase-by-seller', tokenOf('s01'), {
+          method: 'POST',
+          body: JSON.stringify({ Reason: '' }),
+        }),
+      400,
+      'INVALID_FIELD',
+    ],
   ])('refuses %s', async (_name, send, status, errorCode) => {
     expect(await code(await send())).toEqual([status, errorCode]);
   });

@@ -1,6 +1,7 @@
 // The help centre's and the business site's pages that the account screens open, under
-// `/sandbox/pages/help-centre/...` and `/sandbox/pages/bizdesk/...`: a short page per known
-// address, with the same headers as the other static pages.
+// `/sandbox/pages/help-centre/...` and `/sandbox/pages/bizdesk/...`, and the parcel network's
+// track-and-trace page, `/sandbox/pages/pargo/track-trace/?trackingcode=...`: a short page per
+// known address, with the same headers as the other static pages.
 import type { ServerResponse } from 'node:http';
 import { HttpError, type RouteSet } from '../../router.ts';
 
@@ -30,6 +31,19 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'Why choose a pick-up location?',
     text: 'Your parcel waits at the pick-up point you choose until you collect it.',
   },
+  'zoz-ovaz-for-sellers-not-fulfilling-orders': {
+    title: 'Not fulfilling orders',
+    text: 'Declining paid orders often can stop you from selling with Zoz & Ovaz.',
+  },
+  'zoz-ovaz-for-buyers-my-order-is-cancelled-what-must-i-do': {
+    title: 'My order is cancelled',
+    text: 'Your money goes back to the way you paid; the wallet shows the refund.',
+  },
+  'zoz-ovaz-for-buyers-what-if-i-have-an-issue-with-my-purchase-after-the-24-hour-review-period-is-over':
+    {
+      title: 'An issue after the review period',
+      text: 'Contact us with your order number and we will help you with the seller.',
+    },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',
@@ -92,6 +106,15 @@ export function helpCentreRoutes(headers: Readonly<Record<string, string>>): Rou
         const article = Object.hasOwn(articles, params.article) ? articles[params.article] : null;
         if (article === null) throw new HttpError(404, 'NOT_FOUND', 'No such article');
         return send(res, article);
+      })
+      .get('/pargo/track-trace', ({ query, res }) => {
+        // The number is shown only when it is a plain parcel number.
+        const code = query.get('trackingcode') ?? '';
+        const known = /^[A-Za-z0-9-]{1,40}$/.test(code);
+        return send(res, {
+          title: 'Track and trace',
+          text: known ? `Parcel ${code} is on its way.` : 'Enter your tracking number.',
+        });
       })
       .get('/bizdesk/signup', ({ res }) =>
         send(res, { title: 'Vendlot for business', text: 'Sign up to sell as a dealer.' }),

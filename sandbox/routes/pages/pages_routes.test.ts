@@ -70,12 +70,36 @@ describe('the help centre and business pages the account screens open', () => {
       'help-centre/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location',
       'Why choose a pick-up location?',
     ],
+    [
+      'help-centre/portal/en/kb/articles/zoz-ovaz-for-sellers-not-fulfilling-orders',
+      'Not fulfilling orders',
+    ],
+    [
+      'help-centre/portal/en/kb/articles/zoz-ovaz-for-buyers-my-order-is-cancelled-what-must-i-do',
+      'My order is cancelled',
+    ],
+    [
+      'help-centre/portal/en/kb/articles/zoz-ovaz-for-buyers-what-if-i-have-an-issue-with-my-purchase-after-the-24-hour-review-period-is-over',
+      'An issue after the review period',
+    ],
+    ['pargo/track-trace/?trackingcode=PGO240600104', 'Track and trace'],
     ['bizdesk/signup', 'Vendlot for business'],
   ])('serves %s, framable by the app only', async (path, heading) => {
     const response = await fetch(`${base}/${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(await response.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
+  it.each([
+    ['PGO240600104', 'Parcel PGO240600104 is on its way.'],
+    ['<script>alert(1)</script>', 'Enter your tracking number.'],
+    ['', 'Enter your tracking number.'],
+  ])('answers the tracking code %j as text it made', async (code, text) => {
+    const query = new URLSearchParams({ trackingcode: code });
+    const body = await (await fetch(`${base}/pargo/track-trace/?${query}`)).text();
+    expect(body).toContain(`<p>${text}</p>`);
+    expect(body).not.toContain('<script>');
   });
 
   it.each(['toString', '__proto__', 'no-such-article'])('has no article %s', async (name) => {

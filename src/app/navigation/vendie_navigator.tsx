@@ -386,6 +386,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: () => import('@/screens/safe_deal/buyer_purchases/purchase_details_screen'),
   }),
   row({
     name: '/orderDetails',
@@ -393,6 +394,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: () => import('@/screens/safe_deal/seller_orders/order_details_screen'),
   }),
   row({
     name: '/viewItemPage_preview',

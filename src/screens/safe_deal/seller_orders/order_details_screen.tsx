@@ -1,0 +1,255 @@
+// "/orderDetails": the seller's view of one safe-deal order, opened with its list row. The row
+// fills the header while the order loads; the loaded order gives the stepper, the buyer, the
+// drop-off point, the payment summary, the activity and help. A decline runs once at a time
+// under the busy overlay, and reloads the order when it succeeds.
+import { type ReactNode, useEffect, useState } from 'react';
+import { Listing } from '@/data/entities/listing';
+import type { Cents } from '@/data/entities/money';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
+import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { orderDetailsNotifier } from '@/data/viewmodels/safe_deal/safe_deal_order_notifier';
+import { clipboardProvider } from '@/platform/clipboard';
+import { GA4ZuzUduVuzuSellerSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VIPNavArgs } from '@/utils/navigation/navigation_args';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
+import { OrderActivityStepper } from '../widgets/safe_deal_activity_stepper';
+import {
+  openHelpArticle,
+  openPargoTracking,
+  orderLoadFailed,
+  showSnack,
+  somethingWentWrong,
+} from '../widgets/safe_deal_details_actions';
+import { SafeDealDetailsHeader } from '../widgets/safe_deal_details_header';
+import {
+  OrderDetailsDeliveryInformation,
+  SafeDealBuyerSellerInformation,
+  SafeDealGetHelp,
+} from '../widgets/safe_deal_order_sections';
+import { OrderPaymentSummary } from '../widgets/safe_deal_payment_summary';
+import { OrderDetailsProgressStepper } from '../widgets/safe_deal_progress_stepper';
+import styles from '../widgets/safe_deal_details.module.css';
+import { cantFulfilOrderOptions, SellerOrdersModals } from './seller_orders_modals';
+
+export const notFulfillingArticle =
+  '/portal/en/kb/articles/zoz-ovaz-for-sellers-not-fulfilling-orders';
+
+/** The seller's fee percentage shown in the summary. */
+const feePercentage = 8;
+
+/** What the seller's summary shows as refunded: the item price, once any refund exists. */
+export function amountRefunded(order: SafeDealOrder): Cents | null {
+  return order.purchaseInfo.refundAmountCents === null
+    ? null
+    : order.purchaseInfo.productPriceCents;
+}
+
+const section = () => new GA4ZuzUduVuzuSellerSection();
+
+function Rule(): ReactNode {
+  return <hr className={styles.rule} data-testid="section_rule" />;
+}
+
+export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrderListEntity }) {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const state = useWatch(orderDetailsNotifier(row.id));
+  const notifier = useWatch(orderDetailsNotifier(row.id).notifier);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => notifier.start(), [notifier]);
+
+  const retry = () => void notifier.retryFetch();
+
+  const decline = useSingleFlight(async (orderId: number, reason: string) => {
+    setBusy(true);
+    try {
+      await container.read(safeDealRepositoryProvider).sellerDeclineOrder(orderId, reason);
+      setBusy(false);
+      retry();
+    } catch (error) {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      setBusy(false);
+      showSnack(somethingWentWrong);
+    }
+  });
+
+  const startDecline = (order: SafeDealOrder) =>
+    void SellerOrdersModals.showYourMoneyIsWaiting(context, () => {
+      void SellerOrdersModals.showCantFulfilOrderModal(
+        context,
+        (reason, details) => {
+          VNavigate.back(context);
+          void SellerOrdersModals.showCantFulfillThisOrderConfirmation(
+            context,
+            () => void decline(order.orderInfo.orderId, details ?? reason),
+            () => openHelpArticle(notFulfillingArticle),
+          );
+        },
+        cantFulfilOrderOptions,
+      );
+    });
+
+  const viewWallet = () => {
+    section().otherClicks('View Wallet', false);
+    void VNavigate.toNamed(context, '/wallet');
+  };
+
+  const header = (order: SafeDealOrder | null) => (
+    <SafeDealDetailsHeader.order
+      coverImageUrl={row.coverImageUrl}
+      adTitle={row.adTitle}
+      orderId={row.id}
+      itemPriceCents={row.itemPriceCents}
+      orderDate={row.creationDate}
+      paymentStatus={order?.orderInfo.paymentStatusId ?? row.paymentStatusId}
+      shippingStatus={order?.orderInfo.orderStatusId ?? row.shippingStatusId}
+      onTap={() => {
+        if (order === null) return;
+        void VNavigate.toNamed(context, '/viewItemPage', {
+          args: new VIPNavArgs({ listing: Listing.fromOrder(order) }),
+        });
+      }}
+    />
+  );
+
+  const loaded = (order: SafeDealOrder) => {
+    const { orderInfo, deliveryInfo, purchaseInfo } = order;
+    return (
+      <>
+        {header(order)}
+        <OrderDetailsProgressStepper
+          shippingStatus={orderInfo.orderStatusId}
+          paymentStatus={orderInfo.paymentStatusId}
+          pinCode={orderInfo.sellerCode}
+          onAcceptOrder={() => {
+            section().acceptOrderClick();
+            section().chooseDropOffPointBegin();
+            void VNavigate.toNamed(context, '/sellerDropOffPointSelect', { args: order });
+          }}
+          onCantFulfil={() => startDecline(order)}
+          onViewWallet={viewWallet}
+        />
+        <Rule />
+        <SafeDealBuyerSellerInformation
+          title="Buyer information"
+          profilePictureUrl={order.buyerInfo.profilePicture}
+          name={order.buyerInfo.name}
+          verified={order.buyerInfo.idVerified}
+          onChat={() => {
+            section().contactBuyerClick();
+            // The conversation route sends the conversation's page view as it opens.
+            void VNavigate.toNamed(context, '/conversation', {
+              args: UserConversation.fromOrder(true, order),
+            });
+          }}
+          onMore={() =>
+            void SellerOrdersModals.showBuyerDetailsMoreMenu(context, () =>
+              showSnack('Coming soon'),
+            )
+          }
+        />
+        <Rule />
+        <OrderDetailsDeliveryInformation
+          shippingStatus={orderInfo.orderStatusId}
+          originPointName={deliveryInfo.originPointName}
+          originPointAddress={deliveryInfo.originPointAddress}
+          onChange={() =>
+            void VNavigate.toNamed(context, '/sellerDropOffPointSelect', { args: order })
+          }
+        />
+        <Rule />
+        <OrderPaymentSummary
+          paymentStatus={orderInfo.paymentStatusId}
+          itemPriceCents={purchaseInfo.productPriceCents}
+          refundedCents={amountRefunded(order)}
+          feeCents={purchaseInfo.escrowFeeCents}
+          feePercentage={feePercentage}
+          onViewWallet={viewWallet}
+        />
+        <Rule />
+        {orderInfo.orderActivity.length === 0 ? null : (
+          <>
+            <OrderActivityStepper
+              shippingStatus={orderInfo.orderStatusId}
+              activity={orderInfo.orderActivity}
+              pargoTrackingNumber={deliveryInfo.pargoTrackingNumber}
+              onViewTracking={() =>
+                void openPargoTracking(
+                  deliveryInfo.pargoTrackingNumber,
+                  container.read(clipboardProvider),
+                  () => section().otherClicks('View Pargo Tracking', true),
+                ).catch((error) =>
+                  ExceptionHandler.log(
+                    error,
+                    error instanceof Error ? (error.stack ?? null) : null,
+                  ),
+                )
+              }
+            />
+            <Rule />
+          </>
+        )}
+        <SafeDealGetHelp
+          subject="order"
+          buttonWidth={180}
+          onTap={() => {
+            section().getHelpWithOrder();
+            openHelpArticle();
+          }}
+        />
+        <Rule />
+      </>
+    );
+  };
+
+  const body = state.when({
+    loading: () => (
+      <>
+        {header(null)}
+        <div className={styles.fill} data-testid="order_details_loading">
+          <LogoPulseLoader />
+        </div>
+      </>
+    ),
+    error: () => (
+      <div className={styles.fillStretch}>
+        <NoData
+          title={orderLoadFailed}
+          buttonText="RETRY"
+          buttonAction={retry}
+          onRefresh={async () => retry()}
+        />
+      </div>
+    ),
+    data: loaded,
+  });
+
+  return (
+    <div
+      className={`v-screen ${styles.screen}`}
+      data-testid="order_details_screen"
+      data-screen="OrderDetailsScreen"
+    >
+      <DefaultVAppBar title="Back to orders" />
+      <div className={styles.body}>
+        <VRefreshIndicator onRefresh={async () => retry()}>
+          <main className={styles.scroll}>{body}</main>
+        </VRefreshIndicator>
+        {busy ? <OpaqueCircularProgressLoader /> : null}
+      </div>
+    </div>
+  );
+}
+
+export default OrderDetailsScreen;
