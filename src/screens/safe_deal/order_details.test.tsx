@@ -20,6 +20,32 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { PurchaseDetailsScreen } from './buyer_purchases/purchase_details_screen';
 import { OrderDetailsScreen } from './seller_orders/order_details_screen';
+import { registerEscrowCheckout } from '@/data/viewmodels/payment_and_delivery/escrow_checkout';
+import {
+  FakePaymentCheckout,
+  setPaymentCheckout,
+  startCheckoutFinishing,
+} from '@/platform/payment_checkout';
+import { paymentWindowText } from '@/screens/pad/tradesafe_payment_web_view';
+
+// The payment page opens in a window of its own; the tests play that window, whose signals reach
+// the payment view on screen as they do in the app.
+let checkout: FakePaymentCheckout;
+let stopFinishing: () => void = () => {};
+const paymentAddress = `${location.origin}/sandbox/escrow/payments/p-1`;
+beforeEach(() => {
+  checkout = new FakePaymentCheckout();
+  setPaymentCheckout(checkout);
+  registerEscrowCheckout({
+    loadOrder: () => Promise.reject(new Error('no order outside the payment view')),
+    navigator: () => null,
+  });
+  stopFinishing = startCheckoutFinishing({ checkout, lifecycle: { addObserver: () => () => {} } });
+});
+afterEach(() => {
+  stopFinishing();
+  setPaymentCheckout(null);
+});
 
 const row = SafeDealOrderListEntity.fromJson(listRowJson());
 const orderOf = (parts: OrderJsonParts = {}) => SafeDealOrder.fromJson(orderJson(parts));
@@ -56,7 +82,7 @@ async function setUp(orders: SafeDealOrder[]): Promise<Setup> {
   getOrderById.mockResolvedValue(orders[orders.length - 1]);
   const sellerDeclineOrder = vi.fn<SafeDealRepository['sellerDeclineOrder']>(async () => {});
   const startPayment = vi.fn<SafeDealRepository['startPayment']>(
-    async () => new SafeDealOrderPaymentResponse('https://pay.example/p-1'),
+    async () => new SafeDealOrderPaymentResponse(paymentAddress),
   );
   const repository = { getOrderById, sellerDeclineOrder, startPayment };
   const harness = await screenHarness({
@@ -326,22 +352,32 @@ describe("the buyer's purchase details", () => {
     const t = await setUp([awaiting]);
     renderScreen(t.harness, <PurchaseDetailsScreen order={row} />);
     await click(await screen.findByTestId('pay_now_cta'));
-    await click(await screen.findByRole('button', { name: 'Canceled' }));
-    expect(t.push).toHaveBeenCalledWith(expect.anything(), '/padPaymentFail', {
-      args: expect.objectContaining({ orderId: '240600104', fromPurchaseDetails: true }),
-    });
-    await click(screen.getByRole('button', { name: 'Failed' }));
-    await click(screen.getByRole('button', { name: 'Paid' }));
-    expect(t.push.mock.calls.map((call) => call[1])).toEqual([
-      '/padPaymentFail',
-      '/padPaymentFail',
-      '/padPaymentSuccess',
-    ]);
+    await screen.findByText(paymentWindowText);
+    expect(checkout.opened.map(({ address }) => address)).toEqual([paymentAddress]);
+    await act(async () => checkout.signal({ type: 'hint', data: { status: 'Canceled' } }));
+    await waitFor(() =>
+      expect(t.push).toHaveBeenCalledWith(expect.anything(), '/padPaymentFail', {
+        args: expect.objectContaining({ orderId: '240600104', fromPurchaseDetails: true }),
+      }),
+    );
+    const loads = t.getOrderById.mock.calls.length;
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByTestId('complete_payment')).toBeNull());
-    await waitFor(() => expect(t.getOrderById).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(t.getOrderById.mock.calls.length).toBe(loads + 1));
+
+    // The next opening is a new payment, and a paid order is a success.
     await click(await screen.findByTestId('pay_now_cta'));
-    await screen.findByRole('button', { name: 'Paid' });
+    await screen.findByText(paymentWindowText);
+    t.getOrderById.mockResolvedValue(
+      orderOf({ orderInfo: { orderStatusId: 1000, paymentStatusId: 3000 } }),
+    );
+    await act(async () => checkout.signal({ type: 'returned', address: paymentAddress }));
+    await waitFor(() =>
+      expect(t.push.mock.calls.map((call) => call[1])).toEqual([
+        '/padPaymentFail',
+        '/padPaymentSuccess',
+      ]),
+    );
     expect(t.startPayment.mock.calls).toEqual([[240600104], [240600104]]);
   });
 
@@ -354,8 +390,9 @@ describe("the buyer's purchase details", () => {
       pay.click();
       pay.click();
     });
-    await screen.findByRole('button', { name: 'Paid' });
+    await screen.findByText(paymentWindowText);
     expect(screen.getAllByTestId('complete_payment')).toHaveLength(1);
+    expect(t.startPayment).toHaveBeenCalledTimes(1);
   });
 
   it('tells a failed payment start with RETRY, which starts it again', async () => {
@@ -366,7 +403,7 @@ describe("the buyer's purchase details", () => {
     await click(await screen.findByTestId('pay_now_cta'));
     await screen.findByText('Eish! There was a problem, please try again.');
     await click(screen.getByRole('button', { name: 'RETRY' }));
-    await screen.findByRole('button', { name: 'Paid' });
+    await screen.findByText(paymentWindowText);
     expect(t.startPayment).toHaveBeenCalledTimes(2);
   });
 
