@@ -30,6 +30,10 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'Why choose a pick-up location?',
     text: 'Your parcel waits at the pick-up point you choose until you collect it.',
   },
+  'vendlot-wallet-how-it-works': {
+    title: 'How the Vendlot wallet works',
+    text: 'Sales paid through Zoz & Ovaz land in your wallet; verify your details to pay out to your bank.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',
