@@ -13,6 +13,7 @@ import { WithdrawalPayout } from '@/data/viewmodels/wallet/withdrawal_payout';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { TextEditingController } from '@/toolkit/forms';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
@@ -40,6 +41,8 @@ import styles from './withdrawal.module.css';
 
 const loadFailed = 'Eish! There was a problem loading your balances, please try again';
 const question = 'How much do you want to withdraw?';
+// The dark green: the brand green fails the contrast check for text on white.
+const cancelStyle = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen });
 
 const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
 
@@ -186,7 +189,12 @@ export default function WithdrawalScreen(): ReactNode {
             onPressed={() => void withdraw(loaded)}
             widgetKey="withdraw_cta"
           />
-          <SecondaryButton text="Cancel" onPressed={() => VNavigate.back(context)} />
+          <SecondaryButton
+            text="Cancel"
+            borderColor={VColor.darkGreen}
+            textStyle={cancelStyle}
+            onPressed={() => VNavigate.back(context)}
+          />
         </div>
       ) : null}
       {busy ? <OpaqueCircularProgressLoader /> : null}
