@@ -1,17 +1,20 @@
 // A payout from the wallet over the sandbox: the seller s01 opens the wallet from the Account
 // tab, sees R 5,200.00 available and the seeded history, withdraws "100,50" and is told the payout
 // was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
-// the sandbox received one withdrawal of 100.5 with an idempotency key. (The wallet is opened
-// from the Account tab's Wallet row.)
+// the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
+// failed screen, and a payout whose answer is lost is retried under the same key and paid once.
+// (The wallet is opened from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
 
 const WITHDRAW = /^\/sandbox\/api\/wallet(-test)?\/actions\/withdraw-to-bank-account$/;
+// The sandbox build uses the test escrow's wallet paths.
+const TEST_WITHDRAW = '/sandbox/api/wallet-test/actions/withdraw-to-bank-account';
 
 async function openWalletFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId('account').click();
@@ -98,6 +101,62 @@ describe('the wallet payout', () => {
       expect(withdrawals[0].status).toBe(200);
       expect(withdrawals[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
       expect(sent).toEqual([{ amountToWithdraw: 100.5 }]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens the failed screen on a refusal and says a lost answer could not be confirmed', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      await openWalletFromAccountTab(page);
+      await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+      const field = page.getByTestId('amount_input');
+      await field.fill('60');
+      const withdraw = page.getByRole('button', { name: 'Withdraw', exact: true });
+
+      await injectFault({
+        method: 'POST',
+        path: TEST_WITHDRAW,
+        status: 200,
+        body: { success: false },
+      });
+      await withdraw.click();
+      await page.getByText('Eish! Payout Unsuccessful').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal_failed');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('withdrawal_failed_screen').waitFor({ state: 'detached' });
+      await expect(field.inputValue()).resolves.toBe('60');
+
+      // The backend pays out but its answer is lost on the way: the retry is the same payout.
+      let dropAnswers = 1;
+      await page.route(`**${TEST_WITHDRAW}`, async (route) => {
+        if (dropAnswers === 0) return route.continue();
+        dropAnswers -= 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await withdraw.click();
+      await page
+        .getByText(
+          "We couldn't confirm your payout. Check your wallet history before you try again.",
+        )
+        .waitFor();
+      await expect(field.inputValue()).resolves.toBe('60');
+      await withdraw.click();
+      await page.getByText('Payout successfully requested!').waitFor();
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await expect
+        .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+        .toBe('R 5,140.00');
+
+      const keys = (await sandboxLog())
+        .filter((entry) => entry.method === 'POST' && entry.path === TEST_WITHDRAW)
+        .map((entry) => entry.headers['idempotency-key']);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).not.toBe(keys[1]);
+      expect(keys[2]).toBe(keys[1]);
     } finally {
       await close();
     }
