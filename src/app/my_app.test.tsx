@@ -110,9 +110,11 @@ describe('MyApp', () => {
   it('opens named routes from the table on the global navigator', async () => {
     renderApp(false);
     act(() => {
-      void KeysUtils.globalNavigatorKey.currentState?.pushNamed('/wallet');
+      void KeysUtils.globalNavigatorKey.currentState?.pushNamed('/howBoostingWorksScreen');
     });
-    expect(await screen.findByRole('heading', { name: 'WalletScreen', level: 2 })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'HowDoesBoostingWorkScreen', level: 2 }),
+    ).toBeVisible();
   });
 
   it('sends a screen view for each named route shown, and none for an unnamed one', async () => {

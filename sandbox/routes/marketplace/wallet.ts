@@ -1,8 +1,24 @@
 // The seller's wallet on the marketplace stand-in: verification, balances and transactions,
 // withdrawal details, withdrawals and bank-account verification. The "/wallet-test" twins serve
 // the same wallets, so a bank account verified on "/wallet" shows on both.
-import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
-import { marketplaceUser, newId, objectBody, textField } from '../account/sessions.ts';
+//
+// A withdrawal pays out between R 50 and the available balance; the payout fee comes out of the
+// amount (the seller receives the amount less the fee), the balance goes down by the amount, and
+// a debit line heads the history. A request with an "Idempotency-Key" header already answered
+// for this wallet gets that answer again and pays nothing more; the same key with another amount
+// is refused with 422.
+import { HttpError, json, type Reply, type RouteContext, type RouteSet } from '../../router.ts';
+import { marketplaceUser, objectBody, textField } from '../account/sessions.ts';
+
+/** A history line, in the shape the app reads. */
+interface WalletTransaction {
+  amount: number;
+  transactionDate: string;
+  transactionOperation: string;
+  transactionDetail: string | null;
+  paymentState: 'PROCESSED' | 'PENDING_CLEARANCE' | 'REJECTED';
+  type: 'CREDIT' | 'DEBIT';
+}
 
 interface Wallet {
   idVerified: boolean;
@@ -11,8 +27,18 @@ interface Wallet {
   walletBalance: number;
   pendingBalance: number;
   tradeSafeWithdrawalFee: number;
-  transactions: Record<string, unknown>[];
+  transactions: WalletTransaction[];
+  /** The answers of the withdrawals sent with an idempotency key, by key. */
+  payouts?: Record<string, { amountCents: number; reply: Reply }>;
 }
+
+const MINIMUM_WITHDRAWAL_CENTS = 5000;
+
+/** Rand to whole cents; the wallet's sums are done in cents. */
+const cents = (rand: number): number => Math.round(rand * 100);
+const rand = (amountCents: number): number => amountCents / 100;
+const randText = (amountCents: number): string =>
+  `R ${(amountCents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 const ACCOUNT_TYPES = new Set(['CHEQUE', 'SAVINGS', 'TRANSMISSION', 'BOND']);
 const BANKS = new Set([
@@ -60,6 +86,31 @@ function masked(number: string): string {
   return number === '' ? '' : `${'*'.repeat(Math.max(0, number.length - 4))}${number.slice(-4)}`;
 }
 
+/** Pays `amountCents` out of the wallet, fee included, and adds its debit line. */
+function withdraw(wallet: Wallet, amountCents: number): Reply {
+  if (!wallet.idVerified || !wallet.bankAccountVerified) {
+    throw new HttpError(400, 'WALLET_NOT_VERIFIED', 'Verify your identity and bank account first');
+  }
+  if (amountCents < MINIMUM_WITHDRAWAL_CENTS) {
+    throw new HttpError(400, 'MINIMUM_WITHDRAWAL', 'Minimum withdrawal amount is R50.');
+  }
+  const balanceCents = cents(wallet.walletBalance);
+  if (amountCents > balanceCents) {
+    throw new HttpError(400, 'INSUFFICIENT_FUNDS', 'The amount exceeds the available balance');
+  }
+  const feeCents = cents(wallet.tradeSafeWithdrawalFee);
+  wallet.walletBalance = rand(balanceCents - amountCents);
+  wallet.transactions.unshift({
+    amount: rand(amountCents),
+    transactionDate: new Date().toISOString(),
+    transactionOperation: 'Payout to bank account',
+    transactionDetail: `<p>${randText(amountCents - feeCents)} to ${masked(wallet.bankAccountNumber)}, less the ${randText(feeCents)} payout fee</p>`,
+    paymentState: 'PENDING_CLEARANCE',
+    type: 'DEBIT',
+  });
+  return json({ success: true });
+}
+
 function walletEndpoints(root: string): RouteSet {
   return (r) => {
     r.get(root, (ctx) => {
@@ -95,26 +146,26 @@ function walletEndpoints(root: string): RouteSet {
             '"amountToWithdraw" must be a positive amount',
           );
         }
-        if (!wallet.idVerified || !wallet.bankAccountVerified) {
-          throw new HttpError(
-            400,
-            'WALLET_NOT_VERIFIED',
-            'Verify your identity and bank account first',
-          );
+        const amountCents = cents(amount);
+        const header = ctx.headers['idempotency-key'];
+        const key = typeof header === 'string' && header !== '' ? header : null;
+        const earlier = key === null ? undefined : wallet.payouts?.[key];
+        if (earlier !== undefined) {
+          if (earlier.amountCents !== amountCents) {
+            throw new HttpError(
+              422,
+              'IDEMPOTENCY_KEY_REUSED',
+              'This Idempotency-Key was used for another amount',
+            );
+          }
+          return earlier.reply;
         }
-        if (amount + wallet.tradeSafeWithdrawalFee > wallet.walletBalance) {
-          throw new HttpError(400, 'INSUFFICIENT_FUNDS', 'The amount and fee exceed the balance');
+        const reply = withdraw(wallet, amountCents);
+        if (key !== null) {
+          wallet.payouts ??= {};
+          wallet.payouts[key] = { amountCents, reply };
         }
-        wallet.walletBalance -= amount + wallet.tradeSafeWithdrawalFee;
-        wallet.transactions.unshift({
-          transactionId: `t-${newId().slice(0, 8)}`,
-          type: 'WITHDRAWAL',
-          amount,
-          description: `Withdrawal to ${masked(wallet.bankAccountNumber)}`,
-          date: new Date().toISOString(),
-          status: 'PENDING',
-        });
-        return json({ success: true });
+        return reply;
       });
   };
 }

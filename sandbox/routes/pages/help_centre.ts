@@ -44,6 +44,10 @@ const articles: Readonly<Record<string, Article>> = {
       title: 'An issue after the review period',
       text: 'Contact us with your order number and we will help you with the seller.',
     },
+  'vendlot-wallet-how-it-works': {
+    title: 'How the Vendlot wallet works',
+    text: 'Sales paid through Zoz & Ovaz land in your wallet; verify your details to pay out to your bank.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',

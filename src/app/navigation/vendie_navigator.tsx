@@ -410,7 +410,12 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     load: () => import('@/screens/my_ads/my_ads_screen'),
   }),
-  row({ name: '/wallet', screen: 'WalletScreen', named: true }),
+  row({
+    name: '/wallet',
+    screen: 'WalletScreen',
+    named: true,
+    load: () => import('@/screens/wallet/wallet_screen'),
+  }),
   row({
     name: '/chats',
     screen: 'ChatsRootScreen',
@@ -437,9 +442,24 @@ export const routeTable: readonly RouteRow[] = [
     accepts: oneOf(WalletVerificationEntryStep.values),
     receives: (entryStep) => ({ entryStep }),
   }),
-  row({ name: '/withdrawalScreen', screen: 'WithdrawalScreen', named: true }),
-  row({ name: '/withdrawalSuccessScreen', screen: 'WithdrawalSuccessScreen', named: true }),
-  row({ name: '/withdrawalFailedScreen', screen: 'WithdrawalFailedScreen', named: true }),
+  row({
+    name: '/withdrawalScreen',
+    screen: 'WithdrawalScreen',
+    named: true,
+    load: () => import('@/screens/wallet/withdrawal/withdrawal_screen'),
+  }),
+  row({
+    name: '/withdrawalSuccessScreen',
+    screen: 'WithdrawalSuccessScreen',
+    named: true,
+    load: () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
+  }),
+  row({
+    name: '/withdrawalFailedScreen',
+    screen: 'WithdrawalFailedScreen',
+    named: true,
+    load: () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),
+  }),
   row({
     name: '/safeDealDisputeFlow',
     screen: 'SafeDealDisputeFlow',

@@ -40,7 +40,11 @@ describe('records that carry a secret', () => {
     ],
     [
       'WalletWithdrawalDetails',
-      WalletWithdrawalDetails.fromJson({ bankAccountNumber: '62001234567', balance: 1 }),
+      WalletWithdrawalDetails.fromJson({
+        bankAccountNumber: '62001234567',
+        balance: 1,
+        tradeSafeWithdrawalFee: 10,
+      }),
       '62001234567',
     ],
   ])('%s leaves it out of its text and JSON forms', (_name, record, secret) => {

@@ -1,25 +1,29 @@
 // The seller's wallet: balances in cents ("walletBalance" and "pendingBalance" in rand on the wire)
-// and the transactions behind them. A balance keeps its sign: a debit can take it below zero.
+// and the transactions behind them, in the order received. A balance keeps its sign: a debit can
+// take it below zero. Every key is required: a wallet without its balances is a failed load, never
+// a wallet of R 0.00.
 
 import type { JsonMap } from '@/toolkit/json/json_reader';
-import { objectList } from '@/data/entities/json_decode';
-import { type Cents, readCents } from '@/data/entities/money';
+import { requireCents, requiredObjectList } from '@/data/entities/json_decode';
+import type { Cents } from '@/data/entities/money';
+import { VendlotWalletTransaction } from './vendlot_wallet_transaction';
 
-/** One wallet transaction, kept as the backend sends it; the wallet screen reads its fields. */
-export type VendlotWalletTransaction = JsonMap;
+export { VendlotWalletTransaction } from './vendlot_wallet_transaction';
+
+const record = 'VendlotWalletResponse';
 
 export class VendlotWalletResponse {
   constructor(
     readonly walletBalanceCents: Cents,
     readonly pendingBalanceCents: Cents,
-    readonly transactions: VendlotWalletTransaction[],
+    readonly transactions: readonly VendlotWalletTransaction[],
   ) {}
 
   static fromJson(json: JsonMap): VendlotWalletResponse {
     return new VendlotWalletResponse(
-      readCents(json, 'walletBalance'),
-      readCents(json, 'pendingBalance'),
-      objectList(json, 'transactions', (item) => ({ ...item })),
+      requireCents(json, 'walletBalance', record),
+      requireCents(json, 'pendingBalance', record),
+      requiredObjectList(json, 'transactions', record, VendlotWalletTransaction.fromJson),
     );
   }
 }

@@ -1,8 +1,9 @@
-// What a withdrawal would pay out: the balance and the fee in cents (rand on the wire), and the
-// (masked) bank account.
+// What a withdrawal would pay out: the balance and the fee in cents (rand on the wire), both
+// required, and the (masked) bank account, "" when the backend sends none.
 
 import { type JsonMap, readString } from '@/toolkit/json/json_reader';
-import { type Cents, centsToDecimal, readCents } from '@/data/entities/money';
+import { requireCents } from '@/data/entities/json_decode';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 import { MASKED } from '@/data/entities/user/secret_text';
 
 export class WalletWithdrawalDetails {
@@ -15,8 +16,8 @@ export class WalletWithdrawalDetails {
   static fromJson(json: JsonMap): WalletWithdrawalDetails {
     return new WalletWithdrawalDetails(
       readString(json, 'bankAccountNumber'),
-      readCents(json, 'balance'),
-      readCents(json, 'tradeSafeWithdrawalFee'),
+      requireCents(json, 'balance', 'WalletWithdrawalDetails'),
+      requireCents(json, 'tradeSafeWithdrawalFee', 'WalletWithdrawalDetails'),
     );
   }
 

@@ -161,7 +161,13 @@ describe('SafeDealRepository request records', () => {
       'requestWithdrawalToBankAccount',
       (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(25050),
       'requestWithdrawalToBankAccount',
-      [{ amountToWithdraw: 250.5 }],
+      [{ amountToWithdraw: 250.5 }, undefined],
+    ],
+    [
+      'requestWithdrawalToBankAccount with its idempotency key',
+      (r: SafeDealRepository) => r.requestWithdrawalToBankAccount(25050, 'k-7'),
+      'requestWithdrawalToBankAccount',
+      [{ amountToWithdraw: 250.5 }, 'k-7'],
     ],
     [
       'verifyBankDetails without bank name and branch',

@@ -189,11 +189,15 @@ export class SafeDealRepository {
       : this.api.getWalletWithdrawalDetails();
   }
 
-  requestWithdrawalToBankAccount(amountCents: Cents): Promise<WithdrawalToBankAccountResponse> {
+  /** A payout; a repeat with the same `idempotencyKey` is the same payout to the backend. */
+  requestWithdrawalToBankAccount(
+    amountCents: Cents,
+    idempotencyKey?: string,
+  ): Promise<WithdrawalToBankAccountResponse> {
     const request = new WithdrawalToBankAccountRequest(amountCents);
     return this._useTestWallet
-      ? this.api.requestTestWithdrawalToBankAccount(request)
-      : this.api.requestWithdrawalToBankAccount(request);
+      ? this.api.requestTestWithdrawalToBankAccount(request, idempotencyKey)
+      : this.api.requestWithdrawalToBankAccount(request, idempotencyKey);
   }
 
   /** Bank verification has no test endpoint. */

@@ -58,7 +58,7 @@ const bank = new VerifyBankDetailsRequest(
   BankAccountType.savings,
   Bank.standardBank,
 );
-const withdrawal = new WithdrawalToBankAccountRequest(1000);
+const withdrawal = new WithdrawalToBankAccountRequest(10000);
 
 withSandboxFixture((started) => {
   fx = started;
@@ -321,15 +321,51 @@ describe('ApiClient conversation and wallet operations against the marketplace s
     expect(details.bankAccountNumber).toBe('*******6543');
   });
 
-  it('takes the withdrawal and its fee from the balance, and refuses more than is left', async () => {
+  it('takes the withdrawal from the balance, its fee out of the amount, and refuses more than is left or under R 50', async () => {
     await api.requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(100000));
-    expect((await api.getWalletDetails()).walletBalanceCents).toBe(419000);
-    const error = await api
-      .requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(500000))
-      .catch((e: unknown) => e);
-    expect(isTransportError(error) && error.response?.data).toMatchObject({
-      statusCode: 400,
-      details: [{ code: 'INSUFFICIENT_FUNDS' }],
+    const wallet = await api.getWalletDetails();
+    expect(wallet.walletBalanceCents).toBe(420000);
+    expect(wallet.transactions[0]).toMatchObject({
+      amountCents: 100000,
+      type: 'DEBIT',
+      formattedAmount: '-R 1,000.00',
     });
+    for (const [cents, code] of [
+      [500000, 'INSUFFICIENT_FUNDS'],
+      [4999, 'MINIMUM_WITHDRAWAL'],
+    ] as const) {
+      const error = await api
+        .requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(cents))
+        .catch((e: unknown) => e);
+      expect(isTransportError(error) && error.response?.data).toMatchObject({
+        statusCode: 400,
+        details: [{ code }],
+      });
+    }
+    // Exactly the balance left is paid out.
+    await api.requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(420000));
+    expect((await api.getWalletDetails()).walletBalanceCents).toBe(0);
+  });
+
+  it('pays a withdrawal sent again with the same Idempotency-Key once', async () => {
+    const request = new WithdrawalToBankAccountRequest(10050);
+    const answers = [
+      await api.requestWithdrawalToBankAccount(request, 'k-1'),
+      await api.requestWithdrawalToBankAccount(request, 'k-1'),
+    ];
+    expect(answers.map((a) => a.success)).toEqual([true, true]);
+    expect(fx.lastLogged().headers['idempotency-key']).toBe('k-1');
+    const wallet = await api.getWalletDetails();
+    expect(wallet.walletBalanceCents).toBe(520000 - 10050);
+    expect(
+      wallet.transactions.filter((t) => t.type === 'DEBIT' && t.amountCents === 10050),
+    ).toHaveLength(1);
+    const reused = await api
+      .requestWithdrawalToBankAccount(new WithdrawalToBankAccountRequest(20000), 'k-1')
+      .catch((e: unknown) => e);
+    expect(isTransportError(reused) && reused.response?.status).toBe(422);
+    // Another key is another payout.
+    await api.requestWithdrawalToBankAccount(request, 'k-2');
+    expect((await api.getWalletDetails()).walletBalanceCents).toBe(520000 - 2 * 10050);
   });
 });

@@ -40,8 +40,15 @@ export interface ApiClientConversationWalletOperations {
   getTestWalletDetails(): Promise<VendlotWalletResponse>;
   getWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails>;
   getTestWalletWithdrawalDetails(): Promise<WalletWithdrawalDetails>;
-  requestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse>;
-  requestTestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse>;
+  /** `idempotencyKey` goes in the "Idempotency-Key" header: a repeat with it pays out once. */
+  requestWithdrawalToBankAccount(
+    request: JsonBody,
+    idempotencyKey?: string,
+  ): Promise<WithdrawalToBankAccountResponse>;
+  requestTestWithdrawalToBankAccount(
+    request: JsonBody,
+    idempotencyKey?: string,
+  ): Promise<WithdrawalToBankAccountResponse>;
   verifyBankAccount(details: JsonBody): Promise<void>;
 }
 
@@ -150,12 +157,18 @@ export class ConversationWalletOperations
     return this.#withdrawalDetails(testWallet);
   }
 
-  requestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
-    return this.#withdraw(wallet, request);
+  requestWithdrawalToBankAccount(
+    request: JsonBody,
+    idempotencyKey?: string,
+  ): Promise<WithdrawalToBankAccountResponse> {
+    return this.#withdraw(wallet, request, idempotencyKey);
   }
 
-  requestTestWithdrawalToBankAccount(request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
-    return this.#withdraw(testWallet, request);
+  requestTestWithdrawalToBankAccount(
+    request: JsonBody,
+    idempotencyKey?: string,
+  ): Promise<WithdrawalToBankAccountResponse> {
+    return this.#withdraw(testWallet, request, idempotencyKey);
   }
 
   /** Bank verification has no test twin. */
@@ -176,8 +189,19 @@ export class ConversationWalletOperations
     return decodeRecord(data, WalletWithdrawalDetails.fromJson);
   }
 
-  async #withdraw(root: string, request: JsonBody): Promise<WithdrawalToBankAccountResponse> {
-    const data = await this.post(`${root}/actions/withdraw-to-bank-account`, request);
+  async #withdraw(
+    root: string,
+    request: JsonBody,
+    idempotencyKey: string | undefined,
+  ): Promise<WithdrawalToBankAccountResponse> {
+    const headers =
+      idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey };
+    const data = await this.post(
+      `${root}/actions/withdraw-to-bank-account`,
+      request,
+      undefined,
+      headers,
+    );
     return decodeRecord(data, WithdrawalToBankAccountResponse.fromJson);
   }
 }

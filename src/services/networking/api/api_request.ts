@@ -34,6 +34,8 @@ export interface ApiRequest {
   readonly contentType?: string;
   /** Overrides the shared client's base address (second-version root). */
   readonly baseUrl?: string;
+  /** Headers of this request alone, beside the shared client's fixed ones. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -109,7 +111,12 @@ export async function sendApiRequest(
     responseType: request.responseType,
   };
   if (request.body !== undefined) config.data = request.body;
-  if (request.contentType !== undefined) config.headers = { 'Content-Type': request.contentType };
+  if (request.contentType !== undefined || request.headers !== undefined) {
+    config.headers = {
+      ...request.headers,
+      ...(request.contentType === undefined ? {} : { 'Content-Type': request.contentType }),
+    };
+  }
   const response = await transport.fetch(config);
   return response.data;
 }
@@ -183,13 +190,19 @@ export abstract class ApiOperations {
   }
 
   /** A POST of a record body (or none), answered in JSON. */
-  protected post(path: string, body?: { toJson(): JsonMap }, query?: QueryMap): Promise<unknown> {
+  protected post(
+    path: string,
+    body?: { toJson(): JsonMap },
+    query?: QueryMap,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<unknown> {
     return this.send({
       method: 'POST',
       path,
       query,
       body: body === undefined ? undefined : recordBody(body),
       responseType: 'json',
+      headers,
     });
   }
 }

@@ -1,0 +1,164 @@
+// A payout from the wallet over the sandbox: the seller s01 opens the wallet from the Account
+// tab, sees R 5,200.00 available and the seeded history, withdraws "100,50" and is told the payout
+// was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
+// the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
+// failed screen, and a payout whose answer is lost is retried under the same key and paid once.
+// (The wallet is opened from the Account tab's Wallet row.)
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
+
+const phones = setUpPhoneBrowser();
+
+const WITHDRAW = /^\/sandbox\/api\/wallet(-test)?\/actions\/withdraw-to-bank-account$/;
+// The sandbox build uses the test escrow's wallet paths.
+const TEST_WITHDRAW = '/sandbox/api/wallet-test/actions/withdraw-to-bank-account';
+
+async function openWalletFromAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('account').click();
+  await expect.poll(() => page.getByTestId('account').getAttribute('aria-current')).toBe('page');
+  // The first login-walled tab of a login asks about push messages; not now.
+  const question = page.getByText('Would like to send you push notifications', { exact: false });
+  await question.waitFor();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await question.waitFor({ state: 'detached' });
+  await page.getByTestId('you-screen').getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('wallet_loaded').waitFor();
+}
+
+const historyLines = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Wallet history' })
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('h4')?.textContent,
+        item.querySelector('h4')?.nextElementSibling?.textContent,
+      ]),
+    );
+
+describe('the wallet payout', () => {
+  it('withdraws R 100.50 and shows the reloaded wallet', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      await openWalletFromAccountTab(page);
+      await expect(page.getByTestId('available_balance').innerText()).resolves.toBe('R 5,200.00');
+      await expect(page.getByTestId('pending_balance').innerText()).resolves.toBe('R 7,500.00');
+      await expect(historyLines(page)).resolves.toEqual([
+        ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+        ['Payout to bank account', '-R 1,500.00'],
+        ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+      ]);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet');
+
+      await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+      const field = page.getByTestId('amount_input');
+      await field.waitFor();
+      await expect(page.getByTestId('withdrawal_available').innerText()).resolves.toBe(
+        'R 5,200.00',
+      );
+      await field.fill('100,50');
+      await page.getByText('Transaction fee').waitFor();
+      await expect(
+        page.getByText("Amount you'll receive").locator('xpath=following-sibling::dd').innerText(),
+      ).resolves.toBe('R 90.50');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal');
+
+      // The request log keeps no bodies: the page's own request shows what was sent.
+      const sent: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && WITHDRAW.test(new URL(request.url()).pathname)) {
+          sent.push(request.postDataJSON());
+        }
+      });
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await page.getByText('Payout successfully requested!').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal_success');
+
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByTestId('withdrawal_success_screen').waitFor({ state: 'detached' });
+      await expect
+        .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+        .toBe('R 5,099.50');
+      await expect(historyLines(page)).resolves.toEqual([
+        ['Payout to bank account', '-R 100.50'],
+        ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+        ['Payout to bank account', '-R 1,500.00'],
+        ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+      ]);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_after_payout');
+
+      const withdrawals = (await sandboxLog()).filter(
+        (entry) => entry.method === 'POST' && WITHDRAW.test(entry.path),
+      );
+      expect(withdrawals).toHaveLength(1);
+      expect(withdrawals[0].status).toBe(200);
+      expect(withdrawals[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent).toEqual([{ amountToWithdraw: 100.5 }]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens the failed screen on a refusal and says a lost answer could not be confirmed', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      await openWalletFromAccountTab(page);
+      await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+      const field = page.getByTestId('amount_input');
+      await field.fill('60');
+      const withdraw = page.getByRole('button', { name: 'Withdraw', exact: true });
+
+      await injectFault({
+        method: 'POST',
+        path: TEST_WITHDRAW,
+        status: 200,
+        body: { success: false },
+      });
+      await withdraw.click();
+      await page.getByText('Eish! Payout Unsuccessful').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal_failed');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('withdrawal_failed_screen').waitFor({ state: 'detached' });
+      await expect(field.inputValue()).resolves.toBe('60');
+
+      // The backend pays out but its answer is lost on the way: the retry is the same payout.
+      let dropAnswers = 1;
+      await page.route(`**${TEST_WITHDRAW}`, async (route) => {
+        if (dropAnswers === 0) return route.continue();
+        dropAnswers -= 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await withdraw.click();
+      await page
+        .getByText(
+          "We couldn't confirm your payout. Check your wallet history before you try again.",
+        )
+        .waitFor();
+      await expect(field.inputValue()).resolves.toBe('60');
+      await withdraw.click();
+      await page.getByText('Payout successfully requested!').waitFor();
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await expect
+        .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+        .toBe('R 5,140.00');
+
+      const keys = (await sandboxLog())
+        .filter((entry) => entry.method === 'POST' && entry.path === TEST_WITHDRAW)
+        .map((entry) => entry.headers['idempotency-key']);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).not.toBe(keys[1]);
+      expect(keys[2]).toBe(keys[1]);
+    } finally {
+      await close();
+    }
+  });
+});

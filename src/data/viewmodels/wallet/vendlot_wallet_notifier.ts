@@ -1,0 +1,89 @@
+// The seller's wallet for "/wallet": the verification flags (the backend's identity and bank
+// flags, and the mobile number's from the profile already loaded), then the balances and the
+// history, asked one after the other. It lives while a screen watches it, so each visit loads
+// afresh, and a change of the login state makes it anew. The screen starts the first load from an
+// effect; RETRY, a pull and a payout reload it from `loading`. The last load started wins: an
+// earlier, slower answer never replaces a newer one. A failure is reported and shown as the
+// error state; nothing of an earlier wallet is kept.
+
+import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { StateNotifier } from '@/toolkit/notifier';
+import { stateNotifierProvider } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { VendlotWalletState } from './vendlot_wallet_state';
+
+export { VendlotWalletState } from './vendlot_wallet_state';
+
+/** What the wallet asks of the repository. */
+export type WalletLoads = Pick<SafeDealRepository, 'getWalletVerification' | 'getWalletDetails'>;
+
+export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
+  #started = false;
+  #generation = 0;
+
+  constructor(
+    private readonly repository: WalletLoads,
+    /** Whether the profile loaded now holds a verified mobile number; false when none is loaded. */
+    private readonly numberVerified: () => boolean,
+  ) {
+    super(VendlotWalletState.loading);
+  }
+
+  /** The first load; later calls do nothing. The screen calls it from an effect. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.initWallet();
+  }
+
+  async initWallet(): Promise<void> {
+    const generation = ++this.#generation;
+    try {
+      const verification = await this.repository.getWalletVerification();
+      const isNumberVerified = this.numberVerified();
+      const details = await this.repository.getWalletDetails();
+      if (generation !== this.#generation || !this.mounted) return;
+      this.state = VendlotWalletState.loaded({
+        availableBalanceCents: details.walletBalanceCents,
+        pendingBalanceCents: details.pendingBalanceCents,
+        transactions: details.transactions,
+        isNumberVerified,
+        isIdVerified: verification.idVerified,
+        isBankDetailsVerified: verification.bankAccountVerified,
+      });
+    } catch (error) {
+      ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      if (generation !== this.#generation || !this.mounted) return;
+      this.state = VendlotWalletState.errorLoadingWallet;
+    }
+  }
+
+  /** Back to `loading`, then a new load that the caller does not wait for. */
+  retryInitWallet(): void {
+    this.#started = true;
+    this.state = VendlotWalletState.loading;
+    void this.initWallet();
+  }
+}
+
+export const vendlotWalletProvider = stateNotifierProvider(
+  (ref) => {
+    const notifier = new VendlotWalletNotifier(
+      ref.read(safeDealRepositoryProvider),
+      () =>
+        ref.read(userViewModelProvider).currentProfile?.personalInformation?.phone1Verified ===
+        true,
+    );
+    let login = ref.read(loginViewModelProvider).loginState;
+    ref.listen(loginViewModelProvider, (_, viewModel) => {
+      if (viewModel.loginState === login) return;
+      login = viewModel.loginState;
+      ref.invalidateSelf();
+    });
+    return notifier;
+  },
+  { autoDispose: true, name: 'vendlotWalletProvider' },
+);

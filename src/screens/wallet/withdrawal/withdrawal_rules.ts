@@ -1,0 +1,83 @@
+// The payout screen's rules, drawn by its view: reading the typed amount into cents, the
+// correction when the field is left above the balance, the refusals of a tap, and the summary.
+//
+//   amountCentsOf("12,50")   1250     "." or "," followed by at most two digits is the decimal mark
+//   amountCentsOf("")        0        as does a text without any digit (".")
+//   correctedAmount("900", 75040)   "750"   the whole-rand balance, no separators, as typed
+//
+// The field's formatter admits only digits, then one "." or "," and at most two digits, so the
+// correction writes what it admits.
+
+import type { Cents } from '@/data/entities/money';
+import { formatRand } from '@/utils/num_extensions';
+
+export const MINIMUM_WITHDRAWAL_CENTS = 5000;
+
+export const withdrawalTexts = {
+  minimum: 'Minimum withdrawal amount is R50.',
+  overBalance: 'Withdrawal amount cannot exceed available balance.',
+  correctedOverBalance: 'Withdrawal amount cannot exceed your balance',
+  failed: 'Eish! Something went wrong, please try again.',
+  unconfirmed: "We couldn't confirm your payout. Check your wallet history before you try again.",
+} as const;
+
+const amountText = /^(\d*)(?:[.,](\d{0,2}))?$/;
+
+/** The typed amount in cents; 0 for a text without digits or one the field would not hold. */
+export function amountCentsOf(text: string): Cents {
+  const m = amountText.exec(text);
+  if (m === null) return 0;
+  const whole = m[1] ?? '';
+  const fraction = (m[2] ?? '').padEnd(2, '0');
+  if (whole === '' && /^0*$/.test(fraction)) return 0;
+  const cents = Number(whole || '0') * 100 + Number(fraction);
+  return Number.isSafeInteger(cents) ? cents : 0;
+}
+
+/**
+ * The field's text after it loses focus: the balance in whole rand (rounded down, never below
+ * 0) when the amount typed is above it; null to leave the text alone.
+ */
+export function correctedAmount(text: string, balanceCents: Cents): string | null {
+  const amount = amountCentsOf(text);
+  if (amount === 0 || amount <= balanceCents) return null;
+  return String(Math.max(0, Math.floor(balanceCents / 100)));
+}
+
+/** Why a tap on "Withdraw" sends nothing, or null when the amount may be paid out. */
+export function withdrawalRefusal(amountCents: Cents, balanceCents: Cents): string | null {
+  if (amountCents < MINIMUM_WITHDRAWAL_CENTS) return withdrawalTexts.minimum;
+  if (amountCents > balanceCents) return withdrawalTexts.overBalance;
+  return null;
+}
+
+export interface WithdrawalSummary {
+  readonly amount: string;
+  /** The rest shows only for an amount above 0. */
+  readonly fee: string | null;
+  readonly received: string | null;
+  /** "Paid to account …." when the account is known. */
+  readonly paidTo: string | null;
+}
+
+const money = (cents: Cents) => formatRand(cents, { decimals: 2 });
+
+export function withdrawalSummary(
+  amountCents: Cents,
+  feeCents: Cents,
+  bankAccountNumber: string,
+): WithdrawalSummary {
+  if (amountCents <= 0)
+    return { amount: money(amountCents), fee: null, received: null, paidTo: null };
+  return {
+    amount: money(amountCents),
+    fee: money(-feeCents),
+    received: money(amountCents - feeCents),
+    paidTo: bankAccountNumber === '' ? null : `Paid to account ${bankAccountNumber}.`,
+  };
+}
+
+/** What stays in the wallet: the fee comes out of the amount, so only the amount leaves it. */
+export function remainingBalanceCents(balanceCents: Cents, amountCents: Cents): Cents {
+  return balanceCents - amountCents;
+}

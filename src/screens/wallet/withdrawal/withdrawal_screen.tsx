@@ -1,0 +1,203 @@
+// "/withdrawalScreen": a verified seller types an amount, reads the summary with the fee, and
+// withdraws. A payout runs once per tap with an idempotency key (see WithdrawalPayout): success
+// replaces the screen with the success screen and reloads the wallet below it; a refusal opens the
+// failed screen above this one, the amount still typed; an error answer shows a snack bar; no
+// answer at all says the payout could not be confirmed and reloads the balance, since the money
+// may have left.
+import { type ReactNode, useEffect, useState } from 'react';
+import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
+import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
+import { walletWithdrawalDetailsNotifier } from '@/data/viewmodels/wallet/wallet_withdrawal_details_notifier';
+import { WithdrawalPayout } from '@/data/viewmodels/wallet/withdrawal_payout';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
+import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
+import { TextEditingController } from '@/toolkit/forms';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { SecondaryButton } from '@/widgets/buttons/secondary_button';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { LocalImage } from '@/widgets/media/local_image';
+import { NoGlow } from '@/widgets/misc/no_glow';
+import { formatRand } from '@/utils/num_extensions';
+import { AmountInput } from './amount_input';
+import { WithdrawalSummary } from './withdrawal_summary';
+import {
+  amountCentsOf,
+  remainingBalanceCents,
+  withdrawalRefusal,
+  withdrawalTexts,
+} from './withdrawal_rules';
+import styles from './withdrawal.module.css';
+
+const loadFailed = 'Eish! There was a problem loading your balances, please try again';
+const question = 'How much do you want to withdraw?';
+// The dark green: the brand green fails the contrast check for text on white.
+const cancelStyle = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen });
+
+const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
+
+const stackOf = (error: unknown): string | null =>
+  error instanceof Error ? (error.stack ?? null) : null;
+
+function BackTitle({ onBack }: { readonly onBack: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.backRow} onClick={onBack}>
+      <LocalImage
+        path="assets/images/icons/ic_arrow_left.svg"
+        imgWidth={24}
+        imgHeight={24}
+        tintColor={VColor.darkGrey}
+      />
+      Back
+    </button>
+  );
+}
+
+export default function WithdrawalScreen(): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const details = useWatch(walletWithdrawalDetailsNotifier);
+  const detailsNotifier = useWatch(walletWithdrawalDetailsNotifier.notifier);
+  useEffect(() => detailsNotifier.start(), [detailsNotifier]);
+  // The typed amount outlives a reload of the details below it.
+  const [controller] = useState(() => new TextEditingController());
+  useListenable(controller);
+  const [busy, setBusy] = useState(false);
+  const [payout] = useState(() => new WithdrawalPayout(container.read(safeDealRepositoryProvider)));
+  // No control changes it; the marketing event carries it.
+  const instantPayment = false;
+
+  const withdraw = async (loaded: WalletWithdrawalDetails) => {
+    const amountCents = amountCentsOf(controller.text);
+    const balanceCents = loaded.balanceCents;
+    new GA4WalletSection().bankPayoutAttempt(balanceCents, amountCents);
+    if (payout.inFlight) return;
+    const refusal = withdrawalRefusal(amountCents, balanceCents);
+    if (refusal !== null) {
+      snack(refusal);
+      return;
+    }
+    setBusy(true);
+    const outcome = await payout.request(amountCents);
+    switch (outcome.kind) {
+      case 'paid':
+        new GA4WalletSection().bankPayoutSuccess(balanceCents, amountCents);
+        BrevoEvents.withdrawalRequested(
+          instantPayment,
+          remainingBalanceCents(balanceCents, amountCents),
+          amountCents,
+        );
+        VNavigate.replaceWithNamed(context, '/withdrawalSuccessScreen');
+        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+        return;
+      case 'declined':
+        setBusy(false);
+        void VNavigate.toNamed(context, '/withdrawalFailedScreen');
+        return;
+      case 'failed':
+        ExceptionHandler.log(outcome.error, stackOf(outcome.error));
+        snack(withdrawalTexts.failed);
+        setBusy(false);
+        return;
+      case 'unconfirmed':
+        ExceptionHandler.log(outcome.error, stackOf(outcome.error));
+        snack(withdrawalTexts.unconfirmed);
+        setBusy(false);
+        void detailsNotifier.refresh();
+        return;
+    }
+  };
+
+  const retry = async () => detailsNotifier.retryLoad();
+  const body = details.when({
+    loading: () => (
+      <div className={styles.page}>
+        <h2 className={styles.heading}>Payout request</h2>
+        <div className={styles.fill}>
+          <LogoPulseLoader />
+        </div>
+      </div>
+    ),
+    error: () => (
+      <div className={styles.fillStretch}>
+        <NoData title={loadFailed} buttonText="RETRY" buttonAction={retry} onRefresh={retry} />
+      </div>
+    ),
+    data: (loaded) => (
+      <NoGlow className={styles.scroll}>
+        <div className={styles.block}>
+          <h2 className={styles.heading}>Payout request</h2>
+          <div className={styles.availablePanel}>
+            <span className={styles.availableLabel}>Available</span>
+            <span className={styles.availableAmount} data-testid="withdrawal_available">
+              {formatRand(loaded.balanceCents, { decimals: 2 })}
+            </span>
+          </div>
+          <p className={styles.question} aria-hidden="true">
+            {question}
+          </p>
+          <AmountInput
+            controller={controller}
+            balanceCents={loaded.balanceCents}
+            label={question}
+            onCorrected={() => snack(withdrawalTexts.correctedOverBalance)}
+          />
+        </div>
+        <div className={styles.gap16} />
+        <WithdrawalSummary
+          amountCents={amountCentsOf(controller.text)}
+          feeCents={loaded.tradeSafeWithdrawalFeeCents}
+          bankAccountNumber={loaded.bankAccountNumber}
+        />
+      </NoGlow>
+    ),
+  });
+  const loaded = details.kind === 'data' || details.isRefreshing ? details.value : undefined;
+
+  return (
+    // A tap anywhere outside the field takes the keyboard away.
+    // biome-ignore lint/a11y/noStaticElementInteractions: only moves focus away from the field.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away from the field.
+    <div
+      className={`v-screen ${styles.screen}`}
+      data-testid="withdrawal_screen"
+      onClick={(event) => {
+        const target = event.target as HTMLElement;
+        if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLInputElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <VAppBar title={<BackTitle onBack={() => VNavigate.back(context)} />} />
+      <main className={styles.main}>{body}</main>
+      {loaded !== undefined ? (
+        <div className={styles.bottomBar}>
+          {/* The dark green: white on the brand green fails the contrast check. */}
+          <PrimaryButton
+            text="Withdraw"
+            buttonColor={VColor.darkGreen}
+            onPressed={() => void withdraw(loaded)}
+            widgetKey="withdraw_cta"
+          />
+          <SecondaryButton
+            text="Cancel"
+            borderColor={VColor.darkGreen}
+            textStyle={cancelStyle}
+            onPressed={() => VNavigate.back(context)}
+          />
+        </div>
+      ) : null}
+      {busy ? <OpaqueCircularProgressLoader /> : null}
+    </div>
+  );
+}
