@@ -5,7 +5,6 @@ import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app_shell';
 import { HomeChain } from './home_chain';
 import { unawaitedTaskProvider } from './unawaited_task';
-import { startPaymentCheckoutFinishing } from './payment_checkout_finishing';
 import { systemChromeProvider } from '@/platform/system_chrome';
 import { useProviderContainer } from '@/toolkit/providers';
 import { DefaultUIUtils } from '@/utils/default_UI_utils';
@@ -46,8 +45,14 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
             container.read(pushNotificationServiceProvider).init(),
           ),
       );
-    // A payment checkout kept over a reload or a return at the top of the tab is finished.
-    if (!killApp) void startPaymentCheckoutFinishing(container);
+    // A payment checkout kept over a reload or a return at the top of the tab is finished; its
+    // code comes behind the first screen.
+    if (!killApp)
+      container.read(unawaitedTaskProvider)(
+        FirstScreen.whenShown()
+          .then(() => import('./payment_checkout_finishing'))
+          .then(({ startPaymentCheckoutFinishing }) => startPaymentCheckoutFinishing(container)),
+      );
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
   });
