@@ -18,7 +18,7 @@ import { AsyncValue } from '@/toolkit/providers/async_value';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { StoreReviewUtil } from '@/utils/store_review_util';
 import { VipSheets } from '@/screens/vip_v2/vip_sheets';
-import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
+import { VReply } from '@/screens/vip_v2/contact/v_reply';
 import { overscrollMove, subTabValue } from './saved_overscroll';
 import SavedScreen from './saved_screen';
 
