@@ -40,5 +40,8 @@ export function onSavedAdButton(context: VNavContext, listing: Listing, adLabel:
     );
     return;
   }
-  VReply.viaChat(context, listing);
+  // Tracked once the conversation screen has looked up the ad's conversations.
+  VReply.viaChat(context, listing, {
+    analyticsOnTap: () => trackSavedAdContact(listing, adLabel, 'chat'),
+  });
 }
