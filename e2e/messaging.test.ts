@@ -14,6 +14,8 @@ const phones = setUpPhoneBrowser({ fakeCamera: true });
 
 /** Thabo Mokoena's (s01) iPhone; Lerato Dlamini (s02) has no conversation about it. */
 const PRIVATE_LISTING = '/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024';
+/** A phone of Durban Tech Deals (s09), a business partner. */
+const DEALER_LISTING = '/a-electronics/pietermaritzburg/samsung-galaxy-s23-128gb/1023';
 /** Thabo's conversation, as the buyer, with Durban Tech Deals (s09) about a Galaxy S23. */
 const DEALER_CONVERSATION = 'c-2f6a1b';
 const PHOTO = fileURLToPath(new URL('./fixtures/photo.jpg', import.meta.url));
@@ -133,6 +135,14 @@ describe('messaging', () => {
           firstReplies.push(JSON.parse(request.postData() ?? '{}'));
         }
       });
+      // A business partner's listing offers the e-mail form, not a chat.
+      await openAppLink(page, DEALER_LISTING, { waitFor: 'h1' });
+      await page
+        .getByRole('button', { name: /^Email/ })
+        .first()
+        .waitFor();
+      expect(await page.getByRole('button', { name: /^Chat/ }).count()).toBe(0);
+
       await openAppLink(page, PRIVATE_LISTING, { waitFor: 'h1' });
       await page.getByRole('button', { name: /^Chat/ }).first().click();
       await page.locator('[data-screen="ConversationScreen"]').waitFor();
