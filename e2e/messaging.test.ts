@@ -81,6 +81,13 @@ async function bubble(page: Page, text: string): Promise<void> {
   await (await conversationScreen(page)).getByTestId('message_bubble').getByText(text).waitFor();
 }
 
+/** Waits for the messages' fade-in, so that a screenshot shows them as the user reads them. */
+async function messagesShown(page: Page): Promise<void> {
+  await (await conversationScreen(page))
+    .getByTestId('conversation_messages')
+    .evaluate((view) => Promise.all(view.getAnimations().map((animation) => animation.finished)));
+}
+
 function tile(page: Page, name: string) {
   return page.getByTestId('conversation_tile').filter({ hasText: name });
 }
@@ -152,6 +159,7 @@ describe('messaging', () => {
       const [first] = await waitForLog(posted('/conversations'));
       expect(first.status).toBe(201);
       expect(firstReplies).toEqual([expect.objectContaining({ message: FIRST_MESSAGE })]);
+      await messagesShown(page);
       await screenshot(page, 'messaging_first_message');
 
       // The buyer's list stays open while the seller answers.
@@ -185,6 +193,7 @@ describe('messaging', () => {
       await tile(page, 'iPhone 13').click();
       await bubble(page, REPLY);
       await expectNoAxeViolations(page);
+      await messagesShown(page);
       await screenshot(page, 'messaging_buyer_reads_reply');
       expect(buyer.errors).toEqual([]);
       expect(seller.errors).toEqual([]);
@@ -240,6 +249,7 @@ describe('messaging', () => {
       await (await conversationScreen(page)).getByText(/^Uploading \(doc\.pdf\) \.\.\./).waitFor();
       await bubble(page, "Document successfully sent to Durban Tech Deals's email");
       await waitForLog(posted('/conversations/attachments'));
+      await messagesShown(page);
       await screenshot(page, 'messaging_sent_everything');
 
       expect(phone.errors).toEqual([]);
@@ -251,6 +261,7 @@ describe('messaging', () => {
       await tile(page, 'Durban Tech Deals').click();
       await bubble(page, DEALER_TEXT);
       await expect.poll(() => page.getByTestId('photo_message').count()).toBeGreaterThanOrEqual(1);
+      await messagesShown(page);
       await screenshot(page, 'messaging_offline');
 
       await phone.context.setOffline(false);
