@@ -123,8 +123,11 @@ async function longPress(name: string) {
 describe('the chats list', () => {
   it('opens a conversation on a tap, and toggles rows instead while any is selected', async () => {
     await openChats();
+    expect(row('Lerato Dlamini').getAttribute('aria-pressed')).toBeNull();
     await longPress('Lerato Dlamini');
     expect(await screen.findByRole('heading', { name: '1 Chat selected' })).toBeDefined();
+    expect(row('Lerato Dlamini').getAttribute('aria-pressed')).toBe('true');
+    expect(row('Sipho Ndlovu').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'Report conversation' })).toBeDefined();
     expect(screen.getByRole('button', { name: 'Delete conversations' })).toBeDefined();
 

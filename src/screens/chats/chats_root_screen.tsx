@@ -264,6 +264,7 @@ function ChatsList({
                       holder.selectedConversationIds,
                       index === conversations.length - 1,
                     )}
+                    selecting={holder.isSelecting}
                     onTap={() => tap(conversation)}
                     onLongPress={() => toggle(conversation)}
                   />

@@ -15,10 +15,13 @@ const LONG_PRESS_MS = 500;
 
 export function ConversationTile({
   row,
+  selecting,
   onTap,
   onLongPress,
 }: {
   readonly row: ConversationRow;
+  /** While selecting, a row is a toggle and says whether it is selected. */
+  readonly selecting: boolean;
   readonly onTap: () => void;
   readonly onLongPress: () => void;
 }): ReactNode {
@@ -37,7 +40,7 @@ export function ConversationTile({
       }`}
       data-testid="conversation_tile"
       data-unread={row.unread}
-      aria-pressed={row.selected}
+      aria-pressed={selecting ? row.selected : undefined}
       onPointerDown={() => {
         pressed.current = false;
         cancel();

@@ -133,6 +133,20 @@ describe('the conversation screen', () => {
     expect(screen.queryByText('Tips for a safe deal')).toBeNull();
   });
 
+  it('opens no tips over another screen when the conversation was left while loading', async () => {
+    let finish: (c: UserConversation) => void = () => {};
+    answer = () => new Promise((resolve) => (finish = resolve));
+    renderApp(harness, <p>chats</p>);
+    void openRoute('/conversation', { args: stored('ACTIVE') });
+    expect(await screen.findByTestId('conversation_loader')).toBeDefined();
+    act(() => appNavigator().pop());
+    await waitFor(() => expect(screen.queryByTestId('conversation_loader')).toBeNull());
+    await act(async () => finish(stored('ACTIVE')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Tips for a safe deal')).toBeNull();
+    expect(await harness.keys.read('chatSafetyTips:1023')).toBeNull();
+  });
+
   it('tells a failed load as an error in place of the messages', async () => {
     answer = async () => {
       throw new Error('500');

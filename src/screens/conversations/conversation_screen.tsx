@@ -87,13 +87,22 @@ export default function ConversationScreen({
   const floating = useFloatingDate();
   const scroller = useRef<HTMLDivElement>(null);
   const started = useRef(false);
+  const shown = useRef(true);
 
+  // Leaving the conversation ends the chats list's selection.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      container.read(conversationsViewModelProvider).clearSelectedConversations();
+    };
+  }, [container]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const viewModel = container.read(conversationsViewModelProvider);
     const single = container.read(listingViewModelProvider).singleListing;
-    if (single.kind !== 'data' || single.value?.adId !== longAdId) {
+    if (longAdId !== '' && (single.kind !== 'data' || single.value?.adId !== longAdId)) {
       void container.read(listingViewModelProvider).returnSingleListing(longAdId);
     }
     AnalyticsAttributes.setAttribute('conversation_type', isBuyer ? 'Buying' : 'Selling');
@@ -104,13 +113,14 @@ export default function ConversationScreen({
         analyticsOnLoaded: (noneFound) => onLookedUp?.(noneFound),
       })
       .then(() => {
+        // Not over another screen once this one has been left.
+        if (!shown.current) return;
         void showSafetyTipsOnce(container.read(secureStorageProvider), adId, () => {
           void showModal(context, <SafetyTipsModal isBuyer={isBuyer} />, {
             hideStickyHeader: true,
           });
         });
       });
-    return () => container.read(conversationsViewModelProvider).clearSelectedConversations();
   }, [container, context, conversation, adId, longAdId, isBuyer, onLookedUp]);
 
   const scrollToNewest = () => {
