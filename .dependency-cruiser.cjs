@@ -117,7 +117,7 @@ const featureExceptions = [
     from: ['root_v2/saved/'],
     to: [
       'saved_searches/saved_searches_tab_v2.tsx',
-      'vip_v2/contact/v_reply_stand_in.tsx',
+      'vip_v2/contact/v_reply.ts',
       'vip_v2/vip_sheets.ts',
     ],
     reason:

@@ -139,10 +139,7 @@ describe('the stand-in check of src/', () => {
 
   it('fails on a stand-in of a built subsystem, naming it, and passes on the others', () => {
     file('src/screens/home/location_strip_stand_in.tsx', '// STAND-IN (subsystem 8): the strip\n');
-    file(
-      'src/screens/you/conversation_stand_in.tsx',
-      '// STAND-IN (subsystem 10): the conversation\n',
-    );
+    file('src/screens/you/promotion_stand_in.tsx', '// STAND-IN (subsystem 11): the promotion\n');
     file(
       'src/widgets/post_ad/post_ad_stand_in.ts',
       '// STAND-IN (subsystem 9): the post-ad start\n',
@@ -160,8 +157,8 @@ describe('the stand-in check of src/', () => {
   });
 
   it('takes the built subsystems but the partly built one, and the replacements under way', () => {
-    expect(BUILT_SUBSYSTEMS).not.toContain(10);
-    const markers = [1, 10, 6, 9].map((subsystem) => ({
+    expect(BUILT_SUBSYSTEMS).not.toContain(11);
+    const markers = [1, 11, 6, 9].map((subsystem) => ({
       file: `src/a/s${subsystem}_stand_in.ts`,
       line: 1,
       subsystem,

@@ -38,9 +38,13 @@ describe('screenHarness', () => {
     const harness = await screenHarness();
     renderApp(harness, <p>home</p>);
     expect(screen.getByText('home')).toBeInTheDocument();
-    const result = openRoute<'/chats', string>('/chats', { args: 'c-9' });
-    expect(await screen.findByRole('heading', { name: 'ChatsRootScreen', level: 2 })).toBeVisible();
-    expect(screen.getByText('"c-9"')).toBeInTheDocument();
+    const result = openRoute<'/adDashboardScreen', string>('/adDashboardScreen', {
+      args: { adId: '1009' } as never,
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'AdDashboardScreen', level: 2 }),
+    ).toBeVisible();
+    expect(screen.getByText('{"adId":"1009"}')).toBeInTheDocument();
     act(() => appNavigator().pop('closed'));
     await expect(result).resolves.toBe('closed');
   });

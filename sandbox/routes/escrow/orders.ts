@@ -222,6 +222,22 @@ function isOpen(order: StoredOrder): boolean {
   return order.shippingStatusId >= 0 && order.shippingStatusId < Shipping.completeSellerPaid;
 }
 
+/** Whether a safe-deal order between the buyer and the seller on the listing is in progress. */
+export function hasOrderInProgress(
+  store: SandboxStore,
+  listingId: number,
+  buyerKey: string,
+  sellerKey: string,
+): boolean {
+  return orders(store).some(
+    (o) =>
+      o.listingId === listingId &&
+      o.buyerKey === buyerKey &&
+      o.sellerKey === sellerKey &&
+      isOpen(o),
+  );
+}
+
 export function log(order: StoredOrder, message: string): void {
   order.activity.push({ date: new Date().toISOString(), message });
 }

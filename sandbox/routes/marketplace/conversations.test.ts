@@ -133,9 +133,74 @@ describe('replies', () => {
     });
     expect(response.status).toBe(201);
     const [conversation] = (await list('s02', 'adId=1030')).userConversations;
-    expect(conversation.userMessages.at(-1)).toMatchObject({
+    // The list gives the messages newest first.
+    expect(conversation.userMessages[0]).toMatchObject({
       imageUrls: ['https://img.example/a.webp'],
       direction: 'SELLER_TO_BUYER',
     });
+  });
+});
+
+describe('the list order', () => {
+  it('gives the latest conversation first, each with its messages newest first', async () => {
+    const before = await list('s01', 'limit=999');
+    expect(before.userConversations.map((c) => c.id)).toEqual(['c-9d3e7c', 'c-2f6a1b']);
+    expect(before.userConversations[1].userMessages.map((m) => m.direction)).toEqual([
+      'SELLER_TO_BUYER',
+      'BUYER_TO_SELLER',
+    ]);
+    await call('s01', '/conversations/c-2f6a1b/messages', {
+      method: 'POST',
+      body: { content: 'Sharp, I will take it at R8 500.' },
+    });
+    const after = await list('s01', 'limit=999');
+    expect(after.userConversations.map((c) => c.id)).toEqual(['c-2f6a1b', 'c-9d3e7c']);
+    expect(after.userConversations[0].userMessages[0].content).toBe(
+      'Sharp, I will take it at R8 500.',
+    );
+  });
+});
+
+describe('messages about an expired or deleted ad', () => {
+  type Orders = { id: number; shippingStatusId: number }[];
+  const setShipping = (orderId: number, status: number) => {
+    const orders = sandbox.store.get<Orders>('orders') ?? [];
+    const order = orders.find((o) => o.id === orderId);
+    if (!order) throw new Error(`no order ${orderId}`);
+    order.shippingStatusId = status;
+  };
+
+  it.each([
+    ['a live ad', 's02', 1024, null, 201],
+    ['an expired ad without an order between the two', 's02', 1152, null, 400],
+    ['an expired ad with an order in progress', 's01', 1027, 10000, 201],
+    ['an expired ad whose order is completed', 's01', 1027, 11000, 400],
+    ['a deleted ad', 's01', 1065, null, 400],
+  ] as const)('a first reply on %s answers %s', async (_, user, adId, shipping, status) => {
+    if (shipping !== null) setShipping(240600114, shipping);
+    const response = await call(user, '/conversations', {
+      method: 'POST',
+      body: { adId: String(adId), message: 'Morning, is this still available?' },
+    });
+    expect(response.status).toBe(status);
+    if (status === 400) {
+      expect(await response.json()).toMatchObject({ details: [{ code: 'AD_NOT_ACTIVE' }] });
+    }
+  });
+
+  it('refuses a reply once the ad has expired and no order is in progress', async () => {
+    const created = await call('s01', '/conversations', {
+      method: 'POST',
+      body: { adId: '1027', message: 'Has the courier collected the MacBook?' },
+    });
+    const { conversationId } = (await created.json()) as { conversationId: string };
+    const reply = () =>
+      call('s01', `/conversations/${conversationId}/messages`, {
+        method: 'POST',
+        body: { content: 'Any news?' },
+      });
+    expect((await reply()).status).toBe(201);
+    setShipping(240600114, 11000);
+    expect((await reply()).status).toBe(400);
   });
 });

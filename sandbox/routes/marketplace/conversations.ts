@@ -2,6 +2,7 @@
 // replies and replies, document attachments, removing and reporting a conversation.
 import { HttpError, json, type RouteContext, type RouteSet } from '../../router.ts';
 import type { SandboxStore } from '../../store.ts';
+import { hasOrderInProgress } from '../escrow/orders.ts';
 import { formData, marketplaceUser, newId, objectBody } from '../account/sessions.ts';
 import {
   findListing,
@@ -78,6 +79,32 @@ function orderBuyer(
   });
   if (!order) throw new HttpError(400, 'OWN_AD', 'You cannot reply to your own ad');
   return { key: order.buyerKey };
+}
+
+/**
+ * Messages about an expired or deleted ad are refused, unless a safe-deal order between the two
+ * parties on that ad is in progress.
+ */
+function checkAdOpenForMessages(
+  store: SandboxStore,
+  listingId: number,
+  buyerKey: string,
+  sellerKey: string,
+): void {
+  const listing = listings(store).find((l) => l.id === listingId);
+  if (!listing) return;
+  const gone =
+    listing.adType === 'EXPIRED' ||
+    listing.adType === 'DELETED' ||
+    listing.statusInfo?.status === 'DELETED';
+  if (gone && !hasOrderInProgress(store, listingId, buyerKey, sellerKey)) {
+    throw new HttpError(400, 'AD_NOT_ACTIVE', 'Messages on an expired or deleted ad are closed');
+  }
+}
+
+/** The time of the conversation's latest message, for the list's order. */
+function latest(conversation: StoredConversation): number {
+  return conversation.messages.reduce((max, m) => Math.max(max, Date.parse(m.receivedDate)), 0);
 }
 
 const ATTACHMENT_TYPES = new Set(['application/pdf', 'application/msword']);
@@ -208,7 +235,14 @@ export const conversationRoutes: RouteSet = (r) => {
         !c.removedBy?.includes(user.key) &&
         (adId === null || isAboutAd(ctx.store, c, adId)),
     );
-    const views = mine.map((c) => view(ctx, c, user, flag(ctx, 'adDetail')));
+    // The latest conversation first, each with its messages newest first: a row shows the first.
+    const views = [...mine]
+      .sort((x, y) => latest(y) - latest(x))
+      .map((c) => {
+        const v = view(ctx, c, user, flag(ctx, 'adDetail'));
+        v.userMessages = [...(v.userMessages as unknown[])].reverse();
+        return v;
+      });
     return json({
       totalCount: mine.length,
       totalUnreadCount: views.reduce((sum, v) => sum + (v.numUnreadMessage as number), 0),
@@ -250,6 +284,7 @@ export const conversationRoutes: RouteSet = (r) => {
       if (message.trim() === '' && attachmentId === null) {
         throw new HttpError(400, 'INVALID_FIELD', '"message" is required');
       }
+      checkAdOpenForMessages(ctx.store, listing.id, conversationBuyer.key, listing.sellerKey);
       let conversation = conversations(ctx.store).find(
         (c) => c.listingId === listing.id && c.buyerKey === conversationBuyer.key,
       );
@@ -314,6 +349,12 @@ export const conversationRoutes: RouteSet = (r) => {
       if (conversation.state !== 'ACTIVE') {
         throw new HttpError(400, 'CONVERSATION_CLOSED', 'The conversation is closed');
       }
+      checkAdOpenForMessages(
+        ctx.store,
+        conversation.listingId,
+        conversation.buyerKey,
+        conversation.sellerKey,
+      );
       const body = objectBody(ctx);
       const content = typeof body.content === 'string' ? body.content : '';
       const imageUrls = Array.isArray(body.imageUrls)

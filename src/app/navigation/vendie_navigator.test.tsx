@@ -16,12 +16,15 @@ import { MessagingPageViewSender } from '@/services/analytics/sections/messaging
 import { resetAnalyticsStores } from '@/testing/analytics_reset';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { Role } from '@/data/enums/role';
 import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
 const listing = { adId: '1001', title: 'Toyota Corolla 1.6' } as never;
 const order = { orderId: 'o-7' };
+const chat = new UserConversation({ id: 'c-9', role: Role.BUYER });
 const onPost = () => {};
 
 // name, screen, keeps its name, a pushed argument, what the screen receives.
@@ -43,7 +46,13 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
     'https://pay.example/1',
     { address: 'https://pay.example/1' },
   ],
-  ['/conversation', 'ConversationScreen', true, order, { conversation: order }],
+  [
+    '/conversation',
+    'ConversationScreen',
+    true,
+    chat,
+    { conversation: chat, listing: null, onLookedUp: null },
+  ],
   ['/howBoostingWorksScreen', 'HowDoesBoostingWorkScreen', true, undefined, {}],
   ['/locationScreen', 'LocationScreen', true, undefined, {}],
   ['/orderSummaryScreen', 'OrderSummaryScreen', false, order, { model: order }],
@@ -195,6 +204,18 @@ describe('the route table', () => {
     expect(routeRowFor(name)?.receives(args)).toEqual(received);
   });
 
+  it('opens a conversation with the listing it came from and its lookup callback', () => {
+    const onLookedUp = () => {};
+    expect(
+      routeRowFor('/conversation')?.receives({ conversation: chat, listing, onLookedUp }),
+    ).toEqual({ conversation: chat, listing, onLookedUp });
+    expect(routeRowFor('/conversation')?.receives({ conversation: chat })).toEqual({
+      conversation: chat,
+      listing: null,
+      onLookedUp: null,
+    });
+  });
+
   it.each(['Legal', '/legal', 'legal/', '/searchResultsScreen?q=1', '/nowhere', ''])(
     '"%s" is not in the table: the fallback keeps the requested settings',
     (name) => {
@@ -241,12 +262,14 @@ describe('pushing by name', () => {
   it('shows the placeholder with the route name and what the screen receives', async () => {
     const navigator = renderTable();
     act(() => {
-      void navigator.pushNamed('/chats', { arguments: 'c-9' });
+      void navigator.pushNamed('/adDashboardScreen', { arguments: listing });
     });
-    expect(await screen.findByRole('heading', { name: 'ChatsRootScreen', level: 2 })).toBeVisible();
-    expect(screen.getByText('Route /chats')).toBeInTheDocument();
-    expect(screen.getByText('conversationId')).toBeInTheDocument();
-    expect(screen.getByText('"c-9"')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'AdDashboardScreen', level: 2 }),
+    ).toBeVisible();
+    expect(screen.getByText('Route /adDashboardScreen')).toBeInTheDocument();
+    expect(screen.getByText('listing')).toBeInTheDocument();
+    expect(screen.getByText('{"adId":"1001","title":"Toyota Corolla 1.6"}')).toBeInTheDocument();
   });
 
   it('opens UnknownRoute for an unknown name, whose button returns home', async () => {
@@ -266,6 +289,8 @@ describe('pushing by name', () => {
     ['/viewItemPage', 'listing-1001'],
     ['/checkout', { address: 'https://pay.example/1' }],
     ['/chats', 42],
+    ['/conversation', order],
+    ['/conversation', { conversation: order }],
     ['/walletVerificationStepper', 'passport'],
     ['/paf_v2', null],
   ])('opens the malformed-route view for %s pushed with %j, and reports it', async (name, args) => {
@@ -287,9 +312,9 @@ describe('pushing by name', () => {
     setAnalytics(analytics);
     const navigator = renderTable();
     act(() => {
-      void navigator.pushNamed('/conversation', { arguments: order });
+      void navigator.pushNamed('/conversation', { arguments: chat });
     });
-    await screen.findByRole('heading', { name: 'ConversationScreen', level: 2 });
+    await waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/conversation'));
     await MessagingPageViewSender.flush();
     await waitFor(() => expect(analytics.named('AdConversationPageview')).toHaveLength(1));
     expect(analytics.events.map((event) => event.name)).toEqual(['AdConversationPageview']);

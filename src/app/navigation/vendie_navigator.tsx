@@ -6,6 +6,7 @@
 // which shows the route's name and what the screen receives.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
 import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
@@ -112,6 +113,13 @@ const oneOf =
   (members: readonly unknown[]): Check =>
   (args) =>
     members.includes(args);
+// Checked by shape: the records' code is not part of the start-up bundle that holds this table.
+const isConversation = (args: unknown): args is UserConversation =>
+  withFields('id', 'role', 'adInfo', 'userMessages')(args);
+/** A conversation record, or one inside `{ conversation, listing?, onLookedUp? }`. */
+const isConversationArgs: Check = (args) =>
+  isConversation(args) ||
+  (isObject(args) && isConversation((args as { conversation?: unknown }).conversation));
 
 type RowBase<N extends RouteName, P extends object> = {
   readonly name: N;
@@ -195,8 +203,16 @@ export const routeTable: readonly RouteRow[] = [
     name: '/conversation',
     screen: 'ConversationScreen',
     named: true,
-    accepts: anything,
-    receives: (conversation) => ({ conversation }),
+    accepts: isConversationArgs,
+    receives: (args) =>
+      isConversation(args)
+        ? { conversation: args, listing: null, onLookedUp: null }
+        : {
+            conversation: args.conversation,
+            listing: args.listing ?? null,
+            onLookedUp: args.onLookedUp ?? null,
+          },
+    load: () => import('@/screens/conversations/conversation_screen'),
     onBuild: () => MessagingPageViewSender.pageview('AdConversation'),
   }),
   row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
@@ -422,6 +438,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (conversationId) => ({ conversationId: conversationId ?? null }),
+    load: () => import('@/screens/chats/chats_root_screen'),
   }),
   row({
     name: '/support',

@@ -1,6 +1,7 @@
 // Every route name of the route table with the argument its callers push. `VNavigate` and the
 // route table are typed by this map: pushing a name outside it, or the wrong argument for a name,
 // fails the type check. `undefined` in a member means the argument may be left out.
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
@@ -18,9 +19,18 @@ import type {
   WalletVerificationEntryStep,
 } from './navigation_args';
 
-// STAND-IN (subsystem 10): the conversation record that opens a conversation, until messaging
-// defines it.
-export type ConversationRouteArgs = unknown;
+/**
+ * The conversation to open: a stored one (the chats list), or a not-yet-started one with the
+ * listing it came from and a callback told, once the ad's conversations have been looked up,
+ * whether none existed (a chat from a listing).
+ */
+export type ConversationRouteArgs =
+  | UserConversation
+  | {
+      readonly conversation: UserConversation;
+      readonly listing?: Listing | null;
+      readonly onLookedUp?: ((noneFound: boolean) => void) | null;
+    };
 /** The list row that opens an order's details. */
 export type OrderRouteArgs = SafeDealOrderListEntity;
 // STAND-IN (subsystem 12): the order-summary model, until the safe deal defines it.

@@ -164,6 +164,10 @@ describe('reading conversation records', () => {
 
   it.each([
     ['04/06/2025 12:30', true],
+    // 24-hour times: an afternoon order is read, and with it the input stays offered.
+    ['04/06/2025 14:30', true],
+    ['04/06/2025 00:05', true],
+    ['04/06/2025 23:59', true],
     ['2025-06-04T12:30:00Z', false],
     ['31/02/2025 12:30', false],
     ['04/06/2025 24:30', false],

@@ -1,5 +1,5 @@
 // The answer of the safe-deal order lookup by ad, buyer and seller: whether that order is in
-// progress. The answer must carry the order's ids, its creation date as "dd/MM/yyyy hh:mm" and
+// progress. The answer must carry the order's ids, its creation date as "dd/MM/yyyy HH:mm" (24-hour) and
 // its progress summary; only the summary is kept.
 
 import { type JsonMap, readMapOrNull } from '@/toolkit/json/json_reader';
@@ -8,7 +8,7 @@ import { JsonDecodeError, requireString } from '@/data/entities/json_decode';
 const record = 'OrderInfoByAdSellerBuyerIdsResponse';
 const createdAtPattern = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
 
-/** Whether the text is a real date and time written "dd/MM/yyyy hh:mm". */
+/** Whether the text is a real date and time written "dd/MM/yyyy HH:mm", 24-hour. */
 function isOrderDate(text: string): boolean {
   const m = createdAtPattern.exec(text);
   if (m === null) return false;
@@ -37,7 +37,7 @@ export class OrderInfoByAdSellerBuyerIdsResponse {
     requireString(result, 'orderId', record);
     const createdAt = requireString(result, 'createdAt', record);
     if (!isOrderDate(createdAt)) {
-      throw new JsonDecodeError(`${record}: "createdAt" must be written dd/MM/yyyy hh:mm`);
+      throw new JsonDecodeError(`${record}: "createdAt" must be written dd/MM/yyyy HH:mm`);
     }
     return new OrderInfoByAdSellerBuyerIdsResponse(
       requireString(result, 'orderProgressSummary', record),

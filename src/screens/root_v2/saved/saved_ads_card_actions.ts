@@ -5,7 +5,7 @@ import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_for
 import { GA4SavedSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_saved_section';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VipSheets } from '@/screens/vip_v2/vip_sheets';
-import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
+import { VReply } from '@/screens/vip_v2/contact/v_reply';
 
 /** The position (from 0), ":" and the title: every event of the card carries it. */
 export function savedAdLabel(index: number, listing: Pick<Listing, 'title'>): string {
@@ -40,5 +40,8 @@ export function onSavedAdButton(context: VNavContext, listing: Listing, adLabel:
     );
     return;
   }
-  VReply.viaChat(context, listing);
+  // Tracked once the conversation screen has looked up the ad's conversations.
+  VReply.viaChat(context, listing, {
+    analyticsOnTap: () => trackSavedAdContact(listing, adLabel, 'chat'),
+  });
 }

@@ -18,7 +18,7 @@ import { AsyncValue } from '@/toolkit/providers/async_value';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { StoreReviewUtil } from '@/utils/store_review_util';
 import { VipSheets } from '@/screens/vip_v2/vip_sheets';
-import { VReply } from '@/screens/vip_v2/contact/v_reply_stand_in';
+import { VReply } from '@/screens/vip_v2/contact/v_reply';
 import { overscrollMove, subTabValue } from './saved_overscroll';
 import SavedScreen from './saved_screen';
 
@@ -224,7 +224,9 @@ describe('the saved ads', () => {
     fireEvent.click(within(cards[0]).getByRole('button', { name: 'Email' }));
     expect(message).toHaveBeenCalledWith(expect.anything(), dealer, expect.any(Function));
     fireEvent.click(within(cards[1]).getByRole('button', { name: 'Chat' }));
-    expect(viaChat).toHaveBeenCalledWith(expect.anything(), couch);
+    expect(viaChat).toHaveBeenCalledWith(expect.anything(), couch, {
+      analyticsOnTap: expect.any(Function),
+    });
     fireEvent.click(within(cards[1]).getByRole('button', { name: /^Open / }));
     expect(toNamed).toHaveBeenCalledWith(expect.anything(), '/viewItemPage', expect.anything());
 
@@ -238,6 +240,12 @@ describe('the saved ads', () => {
     });
     // An unknown location is the whole country.
     expect(String(contact.parameters.selected_location)).toMatch(/^201_/);
+    // The chat's contact goes once the conversation screen has looked up the ad's conversations.
+    expect(harness.analytics.named('r2scontactbegin')).toHaveLength(1);
+    viaChat.mock.calls[0]?.[2]?.analyticsOnTap?.(true);
+    expect(
+      harness.analytics.named('r2scontactbegin').map((event) => event.parameters.reply_format),
+    ).toEqual(['email', 'chat']);
     expect(harness.analytics.named('admodule_click').map((e) => e.parameters.ad_label)).toEqual([
       '1:L-shaped couch, grey fabric',
     ]);

@@ -26,7 +26,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { OnDemand } from '@/utils/on_demand';
 import type { VIPMoreContactOption } from '@/screens/vip_v2/more/vip_more_modal';
 import styles from './contact.module.css';
-import { VReply } from './v_reply_stand_in';
+import { VReply } from './v_reply';
 import {
   type AdSectionCell,
   contactOptions,

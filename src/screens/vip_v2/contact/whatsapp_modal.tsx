@@ -10,7 +10,7 @@ import { LocalImage } from '@/widgets/media/local_image';
 import { SpeechBubble } from '@/widgets/painters/speech_bubble';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './contact.module.css';
-import { VReply } from './v_reply_stand_in';
+import { VReply } from './v_reply';
 
 export const whatsappExplainer =
   'Hi! In order to contact the seller on WhatsApp, you will first need to send us a message and we will then give your information to the seller so that they can contact you. Please click the "Open WhatsApp" button to start. ';

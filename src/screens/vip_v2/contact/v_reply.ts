@@ -1,8 +1,9 @@
-// STAND-IN (subsystem 10): `VReply`, the ways of replying to a seller (chat, e-mail, call and
-// WhatsApp), until messaging builds them. Chat opens the conversation route with the listing;
-// a call keeps only the digits and a leading "+" of the number and dials nothing when none
-// remain; WhatsApp opens only a chat link on the allowed hosts. Nothing here fails.
+// `VReply`, the four ways a buyer replies to a seller from a listing: a chat (the conversation
+// route with a new conversation about the listing), the "Email dealer" form, the messaging app and
+// a call. A call keeps only the digits and one leading "+" of the number and dials nothing when
+// none remain; the messaging app opens only a chat link on the allowed hosts. Nothing here fails.
 import { isMessagingAppLink } from '@/config/messaging_app_links';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -18,9 +19,24 @@ export function dialableNumber(phone: string | null | undefined): string {
 }
 
 export const VReply = {
-  /** Opens a new conversation about the listing. */
-  viaChat(context: VNavContext, listing: Listing): void {
-    void VNavigate.toNamed(context, '/conversation', { args: { listing } });
+  /**
+   * Opens a new conversation about the listing (the route sends the conversation page view).
+   * `analyticsOnTap` is told, once the ad's conversations have been looked up, whether this is
+   * the first contact.
+   */
+  viaChat(
+    context: VNavContext,
+    listing: Listing,
+    options: { readonly analyticsOnTap?: (isFirstContact: boolean) => void } = {},
+  ): void {
+    const tap = options.analyticsOnTap;
+    void VNavigate.toNamed(context, '/conversation', {
+      args: {
+        conversation: UserConversation.fromListing(listing),
+        listing,
+        onLookedUp: (noneFound) => tap?.(noneFound),
+      },
+    });
   },
 
   /** The "Email dealer" sheet whose form reports through the callbacks. */

@@ -1,0 +1,359 @@
+// "/conversation": one conversation between a buyer and a seller about one ad. The app bar and
+// ad strip, then the loaded conversation (or its placeholder, or the error), the floating date
+// over it, and the input when the user may write: never in a reported (closed) conversation, and
+// on an expired or deleted ad only while an escrow order between the two is in progress. The
+// safety tips open once per ad after the first load.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import type { Listing } from '@/data/entities/listing';
+import { Role } from '@/data/enums/role';
+import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import {
+  GlobalEventSection,
+  GlobalEvents,
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { ordersApiClientProvider } from '@/services/networking/api/orders_api_client';
+import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
+import { PopScope } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { futureProviderFamily } from '@/toolkit/providers/future_provider';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
+import { SectionDivider } from '@/widgets/containers/section_divider';
+import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
+import { SafetyTipsWidget } from '@/widgets/containers/safety_tips/safety_tips_widget';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
+import { showModal } from '@/widgets/modals/bottom_sheet';
+import { ChatInputSection } from './chat_input';
+import { ReportConversationDialog } from './chat_notices';
+import { ConversationAdStrip } from './conversation_ad_strip';
+import { ConversationAppBar } from './conversation_app_bar';
+import styles from './conversation_screen.module.css';
+import {
+  conversationAdIds,
+  mayWrite,
+  otherParty,
+  sellerOrderConversation,
+  showSafetyTipsOnce,
+} from './conversation_screen_rules';
+import { MessageList } from './message_list';
+import { CHAT_CHARACTER_LIMIT } from './message_rules';
+import { SafetyTipsModal, SellerIntro } from './safety_tips';
+import { useFloatingDate } from './use_floating_date';
+
+export const CONVERSATION_LOAD_FAILED = 'Eish, an error has occurred...';
+const TODAY = 'Today';
+
+/**
+ * May the user write in this conversation (the show-input rule). Keyed by the conversation the
+ * screen was opened with, and asked again once no screen watches it.
+ */
+export const showInputProvider = futureProviderFamily(
+  (ref, conversation: UserConversation) =>
+    mayWrite(conversation, (buyerId, longAdId, sellerId) =>
+      ref.read(ordersApiClientProvider).getOrderInfoBuyAdBuyerSeller(buyerId, longAdId, sellerId),
+    ),
+  { autoDispose: true, name: 'showInputProvider' },
+);
+
+export interface ConversationScreenProps {
+  readonly conversation: UserConversation;
+  readonly listing?: Listing | null;
+  /** Told, once the ad's conversations have been looked up, whether none existed. */
+  readonly onLookedUp?: ((noneFound: boolean) => void) | null;
+}
+
+export default function ConversationScreen({
+  conversation,
+  listing = null,
+  onLookedUp = null,
+}: ConversationScreenProps): ReactNode {
+  const container = useProviderContainer();
+  const context = useNavContext();
+  const holder = useListenable(useWatch(conversationsViewModelProvider));
+  // Watched so that the listing the strip and the options read lives with the screen.
+  useWatch(listingViewModelProvider);
+  const { adId, longAdId } = conversationAdIds(conversation, listing);
+  const isBuyer = conversation.role === Role.BUYER;
+  const party = useMemo(() => otherParty(conversation, listing), [conversation, listing]);
+  const [floatingLabel, setFloatingLabel] = useState(TODAY);
+  const floating = useFloatingDate();
+  const scroller = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const shown = useRef(true);
+
+  // Leaving the conversation ends the chats list's selection.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      container.read(conversationsViewModelProvider).clearSelectedConversations();
+    };
+  }, [container]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const viewModel = container.read(conversationsViewModelProvider);
+    const single = container.read(listingViewModelProvider).singleListing;
+    if (longAdId !== '' && (single.kind !== 'data' || single.value?.adId !== longAdId)) {
+      void container.read(listingViewModelProvider).returnSingleListing(longAdId);
+    }
+    AnalyticsAttributes.setAttribute('conversation_type', isBuyer ? 'Buying' : 'Selling');
+    void viewModel
+      .loadConversation(conversation, {
+        shortId: adId,
+        hasLoaded: false,
+        analyticsOnLoaded: (noneFound) => onLookedUp?.(noneFound),
+      })
+      .then(() => {
+        // Not over another screen once this one has been left.
+        if (!shown.current) return;
+        void showSafetyTipsOnce(container.read(secureStorageProvider), adId, () => {
+          void showModal(context, <SafetyTipsModal isBuyer={isBuyer} />, {
+            hideStickyHeader: true,
+          });
+        });
+      });
+  }, [container, context, conversation, adId, longAdId, isBuyer, onLookedUp]);
+
+  const scrollToNewest = () => {
+    // The view is reversed: its start is the newest message.
+    scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  };
+  const state = holder.conversationState;
+  const name = party?.name ?? '';
+  let body: ReactNode;
+  if (state.kind === 'error' && !state.hasValue) {
+    body = <NoData title={CONVERSATION_LOAD_FAILED} />;
+  } else if (state.kind === 'data' && state.value) {
+    const loaded = state.value;
+    body = (
+      <div className={styles.loaded}>
+        <div className={styles.column}>
+          <div
+            ref={scroller}
+            className={styles.messages}
+            onScroll={floating.onScroll}
+            data-testid="conversation_messages"
+          >
+            <ConversationMessages
+              conversation={loaded}
+              otherName={name}
+              otherPicture={party?.picture ?? ''}
+              listing={listing}
+              isBuyer={isBuyer}
+              onFloatingDate={setFloatingLabel}
+            />
+          </div>
+          <SectionDivider />
+          <div className={styles.input}>
+            <ConversationInput
+              loaded={loaded}
+              opened={conversation}
+              longAdId={longAdId}
+              scrollToNewest={scrollToNewest}
+            />
+          </div>
+        </div>
+        {floatingLabel !== TODAY ? (
+          <div className={styles.floatingBand} aria-hidden={!floating.shown}>
+            <span
+              className={`${styles.floatingPill} ${floating.shown ? styles.floatingShown : ''}`}
+              data-testid="floating_date"
+            >
+              {floatingLabel}
+            </span>
+          </div>
+        ) : null}
+      </div>
+    );
+  } else {
+    body = <ConversationLoader listing={listing} longAdId={longAdId} />;
+  }
+
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (didPop) return;
+        container.read(conversationsViewModelProvider).currentConversationId = '';
+        GlobalEventSection.send(GlobalEvents.goBackDevice);
+        VNavigate.back(context);
+      }}
+    >
+      <div className={styles.screen} data-screen="ConversationScreen">
+        <ConversationAppBar
+          conversation={conversation}
+          otherName={name}
+          otherPicture={party?.picture ?? ''}
+          otherVerified={party?.verified ?? false}
+        />
+        <ConversationAdStrip adInfo={conversation.adInfo} isBuyer={isBuyer} />
+        <div className={styles.body}>{body}</div>
+      </div>
+    </PopScope>
+  );
+}
+
+/** The seller introduction, the messages, and a safety tip under a conversation's only message. */
+function ConversationMessages({
+  conversation,
+  otherName,
+  otherPicture,
+  listing,
+  isBuyer,
+  onFloatingDate,
+}: {
+  readonly conversation: UserConversation;
+  readonly otherName: string;
+  readonly otherPicture: string;
+  readonly listing: Listing | null;
+  readonly isBuyer: boolean;
+  readonly onFloatingDate: (label: string) => void;
+}): ReactNode {
+  const container = useProviderContainer();
+  const holder = useListenable(useWatch(conversationsViewModelProvider));
+  const listings = useListenable(useWatch(listingViewModelProvider));
+  const user = useListenable(useWatch(userViewModelProvider));
+  const single = listings.singleListing;
+  const categoryId =
+    listing?.categoryId ?? (single.kind === 'data' ? (single.value?.categoryId ?? null) : null);
+  const asked = listing !== null || single.kind === 'data';
+  useEffect(() => {
+    if (!asked) return;
+    void container
+      .read(conversationsViewModelProvider)
+      .getConfigMessageForSafetyTips(container.read(remoteConfigProvider), categoryId);
+  }, [container, asked, categoryId]);
+  const messages = conversation.userMessages ?? [];
+  const sellerName =
+    conversation.sellerInfo?.username ?? listing?.sellerDetails?.contactInfo.name ?? '';
+  return (
+    <div className={styles.messageColumn}>
+      <SellerIntro name={otherName} picture={otherPicture} />
+      {messages.length > 0 ? (
+        <MessageList
+          conversation={conversation}
+          sellerName={sellerName}
+          onFloatingDate={onFloatingDate}
+        />
+      ) : null}
+      {messages.length === 1 ? (
+        <OnlyMessageTip
+          isBuyer={isBuyer}
+          profileComplete={user.isProfileComplete}
+          tips={holder.safetyTips}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function OnlyMessageTip({
+  isBuyer,
+  profileComplete,
+  tips,
+}: {
+  readonly isBuyer: boolean;
+  readonly profileComplete: boolean;
+  readonly tips: { readonly buyer: TipSide; readonly seller: TipSide } | null;
+}): ReactNode {
+  const context = useNavContext();
+  if (!isBuyer && !profileComplete) {
+    return (
+      <SafetyTipsWidget
+        message="Build more trust with buyers by completing your profile"
+        ctaText=" Complete Now "
+        onCtaTap={() => void VNavigate.toNamed(context, '/profileScreen')}
+      />
+    );
+  }
+  const side = tips === null ? null : isBuyer ? tips.buyer : tips.seller;
+  return (
+    <SafetyTipsWidget
+      message={side?.message ?? ''}
+      ctaText={side?.ctaText ?? ''}
+      onCtaTap={() =>
+        void showModal(context, <CustomWebView url={side?.callToAction ?? ''} />, {
+          hideStickyHeader: true,
+        })
+      }
+    />
+  );
+}
+
+interface TipSide {
+  readonly message: string;
+  readonly ctaText: string;
+  readonly callToAction: string;
+}
+
+/** The input slot: the closed notice, nothing while the user may not write, or the input. */
+function ConversationInput({
+  loaded,
+  opened,
+  longAdId,
+  scrollToNewest,
+}: {
+  readonly loaded: UserConversation;
+  readonly opened: UserConversation;
+  readonly longAdId: string;
+  readonly scrollToNewest: () => void;
+}): ReactNode {
+  const may = useWatch(showInputProvider(opened));
+  if (loaded.isClosed) return <ReportConversationDialog />;
+  if (may.kind !== 'data' || may.value !== true) return null;
+  return (
+    <ChatInputSection
+      conversation={loaded}
+      longAdId={longAdId}
+      shown
+      characterLimit={CHAT_CHARACTER_LIMIT}
+      beforeSend={scrollToNewest}
+      sellerToBuyerConversation={sellerOrderConversation(loaded, opened)}
+    />
+  );
+}
+
+/**
+ * The placeholder while a conversation loads: four shimmering bubbles, then the input of a new
+ * conversation, shown only for a live listing and taking no touches until the load ends.
+ */
+export function ConversationLoader({
+  listing,
+  longAdId,
+}: {
+  readonly listing: Listing | null;
+  readonly longAdId: string;
+}): ReactNode {
+  const [empty] = useState(() => new UserConversation());
+  const shown =
+    listing !== null && listing.adId !== '' && !VListingStatusInfo.isExpiredOrDeleted(listing);
+  return (
+    <div className={styles.loader} aria-busy="true" data-testid="conversation_loader">
+      <VShimmer>
+        {(['left', 'right', 'left', 'right'] as const).map((side, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: four fixed placeholder bubbles
+            key={index}
+            className={side === 'left' ? styles.bubbleLeft : styles.bubbleRight}
+          >
+            <ShimmerBlock height={48} radius={6} />
+          </div>
+        ))}
+      </VShimmer>
+      <div className={styles.loaderFill} />
+      <SectionDivider />
+      <div className={styles.input} inert>
+        <ChatInputSection conversation={empty} longAdId={longAdId} shown={shown} />
+      </div>
+    </div>
+  );
+}
