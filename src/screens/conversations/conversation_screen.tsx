@@ -8,6 +8,7 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import type { Listing } from '@/data/entities/listing';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { ValueFlag } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
@@ -17,7 +18,6 @@ import {
 } from '@/services/analytics/sections/ga_tracking_section_global';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { ordersApiClientProvider } from '@/services/networking/api/orders_api_client';
-import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
 import { PopScope } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
@@ -25,8 +25,6 @@ import { futureProviderFamily } from '@/toolkit/providers/future_provider';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 import { SectionDivider } from '@/widgets/containers/section_divider';
-import { CustomWebView } from '@/widgets/containers/custom_webview/custom_webview';
-import { SafetyTipsWidget } from '@/widgets/containers/safety_tips/safety_tips_widget';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
@@ -43,9 +41,9 @@ import {
   sellerOrderConversation,
   showSafetyTipsOnce,
 } from './conversation_screen_rules';
-import { MessageList } from './message_list';
+import { ConversationMessages } from './message_list';
 import { CHAT_CHARACTER_LIMIT } from './message_rules';
-import { SafetyTipsModal, SellerIntro } from './safety_tips';
+import { SafetyTipsModal } from './safety_tips';
 import { useFloatingDate } from './use_floating_date';
 
 export const CONVERSATION_LOAD_FAILED = 'Eish, an error has occurred...';
@@ -87,6 +85,9 @@ export default function ConversationScreen({
   const floating = useFloatingDate();
   const scroller = useRef<HTMLDivElement>(null);
   const started = useRef(false);
+  // Raised when the load found messages; the message area lowers it once the end is in view.
+  const [messagesLoaded] = useState(() => new ValueFlag(false));
+  const user = useListenable(useWatch(userViewModelProvider));
   const shown = useRef(true);
 
   // Leaving the conversation ends the chats list's selection.
@@ -112,7 +113,8 @@ export default function ConversationScreen({
         hasLoaded: false,
         analyticsOnLoaded: (noneFound) => onLookedUp?.(noneFound),
       })
-      .then(() => {
+      .then((hasMessages) => {
+        messagesLoaded.value = hasMessages;
         // Not over another screen once this one has been left.
         if (!shown.current) return;
         void showSafetyTipsOnce(container.read(secureStorageProvider), adId, () => {
@@ -121,11 +123,13 @@ export default function ConversationScreen({
           });
         });
       });
-  }, [container, context, conversation, adId, longAdId, isBuyer, onLookedUp]);
+  }, [container, context, conversation, adId, longAdId, isBuyer, onLookedUp, messagesLoaded]);
 
   const scrollToNewest = () => {
-    // The view is reversed: its start is the newest message.
-    scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    const area = scroller.current?.querySelector<HTMLElement>(
+      '[data-testid="conversation_messages"]',
+    );
+    area?.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
   };
   const state = holder.conversationState;
   const name = party?.name ?? '';
@@ -137,18 +141,17 @@ export default function ConversationScreen({
     body = (
       <div className={styles.loaded}>
         <div className={styles.column}>
-          <div
-            ref={scroller}
-            className={styles.messages}
-            onScroll={floating.onScroll}
-            data-testid="conversation_messages"
-          >
+          {/* The message area scrolls itself; its scroll events are heard on their way down. */}
+          <div ref={scroller} className={styles.messages} onScrollCapture={floating.onScroll}>
             <ConversationMessages
               conversation={loaded}
               otherName={name}
               otherPicture={party?.picture ?? ''}
+              otherVerified={party?.verified ?? false}
+              messagesLoaded={messagesLoaded}
               listing={listing}
               isBuyer={isBuyer}
+              profileComplete={user.isProfileComplete}
               onFloatingDate={setFloatingLabel}
             />
           </div>
@@ -200,99 +203,6 @@ export default function ConversationScreen({
       </div>
     </PopScope>
   );
-}
-
-/** The seller introduction, the messages, and a safety tip under a conversation's only message. */
-function ConversationMessages({
-  conversation,
-  otherName,
-  otherPicture,
-  listing,
-  isBuyer,
-  onFloatingDate,
-}: {
-  readonly conversation: UserConversation;
-  readonly otherName: string;
-  readonly otherPicture: string;
-  readonly listing: Listing | null;
-  readonly isBuyer: boolean;
-  readonly onFloatingDate: (label: string) => void;
-}): ReactNode {
-  const container = useProviderContainer();
-  const holder = useListenable(useWatch(conversationsViewModelProvider));
-  const listings = useListenable(useWatch(listingViewModelProvider));
-  const user = useListenable(useWatch(userViewModelProvider));
-  const single = listings.singleListing;
-  const categoryId =
-    listing?.categoryId ?? (single.kind === 'data' ? (single.value?.categoryId ?? null) : null);
-  const asked = listing !== null || single.kind === 'data';
-  useEffect(() => {
-    if (!asked) return;
-    void container
-      .read(conversationsViewModelProvider)
-      .getConfigMessageForSafetyTips(container.read(remoteConfigProvider), categoryId);
-  }, [container, asked, categoryId]);
-  const messages = conversation.userMessages ?? [];
-  const sellerName =
-    conversation.sellerInfo?.username ?? listing?.sellerDetails?.contactInfo.name ?? '';
-  return (
-    <div className={styles.messageColumn}>
-      <SellerIntro name={otherName} picture={otherPicture} />
-      {messages.length > 0 ? (
-        <MessageList
-          conversation={conversation}
-          sellerName={sellerName}
-          onFloatingDate={onFloatingDate}
-        />
-      ) : null}
-      {messages.length === 1 ? (
-        <OnlyMessageTip
-          isBuyer={isBuyer}
-          profileComplete={user.isProfileComplete}
-          tips={holder.safetyTips}
-        />
-      ) : null}
-    </div>
-  );
-}
-
-function OnlyMessageTip({
-  isBuyer,
-  profileComplete,
-  tips,
-}: {
-  readonly isBuyer: boolean;
-  readonly profileComplete: boolean;
-  readonly tips: { readonly buyer: TipSide; readonly seller: TipSide } | null;
-}): ReactNode {
-  const context = useNavContext();
-  if (!isBuyer && !profileComplete) {
-    return (
-      <SafetyTipsWidget
-        message="Build more trust with buyers by completing your profile"
-        ctaText=" Complete Now "
-        onCtaTap={() => void VNavigate.toNamed(context, '/profileScreen')}
-      />
-    );
-  }
-  const side = tips === null ? null : isBuyer ? tips.buyer : tips.seller;
-  return (
-    <SafetyTipsWidget
-      message={side?.message ?? ''}
-      ctaText={side?.ctaText ?? ''}
-      onCtaTap={() =>
-        void showModal(context, <CustomWebView url={side?.callToAction ?? ''} />, {
-          hideStickyHeader: true,
-        })
-      }
-    />
-  );
-}
-
-interface TipSide {
-  readonly message: string;
-  readonly ctaText: string;
-  readonly callToAction: string;
 }
 
 /** The input slot: the closed notice, nothing while the user may not write, or the input. */
