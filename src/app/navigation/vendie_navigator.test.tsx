@@ -22,6 +22,8 @@ import { VPageRouteBuilder } from './v_page_route_builder';
 const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
 const listing = { adId: '1001', title: 'Toyota Corolla 1.6' } as never;
 const order = { orderId: 'o-7' };
+const promotion = { promoteListingModel: {}, listing };
+const postingFee = { name: 'insertionFee', displayPrice: 'R 99' };
 const onPost = () => {};
 
 // name, screen, keeps its name, a pushed argument, what the screen receives.
@@ -46,8 +48,8 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
   ['/conversation', 'ConversationScreen', true, order, { conversation: order }],
   ['/howBoostingWorksScreen', 'HowDoesBoostingWorkScreen', true, undefined, {}],
   ['/locationScreen', 'LocationScreen', true, undefined, {}],
-  ['/orderSummaryScreen', 'OrderSummaryScreen', false, order, { model: order }],
-  ['/unknownRoute', 'OverFreeLimitScreen', false, order, { option: order }],
+  ['/orderSummaryScreen', 'OrderSummaryScreen', false, promotion, { model: promotion }],
+  ['/unknownRoute', 'OverFreeLimitScreen', false, postingFee, { option: postingFee }],
   ['/profileLoginWall', 'ProfileLoginWall', true, undefined, {}],
   ['/profileScreen', 'Profile', true, undefined, {}],
   [
@@ -265,6 +267,8 @@ describe('pushing by name', () => {
     ['/viewItemPage', undefined],
     ['/viewItemPage', 'listing-1001'],
     ['/checkout', { address: 'https://pay.example/1' }],
+    ['/orderSummaryScreen', order],
+    ['/unknownRoute', { name: 'topAd', displayPrice: 'R 99' }],
     ['/chats', 42],
     ['/walletVerificationStepper', 'passport'],
     ['/paf_v2', null],
