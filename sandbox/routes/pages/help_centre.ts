@@ -30,6 +30,10 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'Why choose a pick-up location?',
     text: 'Your parcel waits at the pick-up point you choose until you collect it.',
   },
+  'i-posted-a-free-ad-why-do-i-need-to-pay': {
+    title: 'Why do I need to pay to post?',
+    text: 'Each category has a number of free ads; beyond it, a small posting fee puts your ad live.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',
