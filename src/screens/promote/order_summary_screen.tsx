@@ -31,7 +31,7 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
 import styles from './promote.module.css';
 import { usePromotionOrder } from './promotion_order_flow';
-import { shownPrice } from './promote_widgets';
+import { buttonFill, shownPrice } from './promote_widgets';
 
 export interface OrderSummaryScreenProps {
   readonly model: PromoteListingDetailsModel;
@@ -158,6 +158,7 @@ function OrderSummarySection({
         text={canCheckout ? `CHECKOUT (${totalText})` : 'CHECKOUT'}
         height={48}
         isEnabled={canCheckout}
+        buttonColor={buttonFill(canCheckout)}
         widgetKey="order_summary_checkout_cta"
         onPressed={() => {
           FPEventSection.send(FPEvents.orderSummarySubmit, 'OrderSummary');

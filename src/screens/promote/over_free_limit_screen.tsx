@@ -17,6 +17,7 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from './promote.module.css';
 import { openPostingFeeArticle, usePromotionOrder } from './promotion_order_flow';
+import { buttonFill } from './promote_widgets';
 
 export interface OverFreeLimitScreenProps {
   readonly option: InsertionFeeForPromoteOption;
@@ -109,6 +110,7 @@ export default function OverFreeLimitScreen({ option }: OverFreeLimitScreenProps
             text={postingFeeButtonText(option.displayPrice)}
             height={48}
             isEnabled={readable}
+            buttonColor={buttonFill(readable)}
             widgetKey="over_free_limit_checkout_cta"
             onPressed={() => void order(promotion.listingToPromoteId, ['insertionFee'])}
           />

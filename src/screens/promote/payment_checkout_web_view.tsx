@@ -33,6 +33,7 @@ import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import styles from './promote.module.css';
+import { buttonFill } from './promote_widgets';
 
 export interface PaymentCheckOutWebViewProps {
   /** The payment page's address, built by the order screens. */
@@ -135,6 +136,7 @@ export default function PaymentCheckOutWebView({
             <PrimaryButton
               text="SHOW PAYMENT PAGE"
               height={48}
+              buttonColor={buttonFill(true)}
               widgetKey="show_payment_page_cta"
               onPressed={() => {
                 if (!getPaymentCheckout().focus()) open();

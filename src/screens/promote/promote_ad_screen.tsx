@@ -32,9 +32,10 @@ import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_c
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { LocalImage } from '@/widgets/media/local_image';
 import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import styles from './promote.module.css';
 import { openPostingFeeArticle } from './promotion_order_flow';
-import { PostingFeeBanner, PromoteListingSelectionSection } from './promote_widgets';
+import { buttonFill, PostingFeeBanner, PromoteListingSelectionSection } from './promote_widgets';
 
 export interface PromoteAdScreenProps {
   readonly listing: Listing | null;
@@ -42,6 +43,8 @@ export interface PromoteAdScreenProps {
   /** The close icon goes back (opened from the my-ads card's actions). */
   readonly fromMyAdsActions: boolean;
 }
+
+const previewLabel = copyWith(VTextStyle.lato14Bold, { color: 0xff2d681b });
 
 /** The ad shown at the top, read again by its id. */
 const listingProvider = futureProviderFamily(
@@ -167,12 +170,15 @@ function PromoteBody({
           <PrimaryButton
             text="NEXT"
             height={48}
+            buttonColor={buttonFill(promotion.selectedOptions.length > 0 || feeShown)}
             isEnabled={promotion.selectedOptions.length > 0 || feeShown}
             onPressed={next}
             widgetKey="promote_next_cta"
           />
           <SecondaryButton
             text="PREVIEW BOOSTERS"
+            borderColor={0xff2d681b}
+            textStyle={previewLabel}
             onPressed={preview}
             widgetKey="preview_boosters_cta"
           />

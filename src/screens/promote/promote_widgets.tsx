@@ -34,6 +34,14 @@ import { RemoteBanner } from '@/widgets/banners/remote/remote_banner';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from './promote.module.css';
 
+/**
+ * The fill of a primary button: darker than the design's green and grey, which fail the contrast
+ * check with white text.
+ */
+export function buttonFill(enabled: boolean): number {
+  return enabled ? 0xff2d681b : 0xff6b6b6b;
+}
+
 /** A display price as the app writes rand ("R1,299" shows "R 1,299"); unreadable text as sent. */
 export function shownPrice(text: string): string {
   const cents = priceCents(text);
@@ -207,7 +215,6 @@ function PromoteListingMultiselectCard({
       <button
         type="button"
         aria-pressed={ticked}
-        aria-label={`${title.replace(/\s*\n\s*/g, ' ')}, ${duration}, ${price}`}
         className={styles.card}
         data-testid={`MultiSelect_ad${option.name}`}
         onClick={tap}
@@ -215,8 +222,8 @@ function PromoteListingMultiselectCard({
         <span className={styles.tick} style={{ width: tick, height: tick }}>
           {ticked && <Check />}
         </span>
-        <span className={styles.cardTitle}>{title}</span>
-        <span className={styles.cardDuration}>{duration}</span>
+        <span className={styles.cardTitle}>{title}</span>{' '}
+        <span className={styles.cardDuration}>{duration}</span>{' '}
         <span className={styles.cardPrice}>{price}</span>
       </button>
       {recommended ? (
