@@ -202,7 +202,11 @@ export default function PromoteAdScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (listing === null || listing.adId !== promotion.listingToPromoteId) {
+    // An ad whose products the holder already has is not loaded again; one whose id is merely
+    // set (as the my-ads card does) still loads.
+    const held = promotion.promoteDetails;
+    const loaded = held.kind === 'data' && held.value.listing.adId === listing?.adId;
+    if (listing === null || listing.adId !== promotion.listingToPromoteId || !loaded) {
       void promotion.getAndLoadPromoteOptionsDetails({ listing });
     }
     AnalyticsAttributes.setAttribute('insertion_fee', listing?.insertionFeeApplicable ?? null);
@@ -223,10 +227,11 @@ export default function PromoteAdScreen({
     StoreReviewUtil.storeReviewRequest(container.read(secureStorageProvider)).catch(
       (error: unknown) => ExceptionHandler.log(error),
     );
+    // Leaving by Skip empties the ticked products, whichever way it goes.
+    promotion.clearSelectedOptions();
     const details = promotion.promoteDetails.value;
     const fee = details?.promoteListingModel.insertionFee ?? null;
     if (details !== undefined && fee !== null && postingFeeApplies(listing, details)) {
-      promotion.clearSelectedOptions();
       void VNavigate.toNamed(context, '/unknownRoute', { args: fee });
       return;
     }
