@@ -12,8 +12,8 @@ const phones = setUpPhoneBrowser();
 const title = 'iPhone 13 128GB, battery 89%';
 
 /** The ad's card on a my-ads screen; it may be on a later page, asked at the end of the scroll. */
-async function scrolledTo(myAds: Locator): Promise<Locator> {
-  const card = myAds.getByRole('article', { name: title });
+async function scrolledTo(myAds: Locator, name: string = title): Promise<Locator> {
+  const card = myAds.getByRole('article', { name });
   const list = myAds.getByTestId('my_ads_list');
   await expect
     .poll(
@@ -106,6 +106,43 @@ describe('promotion', () => {
           (e) => e.method === 'POST' && e.path === '/sandbox/site/payment/pay' && e.status === 303,
         ),
       ).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('pays the posting fee of an ad over the free-ad limit, which then goes live', async () => {
+    const { page, close, errors } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const heater = 'Gas Heater with Cylinder';
+      await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      const card = await scrolledTo(page.locator('[data-screen="MyAdsScreen"]'), heater);
+      await card.getByRole('button', { name: `Pay now ${heater}` }).click();
+
+      // The posting fee's banner, and NEXT with nothing ticked orders the fee alone.
+      const promote = page.locator('[data-screen="PromoteAdScreen"]');
+      await promote.getByRole('heading', { name: 'Posting Fee' }).waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'promote_posting_fee');
+      await promote.getByRole('button', { name: 'NEXT' }).click();
+      const summary = page.locator('[data-screen="OrderSummaryScreen"]');
+      await summary.getByText('Insertion Fee').waitFor();
+      await expectNoAxeViolations(page);
+      const popup = page.context().waitForEvent('page');
+      await summary.getByRole('button', { name: 'CHECKOUT (R 20)' }).click();
+      const site = await popup;
+      await site.getByRole('button', { name: 'Pay R 20' }).click();
+      await site.waitForEvent('close', { timeout: 10_000 });
+
+      // The checkout screen stays beneath my ads; the ad is live.
+      const reloaded = await scrolledTo(page.locator('[data-screen="MyAdsScreen"]').last(), heater);
+      await expect
+        .poll(() => reloaded.getByTestId('my_ads_status').innerText(), { timeout: 10_000 })
+        .toMatch(/^Listed \d\d\/\d\d/);
+      await expect(reloaded.getByText('Pending payment').count()).resolves.toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -83,7 +83,7 @@ function DurationSelector({ lines }: { readonly lines: readonly PromotionOption[
       {timed.map((line) => {
         const halves = summary.getIsSelected(line);
         return (
-          <fieldset key={line.name} className={styles.selector} style={{ border: 0, padding: 0 }}>
+          <fieldset key={line.name} className={styles.selector}>
             <legend className={styles.selectorHeading}>{`Run ${line.title} for:`}</legend>
             <div className={styles.toggle}>
               <button
@@ -194,7 +194,7 @@ export default function OrderSummaryScreen({ model }: OrderSummaryScreenProps): 
       }}
     >
       <main className={styles.screen} data-screen="OrderSummaryScreen">
-        <div style={{ borderBottom: '1px solid #dedede' }}>
+        <div className={styles.barLine}>
           <VAppBar
             title="Order Summary"
             leading={
