@@ -106,6 +106,7 @@ describe('sandbox server', () => {
       '/sandbox/brevo',
       '/sandbox/analytics',
       '/sandbox/pages',
+      '/sandbox/site',
       '/sandbox/spot',
       '/sandbox/tiles',
       '/sandbox/storage',

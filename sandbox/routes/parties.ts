@@ -5,6 +5,7 @@ import { brevo } from './brevo/index.ts';
 import { escrow } from './escrow/index.ts';
 import { marketplace } from './marketplace/index.ts';
 import { pages } from './pages/index.ts';
+import { site } from './site/index.ts';
 import { spot } from './spot/index.ts';
 import { storage } from './storage/index.ts';
 import { tiles } from './tiles/index.ts';
@@ -17,6 +18,7 @@ export const parties: readonly Party[] = [
   brevo,
   analytics,
   pages,
+  site,
   spot,
   tiles,
   storage,

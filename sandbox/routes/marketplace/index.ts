@@ -7,6 +7,7 @@ import { conversationRoutes } from './conversations.ts';
 import { imageRoutes } from './images.ts';
 import { listingRoutes } from './listings.ts';
 import { notificationRoutes } from './notifications.ts';
+import { promotionRoutes } from './promotion.ts';
 import { walletRoutes } from './wallet.ts';
 
 export const marketplace = defineParty(
@@ -20,4 +21,5 @@ export const marketplace = defineParty(
   conversationRoutes,
   walletRoutes,
   notificationRoutes,
+  promotionRoutes,
 );

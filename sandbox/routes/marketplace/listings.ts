@@ -389,8 +389,6 @@ function drafts(ctx: RouteContext): Record<string, unknown> {
   return all;
 }
 
-let nextOrderId = 7000;
-
 function applyPost(listing: SeedListing, post: Record<string, unknown>): void {
   if (typeof post.description === 'string') listing.description = post.description;
   const price = post.price;
@@ -666,49 +664,5 @@ export const listingRoutes: RouteSet = (r) => {
         (l) => l.sellerKey === listing.sellerKey && l.id !== listing.id,
       );
       return json(page(ctx, pool));
-    })
-    .get('/features', (ctx) => {
-      const adId = ctx.query.get('adId');
-      if (adId === null || adId === '')
-        throw new HttpError(400, 'INVALID_PARAMETER', '"adId" is required');
-      const listing = findListing(ctx.store, adId);
-      const paid = (name: string) =>
-        listing.features.some((f) => (f as { name?: string }).name === name);
-      const timed = (name: string, price7: number, price31: number, isPaid: boolean) => ({
-        name,
-        options: [
-          {
-            fieldValue: `${name}7`,
-            paid: isPaid,
-            displayPrice: `R ${price7}`,
-            duration: 7,
-            durationTimeUnit: 'DAYS',
-          },
-          {
-            fieldValue: `${name}31`,
-            paid: false,
-            displayPrice: `R ${price31}`,
-            duration: 31,
-            durationTimeUnit: 'DAYS',
-          },
-        ],
-      });
-      return json([
-        timed('topAd', 99, 299, paid('TOP_AD')),
-        timed('hpGallery', 149, 449, false),
-        {
-          name: 'bumpUp',
-          options: [{ fieldValue: 'bumpUp', paid: paid('BUMP_UP'), displayPrice: 'R 49' }],
-        },
-      ]);
-    })
-    .post('/orders', (ctx) => {
-      signedInSeller(ctx);
-      const order = requireObject(ctx.body, 'The order');
-      if (!Array.isArray(order.adFeaturesGroups) || order.adFeaturesGroups.length === 0) {
-        throw new HttpError(400, 'INVALID_PARAMETER', '"adFeaturesGroups" must list the products');
-      }
-      nextOrderId += 1;
-      return json({ orderId: nextOrderId, secureToken: `sandbox-${nextOrderId}` }, 201);
     });
 };

@@ -48,6 +48,10 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'How the Vendlot wallet works',
     text: 'Sales paid through Zoz & Ovaz land in your wallet; verify your details to pay out to your bank.',
   },
+  'i-posted-a-free-ad-why-do-i-need-to-pay': {
+    title: 'Why do I need to pay to post?',
+    text: 'Each category has a number of free ads; beyond it, a small posting fee puts your ad live.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',

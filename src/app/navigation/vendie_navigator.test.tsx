@@ -25,6 +25,8 @@ const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
 const listing = { adId: '1001', title: 'Toyota Corolla 1.6' } as never;
 const order = { orderId: 'o-7' };
 const chat = new UserConversation({ id: 'c-9', role: Role.BUYER });
+const promotion = { promoteListingModel: {}, listing };
+const postingFee = { name: 'insertionFee', displayPrice: 'R 99' };
 const onPost = () => {};
 
 // name, screen, keeps its name, a pushed argument, what the screen receives.
@@ -55,8 +57,8 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
   ],
   ['/howBoostingWorksScreen', 'HowDoesBoostingWorkScreen', true, undefined, {}],
   ['/locationScreen', 'LocationScreen', true, undefined, {}],
-  ['/orderSummaryScreen', 'OrderSummaryScreen', false, order, { model: order }],
-  ['/unknownRoute', 'OverFreeLimitScreen', false, order, { option: order }],
+  ['/orderSummaryScreen', 'OrderSummaryScreen', false, promotion, { model: promotion }],
+  ['/unknownRoute', 'OverFreeLimitScreen', false, postingFee, { option: postingFee }],
   ['/profileLoginWall', 'ProfileLoginWall', true, undefined, {}],
   ['/profileScreen', 'Profile', true, undefined, {}],
   [
@@ -288,6 +290,8 @@ describe('pushing by name', () => {
     ['/viewItemPage', undefined],
     ['/viewItemPage', 'listing-1001'],
     ['/checkout', { address: 'https://pay.example/1' }],
+    ['/orderSummaryScreen', order],
+    ['/unknownRoute', { name: 'topAd', displayPrice: 'R 99' }],
     ['/chats', 42],
     ['/conversation', order],
     ['/conversation', { conversation: order }],

@@ -159,6 +159,11 @@ const paymentResult = ({ orderId, fromPurchaseDetails }: PADPaymentResultNavArgs
 });
 const reportSuccess = (args: ReportAdsSuccessArgs) => ({ reportType: args.reportType });
 const isOrder = isObject;
+/** The posting-fee product: its name and its display price. */
+const isPostingFee: Check = (args) =>
+  isObject(args) &&
+  (args as { name?: unknown }).name === 'insertionFee' &&
+  typeof (args as { displayPrice?: unknown }).displayPrice === 'string';
 const isListing = isObject;
 
 /** The table, in matching order. */
@@ -198,6 +203,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isString,
     receives: (address) => ({ address }),
+    load: () => import('@/screens/promote/payment_checkout_web_view'),
   }),
   row({
     name: '/conversation',
@@ -226,15 +232,17 @@ export const routeTable: readonly RouteRow[] = [
     name: '/orderSummaryScreen',
     screen: 'OrderSummaryScreen',
     named: false,
-    accepts: anything,
+    accepts: withFields('promoteListingModel', 'listing'),
     receives: (model) => ({ model }),
+    load: () => import('@/screens/promote/order_summary_screen'),
   }),
   row({
     name: '/unknownRoute',
     screen: 'OverFreeLimitScreen',
     named: false,
-    accepts: anything,
+    accepts: isPostingFee,
     receives: (option) => ({ option }),
+    load: () => import('@/screens/promote/over_free_limit_screen'),
   }),
   row({
     name: '/profileLoginWall',
@@ -258,6 +266,7 @@ export const routeTable: readonly RouteRow[] = [
       source: promote?.source ?? null,
       fromMyAdsActions: promote?.fromMyAdsActions ?? false,
     }),
+    load: () => import('@/screens/promote/promote_ad_screen'),
   }),
   row({
     name: '/sellerProfileScreen',

@@ -221,6 +221,14 @@ async function signedInDevice(
       path: '/',
     }),
   ).toBe(true);
+  expect(
+    await harness.webViews.setCookie({
+      name: 'PAYMENT-APP',
+      value: 'true',
+      domain: '127.0.0.1',
+      path: '/',
+    }),
+  ).toBe(true);
   return harness;
 }
 

@@ -52,7 +52,7 @@ export interface SignOutDependencies {
   readonly myAds?: Pick<MyAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
-  /** The embedded pages' cookie store, whose session cookie ("tn_auth") goes with the session. */
+  /** The embedded pages' cookie store: the session cookie ("tn_auth") and "PAYMENT-APP" go. */
   readonly webViews?: Pick<WebViewPlatform, 'removeCookie'>;
   /** The session cookie's domain (the deployment's cookie domain by default). */
   readonly cookieDomain?: string;
@@ -91,13 +91,16 @@ export class SignOutRepository {
         }),
       ),
     ]);
-    await this.#step('remove the session cookie', () =>
-      this.deps.webViews?.removeCookie({
-        name: 'tn_auth',
-        domain: this.deps.cookieDomain ?? EnvironmentConfig.instance.cookieDomain,
-        path: '/',
-      }),
-    );
+    // The session cookie, and the site checkout's mark of a visit from the app.
+    for (const name of ['tn_auth', 'PAYMENT-APP']) {
+      await this.#step(`remove the cookie "${name}"`, () =>
+        this.deps.webViews?.removeCookie({
+          name,
+          domain: this.deps.cookieDomain ?? EnvironmentConfig.instance.cookieDomain,
+          path: '/',
+        }),
+      );
+    }
     await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
     await this.#step('reset the conversations', () =>
       this.deps.conversations?.clearChatCacheOnLogout(),

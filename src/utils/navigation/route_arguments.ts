@@ -3,6 +3,8 @@
 // fails the type check. `undefined` in a member means the argument may be left out.
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
+import type { PromoteListingDetailsModel } from '@/data/entities/promote/promote_listing_model';
+import type { InsertionFeeForPromoteOption } from '@/data/entities/promote/promotion_option';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import type {
@@ -33,11 +35,10 @@ export type ConversationRouteArgs =
     };
 /** The list row that opens an order's details. */
 export type OrderRouteArgs = SafeDealOrderListEntity;
-// STAND-IN (subsystem 12): the order-summary model, until the safe deal defines it.
-export type OrderSummaryRouteArgs = unknown;
-// STAND-IN (subsystem 11): the promotion option of the over-free-limit screen, until promotion
-// defines it.
-export type OverFreeLimitRouteArgs = unknown;
+/** The ad and its products, as the promote screen loaded them. */
+export type OrderSummaryRouteArgs = PromoteListingDetailsModel;
+/** The posting fee the over-free-limit screen orders. */
+export type OverFreeLimitRouteArgs = InsertionFeeForPromoteOption;
 /** The picked or captured photo to crop into the profile picture. */
 export type ProfileCropRouteArgs = File;
 

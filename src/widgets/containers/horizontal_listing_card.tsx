@@ -9,8 +9,9 @@ import { HorizontalGap, InfoChip } from '@/widgets/chips/info_chip';
 import styles from './compact_listing_cards.module.css';
 import { CompactThumbnail } from './small_horizontal_listing_card';
 
-const mediumGrey = 0xff818181;
-const logoGreen = 0xff63c522;
+// Darker than the design's grey and green, which fail the contrast check on white.
+const mediumGrey = 0xff6b6b6b;
+const logoGreen = 0xff2d681b;
 const darkRed = 0xffa10705;
 const darkYellow = 0xffb39000;
 

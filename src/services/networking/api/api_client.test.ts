@@ -6,6 +6,7 @@ import type { SeedListing } from '../../../../sandbox/routes/marketplace/ad_stor
 import { catalogueRoutes } from '../../../../sandbox/routes/marketplace/catalogue';
 import { imageRoutes } from '../../../../sandbox/routes/marketplace/images';
 import { listingRoutes } from '../../../../sandbox/routes/marketplace/listings';
+import { promotionRoutes } from '../../../../sandbox/routes/marketplace/promotion';
 import type { LogEntry } from '../../../../sandbox/request_log';
 import { defineParty } from '../../../../sandbox/router';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
@@ -19,6 +20,7 @@ const marketplace = defineParty(
   listingRoutes,
   catalogueRoutes,
   imageRoutes,
+  promotionRoutes,
 );
 
 let sandbox: Sandbox;

@@ -1,0 +1,14 @@
+// Registers how a promotion checkout is finished, at start-up, so that a checkout kept over a
+// top-level return finds its finisher. The finishing code loads only when a checkout ends.
+import { registerCheckoutHandler } from '@/platform/payment_checkout/checkout_handlers';
+import type { ProviderContainer } from '@/toolkit/providers';
+
+export function registerPromotionCheckout(container: ProviderContainer): void {
+  registerCheckoutHandler('promotion', async (pending, signal) => {
+    const [{ finishPromotionCheckout }, { promotionCheckoutEnd }] = await Promise.all([
+      import('@/data/viewmodels/promote/promotion_checkout'),
+      import('@/data/viewmodels/promote/promotion_checkout_end'),
+    ]);
+    await finishPromotionCheckout(promotionCheckoutEnd(container), pending, signal);
+  });
+}

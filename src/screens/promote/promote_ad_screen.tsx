@@ -1,0 +1,302 @@
+// "/promoteAdScreen", "Boost your ad": the seller ticks boosters for an ad, then goes on to the
+// order summary. Reached after posting (no ad: Skip), from the my-ads card and the ad dashboard
+// (an ad: Close). The ticked products live in the promotion holder, not in the screen.
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Listing } from '@/data/entities/listing';
+import type { PromoteListingDetailsModel } from '@/data/entities/promote/promote_listing_model';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
+import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
+import {
+  FPEventSection,
+  FPEvents,
+} from '@/services/analytics/sections/ga_tracking_section_feature_payment';
+import {
+  GlobalEventSection,
+  GlobalEvents,
+} from '@/services/analytics/sections/ga_tracking_section_global';
+import { PAFEventSection, PAFEvents } from '@/services/analytics/sections/ga_tracking_section_paf';
+import { secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { useListenable } from '@/toolkit/notifier';
+import { PopScope } from '@/toolkit/navigation';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { futureProviderFamily } from '@/toolkit/providers/future_provider';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { StoreReviewUtil } from '@/utils/store_review_util';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { SecondaryButton } from '@/widgets/buttons/secondary_button';
+import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
+import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
+import { LocalImage } from '@/widgets/media/local_image';
+import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
+import styles from './promote.module.css';
+import { openPostingFeeArticle } from './promotion_order_flow';
+import { buttonFill, PostingFeeBanner, PromoteListingSelectionSection } from './promote_widgets';
+
+export interface PromoteAdScreenProps {
+  readonly listing: Listing | null;
+  readonly source: string | null;
+  /** The close icon goes back (opened from the my-ads card's actions). */
+  readonly fromMyAdsActions: boolean;
+}
+
+const previewLabel = copyWith(VTextStyle.lato14Bold, { color: 0xff2d681b });
+
+/** The ad shown at the top, read again by its id. */
+const listingProvider = futureProviderFamily(
+  (ref, adId: string) => ref.read(listingRepositoryProvider).getSingleListing(adId),
+  { autoDispose: true, name: 'promoteAdListingProvider' },
+);
+
+/** Whether the posting fee applies: the screen's ad says so, or else the loaded one. */
+export function postingFeeApplies(
+  screenAd: Listing | null,
+  details: PromoteListingDetailsModel,
+): boolean {
+  return screenAd?.insertionFeeApplicable === true || details.listing.insertionFeeApplicable;
+}
+
+function openMyAdsFromHome(context: VNavContext, initMyAds: () => Promise<void>): void {
+  void initMyAds();
+  VNavigate.goHome(context);
+  void VNavigate.toNamed(context, '/myAds');
+}
+
+function AdCard({ adId }: { readonly adId: string }): ReactNode {
+  const ad = useWatch(listingProvider(adId));
+  return ad.when({
+    loading: () => (
+      <div className={styles.adShimmer} role="status" aria-label="Loading the ad">
+        <ShimmerBlock width={76} height={76} />
+        <div className={styles.adShimmerLines}>
+          <ShimmerBlock height={14} />
+          <ShimmerBlock height={14} width={120} />
+        </div>
+      </div>
+    ),
+    error: () => null,
+    data: (listing) => (
+      <>
+        <div className={styles.adCard}>
+          <HorizontalListingCard listing={listing} />
+        </div>
+        <div className={styles.divider} />
+      </>
+    ),
+  });
+}
+
+function Loader(): ReactNode {
+  return (
+    <div className={styles.loader} role="status" aria-label="Loading the boosting options">
+      {[110, 80, 350, 110].map((height) => (
+        <ShimmerBlock key={height} height={height} />
+      ))}
+    </div>
+  );
+}
+
+function PromoteBody({
+  details,
+  screenAd,
+  source,
+}: {
+  readonly details: PromoteListingDetailsModel;
+  readonly screenAd: Listing | null;
+  readonly source: string | null;
+}): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const promotion = container.read(promoteListingProvider);
+  const fee = details.promoteListingModel.insertionFee;
+  const feeApplies = postingFeeApplies(screenAd, details);
+  const feeShown = feeApplies && fee !== null;
+  useEffect(() => {
+    if (feeApplies && fee === null) {
+      ExceptionHandler.log(new Error('The posting fee applies but no insertion-fee product came'));
+    }
+  }, [feeApplies, fee]);
+  const next = () => {
+    FPEventSection.send(FPEvents.orderOptionsSubmit, 'OrderOptions');
+    if (screenAd === null && source === 'PostAdForm') PAFEventSection.send(PAFEvents.promoteAd);
+    void VNavigate.toNamed(context, '/orderSummaryScreen', { args: details });
+  };
+  const preview = () => {
+    FPEventSection.send(FPEvents.previewBoosters109, 'OrderOptions');
+    // The boosters preview is the ad dashboard's; its placeholder shows until it is built.
+    void VNavigate.to(
+      context,
+      <PlaceholderScreen
+        screenName="PreviewBoosters"
+        routeName={null}
+        received={{ listing: details.listing.title }}
+      />,
+    );
+  };
+  return (
+    <div className={styles.scroll}>
+      <AdCard adId={(screenAd ?? details.listing).adId} />
+      <div className={styles.body}>
+        {feeShown ? (
+          <PostingFeeBanner
+            categoryName={promotion.listingToPromoteCategory}
+            price={fee.displayPrice}
+            onLearnMore={() => openPostingFeeArticle(context)}
+          />
+        ) : (
+          <div style={{ height: 24 }} />
+        )}
+        <PromoteListingSelectionSection
+          details={details}
+          compact={false}
+          bannerPage="pafPromote"
+          fromAdDashboard={false}
+        />
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            FPEventSection.send(FPEvents.learnMore, 'OrderOptions');
+            void VNavigate.toNamed(context, '/howBoostingWorksScreen');
+          }}
+        >
+          How does boosting work?
+        </button>
+        <div className={styles.footer}>
+          <PrimaryButton
+            text="NEXT"
+            height={48}
+            buttonColor={buttonFill(promotion.selectedOptions.length > 0 || feeShown)}
+            isEnabled={promotion.selectedOptions.length > 0 || feeShown}
+            onPressed={next}
+            widgetKey="promote_next_cta"
+          />
+          <SecondaryButton
+            text="PREVIEW BOOSTERS"
+            borderColor={0xff2d681b}
+            textStyle={previewLabel}
+            onPressed={preview}
+            widgetKey="preview_boosters_cta"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function PromoteAdScreen({
+  listing,
+  source,
+  fromMyAdsActions,
+}: PromoteAdScreenProps): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const promotion = container.read(promoteListingProvider);
+  useListenable(promotion);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // An ad whose products the holder already has is not loaded again; one whose id is merely
+    // set (as the my-ads card does) still loads.
+    const held = promotion.promoteDetails;
+    const loaded = held.kind === 'data' && held.value.listing.adId === listing?.adId;
+    if (listing === null || listing.adId !== promotion.listingToPromoteId || !loaded) {
+      void promotion.getAndLoadPromoteOptionsDetails({ listing });
+    }
+    AnalyticsAttributes.setAttribute('insertion_fee', listing?.insertionFeeApplicable ?? null);
+    if (source !== null && source !== 'MyAds') {
+      AnalyticsAttributes.setAttribute('product_finding_method', source);
+      FPEventSection.sendPage(FPEvents.orderOptionsPageview, 'OrderOptions');
+      FPEventSection.send(FPEvents.featureAdBegin, 'OrderOptions', {
+        pageType: 'OrderOptions',
+        eventLabel: source,
+      });
+    }
+  }, [listing, promotion, source]);
+
+  const myAds = () => container.read(myAdsProvider).initMyAds();
+  const skip = () => {
+    FPEventSection.send(FPEvents.skip, 'OrderOptions');
+    if (source === 'PostAdForm') PAFEventSection.send(PAFEvents.skipPromoteAd);
+    StoreReviewUtil.storeReviewRequest(container.read(secureStorageProvider)).catch(
+      (error: unknown) => ExceptionHandler.log(error),
+    );
+    // Leaving by Skip empties the ticked products, whichever way it goes.
+    promotion.clearSelectedOptions();
+    const details = promotion.promoteDetails.value;
+    const fee = details?.promoteListingModel.insertionFee ?? null;
+    if (details !== undefined && fee !== null && postingFeeApplies(listing, details)) {
+      void VNavigate.toNamed(context, '/unknownRoute', { args: fee });
+      return;
+    }
+    openMyAdsFromHome(context, myAds);
+  };
+  const close = () => {
+    FPEventSection.send(FPEvents.featureAdCancel, 'OrderOptions');
+    if (fromMyAdsActions) {
+      VNavigate.back(context, { headerTracking: true });
+      return;
+    }
+    promotion.clearSelectedOptions();
+    openMyAdsFromHome(context, myAds);
+  };
+
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (didPop) return;
+        promotion.clearSelectedOptions();
+        GlobalEventSection.send(GlobalEvents.goBackDevice);
+        VNavigate.back(context);
+      }}
+    >
+      <main className={styles.screen} data-screen="PromoteAdScreen">
+        <VAppBar
+          title="Boost your ad"
+          leading={
+            listing === null ? undefined : (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="Close"
+                onClick={close}
+              >
+                <LocalImage
+                  path="assets/images/icons/ic_close.svg"
+                  imgWidth={24}
+                  imgHeight={24}
+                  tintColor={0xff3c3c3c}
+                />
+              </button>
+            )
+          }
+          actions={
+            listing === null ? (
+              <button type="button" className={styles.textButton} onClick={skip}>
+                Skip
+              </button>
+            ) : undefined
+          }
+        />
+        {promotion.promoteDetails.when({
+          loading: () => <Loader />,
+          error: () => <p className={styles.centred}>Error loading promote data</p>,
+          // Another ad's products never show: until this ad's load publishes, it is loading.
+          data: (details) =>
+            details.listing.adId === (listing?.adId ?? promotion.listingToPromoteId) ? (
+              <PromoteBody details={details} screenAd={listing} source={source} />
+            ) : (
+              <Loader />
+            ),
+        })}
+      </main>
+    </PopScope>
+  );
+}
