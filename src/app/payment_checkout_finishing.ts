@@ -20,6 +20,12 @@ const handlerLoaders: Readonly<Record<string, Loader>> = {
       navigator: () => KeysUtils.globalNavigatorKey.currentState,
     });
   },
+  promotion: async (container) => {
+    const { registerPromotionCheckout } = await import(
+      './checkout/promotion_checkout_registration'
+    );
+    registerPromotionCheckout(container);
+  },
 };
 
 let started: Promise<void> | null = null;

@@ -20,7 +20,6 @@ import { type InitDependencies, VInitConfiguration } from './v_init_configuratio
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
 import { BoxesInMemoryNotice, StartupErrorView } from './startup_error_view';
-import { registerPromotionCheckout } from './checkout/promotion_checkout_registration';
 
 export interface StartDependencies {
   readonly environment: { init(): Promise<void> };
@@ -111,7 +110,6 @@ export async function startApp(deps: StartDependencies): Promise<void> {
   const container = new ProviderContainer({
     overrides: appRootOverrides({ remoteConfig, unawaited: deps.init.unawaited }),
   });
-  registerPromotionCheckout(container);
   await VInitConfiguration.init(
     remoteConfig,
     { ...deps.init, afterBoxesOpen: () => deps.prefetchFirstScreenData?.(container) },

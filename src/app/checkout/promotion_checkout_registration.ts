@@ -1,5 +1,5 @@
-// Registers how a promotion checkout is finished, at start-up, so that a checkout kept over a
-// top-level return finds its finisher. The finishing code loads only when a checkout ends.
+// Registers how a promotion checkout is finished; the checkouts' finishing loads it with the first
+// promotion checkout it meets (one opened, or one kept over a top-level return).
 import { registerCheckoutHandler } from '@/platform/payment_checkout/checkout_handlers';
 import type { ProviderContainer } from '@/toolkit/providers';
 

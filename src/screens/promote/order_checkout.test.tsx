@@ -42,6 +42,9 @@ class RecordingCheckout implements PaymentCheckout {
     this.#kept = pending;
     return 'popup';
   }
+  isOpen(): boolean {
+    return this.#kept !== null;
+  }
   focus(): boolean {
     return this.#kept !== null;
   }
