@@ -50,7 +50,11 @@ import {
 } from '@/utils/navigation/navigation_args';
 import type { Listing } from '@/data/entities/listing';
 import { PafModals, saveDraftTitle } from '../paf_modals';
-import { PafFooter } from './paf_footer';
+import { PafFooter, PolicyArticles } from './paf_footer';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import { BrowserUrlLauncher, FakeUrlLauncher } from '@/platform/url_launcher';
+import { expectNoAxeViolations } from '@/testing/axe';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 
 const seed = seedJson as unknown as CategorySeed;
 const PHONES = 9198;
@@ -241,6 +245,39 @@ describe('the post-ad footer', () => {
     renderApp(harness, <PostAdPage />);
     expect(await screen.findByTestId('paf_footer_offstage')).not.toBeVisible();
     expect(screen.queryByRole('button', { name: 'POST' })).toBeNull();
+  });
+
+  it('opens the three policies of the help centre outside the app, silently when one cannot open', {
+    timeout: 15_000,
+  }, async () => {
+    const launcher = new FakeUrlLauncher((url) => !url.pathname.endsWith('/shipping-policy'));
+    VNavigate.urlLauncher = launcher;
+    try {
+      await openForm();
+      const footer = screen.getByRole('button', { name: 'POST' }).closest('div[class]')
+        ?.parentElement as HTMLElement;
+      await expectNoAxeViolations(footer, 'the post-ad footer');
+      for (const link of ['Terms & Conditions', 'Privacy Policy', 'Shipping Policy.']) {
+        fireEvent.click(screen.getByRole('button', { name: link }));
+      }
+      await waitFor(() =>
+        expect(harness.crashes.errors.map((e) => String(e.error))).toContain(
+          `Error: Could not launch ${helpCentreArticle(PolicyArticles.shipping)}`,
+        ),
+      );
+      expect(launcher.launched).toEqual([
+        [helpCentreArticle(PolicyArticles.terms), 'externalApplication'],
+        [helpCentreArticle(PolicyArticles.privacy), 'externalApplication'],
+      ]);
+      expect(PolicyArticles).toEqual({
+        terms: '/portal/en/kb/articles/vendlot-terms-of-use',
+        privacy: '/portal/en/kb/articles/vendlot-privacy-policy',
+        shipping: '/portal/en/kb/articles/shipping-policy',
+      });
+      expect(screen.getByText(/By continuing, you're agreeing to our/)).toBeInTheDocument();
+    } finally {
+      VNavigate.urlLauncher = new BrowserUrlLauncher();
+    }
   });
 
   it('posts a new ad and opens the promotion screen in place of the form', async () => {
