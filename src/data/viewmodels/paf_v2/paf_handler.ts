@@ -34,6 +34,7 @@ import {
   initialDataFromListing,
   type PafLookups,
 } from './paf_v2_data_formatter';
+import { PafV2Messages } from '@/data/repositories/paf_v2/paf_v2_exception';
 import {
   type PafMarketing,
   PafPosting,
@@ -212,7 +213,8 @@ export class PafHandler {
     callbacks: PafPostCallbacks,
   ): Promise<void> {
     this.postAttempts += 1;
-    await this.#posting().postAd(this.#form, this.postAttempts, attributes, settings, callbacks);
+    const posting = this.#posting(callbacks);
+    await posting?.postAd(this.#form, this.postAttempts, attributes, settings, callbacks);
   }
 
   /** Sends the edit of `listing`; the outcome as in `postAd`. */
@@ -223,7 +225,7 @@ export class PafHandler {
     callbacks: PafPostCallbacks,
   ): Promise<void> {
     this.editAttempts += 1;
-    await this.#posting().editAd(
+    await this.#posting(callbacks)?.editAd(
       this.#form,
       this.editAttempts,
       attributes,
@@ -235,9 +237,14 @@ export class PafHandler {
 
   #postingInstance: PafPosting | null = null;
 
-  #posting(): PafPosting {
+  /** The poster; without one the post ends at once in the error callback. */
+  #posting(callbacks: PafPostCallbacks): PafPosting | null {
     const deps = this.deps.posting;
-    if (deps === undefined) throw new Error('This post-ad controller cannot post');
+    if (deps === undefined) {
+      ExceptionHandler.log(new Error('This post-ad controller cannot post'), null);
+      callbacks.onError(PafV2Messages.unable);
+      return null;
+    }
     this.#postingInstance ??= new PafPosting(deps);
     return this.#postingInstance;
   }

@@ -8,6 +8,7 @@ import { VColor } from '@/theme/v_color';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SecondaryButton } from '@/widgets/buttons/secondary_button';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import styles from './paf_footer.module.css';
 
 export interface PafCTAsProps {
@@ -36,6 +37,8 @@ export function PafCTAs({ onPost, onPreview, posting }: PafCTAsProps): ReactNode
       const images = container.read(pafImagesProvider);
       // Taps are ignored while a post runs, so a check never meets a running post.
       if (await handler.validateForm(images, false, async () => false)) await action();
+    } catch (error) {
+      ExceptionHandler.log(error);
     } finally {
       running.current = false;
     }

@@ -208,7 +208,11 @@ function PafFooterSection({ listing, attributes, settings }: PafFooterSectionPro
       args: new PreviewVIPArgs({
         listing: built,
         l1CategoryId,
-        onPost: (flag) => postFromPreview(flag),
+        onPost: (flag) =>
+          postFromPreview(flag).catch((error: unknown) => {
+            flag.value = false;
+            ExceptionHandler.log(error);
+          }),
         isEdit: listing !== null,
       }),
     });
