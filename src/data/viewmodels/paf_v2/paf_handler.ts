@@ -171,14 +171,14 @@ export class PafHandler {
     sizes: readonly SafeDealProductSize[],
     weights: readonly SafeDealProductWeight[],
     attributes: readonly Attribute[],
-    draft: DraftListing | null,
+    draft: DraftListing | null | undefined,
     settings: SafeDealProductEscrowSettings,
-    listing: Listing | null,
+    listing?: Listing | null,
   ): void {
     const profilePhone = this.deps.priming?.profilePhone() ?? '';
     const lookups = this.deps.priming?.lookups;
     const values =
-      listing !== null
+      listing !== null && listing !== undefined
         ? initialDataFromListing({
             sizes,
             weights,
@@ -188,7 +188,7 @@ export class PafHandler {
             profilePhone,
             lookups,
           })
-        : draft === null
+        : draft === null || draft === undefined
           ? initialDataForNewAd(profilePhone, this.description, lookups)
           : initialDataFromDraft({ draft, attributes, profilePhone, lookups });
     afterFrame(() => {
