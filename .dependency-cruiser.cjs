@@ -63,6 +63,11 @@ layers.forEach((layer, index) => {
 // a folder, any other a file. `from` paths do not overlap (each gets a rule of its own).
 const featureExceptions = [
   {
+    from: ['paf_v2/widgets/paf_footer.tsx'],
+    to: ['root_v2/takeover_notification/notification_prompt_takeover.tsx'],
+    reason: "after a zuz-udu-vuzu post the footer shows the seller's notification prompt",
+  },
+  {
     from: ['account/'],
     to: ['feedback_screens/supportpage_banner.tsx'],
     reason: 'the support page shows the survey banner made for it',

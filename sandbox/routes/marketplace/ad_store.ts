@@ -38,6 +38,8 @@ export interface SeedListing {
   features: unknown[];
   activeFeatures: string[];
   images: string[];
+  /** The photo addresses of a posted or edited ad, in place of the seeded picture names. */
+  pictureUrls?: string[];
   sellerKey: string;
   seoPath: string;
   stats: Record<string, number>;
@@ -152,7 +154,8 @@ function provinceName(store: SandboxStore, provinceId: number): string {
 export function adView(ctx: RouteContext, listing: SeedListing): Record<string, unknown> {
   const origin = originOf(ctx);
   const seller = sellerOf(ctx.store, listing);
-  const { images, sellerKey, seoPath, stats, keywords, product, ...fields } = listing;
+  const { images, pictureUrls, sellerKey, seoPath, stats, keywords, product, ...fields } = listing;
+  const pictures = pictureUrls ?? images.map((name) => pictureUrl(origin, name));
   const sellerDetails = seller
     ? {
         id: String(seller.id),
@@ -192,8 +195,8 @@ export function adView(ctx: RouteContext, listing: SeedListing): Record<string, 
   return {
     ...fields,
     businessPartner: seller?.businessPartner ?? false,
-    pictures: { sizeUrls: images.map((name) => ({ LARGE: pictureUrl(origin, name) })) },
-    imageCount: images.length,
+    pictures: { sizeUrls: pictures.map((address) => ({ LARGE: address })) },
+    imageCount: pictures.length,
     _links: [
       { rel: 'self', href: `/ads/${listing.id}`, method: 'GET' },
       { rel: 'seoVipUrl', href: seoPath, method: 'GET' },

@@ -9,6 +9,7 @@ import {
   intParam,
   listings,
   locations,
+  type SeedAttribute,
   type SeedListing,
   sellerOf,
   sendText,
@@ -377,36 +378,153 @@ function draftKey(ctx: RouteContext): string {
 }
 
 /**
- * The drafts by seller: a draft is the signed-in user's, never given by its device key alone
- * (the key stays in the path). A seeded draft is a JSON object, a saved one its JSON text.
+ * The drafts: a draft is the signed-in user's and is kept under the device key it was saved
+ * with, so no one else gets it and each device has its own. A seeded draft (`drafts.json`, by
+ * seller, a JSON object) was saved from a device the seed does not name: every device of its
+ * user gets it until that user saves or deletes a draft.
  */
-function drafts(ctx: RouteContext): Record<string, unknown> {
-  let all = ctx.store.get<Record<string, unknown>>('drafts');
-  if (!all) {
-    all = {};
-    ctx.store.set('drafts', all);
-  }
-  return all;
+function seededDrafts(ctx: RouteContext): Record<string, unknown> {
+  return ctx.store.ensure<Record<string, unknown>>('drafts', () => ({}));
 }
 
-function applyPost(listing: SeedListing, post: Record<string, unknown>): void {
-  if (typeof post.description === 'string') listing.description = post.description;
+function savedDrafts(ctx: RouteContext): Map<string, string> {
+  return ctx.store.ensure<Map<string, string>>('saved_drafts', () => new Map());
+}
+
+const draftSlot = (sellerKey: string, deviceKey: string) => `${sellerKey}\u0000${deviceKey}`;
+
+const ATTRIBUTES_KEPT_APART = new Set(['Title', 'Description']);
+
+/** A posted photo address: http or https, else it is left out. */
+function photoAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A leaf category of the catalogue, as posting requires. */
+function leafCategory(ctx: RouteContext, id: unknown) {
+  const categoryId = Number(id);
+  const category = flatten(categories(ctx.store).tree).find((n) => n.id === categoryId);
+  if (!category || (category.children ?? []).length > 0) {
+    throw new HttpError(400, 'INVALID_CATEGORY', 'Choose a category without sub-categories');
+  }
+  return category;
+}
+
+function requireDescription(post: Record<string, unknown>): string {
+  if (typeof post.description !== 'string' || post.description.trim().length < 10) {
+    throw new HttpError(400, 'INVALID_DESCRIPTION', 'The description needs at least 10 characters');
+  }
+  return post.description;
+}
+
+function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 60) || 'ad'
+  );
+}
+
+/**
+ * Keeps what a post or an edit sent: the title (the "Title" attribute), description, category,
+ * location, price, photos, the other attributes, the number ("" takes it away) and the pay and
+ * ship details (none takes them away).
+ */
+function applyPost(ctx: RouteContext, listing: SeedListing, post: Record<string, unknown>): void {
+  listing.description = requireDescription(post);
+  if (post.categoryId !== undefined && post.categoryId !== '') {
+    const category = leafCategory(ctx, post.categoryId);
+    listing.categoryId = category.id;
+    listing.categoryName = category.localizedName;
+  }
+  const location = (post.location ?? {}) as Record<string, unknown>;
+  const city = flatten(locations(ctx.store).tree).find((n) => n.id === Number(location.id));
+  if (city) {
+    listing.locationId = city.id;
+    listing.location = {
+      id: city.id,
+      localizedName: city.localizedName,
+      name: city.localizedName,
+      latitude: Number(city.latitude ?? -30.55948),
+      longitude: Number(city.longitude ?? 22.9375),
+      level: city.level,
+      parentId: Number(city.parentId ?? 0),
+      isLeaf: city.isLeaf === true,
+    };
+  }
   const price = post.price;
   if (typeof price === 'object' && price !== null) {
     const p = price as Record<string, unknown>;
     if (typeof p.priceType === 'string') listing.price.priceType = p.priceType;
-    if (typeof p.amount === 'number') listing.price.amount = p.amount;
+    listing.price.amount = typeof p.amount === 'number' ? p.amount : 0;
+    if (typeof p.currency === 'string') listing.price.currency = p.currency;
     listing.price.formattedAmount = listing.price.amount
       ? `R ${listing.price.amount.toLocaleString('en-US')}`
       : '';
   }
-  if (typeof post.phone === 'string' && post.phone !== '') listing.phone = post.phone;
-  const attributes = Array.isArray(post.categoryAttributes) ? post.categoryAttributes : [];
-  for (const item of attributes) {
-    const a = item as Record<string, unknown>;
-    if (a?.name === 'Title' && typeof a.value === 'string') listing.title = a.value;
+  if (Array.isArray(post.imageUrls)) {
+    listing.pictureUrls = post.imageUrls.flatMap((url) => {
+      const address = photoAddress(url);
+      return address === null ? [] : [address];
+    });
+  }
+  if (typeof post.phone === 'string') {
+    if (post.phone !== '') listing.phone = post.phone;
+    else delete listing.phone;
+  }
+  if (Array.isArray(post.categoryAttributes)) applyAttributes(listing, post.categoryAttributes);
+  const product = post.product;
+  if (typeof product === 'object' && product !== null && !Array.isArray(product)) {
+    listing.product = { ...(product as Record<string, unknown>) };
+  } else {
+    delete listing.product;
   }
   listing.lastUserEditDate = Date.now();
+}
+
+/** The title from the "Title" attribute; the others kept as the ad's attributes. */
+function applyAttributes(listing: SeedListing, attributes: unknown[]): void {
+  const kept: SeedAttribute[] = [];
+  for (const item of attributes) {
+    const a = (item ?? {}) as Record<string, unknown>;
+    if (typeof a.name !== 'string') continue;
+    if (a.name === 'Title') {
+      if (typeof a.value === 'string' && a.value.trim() !== '') listing.title = a.value.trim();
+      continue;
+    }
+    if (ATTRIBUTES_KEPT_APART.has(a.name)) continue;
+    const value = a.name === 'MakeOffer' ? Number(a.value) : a.value;
+    kept.push({ value: { attributeName: a.name, attributeType: 'String', attributeValue: value } });
+  }
+  listing.attributes = kept;
+}
+
+/** The answer to a post or an edit: the ad's ids, state and dates, and its links. */
+function postAnswer(listing: SeedListing): Record<string, unknown> {
+  return {
+    statusCode: null,
+    message: null,
+    id: String(listing.id),
+    adId: listing.adId,
+    adIdShort: listing.id,
+    adState: listing.adType,
+    adStateDetail: listing.adType === 'PENDING' ? 'AWAITING_REVIEW' : null,
+    creationDate: listing.creationDate,
+    startDate: listing.postedDate,
+    endDate: listing.expirationDate,
+    _links: [
+      { rel: 'self', href: `/ads/${listing.id}`, method: 'GET' },
+      { rel: 'seoVipUrl', href: listing.seoPath, method: 'GET' },
+    ],
+  };
 }
 
 /** Stands in for the host when a search address of the query is read; it is never reached. */
@@ -514,81 +632,59 @@ export const listingRoutes: RouteSet = (r) => {
     .post('/ads', (ctx) => {
       const seller = signedInSeller(ctx);
       const post = requireObject(ctx.body, 'The ad');
-      const categoryId = Number(post.categoryId);
-      const category = flatten(categories(ctx.store).tree).find((n) => n.id === categoryId);
-      if (!category || (category.children ?? []).length > 0) {
-        throw new HttpError(400, 'INVALID_CATEGORY', 'Choose a category without sub-categories');
-      }
-      if (typeof post.description !== 'string' || post.description.trim().length < 10) {
-        throw new HttpError(
-          400,
-          'INVALID_DESCRIPTION',
-          'The description needs at least 10 characters',
-        );
-      }
+      const category = leafCategory(ctx, post.categoryId);
+      const description = requireDescription(post);
       const all = listings(ctx.store);
       const id = Math.max(1000, ...all.map((l) => l.id)) + 1;
       const now = Date.now();
-      const location = (post.location ?? {}) as Record<string, unknown>;
-      const city = flatten(locations(ctx.store).tree).find((n) => n.id === Number(location.id));
       const listing: SeedListing = {
         id,
         adId: `10${String(id).padStart(11, '0')}`,
-        title: post.description.trim().split(/[.\n]/)[0].slice(0, 70),
-        description: post.description,
-        categoryId,
+        title: description.trim().split(/[.\n]/)[0].slice(0, 70),
+        description,
+        categoryId: category.id,
         categoryName: category.localizedName,
         adType: 'PENDING',
         creationDate: now,
         postedDate: now,
         expirationDate: now + 60 * 86_400_000,
         lastUserEditDate: now,
-        locationId: city?.id ?? COUNTRY_ID,
+        locationId: COUNTRY_ID,
         location: {
-          id: city?.id ?? COUNTRY_ID,
-          localizedName: city?.localizedName ?? 'South Africa',
-          name: city?.localizedName ?? 'South Africa',
-          latitude: Number(city?.latitude ?? -30.55948),
-          longitude: Number(city?.longitude ?? 22.9375),
-          level: city?.level ?? 'L0',
-          parentId: Number(city?.parentId ?? 0),
-          isLeaf: city?.isLeaf === true,
+          id: COUNTRY_ID,
+          localizedName: 'South Africa',
+          name: 'South Africa',
+          latitude: -30.55948,
+          longitude: 22.9375,
+          level: 'L0',
+          parentId: 0,
+          isLeaf: false,
         },
         price: { priceType: 'FIXED', amount: 0, currency: 'ZAR', formattedAmount: '' },
         attributes: [],
         statusInfo: { status: 'PENDING', statusReason: '' },
         features: [],
         activeFeatures: [],
-        images: [`${id}-1`],
+        images: [],
+        pictureUrls: [],
         sellerKey: seller.key,
-        seoPath: `/a-new/${id}`,
+        seoPath: '',
         stats: { viewCount: 0, replyCount: 0, phoneClickCount: 0, favoriteCount: 0, evipCount: 0 },
         keywords: [],
       };
-      applyPost(listing, post);
+      applyPost(ctx, listing, post);
+      listing.seoPath = `/a-${slug(listing.title)}/${id}`;
       all.push(listing);
-      return json(
-        {
-          statusCode: null,
-          message: null,
-          id: String(id),
-          adId: listing.adId,
-          adIdShort: String(id),
-          adState: 'PENDING',
-          adStateDetail: 'AWAITING_REVIEW',
-          creationDate: now,
-          startDate: now,
-          endDate: listing.expirationDate,
-          _links: [{ rel: 'self', href: `/ads/${id}`, method: 'GET' }],
-        },
-        201,
-      );
+      return json(postAnswer(listing), 201);
     })
     .get('/ads/drafts/:machguid', (ctx) => {
-      draftKey(ctx);
-      const stored = drafts(ctx)[signedInSeller(ctx).key];
-      if (stored === undefined) return { status: 204 };
-      return sendText(ctx.res, typeof stored === 'string' ? stored : JSON.stringify(stored));
+      const key = draftKey(ctx);
+      const seller = signedInSeller(ctx);
+      const saved = savedDrafts(ctx).get(draftSlot(seller.key, key));
+      if (saved !== undefined) return sendText(ctx.res, saved);
+      const seeded = seededDrafts(ctx)[seller.key];
+      if (seeded === undefined) return { status: 204 };
+      return sendText(ctx.res, JSON.stringify(seeded));
     })
     .post('/ads/drafts/:machguid', (ctx) => {
       const key = draftKey(ctx);
@@ -597,23 +693,27 @@ export const listingRoutes: RouteSet = (r) => {
       if (draft.ads !== undefined && !Array.isArray(draft.ads)) {
         throw new HttpError(400, 'BAD_REQUEST', '"ads" must be a list');
       }
-      drafts(ctx)[seller.key] = JSON.stringify(draft);
+      savedDrafts(ctx).set(draftSlot(seller.key, key), JSON.stringify(draft));
+      delete seededDrafts(ctx)[seller.key];
       return json({ machguid: key });
     })
     .delete('/ads/drafts/:machguid', (ctx) => {
       const key = draftKey(ctx);
-      const all = drafts(ctx);
       const seller = signedInSeller(ctx);
-      if (all[seller.key] === undefined)
-        throw new HttpError(404, 'DRAFT_NOT_FOUND', 'No draft for this user');
-      delete all[seller.key];
+      const removed = savedDrafts(ctx).delete(draftSlot(seller.key, key));
+      const seeded = seededDrafts(ctx);
+      if (!removed && seeded[seller.key] === undefined) {
+        throw new HttpError(404, 'DRAFT_NOT_FOUND', 'No draft for this user and device');
+      }
+      delete seeded[seller.key];
       return sendText(ctx.res, key);
     })
     .get('/ads/:adId', (ctx) => json(adView(ctx, findListing(ctx.store, ctx.params.adId))))
     .put('/ads/:adId', (ctx) => {
       const listing = ownListing(ctx);
-      applyPost(listing, requireObject(ctx.body, 'The ad'));
-      return sendText(ctx.res, listing.adId);
+      applyPost(ctx, listing, requireObject(ctx.body, 'The ad'));
+      // The backend answers an edit with the ad's JSON as text.
+      return sendText(ctx.res, JSON.stringify(postAnswer(listing)));
     })
     .delete('/ads/:adId', (ctx) => {
       const listing = ownListing(ctx);

@@ -403,3 +403,143 @@ describe('the post-ad set and the escrow settings', () => {
     });
   });
 });
+
+describe('posting and editing an ad', () => {
+  const asThabo = {
+    'x-qvx-authorization-user': 'token=sandbox-user',
+    'content-type': 'application/json',
+  };
+  const body = (changes: Record<string, unknown> = {}) => ({
+    description: 'A solid three-seater couch, hardly used.',
+    categoryId: 9077,
+    pafVersion: 'ANDROIDAPP',
+    location: {
+      id: 3001,
+      latitude: -26.2,
+      longitude: 28.04,
+      address: 'Johannesburg',
+      radius: null,
+    },
+    price: { priceType: 'FIXED', amount: 4500, currency: 'ZAR', formattedAmount: '4,500' },
+    phone: '0821234567',
+    imageUrls: ['https://img.example.co.za/a.jpg?size=l', 'javascript:alert(1)'],
+    videos: [],
+    categoryAttributes: [
+      { id: null, name: 'MakeOffer', value: '1', priceType: null, currency: null },
+      { id: null, name: 'Title', value: 'Toyota Corolla 1.6', priceType: null, currency: null },
+      { id: null, name: 'Description', value: 'x', priceType: null, currency: null },
+      { id: null, name: 'CarMake', value: 'toyota', priceType: null, currency: null },
+    ],
+    searchDelay: '',
+    publish: '',
+    paidPartner: '',
+    product: {
+      itemWeight: 5,
+      itemHeight: 40,
+      itemWidth: 40,
+      itemDepth: 30,
+      escrowFeature: 'ENABLED',
+    },
+    ...changes,
+  });
+  const view = async (id: string) =>
+    (await (await fetch(`${base}/ads/${id}`)).json()) as Record<string, unknown> & {
+      _embedded: Record<string, unknown>;
+    };
+
+  it('keeps what was posted and answers with the links of the new ad', async () => {
+    const response = await fetch(`${base}/ads`, {
+      method: 'POST',
+      headers: asThabo,
+      body: JSON.stringify(body()),
+    });
+    expect(response.status).toBe(201);
+    const answer = await response.json();
+    expect(typeof answer.creationDate).toBe('number');
+    const seo = answer._links.find((link: { rel: string }) => link.rel === 'seoVipUrl');
+    expect(seo.href).toMatch(/^\/a-toyota-corolla-1-6\/\d+$/);
+    const ad = await view(answer.id);
+    expect(ad).toMatchObject({
+      title: 'Toyota Corolla 1.6',
+      description: 'A solid three-seater couch, hardly used.',
+      categoryId: 9077,
+      locationId: 3001,
+      phone: '0821234567',
+      price: { priceType: 'FIXED', amount: 4500 },
+      pictures: { sizeUrls: [{ LARGE: 'https://img.example.co.za/a.jpg?size=l' }] },
+    });
+    expect(ad.attributes).toEqual([
+      { value: { attributeName: 'MakeOffer', attributeType: 'String', attributeValue: 1 } },
+      { value: { attributeName: 'CarMake', attributeType: 'String', attributeValue: 'toyota' } },
+    ]);
+    expect(ad._embedded.escrow).toEqual({ product: body().product });
+  });
+
+  it('applies an edit and answers with a JSON text that holds "creationDate"', async () => {
+    const posted = await (
+      await fetch(`${base}/ads`, { method: 'POST', headers: asThabo, body: JSON.stringify(body()) })
+    ).json();
+    const edited = body({
+      phone: '',
+      product: undefined,
+      categoryAttributes: [{ name: 'Title', value: 'Toyota Corolla 1.8' }],
+      price: { priceType: 'FREE', amount: null, currency: 'ZAR', formattedAmount: '' },
+    });
+    const response = await fetch(`${base}/ads/${posted.id}`, {
+      method: 'PUT',
+      headers: asThabo,
+      body: JSON.stringify(edited),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/plain');
+    expect(JSON.parse(await response.text())).toMatchObject({
+      id: posted.id,
+      creationDate: posted.creationDate,
+    });
+    const ad = await view(posted.id);
+    expect(ad).toMatchObject({
+      title: 'Toyota Corolla 1.8',
+      price: { priceType: 'FREE', amount: 0 },
+    });
+    expect(ad).not.toHaveProperty('phone');
+    expect(ad._embedded).not.toHaveProperty('escrow');
+  });
+
+  it('refuses an ad of a category with sub-categories or with a short description', async () => {
+    for (const changes of [{ categoryId: 5 }, { description: 'Short' }]) {
+      const response = await fetch(`${base}/ads`, {
+        method: 'POST',
+        headers: asThabo,
+        body: JSON.stringify(body(changes)),
+      });
+      expect(response.status).toBe(400);
+    }
+  });
+});
+
+describe('drafts by user and device', () => {
+  const as = (token: string) => ({
+    'x-qvx-authorization-user': `token=${token}`,
+    'content-type': 'application/json',
+  });
+  const draft = (token: string, key: string, init: RequestInit = {}) =>
+    fetch(`${base}/ads/drafts/${key}`, { ...init, headers: as(token) });
+
+  it('gives a saved draft to the user who saved it on that device, and to no one else', async () => {
+    const sessions = sandbox.store.get<Record<string, { sellerKey: string }>>('sessions');
+    if (sessions) sessions['pieter-token'] = { sellerKey: 's03' };
+    const saved = { ads: [{ title: 'Couch', imageUrls: [], categoryId: 71 }] };
+    const post = await draft('sandbox-user', 'device-one-key', {
+      method: 'POST',
+      body: JSON.stringify(saved),
+    });
+    expect(post.status).toBe(200);
+    expect(await (await draft('sandbox-user', 'device-one-key')).json()).toEqual(saved);
+    // Another user on the same device, and the same user on another device, get none.
+    expect((await draft('pieter-token', 'device-one-key')).status).toBe(204);
+    expect((await draft('sandbox-user', 'device-two-key')).status).toBe(204);
+    expect((await draft('pieter-token', 'device-one-key', { method: 'DELETE' })).status).toBe(404);
+    expect((await draft('sandbox-user', 'device-one-key', { method: 'DELETE' })).status).toBe(200);
+    expect((await draft('sandbox-user', 'device-one-key')).status).toBe(204);
+  });
+});

@@ -140,7 +140,7 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
     'PreviewVIPScreen',
     true,
     new PreviewVIPArgs({ listing, l1CategoryId: 3, onPost, isEdit: true }),
-    { listing, l1CategoryId: 3, onPost },
+    { listing, l1CategoryId: 3, onPost, isEdit: true },
   ],
   ['/myAds', 'MyAdsScreen', true, undefined, {}],
   ['/wallet', 'WalletScreen', true, undefined, {}],

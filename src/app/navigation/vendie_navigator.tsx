@@ -426,7 +426,12 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'PreviewVIPScreen',
     named: true,
     accepts: withFields('listing', 'onPost'),
-    receives: ({ listing, l1CategoryId, onPost }) => ({ listing, l1CategoryId, onPost }),
+    receives: ({ listing, l1CategoryId, onPost, isEdit }) => ({
+      listing,
+      l1CategoryId,
+      onPost,
+      isEdit,
+    }),
     load: () => import('@/screens/vip_v2/preview/preview_vip_screen'),
   }),
   row({

@@ -6,6 +6,13 @@ import { objectList, readAny } from './json_decode';
 import { Link } from './link';
 import { TarnError } from './tarn_error';
 
+/** A date in milliseconds since the epoch, sent as a whole number (or as its digits). */
+function dateText(json: JsonMap, key: string): string | null {
+  const value = readAny(json, key);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return readStringOrNull(json, key);
+}
+
 export class PostRawResponse extends TarnError {
   id: unknown = null;
   adId: unknown = null;
@@ -25,9 +32,9 @@ export class PostRawResponse extends TarnError {
     response.adIdShort = readAny(json, 'adIdShort');
     response.adState = readStringOrNull(json, 'adState');
     response.adStateDetail = readStringOrNull(json, 'adStateDetail');
-    response.creationDate = readStringOrNull(json, 'creationDate');
-    response.endDate = readStringOrNull(json, 'endDate');
-    response.startDate = readStringOrNull(json, 'startDate');
+    response.creationDate = dateText(json, 'creationDate');
+    response.endDate = dateText(json, 'endDate');
+    response.startDate = dateText(json, 'startDate');
     response.links = objectList(json, '_links', (item) => Link.fromJson(item));
     return response;
   }

@@ -1,8 +1,16 @@
-// The post-ad flow's own sheets. The opt-in sheet asks a seller posting with zuz-udu-vuzu to
-// confirm that they hold an ID and a South African bank account; only "Continue" with the switch
-// on is consent, and closing the sheet any other way (the close icon, a drag, back) answers no.
+// The post-ad flow's own sheets and dialogs. The opt-in sheet asks a seller posting with
+// zuz-udu-vuzu to confirm that they hold an ID and a South African bank account; only "Continue"
+// with the switch on is consent, and closing the sheet any other way (the close icon, a drag,
+// back) answers no. The save-draft dialog, offered when the seller leaves a new ad, keeps the
+// form as the device's draft or deletes the device's draft; a tap outside does neither.
 import { type ReactNode, useState } from 'react';
-import { ModalBottomSheetRoute, useNavigator } from '@/toolkit/navigation';
+import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
+import { PafV2DataFormatter } from '@/data/viewmodels/paf_v2/paf_v2_data_formatter';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { DialogRoute, ModalBottomSheetRoute, useNavigator } from '@/toolkit/navigation';
+import { useProviderContainer } from '@/toolkit/providers';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import footerStyles from './widgets/paf_footer.module.css';
 import { VColor } from '@/theme/v_color';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
@@ -57,6 +65,40 @@ function ShippingOptInSheet(): ReactNode {
   );
 }
 
+export const saveDraftTitle = 'Would you like to save your draft ad?';
+
+function SaveDraftDialog(): ReactNode {
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  // Neither waits: the dialog closes at once and the draft's holder reports its own failures.
+  const save = () => {
+    try {
+      const draft = PafV2DataFormatter.dataToDraft(container.read(pafImagesProvider));
+      void container.read(myAdsProvider).saveDraft(draft);
+    } catch (error) {
+      ExceptionHandler.log(error);
+    }
+    navigator.pop();
+  };
+  const remove = () => {
+    void container.read(myAdsProvider).deleteDraft();
+    navigator.pop();
+  };
+  return (
+    <div className={footerStyles.dialog}>
+      <h2 className={footerStyles.dialogTitle}>{saveDraftTitle}</h2>
+      <div className={footerStyles.dialogActions}>
+        <button type="button" className={footerStyles.textButton} onClick={remove}>
+          DELETE
+        </button>
+        <button type="button" className={footerStyles.textButton} onClick={save}>
+          SAVE
+        </button>
+      </div>
+    </div>
+  );
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
@@ -72,5 +114,15 @@ export const PafModals = {
       }),
     );
     return answer === true;
+  },
+
+  /** The save-draft dialog; completes when it has closed, whichever way. */
+  async showSaveDraftModal(context: VNavContext): Promise<void> {
+    await navigatorOf(context).push(
+      new DialogRoute<void>({
+        builder: () => <SaveDraftDialog />,
+        barrierLabel: saveDraftTitle,
+      }),
+    );
   },
 } as const;

@@ -319,16 +319,19 @@ describe('the loaded page by variant', () => {
 });
 
 describe('the preview bar', () => {
-  it('turns "Post" into a grey "Posting" until the flow settles, and ignores taps meanwhile', async () => {
+  it('turns "Post" into a grey "Posting" until the flow turns its flag off, and ignores taps meanwhile', async () => {
     const harness = await screenHarness();
     let settle: () => void = () => {};
     let posts = 0;
     renderScreen(
       harness,
       <VIPPreviewBottomNavCTAs
-        onPost={() => {
+        onPost={(posting) => {
           posts += 1;
-          return new Promise<void>((resolve) => (settle = resolve));
+          expect(posting.value).toBe(true);
+          settle = () => {
+            posting.value = false;
+          };
         }}
       />,
     );

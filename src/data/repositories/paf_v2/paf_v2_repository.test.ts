@@ -26,7 +26,11 @@ function repositoryWith(
 ) {
   const uploads: unknown[] = [];
   const deps: PafV2RepositoryDependencies = {
-    apiClient: { getEscrowSettings: async () => Promise.reject(new Error('unused')) },
+    apiClient: {
+      getEscrowSettings: async () => Promise.reject(new Error('unused')),
+      postAd: async () => Promise.reject(new Error('unused')),
+      editAd: async () => Promise.reject(new Error('unused')),
+    },
     remoteConfig: {
       getStringValue: async (key) => {
         const value = remote[key];

@@ -1,6 +1,7 @@
 // The post-ad flow's data: a category's attributes prepared for the form, the per-category lists
 // of attributes that must be answered and the parcel options (remote configuration), the
-// category's zuz-udu-vuzu settings (backend), and the upload of one ad photo.
+// category's zuz-udu-vuzu settings (backend), the upload of one ad photo, and the posting and
+// editing of the ad, whose transport failures become a `PafV2Exception` with the seller's text.
 import type { Attribute } from '@/data/entities/attribute';
 import type { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { readObjects, SafeDealProductWeight } from '@/data/entities/paf_v2/safe_deal_dimension';
@@ -20,6 +21,10 @@ import { provider } from '@/toolkit/providers';
 import { RemoteConfigKeys, remoteConfigDefault } from '@/utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VLog } from '@/utils/v_log';
+import type { Post } from '@/data/entities/post/post';
+import type { PostRawResponse } from '@/data/entities/post_raw_response';
+import { isTransportError } from '@/platform/http/http_error_kind';
+import { PafV2Exception } from './paf_v2_exception';
 import {
   type CategoryRepository,
   categoryRepositoryProvider,
@@ -35,7 +40,7 @@ export class ImageFileSizeException extends Error {
 }
 
 export interface PafV2RepositoryDependencies {
-  readonly apiClient: Pick<ApiClient, 'getEscrowSettings'>;
+  readonly apiClient: Pick<ApiClient, 'getEscrowSettings' | 'postAd' | 'editAd'>;
   readonly remoteConfig: Pick<VRemoteConfig, 'getStringValue'>;
   readonly categoryRepository: Pick<CategoryRepository, 'getAttributes'>;
   readonly imageRepository: Pick<ImageRepositoryV2, 'uploadImageAndGetUrl'>;
@@ -83,6 +88,24 @@ export class PafV2Repository {
 
   getSafeDealAllowedSizes(): Promise<SafeDealProductSize[]> {
     return this.#dimensions(RemoteConfigKeys.pafSafeDealSizes, SafeDealProductSize.fromJson);
+  }
+
+  /** POST "/ads"; a transport failure becomes a `PafV2Exception`, any other passes unchanged. */
+  async postAd(post: Post): Promise<PostRawResponse> {
+    try {
+      return await this.deps.apiClient.postAd(post);
+    } catch (error) {
+      throw isTransportError(error) ? PafV2Exception.fromTransportError(error) : error;
+    }
+  }
+
+  /** PUT "/ads/{id}"; the reply's text. Failures as in `postAd`. */
+  async editAd(listingId: string, post: Post): Promise<string> {
+    try {
+      return await this.deps.apiClient.editAd(listingId, post);
+    } catch (error) {
+      throw isTransportError(error) ? PafV2Exception.fromTransportError(error) : error;
+    }
   }
 
   /** The category's post-ad attributes: car year as a list, redundant ones out, sorted. */

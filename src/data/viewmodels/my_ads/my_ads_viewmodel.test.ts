@@ -224,6 +224,23 @@ describe('MyAdsViewModel drafts', () => {
     expect([myAds.draft, myAds.draftListing, myAds.hasDraft]).toEqual([null, null, false]);
   });
 
+  it('without a device key a draft is neither saved nor deleted on the backend', async () => {
+    vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
+    const { myAds, calls } = holder({
+      pages: backend(1),
+      draft: draftAnswer,
+      overrides: { draftKey: () => '' },
+    });
+    await myAds.initMyAds();
+    await myAds.saveDraft(new DraftListing({ title: 'Unfinished' }));
+    expect(myAds.hasDraft).toBe(false);
+    expect(ExceptionHandler.log).toHaveBeenCalledTimes(1);
+    myAds.setDraftResumed(true);
+    await myAds.deleteDraft();
+    expect(myAds.hasDraft).toBe(false);
+    expect(calls.filter((c) => c.name === 'saveDraft' || c.name === 'deleteDraft')).toEqual([]);
+  });
+
   it('saveDraft saves under the device key, then reloads with the draft first', async () => {
     let saved = false;
     const { myAds, calls } = holder({

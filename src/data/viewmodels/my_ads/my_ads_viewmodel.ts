@@ -226,11 +226,16 @@ export class MyAdsViewModel extends ChangeNotifier {
     this.#publish();
   }
 
-  /** Saves the draft; a failure is reported and not passed on. */
+  /**
+   * Saves the draft; a failure is reported and not passed on. Without the device's key nothing
+   * is sent (the draft could not be found again).
+   */
   async saveDraft(draftListing: DraftListing): Promise<void> {
     try {
       const deps = await this.#dependencies();
-      await deps.draftRepository.saveDraft(deps.draftKey(), deps.records.draft(draftListing));
+      const key = deps.draftKey();
+      if (key === '') throw new Error('No device key to keep the draft under');
+      await deps.draftRepository.saveDraft(key, deps.records.draft(draftListing));
       this.hasDraft = true;
       void this.initMyAds();
     } catch (error) {
@@ -240,13 +245,15 @@ export class MyAdsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Deletes the draft. The draft leaves the list even when the backend refused the delete (it
-   * comes back with the next load).
+   * Deletes the device's draft. The draft leaves the list even when the backend refused the
+   * delete (it comes back with the next load).
    */
   async deleteDraft(): Promise<void> {
     try {
       const deps = await this.#dependencies();
-      await deps.draftRepository.deleteDraft(deps.draftKey());
+      const key = deps.draftKey();
+      // Without the device's key there is no draft of this device to delete.
+      if (key !== '') await deps.draftRepository.deleteDraft(key);
     } catch (error) {
       report(error);
     }

@@ -8,6 +8,11 @@ import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { Pictures } from '@/data/entities/pictures';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
+import { DraftListing } from '@/data/entities/draft/draft_listing';
+import { ListingEmbeddedProductDetails } from '@/data/entities/listing_embedded_product_details';
+import { RawLocation } from '@/data/entities/raw_location';
+import { SafeDealProductWeight } from '@/data/entities/paf_v2/safe_deal_dimension';
+import { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
 import {
   type UploadableImage,
   UploadableFileImage,
@@ -23,6 +28,7 @@ import { PafState } from './paf_state';
 import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 
 const cars = new CategoryEntity({ id: 9077, parentId: 5, localizedName: 'Cars & Bakkies' });
+const durban = new RawLocation({ id: 3021, localizedName: 'Durban' });
 const sofas = new CategoryEntity({ id: 71, parentId: 6, localizedName: 'Sofas' });
 
 function Field({ name }: { name: string }): ReactNode {
@@ -75,6 +81,10 @@ function setUp({ requiresImages = true }: { requiresImages?: boolean } = {}) {
     showSnackBar: (message) => snacks.push(message),
     trackFieldSelect: (name, value) => fieldSelects.push([name, value]),
     formKey,
+    priming: {
+      profilePhone: () => '0831112222',
+      lookups: { locationById: () => null, sellerLocation: () => durban },
+    },
   });
   const form = () => {
     if (!formKey.currentState) throw new Error('The form is not mounted');
@@ -157,6 +167,82 @@ describe('writes into the form', () => {
     expect(unknown.flow.loadCategories).toHaveBeenCalledWith('Old couch');
     expect(unknown.flow.loadAttributes).not.toHaveBeenCalled();
     expect(unknown.form().rawValue('Title')).toBe('Old couch');
+  });
+});
+
+describe('priming and continuing a draft', () => {
+  const first = [
+    'Title',
+    'Category',
+    'Description',
+    'Price',
+    'Location',
+    'Phone',
+    'ShowNumberToggle',
+    'EnableEscrow',
+  ];
+  const escrowParts = ['EscrowPargoPickUp', 'EscrowCollectFromSeller', 'PargoSize', 'PargoWeight'];
+
+  it('writes the values after a frame, the delivery switches and the parcel a frame later', () => {
+    const { handler, form, mount, formKey } = setUp();
+    const { rerender } = mount(first);
+    const size = new SafeDealProductSize('Medium', 40, 40, 30, '', '');
+    const weight = new SafeDealProductWeight('Up to 5 kg', 5, '', '');
+    const settings = SafeDealProductEscrowSettings.fromJson({
+      escrowFeatureFlag: 'ENABLED',
+      categoryId: 71,
+      priceTypes: 'FIXED',
+    });
+    handler.primeForm(
+      [size],
+      [weight],
+      [],
+      null,
+      settings,
+      testListing({
+        phone: null,
+        productDetails: new ListingEmbeddedProductDetails(5, 40, 30, 40, 'ENABLED'),
+      }),
+    );
+    draw();
+    expect(form().rawValue('EnableEscrow')).toBe(true);
+    expect(form().rawValue('Phone')).toBe('0831112222');
+    expect(form().rawValue('ShowNumberToggle')).toBe(false);
+    // The zuz-udu-vuzu section builds its delivery and parcel fields once it is on.
+    rerender(<TestForm formKey={formKey} names={[...first, ...escrowParts]} />);
+    expect(form().rawValue('PargoSize')).toBeNull();
+    draw();
+    expect(escrowParts.map((name) => form().rawValue(name))).toEqual([true, false, size, weight]);
+  });
+
+  it('primes a new ad with the seller location, the profile number and the kept description', () => {
+    const { handler, form, mount } = setUp();
+    mount(first);
+    handler.description = 'Kept over a change of category';
+    handler.primeForm([], [], [], null, SafeDealProductEscrowSettings.disabled, null);
+    draw();
+    expect(['Location', 'Phone', 'Description'].map((name) => form().rawValue(name))).toEqual([
+      durban,
+      '0831112222',
+      'Kept over a change of category',
+    ]);
+  });
+
+  it.each([
+    ['a known category: its title, category and attributes', cars.id, true],
+    ['a removed category: the suggestions for its title', 404, false],
+  ])('continues a draft of %s, its photos in place', async (_, categoryId, known) => {
+    const { handler, form, mount, flow, images } = setUp();
+    mount(first);
+    await handler.continueDraft(
+      new DraftListing({ title: 'Red Polo', categoryId, imageUrls: ['https://img/1?size=l'] }),
+    );
+    draw();
+    expect(images.setInitial).toHaveBeenCalledWith(['https://img/1?size=l']);
+    expect(form().rawValue('Title')).toBe('Red Polo');
+    expect(form().rawValue('Category')).toBe(known ? cars : null);
+    expect(flow.loadAttributes).toHaveBeenCalledTimes(known ? 1 : 0);
+    expect(flow.loadCategories).toHaveBeenCalledTimes(known ? 0 : 1);
   });
 });
 

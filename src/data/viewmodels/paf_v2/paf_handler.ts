@@ -1,7 +1,8 @@
 // The post-ad screen's controller: it starts a new-ad or edit flow, moves the flow state from step
 // to step, reads and writes the post-ad form by field name, and checks the form and the photos
-// before a post or a preview. Writes from outside a field wait for the frame being drawn, so that
-// a write made before the form is built still lands; a name without a field is ignored.
+// before a post or a preview; it primes the form for an edit, a draft or a new ad, continues a
+// draft, and posts or edits the ad. Writes from outside a field wait for the frame being drawn,
+// so that a write made before the form is built still lands; a name without a field is ignored.
 import type { AllowedValue } from '@/data/entities/allowed_value';
 import type { Attribute } from '@/data/entities/attribute';
 import type { CategoryEntity } from '@/data/entities/category_entity';
@@ -23,6 +24,29 @@ import { type PafImagesNotifier, pafImagesProvider } from './paf_images_notifier
 import { type PAFStateNotifier, pafStateProvider } from './paf_state_notifier';
 import { PafFieldNames, postAdFormKey } from './post_ad_form';
 import { Messenger } from '@/services/messenger/app_messenger';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import type { SafeDealProductWeight } from '@/data/entities/paf_v2/safe_deal_dimension';
+import type { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
+import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
+import {
+  initialDataForNewAd,
+  initialDataFromDraft,
+  initialDataFromListing,
+  type PafLookups,
+} from './paf_v2_data_formatter';
+import { PafV2Messages } from '@/data/repositories/paf_v2/paf_v2_exception';
+import {
+  type PafMarketing,
+  PafPosting,
+  type PafPostingDependencies,
+  type PafPostTracking,
+} from './paf_posting';
+import { GA4EAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_eaf_section';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { pafV2RepositoryProvider } from '@/data/repositories/paf_v2/paf_v2_repository';
+import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
+import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 export const PafMessages = {
   formInvalid: 'Please ensure all fields are entered correctly.',
@@ -47,6 +71,16 @@ export interface PafHandlerDependencies {
   /** The "ad_info_select" event of a guided answer. */
   readonly trackFieldSelect: (fieldName: string, fieldValue: string) => void;
   readonly formKey?: GlobalKey<FormState>;
+  /** What posting and editing use; a handler without them cannot post. */
+  readonly posting?: PafPostingDependencies;
+  /** The profile's number ("" without a profile) and the boxes priming reads. */
+  readonly priming?: { readonly profilePhone: () => string; readonly lookups?: PafLookups };
+}
+
+export interface PafPostCallbacks {
+  readonly fromPreview: boolean;
+  readonly onError: (message: string) => void;
+  readonly onSuccess: () => void;
 }
 
 function textOrNull(text: string | null): string {
@@ -112,6 +146,107 @@ export class PafHandler {
     this._updateFormValue(PafFieldNames.title, listing.title);
     this._updateFormValue(PafFieldNames.category, category);
     void this.deps.flow().loadAttributes(category);
+  }
+
+  /** A draft's photos, then its title and category; without the category, its title's suggestions. */
+  async continueDraft(draft: DraftListing): Promise<void> {
+    const category = await this.deps.categoryRepository().getCategoryById(draft.categoryId);
+    this.deps.images().setInitial([...draft.imageUrls]);
+    if (category === null) {
+      this.startFlow(draft.title ?? '');
+      return;
+    }
+    this._updateFormValue(PafFieldNames.title, draft.title);
+    this._updateFormValue(PafFieldNames.category, category);
+    void this.deps.flow().loadAttributes(category);
+  }
+
+  /**
+   * Fills the form once the category's attributes are in: an edit from its listing, a draft from
+   * the draft, a new ad with the seller's location, number and kept description. The values land
+   * after the next frame; the delivery switches a frame later, and the parcel a frame after that
+   * (each waits for the part of the form the one before builds).
+   */
+  primeForm(
+    sizes: readonly SafeDealProductSize[],
+    weights: readonly SafeDealProductWeight[],
+    attributes: readonly Attribute[],
+    draft: DraftListing | null | undefined,
+    settings: SafeDealProductEscrowSettings,
+    listing?: Listing | null,
+  ): void {
+    const profilePhone = this.deps.priming?.profilePhone() ?? '';
+    const lookups = this.deps.priming?.lookups;
+    const values =
+      listing !== null && listing !== undefined
+        ? initialDataFromListing({
+            sizes,
+            weights,
+            attributes,
+            settings,
+            listing,
+            profilePhone,
+            lookups,
+          })
+        : draft === null || draft === undefined
+          ? initialDataForNewAd(profilePhone, this.description, lookups)
+          : initialDataFromDraft({ draft, attributes, profilePhone, lookups });
+    afterFrame(() => {
+      this.#form?.patchValue(values);
+      this._patchForm({
+        [PafFieldNames.escrowPargoPickUp]: values[PafFieldNames.escrowPargoPickUp] ?? null,
+        EscrowCollectFromSeller: values.EscrowCollectFromSeller ?? null,
+      });
+      if (PafFieldNames.pargoSize in values || PafFieldNames.pargoWeight in values) {
+        this._patchForm({
+          [PafFieldNames.pargoSize]: values[PafFieldNames.pargoSize] ?? null,
+          [PafFieldNames.pargoWeight]: values[PafFieldNames.pargoWeight] ?? null,
+        });
+      }
+    });
+  }
+
+  /** Posts a new ad; the outcome reaches the caller only through one of the callbacks. */
+  async postAd(
+    attributes: readonly Attribute[],
+    settings: SafeDealProductEscrowSettings,
+    callbacks: PafPostCallbacks,
+  ): Promise<void> {
+    this.postAttempts += 1;
+    const posting = this.#posting(callbacks);
+    await posting?.postAd(this.#form, this.postAttempts, attributes, settings, callbacks);
+  }
+
+  /** Sends the edit of `listing`; the outcome as in `postAd`. */
+  async editAd(
+    attributes: readonly Attribute[],
+    settings: SafeDealProductEscrowSettings,
+    listing: Listing,
+    callbacks: PafPostCallbacks,
+  ): Promise<void> {
+    this.editAttempts += 1;
+    await this.#posting(callbacks)?.editAd(
+      this.#form,
+      this.editAttempts,
+      attributes,
+      settings,
+      listing,
+      callbacks,
+    );
+  }
+
+  #postingInstance: PafPosting | null = null;
+
+  /** The poster; without one the post ends at once in the error callback. */
+  #posting(callbacks: PafPostCallbacks): PafPosting | null {
+    const deps = this.deps.posting;
+    if (deps === undefined) {
+      ExceptionHandler.log(new Error('This post-ad controller cannot post'), null);
+      callbacks.onError(PafV2Messages.unable);
+      return null;
+    }
+    this.#postingInstance ??= new PafPosting(deps);
+    return this.#postingInstance;
   }
 
   loadAttributes(category: CategoryEntity): void {
@@ -225,6 +360,63 @@ function showSnackBar(message: string): void {
   Messenger.showSnackBar(message, 3_000);
 }
 
+const tracking: PafPostTracking = {
+  postAdAttempt: (count, length, images, fromPreview) =>
+    new GA4PAFSection().postAdAttempt(count, length, images, fromPreview),
+  postAdSuccess: (count) => new GA4PAFSection().postAdSuccess(count),
+  editAdAttempt: (count, length, images, fromPreview) =>
+    new GA4EAFSection().editAdAttempt(count, length, images, fromPreview),
+  editAdSuccess: (count) => new GA4EAFSection().editAdSuccess(count),
+};
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`The marketing event needs the ${what}`);
+  return value;
+}
+
+/** The chosen values as the marketing events take them. */
+function brevoValues(chosen: readonly PafCategoryAttribute[]) {
+  return chosen.map((value) => ({
+    name: value.name ?? '',
+    value: value.value ?? '',
+    displayText: value.localizedValue,
+  }));
+}
+
+const marketing: PafMarketing = {
+  adListed: (event, answer) =>
+    BrevoEvents.adListed(
+      event.attributes,
+      required(event.category, 'category'),
+      event.imageUrl,
+      required(event.location, 'location'),
+      brevoValues(event.chosen),
+      event.eligible,
+      event.enabled,
+      answer,
+      event.title,
+    ),
+  editAd: (event, listing) =>
+    BrevoEvents.editAd(
+      event.attributes,
+      required(event.category, 'category'),
+      event.imageUrl,
+      listing,
+      required(event.location, 'location'),
+      brevoValues(event.chosen),
+      event.eligible,
+      event.title,
+    ),
+};
+
+function profilePhoneOf(user: UserViewModel): string {
+  const personal = user.currentProfile?.personalInformation as
+    | { readonly phone1?: string | null }
+    | null
+    | undefined;
+  return personal?.phone1 ?? '';
+}
+
 /** The post-ad screen's controller; a new screen gets a new one. */
 export const pafHandlerProvider = provider(
   (ref) => {
@@ -236,6 +428,15 @@ export const pafHandlerProvider = provider(
       showSnackBar,
       trackFieldSelect: (fieldName, fieldValue) =>
         new GA4PAFSection().fieldSelect(fieldName, fieldValue),
+      posting: {
+        repository: () => container.read(pafV2RepositoryProvider),
+        images: () => container.read(pafImagesProvider.notifier).state,
+        promotion: () => container.read(promoteListingProvider),
+        myAds: () => container.read(myAdsProvider),
+        tracking,
+        marketing,
+      },
+      priming: { profilePhone: () => profilePhoneOf(container.read(userViewModelProvider)) },
     });
   },
   { name: 'pafHandlerProvider', autoDispose: true },

@@ -1,6 +1,10 @@
-// "/viewItemPage_preview": the post-ad flow's preview of an ad, with "Post" and "Edit ad".
+// "/viewItemPage_preview": the post-ad flow's preview of an ad, with "Post" and "Edit ad". "Post"
+// turns the screen's posting flag on and hands it to the flow, which turns it off when the post
+// stops; taps while it is on are ignored.
 import { type ReactNode, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
+import { useListenable } from '@/toolkit/notifier';
+import { PostingFlag } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { PrimaryButtonV2 } from '@/widgets/buttons/primary_button';
 import { SecondaryButtonV2 } from '@/widgets/buttons/secondary_button';
@@ -8,15 +12,18 @@ import styles from '@/screens/vip_v2/loaded/sections.module.css';
 import { VIPLoadedPage } from '@/screens/vip_v2/loaded/vip_loaded_page';
 import pageStyles from '@/screens/vip_v2/vip_screen.module.css';
 
-export function VIPPreviewBottomNavCTAs({ onPost }: { onPost: () => unknown }): ReactNode {
+export function VIPPreviewBottomNavCTAs({
+  onPost,
+}: {
+  onPost: (posting: PostingFlag) => unknown;
+}): ReactNode {
   const context = useNavContext();
-  const [posting, setPosting] = useState(false);
+  const [flag] = useState(() => new PostingFlag());
+  const posting = useListenable(flag).value;
   const post = () => {
-    if (posting) return;
-    setPosting(true);
-    // The flow resets the bar when it stops without posting: a returned promise that settles.
-    const result = onPost();
-    if (result instanceof Promise) void result.finally(() => setPosting(false));
+    if (flag.value) return;
+    flag.value = true;
+    onPost(flag);
   };
   return (
     <div className={styles.previewBar}>
@@ -37,7 +44,8 @@ export default function PreviewVIPScreen({
 }: {
   listing: Listing;
   l1CategoryId?: number;
-  onPost: () => unknown;
+  onPost: (posting: PostingFlag) => unknown;
+  isEdit?: boolean;
 }): ReactNode {
   return (
     <main className={pageStyles.screen} data-screen="PreviewVIPScreen">

@@ -67,7 +67,11 @@ beforeEach(async () => {
   attributeLoads = 0;
   failNextLoad = false;
   const repository = new PafV2Repository({
-    apiClient: { getEscrowSettings: async () => SafeDealProductEscrowSettings.disabled },
+    apiClient: {
+      getEscrowSettings: async () => SafeDealProductEscrowSettings.disabled,
+      postAd: async () => Promise.reject(new Error('unused')),
+      editAd: async () => Promise.reject(new Error('unused')),
+    },
     remoteConfig: {
       getStringValue: async () =>
         JSON.stringify([{ id: 5, requiredCustomAttributes: ['CarMake', 'CarModel'] }]),

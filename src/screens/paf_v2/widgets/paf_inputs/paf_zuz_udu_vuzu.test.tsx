@@ -44,6 +44,8 @@ beforeEach(async () => {
   const repository = new PafV2Repository({
     // As the sandbox answers "/products/escrow-settings" for its escrow categories.
     apiClient: {
+      postAd: async () => Promise.reject(new Error('unused')),
+      editAd: async () => Promise.reject(new Error('unused')),
       getEscrowSettings: async (categoryId) =>
         SafeDealProductEscrowSettings.fromJson({
           escrowFeatureFlag: seed.escrowCategoryIds.includes(categoryId) ? 'ENABLED' : 'DISABLED',
