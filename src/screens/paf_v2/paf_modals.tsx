@@ -10,6 +10,9 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VToggle } from '@/widgets/buttons/v_toggle';
 import { LocalImage } from '@/widgets/media/local_image';
 import { ZuzUduVuzuTitle } from '@/widgets/safe_deal/pay_and_ship_title';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
+import { PafGuidedModals } from './paf_guided_modals';
 import styles from './widgets/paf_inputs/paf_escrow.module.css';
 
 const continueOn = copyWith(VTextStyle.lato14Bold, { color: VColor.white });
@@ -72,5 +75,44 @@ export const PafModals = {
       }),
     );
     return answer === true;
+  },
+
+  ...PafGuidedModals,
+
+  /** The found draft first, then the title sheet, which opens the post-ad screen. */
+  showInitialTitleModal(context: VNavContext, draft: DraftListing | null): Promise<void> {
+    return PafGuidedModals.showInitialTitleModal(context, draft, (dialogContext) =>
+      PafModals.showApplyDraftModal(dialogContext),
+    );
+  },
+
+  // STAND-IN (subsystem 9): the save-draft dialog of the drafts; it asks and closes, saving nothing.
+  async showSaveDraftModal(context: VNavContext): Promise<void> {
+    await VNotification.showDialog({
+      context: navigatorOf(context),
+      title: 'Would you like to save your draft ad?',
+      cancelText: 'DELETE',
+      confirmText: 'SAVE',
+      onConfirm: () => {},
+    });
+  },
+
+  // STAND-IN (subsystem 9): the draft-found dialog of the drafts; true finishes the draft, false
+  // starts a new ad (deleting nothing), nothing when dismissed.
+  showApplyDraftModal(context: VNavContext): Promise<boolean | undefined> {
+    return VNotification.showDialog<boolean>({
+      context: navigatorOf(context),
+      title: 'Eish! We found a draft',
+      popUpCtaWidgets: (navigator) => (
+        <div>
+          <button type="button" onClick={() => navigator.pop(false)}>
+            START NEW AD
+          </button>
+          <button type="button" onClick={() => navigator.pop(true)}>
+            FINISH DRAFT
+          </button>
+        </div>
+      ),
+    });
   },
 } as const;
