@@ -20,7 +20,7 @@ import { GA4PAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_paf_
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { VColor } from '@/theme/v_color';
 import type { FormState } from '@/toolkit/forms';
-import { afterFrame } from '@/toolkit/frame';
+import { afterFrame as scheduleAfterFrame } from '@/toolkit/frame';
 import { type NavigatorState, PopScope } from '@/toolkit/navigation';
 import { type ProviderContainer, useProviderContainer, useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -92,11 +92,17 @@ interface StepContext {
   readonly handler: PafHandler;
   readonly listing: Listing | null;
   readonly draftListing: DraftListing | null;
+  /** False once the screen has gone: a step due after the frame then opens nothing. */
+  readonly isShown: () => boolean;
 }
 
 /** Opens what a new flow state asks for, after the current frame. */
 function reactTo(state: PafState, step: StepContext): void {
-  const { container, context, handler, listing, draftListing } = step;
+  const { container, context, handler, listing, draftListing, isShown } = step;
+  const afterFrame = (callback: () => void) =>
+    scheduleAfterFrame(() => {
+      if (isShown()) callback();
+    });
   switch (state.kind) {
     case 'categoriesLoaded':
       afterFrame(() => {
@@ -178,7 +184,15 @@ export function PostAdFlowV2({
   const handler = useWatch(pafHandlerProvider);
   const started = useRef(false);
   const leaving = useRef(false);
-  const step: StepContext = { container, context, handler, listing, draftListing };
+  const shown = useRef(true);
+  const step: StepContext = {
+    container,
+    context,
+    handler,
+    listing,
+    draftListing,
+    isShown: () => shown.current,
+  };
   const latest = useRef(step);
   latest.current = step;
 
@@ -186,7 +200,8 @@ export function PostAdFlowV2({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    afterFrame(() => {
+    scheduleAfterFrame(() => {
+      if (!shown.current) return;
       if (listing !== null) {
         handler.editAdFlow(listing).catch((error: unknown) => ExceptionHandler.log(error));
       } else if (draftListing !== null) {
@@ -202,7 +217,13 @@ export function PostAdFlowV2({
   useEffect(() => reactTo(state, latest.current), [state]);
 
   // Clears a pending "RETRY" bar however the screen goes.
-  useEffect(() => () => clearSnackBars(), []);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearSnackBars();
+    };
+  }, []);
 
   const leave = async () => {
     if (leaving.current) return;
