@@ -8,7 +8,7 @@ import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { DraftListing } from '@/data/entities/draft/draft_listing';
 import { Listing } from '@/data/entities/listing';
-import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
+import type { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
 import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
 import {
@@ -62,7 +62,12 @@ const definitions = [
     allowedValueType: 'LIST',
     allowedValues: [{ value: 'used', localizedValue: 'Used' }],
   },
-  { name: 'Description', canonicalName: 'Description', localizedName: 'Description', allowedValueType: 'STRING' },
+  {
+    name: 'Description',
+    canonicalName: 'Description',
+    localizedName: 'Description',
+    allowedValueType: 'STRING',
+  },
 ];
 
 let harness: ScreenHarness;
@@ -75,7 +80,11 @@ beforeEach(async () => {
       id === PHONES
         ? phones
         : id === 9178
-          ? new CategoryEntity({ id: 9178, localizedName: 'Electronics', children: [phones, tablets] })
+          ? new CategoryEntity({
+              id: 9178,
+              localizedName: 'Electronics',
+              children: [phones, tablets],
+            })
           : null,
     getL1CategoryByChildCategoryId: async () => null,
     doesCategoryRequireImages: () => false,
@@ -116,7 +125,11 @@ const screenViews = () =>
 type Picked = (category: CategoryEntity) => void;
 
 /** The route as the app opens it, over the home page. */
-async function open(props: { title: string; listing?: Listing | null; draftListing?: DraftListing | null }) {
+async function open(props: {
+  title: string;
+  listing?: Listing | null;
+  draftListing?: DraftListing | null;
+}) {
   const categorySheet = vi.spyOn(PafModals, 'showCategoriesModal').mockResolvedValue();
   const guided = vi.spyOn(PafModals, 'startAutoFlow');
   const saveDraft = vi.spyOn(PafModals, 'showSaveDraftModal').mockResolvedValue();
@@ -157,9 +170,11 @@ describe('PostAdFlowV2', () => {
     await user.click(within(brand).getByRole('button', { name: 'Samsung' }));
     const model = await questionSheet('Model');
     // The dependant offers the models of the answered brand only.
-    expect(within(model).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'Galaxy S23',
-    ]);
+    expect(
+      within(model)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Galaxy S23']);
     await user.click(within(model).getByRole('button', { name: 'Galaxy S23' }));
     const condition = await questionSheet('Condition');
     // The close icon ends the questions.
@@ -217,22 +232,25 @@ describe('PostAdFlowV2', () => {
     ['a new ad without a category', {}, 'Samsung Galaxy S23', null, false],
     ['a new ad without a title', {}, '', phones, false],
     ['an edit', { edit: true }, 'Samsung Galaxy S23', phones, false],
-  ])('leaving %s by the browser back asks to save a draft: %s', async (_case, kind, title, category, asks) => {
-    const listing = kind.edit
-      ? Listing.fromJson({ adId: '1001', title, categoryId: PHONES })
-      : null;
-    const { saveDraft } = await open({ title, listing });
-    await waitFor(() => expect(postAdFormKey.currentState).not.toBeNull());
-    act(() => {
-      form().didChange(PafFieldNames.title, title);
-      form().didChange(PafFieldNames.category, category);
-    });
-    expect(asksToSaveDraft(form(), listing !== null)).toBe(asks);
-    // The browser's back button goes through the navigator's pop guard.
-    await act(async () => {
-      await appNavigator().maybePop();
-    });
-    await waitFor(() => expect(saveDraft).toHaveBeenCalledTimes(asks ? 1 : 0));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Post an ad' })).toBeNull());
-  });
+  ])(
+    'leaving %s by the browser back asks to save a draft: %s',
+    async (_case, kind, title, category, asks) => {
+      const listing = kind.edit
+        ? Listing.fromJson({ adId: '1001', title, categoryId: PHONES })
+        : null;
+      const { saveDraft } = await open({ title, listing });
+      await waitFor(() => expect(postAdFormKey.currentState).not.toBeNull());
+      act(() => {
+        form().didChange(PafFieldNames.title, title);
+        form().didChange(PafFieldNames.category, category);
+      });
+      expect(asksToSaveDraft(form(), listing !== null)).toBe(asks);
+      // The browser's back button goes through the navigator's pop guard.
+      await act(async () => {
+        await appNavigator().maybePop();
+      });
+      await waitFor(() => expect(saveDraft).toHaveBeenCalledTimes(asks ? 1 : 0));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Post an ad' })).toBeNull());
+    },
+  );
 });
