@@ -132,7 +132,7 @@ describe('PafModals.showInitialTitleModal', () => {
     await user.type(field, 'Samsung Galaxy S23');
     await user.click(proceed);
     await waitFor(() => expect(topRoute()?.name).toBe('/paf_v2'));
-    expect((topRoute()?.arguments as PAFV2Args).title).toBe('Samsung Galaxy S23');
+    expect((topRoute()?.arguments as PAFV2Args | undefined)?.title).toBe('Samsung Galaxy S23');
     expect(screen.queryByRole('heading', { name: 'What are you advertising?' })).toBeNull();
   });
 });
