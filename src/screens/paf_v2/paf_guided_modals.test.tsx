@@ -190,7 +190,7 @@ describe('PafModals.startAutoFlow', () => {
         asked.push(`${attribute.name}=${value.value}`);
         raw.set(
           attribute.name ?? '',
-          new PafCategoryAttribute({ name: attribute.name, value: value.value }),
+          PafCategoryAttribute.fromAttributeAndAllowedValue(value, attribute),
         );
       },
       key,

@@ -227,17 +227,15 @@ describe('PostAdFlowV2', () => {
     expect(guided).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a new ad with a title and a category', {}, 'Samsung Galaxy S23', phones, true],
-    ['a new ad without a category', {}, 'Samsung Galaxy S23', null, false],
-    ['a new ad without a title', {}, '', phones, false],
-    ['an edit', { edit: true }, 'Samsung Galaxy S23', phones, false],
+  it.each<[string, boolean, string, CategoryEntity | null, boolean]>([
+    ['a new ad with a title and a category', false, 'Samsung Galaxy S23', phones, true],
+    ['a new ad without a category', false, 'Samsung Galaxy S23', null, false],
+    ['a new ad without a title', false, '', phones, false],
+    ['an edit', true, 'Samsung Galaxy S23', phones, false],
   ])(
     'leaving %s by the browser back asks to save a draft: %s',
-    async (_case, kind, title, category, asks) => {
-      const listing = kind.edit
-        ? Listing.fromJson({ adId: '1001', title, categoryId: PHONES })
-        : null;
+    async (_case, edit, title, category, asks) => {
+      const listing = edit ? Listing.fromJson({ adId: '1001', title, categoryId: PHONES }) : null;
       const { saveDraft } = await open({ title, listing });
       await waitFor(() => expect(postAdFormKey.currentState).not.toBeNull());
       act(() => {

@@ -8,6 +8,7 @@ import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import type { UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
 import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
+import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { Messenger } from '@/services/messenger/app_messenger';
 import { GA4PAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_paf_section';
 import { VColor } from '@/theme/v_color';
@@ -188,6 +189,7 @@ function SelectionTray(): ReactNode {
 /** The post-ad camera page: each shot joins the selection, shown in a strip above the controls. */
 export function PafCameraScreen(): ReactNode {
   const context = useNavContext();
+  const container = useProviderContainer();
   const selection = useWatch(pafImageSelectionProvider.notifier);
   const photos = useStateNotifier(selection);
   return (
@@ -203,10 +205,11 @@ export function PafCameraScreen(): ReactNode {
       <CameraPreview
         isSingleSelect={false}
         onSubmit={() => VNavigate.back(context)}
-        onImageTaken={(shot) => {
-          if (selection.addShot(shot) === 'refused') {
-            Messenger.showSnackBar(tooManyPhotos, snackBarMs);
-          }
+        onImageTaken={async (shot) => {
+          if (selection.addShot(shot) !== 'refused') return;
+          Messenger.showSnackBar(tooManyPhotos, snackBarMs);
+          // A refused shot is not kept.
+          await container.read(appFilesProvider).delete(shot.path);
         }}
         header={
           <ul className={styles.cameraStrip} aria-label="Selected photos">
