@@ -151,4 +151,50 @@ describe('posting an ad', () => {
       await phone.close();
     }
   });
+
+  it('asks to save a half-done ad as a draft when the seller goes back', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    const { page } = phone;
+    try {
+      await startNewAd(page);
+      await page.getByTestId('paf_title_field').fill(TITLE);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      const suggested = page.getByRole('region', { name: 'Suggested categories' });
+      await suggested.waitFor({ timeout: 15_000 });
+      await suggested.getByRole('button').first().click();
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
+      await (await chooser).setFiles(PHOTOS[1]);
+      const grid = page.getByTestId('gallery_screen').locator('main');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
+      await page.getByRole('button', { name: 'ADD', exact: true }).click();
+      await uploads(page, 1);
+
+      const question = page.locator('[data-testid^="allowed_value_select_"]');
+      await question.waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('performant_bottom_sheet')
+        .getByRole('button', { name: 'Close' })
+        .click();
+      await page
+        .getByTestId('paf_input_Description')
+        .fill('Kept in its box with the charger and two cases, screen like new.');
+      await page
+        .getByRole('region', { name: 'Photos' })
+        .getByRole('img', { name: 'Photo 1, Cover' })
+        .waitFor();
+
+      // The app bar's back runs the leave check.
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByText('Would you like to save your draft ad?').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_save_draft');
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await page.getByRole('heading', { name: 'Post an ad' }).waitFor({ state: 'detached' });
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

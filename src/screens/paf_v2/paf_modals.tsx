@@ -93,6 +93,7 @@ export const PafModals = {
       title: 'Would you like to save your draft ad?',
       cancelText: 'DELETE',
       confirmText: 'SAVE',
+      buttonTextStyle: copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen }),
       onConfirm: () => {},
     });
   },
