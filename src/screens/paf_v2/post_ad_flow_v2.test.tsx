@@ -15,6 +15,7 @@ import {
   PafV2Repository,
   pafV2RepositoryProvider,
 } from '@/data/repositories/paf_v2/paf_v2_repository';
+import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
 import { PafFieldNames, postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import {
@@ -27,7 +28,7 @@ import {
 import { PAFV2Args } from '@/utils/navigation/navigation_args';
 import type { FormState } from '@/toolkit/forms';
 import { PafModals } from './paf_modals';
-import { asksToSaveDraft } from './post_ad_flow_v2';
+import { asksToSaveDraft, attributesFailed, phoneVerifiedOf } from './post_ad_flow_v2';
 
 const PHONES = 9198;
 const phones = new CategoryEntity({ id: PHONES, parentId: 9178, localizedName: 'Cellphones' });
@@ -71,8 +72,10 @@ const definitions = [
 ];
 
 let harness: ScreenHarness;
+let failAttributes = false;
 
 beforeEach(async () => {
+  failAttributes = false;
   const categories = {
     getSuggestions: async () =>
       ({ suggestions: [{ categoryPath: [{ id: 9178 }, { id: PHONES }] }] }) as never,
@@ -88,7 +91,13 @@ beforeEach(async () => {
           : null,
     getL1CategoryByChildCategoryId: async () => null,
     doesCategoryRequireImages: () => false,
-    getAttributes: async () => definitions.map((json) => Attribute.fromJson(json)),
+    getAttributes: async () => {
+      if (failAttributes) {
+        failAttributes = false;
+        throw new Error('Request failed (503)');
+      }
+      return definitions.map((json) => Attribute.fromJson(json));
+    },
   };
   harness = await screenHarness({
     overrides: [
@@ -189,6 +198,61 @@ describe('PostAdFlowV2', () => {
     expect((form().rawValue('Model') as PafCategoryAttribute).value).toBe('s23');
     expect(form().rawValue('Condition')).toBeNull();
     expect(harness.analytics.named('ad_info_select')).toHaveLength(2);
+  });
+
+  it('offers RETRY for attributes that failed to load, then primes and asks again; leaving clears the bar', async () => {
+    const user = userEvent.setup();
+    failAttributes = true;
+    const { categorySheet, guided, saveDraft } = await open({ title: 'Samsung Galaxy S23 Ultra' });
+    await waitFor(() => expect(categorySheet).toHaveBeenCalledTimes(1));
+    const onPicked = categorySheet.mock.calls[0][1] as Picked;
+    act(() => onPicked(phones));
+    const gallery = await screen.findByTestId('gallery_screen');
+    await user.click(within(gallery).getAllByRole('button', { name: 'Back' })[0]);
+    expect(await screen.findByText(attributesFailed)).toBeVisible();
+    expect(guided).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'RETRY' }));
+    const brand = await questionSheet('Brand');
+    expect(guided).toHaveBeenCalledTimes(1);
+    expect(screenViews()).toEqual(['PAF.1', 'PAF.2']);
+    await user.click(
+      within(brand.closest('[data-testid="performant_bottom_sheet"]') as HTMLElement).getByRole(
+        'button',
+        { name: 'Close' },
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
+
+    // A later failure's bar goes with the screen.
+    failAttributes = true;
+    await act(() => harness.container.read(pafHandlerProvider).retryAttributesLoad());
+    expect(await screen.findByText(attributesFailed)).toBeVisible();
+    await act(async () => {
+      await appNavigator().maybePop();
+    });
+    await waitFor(() => expect(saveDraft).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText(attributesFailed)).toBeNull());
+  });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['a verified phone', () => ({ personalInformation: { phone1Verified: true } }), true],
+    ['an unverified phone', () => ({ personalInformation: { phone1Verified: false } }), false],
+    ['no profile', () => null, false],
+    [
+      'a profile that cannot be read',
+      () => {
+        throw new Error('The profile failed to load');
+      },
+      false,
+    ],
+  ])('reads the phone flag of the category step from %s', (_case, profile, verified) => {
+    const user = {
+      get currentUserProfileRecord() {
+        return profile() as never;
+      },
+    };
+    expect(phoneVerifiedOf(user)).toBe(verified);
   });
 
   it('opens an edit at its category: no category sheet, no questions, and the "EAF.1" view', async () => {

@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
-import type { UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
+import { UploadableFileImage, type UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
 import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { Messenger } from '@/services/messenger/app_messenger';
@@ -52,7 +52,6 @@ export async function openPafCrop(
   const picture = pictureOf(image);
   if (picture === null) return;
   const { PafPhotoCropScreen } = await import('./paf_photo_crop_screen');
-  const { UploadableFileImage } = await import('@/data/entities/paf_v2/uploadable_image');
   await VNavigate.to(
     context,
     <PafPhotoCropScreen
