@@ -6,6 +6,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  type UploadableAssetEntityImage,
   UploadableFileImage,
   type UploadableImage,
   UploadedNetworkImage,
@@ -139,6 +140,10 @@ describe('the post-ad gallery', () => {
       ['file', 'waiting'],
     ]);
     await waitFor(() => expect(screen.queryByTestId('gallery_screen')).toBeNull());
+    // The library photo's file is made for its upload, after the gallery has gone.
+    const asset = selection[0] as UploadableAssetEntityImage;
+    const file = await asset.source.file();
+    expect(await harness.files.exists(file?.path ?? '')).toBe(true);
   });
 
   it('closes at once without a change, and asks after a reorder alone', async () => {

@@ -122,11 +122,15 @@ export class PafImageSelection extends StateNotifier<readonly UploadableImage[]>
 export const pafUploadDirectory = '/tmp/paf_uploads';
 let uploadCount = 0;
 
-/** The gallery's selection, from the screen's photo list when first read; gone with the gallery. */
+/**
+ * The gallery's selection, from the screen's photo list when first read; gone with the gallery.
+ * A picked photo's file is made when its upload starts, after the gallery has gone: the app's
+ * file area is taken now, not through this provider's reference then.
+ */
 export const pafImageSelectionProvider = stateNotifierProvider(
-  (ref) =>
-    new PafImageSelection(ref.read(pafImagesProvider), async (asset) => {
-      const files = ref.read(appFilesProvider);
+  (ref) => {
+    const files = ref.read(appFilesProvider);
+    return new PafImageSelection(ref.read(pafImagesProvider), async (asset) => {
       const name = asset.file.name;
       const extension = name.includes('.') ? name.split('.').pop() : 'jpg';
       uploadCount += 1;
@@ -134,6 +138,7 @@ export const pafImageSelectionProvider = stateNotifierProvider(
         `${pafUploadDirectory}/${Date.now()}_${uploadCount}.${extension}`,
         asset.file,
       );
-    }),
+    });
+  },
   { name: 'pafImageSelectionProvider', autoDispose: true },
 );
