@@ -129,7 +129,9 @@ function reactTo(state: PafState, step: StepContext): void {
         const images = container.read(pafImagesProvider.notifier);
         openPafGallery(context, (selection) => void images.uploadImages(selection))
           .catch((error: unknown) => ExceptionHandler.log(error))
-          .finally(() => handler.loadAttributes(category));
+          .finally(() => {
+            if (isShown()) handler.loadAttributes(category);
+          });
       });
       return;
     }
