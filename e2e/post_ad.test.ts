@@ -58,11 +58,14 @@ describe('posting an ad', () => {
     try {
       await startNewAd(page);
       await page.getByTestId('paf_title_field').fill(TITLE);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_title');
       await page.getByRole('button', { name: 'CONTINUE' }).click();
 
       // The category sheet lists the title's suggested leaves on top.
       const suggested = page.getByRole('region', { name: 'Suggested categories' });
       await suggested.waitFor({ timeout: 15_000 });
+      await screenshot(page, 'post_ad_category');
       await suggested.getByRole('button').first().click();
 
       // The post-ad gallery: two photos through the device chooser.
@@ -140,8 +143,25 @@ describe('posting an ad', () => {
       await page
         .getByTestId('paf_input_Description')
         .fill('Bought in March, always in a case, with its box, charger and a spare screen guard.');
-      await page.getByTestId('paf_input_Description').blur();
+      // A price in the pay-and-ship range opts in, with the pick-up point; then the parcel.
+      const fixed = page.getByRole('button', { name: 'Fixed amount' });
+      if (await fixed.isVisible()) await fixed.click();
+      await page.getByTestId('paf_price_amount_input').fill('1500');
+      const escrow = page.getByTestId('paf_enable_safe_deal_toggle').getByRole('switch');
+      await expect.poll(() => escrow.getAttribute('aria-checked')).toBe('true');
+      const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
+      await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
+      await page.getByTestId('Small').click();
+      await page.getByTestId('0 to 5kg').click();
+      await expect(page.getByTestId('paf_escrow_listing_price').textContent()).resolves.toBe(
+        'R 1,500.00',
+      );
+      // The seller's verified number is given, read-only.
+      await expect
+        .poll(() => page.getByTestId('paf_input_Phone').inputValue())
+        .toMatch(/^0[1-9]\d{8}$/);
       await expectNoAxeViolations(page);
+      await page.getByTestId('paf_escrow_listing_price').scrollIntoViewIfNeeded();
       await screenshot(page, 'post_ad_form');
       // The failed upload's answer is the only error the page logged.
       expect(phone.errors).toEqual([

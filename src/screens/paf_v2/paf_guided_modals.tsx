@@ -10,6 +10,7 @@ import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import { parentAttributeOf, recordValue } from '@/data/viewmodels/paf_v2/attribute_dependencies';
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { PAFEvents, PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
+import { VColor } from '@/theme/v_color';
 import { type FormFieldState, type FormState, TextEditingController } from '@/toolkit/forms';
 import { GlobalKey } from '@/toolkit/navigation/global_key';
 import { ModalBottomSheetRoute, type NavigatorState, useNavigator } from '@/toolkit/navigation';
@@ -66,7 +67,13 @@ export function PafInitialModalContent({
         <h2 className={styles.titleHeading}>What are you advertising?</h2>
       </div>
       <PafTitleField controller={controller} fieldKey={fieldKey} />
-      <PrimaryButton text="CONTINUE" onPressed={submit} widgetKey="paf_title_continue" />
+      {/* The dark green: white text on the brand green fails the contrast check. */}
+      <PrimaryButton
+        text="CONTINUE"
+        buttonColor={VColor.darkGreen}
+        onPressed={submit}
+        widgetKey="paf_title_continue"
+      />
     </form>
   );
 }
