@@ -110,12 +110,15 @@ describe('PafModals.showInitialTitleModal', () => {
     expect([args.title, args.draftListing]).toEqual(['Samsung Galaxy S23 Ultra', draft]);
   });
 
-  it('leaves the title sheet only with a title of 8 characters and 2 words', async () => {
+  it('rises with the keyboard and leaves the title sheet only with a title of 8 characters and 2 words', async () => {
     const user = userEvent.setup();
     act(() => {
       void PafGuidedModals.showInitialTitleModal(appNavigator(), null, vi.fn());
     });
     await titleSheet();
+    // The sheet keeps its field above the on-screen keyboard.
+    act(() => harness.keyboard.show(300));
+    expect(screen.getByTestId('paf_initial_modal').style.paddingBottom).toBe('316px');
     const field = screen.getByTestId('paf_title_field');
     const proceed = screen.getByRole('button', { name: 'CONTINUE' });
     for (const [text, message] of [

@@ -9,6 +9,7 @@ import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import { parentAttributeOf, recordValue } from '@/data/viewmodels/paf_v2/attribute_dependencies';
 import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
+import { useKeyboardInset } from '@/platform/keyboard_inset';
 import { PAFEvents, PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
 import { VColor } from '@/theme/v_color';
 import { type FormFieldState, type FormState, TextEditingController } from '@/toolkit/forms';
@@ -36,6 +37,8 @@ export function PafInitialModalContent({
   readonly onTitle: (title: string) => void;
 }): ReactNode {
   const navigator = useNavigator();
+  // The sheet rises with the on-screen keyboard, so the field stays above it.
+  const keyboard = useKeyboardInset();
   const controller = useRef(new TextEditingController()).current;
   const fieldKey = useRef(new GlobalKey<FormFieldState<string>>('pafTitleSheetField')).current;
   const submit = () => {
@@ -45,6 +48,7 @@ export function PafInitialModalContent({
   return (
     <form
       className={styles.titleSheet}
+      style={{ paddingBottom: 16 + keyboard }}
       data-testid="paf_initial_modal"
       noValidate
       onSubmit={(event) => {
