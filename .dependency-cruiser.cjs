@@ -184,6 +184,12 @@ const featureExceptions = [
     reason: "a purchase still awaiting payment is paid on the checkout's payment page",
   },
   {
+    from: ['paf_v2/widgets/images/paf_image_selection.tsx'],
+    to: ['gallery_v2/gallery_v2_screen.tsx', 'camera_v2/camera_v2.tsx'],
+    reason:
+      "the post-ad gallery and camera page arrange the newer picker's page and the camera view",
+  },
+  {
     from: ['seller_profile_v2/'],
     to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
     reason: "the seller profile shows the listing page's seller block, with its rules",

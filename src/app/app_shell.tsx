@@ -11,7 +11,8 @@ import { Messenger } from '@/services/messenger/app_messenger';
 import { KeysUtils } from '@/utils/keys_utils';
 import { appMessenger } from './app_messenger_binding';
 import { WidgetScreens } from '@/widgets/widget_screens';
-import { widgetScreens } from './widget_screens_binding';
+import { postAdEntrySheets, widgetScreens } from './widget_screens_binding';
+import { PostAdEntry } from '@/widgets/post_ad/post_ad_utils';
 import { ErrorView } from './navigation/error_view';
 import { vendieNavigator } from './navigation/vendie_navigator';
 import { ScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
@@ -19,6 +20,7 @@ import { routeObserver } from './route_observer';
 
 Messenger.bind(appMessenger);
 WidgetScreens.bind(widgetScreens);
+PostAdEntry.bind(postAdEntrySheets);
 
 export interface AppShellProps {
   /** The first screen. */

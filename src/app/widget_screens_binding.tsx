@@ -1,6 +1,7 @@
 // Binds the shared components' port of screens (`widgets/widget_screens.ts`): each loader brings
 // its screen's code with its first use.
 import type { ReactNode } from 'react';
+import type { PostAdEntrySheets } from '@/widgets/post_ad/post_ad_utils';
 import type { WidgetScreenLoaders } from '@/widgets/widget_screens';
 
 /**
@@ -60,5 +61,13 @@ export const widgetScreens: WidgetScreenLoaders = {
         }
       }
     })();
+  },
+};
+
+/** The post-ad flow's first sheets, loaded with the first post. */
+export const postAdEntrySheets: PostAdEntrySheets = {
+  showInitialTitleModal: async (context, draft) => {
+    const { PafModals } = await import('@/screens/paf_v2/paf_modals');
+    return PafModals.showInitialTitleModal(context, draft);
   },
 };

@@ -366,6 +366,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('title'),
     receives: ({ title, listing, draftListing }) => ({ title, listing, draftListing }),
+    load: () => import('@/screens/paf_v2/post_ad_flow_v2'),
   }),
   row({
     name: '/padPaymentSuccess',

@@ -1,7 +1,14 @@
 // The browser's codec: createImageBitmap decodes the photo with its EXIF orientation applied,
 // a canvas (offscreen where the browser has one) draws it at the scaled size, and the canvas
 // encodes the copy. A browser that cannot encode WebP hands back PNG for it; JPEG is used then.
-import { type CompressOptions, type ImageCodec, type ImageSize, scaledSize } from './image_codec';
+import {
+  type CompressOptions,
+  type CropRect,
+  croppedRect,
+  type ImageCodec,
+  type ImageSize,
+  scaledSize,
+} from './image_codec';
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -55,6 +62,36 @@ export class BrowserImageCodec implements ImageCodec {
       const webp = await encode(canvas, 'image/webp', options.quality);
       if (webp?.type === 'image/webp') return webp;
       const jpeg = await encode(canvas, 'image/jpeg', options.quality);
+      return jpeg?.type === 'image/jpeg' ? jpeg : null;
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async crop(blob: Blob, area: CropRect, quality: number): Promise<Blob | null> {
+    const bitmap = await decode(blob);
+    if (!bitmap) return null;
+    try {
+      const rect = croppedRect({ width: bitmap.width, height: bitmap.height }, area);
+      if (!rect) return null;
+      const canvas = canvasOf(rect);
+      const context = canvas.getContext('2d') as
+        | OffscreenCanvasRenderingContext2D
+        | CanvasRenderingContext2D
+        | null;
+      if (!context) return null;
+      context.drawImage(
+        bitmap,
+        rect.x,
+        rect.y,
+        rect.width,
+        rect.height,
+        0,
+        0,
+        rect.width,
+        rect.height,
+      );
+      const jpeg = await encode(canvas, 'image/jpeg', quality);
       return jpeg?.type === 'image/jpeg' ? jpeg : null;
     } finally {
       bitmap.close();

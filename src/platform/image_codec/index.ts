@@ -1,5 +1,5 @@
 import { provider } from '@/toolkit/providers';
-import type { CompressOptions, ImageCodec, ImageSize } from './image_codec';
+import type { CompressOptions, CropRect, ImageCodec, ImageSize } from './image_codec';
 
 export * from './image_codec';
 export { FakeImageCodec } from './fake_image_codec';
@@ -28,6 +28,10 @@ class LazyImageCodec implements ImageCodec {
 
   async compress(blob: Blob, options: CompressOptions): Promise<Blob | null> {
     return (await this.#load()).compress(blob, options);
+  }
+
+  async crop(blob: Blob, area: CropRect, quality: number): Promise<Blob | null> {
+    return (await this.#load()).crop(blob, area, quality);
   }
 }
 

@@ -18,6 +18,8 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VToggle } from '@/widgets/buttons/v_toggle';
 import { LocalImage } from '@/widgets/media/local_image';
 import { ZuzUduVuzuTitle } from '@/widgets/safe_deal/pay_and_ship_title';
+import type { DraftListing } from '@/data/entities/draft/draft_listing';
+import { PafGuidedModals } from './paf_guided_modals';
 import styles from './widgets/paf_inputs/paf_escrow.module.css';
 
 const continueOn = copyWith(VTextStyle.lato14Bold, { color: VColor.white });
@@ -99,6 +101,38 @@ function SaveDraftDialog(): ReactNode {
   );
 }
 
+const applyDraftTitle = 'Eish! We found a draft';
+
+function ApplyDraftDialog(): ReactNode {
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const startNew = () => {
+    // Not awaited: the title sheet opens at once and the draft's holder reports its own failure.
+    void container.read(myAdsProvider).deleteDraft();
+    navigator.pop(false);
+  };
+  return (
+    <div className={footerStyles.dialog}>
+      <h2 className={footerStyles.dialogTitle}>{applyDraftTitle}</h2>
+      <p className={footerStyles.dialogText}>
+        <strong>Finish your ad</strong> or <strong>delete the draft</strong> and start over.
+      </p>
+      <div className={footerStyles.dialogActionsSpread}>
+        <button type="button" className={footerStyles.textButton} onClick={startNew}>
+          START NEW AD
+        </button>
+        <button
+          type="button"
+          className={footerStyles.textButton}
+          onClick={() => navigator.pop(true)}
+        >
+          FINISH DRAFT
+        </button>
+      </div>
+    </div>
+  );
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
@@ -116,12 +150,31 @@ export const PafModals = {
     return answer === true;
   },
 
+  ...PafGuidedModals,
+
+  /** The found draft first, then the title sheet, which opens the post-ad screen. */
+  showInitialTitleModal(context: VNavContext, draft: DraftListing | null): Promise<void> {
+    return PafGuidedModals.showInitialTitleModal(context, draft, (dialogContext) =>
+      PafModals.showApplyDraftModal(dialogContext),
+    );
+  },
+
   /** The save-draft dialog; completes when it has closed, whichever way. */
   async showSaveDraftModal(context: VNavContext): Promise<void> {
     await navigatorOf(context).push(
       new DialogRoute<void>({
         builder: () => <SaveDraftDialog />,
         barrierLabel: saveDraftTitle,
+      }),
+    );
+  },
+
+  /** True finishes the draft, false starts a new ad (the draft deleted), nothing when dismissed. */
+  showApplyDraftModal(context: VNavContext): Promise<boolean | undefined> {
+    return navigatorOf(context).push(
+      new DialogRoute<boolean>({
+        builder: () => <ApplyDraftDialog />,
+        barrierLabel: applyDraftTitle,
       }),
     );
   },

@@ -1,7 +1,7 @@
 // The row of photos under the post-ad photo picker: always five slots (photos first, then free
 // ones), the first photo marked as the cover. A photo moves by a long press and a drag, or by the
 // left and right arrow keys; a tap opens it full screen, and its cross removes it. Past five
-// photos the row scrolls to its end.
+// photos the row scrolls to its end. Given `onCrop`, a photo of the device also offers "Crop".
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -51,7 +51,13 @@ interface Drag {
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
-export function ImagesRow({ viewModel }: { viewModel: GalleryPhotos }): ReactNode {
+export function ImagesRow({
+  viewModel,
+  onCrop,
+}: {
+  viewModel: GalleryPhotos;
+  onCrop?: (asset: VImageAsset) => void;
+}): ReactNode {
   useListenable(viewModel);
   const uploader = useWatch(photoUploaderProvider);
   const container = useProviderContainer();
@@ -208,6 +214,7 @@ export function ImagesRow({ viewModel }: { viewModel: GalleryPhotos }): ReactNod
                   uploading={uploader.busy}
                   onTap={() => open(asset)}
                   onRemove={() => remove(asset)}
+                  onCrop={onCrop && asset.data !== null ? () => onCrop(asset) : undefined}
                   describedBy={hintId}
                   {...pressHandlers(index)}
                 />

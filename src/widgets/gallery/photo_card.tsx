@@ -27,6 +27,8 @@ export interface PhotoCardProps {
   readonly asset: VImageAsset;
   readonly onTap?: () => void;
   readonly onRemove?: () => void;
+  /** Offers "Crop" on the photo. */
+  readonly onCrop?: () => void;
   readonly showCover?: boolean;
   readonly coverText?: string;
   readonly uploading?: boolean;
@@ -45,6 +47,7 @@ export function PhotoCard({
   asset,
   onTap,
   onRemove,
+  onCrop,
   showCover = false,
   coverText = 'Cover',
   uploading = false,
@@ -76,6 +79,16 @@ export function PhotoCard({
             <AssetPicture asset={asset} fit="cover" />
             {showCover ? <span className={styles.cover}>{coverText}</span> : null}
           </button>
+          {onCrop ? (
+            <button
+              type="button"
+              className={styles.crop}
+              aria-label={`Crop ${label.toLowerCase()}`}
+              onClick={onCrop}
+            >
+              Crop
+            </button>
+          ) : null}
           <button
             type="button"
             className={styles.close}

@@ -10,7 +10,7 @@ import type { Ref } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
-import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
+import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
 import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
 
 export function onPostAdTap(ref: Pick<Ref, 'read'>, context: VNavContext): void {

@@ -7,6 +7,7 @@ import { listingRepositoryProvider } from '@/data/repositories/listing_repositor
 import { tempForceEnableVipCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
 import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { clipboardProvider } from '@/platform/clipboard';
 import { shareProvider } from '@/platform/share';
@@ -21,7 +22,7 @@ import { AppBarButton } from '@/widgets/buttons/app_bar_button';
 import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_data_mixin';
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
-import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
+import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
 import { VIPBuyerProtection } from '@/widgets/vip/vip_buyer_protection';
 import { VIPDetailsAndDescription } from '@/screens/vip_v2/details/vip_details_and_description';
 import {
@@ -165,7 +166,11 @@ export function VIPLoadedPage({
       context,
       (signedIn) =>
         void new PostAdUtils(container.read(userViewModelProvider))
-          .showPAFModal(signedIn, container.read(myAdsProvider), null)
+          .showPAFModal(
+            signedIn,
+            container.read(myAdsProvider),
+            container.read(verificationViewModelProvider),
+          )
           .catch((error: unknown) => ExceptionHandler.log(error)),
       container,
     );

@@ -10,7 +10,7 @@ import {
 import { PushNotificationOptInModal } from '@/widgets/auth/push_notification_opt_in_modal';
 import { testListing } from '@/testing/listing_fixture';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
-import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
+import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
 import { VIPCalulator, VIPSellNow, VIPVideo, VIPAds } from './vip_small_sections';
 import { VIPOtherItemsInThisStore, VIPRecentlyViewed, VIPYouMightAlsoLike } from './vip_rails';
 

@@ -83,6 +83,8 @@ export function PafStringInput(props: PafStringInputProps): ReactNode {
   return (
     <PafInputFrame input={props}>
       <VTextFormField
+        // The mid grey fails the contrast check on white; this grey passes it.
+        labelColor={0xff6b6b6b}
         label={hintText}
         hintText={hintText}
         name={name}

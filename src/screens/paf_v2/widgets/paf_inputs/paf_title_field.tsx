@@ -27,6 +27,9 @@ export function PafTitleField({ controller, fieldKey }: PafTitleFieldProps): Rea
   return (
     <PafInputFrame input={input}>
       <VTextFormField
+        // The mid grey fails the contrast check on white; this grey passes it.
+        labelColor={0xff6b6b6b}
+        helperTextColor={0xff6b6b6b}
         label="Ad Title"
         hintText={titleExample}
         fieldKey={fieldKey}

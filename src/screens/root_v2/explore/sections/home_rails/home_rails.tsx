@@ -30,7 +30,7 @@ import { VerticalListings } from '@/widgets/containers/vertical_listings';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { ShimmerTextWithBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_text_with_large_block';
 import { LocalImage } from '@/widgets/media/local_image';
-import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils_stand_in';
+import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
 import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
 import type { BoxKey } from '@/platform/box_store/box_storage';
 import { VHiveListenable, type WatchableBox } from '@/widgets/v_hive_listenable';

@@ -1,0 +1,220 @@
+// Posting an ad: a signed-in seller taps the post button, gives a title, takes a suggested
+// category, picks two JPEGs of the device through the chooser (cropping one) and shoots a third
+// with the camera, confirms them with ADD while the image service fails the first upload, sends
+// the failed photo again with a tap, and reaches the form with all three photos uploaded into
+// "ads", in order.
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, injectFault, type LogEntry, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
+
+const phones = setUpPhoneBrowser({ fakeCamera: true });
+
+const PHOTOS = ['./fixtures/beach_photo.jpg', './fixtures/phone_photo.jpg'].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+);
+const TITLE = 'Samsung Galaxy S23 Ultra 256GB';
+const UPLOADS = '/sandbox/vms/images';
+
+const isAdUpload = (entry: LogEntry) =>
+  entry.method === 'POST' && entry.path === UPLOADS && entry.query.imageType === 'ads';
+
+async function uploads(page: Page, count: number): Promise<LogEntry[]> {
+  let found: LogEntry[] = [];
+  await screenshot(page, `post_ad_uploads_${count}`);
+  await expect
+    .poll(
+      async () => {
+        found = (await sandboxLog()).filter(isAdUpload);
+        return found.length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(count);
+  return found;
+}
+
+/** The post button, past the found draft's offer when the device has one. */
+async function startNewAd(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Post ad' }).first().click();
+  const titleSheet = page.getByRole('heading', { name: 'What are you advertising?' });
+  const draftFound = page.getByText('Eish! We found a draft');
+  await expect
+    .poll(async () => (await titleSheet.isVisible()) || (await draftFound.isVisible()), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  if (await draftFound.isVisible())
+    await page.getByRole('button', { name: 'START NEW AD' }).click();
+  await titleSheet.waitFor();
+}
+
+describe('posting an ad', () => {
+  it('takes a title, a suggested category and three photos, one sent again after a failure', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    const { page } = phone;
+    try {
+      await startNewAd(page);
+      await page.getByTestId('paf_title_field').fill(TITLE);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_title');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+      // The category sheet lists the title's suggested leaves on top.
+      const suggested = page.getByRole('region', { name: 'Suggested categories' });
+      await suggested.waitFor({ timeout: 15_000 });
+      await screenshot(page, 'post_ad_category');
+      await suggested.getByRole('button').first().click();
+
+      // The post-ad gallery: two photos through the device chooser.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
+      await (await chooser).setFiles(PHOTOS);
+      const grid = page.getByTestId('gallery_screen').locator('main');
+      await grid.getByRole('button', { name: 'Photo 2', exact: true }).waitFor();
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
+      await grid.getByRole('button', { name: 'Photo 2', exact: true }).click();
+      await expect.poll(() => page.getByText('Added (2 / 12)').isVisible()).toBe(true);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_gallery');
+
+      // The first is cropped in place.
+      const tray = page.getByTestId('paf_selection_tray');
+      await tray.getByRole('button', { name: 'Crop photo 1' }).click();
+      await page.getByTestId('paf_photo_crop_screen').waitFor();
+      await page.getByRole('img', { name: 'The picture to crop' }).waitFor();
+      await screenshot(page, 'post_ad_crop');
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await page.getByTestId('paf_photo_crop_screen').waitFor({ state: 'detached' });
+
+      // A camera shot joins them.
+      await grid.getByRole('button', { name: 'Take a photo' }).click();
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return video !== null && video.videoWidth > 0;
+      });
+      await page.getByRole('button', { name: 'Take photo' }).click();
+      const camera = page.getByTestId('paf_camera_screen');
+      await expect.poll(() => camera.getByRole('img').count()).toBe(3);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_camera');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect.poll(() => page.getByText('Added (3 / 12)').isVisible()).toBe(true);
+
+      // The image service fails the first upload; the others go on.
+      await injectFault({ method: 'POST', path: UPLOADS, status: 504 });
+      await page.getByRole('button', { name: 'ADD', exact: true }).click();
+      await uploads(page, 3);
+      // The guided questions, if the category has any, are closed at the first.
+      const question = page.locator('[data-testid^="allowed_value_select_"]');
+      const asked = await question
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (asked) {
+        await screenshot(page, 'post_ad_question');
+        await page
+          .getByTestId('performant_bottom_sheet')
+          .getByRole('button', { name: 'Close' })
+          .click();
+      }
+
+      const photos = page.getByRole('region', { name: 'Photos' });
+      const failed = photos.getByRole('button', { name: /^Photo 1, Cover, Upload failed/ });
+      await failed.waitFor();
+      await expect
+        .poll(() =>
+          page
+            .getByText(
+              'Unfortunately, response was not received in time while uploading your images. Please try again later.',
+            )
+            .isVisible(),
+        )
+        .toBe(true);
+
+      await failed.click();
+      const sent = await uploads(page, 4);
+      await photos.getByRole('img', { name: 'Photo 1, Cover' }).waitFor();
+      await expect.poll(() => photos.getByRole('img', { name: /^Photo \d$/ }).count()).toBe(2);
+      expect(sent.map((entry) => entry.query.imageType)).toEqual(['ads', 'ads', 'ads', 'ads']);
+
+      await page
+        .getByTestId('paf_input_Description')
+        .fill('Bought in March, always in a case, with its box, charger and a spare screen guard.');
+      // A price in the pay-and-ship range opts in, with the pick-up point; then the parcel.
+      const fixed = page.getByRole('button', { name: 'Fixed amount' });
+      if (await fixed.isVisible()) await fixed.click();
+      await page.getByTestId('paf_price_amount_input').fill('1500');
+      const escrow = page.getByTestId('paf_enable_safe_deal_toggle').getByRole('switch');
+      await expect.poll(() => escrow.getAttribute('aria-checked')).toBe('true');
+      const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
+      await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
+      await page.getByTestId('Small').click();
+      await page.getByTestId('0 to 5kg').click();
+      await expect(page.getByTestId('paf_escrow_listing_price').textContent()).resolves.toBe(
+        'R 1,500.00',
+      );
+      // The seller's verified number is given, read-only.
+      await expect
+        .poll(() => page.getByTestId('paf_input_Phone').inputValue())
+        .toMatch(/^0[1-9]\d{8}$/);
+      await expectNoAxeViolations(page);
+      await page.getByTestId('paf_escrow_listing_price').scrollIntoViewIfNeeded();
+      await screenshot(page, 'post_ad_form');
+      // The failed upload's answer is the only error the page logged.
+      expect(phone.errors).toEqual([
+        'console: Failed to load resource: the server responded with a status of 504 (Gateway Timeout)',
+      ]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('asks to save a half-done ad as a draft when the seller goes back', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    const { page } = phone;
+    try {
+      await startNewAd(page);
+      await page.getByTestId('paf_title_field').fill(TITLE);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      const suggested = page.getByRole('region', { name: 'Suggested categories' });
+      await suggested.waitFor({ timeout: 15_000 });
+      await suggested.getByRole('button').first().click();
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
+      await (await chooser).setFiles(PHOTOS[1]);
+      const grid = page.getByTestId('gallery_screen').locator('main');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
+      await page.getByRole('button', { name: 'ADD', exact: true }).click();
+      await uploads(page, 1);
+
+      const question = page.locator('[data-testid^="allowed_value_select_"]');
+      await question.waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('performant_bottom_sheet')
+        .getByRole('button', { name: 'Close' })
+        .click();
+      await page
+        .getByTestId('paf_input_Description')
+        .fill('Kept in its box with the charger and two cases, screen like new.');
+      await page
+        .getByRole('region', { name: 'Photos' })
+        .getByRole('img', { name: 'Photo 1, Cover' })
+        .waitFor();
+
+      // The app bar's back runs the leave check.
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByText('Would you like to save your draft ad?').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_save_draft');
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await page.getByRole('heading', { name: 'Post an ad' }).waitFor({ state: 'detached' });
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
