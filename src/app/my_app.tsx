@@ -11,6 +11,7 @@ import { DefaultUIUtils } from '@/utils/default_UI_utils';
 import { FirstScreen } from '@/utils/first_screen';
 import { ErrorWidget } from './navigation/error_view';
 import { WebAddressObserver } from './navigation/web_address';
+import { loadRouteLoads } from './navigation/vendie_navigator';
 import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
 import { CustomErrorHandler } from '@/widgets/errors_placeholders/custom_error/custom_error_handler';
 
@@ -45,6 +46,10 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
             container.read(pushNotificationServiceProvider).init(),
           ),
       );
+    // The loads of the other screens come behind the first screen, so that a first tap on a
+    // link does not wait for them.
+    if (!killApp)
+      container.read(unawaitedTaskProvider)(FirstScreen.whenShown().then(loadRouteLoads));
     // A payment checkout kept over a reload or a return at the top of the tab is finished; its
     // code comes behind the first screen.
     if (!killApp)

@@ -6,6 +6,7 @@
 // which shows the route's name and what the screen receives.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
+import type { RouteLoads } from './route_loads';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
@@ -43,6 +44,16 @@ export interface RouteRow {
   readonly slideFromRight?: boolean;
   /** Runs when the route first builds its page. */
   readonly onBuild?: () => void;
+}
+
+/** The chunk that holds the loads of every screen but the first screens'. */
+export const loadRouteLoads = () => import('./route_loads');
+
+/** A row's load through the route loads' chunk: that chunk, then the screen's own code. */
+function later<N extends keyof RouteLoads>(name: N): RouteLoads[N] {
+  const load = (): Promise<unknown> =>
+    loadRouteLoads().then(({ routeLoads }) => (routeLoads[name] as () => Promise<unknown>)());
+  return load as RouteLoads[N];
 }
 
 const lazyScreens = new WeakMap<ScreenLoader, PreloadableComponent<ScreenProps>>();
@@ -180,7 +191,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isObject),
     receives: (settings) => ({ settings: settings ?? null }),
-    load: () => import('@/screens/account/account_information/account_information_screen'),
+    load: later('/accountInformationScreen'),
   }),
   row({
     name: '/adDashboardScreen',
@@ -195,7 +206,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('context', 'uploadType'),
     receives: ({ context, uploadType }) => ({ context, uploadType }),
-    load: () => import('@/screens/camera_v2/camera_screen'),
+    load: later('/cameraScreen'),
   }),
   row({
     name: '/checkout',
@@ -203,7 +214,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isString,
     receives: (address) => ({ address }),
-    load: () => import('@/screens/promote/payment_checkout_web_view'),
+    load: later('/checkout'),
   }),
   row({
     name: '/conversation',
@@ -218,7 +229,7 @@ export const routeTable: readonly RouteRow[] = [
             listing: args.listing ?? null,
             onLookedUp: args.onLookedUp ?? null,
           },
-    load: () => import('@/screens/conversations/conversation_screen'),
+    load: later('/conversation'),
     onBuild: () => MessagingPageViewSender.pageview('AdConversation'),
   }),
   row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
@@ -226,7 +237,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '/locationScreen',
     screen: 'LocationScreen',
     named: true,
-    load: () => import('@/widgets/location/location_screen'),
+    load: later('/locationScreen'),
   }),
   row({
     name: '/orderSummaryScreen',
@@ -234,7 +245,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: withFields('promoteListingModel', 'listing'),
     receives: (model) => ({ model }),
-    load: () => import('@/screens/promote/order_summary_screen'),
+    load: later('/orderSummaryScreen'),
   }),
   row({
     name: '/unknownRoute',
@@ -242,19 +253,19 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isPostingFee,
     receives: (option) => ({ option }),
-    load: () => import('@/screens/promote/over_free_limit_screen'),
+    load: later('/unknownRoute'),
   }),
   row({
     name: '/profileLoginWall',
     screen: 'ProfileLoginWall',
     named: true,
-    load: () => import('@/screens/account/profile_login_wall'),
+    load: later('/profileLoginWall'),
   }),
   row({
     name: '/profileScreen',
     screen: 'Profile',
     named: true,
-    load: () => import('@/screens/account/profile_screen'),
+    load: later('/profileScreen'),
   }),
   row({
     name: '/promoteAdScreen',
@@ -266,7 +277,7 @@ export const routeTable: readonly RouteRow[] = [
       source: promote?.source ?? null,
       fromMyAdsActions: promote?.fromMyAdsActions ?? false,
     }),
-    load: () => import('@/screens/promote/promote_ad_screen'),
+    load: later('/promoteAdScreen'),
   }),
   row({
     name: '/sellerProfileScreen',
@@ -274,19 +285,19 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: isListing,
     receives: listingOf,
-    load: () => import('@/screens/seller/seller_profile_screen'),
+    load: later('/sellerProfileScreen'),
   }),
   row({
     name: '/completeYourProfileScreen',
     screen: 'CompleteYourProfileScreen',
     named: true,
-    load: () => import('@/screens/account/complete_your_profile/complete_your_profile_screen'),
+    load: later('/completeYourProfileScreen'),
   }),
   row({
     name: '/myAdsFiltersScreen',
     screen: 'MyAdsFilterScreen',
     named: false,
-    load: () => import('@/screens/my_ads/my_ads_filter_screen'),
+    load: later('/myAdsFiltersScreen'),
   }),
   row({
     name: '/reportAdsSuccess',
@@ -294,7 +305,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
-    load: () => import('@/screens/vip_v2/report/report_ads_success_screen'),
+    load: later('/reportAdsSuccess'),
   }),
   row({
     name: 'vip/reportAdsSuccess',
@@ -302,7 +313,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('reportType'),
     receives: reportSuccess,
-    load: () => import('@/screens/vip_v2/report/report_ads_success_screen'),
+    load: later('vip/reportAdsSuccess'),
   }),
   row({
     name: '/categoryLandingPage',
@@ -310,7 +321,7 @@ export const routeTable: readonly RouteRow[] = [
     named: false,
     accepts: withFields('categoryId', 'entryPoint'),
     receives: (args) => ({ args }),
-    load: () => import('@/screens/category_landing_page/category_landing_page_screen'),
+    load: later('/categoryLandingPage'),
   }),
   row({
     name: '/viewItemPage',
@@ -324,13 +335,13 @@ export const routeTable: readonly RouteRow[] = [
     name: 'home/recentlyViewed',
     screen: 'HomeRecentlyViewedListingsScreen',
     named: true,
-    load: () => import('@/screens/recently_viewed/home_recently_viewed_listings_screen'),
+    load: later('home/recentlyViewed'),
   }),
   row({
     name: 'VIP/recentlyViewed',
     screen: 'VIPRecentlyViewedListingsScreen',
     named: true,
-    load: () => import('@/screens/recently_viewed/vip_recently_viewed_listings_screen'),
+    load: later('VIP/recentlyViewed'),
   }),
   row({
     name: '/search/filter',
@@ -339,7 +350,7 @@ export const routeTable: readonly RouteRow[] = [
     slideFromRight: true,
     accepts: anything,
     receives: () => ({ fromCategoryLandingPage: false }),
-    load: () => import('@/screens/search/filter/filters_screen'),
+    load: later('/search/filter'),
   }),
   row({
     name: '/searchResultsScreen',
@@ -358,7 +369,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '/topAdsScreen',
     screen: 'TopAdsScreen',
     named: true,
-    load: () => import('@/screens/search/top_ads/top_ads_screen'),
+    load: later('/topAdsScreen'),
   }),
   row({
     name: '/paf_v2',
@@ -366,7 +377,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('title'),
     receives: ({ title, listing, draftListing }) => ({ title, listing, draftListing }),
-    load: () => import('@/screens/paf_v2/post_ad_flow_v2'),
+    load: later('/paf_v2'),
   }),
   row({
     name: '/padPaymentSuccess',
@@ -374,10 +385,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
-    load: () =>
-      import('@/screens/pad/pad_payment_result_screen').then((module) => ({
-        default: module.PADPaymentSuccessScreen,
-      })),
+    load: later('/padPaymentSuccess'),
   }),
   row({
     name: '/padPaymentFail',
@@ -385,10 +393,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: withFields('orderId', 'fromPurchaseDetails'),
     receives: paymentResult,
-    load: () =>
-      import('@/screens/pad/pad_payment_result_screen').then((module) => ({
-        default: module.PADPaymentFailedScreen,
-      })),
+    load: later('/padPaymentFail'),
   }),
   row({
     name: '/purchases',
@@ -396,7 +401,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (orderId) => ({ orderId: orderId ?? null }),
-    load: () => import('@/screens/safe_deal/buyer_purchases/purchases_screen'),
+    load: later('/purchases'),
   }),
   row({
     name: '/orders',
@@ -404,7 +409,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (orderId) => ({ orderId: orderId ?? null }),
-    load: () => import('@/screens/safe_deal/seller_orders/orders_screen'),
+    load: later('/orders'),
   }),
   row({
     name: '/purchaseDetails',
@@ -412,7 +417,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
-    load: () => import('@/screens/safe_deal/buyer_purchases/purchase_details_screen'),
+    load: later('/purchaseDetails'),
   }),
   row({
     name: '/orderDetails',
@@ -420,7 +425,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
-    load: () => import('@/screens/safe_deal/seller_orders/order_details_screen'),
+    load: later('/orderDetails'),
   }),
   row({
     name: '/viewItemPage_preview',
@@ -433,19 +438,19 @@ export const routeTable: readonly RouteRow[] = [
       onPost,
       isEdit,
     }),
-    load: () => import('@/screens/vip_v2/preview/preview_vip_screen'),
+    load: later('/viewItemPage_preview'),
   }),
   row({
     name: '/myAds',
     screen: 'MyAdsScreen',
     named: true,
-    load: () => import('@/screens/my_ads/my_ads_screen'),
+    load: later('/myAds'),
   }),
   row({
     name: '/wallet',
     screen: 'WalletScreen',
     named: true,
-    load: () => import('@/screens/wallet/wallet_screen'),
+    load: later('/wallet'),
   }),
   row({
     name: '/chats',
@@ -453,19 +458,19 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: optional(isString),
     receives: (conversationId) => ({ conversationId: conversationId ?? null }),
-    load: () => import('@/screens/chats/chats_root_screen'),
+    load: later('/chats'),
   }),
   row({
     name: '/support',
     screen: 'Support',
     named: true,
-    load: () => import('@/screens/account/support_screen'),
+    load: later('/support'),
   }),
   row({
     name: '/forceUpgradeScreen',
     screen: 'ForceUpgradeScreen',
     named: true,
-    load: () => import('@/screens/upgrade_app/screens/force_upgrade_screen'),
+    load: later('/forceUpgradeScreen'),
   }),
   row({
     name: '/walletVerificationStepper',
@@ -478,19 +483,19 @@ export const routeTable: readonly RouteRow[] = [
     name: '/withdrawalScreen',
     screen: 'WithdrawalScreen',
     named: true,
-    load: () => import('@/screens/wallet/withdrawal/withdrawal_screen'),
+    load: later('/withdrawalScreen'),
   }),
   row({
     name: '/withdrawalSuccessScreen',
     screen: 'WithdrawalSuccessScreen',
     named: true,
-    load: () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
+    load: later('/withdrawalSuccessScreen'),
   }),
   row({
     name: '/withdrawalFailedScreen',
     screen: 'WithdrawalFailedScreen',
     named: true,
-    load: () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),
+    load: later('/withdrawalFailedScreen'),
   }),
   row({
     name: '/safeDealDisputeFlow',
@@ -505,7 +510,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: (listing) => ({ listing, rate: 0.08 }),
-    load: () => import('@/screens/pad/payment_and_delivery_flow'),
+    load: later('/paymentAndDeliveryFlow'),
   }),
   row({
     name: '/sellerDropOffPointSelect',
@@ -522,19 +527,19 @@ export const routeTable: readonly RouteRow[] = [
     receives: () => ({
       divider: { height: 1, indent: 16, endIndent: 16, color: 0xffededed },
     }),
-    load: () => import('@/screens/account/notification_preferences_screen'),
+    load: later('notificationPreferencesScreen'),
   }),
   row({
     name: 'explore/searchSuggestionsScreen',
     screen: 'HomeSearchSuggestionsScreenV2',
     named: true,
-    load: () => import('@/screens/search_suggestions/home_search_suggestions_screen_v2'),
+    load: later('explore/searchSuggestionsScreen'),
   }),
   row({
     name: 'results/searchSuggestionsScreen',
     screen: 'ResultsSearchSuggestionsScreenV2',
     named: true,
-    load: () => import('@/screens/search_suggestions/results_search_suggestions_screen_v2'),
+    load: later('results/searchSuggestionsScreen'),
   }),
   row({
     name: 'sellerProfileV2',
@@ -542,7 +547,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: listingOf,
-    load: () => import('@/screens/seller_profile_v2/seller_profile_screen_v2'),
+    load: later('sellerProfileV2'),
   }),
   row({
     name: 'escrowRatingFlow',
@@ -560,31 +565,31 @@ export const routeTable: readonly RouteRow[] = [
     name: 'accountPreferences',
     screen: 'PreferencesScreen',
     named: true,
-    load: () => import('@/screens/account/preferences_screen'),
+    load: later('accountPreferences'),
   }),
   row({
     name: 'legal',
     screen: 'Legal',
     named: true,
-    load: () => import('@/screens/account/legal_screen'),
+    load: later('legal'),
   }),
   row({
     name: 'getToKnowUs',
     screen: 'GetToKnowUs',
     named: true,
-    load: () => import('@/screens/account/get_to_know_us_screen'),
+    load: later('getToKnowUs'),
   }),
   row({
     name: 'profileGalleryScreen',
     screen: 'ProfileGalleryScreen',
     named: true,
-    load: () => import('@/screens/gallery_v2/profile_gallery_screen'),
+    load: later('profileGalleryScreen'),
   }),
   row({
     name: 'profileCameraScreen',
     screen: 'ProfileCameraScreen',
     named: true,
-    load: () => import('@/screens/camera_v2/profile_camera_screen'),
+    load: later('profileCameraScreen'),
   }),
   row({
     name: 'profileCropImageScreen',
@@ -592,7 +597,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: anything,
     receives: (file) => ({ file }),
-    load: () => import('@/screens/crop_profile_image_v2/crop_screen'),
+    load: later('profileCropImageScreen'),
   }),
 ];
 
