@@ -6,9 +6,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeModules } from '../scripts/route_chunks.mjs';
+import { projectRouteModules } from '../scripts/route_chunks.mjs';
 import { FIRST_SCREEN_ROUTE_MODULES } from '../scripts/precache_files.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -222,8 +221,7 @@ describe('a production build', () => {
       string,
       { file: string; isEntry?: boolean }
     >;
-    const table = 'src/app/navigation/vendie_navigator.tsx';
-    const routes = routeModules(readFileSync(join(ROOT, table), 'utf8'), dirname(table));
+    const routes = projectRouteModules((path) => readFileSync(join(ROOT, path), 'utf8'));
     const chunkOf = (module: string) =>
       Object.entries(manifest).find(([key]) => key.replace(/\.[jt]sx?$/, '') === module)?.[1].file;
     const firstScreenChunks = FIRST_SCREEN_ROUTE_MODULES.map((module) =>

@@ -13,7 +13,8 @@ import {
   formatRouteChunks,
   ROUTE_CHUNK_BUDGET_KIB,
   routeChunkReport,
-  routeModules,
+  projectRouteModules,
+  ROUTE_TABLE,
 } from './route_chunks.mjs';
 
 export const BUDGET_KIB = 150;
@@ -191,11 +192,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       `start-up JavaScript by folder (minified KiB, share of gzip):\n${formatMakeUp(makeUp)}`,
     );
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const tablePath = 'src/app/navigation/vendie_navigator.tsx';
-  const routes = routeModules(
-    readFileSync(join(projectDir, tablePath), 'utf8'),
-    dirname(tablePath),
-  );
+  const tablePath = ROUTE_TABLE;
+  const routes = projectRouteModules((path) => readFileSync(join(projectDir, path), 'utf8'));
   const gzipKiB = (file) => gzipSync(readFileSync(join(distDir, file))).length / 1024;
   const routeReport = routeChunkReport(manifest, routes, gzipKiB);
   console.log(formatRouteChunks(routeReport));

@@ -9,6 +9,15 @@ export function routeModules(
   tableSource: string,
   tableDir: string,
 ): Array<{ route: string; module: string }>;
+export function routeLoadModules(
+  loadsSource: string,
+  loadsDir: string,
+): Array<{ route: string; module: string }>;
+export const ROUTE_TABLE: string;
+export const ROUTE_LOADS: string;
+export function projectRouteModules(
+  readSource: (path: string) => string,
+): Array<{ route: string; module: string }>;
 export interface RouteChunkReport {
   routes: Array<{ route: string; file: string; kib: number }>;
   shared: Array<{ file: string; kib: number; routes: number }>;

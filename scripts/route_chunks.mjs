@@ -27,6 +27,37 @@ export function routeModules(tableSource, tableDir) {
   });
 }
 
+/**
+ * The rows of the route table's loads map (`'<route>': () => import('<module>')`, the key bare
+ * when it is a plain name): the screens that load through a chunk of their own, resolved as
+ * `routeModules` resolves them.
+ */
+export function routeLoadModules(loadsSource, loadsDir) {
+  const entries = [
+    ...loadsSource.matchAll(
+      /^\s*(?:'([^']+)'|([A-Za-z_$][\w$]*)):\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/gm,
+    ),
+  ];
+  return entries.map(([, quoted, bare, address]) => ({
+    route: quoted ?? bare,
+    module: address.startsWith('@/')
+      ? posix.join('src', address.slice(2))
+      : posix.normalize(posix.join(loadsDir, address)),
+  }));
+}
+
+/** The route table's source, and its loads map's. */
+export const ROUTE_TABLE = 'src/app/navigation/vendie_navigator.tsx';
+export const ROUTE_LOADS = 'src/app/navigation/route_loads.ts';
+
+/** Every lazily loaded route of the project, from the table and its loads map. */
+export function projectRouteModules(readSource) {
+  return [
+    ...routeModules(readSource(ROUTE_TABLE), posix.dirname(ROUTE_TABLE)),
+    ...routeLoadModules(readSource(ROUTE_LOADS), posix.dirname(ROUTE_LOADS)),
+  ];
+}
+
 const withoutExtension = (path) => path.replace(/\.[cm]?[jt]sx?$/, '');
 
 /** The manifest keys reachable from `keys` through static imports, `keys` included. */

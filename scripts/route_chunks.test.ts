@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type ManifestChunk, routeChunkReport, routeModules } from './route_chunks.mjs';
+import {
+  type ManifestChunk,
+  projectRouteModules,
+  ROUTE_LOADS,
+  ROUTE_TABLE,
+  routeChunkReport,
+  routeLoadModules,
+  routeModules,
+} from './route_chunks.mjs';
 
 describe('the lazily loaded rows of the route table', () => {
   it('pairs each row with the module its own loader imports (relative or `@/`), and skips rows without one', () => {
@@ -76,5 +84,39 @@ describe('the route chunk report', () => {
     expect(routeChunkReport(manifest, routes.slice(1), (file) => sizes[file] ?? 0).over).toEqual(
       [],
     );
+  });
+});
+
+describe('the route loads map', () => {
+  it('pairs each route of the map with the module it imports, and the project reads both sources', () => {
+    const loads = `
+export const routeLoads = {
+  '/wallet': () => import('@/screens/wallet/wallet_screen'),
+  'vip/reportAdsSuccess': () => import('../../screens/vip_v2/report/report_ads_success_screen'),
+  legal: () => import('@/screens/account/legal_screen'),
+  '/padPaymentSuccess': () =>
+    import('@/screens/pad/pad_payment_result_screen').then((m) => m),
+} as const;`;
+    expect(routeLoadModules(loads, 'src/app/navigation')).toEqual([
+      { route: '/wallet', module: 'src/screens/wallet/wallet_screen' },
+      {
+        route: 'vip/reportAdsSuccess',
+        module: 'src/screens/vip_v2/report/report_ads_success_screen',
+      },
+      { route: 'legal', module: 'src/screens/account/legal_screen' },
+      { route: '/padPaymentSuccess', module: 'src/screens/pad/pad_payment_result_screen' },
+    ]);
+    const sources: Record<string, string> = {
+      [ROUTE_TABLE]:
+        "row({ name: '/', load: () => import('@/screens/root_v2/home_route_screen') }),",
+      [ROUTE_LOADS]: loads,
+    };
+    expect(projectRouteModules((path) => sources[path] ?? '').map(({ route }) => route)).toEqual([
+      '/',
+      '/wallet',
+      'vip/reportAdsSuccess',
+      'legal',
+      '/padPaymentSuccess',
+    ]);
   });
 });

@@ -115,8 +115,10 @@ export class BrowserPaymentCheckout implements PaymentCheckout {
 
   #startWatch(popup: Window, pending: PendingCheckout, options: OpenCheckoutOptions): void {
     const hintOrigins = options.hintOrigins ?? [this.#origin];
+    // A window at its end closes: the return page would close itself, another end page (the
+    // site's my ads) would stay open over the app.
     const returned = (address: string) => {
-      this.#endWatch(false);
+      this.#endWatch(true);
       this.#emit({ type: 'returned', address }, pending);
     };
     const onMessage = (event: MessageEvent) => {

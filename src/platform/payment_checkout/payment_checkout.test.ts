@@ -121,6 +121,8 @@ describe('the browser checkout window', () => {
     ending.popup!.href = `${APP}/myAds`;
     await vi.advanceTimersByTimeAsync(100);
     expect(ending.signals).toEqual([{ type: 'returned', address: `${APP}/myAds` }]);
+    // An end page that is not the return page does not close itself: the window is closed.
+    expect(ending.popup!.closed).toBe(true);
 
     const closing = setUp();
     closing.checkout.open(`${PROVIDER}/pay/1`, pending());
