@@ -1,8 +1,9 @@
 // Posting an ad: a signed-in seller taps the post button, gives a title, takes a suggested
 // category, picks two JPEGs of the device through the chooser (cropping one) and shoots a third
 // with the camera, confirms them with ADD while the image service fails the first upload, sends
-// the failed photo again with a tap, and reaches the form with all three photos uploaded into
-// "ads", in order.
+// the failed photo again with a tap, fills the form, posts it through the pay-and-ship opt-in and
+// the notification prompt, and reaches the promotion screen. A second ad, left half done, is kept
+// as the device's draft and finished later from the post button.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -53,7 +54,8 @@ async function startNewAd(page: Page): Promise<void> {
 
 describe('posting an ad', () => {
   it('takes a title, a suggested category and three photos, one sent again after a failure', async () => {
-    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    // Without the service worker, so that the test sees the page's own requests.
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo, serviceWorkers: 'block' });
     const { page } = phone;
     try {
       await startNewAd(page);
@@ -163,6 +165,57 @@ describe('posting an ad', () => {
       await expectNoAxeViolations(page);
       await page.getByTestId('paf_escrow_listing_price').scrollIntoViewIfNeeded();
       await screenshot(page, 'post_ad_form');
+      // The ad's location, from the location sheet.
+      await page.getByTestId('paf_location_input').click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('button', { name: 'Western Cape', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Cape Town', exact: true }).click();
+      await expect
+        .poll(() => page.getByTestId('paf_location_input').textContent())
+        .toContain('Cape Town');
+
+      // POST: the pay-and-ship opt-in, the notification prompt (the seller has order
+      // notifications switched off), then the promotion screen.
+      await page.route(
+        (url) => /\/notification-subscriptions(-test)?$/.test(url.pathname),
+        async (route) => {
+          if (route.request().method() !== 'GET') return route.continue();
+          const response = await route.fetch();
+          const kept = (await response.json()) as { subscriptionType: Record<string, boolean> };
+          await route.fulfill({
+            response,
+            json: { ...kept, subscriptionType: { ...kept.subscriptionType, escrowOrder: false } },
+          });
+        },
+      );
+      const posted = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads'),
+      );
+      await page.getByRole('button', { name: 'POST', exact: true }).click();
+      const optIn = page.getByTestId('performant_bottom_sheet');
+      await optIn.getByRole('switch').click();
+      await expectNoAxeViolations(page);
+      await optIn.getByRole('button', { name: 'Continue' }).click();
+      const body = (await posted).postDataJSON() as {
+        imageUrls: string[];
+        categoryAttributes: { name: string; value: unknown }[];
+        product?: unknown;
+      };
+      expect(body.imageUrls).toHaveLength(3);
+      expect(body.imageUrls.every((url) => new URL(url).searchParams.get('size') === 'l')).toBe(
+        true,
+      );
+      expect(body.categoryAttributes.find((a) => a.name === 'Title')?.value).toBe(TITLE);
+      expect(body.product).toBeDefined();
+      const notNow = page.getByRole('button', { name: 'NOT NOW' });
+      await notNow.waitFor({ timeout: 15_000 });
+      await notNow.click();
+      await page.locator('[data-screen="PromoteAdScreen"]').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'post_ad_promotion');
+      expect(
+        (await sandboxLog()).filter((e) => e.method === 'POST' && e.path.endsWith('/ads')),
+      ).toHaveLength(1);
       // The failed upload's answer is the only error the page logged.
       expect(phone.errors).toEqual([
         'console: Failed to load resource: the server responded with a status of 504 (Gateway Timeout)',
@@ -212,6 +265,32 @@ describe('posting an ad', () => {
       await screenshot(page, 'post_ad_save_draft');
       await page.getByRole('button', { name: 'SAVE' }).click();
       await page.getByRole('heading', { name: 'Post an ad' }).waitFor({ state: 'detached' });
+      await expect
+        .poll(async () =>
+          (await sandboxLog()).some(
+            (entry) => entry.method === 'POST' && /\/ads\/drafts\/[^/]+$/.test(entry.path),
+          ),
+        )
+        .toBe(true);
+
+      // The post button finds the draft, and FINISH DRAFT brings it back.
+      await page.getByRole('button', { name: 'Post ad' }).first().click();
+      await page.getByText('Eish! We found a draft').waitFor({ timeout: 15_000 });
+      await expectNoAxeViolations(page);
+      await page.getByRole('button', { name: 'FINISH DRAFT' }).click();
+      await page.getByRole('heading', { name: 'Post an ad' }).waitFor();
+      await expect
+        .poll(() => page.getByTestId('paf_input_Description').inputValue(), { timeout: 15_000 })
+        .toBe('Kept in its box with the charger and two cases, screen like new.');
+      await expect.poll(() => page.getByTestId('paf_input_Title').inputValue()).toBe(TITLE);
+      await expect
+        .poll(() => page.getByTestId('paf_category_input').textContent())
+        .not.toMatch(/^\s*Category\s*$/);
+      await page
+        .getByRole('region', { name: 'Photos' })
+        .getByRole('img', { name: 'Photo 1, Cover' })
+        .waitFor();
+      await screenshot(page, 'post_ad_draft_finished');
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();

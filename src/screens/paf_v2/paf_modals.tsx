@@ -58,7 +58,7 @@ function ShippingOptInSheet(): ReactNode {
       </div>
       <PrimaryButton
         text="Continue"
-        buttonColor={confirmed ? VColor.logoGreen : VColor.lightGrey}
+        buttonColor={confirmed ? VColor.darkGreen : VColor.lightGrey}
         textStyle={confirmed ? continueOn : continueOff}
         onPressed={confirmed ? () => navigator.pop(true) : null}
         widgetKey="paf_shipping_opt_in_continue"

@@ -11,7 +11,8 @@ export interface ZuzUduVuzuTitleProps {
 
 /** The "Pay & Ship" title as styled text. */
 export function ZuzUduVuzuTitle({ fontSize, lineHeight }: ZuzUduVuzuTitleProps): ReactNode {
-  const blue = cssColor(0xff1782ac);
+  // The wordmark's blue and green, deep enough to read as text on white.
+  const blue = cssColor(0xff136f96);
   return (
     <span
       style={{
@@ -25,7 +26,7 @@ export function ZuzUduVuzuTitle({ fontSize, lineHeight }: ZuzUduVuzuTitleProps):
       }}
     >
       <span style={{ color: blue }}>Pay</span>
-      <span style={{ color: cssColor(0xff96d76e) }}> &amp; </span>
+      <span style={{ color: cssColor(0xff3a7d22) }}> &amp; </span>
       <span style={{ color: blue }}>Ship</span>
     </span>
   );
