@@ -1,12 +1,12 @@
-// A payout from the wallet over the sandbox: the seller s01 opens the wallet from the Account
-// tab, sees R 5,200.00 available and the seeded history, withdraws "100,50" and is told the payout
+// A payout from the wallet over the sandbox: the seller s01 opens the completed order 5002 and
+// its View Wallet, sees R 5,200.00 available and the seeded history, withdraws "100,50" and is told the payout
 // was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
 // the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
 // failed screen, and a payout whose answer is lost is retried under the same key and paid once.
-// (The wallet is opened from the Account tab's Wallet row.)
+// (The other walks open the wallet from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -28,6 +28,15 @@ async function openWalletFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId('wallet_loaded').waitFor();
 }
 
+/** The seller's completed order 5002, from the orders list, then its View Wallet. */
+async function openWalletFromOrder(page: Page): Promise<void> {
+  await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
+  await page.getByTestId('5002').click();
+  await page.getByRole('heading', { name: 'Payment summary' }).waitFor();
+  await page.getByRole('button', { name: 'View Wallet' }).first().click();
+  await page.getByTestId('wallet_loaded').waitFor();
+}
+
 const historyLines = (page: Page) =>
   page
     .getByRole('list', { name: 'Wallet history' })
@@ -43,7 +52,7 @@ describe('the wallet payout', () => {
   it('withdraws R 100.50 and shows the reloaded wallet', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
-      await openWalletFromAccountTab(page);
+      await openWalletFromOrder(page);
       await expect(page.getByTestId('available_balance').innerText()).resolves.toBe('R 5,200.00');
       await expect(page.getByTestId('pending_balance').innerText()).resolves.toBe('R 7,500.00');
       await expect(historyLines(page)).resolves.toEqual([
