@@ -8,7 +8,7 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import type { Listing } from '@/data/entities/listing';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { ValueFlag } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
+import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';

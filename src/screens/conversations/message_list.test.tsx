@@ -8,7 +8,7 @@ import { UserMessage } from '@/data/entities/conversations/user_message';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { ValueFlag } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
+import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
 import { renderApp, screenHarness } from '@/testing/screen_harness';

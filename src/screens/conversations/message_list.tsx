@@ -11,7 +11,7 @@ import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
-import { ChangeNotifier, type Listenable, useListenable } from '@/toolkit/notifier';
+import { type Listenable, useListenable, ValueFlag } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -94,21 +94,6 @@ export function NewMessagesPill({
 /** A flag that components follow as it changes. */
 export interface LiveFlag extends Listenable {
   value: boolean;
-}
-
-/** The area's own flag that it has jumped to its end; only the pill follows it. */
-class JumpedFlag extends ChangeNotifier implements LiveFlag {
-  #value = false;
-
-  get value(): boolean {
-    return this.#value;
-  }
-
-  set value(next: boolean) {
-    if (next === this.#value) return;
-    this.#value = next;
-    this.notifyListeners();
-  }
 }
 
 function LivePill({
@@ -213,7 +198,8 @@ export function ConversationMessages({
   // Photos being picked and uploaded change the list too.
   useWatch(galleryPhotosViewModelProvider);
   const area = useRef<HTMLDivElement>(null);
-  const [jumped] = useState(() => new JumpedFlag());
+  // The area's own flag that it has jumped to its end; only the pill follows it.
+  const [jumped] = useState(() => new ValueFlag());
   const jumping = useRef(false);
   const messages = conversation.userMessages ?? [];
   const hadMessages = messages.length > 0;

@@ -6,7 +6,7 @@ import type { ReportType } from '@/data/enums/report_type';
 import type { UploadType } from '@/data/enums/upload_type';
 import type { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
 import type { NavigatorState } from '@/toolkit/navigation';
-import { ChangeNotifier } from '@/toolkit/notifier';
+import { ValueFlag } from '@/toolkit/notifier';
 
 // The stepper's argument: the enumeration lives with the other enumerations.
 export type { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
@@ -84,19 +84,8 @@ export class PromoteScreenArgs {
 }
 
 /** A screen's posting flag, which the code that posts turns off when the post stops. */
-export class PostingFlag extends ChangeNotifier {
-  #value = false;
-
-  get value(): boolean {
-    return this.#value;
-  }
-
-  set value(next: boolean) {
-    if (next === this.#value) return;
-    this.#value = next;
-    this.notifyListeners();
-  }
-}
+export const PostingFlag = ValueFlag;
+export type PostingFlag = ValueFlag;
 
 export class PreviewVIPArgs {
   readonly listing: Listing;

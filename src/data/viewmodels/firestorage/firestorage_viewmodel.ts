@@ -9,7 +9,7 @@ import { SafetyTipsEntity } from '@/data/entities/category_landing_entities/safe
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import { isBareStorageName } from '@/platform/cloud_storage/cloud_storage';
 import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
-import { ChangeNotifier } from '@/toolkit/notifier';
+import { ChangeNotifier, ValueFlag } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { asMap } from '@/toolkit/json/json_reader';
@@ -21,26 +21,6 @@ import {
   firestorageRepositoryProvider,
   kCategoryLandingDataPath,
 } from '@/data/repositories/firestorage/firestorage_repository';
-
-/** A boolean that components listen to on its own. */
-export class ValueFlag extends ChangeNotifier {
-  #value: boolean;
-
-  constructor(value: boolean) {
-    super();
-    this.#value = value;
-  }
-
-  get value(): boolean {
-    return this.#value;
-  }
-
-  set value(next: boolean) {
-    if (next === this.#value) return;
-    this.#value = next;
-    this.notifyListeners();
-  }
-}
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
