@@ -16,6 +16,7 @@ import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/load
 import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { CloseLater } from './wallet_mobile_steps';
 import {
+  InfoIcon,
   WalletVerificationFormField,
   WalletVerificationFormFieldButton,
 } from './wallet_verification_form_field';
@@ -214,7 +215,7 @@ export function WalletBankDetailsVerification({
         </button>
       </p>
       <div className={styles.notice}>
-        <span aria-hidden="true">ⓘ</span>
+        <InfoIcon />
         <span>Make sure these details are correct as they cannot be changed later.</span>
       </div>
       <WalletVerificationFormFieldButton

@@ -5,6 +5,7 @@ import { helpCentreArticle, HelpCentreArticles } from '@/config/help_centre_conf
 import { VColor } from '@/theme/v_color';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { LocalImage } from '@/widgets/media/local_image';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
 import { CloseLater } from './wallet_mobile_steps';
 import { WalletVerificationStepperHeader } from './wallet_verification_stepper_header';
@@ -42,7 +43,13 @@ export function WalletIdVerification({ onVerify }: { readonly onVerify: () => vo
           height={200}
         />
         <p className={styles.small}>
-          <span aria-hidden="true">✔ </span>
+          <LocalImage
+            path="assets/images/icons/ic_check_circle.svg"
+            imgWidth={16}
+            imgHeight={16}
+            tintColor={VColor.logoGreen}
+            className={styles.inlineIcon}
+          />
           By continuing, you&apos;re agreeing to our{' '}
           <ArticleLink path={HelpCentreArticles.termsOfUse} text="Terms & Conditions" /> and{' '}
           <ArticleLink path={HelpCentreArticles.privacyPolicy} text="Privacy Policy" />.

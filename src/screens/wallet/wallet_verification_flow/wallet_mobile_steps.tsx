@@ -6,6 +6,7 @@ import { helpCentreArticle, HelpCentreArticles } from '@/config/help_centre_conf
 import type { WalletProfile } from '@/data/entities/wallet/wallet_verification_flow_state';
 import { otpAutofillProvider } from '@/platform/otp_autofill';
 import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -13,8 +14,9 @@ import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SecondaryButton } from '@/widgets/buttons/secondary_button';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
+import { LocalImage } from '@/widgets/media/local_image';
 import { OtpCodeField, otpLength } from '@/widgets/mobile_number_verification/otp_code_field';
-import { WalletVerificationFormField } from './wallet_verification_form_field';
+import { InfoIcon, WalletVerificationFormField } from './wallet_verification_form_field';
 import { WalletVerificationStepperHeader } from './wallet_verification_stepper_header';
 import styles from './wallet_verification.module.css';
 
@@ -32,6 +34,8 @@ export function mobileNumberError(value: string | null | undefined): string | nu
   return null;
 }
 
+// The dark green: the brand green fails the contrast check for text on white.
+const laterStyle = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen });
 const required = (value: string): string | null => (value === '' ? 'Required.' : null);
 const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
 
@@ -41,6 +45,7 @@ export function CloseLater(): ReactNode {
     <SecondaryButton
       text="Continue later"
       borderColor={VColor.darkGreen}
+      textStyle={laterStyle}
       onPressed={() => VNavigate.back(context)}
     />
   );
@@ -89,7 +94,7 @@ export function WalletBasicDetailsVerification({
         is applicable.
       </p>
       <div className={styles.notice}>
-        <span aria-hidden="true">ⓘ</span>
+        <InfoIcon />
         <span>
           Make sure your first name and last name <strong>accurately match your ID</strong>, as
           these details will be verified in the next step.
@@ -258,7 +263,7 @@ export function WalletOTPVerification({
           aria-label="Close"
           onClick={() => VNavigate.back(context)}
         >
-          <span aria-hidden="true">✕</span>
+          <LocalImage path="assets/images/icons/ic_close.svg" imgWidth={24} imgHeight={24} />
         </button>
       </div>
       <h1 className={styles.title}>Enter OTP</h1>

@@ -94,3 +94,14 @@ export function WalletVerificationFormFieldButton({
     </div>
   );
 }
+
+/** The notice boxes' information icon, in the boxes' yellow. */
+export function InfoIcon(): ReactNode {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="#ffcf03" />
+      <rect x="11" y="10" width="2" height="7" fill="#ffffff" />
+      <rect x="11" y="6.5" width="2" height="2" fill="#ffffff" />
+    </svg>
+  );
+}
