@@ -73,5 +73,7 @@ export const VendlotWalletVerificationFlowState = {
 
 /** A number as logs may show it: its last two digits only. */
 export function maskedNumber(phoneNumber: string): string {
-  return phoneNumber.length <= 2 ? '**' : `${'*'.repeat(phoneNumber.length - 2)}${phoneNumber.slice(-2)}`;
+  return phoneNumber.length <= 2
+    ? '**'
+    : `${'*'.repeat(phoneNumber.length - 2)}${phoneNumber.slice(-2)}`;
 }
