@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { OtpRequest, OtpVerification } from '@/data/entities/user/otp';
 import { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
 import {
@@ -57,8 +58,12 @@ function setUp(entry: WalletVerificationEntryStep, script: Script = {}) {
   const deps = {
     profile: () => (script.profile === undefined ? profile() : script.profile),
     users: {
-      requestOtp: vi.fn(script.request ?? (async () => ({ retriesRemaining: 2 }))),
-      verifyOtp: vi.fn(script.verify ?? (async () => null)),
+      requestOtp: vi.fn<(request: OtpRequest) => Promise<unknown>>(
+        script.request ?? (async () => ({ retriesRemaining: 2 })),
+      ),
+      verifyOtp: vi.fn<(verification: OtpVerification) => Promise<unknown>>(
+        script.verify ?? (async () => null),
+      ),
       getSpotIdVerificationUrl: vi.fn(script.url ?? (async () => 'https://id.example/j')),
     },
     safeDeal: {

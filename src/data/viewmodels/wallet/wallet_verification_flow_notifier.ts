@@ -28,10 +28,8 @@ import { isTransportError } from '@/platform/http/http_error_kind';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { asMap } from '@/toolkit/json/json_reader';
 import { StateNotifier } from '@/toolkit/notifier';
-import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
+import type { Ref } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { KeysUtils } from '@/utils/keys_utils';
-import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 
 export const flowTexts = {
   codeRefused: 'Eish! Something went wrong, please try again',
@@ -269,16 +267,3 @@ export function walletFlowDeps(
     ...ui,
   };
 }
-
-/** One flow per opening of the stepper, keyed by the step it opened at. */
-export const walletVerificationFlowProvider = stateNotifierProviderFamily(
-  (ref: Ref, entryStep: WalletVerificationEntryStep) =>
-    new WalletVerificationFlowNotifier(
-      entryStep,
-      walletFlowDeps(ref, {
-        snack: (message) => new VSnackBarV2({ message, duration: 3000 })._showSnack(),
-        closeStepper: () => KeysUtils.globalNavigatorKey.currentState?.pop(),
-      }),
-    ),
-  { autoDispose: true, name: 'walletVerificationFlowProvider' },
-);

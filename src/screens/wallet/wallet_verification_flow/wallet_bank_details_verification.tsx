@@ -33,7 +33,7 @@ export interface BankDetails {
   readonly branchCode: string | null;
 }
 
-interface BankForm {
+export interface BankForm {
   readonly bank: Bank | null;
   readonly bankName: string;
   readonly branchCode: string;

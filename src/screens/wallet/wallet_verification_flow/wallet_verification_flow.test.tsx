@@ -118,16 +118,18 @@ describe('the code view', () => {
 });
 
 describe('the bank details', () => {
-  const form = {
+  type Form = Parameters<typeof bankDetailsOf>[0];
+  type Given = Partial<Record<'bankName' | 'branchCode', string>> & { bank: Form['bank'] };
+  const form: Form = {
     bank: null,
     bankName: '',
     branchCode: '',
     accountNumber: '62001234567',
     accountName: 'P van der Merwe',
     accountType: 'savings',
-  } as const;
-  const keysOf = (value: Partial<typeof form> & { bank: string }) => {
-    const details = bankDetailsOf({ ...form, ...value } as Parameters<typeof bankDetailsOf>[0]);
+  };
+  const keysOf = (value: Given) => {
+    const details = bankDetailsOf({ ...form, ...value });
     if (details === null) return null;
     return new VerifyBankDetailsRequest(
       details.accountNumber,
@@ -138,7 +140,7 @@ describe('the bank details', () => {
     ).toJson();
   };
 
-  it.each<[string, Partial<typeof form> & { bank: string }, object | null]>([
+  it.each<[string, Given, object | null]>([
     [
       'a named bank sends three keys',
       { bank: 'standardBank', bankName: 'left over', branchCode: '1' },

@@ -6,7 +6,7 @@
 import { type ReactNode, useRef } from 'react';
 import type { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
-import { walletVerificationFlowProvider } from '@/data/viewmodels/wallet/wallet_verification_flow_notifier';
+import { walletVerificationFlowProvider } from './wallet_verification_flow_provider';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
