@@ -319,3 +319,94 @@ describe('the identity step', () => {
     }
   });
 });
+
+describe('the mobile number step in the stepper', () => {
+  it('shows the names read-only, and counts a submitted code in the final event even when the first was refused', async () => {
+    vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+    const shown = snacks();
+    const walletVerify = vi.spyOn(BrevoEvents, 'walletVerify').mockImplementation(() => {});
+    let status = new VendlotWalletVerificationResponse(false, false);
+    const repository = {
+      getWalletVerification: vi.fn(async () => status),
+      getWalletDetails: vi.fn(async () =>
+        VendlotWalletResponse.fromJson({
+          walletBalance: 0,
+          pendingBalance: 23.75,
+          transactions: [],
+        }),
+      ),
+      verifyBankDetails: vi.fn(async () => {}),
+    };
+    let refuseCode = true;
+    const api = {
+      requestOtp: vi.fn(async () => ({ retriesRemaining: 2 })),
+      verifyOtp: vi.fn(async () => {
+        if (!refuseCode) {
+          status = new VendlotWalletVerificationResponse(true, false);
+          return null;
+        }
+        throw Object.assign(new Error('Request failed with status code 400'), {
+          isAxiosError: true,
+          response: {
+            status: 400,
+            data: { details: [{ code: 'INVALID_OTP', message: 'Wrong code' }] },
+          },
+        });
+      }),
+    };
+    const harness = await screenHarness({
+      overrides: [
+        safeDealRepositoryProvider.overrideWithValue(repository as unknown as SafeDealRepository),
+        userRepositoryProvider.overrideWith(
+          (ref) => new UserRepository(ref.read(secureStorageProvider), api as never),
+        ),
+      ],
+    });
+    harness.container.read(userViewModelProvider).setCurrentUserProfile({
+      kind: 'data',
+      value: {
+        personalInformation: {
+          firstName: 'Pieter',
+          lastName: 'van der Merwe',
+          email: 'pieter.vdm@example.co.za',
+          phone1: '0729876543',
+          phone1Verified: false,
+        },
+        isIdVerified: false,
+      } as never,
+    });
+    renderApp(harness);
+    void openRoute('/wallet');
+    await screen.findByTestId('wallet_loaded');
+    fireEvent.click(screen.getByRole('button', { name: 'Verify my details' }));
+    await screen.findByTestId('wallet_basic_details');
+    expect(screen.getByTestId('FirstName').hasAttribute('readonly')).toBe(true);
+    fireEvent.click(screen.getByTestId('Email'));
+    expect(shown).toEqual([
+      'In order to change your details, please update under profile settings.',
+    ]);
+    await expectNoAxeViolations(document.body);
+
+    // The stored number is not verified: it still gets its code.
+    fireEvent.click(screen.getByTestId('next_step_cta'));
+    await screen.findByTestId('wallet_otp_verification');
+    expect(api.requestOtp).toHaveBeenCalledTimes(1);
+    const cells = () => screen.getAllByRole('textbox');
+    fireEvent.change(cells()[0], { target: { value: '111111' } });
+    fireEvent.click(screen.getByTestId('verify_cta'));
+    await waitFor(() => expect(shown).toContain('Wrong code'));
+    expect(screen.getByTestId('wallet_otp_verification')).toBeTruthy();
+
+    refuseCode = false;
+    fireEvent.change(cells()[0], { target: { value: '246810' } });
+    fireEvent.click(screen.getByTestId('verify_cta'));
+    await screen.findByTestId('wallet_bank_details');
+    await pick('Bank', 'Capitec');
+    type('AccountNumber', '1234567890');
+    type('AccountName', 'P van der Merwe');
+    await pick('AccountType', 'Cheque');
+    fireEvent.click(screen.getByTestId('complete_cta'));
+    await screen.findByText('Verification completed!');
+    expect(walletVerify.mock.calls).toEqual([[true, false, true, 0, 2375]]);
+  });
+});
