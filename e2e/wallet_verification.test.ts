@@ -27,7 +27,7 @@ describe('the wallet verification', () => {
         if (new URL(request.url()).pathname === BANK_CHECK) bankBodies.push(request.postDataJSON());
       });
       await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
-      await page.getByTestId('240600115').click();
+      await page.getByTestId('5004').click();
       await page.getByTestId('view_wallet_cta').click();
       await page.getByTestId('wallet_loaded').waitFor();
       await expect(page.getByTestId('pending_balance').innerText()).resolves.toBe('R 2,375.00');
