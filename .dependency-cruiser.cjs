@@ -79,6 +79,11 @@ const featureExceptions = [
       "the identity check runs the outside service's onboarding page, which the safe deal shares",
   },
   {
+    from: ['wallet/wallet_verification_flow/wallet_verification_flow.tsx'],
+    to: ['spot_id_verification/spot_id_verification_web_view.tsx'],
+    reason: "the wallet's identity step runs the same onboarding page as the account's",
+  },
+  {
     from: ['root_v2/explore/explore_lower_rows.tsx'],
     to: ['feedback_screens/homepage_banner.tsx'],
     reason: 'the home feed shows the survey banner made for it',

@@ -140,7 +140,7 @@ describe('the stand-in check of src/', () => {
   it('fails on a stand-in of a built subsystem, naming it, and passes on the others', () => {
     file('src/screens/home/location_strip_stand_in.tsx', '// STAND-IN (subsystem 8): the strip\n');
     file('src/screens/you/promotion_stand_in.tsx', '// STAND-IN (subsystem 11): the promotion\n');
-    file('src/screens/wallet/wallet_stand_in.ts', '// STAND-IN (subsystem 12): the wallet start\n');
+    file('src/screens/my_ads/dashboard_stand_in.ts', '// STAND-IN (subsystem 11): the dashboard\n');
     const failing = runCheck(root);
     expect(failing.ok).toBe(false);
     expect(failing.report).toContain(

@@ -22,6 +22,7 @@ export const PERMISSIONS_POLICY: string;
 export function parseEnvironmentFile(text: string): Record<string, string>;
 export function absoluteOrigin(address: unknown): string | null;
 export function httpsHostSources(list: unknown): string[];
+export function httpsOriginSources(list: unknown): string[];
 export function cloudServicesConfigured(build: HeaderSettings['build']): boolean;
 export function policySources(settings: HeaderSettings): {
   connect: string[];

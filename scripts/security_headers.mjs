@@ -140,6 +140,26 @@ export function httpsHostSources(list) {
     .map((host) => `https://${host}`);
 }
 
+/**
+ * The https origins of a comma-separated list of addresses (the identity-verification page's
+ * VITE_ID_VERIFICATION_ORIGINS); anything else is left out, the app's own origin being 'self'.
+ */
+export function httpsOriginSources(list) {
+  if (typeof list !== 'string') return [];
+  const origins = new Set();
+  for (const entry of list.split(',')) {
+    try {
+      const url = new URL(entry.trim());
+      if (url.protocol === 'https:' && url.username === '' && url.password === '') {
+        origins.add(url.origin);
+      }
+    } catch {
+      // Not an address: left out.
+    }
+  }
+  return [...origins];
+}
+
 /** Whether the build variables configure a cloud-services project (as the app decides it). */
 export function cloudServicesConfigured(build) {
   return ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'VITE_FIREBASE_PROJECT_ID'].every(
@@ -261,6 +281,7 @@ export function policySources(settings) {
     style: signInSources({ environment, build }, 'style'),
     frame: [
       ...webViewFrameSources(build),
+      ...httpsOriginSources(build.VITE_ID_VERIFICATION_ORIGINS),
       ...VIDEO_FRAME_SOURCES,
       ...(ads ? AD_FRAME_SOURCES : []),
       ...signInSources({ environment, build }, 'frame'),

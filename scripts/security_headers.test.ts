@@ -301,6 +301,36 @@ describe('the frame sources', () => {
     expect(policy['frame-src']).toEqual([...expected, 'https://www.youtube-nocookie.com']);
   });
 
+  it.each<[string, string | undefined, string[]]>([
+    ['no identity origins', undefined, []],
+    [
+      'an https origin, a path dropped',
+      'https://onboarding.spot.example/journey',
+      ['https://onboarding.spot.example'],
+    ],
+    [
+      'plain http, credentials and a directive left out',
+      'http://plain.example, https://u:p@creds.example, https://ok.example; script-src *',
+      [],
+    ],
+  ])('frames the identity page with %s', (_, origins, added) => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...sandbox,
+        build: {
+          VITE_WEBVIEW_HOSTS: 'help.vendlot.example',
+          VITE_ID_VERIFICATION_ORIGINS: origins,
+        },
+      }),
+    );
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://help.vendlot.example',
+      ...added,
+      'https://www.youtube-nocookie.com',
+    ]);
+  });
+
   it("defaults to the hosts the app's in-app browser frames", () => {
     expect(DEFAULT_WEBVIEW_HOSTS).toEqual(appWebViewHosts);
   });

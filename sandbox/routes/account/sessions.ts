@@ -28,6 +28,14 @@ export interface AccountSettings {
   otpRetries: number;
   /** A second code for the same number within this many seconds is refused as too soon. */
   otpRetryAfterSeconds?: number;
+  /**
+   * Numbers whose code request is refused with the given code: one already verified on the
+   * maximum number of accounts, or one asked for too soon after another verification.
+   */
+  otpRefusals?: Record<
+    string,
+    'MAX_PHONE_VERIFICATIONS_REACHED' | 'TOO_SOON_FOR_ADDITIONAL_VERIFICATION'
+  >;
 }
 
 /** An e-mail the real service would send, kept for tests instead (`GET /sandbox/_mail`). */

@@ -375,6 +375,13 @@ export const accountRoutes: RouteSet = (r) => {
         );
       }
       const settings = accountSettings(ctx.store);
+      const refusal = settings.otpRefusals?.[phone];
+      if (refusal === 'MAX_PHONE_VERIFICATIONS_REACHED') {
+        throw new HttpError(409, refusal, 'The maximum number of phones is verified already');
+      }
+      if (refusal === 'TOO_SOON_FOR_ADDITIONAL_VERIFICATION') {
+        throw new HttpError(429, refusal, 'Another verification was made moments ago');
+      }
       const requests = perUser<{ phone: string; count: number; at?: number }>(
         ctx.store,
         'otp_requests',

@@ -77,6 +77,35 @@ describe('the sandbox one-time codes', () => {
     expect([answer.status, codeOf(answer.json)]).toEqual([409, 'PHONE_NUMBER_ALREADY_VERIFIED']);
   });
 
+  it.each([
+    ['0831110001', 409, 'MAX_PHONE_VERIFICATIONS_REACHED'],
+    ['0831110002', 429, 'TOO_SOON_FOR_ADDITIONAL_VERIFICATION'],
+  ])('refuses %s, listed in the settings, with %i %s', async (phoneNumber, status, code) => {
+    const call = await signIn();
+    const answer = await call('POST', '/users/actions/request-otp', { phoneNumber });
+    expect([answer.status, codeOf(answer.json)]).toEqual([status, code]);
+  });
+
+  it('marks the wallet identity verified when the onboarding journey is done', async () => {
+    const call = await signIn();
+    expect((await call('GET', '/wallet')).json).toEqual({
+      idVerified: false,
+      bankAccountVerified: false,
+    });
+    const { verificationLink } = (await call('POST', '/users/actions/verify-id')).json;
+    const session = new URL(verificationLink).searchParams.get('session');
+    const done = await fetch(new URL('/sandbox/spot/journey/done', base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ session }),
+    });
+    expect(done.status).toBe(200);
+    expect((await call('GET', '/wallet')).json).toEqual({
+      idVerified: true,
+      bankAccountVerified: false,
+    });
+  });
+
   it('verifies the known code only, then reads the number verified on the user and the profile', async () => {
     const call = await signIn();
     await call('POST', '/users/actions/request-otp', { phoneNumber: '0729876543' });

@@ -87,6 +87,9 @@ const journeyRoutes: RouteSet = (r) => {
       const kept = perUser<{ personalInformation?: Record<string, unknown> }>(store, 'profiles');
       const personal = kept[user.key]?.personalInformation;
       if (personal) personal.userIdVerificationState = 'VERIFIED_SUCCESS';
+      // The wallet, once the backend keeps one, counts the identity verified too.
+      const wallet = store.get<Record<string, { idVerified: boolean }>>('wallets')?.[user.key];
+      if (wallet) wallet.idVerified = true;
       return json({ verified: true });
     });
 };

@@ -46,6 +46,8 @@ export const routeLoads = {
   '/chats': () => import('@/screens/chats/chats_root_screen'),
   '/support': () => import('@/screens/account/support_screen'),
   '/forceUpgradeScreen': () => import('@/screens/upgrade_app/screens/force_upgrade_screen'),
+  '/walletVerificationStepper': () =>
+    import('@/screens/wallet/wallet_verification_flow/wallet_verification_flow'),
   '/withdrawalScreen': () => import('@/screens/wallet/withdrawal/withdrawal_screen'),
   '/withdrawalSuccessScreen': () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
   '/withdrawalFailedScreen': () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),

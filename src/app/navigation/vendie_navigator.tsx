@@ -478,6 +478,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: oneOf(WalletVerificationEntryStep.values),
     receives: (entryStep) => ({ entryStep }),
+    load: later('/walletVerificationStepper'),
   }),
   row({
     name: '/withdrawalScreen',

@@ -1,7 +1,10 @@
-// STAND-IN (subsystem 12): `SpotIdVerificationWebView`, the outside verification service's
-// onboarding page, until the safe deal builds it. It frames the onboarding address (the camera
-// allowed) and hands the page's first "journey_completed" or "close" to its owner.
+// The identity-verification provider's onboarding page, framed inside the app with the camera
+// delegated to it (the browser asks the user; the page's own file input takes photos). It is
+// framed only on an allowed origin (IdVerificationConfig); an https address elsewhere is offered
+// in a new window instead. Only the frame's own window, on the page's origin, is listened to, and
+// only its first "close" or "journey_completed" acts: the verdict itself comes from the backend.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { IdVerificationConfig } from '@/config/id_verification_config';
 import { webViewPlatformProvider } from '@/platform/web_view';
 import { useWatch } from '@/toolkit/providers';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
@@ -20,7 +23,10 @@ export function SpotIdVerificationWebView({
   onClose,
 }: SpotIdVerificationWebViewProps): ReactNode {
   const platform = useWatch(webViewPlatformProvider);
-  const [target] = useState(() => isFramableOnboardingUrl(url, globalThis.location.origin));
+  const [target] = useState(() => IdVerificationConfig.framableAddress(url));
+  const [outside] = useState(() =>
+    target === null ? isFramableOnboardingUrl(url, globalThis.location.origin) : null,
+  );
   const host = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onJourneyCompleted, onClose });
   handlers.current = { onJourneyCompleted, onClose };
@@ -43,12 +49,21 @@ export function SpotIdVerificationWebView({
   }, [platform, target]);
 
   if (target === null) {
+    const secure = outside !== null && outside.protocol === 'https:';
     return (
       <NoData
         title="Eish!"
-        subtitle="This verification page cannot be opened."
-        buttonText="Close"
-        buttonAction={onClose}
+        subtitle={
+          secure
+            ? 'This verification page cannot be shown inside the app.'
+            : 'This verification page cannot be opened.'
+        }
+        buttonText={secure ? 'Open in a new window' : 'Close'}
+        buttonAction={
+          secure
+            ? () => void globalThis.open(outside.href, '_blank', 'noopener,noreferrer')
+            : onClose
+        }
       />
     );
   }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '@/config/environment_config';
 import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -144,6 +144,10 @@ async function open(options: { flag: boolean; onboardingFails?: number }) {
 const onScreen = () => screen.queryByTestId('user_verification_web_view') !== null;
 
 describe('the ID Verification screen', () => {
+  // The onboarding page's origin is one the build allows to be framed.
+  beforeEach(() => vi.stubEnv('VITE_ID_VERIFICATION_ORIGINS', 'https://onboarding.spot.example'));
+  afterEach(() => vi.unstubAllEnvs());
+
   it('sends one onboarding request per visit, frames its address with the camera, and closes on the first "journey_completed"', async () => {
     const { harness, posts } = await open({ flag: true });
     await waitFor(() => expect(harness.webViews.last?.loaded.map(String)).toEqual([onboarding]));

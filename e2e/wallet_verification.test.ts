@@ -1,0 +1,111 @@
+// The wallet verification over the sandbox: the seller s03, paid for an order but not verified,
+// opens the wallet from the order's View wallet, follows the banner, gives a new number, types the
+// code 246810, passes the sandbox identity page inside the app and captures a bank account under
+// "Other". Back on the wallet the banner is gone; each step passes the accessibility check.
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
+
+const phones = setUpPhoneBrowser();
+
+const NEW_NUMBER = '0821112233';
+const BANK_CHECK = '/sandbox/api/wallet/actions/verify-bank-account';
+
+async function step(page: Page, name: string): Promise<void> {
+  await expectNoAxeViolations(page);
+  await screenshot(page, name);
+}
+
+describe('the wallet verification', () => {
+  it('verifies the number, the identity and a bank account, and the banner goes', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
+    try {
+      const bankBodies: unknown[] = [];
+      page.on('request', (request: Request) => {
+        if (new URL(request.url()).pathname === BANK_CHECK) bankBodies.push(request.postDataJSON());
+      });
+      await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
+      await page.getByTestId('5004').click();
+      await page.getByTestId('view_wallet_cta').click();
+      await page.getByTestId('wallet_loaded').waitFor();
+      await expect(page.getByTestId('pending_balance').innerText()).resolves.toBe('R 2,375.00');
+      await page.getByText('Your Vendlot wallet is active!', { exact: false }).waitFor();
+      await page.getByTestId('continue_cta').click();
+
+      // Step 1: the names read-only, the number editable.
+      const details = page.getByTestId('wallet_basic_details');
+      await details.waitFor();
+      await expect(page.getByTestId('Email').inputValue()).resolves.toBe(
+        'pieter.vdm@example.co.za',
+      );
+      await expect(page.getByTestId('Phone').inputValue()).resolves.toBe('0729876543');
+      await step(page, 'wallet_verification_basic_details');
+      await page.getByTestId('Phone').fill(NEW_NUMBER);
+      await page.getByTestId('next_step_cta').click();
+
+      await page.getByTestId('wallet_otp_verification').waitFor();
+      await page.getByText(NEW_NUMBER, { exact: true }).waitFor();
+      await page.getByText(/Resend in \d+s/).waitFor();
+      await step(page, 'wallet_verification_code');
+      await page.getByLabel('Digit 1 of 6').fill('246810');
+      await page.getByTestId('verify_cta').click();
+
+      // Step 2: the sandbox identity page inside the app.
+      await page.getByTestId('wallet_id_verification').waitFor();
+      await step(page, 'wallet_verification_id');
+      await page.getByTestId('verify_id_cta').click();
+      const frame = page.frameLocator('[data-testid="spot-id-verification"] iframe');
+      await frame.getByRole('button', { name: 'Done' }).waitFor();
+      await expect(
+        page.locator('[data-testid="spot-id-verification"] iframe').getAttribute('allow'),
+      ).resolves.toBe('camera');
+      await step(page, 'wallet_verification_id_page');
+      await frame.getByRole('button', { name: 'Done' }).click();
+      await page.getByText('Your ID has been verified!').waitFor();
+      await step(page, 'wallet_verification_id_success');
+      await page.getByTestId('next_step_cta').click();
+
+      // Step 3: a bank account under "Other".
+      await page.getByTestId('wallet_bank_details').waitFor();
+      await page.getByTestId('complete_cta').click();
+      await expect(page.getByText('Required.').count()).resolves.toBeGreaterThan(0);
+      await page.getByTestId('Bank').click();
+      await page.getByRole('button', { name: 'Other', exact: true }).click();
+      await page.getByTestId('BankName').fill('Grobank');
+      await page.getByTestId('BranchCode').fill('410506');
+      await page.getByTestId('AccountNumber').fill('1234567890');
+      await page.getByTestId('AccountName').fill('P van der Merwe');
+      await page.getByTestId('AccountType').click();
+      await page.getByRole('button', { name: 'Savings', exact: true }).click();
+      await step(page, 'wallet_verification_bank');
+      await page.getByTestId('complete_cta').click();
+
+      await page.getByText('Verification completed!').waitFor();
+      await step(page, 'wallet_verification_complete');
+      expect(bankBodies).toEqual([
+        {
+          bankAccountNumber: '1234567890',
+          accountType: 'SAVINGS',
+          bank: 'OTHER',
+          bankName: 'Grobank',
+          branchCode: '410506',
+        },
+      ]);
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByTestId('wallet_verification_stepper').waitFor({ state: 'detached' });
+      await page.getByTestId('wallet_loaded').waitFor();
+      await expect
+        .poll(() => page.getByTestId('continue_cta').count(), { timeout: 10_000 })
+        .toBe(0);
+      await step(page, 'wallet_verified');
+
+      const log = await sandboxLog();
+      const otp = log.filter((entry) => entry.path.endsWith('/users/actions/verify-otp'));
+      expect(otp.map((entry) => entry.status)).toEqual([200]);
+    } finally {
+      await close();
+    }
+  });
+});
