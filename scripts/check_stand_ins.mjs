@@ -26,7 +26,7 @@ export const SUBSYSTEMS = {
 };
 
 /** The subsystems that are built, updated as each lands. */
-export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 /** Stand-ins of built subsystems whose replacement is under way, by file, with the change. */
 export const REPLACEMENTS_UNDER_WAY = {};

@@ -139,7 +139,7 @@ describe('the stand-in check of src/', () => {
 
   it('fails on a stand-in of a built subsystem, naming it, and passes on the others', () => {
     file('src/screens/home/location_strip_stand_in.tsx', '// STAND-IN (subsystem 8): the strip\n');
-    file('src/screens/you/promotion_stand_in.tsx', '// STAND-IN (subsystem 11): the promotion\n');
+    file('src/screens/you/escrow_stand_in.tsx', '// STAND-IN (subsystem 12): the escrow entry\n');
     file('src/screens/wallet/wallet_stand_in.ts', '// STAND-IN (subsystem 12): the wallet start\n');
     const failing = runCheck(root);
     expect(failing.ok).toBe(false);
@@ -154,8 +154,8 @@ describe('the stand-in check of src/', () => {
   });
 
   it('takes the built subsystems but the partly built one, and the replacements under way', () => {
-    expect(BUILT_SUBSYSTEMS).not.toContain(11);
-    const markers = [1, 11, 6, 9].map((subsystem) => ({
+    expect(BUILT_SUBSYSTEMS).not.toContain(12);
+    const markers = [1, 12, 6, 9].map((subsystem) => ({
       file: `src/a/s${subsystem}_stand_in.ts`,
       line: 1,
       subsystem,
