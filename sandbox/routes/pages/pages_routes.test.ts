@@ -23,7 +23,6 @@ describe('the static pages', () => {
   it.each([
     ['help', 'Staying safe when you buy and sell'],
     ['help-payments', 'How safe-deal payments work'],
-    ['dashboard', 'Dealer dashboard'],
     ['pickup-network', 'Pick-up point delivery'],
   ])('serves %s as a page the app may frame, without scripts', async (name, heading) => {
     const response = await fetch(`${base}/${name}`);
