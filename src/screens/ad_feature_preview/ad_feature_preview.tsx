@@ -228,7 +228,11 @@ export function AdFeaturePreview({
           />
         }
       />
-      <div className={styles.scroll}>{kind.content(texts)}</div>
+      {/* Focusable: nothing inside it takes the focus, and the keyboard still scrolls it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region reached by keyboard */}
+      <section className={styles.scroll} tabIndex={0} aria-label={`${kind.title} preview`}>
+        {kind.content(texts)}
+      </section>
     </main>
   );
 }
