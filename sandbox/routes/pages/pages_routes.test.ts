@@ -82,6 +82,7 @@ describe('the help centre and business pages the account screens open', () => {
       'An issue after the review period',
     ],
     ['pargo/track-trace/?trackingcode=PGO240600104', 'Track and trace'],
+    ['help-centre/portal/en/kb/articles/benefits-of-promoting-ads', 'Benefits of boosting your ad'],
     ['bizdesk/signup', 'Vendlot for business'],
   ])('serves %s, framable by the app only', async (path, heading) => {
     const response = await fetch(`${base}/${path}`);
