@@ -3,12 +3,18 @@
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
 
+/** What the name is read from: a category's id and localized name. */
+type PreviewCategory = {
+  readonly id: CategoryEntity['id'];
+  readonly localizedName?: string | null;
+};
+
 /** The localized name of the ad's category among `categories`; "Category" when there is none. */
 export function previewCategoryName(
   listing: Pick<Listing, 'categoryId'>,
-  categories: () => readonly Pick<CategoryEntity, 'id' | 'localizedName'>[],
+  categories: () => readonly PreviewCategory[],
 ): string {
-  let found: Pick<CategoryEntity, 'id' | 'localizedName'> | undefined;
+  let found: PreviewCategory | undefined;
   try {
     found = categories().find((category) => category.id === listing.categoryId);
   } catch {
