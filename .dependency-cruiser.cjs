@@ -199,6 +199,27 @@ const featureExceptions = [
     to: ['vip_v2/seller/', 'vip_v2/details/details_rules.ts'],
     reason: "the seller profile shows the listing page's seller block, with its rules",
   },
+  {
+    from: ['promote/promote_ad_screen.tsx'],
+    to: ['my_ads/ad_dashboard/preview_boosters.tsx'],
+    reason: "the promote screen's PREVIEW BOOSTERS opens the ad dashboard's boosters preview",
+  },
+  {
+    from: ['my_ads/ad_dashboard/preview_boosters.tsx'],
+    to: ['ad_feature_preview/ad_feature_preview.tsx'],
+    reason: 'the boosters preview opens the mock-up of each booster',
+  },
+  {
+    from: ['my_ads/ad_dashboard/ad_dashboard_screen.tsx'],
+    to: ['vip_v2/contact/nav_bar_btn.tsx', 'promote/promote_widgets.tsx'],
+    reason:
+      "the ad dashboard draws its actions with the listing page's bar buttons, and offers the promote screen's booster cards",
+  },
+  {
+    from: ['ad_feature_preview/how_does_boosting_work_screen.tsx'],
+    to: ['promote/promote_help.ts'],
+    reason: "the boosting explanation opens its help article in the promotion screens' sheet",
+  },
 ];
 
 // Folders of the screens layer that are no feature: any feature may open them.

@@ -31,5 +31,7 @@ export function staleStandIns<M extends { file: string; subsystem: number }>(
   built?: readonly number[],
   underWay?: Readonly<Record<string, string>>,
 ): M[];
-export function formatReport(result: StandInCheck & { stale?: StandInCheck['markers'] }): string;
-export function runCheck(root: string): { ok: boolean; report: string };
+export function formatReport(
+  result: StandInCheck & { stale?: StandInCheck['markers']; built?: readonly number[] },
+): string;
+export function runCheck(root: string, built?: readonly number[]): { ok: boolean; report: string };

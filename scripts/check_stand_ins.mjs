@@ -26,7 +26,7 @@ export const SUBSYSTEMS = {
 };
 
 /** The subsystems that are built, updated as each lands. */
-export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12];
+export const BUILT_SUBSYSTEMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 /** Stand-ins of built subsystems whose replacement is under way, by file, with the change. */
 export const REPLACEMENTS_UNDER_WAY = {};
@@ -140,7 +140,7 @@ function place(entry) {
 }
 
 /** The report: markers grouped by subsystem, then the offenders and the stale stand-ins. */
-export function formatReport({ markers, offenders, stale = [] }) {
+export function formatReport({ markers, offenders, stale = [], built = BUILT_SUBSYSTEMS }) {
   const lines = [`Stand-ins in src/: ${markers.length}`];
   const numbers = [...new Set(markers.map((marker) => marker.subsystem))].sort((a, b) => a - b);
   for (const number of numbers) {
@@ -156,7 +156,7 @@ export function formatReport({ markers, offenders, stale = [] }) {
   }
   if (stale.length > 0) {
     lines.push(
-      `Stand-ins of built subsystems (${BUILT_SUBSYSTEMS.join(', ')}), whose real code is there to use: ${stale.length}`,
+      `Stand-ins of built subsystems (${built.join(', ')}), whose real code is there to use: ${stale.length}`,
     );
     for (const marker of stale) {
       lines.push(`    ${place(marker)}  subsystem ${marker.subsystem}: ${marker.text}`);
@@ -168,13 +168,14 @@ export function formatReport({ markers, offenders, stale = [] }) {
 /**
  * The whole check of src/ under `root`: whether it passes, and its report.
  * @param {string} root
+ * @param {number[]} [built] the subsystems that are built
  */
-export function runCheck(root) {
+export function runCheck(root, built = BUILT_SUBSYSTEMS) {
   const result = checkStandIns(root);
-  const stale = staleStandIns(result.markers);
+  const stale = staleStandIns(result.markers, built);
   return {
     ok: result.offenders.length === 0 && stale.length === 0,
-    report: formatReport({ ...result, stale }),
+    report: formatReport({ ...result, stale, built }),
   };
 }
 

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  BUILT_SUBSYSTEMS,
   checkStandIns,
   formatReport,
   runCheck,
@@ -140,22 +139,23 @@ describe('the stand-in check of src/', () => {
   it('fails on a stand-in of a built subsystem, naming it, and passes on the others', () => {
     file('src/screens/home/location_strip_stand_in.tsx', '// STAND-IN (subsystem 8): the strip\n');
     file('src/screens/you/promotion_stand_in.tsx', '// STAND-IN (subsystem 11): the promotion\n');
-    file('src/screens/my_ads/dashboard_stand_in.ts', '// STAND-IN (subsystem 11): the dashboard\n');
-    const failing = runCheck(root);
+    file('src/screens/wallet/wallet_stand_in.ts', '// STAND-IN (subsystem 12): the wallet start\n');
+    // Subsystems 11 and 12 stand as not yet built.
+    const built = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const failing = runCheck(root, built);
     expect(failing.ok).toBe(false);
     expect(failing.report).toContain(
       'src/screens/home/location_strip_stand_in.tsx:1  subsystem 8: the strip',
     );
 
     rmSync(join(root, 'src/screens/home/location_strip_stand_in.tsx'));
-    const passing = runCheck(root);
+    const passing = runCheck(root, built);
     expect(passing.ok).toBe(true);
     expect(passing.report).not.toContain('built subsystems');
   });
 
   it('takes the built subsystems but the partly built one, and the replacements under way', () => {
-    expect(BUILT_SUBSYSTEMS).not.toContain(11);
-    const markers = [1, 11, 6, 9].map((subsystem) => ({
+    const markers = [1, 12, 6, 9].map((subsystem) => ({
       file: `src/a/s${subsystem}_stand_in.ts`,
       line: 1,
       subsystem,

@@ -113,7 +113,7 @@ describe('MyApp', () => {
       void KeysUtils.globalNavigatorKey.currentState?.pushNamed('/howBoostingWorksScreen');
     });
     expect(
-      await screen.findByRole('heading', { name: 'HowDoesBoostingWorkScreen', level: 2 }),
+      await screen.findByRole('heading', { name: 'How does boosting work?', level: 1 }),
     ).toBeVisible();
   });
 

@@ -38,13 +38,10 @@ describe('screenHarness', () => {
     const harness = await screenHarness();
     renderApp(harness, <p>home</p>);
     expect(screen.getByText('home')).toBeInTheDocument();
-    const result = openRoute<'/adDashboardScreen', string>('/adDashboardScreen', {
-      args: { adId: '1009' } as never,
+    const result = openRoute<'/unknownRoute', string>('/unknownRoute', {
+      args: { name: 'insertionFee', displayPrice: 'R 20' } as never,
     });
-    expect(
-      await screen.findByRole('heading', { name: 'AdDashboardScreen', level: 2 }),
-    ).toBeVisible();
-    expect(screen.getByText('{"adId":"1009"}')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'CHECKOUT (R20.00)' })).toBeVisible();
     act(() => appNavigator().pop('closed'));
     await expect(result).resolves.toBe('closed');
   });

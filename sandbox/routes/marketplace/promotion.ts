@@ -68,6 +68,8 @@ interface HeldOption {
   paid?: boolean;
   displayPrice?: string;
   endDate?: number | null;
+  /** A paid run that ends this many days from the request (a seed's run that never goes stale). */
+  endsInDays?: number;
   duration?: number | null;
 }
 
@@ -98,6 +100,11 @@ export function promotionOrders(store: SandboxStore): PromotionOrder[] {
 
 let nextOrderId = 7000;
 
+function paidEnd(listing: SeedListing, held: HeldOption | undefined, duration: number | null) {
+  if (typeof held?.endsInDays === 'number') return Date.now() + held.endsInDays * 86_400_000;
+  return held?.endDate ?? listing.postedDate + (held?.duration ?? duration ?? 30) * 86_400_000;
+}
+
 function optionView(listing: SeedListing, code: string) {
   const product = productOf(code, listing);
   const held = heldOption(listing, code);
@@ -108,9 +115,7 @@ function optionView(listing: SeedListing, code: string) {
     paid,
     displayPrice: product?.displayPrice ?? 'R 0',
     // A paid product runs to its end date; one held without a date ends its run after posting.
-    endDate: paid
-      ? (held?.endDate ?? listing.postedDate + (held?.duration ?? duration ?? 30) * 86_400_000)
-      : null,
+    endDate: paid ? paidEnd(listing, held, duration) : null,
     duration,
     durationTimeUnit: duration === null ? null : 'DAYS',
   };

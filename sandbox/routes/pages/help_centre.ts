@@ -52,6 +52,10 @@ const articles: Readonly<Record<string, Article>> = {
     title: 'Why do I need to pay to post?',
     text: 'Each category has a number of free ads; beyond it, a small posting fee puts your ad live.',
   },
+  'benefits-of-promoting-ads': {
+    title: 'Benefits of boosting your ad',
+    text: 'Boosted ads show in the spots buyers look at first: the top of the results, the Top Ads strip and the homepage gallery.',
+  },
   '10-online-safety-tips-for-buying-and-selling-7-11-2024': {
     title: 'Online safety tips',
     text: 'Meet in a busy public place and never pay before you have seen the item.',

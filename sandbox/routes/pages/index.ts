@@ -1,5 +1,5 @@
-// Static pages of the remote sites the app shows in its web views: help articles and the dealers'
-// dashboard. `GET /sandbox/pages/<name>` answers `pages/<name>.html` (or `pages.css`), with a
+// Static pages of the remote sites the app shows in its web views: help articles and the parcel
+// network's pages. `GET /sandbox/pages/<name>` answers `pages/<name>.html` (or `pages.css`), with a
 // policy that lets the app's own origin frame them and runs no script.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -23,7 +23,6 @@ describe('the static pages', () => {
   it.each([
     ['help', 'Staying safe when you buy and sell'],
     ['help-payments', 'How safe-deal payments work'],
-    ['dashboard', 'Dealer dashboard'],
     ['pickup-network', 'Pick-up point delivery'],
   ])('serves %s as a page the app may frame, without scripts', async (name, heading) => {
     const response = await fetch(`${base}/${name}`);
@@ -83,6 +82,7 @@ describe('the help centre and business pages the account screens open', () => {
       'An issue after the review period',
     ],
     ['pargo/track-trace/?trackingcode=PGO240600104', 'Track and trace'],
+    ['help-centre/portal/en/kb/articles/benefits-of-promoting-ads', 'Benefits of boosting your ad'],
     ['bizdesk/signup', 'Vendlot for business'],
   ])('serves %s, framable by the app only', async (path, heading) => {
     const response = await fetch(`${base}/${path}`);

@@ -2,8 +2,9 @@
 // payment page `payment/payment.html` (it needs the app's two cookies, "PAYMENT-APP" and the
 // session in "tn_auth", and the order's secure token), its Pay form, which marks the ordered
 // products paid and the ad promoted, and the site's my-ads page `my/ads.html`, where a payment
-// ends. Pages are built on the server from the store; they run no script, and post only to
-// this party.
+// ends; and the dealers' dashboard `dashboard`, which the app frames with the session in
+// "tn_auth" and which names the signed-in dealer. Pages are built on the server from the store;
+// they run no script, and post only to this party.
 import type { ServerResponse } from 'node:http';
 import { defineParty, HttpError, type RouteContext, type RouteSet } from '../../router.ts';
 import { listings, type SeedListing, type SeedSeller, sellers } from '../marketplace/ad_store.ts';
@@ -39,9 +40,24 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => escapes[c] ?? c);
 }
 
-function page(res: ServerResponse, title: string, body: string, status = 200): undefined {
+/** The dashboard's headers: the site's, but framed by the app's own origin. */
+export const DASHBOARD_HEADERS: Readonly<Record<string, string>> = {
+  ...SITE_HEADERS,
+  'Content-Security-Policy': SITE_HEADERS['Content-Security-Policy'].replace(
+    "frame-ancestors 'none'",
+    "frame-ancestors 'self'",
+  ),
+};
+
+function page(
+  res: ServerResponse,
+  title: string,
+  body: string,
+  status = 200,
+  headers: Readonly<Record<string, string>> = SITE_HEADERS,
+): undefined {
   res.statusCode = status;
-  for (const [header, value] of Object.entries(SITE_HEADERS)) res.setHeader(header, value);
+  for (const [header, value] of Object.entries(headers)) res.setHeader(header, value);
   res.setHeader('Content-Type', 'text/html; charset=utf-8');
   res.end(
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="stylesheet" href="${PREFIX}/site.css"></head><body><main>${body}</main></body></html>`,
@@ -68,8 +84,13 @@ export function cookiesOf(ctx: RouteContext): Map<string, string> {
  * with a live session between double quotes in "tn_auth"; none otherwise.
  */
 export function siteSeller(ctx: RouteContext): SeedSeller | null {
+  if (cookiesOf(ctx).get('PAYMENT-APP') !== 'true') return null;
+  return sessionSeller(ctx);
+}
+
+/** The seller of the live session between double quotes in "tn_auth"; none otherwise. */
+export function sessionSeller(ctx: RouteContext): SeedSeller | null {
   const cookies = cookiesOf(ctx);
-  if (cookies.get('PAYMENT-APP') !== 'true') return null;
   const quoted = /^"([^"]+)"$/.exec(cookies.get('tn_auth') ?? '');
   const token = quoted?.[1];
   if (token === undefined) return null;
@@ -210,4 +231,29 @@ const siteRoutes: RouteSet = (r) => {
     });
 };
 
-export const site = defineParty('site', PREFIX, siteRoutes);
+const dashboardRoutes: RouteSet = (r) => {
+  r.get('/dashboard', (ctx) => {
+    const seller = sessionSeller(ctx);
+    if (seller === null) {
+      return page(
+        ctx.res,
+        'Dealer dashboard',
+        '<h1>Dealer dashboard</h1><p>Sign in to Vendlot on this device to see your dashboard.</p>',
+        401,
+        DASHBOARD_HEADERS,
+      );
+    }
+    const active = listings(ctx.store).filter(
+      (l) => l.sellerKey === seller.key && l.statusInfo.status === 'ACTIVE',
+    ).length;
+    return page(
+      ctx.res,
+      'Dealer dashboard',
+      `<h1>Dealer dashboard</h1><p>Signed in as <strong>${escapeHtml(seller.name)}</strong></p><p>Your stock: ${active} ads listed.</p>`,
+      200,
+      DASHBOARD_HEADERS,
+    );
+  });
+};
+
+export const site = defineParty('site', PREFIX, siteRoutes, dashboardRoutes);

@@ -166,3 +166,51 @@ describe('a promotion order', () => {
     expect(ad.statusInfo.status).toBe('ACTIVE');
   });
 });
+
+describe('the dealers’ dashboard', () => {
+  async function signIn(email: string, password: string): Promise<string> {
+    const response = await fetch(`${origin}/sandbox/api/users/actions/login-with-tarn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    expect(response.status).toBe(200);
+    return ((await response.json()) as { accessToken: string }).accessToken;
+  }
+
+  it('names the dealer its session cookie signs in, framable by the app only', async () => {
+    const dealer = await signIn('sales@joziauto.example.co.za', 'Sandbox-s06');
+    const info = await fetch(`${origin}/sandbox/api/users/logged-in-user-info`, {
+      headers: { 'x-qvx-authorization-user': `token=${dealer}` },
+    });
+    expect(((await info.json()) as { role: string }).role).toBe('BD20_USER');
+    const response = await fetch(`${origin}/sandbox/site/dashboard`, {
+      headers: { cookie: `tn_auth="${dealer}"` },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(await response.text()).toContain('Signed in as <strong>Jozi Auto Traders</strong>');
+  });
+
+  it.each([
+    ['no cookie', ''],
+    ['a token without its quotes', `tn_auth=${token}`],
+    ['an unknown session', 'tn_auth="nobody"'],
+  ])('asks for a sign-in with %s', async (_, cookie) => {
+    const response = await fetch(`${origin}/sandbox/site/dashboard`, {
+      headers: cookie === '' ? {} : { cookie },
+    });
+    expect(response.status).toBe(401);
+    expect(await response.text()).toContain('Sign in to Vendlot');
+  });
+});
+
+describe('a paid booster with a run relative to today', () => {
+  it('ends the seeded Top Ads of 1030 days from now', async () => {
+    const products = await features('1000000001030');
+    const [, days31] = products[0]?.options ?? [];
+    expect(days31).toMatchObject({ fieldValue: 'topAd31', paid: true });
+    const days = ((days31?.endDate as number) - Date.now()) / 86_400_000;
+    expect(Math.round(days)).toBe(12);
+  });
+});

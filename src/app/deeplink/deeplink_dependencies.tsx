@@ -104,7 +104,7 @@ function deeplinkDependencies(ref: Ref): DeeplinkDependencies {
     // The dashboard screen loads on first use; its close button ends the session, and the system
     // back button leaves it without doing so.
     openBizdeskDashboard: (context) =>
-      void import('./bizdesk_dashboard_web_view_stand_in').then(
+      void import('@/screens/bizdesks/bizdesk_dashboard_web_view').then(
         ({ default: BizdeskDashboardWebView }) =>
           VNavigate.to(
             context,

@@ -4,6 +4,9 @@
 export const routeLoads = {
   '/accountInformationScreen': () =>
     import('@/screens/account/account_information/account_information_screen'),
+  '/adDashboardScreen': () => import('@/screens/my_ads/ad_dashboard/ad_dashboard_screen'),
+  '/howBoostingWorksScreen': () =>
+    import('@/screens/ad_feature_preview/how_does_boosting_work_screen'),
   '/cameraScreen': () => import('@/screens/camera_v2/camera_screen'),
   '/checkout': () => import('@/screens/promote/payment_checkout_web_view'),
   '/conversation': () => import('@/screens/conversations/conversation_screen'),

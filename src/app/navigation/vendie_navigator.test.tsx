@@ -18,7 +18,13 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { Role } from '@/data/enums/role';
-import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
+import {
+  LazyScreen,
+  placeholder,
+  routeRowFor,
+  routeTable,
+  vendieNavigator,
+} from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
@@ -262,10 +268,12 @@ describe('pushing by name', () => {
   }
 
   it('shows the placeholder with the route name and what the screen receives', async () => {
-    const navigator = renderTable();
-    act(() => {
-      void navigator.pushNamed('/adDashboardScreen', { arguments: listing });
-    });
+    render(
+      <LazyScreen
+        load={placeholder('AdDashboardScreen', '/adDashboardScreen')}
+        props={{ listing }}
+      />,
+    );
     expect(
       await screen.findByRole('heading', { name: 'AdDashboardScreen', level: 2 }),
     ).toBeVisible();

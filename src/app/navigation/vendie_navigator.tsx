@@ -199,6 +199,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isListing,
     receives: listingOf,
+    load: later('/adDashboardScreen'),
   }),
   row({
     name: '/cameraScreen',
@@ -232,7 +233,12 @@ export const routeTable: readonly RouteRow[] = [
     load: later('/conversation'),
     onBuild: () => MessagingPageViewSender.pageview('AdConversation'),
   }),
-  row({ name: '/howBoostingWorksScreen', screen: 'HowDoesBoostingWorkScreen', named: true }),
+  row({
+    name: '/howBoostingWorksScreen',
+    screen: 'HowDoesBoostingWorkScreen',
+    named: true,
+    load: later('/howBoostingWorksScreen'),
+  }),
   row({
     name: '/locationScreen',
     screen: 'LocationScreen',

@@ -31,7 +31,7 @@ import { SecondaryButton } from '@/widgets/buttons/secondary_button';
 import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { LocalImage } from '@/widgets/media/local_image';
-import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
+import { PreviewBoosters } from '@/screens/my_ads/ad_dashboard/preview_boosters';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import styles from './promote.module.css';
 import { openPostingFeeArticle } from './promotion_order_flow';
@@ -127,15 +127,7 @@ function PromoteBody({
   };
   const preview = () => {
     FPEventSection.send(FPEvents.previewBoosters109, 'OrderOptions');
-    // The boosters preview is the ad dashboard's; its placeholder shows until it is built.
-    void VNavigate.to(
-      context,
-      <PlaceholderScreen
-        screenName="PreviewBoosters"
-        routeName={null}
-        received={{ listing: details.listing.title }}
-      />,
-    );
+    void VNavigate.to(context, <PreviewBoosters listing={details.listing} />);
   };
   return (
     <div className={styles.scroll}>

@@ -33,6 +33,27 @@ describe('VListingStatusInfo', () => {
     expect(VListingStatusInfo.isExpiredOrDeleted(testListing(fields))).toBe(closed);
   });
 
+  it.each<[string, Parameters<typeof testListing>[0], boolean]>([
+    ['an active listing', {}, false],
+    [
+      'a status that contains pending in any case, over an "ACTIVE" type',
+      { statusInfo: new StatusInfo({ status: 'awaiting_Pending_review' }), adType: 'ACTIVE' },
+      true,
+    ],
+    ['a delayed status', { statusInfo: new StatusInfo({ status: 'delayed' }) }, true],
+    ['the ad type "PENDING"', { statusInfo: new StatusInfo(), adType: 'PENDING' }, true],
+    ['the ad type "DELAYED"', { statusInfo: new StatusInfo(), adType: 'DELAYED' }, true],
+    ['an ad type in other letters', { statusInfo: new StatusInfo(), adType: 'pending' }, false],
+    ['no status and no type', { statusInfo: new StatusInfo(), adType: null }, false],
+    [
+      'payment pending in the status text',
+      { statusInfo: new StatusInfo({ status: 'PAYMENT_PENDING' }) },
+      true,
+    ],
+  ])('isPendingOrDelayed: %s', (_, fields, review) => {
+    expect(VListingStatusInfo.isPendingOrDelayed(testListing(fields))).toBe(review);
+  });
+
   it.each<[string, unknown, Parameters<typeof testListing>[0], boolean]>([
     ['MakeOffer 1', 1, {}, true],
     ['MakeOffer 0', 0, {}, false],

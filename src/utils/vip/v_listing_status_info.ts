@@ -1,4 +1,5 @@
-// The status tests on a listing that the whole app uses: expired, deleted, draft and owned.
+// The status tests on a listing that the whole app uses: expired, deleted, under review, draft and
+// owned.
 import type { Listing } from '@/data/entities/listing';
 import type { StatusInfo } from '@/data/entities/status_info';
 import { ListingPageType } from '@/data/enums/listing_page_type';
@@ -20,6 +21,26 @@ export const VListingStatusInfo = {
   isExpiredOrDeleted(listing: Pick<Listing, 'adType' | 'statusInfo'>): boolean {
     return (
       VListingStatusInfo.isDeleted(listing.statusInfo) || VListingStatusInfo.isExpired(listing)
+    );
+  },
+
+  /** The status text, in any letter case, contains "PENDING"; false without a status. */
+  isPending(statusInfo: Pick<StatusInfo, 'status'> | null | undefined): boolean {
+    return (statusInfo?.status ?? '').toUpperCase().includes('PENDING');
+  },
+
+  /** The status text, in any letter case, contains "DELAYED"; false without a status. */
+  isDelayed(statusInfo: Pick<StatusInfo, 'status'> | null | undefined): boolean {
+    return (statusInfo?.status ?? '').toUpperCase().includes('DELAYED');
+  },
+
+  /** Under review: the status text says so, or the ad type is exactly "PENDING" or "DELAYED". */
+  isPendingOrDelayed(listing: Pick<Listing, 'adType' | 'statusInfo'>): boolean {
+    return (
+      VListingStatusInfo.isPending(listing.statusInfo) ||
+      VListingStatusInfo.isDelayed(listing.statusInfo) ||
+      listing.adType === 'PENDING' ||
+      listing.adType === 'DELAYED'
     );
   },
 

@@ -154,8 +154,11 @@ export function LoginMethodEmailForm({
           pageType: loginPageType,
           label: 'Email',
         });
-        await container.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin(context);
-        onSuccess?.();
+        const user = await container
+          .read(userViewModelProvider)
+          .setCurrentUserInfoFromSuccessfulLogin(context);
+        // A dealer account goes to its dashboard instead, which the app root opens.
+        if (user?.role !== 'BD20_USER') onSuccess?.();
       }
     } finally {
       running.current = false;

@@ -93,6 +93,8 @@ interface Backend {
   sent: unknown[];
   order: string[];
   login: () => Promise<RawLoginResponse>;
+  /** The signed-in user's role; a plain user's when absent. */
+  role?: string;
 }
 
 async function harnessWith(backend: Backend, stored: Record<string, string> = {}) {
@@ -117,7 +119,11 @@ async function harnessWith(backend: Backend, stored: Record<string, string> = {}
             removeFromWatchlist: async () => null,
             getUserInfo: async () => {
               backend.order.push('user');
-              return new UserInfo({ id: 7, userEmail: 'thabo@example.co.za' });
+              return new UserInfo({
+                id: 7,
+                userEmail: 'thabo@example.co.za',
+                ...(backend.role === undefined ? {} : { role: backend.role }),
+              });
             },
             getUserProfile: async () => {
               backend.order.push('profile');
@@ -184,6 +190,31 @@ describe('LoginMethodEmailForm', () => {
     await waitFor(() => expect(continueButton()).toHaveTextContent('CONTINUE'));
     expect(server.order).toEqual(['login', 'user', 'profile', 'success']);
     expect(harness.container.read(userViewModelProvider).isAuthenticated).toBe(true);
+  });
+
+  it('leaves a dealer’s after-login step to the dashboard the app root opens', async () => {
+    const server = {
+      ...backend(async () => new RawLoginResponse('dealer-token', [])),
+      role: 'BD20_USER',
+    };
+    const harness = await harnessWith(server);
+    const onSuccess = vi.fn();
+    renderScreen(
+      harness,
+      <LoginMethodEmailForm
+        formKey={new GlobalKey<FormState>('form')}
+        onSuccess={onSuccess}
+        loginWallType={LoginWallType.profile}
+      />,
+    );
+    await screen.findByRole('heading', { name: 'Log in with email' });
+    fill('Email', 'sales@joziauto.example.co.za');
+    fill('Password', 'Sandbox-s06');
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(server.order).toEqual(['login', 'user', 'profile']));
+    await waitFor(() => expect(continueButton()).toHaveTextContent('CONTINUE'));
+    expect(harness.container.read(userViewModelProvider).isAuthenticated).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('shows the limit text from the sixth 403 on, and leaves its busy state each time', async () => {
