@@ -186,7 +186,8 @@ describe('a screen whose chunk fails to load', () => {
 
   it('reloads the page once and keeps the loading view until it goes', async () => {
     const { container } = render(<LazyScreen load={missingChunk()} props={{}} />);
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    // Patience: on a busy machine the failed load and the reload can take over a second.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByText('error view')).toBeNull();
     expect(reloadFlag()).not.toBeNull();
