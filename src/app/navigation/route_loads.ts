@@ -50,6 +50,8 @@ export const routeLoads = {
   '/withdrawalSuccessScreen': () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
   '/withdrawalFailedScreen': () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),
   '/paymentAndDeliveryFlow': () => import('@/screens/pad/payment_and_delivery_flow'),
+  '/sellerDropOffPointSelect': () =>
+    import('@/screens/safe_deal/seller_orders/seller_drop_off_point_select'),
   notificationPreferencesScreen: () => import('@/screens/account/notification_preferences_screen'),
   'explore/searchSuggestionsScreen': () =>
     import('@/screens/search_suggestions/home_search_suggestions_screen_v2'),

@@ -518,6 +518,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('/sellerDropOffPointSelect'),
   }),
   row({
     name: 'notificationPreferencesScreen',
