@@ -49,6 +49,7 @@ export const routeLoads = {
   '/withdrawalScreen': () => import('@/screens/wallet/withdrawal/withdrawal_screen'),
   '/withdrawalSuccessScreen': () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
   '/withdrawalFailedScreen': () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),
+  '/safeDealDisputeFlow': () => import('@/screens/safe_deal/dispute_flow/safe_deal_dispute_flow'),
   '/paymentAndDeliveryFlow': () => import('@/screens/pad/payment_and_delivery_flow'),
   '/sellerDropOffPointSelect': () =>
     import('@/screens/safe_deal/seller_orders/seller_drop_off_point_select'),

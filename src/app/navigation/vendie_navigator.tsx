@@ -503,6 +503,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('/safeDealDisputeFlow'),
   }),
   row({
     name: '/paymentAndDeliveryFlow',
