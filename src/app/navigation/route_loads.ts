@@ -59,6 +59,8 @@ export const routeLoads = {
   'results/searchSuggestionsScreen': () =>
     import('@/screens/search_suggestions/results_search_suggestions_screen_v2'),
   sellerProfileV2: () => import('@/screens/seller_profile_v2/seller_profile_screen_v2'),
+  escrowRatingFlow: () => import('@/screens/ratings/escrow_rating_flow'),
+  escrowRatingSuccessScreen: () => import('@/screens/ratings/escrow_feature_rating_success_screen'),
   accountPreferences: () => import('@/screens/account/preferences_screen'),
   legal: () => import('@/screens/account/legal_screen'),
   getToKnowUs: () => import('@/screens/account/get_to_know_us_screen'),

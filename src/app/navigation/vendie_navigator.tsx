@@ -557,11 +557,13 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('escrowRatingFlow'),
   }),
   row({
     name: 'escrowRatingSuccessScreen',
     screen: 'EscrowFeatureRatingSuccessScreen',
     named: true,
+    load: later('escrowRatingSuccessScreen'),
   }),
   row({
     name: 'accountPreferences',
