@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { helpCentreArticle } from '@/config/help_centre_config';
 import { GA4ZuzUduVuzuRatingsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_ratings_section';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -57,6 +58,7 @@ export function EscrowFeatureRatingSuccessScreen(): ReactNode {
             widgetKey="need_help_cta"
             borderColor={ratingBlue}
             borderWidth={2}
+            textStyle={copyWith(VTextStyle.lato14Medium, { color: ratingBlue })}
             backgroundColor={0xffffffff}
             onPressed={() => {
               new GA4ZuzUduVuzuRatingsSection().userNeedHelpClicked();

@@ -165,7 +165,7 @@ describe('the rating flow', () => {
     fireEvent.click(screen.getByTestId('submit_cta'));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace.mock.calls[0]?.[1]).toBe('escrowRatingSuccessScreen');
-    const [orderId, seller, service] = repo.submitRatings?.mock.calls[1] as [
+    const [orderId, seller, service] = (repo.submitRatings as Mock).mock.calls[1] as [
       number,
       { toJson(): unknown },
       { toJson(): unknown },

@@ -141,10 +141,10 @@ describe('the dispute flow', () => {
     const repository = await open();
     toDescription();
     fireEvent.click(page(3).getByTestId('reason_input'));
-    const sheet = await screen.findByRole('radiogroup', { name: 'Let us know what went wrong' });
+    const sheet = await screen.findByRole('group', { name: 'Let us know what went wrong' });
     expect(within(sheet).getByRole('radio', { name: disputeReasons[0] })).toHaveProperty(
-      'ariaChecked',
-      'true',
+      'checked',
+      true,
     );
     fireEvent.click(within(sheet).getByRole('radio', { name: 'Other' }));
     await waitFor(() => expect(sheet.isConnected).toBe(false));
@@ -196,7 +196,12 @@ describe('the dispute flow', () => {
     fireEvent.click(page(1).getByRole('button', { name: disputeReasons[2] }));
     fireEvent.click(page(2).getByRole('button', { name: 'Chat to seller' }));
     expect(push.mock.calls[0]?.[1]).toBe('/conversation');
-    const conversation = (push.mock.calls[0]?.[2] as { args: { role: string } }).args;
+    const [, , options] = push.mock.calls[0] as unknown as [
+      unknown,
+      string,
+      { args: { role: string } },
+    ];
+    const conversation = options.args;
     expect(String(conversation.role)).toContain('BUYER');
     expect(back).not.toHaveBeenCalled();
   });

@@ -47,6 +47,7 @@ const sorry = "We're sorry to hear you had a problem with your purchase";
 const blue = 0xff12698b;
 const paleBlue = 0xffbde1ea;
 const paleLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
+const outlinedLabel = copyWith(VTextStyle.lato14Medium, { color: blue });
 
 /** An absent description, or one shorter than 100 characters, is refused. */
 export function descriptionValidator(value: string | null | undefined): string | null {
@@ -98,10 +99,8 @@ function Reasons({ onChosen }: { readonly onChosen: (reason: string) => void }):
         />
       </div>
       <h2 className={styles.heading}>{sorry}</h2>
-      <p className={styles.bold} id="dispute_reasons_label">
-        Let us know what went wrong
-      </p>
-      <div className={styles.reasons} role="group" aria-labelledby="dispute_reasons_label">
+      <fieldset className={styles.reasons}>
+        <legend className={styles.bold}>Let us know what went wrong</legend>
         {disputeReasons.map((reason) => (
           <button
             key={reason}
@@ -112,7 +111,7 @@ function Reasons({ onChosen }: { readonly onChosen: (reason: string) => void }):
             {reason}
           </button>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }
@@ -172,6 +171,7 @@ function Actions({
           text="Log a dispute"
           widgetKey="log_dispute_cta"
           borderColor={blue}
+          textStyle={outlinedLabel}
           onPressed={onLogDispute}
         />
       </div>
@@ -187,21 +187,19 @@ function ReasonSheet({
   readonly onChosen: (reason: string) => void;
 }): ReactNode {
   return (
-    <div role="radiogroup" aria-label="Let us know what went wrong">
+    <fieldset className={styles.reasons} aria-label="Let us know what went wrong">
       {disputeReasons.map((reason) => (
-        <button
-          key={reason}
-          type="button"
-          role="radio"
-          aria-checked={reason === current}
-          className={styles.sheetRow}
-          onClick={() => onChosen(reason)}
-        >
-          <span aria-hidden="true">{reason === current ? '◉' : '○'}</span>
+        <label key={reason} className={styles.sheetRow}>
+          <input
+            type="radio"
+            name="dispute_reason"
+            checked={reason === current}
+            onChange={() => onChosen(reason)}
+          />
           {reason}
-        </button>
+        </label>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
@@ -312,6 +310,7 @@ function Submit({
           text="Cancel"
           widgetKey="cancel_cta"
           borderColor={blue}
+          textStyle={outlinedLabel}
           onPressed={onCancel}
         />
       </div>
