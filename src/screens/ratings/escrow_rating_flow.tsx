@@ -179,9 +179,9 @@ export function EscrowRatingFlow({ order }: { readonly order: SafeDealOrder }): 
           </button>
         }
       />
-      <div key={state.kind} className={styles.body}>
+      <main key={state.kind} className={styles.body}>
         {body}
-      </div>
+      </main>
     </div>
   );
 }

@@ -407,22 +407,22 @@ export function SafeDealDisputeFlow({ order }: { readonly order: SafeDealOrder }
       data-screen="SafeDealDisputeFlow"
     >
       <AppBar page={page} onBack={() => (page > 0 ? setPage(page - 1) : close())} onClose={close} />
-      <div className={styles.viewport}>
-        <div className={styles.track} style={{ transform: `translateX(-${page * 100}%)` }}>
-          {pages.map((child, index) => (
-            <section
-              key={child.key}
-              className={styles.page}
-              aria-hidden={index !== page}
-              inert={index !== page}
-              data-testid={`dispute_page_${index + 1}`}
-            >
-              {child}
-            </section>
-          ))}
-        </div>
+      <main className={styles.viewport}>
+        {pages.map((child, index) => (
+          // Each page sits in its own slot, one screen width per page away from the current one.
+          <section
+            key={child.key}
+            className={styles.slot}
+            style={{ transform: `translateX(${(index - page) * 100}%)` }}
+            aria-hidden={index !== page}
+            inert={index !== page}
+            data-testid={`dispute_page_${index + 1}`}
+          >
+            {child}
+          </section>
+        ))}
         {loading ? <OpaqueCircularProgressLoader /> : null}
-      </div>
+      </main>
     </div>
   );
 }
