@@ -10,7 +10,7 @@ import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_netwo
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VImageSourceView } from '@/widgets/media/v_network_image';
 import { LocalImage } from '@/widgets/media/local_image';
-import { showSnack } from '@/screens/safe_deal/widgets/safe_deal_details_actions';
+import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import styles from './escrow_rating.module.css';
 
 /** The design's blue, darkened for white text. */
@@ -21,6 +21,7 @@ export const minCommentLength = 30;
 export const sellerCommentThreshold = 3;
 export const featureCommentThreshold = 5;
 const placeholder = 'assets/images/image_placeholder.svg';
+const showSnack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
 const truck = 'assets/images/resultsPageZuzUduVuzuDeliveryTruck.svg';
 
 export interface ChipColours {
@@ -379,7 +380,7 @@ export function EscrowRatingSummaryScreen({
         />
         <hr className={styles.divider} />
         <EscrowRatingSummaryTile
-          image={<LocalImage path={truck} imgHeight={40} />}
+          image={<LocalImage path={truck} imgWidth={40} />}
           title="Zoz & Ovaz"
           stars={featureStars}
           chosen={featureSentiments}

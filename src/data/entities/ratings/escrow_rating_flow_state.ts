@@ -2,7 +2,6 @@
 // far and the step on show. Sentiments are chosen by identity (the objects of the loaded lists);
 // the response and answer records compare by identity, so every change of answers is a new state.
 
-import { ListExtensions } from '@/utils/extensions/list_extensions';
 import type { EscrowRatingSentiment } from './rating_sentiments_response';
 
 /** Puts `list` in a random order in place (Fisher-Yates) and returns it. */
@@ -66,7 +65,12 @@ export class EscrowRatingsData {
     const toggle = (
       list: readonly EscrowRatingSentiment[],
       sentiment: EscrowRatingSentiment | undefined,
-    ) => (sentiment === undefined ? [...list] : ListExtensions.addOrRemove(list, sentiment));
+    ) => {
+      if (sentiment === undefined) return [...list];
+      // Removed when already chosen (the same object), otherwise appended.
+      const index = list.indexOf(sentiment);
+      return index < 0 ? [...list, sentiment] : list.filter((_, i) => i !== index);
+    };
     return new EscrowRatingsData(
       change.newSellerRating ?? this.newSellerRating,
       toggle(this.newSellerSentiments, change.newSellerSentiment),

@@ -30,7 +30,6 @@ import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { LocalImage } from '@/widgets/media/local_image';
 import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSelectTextField } from '@/screens/pad/pad_address_select';
-import { padBlue, padBlueDisabled } from '@/screens/pad/pad_ctas_footer';
 import { PADRecipientInformationField, profileOf } from '@/screens/pad/pad_recipient_information';
 import {
   digitsOnly,
@@ -40,13 +39,15 @@ import {
   validateLastName,
   validateMobile,
 } from '@/screens/pad/pad_recipient_rules';
-import padStyles from '@/screens/pad/pad.module.css';
 import { showSnack, somethingWentWrong } from '../widgets/safe_deal_details_actions';
 import styles from './seller_drop_off_point_select.module.css';
 
 export const addressLookupFailed = 'Eish! There was a problem, please try again.';
 export const pointsLoadFailed =
   'Eish! There was an error fetching your nearest points, please try again.';
+// The design's blue, darkened for white text, and its pale blue of a button not yet usable.
+const blue = 0xff136d90;
+const paleBlue = 0xffbde1ea;
 const emailMessage = 'In order to change email, please update under profile settings.';
 const pickUpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location';
@@ -88,9 +89,9 @@ function PointSelect({
   return (
     <>
       <h3 className={styles.heading}>Your options are:</h3>
-      <div className={padStyles.points}>
-        <div className={padStyles.pointsHeader}>
-          <span className={padStyles.pointsTitle}>
+      <div className={styles.points}>
+        <div className={styles.pointsHeader}>
+          <span className={styles.pointsTitle}>
             <LocalImage path="assets/images/icons/ic_pargo_logo.png" imgWidth={24} imgHeight={24} />
             Drop-off point
             <SimpleVTooltip
@@ -107,11 +108,7 @@ function PointSelect({
             />
           </span>
         </div>
-        <fieldset
-          aria-label="Drop-off points"
-          className={padStyles.plainGroup}
-          style={{ display: 'grid', gap: 8 }}
-        >
+        <fieldset aria-label="Drop-off points" className={styles.plainGroup}>
           {points.value.map((point) => {
             const isSelected = point.pickupPointCode === selected?.pickupPointCode;
             return (
@@ -119,12 +116,12 @@ function PointSelect({
                 key={point.pickupPointCode}
                 type="button"
                 aria-pressed={isSelected}
-                className={padStyles.point}
+                className={styles.point}
                 onClick={() => setSelected(point)}
               >
                 <span aria-hidden="true">{isSelected ? '✔' : '○'}</span>
                 <span>
-                  <b style={{ fontSize: 14 }}>{point.shortStoreName}</b>
+                  <b className={styles.storeName}>{point.shortStoreName}</b>
                   <br />
                   {point.distanceFromYouString}
                 </span>
@@ -136,7 +133,7 @@ function PointSelect({
       <PrimaryButton
         text="Continue"
         widgetKey="drop_off_continue_cta"
-        buttonColor={selected === null ? padBlueDisabled : padBlue}
+        buttonColor={selected === null ? paleBlue : blue}
         isEnabled={selected !== null}
         onPressed={() => {
           if (selected !== null) onContinue(selected);
@@ -232,7 +229,7 @@ function DetailsForm({
       <PrimaryButton
         text={isDropOffUpdate(order.orderInfo.orderStatusId) ? 'Update order' : 'Accept order'}
         widgetKey="accept_order_cta"
-        buttonColor={padBlue}
+        buttonColor={blue}
         onPressed={press}
       />
     </form>
