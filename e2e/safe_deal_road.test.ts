@@ -1,5 +1,5 @@
 // One escrow purchase from payment to the buyer's ratings, over the sandbox: the buyer s02 buys
-// s01's tablet and pays on the sandbox page; the seller opens the order from its link and accepts
+// s01's microwave and pays on the sandbox page; the seller opens the order from its link and accepts
 // it with an address, a drop-off point and sender details; the delivery service (the sandbox's
 // control) moves it to dropped off, in transit, ready for collection (the buyer sees the pin) and
 // collected; the buyer looks at a dispute and cancels it, then rates the seller and the service
@@ -12,7 +12,7 @@ import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
 
-const TABLET = '/a-electronics/rustenburg/samsung-galaxy-tab-s8-128gb/1158';
+const MICROWAVE = '/a-home-garden/pietermaritzburg/russell-hobbs-microwave-30l/1040';
 const ORDERS = '/sandbox/escrow/orderservice/method/orders';
 
 /** The delivery service moves the order to its next shipping status. */
@@ -27,7 +27,7 @@ async function advance(orderId: string): Promise<number> {
 
 /** The buyer's checkout up to the paid order; answers the order number. */
 async function buyAndPay(page: Page): Promise<string> {
-  await openAppLink(page, TABLET, { waitFor: '[data-testid="VIPLoadedScreen"]' });
+  await openAppLink(page, MICROWAVE, { waitFor: '[data-testid="VIPLoadedScreen"]' });
   await page.getByRole('button', { name: 'Buy now' }).first().click();
   const field = page.getByTestId('pad_address_select_text_field');
   await field.waitFor({ timeout: 15_000 });
