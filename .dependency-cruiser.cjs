@@ -189,6 +189,16 @@ const featureExceptions = [
     reason: "a purchase still awaiting payment is paid on the checkout's payment page",
   },
   {
+    from: ['safe_deal/seller_orders/seller_drop_off_point_select.tsx'],
+    to: [
+      'pad/pad_address_select.tsx',
+      'pad/pad_recipient_information.tsx',
+      'pad/pad_recipient_rules.ts',
+    ],
+    reason:
+      "the seller's drop-off step searches with the checkout's address field and asks the sender with the recipient form's field, checks and starting values",
+  },
+  {
     from: ['paf_v2/widgets/images/paf_image_selection.tsx'],
     to: ['gallery_v2/gallery_v2_screen.tsx', 'camera_v2/camera_v2.tsx'],
     reason:

@@ -1,7 +1,10 @@
 // Test controls: the request log, the e-mails the parties would have sent, revoking the open
-// sessions, faults for the next matching requests, and a reset of the seeded state (and faults).
+// sessions, faults for the next matching requests, moving an escrow order along its delivery,
+// and a reset of the seeded state (and faults).
 import { addFault, clearFaults, readFaultRule } from '../faults.ts';
 import { errorBody, type RouteSet, requestOrigin } from '../router.ts';
+import { advanceOrder } from './escrow/orders.ts';
+import { intPathParam } from './marketplace/ad_store.ts';
 import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
 
 /** The e-mail with its link moved onto `origin`, where the app itself opens it. */
@@ -34,6 +37,14 @@ export const controlRoutes: RouteSet = (r) => {
       }
       addFault(store, rule);
       return { status: 204 };
+    })
+    // The delivery service's side of an order: its next shipping status (see advanceOrder).
+    .post('/_escrow/orders/:orderId/advance', ({ params, store }) => {
+      const order = advanceOrder(store, intPathParam(params, 'orderId'));
+      if (order === null) {
+        return { status: 404, body: errorBody(404, 'ORDER_NOT_FOUND', 'No such order') };
+      }
+      return { body: { orderId: order.id, shippingStatusId: order.shippingStatusId } };
     })
     .post('/_reset', ({ sandbox, store }) => {
       sandbox.reset();

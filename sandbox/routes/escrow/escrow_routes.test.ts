@@ -176,6 +176,79 @@ describe('orders stand-in', () => {
     expect(order.result.deliveryInfo.destinationPointName).toBe('Pargo Rosebank Mall Dis-Chem');
   });
 
+  it('advances an accepted order to completion, with the pin and the seller paid, and refuses a second dispute or rating', async () => {
+    const [buyer, seller] = [tokenOf('s02'), tokenOf('s01')];
+    const advance = () => fetch(`${base}/_escrow/orders/5003/advance`, { method: 'POST' });
+    expect(await code(await advance())).toEqual([400, 'INVALID_ORDER_STATE']);
+    const accepted = await escrow('/orders/5003/actions/accept-purchase-by-seller', seller, {
+      method: 'POST',
+      body: JSON.stringify({ originPickupPointCode: 'pup1001', originAddressId: 8001 }),
+    });
+    expect(accepted.status).toBe(204);
+    const read = async () =>
+      (
+        (await (await escrow('/orders/5003', buyer)).json()) as {
+          result: {
+            orderInfo: {
+              orderStatusId: number;
+              buyerCode: string | null;
+              orderActivity: { message: string }[];
+            };
+            purchaseInfo: { productPrice: number; escrowFee: number };
+          };
+        }
+      ).result;
+    const wallet = () =>
+      sandbox.store.get<Record<string, { walletBalance: number; pendingBalance: number }>>(
+        'wallets',
+      )?.s01 ?? { walletBalance: 0, pendingBalance: 0 };
+    const start = { ...wallet() };
+    const { productPrice, escrowFee } = (await read()).purchaseInfo;
+    const earned = Math.round((productPrice - escrowFee) * 100);
+    const road = [];
+    for (let i = 0; i < 6; i++) {
+      const answer = (await (await advance()).json()) as { shippingStatusId: number };
+      const order = await read();
+      road.push([
+        answer.shippingStatusId,
+        order.orderInfo.orderActivity.at(-1)?.message,
+        order.orderInfo.buyerCode !== null,
+        Math.round((wallet().pendingBalance - start.pendingBalance) * 100),
+        Math.round((wallet().walletBalance - start.walletBalance) * 100),
+      ]);
+    }
+    expect(road).toEqual([
+      [5000, 'Waybill created, awaiting drop-off', false, 0, 0],
+      [6000, 'Dropped off at the Pargo point', false, 0, 0],
+      [7000, 'In transit', false, 0, 0],
+      [9000, 'Ready for collection', true, 0, 0],
+      [10000, 'Collected by the buyer', true, earned, 0],
+      [11000, 'Order complete, seller paid', true, 0, earned],
+    ]);
+    expect(await code(await advance())).toEqual([400, 'INVALID_ORDER_STATE']);
+    expect(
+      (await fetch(`${base}/_escrow/orders/999999999/advance`, { method: 'POST' })).status,
+    ).toBe(404);
+
+    const rate = () =>
+      escrow('/orders/5003/submit-ratings', buyer, {
+        method: 'PUT',
+        body: JSON.stringify({
+          sellerRating: { starRating: 5, sentiments: ['quick'], freeText: '' },
+          escrowRating: { starRating: 4, sentiments: [], freeText: 'Slow courier this time' },
+        }),
+      });
+    expect((await rate()).status).toBe(204);
+    expect(await code(await rate())).toEqual([409, 'ALREADY_RATED']);
+    const dispute = () =>
+      escrow('/orders/5003/actions/buyer-log-dispute', buyer, {
+        method: 'POST',
+        body: JSON.stringify({ reason: 'Other', description: 'x'.repeat(100) }),
+      });
+    expect((await dispute()).status).toBe(204);
+    expect(await code(await dispute())).toEqual([409, 'DISPUTE_EXISTS']);
+  });
+
   it("lists a user's orders with local creation dates and reads an order's date on the 24-hour clock", async () => {
     const rows = (await (
       await escrow('/orders/my-orders?role=seller&pageSize=20&pageOffset=1', tokenOf('s01'))

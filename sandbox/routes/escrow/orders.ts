@@ -18,6 +18,7 @@ import {
   type SeedSeller,
   sellers,
 } from '../marketplace/ad_store.ts';
+import { creditSale } from '../marketplace/wallet.ts';
 import { deliveryState, pickupPoint } from './deliveries.ts';
 
 export interface StoredOrder {
@@ -50,6 +51,11 @@ export const Shipping = {
   deliverySelected: 1000,
   awaitingSellerAcceptance: 2000,
   acceptedBySellerWaybillCreated: 4000,
+  awaitingSellerDropOff: 5000,
+  atDropOffPoint: 6000,
+  inTransit: 7000,
+  awaitingBuyerCollection: 9000,
+  collectedByBuyer: 10000,
   rejectedBySeller: -2000,
   disputeLoggedByBuyer: -5000,
   completeSellerPaid: 11000,
@@ -281,6 +287,66 @@ function rating(value: unknown, name: string): void {
   }
 }
 
+/** The road of an accepted order, each stop with its activity line. */
+const road: readonly { from: number; to: number; message: string }[] = [
+  {
+    from: Shipping.acceptedBySellerWaybillCreated,
+    to: Shipping.awaitingSellerDropOff,
+    message: 'Waybill created, awaiting drop-off',
+  },
+  {
+    from: Shipping.awaitingSellerDropOff,
+    to: Shipping.atDropOffPoint,
+    message: 'Dropped off at the Pargo point',
+  },
+  { from: Shipping.atDropOffPoint, to: Shipping.inTransit, message: 'In transit' },
+  {
+    from: Shipping.inTransit,
+    to: Shipping.awaitingBuyerCollection,
+    message: 'Ready for collection',
+  },
+  {
+    from: Shipping.awaitingBuyerCollection,
+    to: Shipping.collectedByBuyer,
+    message: 'Collected by the buyer',
+  },
+  {
+    from: Shipping.collectedByBuyer,
+    to: Shipping.completeSellerPaid,
+    message: 'Order complete, seller paid',
+  },
+];
+
+/**
+ * Moves an accepted order to its next shipping status, as the delivery service would: the
+ * buyer's collection pin once the parcel is ready, the seller's earnings (price less the escrow
+ * fee) pending once collected and available at completion. Null when there is no such order;
+ * an order off the road (not accepted, declined, disputed, complete) is refused.
+ */
+export function advanceOrder(store: SandboxStore, orderId: number): StoredOrder | null {
+  const order = orders(store).find((o) => o.id === orderId);
+  if (!order) return null;
+  const step = road.find((stop) => stop.from === order.shippingStatusId);
+  if (!step) {
+    throw new HttpError(400, 'INVALID_ORDER_STATE', 'This order cannot move on from its status');
+  }
+  order.shippingStatusId = step.to;
+  log(order, step.message);
+  if (step.to === Shipping.awaitingBuyerCollection) {
+    order.buyerCode ??= String(100000 + ((order.id * 7919) % 900000));
+  }
+  const earned =
+    Math.round(listingOf(store, order).price.amount * 100) - Math.round(order.escrowFee * 100);
+  const seller = sellers(store).find((s) => s.key === order.sellerKey);
+  if (seller && step.to === Shipping.collectedByBuyer) {
+    creditSale(store, seller, order.id, earned, 'pending');
+  }
+  if (seller && step.to === Shipping.completeSellerPaid) {
+    creditSale(store, seller, order.id, earned, 'available');
+  }
+  return order;
+}
+
 export const orderRoutes: RouteSet = (r) => {
   r.get(`${ORDERS}/my-orders`, (ctx) => {
     const user = escrowUser(ctx);
@@ -414,6 +480,9 @@ export const orderRoutes: RouteSet = (r) => {
       const user = escrowUser(ctx);
       const order = ownOrder(ctx, user);
       asBuyer(order, user);
+      if (order.dispute) {
+        throw new HttpError(409, 'DISPUTE_EXISTS', 'A dispute is already logged on this order');
+      }
       const body = objectBody(ctx);
       order.dispute = {
         reason: textField(body, 'reason'),
@@ -428,6 +497,9 @@ export const orderRoutes: RouteSet = (r) => {
       const user = escrowUser(ctx);
       const order = ownOrder(ctx, user);
       asBuyer(order, user);
+      if (order.sellerRatings || order.buyerEscrowFeatureRatings) {
+        throw new HttpError(409, 'ALREADY_RATED', 'This order is rated already');
+      }
       const body = objectBody(ctx);
       rating(body.sellerRating, 'sellerRating');
       rating(body.escrowRating, 'escrowRating');

@@ -8,7 +8,9 @@
 // for this wallet gets that answer again and pays nothing more; the same key with another amount
 // is refused with 422.
 import { HttpError, json, type Reply, type RouteContext, type RouteSet } from '../../router.ts';
+import type { SandboxStore } from '../../store.ts';
 import { marketplaceUser, objectBody, textField } from '../account/sessions.ts';
+import type { SeedSeller } from './ad_store.ts';
 
 /** A history line, in the shape the app reads. */
 interface WalletTransaction {
@@ -63,11 +65,14 @@ const BANKS = new Set([
 const ACCOUNT_NUMBER = /^\d{6,16}$/;
 
 function walletOf(ctx: RouteContext): Wallet {
-  const user = marketplaceUser(ctx);
-  let all = ctx.store.get<Record<string, Wallet>>('wallets');
+  return walletFor(ctx.store, marketplaceUser(ctx));
+}
+
+function walletFor(store: SandboxStore, user: Pick<SeedSeller, 'key' | 'userIdVerificationState'>) {
+  let all = store.get<Record<string, Wallet>>('wallets');
   if (!all) {
     all = {};
-    ctx.store.set('wallets', all);
+    store.set('wallets', all);
   }
   all[user.key] ??= {
     idVerified: user.userIdVerificationState === 'VERIFIED_SUCCESS',
@@ -79,6 +84,39 @@ function walletOf(ctx: RouteContext): Wallet {
     transactions: [],
   };
   return all[user.key];
+}
+
+/**
+ * A sale's earnings in the seller's wallet: first as pending (a credit line awaiting clearance),
+ * then as available, when the pending amount moves into the balance and its line is processed.
+ */
+export function creditSale(
+  store: SandboxStore,
+  seller: Pick<SeedSeller, 'key' | 'userIdVerificationState'>,
+  orderId: number,
+  amountCents: number,
+  stage: 'pending' | 'available',
+): void {
+  const wallet = walletFor(store, seller);
+  const detail = `<p>Order ${orderId}</p>`;
+  if (stage === 'pending') {
+    wallet.pendingBalance = rand(cents(wallet.pendingBalance) + amountCents);
+    wallet.transactions.unshift({
+      amount: rand(amountCents),
+      transactionDate: new Date().toISOString(),
+      transactionOperation: 'Sale',
+      transactionDetail: detail,
+      paymentState: 'PENDING_CLEARANCE',
+      type: 'CREDIT',
+    });
+    return;
+  }
+  wallet.pendingBalance = rand(Math.max(0, cents(wallet.pendingBalance) - amountCents));
+  wallet.walletBalance = rand(cents(wallet.walletBalance) + amountCents);
+  const line = wallet.transactions.find(
+    (t) => t.transactionDetail === detail && t.type === 'CREDIT',
+  );
+  if (line) line.paymentState = 'PROCESSED';
 }
 
 /** The account number as the backend shows it: all but the last four digits hidden. */

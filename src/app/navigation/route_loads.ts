@@ -54,13 +54,18 @@ export const routeLoads = {
   '/withdrawalScreen': () => import('@/screens/wallet/withdrawal/withdrawal_screen'),
   '/withdrawalSuccessScreen': () => import('@/screens/wallet/withdrawal/withdrawal_success_screen'),
   '/withdrawalFailedScreen': () => import('@/screens/wallet/withdrawal/withdrawal_failed_screen'),
+  '/safeDealDisputeFlow': () => import('@/screens/safe_deal/dispute_flow/safe_deal_dispute_flow'),
   '/paymentAndDeliveryFlow': () => import('@/screens/pad/payment_and_delivery_flow'),
+  '/sellerDropOffPointSelect': () =>
+    import('@/screens/safe_deal/seller_orders/seller_drop_off_point_select'),
   notificationPreferencesScreen: () => import('@/screens/account/notification_preferences_screen'),
   'explore/searchSuggestionsScreen': () =>
     import('@/screens/search_suggestions/home_search_suggestions_screen_v2'),
   'results/searchSuggestionsScreen': () =>
     import('@/screens/search_suggestions/results_search_suggestions_screen_v2'),
   sellerProfileV2: () => import('@/screens/seller_profile_v2/seller_profile_screen_v2'),
+  escrowRatingFlow: () => import('@/screens/ratings/escrow_rating_flow'),
+  escrowRatingSuccessScreen: () => import('@/screens/ratings/escrow_feature_rating_success_screen'),
   accountPreferences: () => import('@/screens/account/preferences_screen'),
   legal: () => import('@/screens/account/legal_screen'),
   getToKnowUs: () => import('@/screens/account/get_to_know_us_screen'),

@@ -510,6 +510,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('/safeDealDisputeFlow'),
   }),
   row({
     name: '/paymentAndDeliveryFlow',
@@ -525,6 +526,7 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('/sellerDropOffPointSelect'),
   }),
   row({
     name: 'notificationPreferencesScreen',
@@ -562,11 +564,13 @@ export const routeTable: readonly RouteRow[] = [
     named: true,
     accepts: isOrder,
     receives: orderOf,
+    load: later('escrowRatingFlow'),
   }),
   row({
     name: 'escrowRatingSuccessScreen',
     screen: 'EscrowFeatureRatingSuccessScreen',
     named: true,
+    load: later('escrowRatingSuccessScreen'),
   }),
   row({
     name: 'accountPreferences',

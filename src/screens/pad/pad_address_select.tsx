@@ -83,6 +83,50 @@ function PADRecentlyUsedAddresses({
   );
 }
 
+/**
+ * The street-address search field with its suggestions: typing searches (debounced), and a
+ * chosen hit removes the keyboard focus before it is handed on. The text belongs to the caller.
+ */
+export function PADAddressSelectTextField({
+  text,
+  onChanged,
+  onSelected,
+}: {
+  readonly text: string;
+  readonly onChanged: (text: string) => void;
+  readonly onSelected: (suggestion: SafeDealAddressSuggestion) => void;
+}): ReactNode {
+  const notifier = useWatch(padAddressSuggestionsNotifier.notifier);
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className={`${styles.field} ${focused ? styles.fieldFocused : ''}`}>
+      <label className={styles.label} htmlFor="pad_address_select_text_field">
+        Street address
+      </label>
+      <input
+        id="pad_address_select_text_field"
+        data-testid="pad_address_select_text_field"
+        className={styles.input}
+        placeholder="eg. 101 Main Street, Bellville"
+        autoComplete="off"
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => {
+          onChanged(event.target.value);
+          notifier.loadSuggestions(event.target.value);
+        }}
+      />
+      <PADAddressSuggestionList
+        onSelected={(picked) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          onSelected(picked);
+        }}
+      />
+    </div>
+  );
+}
+
 export function PADAddressSelect({
   itemPriceCents,
   onAddressContinue,
@@ -96,13 +140,11 @@ export function PADAddressSelect({
   readonly initialAddress: SafeDealAddress | null;
   readonly initialSuggestion: SafeDealAddressSuggestion | null;
 }): ReactNode {
-  const notifier = useWatch(padAddressSuggestionsNotifier.notifier);
   const [text, setText] = useState(
     initialAddress?.description ?? initialSuggestion?.description ?? '',
   );
   const [address, setAddress] = useState(initialAddress);
   const [suggestion, setSuggestion] = useState(initialSuggestion);
-  const [focused, setFocused] = useState(false);
 
   return (
     <>
@@ -111,35 +153,19 @@ export function PADAddressSelect({
         <p className={styles.grey}>
           Enter your delivery address below or find your closest Pargo Pickup point.
         </p>
-        <div className={`${styles.field} ${focused ? styles.fieldFocused : ''}`}>
-          <label className={styles.label} htmlFor="pad_address_select_text_field">
-            Street address
-          </label>
-          <input
-            id="pad_address_select_text_field"
-            data-testid="pad_address_select_text_field"
-            className={styles.input}
-            placeholder="eg. 101 Main Street, Bellville"
-            autoComplete="off"
-            value={text}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onChange={(event) => {
-              setText(event.target.value);
-              setAddress(null);
-              setSuggestion(null);
-              notifier.loadSuggestions(event.target.value);
-            }}
-          />
-          <PADAddressSuggestionList
-            onSelected={(picked) => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              setSuggestion(picked);
-              setAddress(null);
-              setText(picked.description);
-            }}
-          />
-        </div>
+        <PADAddressSelectTextField
+          text={text}
+          onChanged={(value) => {
+            setText(value);
+            setAddress(null);
+            setSuggestion(null);
+          }}
+          onSelected={(picked) => {
+            setSuggestion(picked);
+            setAddress(null);
+            setText(picked.description);
+          }}
+        />
         <b>Previously used addresses:</b>
         <PADRecentlyUsedAddresses
           selected={address}

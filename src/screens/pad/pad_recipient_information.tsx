@@ -35,7 +35,7 @@ const validators: Partial<Record<RecipientFieldName, (value: string) => string |
   PhoneNumber: validateMobile,
 };
 
-function profileOf(profile: unknown): RecipientProfile | null {
+export function profileOf(profile: unknown): RecipientProfile | null {
   if (!(profile instanceof UserProfile) || profile.personalInformation === null) return null;
   const info = profile.personalInformation;
   return {

@@ -2,6 +2,7 @@
 // the pick-up points near an address. Each lives while a step watches it.
 
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import type { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import type { SafeDealAddressSuggestion } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
@@ -93,12 +94,17 @@ export class PADPickUpPointsNotifier extends StateNotifier<AsyncValue<PargoPickU
     super(AsyncValue.loading());
   }
 
+  /** The points this list shows: where the buyer collects. */
+  protected fetchPoints(repository: SafeDealRepository): Promise<PargoPickUpPointResponse> {
+    return repository.getPickUpPointsByAddressId(this.address.id);
+  }
+
   /** Loads the points; a failure is reported and shown as the error. */
   async retryFetch(): Promise<void> {
     const load = ++this.#load;
     this.state = AsyncValue.loading();
     try {
-      const answer = await (await this.repository()).getPickUpPointsByAddressId(this.address.id);
+      const answer = await this.fetchPoints(await this.repository());
       if (this.mounted && load === this.#load) this.state = AsyncValue.data(answer.result);
     } catch (error) {
       if (!this.mounted || load !== this.#load) return;
@@ -108,7 +114,7 @@ export class PADPickUpPointsNotifier extends StateNotifier<AsyncValue<PargoPickU
   }
 }
 
-const loadRepository = (ref: Ref) => async () => {
+export const loadRepository = (ref: Ref) => async () => {
   const { safeDealRepositoryProvider } = await import(
     '@/data/repositories/safe_deal/safe_deal_repository'
   );

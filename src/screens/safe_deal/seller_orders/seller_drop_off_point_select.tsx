@@ -1,0 +1,347 @@
+// "/sellerDropOffPointSelect": the seller finds an address, picks the Pargo drop-off point near it
+// and gives sender details; then the order is accepted (or its drop-off point changed), the order
+// details reload and the screen closes. The submit runs once per tap under the loading overlay.
+
+import { type ReactNode, useState } from 'react';
+import { helpCentreArticle } from '@/config/help_centre_config';
+import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
+import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
+import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { padDropOffPointSuggestionsProvider } from '@/data/viewmodels/payment_and_delivery/pad_drop_off_point_suggestions_notifier';
+import { orderDetailsNotifier } from '@/data/viewmodels/safe_deal/safe_deal_order_notifier';
+import {
+  isDropOffUpdate,
+  sellerDropOffPointFlowProvider,
+} from '@/data/viewmodels/safe_deal/seller_drop_off_point_flow_notifier';
+import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { GA4ZuzUduVuzuSellerSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
+import { useListenable } from '@/toolkit/notifier';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
+import { KeysUtils } from '@/utils/keys_utils';
+import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
+import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
+import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
+import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
+import { NoData } from '@/widgets/errors_placeholders/no_data';
+import { LocalImage } from '@/widgets/media/local_image';
+import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
+import { PADAddressSelectTextField } from '@/screens/pad/pad_address_select';
+import { PADRecipientInformationField, profileOf } from '@/screens/pad/pad_recipient_information';
+import {
+  digitsOnly,
+  type RecipientFieldName,
+  recipientInitialValues,
+  validateFirstName,
+  validateLastName,
+  validateMobile,
+} from '@/screens/pad/pad_recipient_rules';
+import { showSnack, somethingWentWrong } from '../widgets/safe_deal_details_actions';
+import styles from './seller_drop_off_point_select.module.css';
+
+export const addressLookupFailed = 'Eish! There was a problem, please try again.';
+export const pointsLoadFailed =
+  'Eish! There was an error fetching your nearest points, please try again.';
+// The design's blue, darkened for white text, and its pale blue of a button not yet usable.
+const blue = 0xff136d90;
+const paleBlue = 0xffbde1ea;
+const emailMessage = 'In order to change email, please update under profile settings.';
+const pickUpArticle =
+  '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location';
+
+/** The older snack bar with RETRY, on the app's messenger. */
+function showRetrySnack(retry: () => void): void {
+  const messenger = KeysUtils.globalScaffoldMessengerKey.currentState;
+  if (messenger) VSnackBar.show(messenger, addressLookupFailed, 'RETRY', retry);
+}
+
+function PointSelect({
+  address,
+  onContinue,
+}: {
+  readonly address: SafeDealAddress;
+  readonly onContinue: (point: PargoPickUpPoint) => void;
+}): ReactNode {
+  const points = useWatch(padDropOffPointSuggestionsProvider(address));
+  const notifier = useWatch(padDropOffPointSuggestionsProvider(address).notifier);
+  const [selected, setSelected] = useState<PargoPickUpPoint | null>(null);
+
+  if (points.kind === 'loading') {
+    return (
+      <div className={styles.centre}>
+        <LogoPulseLoader />
+      </div>
+    );
+  }
+  if (points.kind === 'error') {
+    return (
+      <NoData
+        title={pointsLoadFailed}
+        buttonText="RETRY"
+        buttonAction={() => void notifier.retryFetch()}
+        onRefresh={() => notifier.retryFetch()}
+      />
+    );
+  }
+  return (
+    <>
+      <h3 className={styles.heading}>Your options are:</h3>
+      <div className={styles.points}>
+        <div className={styles.pointsHeader}>
+          <span className={styles.pointsTitle}>
+            <LocalImage path="assets/images/icons/ic_pargo_logo.png" imgWidth={24} imgHeight={24} />
+            Drop-off point
+            <SimpleVTooltip
+              icon="assets/images/icons/ic_safepay_question.svg"
+              iconSize={18}
+              title="Pargo drop-off point"
+              text="Once you accept the order, you'll need to package it and drop it off at a Pargo drop-off point of your choice. Pargo will then deliver it to your buyer."
+              ctaText="Learn more"
+              onCtaTap={() =>
+                void VNavigate.toUrl(helpCentreArticle(pickUpArticle), {
+                  mode: 'externalApplication',
+                }).catch(() => {})
+              }
+            />
+          </span>
+        </div>
+        <fieldset aria-label="Drop-off points" className={styles.plainGroup}>
+          {points.value.map((point) => {
+            const isSelected = point.pickupPointCode === selected?.pickupPointCode;
+            return (
+              <button
+                key={point.pickupPointCode}
+                type="button"
+                aria-pressed={isSelected}
+                className={styles.point}
+                onClick={() => setSelected(point)}
+              >
+                <span aria-hidden="true">{isSelected ? '✔' : '○'}</span>
+                <span>
+                  <b className={styles.storeName}>{point.shortStoreName}</b>
+                  <br />
+                  {point.distanceFromYouString}
+                </span>
+              </button>
+            );
+          })}
+        </fieldset>
+      </div>
+      <PrimaryButton
+        text="Continue"
+        widgetKey="drop_off_continue_cta"
+        buttonColor={selected === null ? paleBlue : blue}
+        isEnabled={selected !== null}
+        onPressed={() => {
+          if (selected !== null) onContinue(selected);
+        }}
+      />
+    </>
+  );
+}
+
+const validators: Partial<Record<RecipientFieldName, (value: string) => string | null>> = {
+  FirstName: validateFirstName,
+  LastName: validateLastName,
+  PhoneNumber: validateMobile,
+};
+const checked = ['FirstName', 'LastName', 'PhoneNumber'] as const;
+
+export interface SenderDetails {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly mobileNumber: string;
+}
+
+function DetailsForm({
+  address,
+  order,
+  onSubmit,
+}: {
+  readonly address: SafeDealAddress;
+  readonly order: SafeDealOrder;
+  readonly onSubmit: (details: SenderDetails) => void;
+}): ReactNode {
+  const user = useListenable(useWatch(userViewModelProvider));
+  const [values, setValues] = useState(() =>
+    recipientInitialValues(address, profileOf(user.currentProfile)),
+  );
+  const [touched, setTouched] = useState<ReadonlySet<RecipientFieldName>>(new Set());
+  const errorOf = (name: RecipientFieldName): string | null =>
+    touched.has(name) ? (validators[name]?.(values[name]) ?? null) : null;
+  const change = (name: RecipientFieldName, value: string) => {
+    setValues((current) => ({ ...current, [name]: value }));
+    setTouched((current) => new Set(current).add(name));
+  };
+  const press = () => {
+    setTouched(new Set(checked));
+    if (checked.some((name) => validators[name]?.(values[name]) !== null)) return;
+    onSubmit({
+      email: values.Email,
+      firstName: values.FirstName,
+      lastName: values.LastName,
+      mobileNumber: values.PhoneNumber,
+    });
+  };
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        press();
+      }}
+    >
+      <PADRecipientInformationField
+        name="FirstName"
+        label="Sender Name *"
+        value={values.FirstName}
+        error={errorOf('FirstName')}
+        onChange={(value) => change('FirstName', value)}
+      />
+      <PADRecipientInformationField
+        name="LastName"
+        label="Sender Surname *"
+        value={values.LastName}
+        error={errorOf('LastName')}
+        onChange={(value) => change('LastName', value)}
+      />
+      <PADRecipientInformationField
+        name="PhoneNumber"
+        label="Mobile Number *"
+        value={values.PhoneNumber}
+        inputMode="tel"
+        helperText="Enter the mobile number of the person sending the package so we can send delivery updates via SMS."
+        error={errorOf('PhoneNumber')}
+        onChange={(value) => change('PhoneNumber', digitsOnly(value))}
+      />
+      <PADRecipientInformationField
+        name="Email"
+        label="Email *"
+        value={values.Email}
+        readOnly
+        onTap={() => showSnack(emailMessage)}
+      />
+      <PrimaryButton
+        text={isDropOffUpdate(order.orderInfo.orderStatusId) ? 'Update order' : 'Accept order'}
+        widgetKey="accept_order_cta"
+        buttonColor={blue}
+        onPressed={press}
+      />
+    </form>
+  );
+}
+
+export function SellerDropOffPointSelectScreen({
+  order,
+}: {
+  readonly order: SafeDealOrder;
+}): ReactNode {
+  const context = useNavContext();
+  const container = useProviderContainer();
+  const state = useWatch(sellerDropOffPointFlowProvider);
+  const flow = useWatch(sellerDropOffPointFlowProvider.notifier);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = useSingleFlight(
+    (address: SafeDealAddress, point: PargoPickUpPoint, details: SenderDetails) => {
+      setBusy(true);
+      return flow.submit({
+        address,
+        point,
+        order,
+        ...details,
+        onSuccess: () => {
+          new GA4ZuzUduVuzuSellerSection().chooseDropOffPointSuccess();
+          BrevoEvents.orderAccepted(
+            order.purchaseInfo.adTitle,
+            String(order.orderInfo.orderId),
+            point.pickupPointCode,
+            point.shortStoreName,
+          );
+          void container.read(orderDetailsNotifier(order.orderInfo.orderId).notifier).retryFetch();
+          VNavigate.back(context);
+        },
+        onError: () => {
+          setBusy(false);
+          showSnack(somethingWentWrong);
+        },
+      });
+    },
+  );
+
+  const header =
+    state.kind === 'updateAddressUserDetails' ? (
+      <>
+        <h2 className={styles.title}>Sender details</h2>
+        <p className={styles.text}>
+          Enter your details below so that we can send you delivery updates on your item.
+        </p>
+      </>
+    ) : (
+      <>
+        <h2 className={styles.title}>Choose your drop-off point</h2>
+        <p className={styles.text}>
+          Enter your address below to find your nearest Pargo drop-off point.
+        </p>
+        <PADAddressSelectTextField
+          text={text}
+          onChanged={setText}
+          onSelected={(suggestion) => {
+            setText(suggestion.description);
+            void flow.setAddressFromSuggestion(suggestion, showRetrySnack);
+          }}
+        />
+      </>
+    );
+
+  let content: ReactNode = null;
+  if (state.kind === 'fetchingAddressFromSuggestion') {
+    content = (
+      <div className={styles.centre}>
+        <LogoPulseLoader />
+      </div>
+    );
+  } else if (state.kind === 'pointSelect') {
+    const address = state.selectedAddress;
+    // Keyed by the address, so a new address starts with no point chosen.
+    content = (
+      <PointSelect
+        key={address.id}
+        address={address}
+        onContinue={(point) => flow.setPoint(address, point)}
+      />
+    );
+  } else if (state.kind === 'updateAddressUserDetails') {
+    const { selectedAddress, selectedPoint } = state;
+    content = (
+      <DetailsForm
+        address={selectedAddress}
+        order={order}
+        onSubmit={(details) => void submit(selectedAddress, selectedPoint, details)}
+      />
+    );
+  }
+
+  return (
+    <div
+      className={`v-screen ${styles.screen}`}
+      data-testid="seller_drop_off_point_select"
+      data-screen="SellerDropOffPointSelectScreen"
+    >
+      <DefaultVAppBar title="Back" />
+      <main className={styles.body}>
+        {header}
+        {content}
+      </main>
+      {busy ? <OpaqueCircularProgressLoader /> : null}
+    </div>
+  );
+}
+
+export default SellerDropOffPointSelectScreen;
