@@ -127,6 +127,8 @@ describe('the results page sections', () => {
         [
           '2 bedroom apartment in Umhlanga Ridge',
           'Delivery scooter rider',
+          // A seller's paid Top Ads booster makes a top ad too.
+          'JBL PartyBox 310',
           'Jurgens Xplorer caravan',
           'Junior Java developer (Cape Town)',
           'Queen bed base and mattress',
