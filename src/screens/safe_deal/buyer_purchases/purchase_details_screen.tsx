@@ -16,15 +16,10 @@ import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
-import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
-import { NoData } from '@/widgets/errors_placeholders/no_data';
-import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
 import { PurchaseActivityStepper } from '../widgets/safe_deal_activity_stepper';
 import {
   openHelpArticle,
   openPargoTracking,
-  orderLoadFailed,
   showSnack,
 } from '../widgets/safe_deal_details_actions';
 import { SafeDealDetailsHeader } from '../widgets/safe_deal_details_header';
@@ -35,6 +30,7 @@ import {
 } from '../widgets/safe_deal_order_sections';
 import { PurchasePaymentSummary } from '../widgets/safe_deal_payment_summary';
 import { PurchaseDetailsProgressStepper } from '../widgets/safe_deal_progress_stepper';
+import { SafeDealDetailsFrame, SectionRule } from '../widgets/safe_deal_details_frame';
 import styles from '../widgets/safe_deal_details.module.css';
 import { BuyerPurchasesModals } from './buyer_purchases_modals';
 import { PurchaseDetailsCompletePaymentScreen } from './purchase_details_complete_payment_screen';
@@ -53,10 +49,6 @@ export function showActivityOrDeliveryInfo(order: SafeDealOrder): boolean {
 const section = () => new GA4ZuzUduVuzuBuyerSection();
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
-
-function Rule(): ReactNode {
-  return <hr className={styles.rule} data-testid="section_rule" />;
-}
 
 export function PurchaseDetailsScreen({
   order: row,
@@ -123,7 +115,7 @@ export function PurchaseDetailsScreen({
             void VNavigate.toNamed(context, '/safeDealDisputeFlow', { args: order });
           }}
         />
-        <Rule />
+        <SectionRule />
         {showActivityOrDeliveryInfo(order) ? (
           <>
             <div data-testid="activity_and_delivery">
@@ -151,7 +143,7 @@ export function PurchaseDetailsScreen({
                 />
               ) : null}
             </div>
-            <Rule />
+            <SectionRule />
           </>
         ) : null}
         <PurchasePaymentSummary
@@ -161,7 +153,7 @@ export function PurchaseDetailsScreen({
           deliveryFeeCents={purchaseInfo.deliveryFeeCents}
           paidDate={orderInfo.orderCreationDate}
         />
-        <Rule />
+        <SectionRule />
         <SafeDealBuyerSellerInformation
           title="Seller information"
           profilePictureUrl={order.sellerInfo.profilePicture}
@@ -180,7 +172,7 @@ export function PurchaseDetailsScreen({
             )
           }
         />
-        <Rule />
+        <SectionRule />
         <SafeDealGetHelp
           subject="purchase"
           buttonWidth={200}
@@ -189,46 +181,21 @@ export function PurchaseDetailsScreen({
             openHelpArticle();
           }}
         />
-        <Rule />
+        <SectionRule />
       </>
     );
   };
 
-  const body = state.when({
-    loading: () => (
-      <>
-        {header(null)}
-        <div className={styles.fill} data-testid="purchase_details_loading">
-          <LogoPulseLoader />
-        </div>
-      </>
-    ),
-    error: () => (
-      <div className={styles.fillStretch}>
-        <NoData
-          title={orderLoadFailed}
-          buttonText="RETRY"
-          buttonAction={retry}
-          onRefresh={async () => retry()}
-        />
-      </div>
-    ),
-    data: loaded,
-  });
-
   return (
-    <div
-      className={`v-screen ${styles.screen}`}
-      data-testid="purchase_details_screen"
-      data-screen="PurchaseDetailsScreen"
-    >
-      <DefaultVAppBar title="Back to purchases" />
-      <div className={styles.body}>
-        <VRefreshIndicator onRefresh={async () => retry()}>
-          <main className={styles.scroll}>{body}</main>
-        </VRefreshIndicator>
-      </div>
-    </div>
+    <SafeDealDetailsFrame
+      title="Back to purchases"
+      testId="purchase_details"
+      screenName="PurchaseDetailsScreen"
+      state={state}
+      loadingHeader={header(null)}
+      page={loaded}
+      onRetry={retry}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // fills the header while the order loads; the loaded order gives the stepper, the buyer, the
 // drop-off point, the payment summary, the activity and help. A decline runs once at a time
 // under the busy overlay, and reloads the order when it succeeds.
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Listing } from '@/data/entities/listing';
 import type { Cents } from '@/data/entities/money';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
@@ -17,16 +17,10 @@ import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { DefaultVAppBar } from '@/widgets/app_bar/v_appbar';
-import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
-import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
-import { NoData } from '@/widgets/errors_placeholders/no_data';
-import { VRefreshIndicator } from '@/widgets/misc/v_refresh_indicator';
 import { OrderActivityStepper } from '../widgets/safe_deal_activity_stepper';
 import {
   openHelpArticle,
   openPargoTracking,
-  orderLoadFailed,
   showSnack,
   somethingWentWrong,
 } from '../widgets/safe_deal_details_actions';
@@ -38,7 +32,7 @@ import {
 } from '../widgets/safe_deal_order_sections';
 import { OrderPaymentSummary } from '../widgets/safe_deal_payment_summary';
 import { OrderDetailsProgressStepper } from '../widgets/safe_deal_progress_stepper';
-import styles from '../widgets/safe_deal_details.module.css';
+import { SafeDealDetailsFrame, SectionRule } from '../widgets/safe_deal_details_frame';
 import { cantFulfilOrderOptions, SellerOrdersModals } from './seller_orders_modals';
 
 export const notFulfillingArticle =
@@ -55,10 +49,6 @@ export function amountRefunded(order: SafeDealOrder): Cents | null {
 }
 
 const section = () => new GA4ZuzUduVuzuSellerSection();
-
-function Rule(): ReactNode {
-  return <hr className={styles.rule} data-testid="section_rule" />;
-}
 
 export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrderListEntity }) {
   const context = useNavContext();
@@ -140,7 +130,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
           onCantFulfil={() => startDecline(order)}
           onViewWallet={viewWallet}
         />
-        <Rule />
+        <SectionRule />
         <SafeDealBuyerSellerInformation
           title="Buyer information"
           profilePictureUrl={order.buyerInfo.profilePicture}
@@ -159,7 +149,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
             )
           }
         />
-        <Rule />
+        <SectionRule />
         <OrderDetailsDeliveryInformation
           shippingStatus={orderInfo.orderStatusId}
           originPointName={deliveryInfo.originPointName}
@@ -168,7 +158,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
             void VNavigate.toNamed(context, '/sellerDropOffPointSelect', { args: order })
           }
         />
-        <Rule />
+        <SectionRule />
         <OrderPaymentSummary
           paymentStatus={orderInfo.paymentStatusId}
           itemPriceCents={purchaseInfo.productPriceCents}
@@ -177,7 +167,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
           feePercentage={feePercentage}
           onViewWallet={viewWallet}
         />
-        <Rule />
+        <SectionRule />
         {orderInfo.orderActivity.length === 0 ? null : (
           <>
             <OrderActivityStepper
@@ -197,7 +187,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
                 )
               }
             />
-            <Rule />
+            <SectionRule />
           </>
         )}
         <SafeDealGetHelp
@@ -208,47 +198,22 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
             openHelpArticle();
           }}
         />
-        <Rule />
+        <SectionRule />
       </>
     );
   };
 
-  const body = state.when({
-    loading: () => (
-      <>
-        {header(null)}
-        <div className={styles.fill} data-testid="order_details_loading">
-          <LogoPulseLoader />
-        </div>
-      </>
-    ),
-    error: () => (
-      <div className={styles.fillStretch}>
-        <NoData
-          title={orderLoadFailed}
-          buttonText="RETRY"
-          buttonAction={retry}
-          onRefresh={async () => retry()}
-        />
-      </div>
-    ),
-    data: loaded,
-  });
-
   return (
-    <div
-      className={`v-screen ${styles.screen}`}
-      data-testid="order_details_screen"
-      data-screen="OrderDetailsScreen"
-    >
-      <DefaultVAppBar title="Back to orders" />
-      <div className={styles.body}>
-        <VRefreshIndicator onRefresh={async () => retry()}>
-          <main className={styles.scroll}>{body}</main>
-        </VRefreshIndicator>
-        {busy ? <OpaqueCircularProgressLoader /> : null}
-      </div>
-    </div>
+    <SafeDealDetailsFrame
+      title="Back to orders"
+      testId="order_details"
+      screenName="OrderDetailsScreen"
+      state={state}
+      loadingHeader={header(null)}
+      page={loaded}
+      onRetry={retry}
+      busy={busy}
+    />
   );
 }
 
