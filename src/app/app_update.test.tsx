@@ -185,12 +185,17 @@ describe('a screen whose chunk fails to load', () => {
     Promise.resolve({ default: () => <h1>the screen</h1> });
 
   it('reloads the page once and keeps the loading view until it goes', async () => {
+    // The mark as the reload finds it: the page goes at once, so a screen of an earlier test
+    // that finishes loading later (and clears the mark) is no part of this one.
+    const marks: (string | null)[] = [];
+    reload.mockImplementation(() => marks.push(reloadFlag()));
     const { container } = render(<LazyScreen load={missingChunk()} props={{}} />);
     // Patience: on a busy machine the failed load and the reload can take over a second.
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByText('error view')).toBeNull();
-    expect(reloadFlag()).not.toBeNull();
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).not.toBeNull();
   });
 
   it('after that reload, a screen that loads clears the mark, so a later failure reloads again', async () => {
