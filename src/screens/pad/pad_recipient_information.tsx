@@ -106,6 +106,33 @@ export function PADRecipientInformationField({
   );
 }
 
+const checkedFields = ['FirstName', 'LastName', 'PhoneNumber'] as const;
+
+/**
+ * The person details of a delivery address (the recipient's, or the sender's at a drop-off):
+ * primed from the address and the profile; a field shows its message once it has been changed,
+ * and every checked field once `validateAll` has run.
+ */
+export function usePersonDetailsForm(address: SafeDealAddress) {
+  const user = useListenable(useWatch(userViewModelProvider));
+  const [values, setValues] = useState(() =>
+    recipientInitialValues(address, profileOf(user.currentProfile)),
+  );
+  const [touched, setTouched] = useState<ReadonlySet<RecipientFieldName>>(new Set());
+  const errorOf = (name: RecipientFieldName): string | null =>
+    touched.has(name) ? (validators[name]?.(values[name]) ?? null) : null;
+  const change = (name: RecipientFieldName, value: string) => {
+    setValues((current) => ({ ...current, [name]: value }));
+    setTouched((current) => new Set(current).add(name));
+  };
+  /** Shows every checked field's message; true when none has one. */
+  const validateAll = (): boolean => {
+    setTouched(new Set(checkedFields));
+    return checkedFields.every((name) => validators[name]?.(values[name]) === null);
+  };
+  return { values, errorOf, change, validateAll };
+}
+
 export function PADRecipientInformation({
   address,
   onSubmitted,
@@ -115,27 +142,11 @@ export function PADRecipientInformation({
 }): ReactNode {
   const context = useNavContext();
   const container = useProviderContainer();
-  const user = useListenable(useWatch(userViewModelProvider));
-  const [values, setValues] = useState(() =>
-    recipientInitialValues(address, profileOf(user.currentProfile)),
-  );
-  const [touched, setTouched] = useState<ReadonlySet<RecipientFieldName>>(new Set());
+  const { values, errorOf, change, validateAll } = usePersonDetailsForm(address);
   const [running, setRunning] = useState(false);
 
-  const errorOf = (name: RecipientFieldName): string | null =>
-    touched.has(name) ? (validators[name]?.(values[name]) ?? null) : null;
-
-  const change = (name: RecipientFieldName, value: string) => {
-    setValues((current) => ({ ...current, [name]: value }));
-    setTouched((current) => new Set(current).add(name));
-  };
-
   const submit = useSingleFlight(async () => {
-    setTouched(new Set(['FirstName', 'LastName', 'PhoneNumber']));
-    const invalid = (['FirstName', 'LastName', 'PhoneNumber'] as const).some(
-      (name) => validators[name]?.(values[name]) !== null,
-    );
-    if (invalid) return;
+    if (!validateAll()) return;
     setRunning(true);
     try {
       const { safeDealRepositoryProvider } = await import(

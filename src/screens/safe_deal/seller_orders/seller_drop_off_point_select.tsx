@@ -7,7 +7,6 @@ import { helpCentreArticle } from '@/config/help_centre_config';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
-import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { padDropOffPointSuggestionsProvider } from '@/data/viewmodels/payment_and_delivery/pad_drop_off_point_suggestions_notifier';
 import { orderDetailsNotifier } from '@/data/viewmodels/safe_deal/safe_deal_order_notifier';
 import {
@@ -16,7 +15,6 @@ import {
 } from '@/data/viewmodels/safe_deal/seller_drop_off_point_flow_notifier';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4ZuzUduVuzuSellerSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_order_sections';
-import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { KeysUtils } from '@/utils/keys_utils';
@@ -30,15 +28,11 @@ import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { LocalImage } from '@/widgets/media/local_image';
 import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSelectTextField } from '@/screens/pad/pad_address_select';
-import { PADRecipientInformationField, profileOf } from '@/screens/pad/pad_recipient_information';
 import {
-  digitsOnly,
-  type RecipientFieldName,
-  recipientInitialValues,
-  validateFirstName,
-  validateLastName,
-  validateMobile,
-} from '@/screens/pad/pad_recipient_rules';
+  PADRecipientInformationField,
+  usePersonDetailsForm,
+} from '@/screens/pad/pad_recipient_information';
+import { digitsOnly } from '@/screens/pad/pad_recipient_rules';
 import { showSnack, somethingWentWrong } from '../widgets/safe_deal_details_actions';
 import styles from './seller_drop_off_point_select.module.css';
 
@@ -143,13 +137,6 @@ function PointSelect({
   );
 }
 
-const validators: Partial<Record<RecipientFieldName, (value: string) => string | null>> = {
-  FirstName: validateFirstName,
-  LastName: validateLastName,
-  PhoneNumber: validateMobile,
-};
-const checked = ['FirstName', 'LastName', 'PhoneNumber'] as const;
-
 export interface SenderDetails {
   readonly email: string;
   readonly firstName: string;
@@ -166,20 +153,9 @@ function DetailsForm({
   readonly order: SafeDealOrder;
   readonly onSubmit: (details: SenderDetails) => void;
 }): ReactNode {
-  const user = useListenable(useWatch(userViewModelProvider));
-  const [values, setValues] = useState(() =>
-    recipientInitialValues(address, profileOf(user.currentProfile)),
-  );
-  const [touched, setTouched] = useState<ReadonlySet<RecipientFieldName>>(new Set());
-  const errorOf = (name: RecipientFieldName): string | null =>
-    touched.has(name) ? (validators[name]?.(values[name]) ?? null) : null;
-  const change = (name: RecipientFieldName, value: string) => {
-    setValues((current) => ({ ...current, [name]: value }));
-    setTouched((current) => new Set(current).add(name));
-  };
+  const { values, errorOf, change, validateAll } = usePersonDetailsForm(address);
   const press = () => {
-    setTouched(new Set(checked));
-    if (checked.some((name) => validators[name]?.(values[name]) !== null)) return;
+    if (!validateAll()) return;
     onSubmit({
       email: values.Email,
       firstName: values.FirstName,
