@@ -316,4 +316,16 @@ describe('recently viewed', () => {
     expect(client.calls.map((c) => c[1])).toEqual(['b1', 'b2', 'b3']);
     expect(VHiveBox.recentlyViewed.keys()).toEqual(['b1', 'b2']);
   });
+
+  it('the start-up refresh does not fetch again a listing viewed in the same run', async () => {
+    await repositoryWith(fakeApi({})).updateRecentlyViewed(listing('old'));
+    const client = fakeApi({
+      getSingleListing: async (adId: string) => Listing.fromJson({ adId, adType: 'ACTIVE' }),
+    });
+    const repository = repositoryWith(client);
+    await repository.updateRecentlyViewed(listing('now'));
+    await repository.updateRecentlyViewed();
+    expect(client.calls.map((c) => c[1])).toEqual(['old']);
+    expect(VHiveBox.recentlyViewed.keys().sort()).toEqual(['now', 'old']);
+  });
 });

@@ -60,6 +60,8 @@ export interface ListingRepositoryOptions {
 export class ListingRepository {
   private readonly newCategoryViewModel: (() => CategoryViewModel) | null;
   private readonly now: () => Date;
+  /** The listings viewed in this run: their kept copies are as fresh as a refresh would make them. */
+  private readonly viewedThisRun = new Set<string>();
 
   constructor(
     readonly apiClient: ApiClient,
@@ -199,7 +201,8 @@ export class ListingRepository {
 
   /**
    * With a listing: keeps a copy of it as viewed now. Without one (at start-up): refreshes the
-   * kept listings, removing those that are gone.
+   * kept listings, removing those that are gone; a listing viewed in this run is not fetched
+   * again (start-up's loads can come after the page a link opened).
    */
   updateRecentlyViewed(listing?: Listing | null): Promise<void> {
     return listing ? this._saveRecentlyViewed(listing) : this._refreshRecentlyViewed();
@@ -223,6 +226,7 @@ export class ListingRepository {
       if (excess > 0) await box.deleteAll(entries.slice(0, excess).map(([key]) => key));
     }
     await box.put(listing.adId, copy);
+    this.viewedThisRun.add(listing.adId);
   }
 
   /**
@@ -234,6 +238,7 @@ export class ListingRepository {
   private async _refreshRecentlyViewed(): Promise<void> {
     const box = VHiveBox.recentlyViewed;
     for (const [key, stored] of [...box.toMap()]) {
+      if (this.viewedThisRun.has(stored.adId)) continue;
       let gone = false;
       try {
         const fresh = await this.getSingleListing(stored.adId);
