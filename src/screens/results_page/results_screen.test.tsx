@@ -27,6 +27,19 @@ import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp
 import { AppliedSearch } from '@/data/viewmodels/search/applied_search';
 import { ResultsLine, ResultsPagedSearchItems } from './widgets/results_paged_search_items';
 
+/** How often each listing's card was drawn, by ad id. */
+const cardDraws = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('@/widgets/containers/listing_cards/listing_cards', async (importOriginal) => {
+  const cards =
+    await importOriginal<typeof import('@/widgets/containers/listing_cards/listing_cards')>();
+  function CountedCard(props: Parameters<typeof cards.FullListingCard>[0]) {
+    cardDraws.set(props.listing.adId, (cardDraws.get(props.listing.adId) ?? 0) + 1);
+    return <cards.FullListingCard {...props} />;
+  }
+  return { ...cards, FullListingCard: CountedCard };
+});
+
 const durban = new RawLocation({ id: 3021, localizedName: 'Durban', parentId: 204, level: 'L2' });
 const joburg = new RawLocation({ id: 3001, localizedName: 'Johannesburg', parentId: 202 });
 
@@ -302,6 +315,33 @@ describe('ResultsPagedSearchItems', () => {
     expect(mostMounted).toBeLessThan(40);
     // About seven seconds on a quiet machine; a loaded one needs several times that.
   }, 90_000);
+
+  it('a page that comes leaves the cards already drawn alone', async () => {
+    const { harness } = await harnessWith(0);
+    const all = listings(24);
+    const viewModel = harness.container.read(srpbrpListingViewModelProvider);
+    vi.spyOn(viewModel, 'loadResultsPage').mockImplementation(
+      async (_search, index: number) =>
+        new AdsListResponse({ ads: all.slice(index * 12, index * 12 + 12), total: 24 }),
+    );
+    renderScreen(
+      harness,
+      <ResultsPagedSearchItems search={new AppliedSearch({ limit: '12' }, 'descendingDate')} />,
+    );
+    const grid = await screen.findByTestId('paging-grid');
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 7 * 280 });
+    const lastOfPage1 = all[11]?.adId ?? '';
+    await act(async () => {
+      grid.scrollTop = 7 * 280 - 800;
+      fireEvent.scroll(grid);
+    });
+    await screen.findByRole('article', { name: 'Listing 12' });
+    const drawn = cardDraws.get(lastOfPage1);
+    await act(async () => fireEvent(grid, new Event('scrollend')));
+    await screen.findByRole('article', { name: 'Listing 13' });
+    expect(cardDraws.get(lastOfPage1)).toBe(drawn);
+  });
 });
 
 describe('ResultsLine', () => {

@@ -29,5 +29,5 @@ export {
   boundAtRoot,
 } from './provider';
 export { ProviderContainer, type ProviderContainerOptions } from './provider_container';
-export { useListen, useWatch } from './provider_hooks';
+export { useListen, useWatch, useWatchInTransition } from './provider_hooks';
 export { ProviderScope, type ProviderScopeProps, useProviderContainer } from './provider_scope';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, type ReactNode, StrictMode } from 'react';
+import { Component, type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/toolkit/notifier/change_notifier';
@@ -13,7 +13,7 @@ import {
   stateNotifierProvider,
 } from './provider';
 import { ProviderContainer } from './provider_container';
-import { useListen, useWatch } from './provider_hooks';
+import { useListen, useWatch, useWatchInTransition } from './provider_hooks';
 import { ProviderScope, useProviderContainer } from './provider_scope';
 
 class Counter extends StateNotifier<number> {
@@ -330,6 +330,91 @@ describe('auto-dispose with components', () => {
       root.unmount();
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
     }
+  });
+});
+
+function LaterCount({ counter }: { counter: CounterProvider }) {
+  return <p>later {useWatchInTransition(counter)}</p>;
+}
+
+/** Records each commit as "synchronous watcher/transition watcher". */
+function BothWatchers({ counter, commits }: { counter: CounterProvider; commits: string[] }) {
+  const now = useWatch(counter);
+  const later = useWatchInTransition(counter);
+  useLayoutEffect(() => {
+    commits.push(`${now}/${later}`);
+  });
+  return null;
+}
+
+/** Changes the counter in a layout effect, which runs before the passive effect that subscribes. */
+function BumpOnMount({
+  counter,
+  container,
+}: {
+  counter: CounterProvider;
+  container: ProviderContainer;
+}) {
+  useLayoutEffect(() => container.read(counter.notifier).increment(), [container, counter]);
+  return null;
+}
+
+describe('useWatchInTransition', () => {
+  it('follows each change and keeps an auto-disposing instance until it subscribes', async () => {
+    const created = vi.fn();
+    const onDispose = vi.fn();
+    const counter: CounterProvider = stateNotifierProvider(
+      (ref) => {
+        created();
+        ref.onDispose(onDispose);
+        return new Counter(0);
+      },
+      { autoDispose: true },
+    );
+    const container = new ProviderContainer();
+    const { unmount } = render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <LaterCount counter={counter} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(async () => container.read(counter.notifier).increment());
+    await act(async () => container.read(counter.notifier).increment());
+    expect(screen.getByText('later 2')).toBeInTheDocument();
+    expect(created).toHaveBeenCalledOnce();
+    unmount();
+    await settle();
+    expect(onDispose).toHaveBeenCalledOnce();
+    container.dispose();
+  });
+
+  it('draws a change after the synchronous watchers of the same change', async () => {
+    const counter: CounterProvider = stateNotifierProvider(() => new Counter(0));
+    const container = new ProviderContainer();
+    const commits: string[] = [];
+    render(
+      <ProviderScope container={container}>
+        <BothWatchers counter={counter} commits={commits} />
+      </ProviderScope>,
+    );
+    await act(async () => container.read(counter.notifier).increment());
+    expect(commits).toEqual(['0/0', '1/0', '1/1']);
+    container.dispose();
+  });
+
+  it('shows a change made between its render and its subscription', async () => {
+    const counter: CounterProvider = stateNotifierProvider(() => new Counter(0));
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <LaterCount counter={counter} />
+        <BumpOnMount counter={counter} container={container} />
+      </ProviderScope>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('later 1')).toBeInTheDocument();
+    container.dispose();
   });
 });
 

@@ -14,7 +14,7 @@ import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
 import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
 import { useScreenSize, VSize } from '@/theme/v_size';
-import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useProviderContainer, useWatch, useWatchInTransition } from '@/toolkit/providers';
 import { useMarkFirstScreenShown } from '@/utils/first_screen';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { WithSeperators } from '@/utils/strings/v_string';
@@ -80,7 +80,7 @@ function ResultsGridLoader(): ReactNode {
  * The first header: the count line, the zuz-udu-vuzu banner, and the suggested categories of a
  * keyword search.
  */
-function Header0({ total }: { readonly total: number }): ReactNode {
+const Header0 = memo(function Header0({ total }: { readonly total: number }): ReactNode {
   const viewModel = useWatch(srpbrpListingViewModelProvider);
   const builder = useWatch(searchBuilderProvider);
   const showSuggestions =
@@ -96,10 +96,10 @@ function Header0({ total }: { readonly total: number }): ReactNode {
       {showSuggestions ? <ResultsSuggestedCategories /> : null}
     </>
   );
-}
+});
 
 /** The second header: the top ads and the results heading. */
-function Header1({ search }: { readonly search: SearchContext }): ReactNode {
+const Header1 = memo(function Header1({ search }: { readonly search: SearchContext }): ReactNode {
   useWatch(srpbrpListingViewModelProvider);
   return (
     <>
@@ -107,7 +107,7 @@ function Header1({ search }: { readonly search: SearchContext }): ReactNode {
       <ResultsHeading search={search} />
     </>
   );
-}
+});
 
 function ListingCell({
   listing,
@@ -138,21 +138,37 @@ function ListingCell({
 
 const isAdRow = (row: SearchDataRow) => row.some((cell) => cell.type === 'gam');
 
-/**
- * One grid line of one row, or two on a large screen. An ad row alone is a banner line; beside a
- * listing row it takes two of the four columns.
- */
-export function ResultsLine({
-  rows,
-  firstIndex,
-  search,
-  large,
-}: {
+interface ResultsLineProps {
   readonly rows: readonly SearchDataRow[];
   readonly firstIndex: number;
   readonly search: SearchContext;
   readonly large: boolean;
-}): ReactNode {
+}
+
+/**
+ * A line is drawn again only when what it shows changed: a page that comes (or starts loading)
+ * leaves the lines already on the page alone, whose rows are the same objects page after page.
+ */
+function sameLine(before: ResultsLineProps, after: ResultsLineProps): boolean {
+  return (
+    before.firstIndex === after.firstIndex &&
+    before.search === after.search &&
+    before.large === after.large &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => row === after.rows[i])
+  );
+}
+
+/**
+ * One grid line of one row, or two on a large screen. An ad row alone is a banner line; beside a
+ * listing row it takes two of the four columns.
+ */
+export const ResultsLine = memo(function ResultsLine({
+  rows,
+  firstIndex,
+  search,
+  large,
+}: ResultsLineProps): ReactNode {
   const pageKind = search.hasKeywords ? 'srp' : 'brp';
   if (rows.length === 1 && isAdRow(rows[0] as SearchDataRow)) {
     return (
@@ -197,14 +213,13 @@ export function ResultsLine({
       {cells}
     </div>
   );
-}
+}, sameLine);
 
 function NoResults({ response }: { readonly response: AdsListResponse | null }): ReactNode {
   const container = useProviderContainer();
   // No results: no main picture to wait for.
   useMarkFirstScreenShown(true);
-  const builder = useWatch(searchBuilderProvider);
-  const search = searchContextOf(builder);
+  const search = useSearchContext();
   return (
     <NoData
       image="assets/images/no_results_srp.svg"
@@ -254,16 +269,16 @@ export const resultsFailedTitle = 'Eish! The results could not be loaded.';
 export const resultsFailedSubtitle = 'Please check your connection and try again.';
 export const moreResultsFailedText = 'More results could not be loaded.';
 
-function searchContextOf(builder: {
-  readonly query: string;
-  readonly displayName: string;
-  getLocation(): { readonly displayName: string };
-}): SearchContext {
-  return {
-    hasKeywords: builder.query !== '',
-    displayName: builder.displayName,
-    locationName: builder.getLocation().displayName,
-  };
+/** What the grid shows of the shared search: one value while its texts stay the same. */
+function useSearchContext(): SearchContext {
+  const builder = useWatch(searchBuilderProvider);
+  const hasKeywords = builder.query !== '';
+  const displayName = builder.displayName;
+  const locationName = builder.getLocation().displayName;
+  return useMemo(
+    () => ({ hasKeywords, displayName, locationName }),
+    [hasKeywords, displayName, locationName],
+  );
 }
 
 /** The view while the search or its first page is on its way. */
@@ -294,15 +309,16 @@ export const ResultsPagedSearchItems = memo(function ResultsPagedSearchItems({
 function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): ReactNode {
   const container = useProviderContainer();
   const pages = resultsPagesProvider(applied);
-  const pagerState = useWatch(pages);
+  // A page that starts loading or comes is drawn in a render that yields to the browser: drawn
+  // at once, it took the scroll's pending rows along and mounted them all in one long task.
+  const pagerState = useWatchInTransition(pages);
   useEffect(() => {
     container.read(pages.notifier).start();
   }, [container, pages]);
   const state = useMemo(() => resultsPagingState(pagerState), [pagerState]);
   const retry = () => container.read(pages.notifier).retry();
-  const builder = useWatch(searchBuilderProvider);
   const large = VSize.isLargeScreen(useScreenSize());
-  const search = searchContextOf(builder);
+  const search = useSearchContext();
   return (
     <PagingGridBody<SearchDataRow>
       state={state}
@@ -315,7 +331,7 @@ function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): R
       }
       emptyBuilder={(response) => <NoResults response={response as AdsListResponse | null} />}
       headerBuilder={(index, total) =>
-        index === 0 ? <Header0 total={total} /> : <Header1 search={searchContextOf(builder)} />
+        index === 0 ? <Header0 total={total} /> : <Header1 search={search} />
       }
       footerBuilder={(_index, _total, response) =>
         response ? (
