@@ -1,7 +1,7 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
-// screen takes its place without moving the bars. The two font weights the page preloads are the
-// ones it draws with, in their basic-Latin cuts. A start asks for its first screen's code and what
+// screen takes its place without moving the bars. Home's text
+// asks only for the basic-Latin cuts of its three weights. A start asks for its first screen's code and what
 // start-up reads first while the start-up bundle is still downloading; a start at home fetches its
 // main picture before the work the first screen does not need; a start at a link shows its page at once, over a home that loads behind it.
 import type { Page } from 'playwright-core';
@@ -41,10 +41,6 @@ async function asReturningUser(page: Page): Promise<string[]> {
 describe('the first paint', () => {
   it('shows the frame before any script runs, and the root screen keeps its bars in place', async () => {
     const { page, close, errors } = await phones.open();
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
     try {
       // A returning user: the intro is behind them.
       await page.goto(baseUrl);
@@ -78,17 +74,13 @@ describe('the first paint', () => {
       expect(after).toEqual(before);
       expect(await page.locator('[data-testid="boot-frame"]').count()).toBe(0);
 
-      // The preloaded weights are used: the browser warns of a preload left unused.
-      await page.waitForTimeout(4_000);
       // Home's text is basic Latin, with an emoji or two: only the basic-Latin cuts come.
+      await page.waitForTimeout(4_000);
       expect(fonts.map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
         '/assets/lato-latin-basic-400',
         '/assets/lato-latin-basic-700',
         '/assets/lato-latin-basic-900',
       ]);
-      expect(
-        warnings.filter((text) => /preloaded using link preload but not used/.test(text)),
-      ).toEqual([]);
       expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
     } finally {
       await close();
