@@ -62,7 +62,9 @@ export function ListingCardFeaturesSection({
     right = (
       <span className={styles.location}>
         <span className={styles.locationGap} />
-        <LocalImage path={icLocationPin} imgWidth={14} imgHeight={14} tintColor={0xff3c3c3c} />
+        {/* Drawn in the card's grey already: a tint paints through a mask, a cost every card
+            scrolled in paid. */}
+        <LocalImage path={icLocationPin} imgWidth={14} imgHeight={14} />
         <span className={styles.locationText}>{location}</span>
       </span>
     );

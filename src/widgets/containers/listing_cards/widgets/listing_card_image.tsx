@@ -74,12 +74,9 @@ export function ListingCardImage({
           }}
         >
           <span className={styles.heartDisc}>
-            <LocalImage
-              path={isSaved ? icFavorite : icHeartPlus}
-              imgWidth={14}
-              imgHeight={14}
-              tintColor={0xff3c3c3c}
-            />
+            {/* Both hearts are drawn in the card's grey: no tint, which would paint through a
+                mask on every card. */}
+            <LocalImage path={isSaved ? icFavorite : icHeartPlus} imgWidth={14} imgHeight={14} />
           </span>
         </button>
       )}
