@@ -252,21 +252,22 @@ describe('ProviderScope overrides', () => {
   });
 });
 
-describe('auto-dispose with components', () => {
-  function trackedCounter() {
-    const created = vi.fn();
-    const onDispose = vi.fn();
-    const counter: CounterProvider = stateNotifierProvider(
-      (ref) => {
-        created();
-        ref.onDispose(onDispose);
-        return new Counter(0);
-      },
-      { autoDispose: true },
-    );
-    return { counter, created, onDispose };
-  }
+/** An auto-disposing counter that records its creations and disposals. */
+function trackedCounter() {
+  const created = vi.fn();
+  const onDispose = vi.fn();
+  const counter: CounterProvider = stateNotifierProvider(
+    (ref) => {
+      created();
+      ref.onDispose(onDispose);
+      return new Counter(0);
+    },
+    { autoDispose: true },
+  );
+  return { counter, created, onDispose };
+}
 
+describe('auto-dispose with components', () => {
   it('keeps state through StrictMode double renders and effects, and disposes after unmount', async () => {
     const { counter, created, onDispose } = trackedCounter();
     const user = userEvent.setup();
@@ -361,16 +362,7 @@ function BumpOnMount({
 
 describe('useWatchInTransition', () => {
   it('follows each change and keeps an auto-disposing instance until it subscribes', async () => {
-    const created = vi.fn();
-    const onDispose = vi.fn();
-    const counter: CounterProvider = stateNotifierProvider(
-      (ref) => {
-        created();
-        ref.onDispose(onDispose);
-        return new Counter(0);
-      },
-      { autoDispose: true },
-    );
+    const { counter, created, onDispose } = trackedCounter();
     const container = new ProviderContainer();
     const { unmount } = render(
       <StrictMode>
