@@ -27,7 +27,8 @@ import styles from './pad.module.css';
 
 export const recipientUpdateFailedMessage =
   'Eish! There was an error updating your details. Please try again.';
-const emailMessage = 'In order to change email, please update under profile settings.';
+/** Said when the read-only e-mail field is tapped. */
+export const emailMessage = 'In order to change email, please update under profile settings.';
 
 const validators: Partial<Record<RecipientFieldName, (value: string) => string | null>> = {
   FirstName: validateFirstName,
@@ -133,6 +134,57 @@ export function usePersonDetailsForm(address: SafeDealAddress) {
   return { values, errorOf, change, validateAll };
 }
 
+/**
+ * The fields of a person-details form: the names labelled for the person's part ("Recipient" or
+ * "Sender"), the mobile number with its help, and the e-mail, which only the profile changes.
+ */
+export function PersonDetailsFields({
+  form: { values, errorOf, change },
+  part,
+  phoneHelperText,
+  onEmailTap,
+}: {
+  readonly form: ReturnType<typeof usePersonDetailsForm>;
+  readonly part: 'Recipient' | 'Sender';
+  readonly phoneHelperText: string;
+  readonly onEmailTap: () => void;
+}): ReactNode {
+  return (
+    <>
+      <PADRecipientInformationField
+        name="FirstName"
+        label={`${part} Name *`}
+        value={values.FirstName}
+        error={errorOf('FirstName')}
+        onChange={(value) => change('FirstName', value)}
+      />
+      <PADRecipientInformationField
+        name="LastName"
+        label={`${part} Surname *`}
+        value={values.LastName}
+        error={errorOf('LastName')}
+        onChange={(value) => change('LastName', value)}
+      />
+      <PADRecipientInformationField
+        name="PhoneNumber"
+        label="Mobile Number *"
+        value={values.PhoneNumber}
+        inputMode="tel"
+        helperText={phoneHelperText}
+        error={errorOf('PhoneNumber')}
+        onChange={(value) => change('PhoneNumber', digitsOnly(value))}
+      />
+      <PADRecipientInformationField
+        name="Email"
+        label="Email *"
+        value={values.Email}
+        readOnly
+        onTap={onEmailTap}
+      />
+    </>
+  );
+}
+
 export function PADRecipientInformation({
   address,
   onSubmitted,
@@ -142,7 +194,8 @@ export function PADRecipientInformation({
 }): ReactNode {
   const context = useNavContext();
   const container = useProviderContainer();
-  const { values, errorOf, change, validateAll } = usePersonDetailsForm(address);
+  const form = usePersonDetailsForm(address);
+  const { values, validateAll } = form;
   const [running, setRunning] = useState(false);
 
   const submit = useSingleFlight(async () => {
@@ -194,35 +247,11 @@ export function PADRecipientInformation({
         }}
       >
         <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>Who is the recipient?</h2>
-        <PADRecipientInformationField
-          name="FirstName"
-          label="Recipient Name *"
-          value={values.FirstName}
-          error={errorOf('FirstName')}
-          onChange={(value) => change('FirstName', value)}
-        />
-        <PADRecipientInformationField
-          name="LastName"
-          label="Recipient Surname *"
-          value={values.LastName}
-          error={errorOf('LastName')}
-          onChange={(value) => change('LastName', value)}
-        />
-        <PADRecipientInformationField
-          name="PhoneNumber"
-          label="Mobile Number *"
-          value={values.PhoneNumber}
-          inputMode="tel"
-          helperText="Enter the mobile number of the person receiving the delivery so we can send delivery updates via SMS."
-          error={errorOf('PhoneNumber')}
-          onChange={(value) => change('PhoneNumber', digitsOnly(value))}
-        />
-        <PADRecipientInformationField
-          name="Email"
-          label="Email *"
-          value={values.Email}
-          readOnly
-          onTap={() => Messenger.showSnackBar(emailMessage, 3000)}
+        <PersonDetailsFields
+          form={form}
+          part="Recipient"
+          phoneHelperText="Enter the mobile number of the person receiving the delivery so we can send delivery updates via SMS."
+          onEmailTap={() => Messenger.showSnackBar(emailMessage, 3000)}
         />
         <PrimaryButton
           text="Submit"

@@ -29,10 +29,10 @@ import { LocalImage } from '@/widgets/media/local_image';
 import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSelectTextField } from '@/screens/pad/pad_address_select';
 import {
-  PADRecipientInformationField,
+  emailMessage,
+  PersonDetailsFields,
   usePersonDetailsForm,
 } from '@/screens/pad/pad_recipient_information';
-import { digitsOnly } from '@/screens/pad/pad_recipient_rules';
 import { showSnack, somethingWentWrong } from '../widgets/safe_deal_details_actions';
 import styles from './seller_drop_off_point_select.module.css';
 
@@ -42,7 +42,6 @@ export const pointsLoadFailed =
 // The design's blue, darkened for white text, and its pale blue of a button not yet usable.
 const blue = 0xff136d90;
 const paleBlue = 0xffbde1ea;
-const emailMessage = 'In order to change email, please update under profile settings.';
 const pickUpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location';
 
@@ -153,7 +152,8 @@ function DetailsForm({
   readonly order: SafeDealOrder;
   readonly onSubmit: (details: SenderDetails) => void;
 }): ReactNode {
-  const { values, errorOf, change, validateAll } = usePersonDetailsForm(address);
+  const form = usePersonDetailsForm(address);
+  const { values, validateAll } = form;
   const press = () => {
     if (!validateAll()) return;
     onSubmit({
@@ -172,35 +172,11 @@ function DetailsForm({
         press();
       }}
     >
-      <PADRecipientInformationField
-        name="FirstName"
-        label="Sender Name *"
-        value={values.FirstName}
-        error={errorOf('FirstName')}
-        onChange={(value) => change('FirstName', value)}
-      />
-      <PADRecipientInformationField
-        name="LastName"
-        label="Sender Surname *"
-        value={values.LastName}
-        error={errorOf('LastName')}
-        onChange={(value) => change('LastName', value)}
-      />
-      <PADRecipientInformationField
-        name="PhoneNumber"
-        label="Mobile Number *"
-        value={values.PhoneNumber}
-        inputMode="tel"
-        helperText="Enter the mobile number of the person sending the package so we can send delivery updates via SMS."
-        error={errorOf('PhoneNumber')}
-        onChange={(value) => change('PhoneNumber', digitsOnly(value))}
-      />
-      <PADRecipientInformationField
-        name="Email"
-        label="Email *"
-        value={values.Email}
-        readOnly
-        onTap={() => showSnack(emailMessage)}
+      <PersonDetailsFields
+        form={form}
+        part="Sender"
+        phoneHelperText="Enter the mobile number of the person sending the package so we can send delivery updates via SMS."
+        onEmailTap={() => showSnack(emailMessage)}
       />
       <PrimaryButton
         text={isDropOffUpdate(order.orderInfo.orderStatusId) ? 'Update order' : 'Accept order'}
