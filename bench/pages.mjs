@@ -8,14 +8,29 @@ const RESULTS_CELL = '[data-testid="results-cell"]';
 /**
  * The measured pages. The app's pages are visited by a returning user: the profile (preferences,
  * boxes) stays, the service worker and every cache go, so each run loads the app from the
- * network. The baseline has no profile: Lighthouse resets its storage.
+ * network. A new visitor's ("new") has no profile, as the baseline has none: Lighthouse resets
+ * their storage, and the new visitor's home is the welcome screen.
  */
 export function benchPages(appOrigin, baselineOrigin) {
+  const paths = [
+    ['home', '/'],
+    ['results', RESULTS_PATH],
+    ['listing', LISTING_PATH],
+  ];
   return [
     { name: 'baseline', url: `${baselineOrigin}/`, app: false, keepStorage: false },
-    { name: 'home', url: `${appOrigin}/`, app: true, keepStorage: true },
-    { name: 'results', url: `${appOrigin}${RESULTS_PATH}`, app: true, keepStorage: true },
-    { name: 'listing', url: `${appOrigin}${LISTING_PATH}`, app: true, keepStorage: true },
+    ...paths.map(([name, path]) => ({
+      name,
+      url: `${appOrigin}${path}`,
+      app: true,
+      keepStorage: true,
+    })),
+    ...paths.map(([name, path]) => ({
+      name: `${name} (new)`,
+      url: `${appOrigin}${path}`,
+      app: true,
+      keepStorage: false,
+    })),
   ];
 }
 
@@ -26,8 +41,9 @@ export async function waitForApp(page) {
 }
 
 /**
- * Before an app page's run: the sandbox's seed, a visit of "/" that leaves the profile of a
- * returning user, then the service worker, the cache storage and the HTTP cache cleared.
+ * Before an app page's run: the sandbox's seed; for a returning user's page, a visit of "/" that
+ * leaves their profile, then the service worker, the cache storage and the HTTP cache cleared;
+ * for a new visitor's, all of the origin's storage cleared.
  */
 export async function prepareVisit(context, appOrigin, page) {
   if (!page.app) return;
@@ -39,6 +55,13 @@ export async function prepareVisit(context, appOrigin, page) {
       async () => (await fetch('/sandbox/_reset', { method: 'POST' })).status,
     );
     if (reset < 200 || reset > 299) throw new Error(`The sandbox reset failed: ${reset}`);
+    if (!page.keepStorage) {
+      // Lighthouse's own reset leaves the record boxes: a new visitor has none.
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Storage.clearDataForOrigin', { origin: appOrigin, storageTypes: 'all' });
+      await cdp.detach();
+      return;
+    }
     await tab.goto(`${appOrigin}/`);
     await waitForApp(tab);
     await passIntroduction(tab);

@@ -141,6 +141,7 @@ describe('a production build', () => {
       'start-up-boxes',
       'first-screen-shared',
       'first-screen-home',
+      'first-screen-welcome',
       'first-screen-results',
       'first-screen-listing',
     ];
@@ -148,7 +149,7 @@ describe('a production build', () => {
     const chunks = Object.values(manifest).filter((chunk) => chunk.file.startsWith('assets/'));
     const names = new Set(chunks.map((chunk) => chunkName(chunk.file)));
     for (const name of expected) expect(names).toContain(name);
-    const screens = ['home', 'results', 'listing'];
+    const screens = ['home', 'welcome', 'results', 'listing'];
     // The screens a first-screen chunk serves, by its name: one, a few, or (shared) all.
     const served = (name: string): string[] | null => {
       if (name === 'first-screen-shared') return screens;

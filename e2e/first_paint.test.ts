@@ -3,7 +3,9 @@
 // screen takes its place without moving the bars. Home's text
 // asks only for the basic-Latin cuts of its three weights. A start asks for its first screen's code and what
 // start-up reads first while the start-up bundle is still downloading; a start at home fetches its
-// main picture before the work the first screen does not need; a start at a link shows its page at once, over a home that loads behind it.
+// main picture before the work the first screen does not need; a fresh install's start at home
+// loads the welcome screen's code, not the feed's; a start at a link shows its page at once, over
+// a home that loads behind it.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { passIntro } from './app';
@@ -99,6 +101,28 @@ describe('the first paint', () => {
       expect(remoteConfig).toBeGreaterThan(-1);
       expect(rows).toBeGreaterThan(-1);
       expect(rows).toBeLessThan(remoteConfig);
+    } finally {
+      await close();
+    }
+  });
+
+  it("a fresh install's start at home fetches the welcome screen's code, not the feed's", async () => {
+    // Without the service worker, whose precache holds every first screen.
+    const { page, close } = await phones.open({ serviceWorkers: 'block' });
+    try {
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      await page.goto(baseUrl);
+      await page.locator('[data-testid="welcome-screen"] img').last().waitFor();
+      await page.waitForLoadState('networkidle');
+      const first = (pattern: RegExp) => requests.findIndex((path) => pattern.test(path));
+      const welcomeCode = first(/\/assets\/first-screen-welcome-[\w-]{8}\.js$/);
+      const picture = first(/\/assets\/images\/success\.svg$/);
+      expect(welcomeCode).toBeGreaterThan(-1);
+      expect(picture).toBeGreaterThan(welcomeCode);
+      // The feed's code comes only with the work held back until the welcome screen has painted.
+      const feedCode = first(/\/assets\/first-screen-home[\w-]*\.js$/);
+      expect(feedCode === -1 || feedCode > picture, requests.join('\n')).toBe(true);
     } finally {
       await close();
     }

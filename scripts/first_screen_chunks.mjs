@@ -17,9 +17,13 @@ export const everyStartRoots = {
   'start-up-boxes': ['src/data/hive_adapters/all_hive_adapters.ts'],
 };
 
-/** The first screens, by chunk name: the modules whose static imports make each screen. */
+/**
+ * The first screens, by chunk name: the modules whose static imports make each screen. A fresh
+ * install's start at home shows the welcome screen.
+ */
 export const firstScreenRoots = {
   'first-screen-home': ['src/screens/root_v2/explore/explore_top_rows.tsx'],
+  'first-screen-welcome': ['src/screens/root_v2/welcome/welcome_screen.tsx'],
   'first-screen-results': ['src/screens/results_page/results_screen.tsx'],
   'first-screen-listing': ['src/screens/vip_v2/vip_screen_v2.tsx'],
 };

@@ -6,10 +6,16 @@
 // when they draw.
 import { environmentFilePath } from '@/config/environment_file_path';
 import { requestEnvironmentFileEarly } from '@/platform/environment_file/early_environment_file';
-import { type FirstScreenKind, firstScreenAt } from './first_screen_kind';
+import { type FirstScreenKind, firstScreenAt, homeScreenAtStart } from './first_screen_kind';
 
 const screenCode: Record<FirstScreenKind, () => Promise<unknown>[]> = {
-  home: () => [import('@/screens/root_v2/explore/explore_top_rows')],
+  home: () => [
+    homeScreenAtStart().then((screen) =>
+      screen === 'welcome'
+        ? import('@/screens/root_v2/welcome/welcome_screen')
+        : import('@/screens/root_v2/explore/explore_top_rows'),
+    ),
+  ],
   // A search link's reader, which the link's handling loads before it opens the page.
   search: () => [
     import('@/screens/results_page/results_screen'),

@@ -20,6 +20,13 @@ vi.mock('./navigation/vendie_navigator', () => ({
         },
 }));
 
+// Whether the device holds the user's preferences: false on a fresh install.
+let preferencesOnDisk: boolean | null = true;
+
+vi.mock('../platform/box_store/box_presence', () => ({
+  boxOnDisk: async (name: string) => (name === 'userPrefs' ? preferencesOnDisk : false),
+}));
+
 vi.mock('../utils/first_screen', () => ({
   FirstScreen: { begin: (kind: string) => preloaded.push(`waits for ${kind}`) },
 }));
@@ -31,7 +38,10 @@ const policy = new LinkPolicy([], [], origin);
 
 beforeEach(() => {
   preloaded.length = 0;
+  preferencesOnDisk = true;
 });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the first screen fetched during start-up', () => {
   it.each([
@@ -47,7 +57,18 @@ describe('the first screen fetched during start-up', () => {
     ['home with a query (a link of its own)', '/?utm_source=mail', []],
   ])('%s: %j', async (_, path, expected) => {
     preloadFirstScreen(`${origin}${path}`, policy);
-    await Promise.resolve();
+    await settle();
+    expect(preloaded).toEqual(expected);
+  });
+
+  it.each([
+    ['a fresh install (the welcome screen comes first)', false, ['waits for home']],
+    ['a returning user', true, ['waits for home', 'feed rows']],
+    ['a browser that cannot list its databases', null, ['waits for home', 'feed rows']],
+  ])('home on %s', async (_, onDisk, expected) => {
+    preferencesOnDisk = onDisk;
+    preloadFirstScreen(`${origin}/`, policy);
+    await settle();
     expect(preloaded).toEqual(expected);
   });
 

@@ -10,7 +10,7 @@ import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
 import { preloadExploreTopRows } from '@/screens/root_v2/explore/explore_screen';
 import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
-import { firstScreenAt } from './first_screen_kind';
+import { firstScreenAt, homeScreenAtStart } from './first_screen_kind';
 
 const linkScreens = {
   search: '/searchResultsScreen',
@@ -24,7 +24,10 @@ export function preloadFirstScreen(
   const kind = firstScreenAt(href, policy);
   if (kind === 'home') {
     FirstScreen.begin('home');
-    preloadExploreTopRows();
+    // A fresh install shows the welcome screen first, whose code the intro's gate loads.
+    void homeScreenAtStart().then((screen) => {
+      if (screen === 'feed') preloadExploreTopRows();
+    });
     return;
   }
   const row = kind === null ? undefined : routeRowFor(linkScreens[kind]);
@@ -44,13 +47,11 @@ const prefetchHoldMs = 10_000;
  */
 export function prefetchFirstScreenData(href: string, container: ProviderContainer): void {
   if (firstScreenAt(href) !== 'home') return;
-  // The listing repository reads boxes that open behind the first frame's.
-  const gallery = Promise.all([
-    import('@/data/viewmodels/home/home_feed_providers'),
-    hiveBoxesOpen(),
-  ]).then(([{ homeGalleryProvider }]) => {
-    // A first start shows the intro, which chooses the location first.
+  // The listing repository reads boxes that open behind the first frame's. A first start shows
+  // the intro, which chooses the location first, and loads none of the feed's code.
+  const gallery = hiveBoxesOpen().then(async () => {
     if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
+    const { homeGalleryProvider } = await import('@/data/viewmodels/home/home_feed_providers');
     const featured = homeGalleryProvider(VUserPrefsUtils.getUserLocation().id);
     holdForRender(container, featured, prefetchHoldMs);
     container.read(featured);

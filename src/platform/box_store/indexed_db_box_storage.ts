@@ -7,6 +7,7 @@ import {
   checkBoxName,
 } from './box_storage';
 import { type BoxBackend, CachedBox } from './cached_box';
+import { DEFAULT_BOX_NAMESPACE } from './box_presence';
 
 // One IndexedDB database per box, named "<namespace>/<box name>" with a single object store:
 // object stores can only be created in a version upgrade, so a database per box lets a new box be
@@ -14,7 +15,7 @@ import { type BoxBackend, CachedBox } from './cached_box';
 // that deleteAll and boxExists can find them. IndexedDB orders keys as boxes do (numbers first,
 // then texts by code units), so a box loads in order.
 
-export const DEFAULT_BOX_NAMESPACE = 'vendlot-boxes';
+export { DEFAULT_BOX_NAMESPACE };
 
 const ENTRIES = 'entries';
 const NAMES = 'names';
