@@ -379,4 +379,20 @@ describe('ResultsLine', () => {
       ads: screen.queryAllByTestId('ad-cell').length,
     }).toEqual(expected);
   });
+  it.each([
+    ["the first row, the page's largest paint: at once and first", 0, ['high', 'high'], 'eager'],
+    ['a later row: when scrolled near', 6, [null, null], 'lazy'],
+  ])('asks for the pictures of %s', async (_, firstIndex, priorities, loading) => {
+    const { harness } = await harnessWith(0);
+    const { container } = renderScreen(
+      harness,
+      <ResultsLine rows={[row(1, 2)]} firstIndex={firstIndex} search={search} large={false} />,
+    );
+    await screen.findAllByTestId('results-cell');
+    const pictures = [...container.querySelectorAll('[data-testid="listing-card-image"]')].map(
+      (card) => card.querySelector('img'),
+    );
+    expect(pictures.map((picture) => picture?.getAttribute('fetchpriority'))).toEqual(priorities);
+    expect(pictures.map((picture) => picture?.getAttribute('loading'))).toEqual([loading, loading]);
+  });
 });

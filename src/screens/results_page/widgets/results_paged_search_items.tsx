@@ -112,14 +112,18 @@ const Header1 = memo(function Header1({ search }: { readonly search: SearchConte
 function ListingCell({
   listing,
   search,
+  priorityPicture,
 }: {
   readonly listing: Listing;
   readonly search: SearchContext;
+  /** A card of the first row, whose picture is the page's largest paint. */
+  readonly priorityPicture: boolean;
 }): ReactNode {
   const section = sectionText(search);
   return (
     <FullListingCard
       listing={listing}
+      priorityPicture={priorityPicture}
       showSaveButton
       productFindingMethod={findingMethod(search)}
       analyticsOnTap={() =>
@@ -203,7 +207,7 @@ export const ResultsLine = memo(function ResultsLine({
       cells.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's fixed place in its line
         <div key={`${index}-${column}`} className={styles.cell} data-testid="results-cell">
-          <ListingCell listing={cell.listing} search={search} />
+          <ListingCell listing={cell.listing} search={search} priorityPicture={index === 0} />
         </div>,
       );
     });
