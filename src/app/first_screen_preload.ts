@@ -6,7 +6,6 @@
 import { FirstScreen } from '@/utils/first_screen';
 import { holdForRender, type ProviderContainer } from '@/toolkit/providers/provider_container';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
-import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
 import { preloadExploreTopRows } from '@/screens/root_v2/explore/explore_screen';
 import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
@@ -41,21 +40,21 @@ export function preloadFirstScreen(
 const prefetchHoldMs = 10_000;
 
 /**
- * A returning user's start at home asks for the feed's featured ads as soon as the record boxes
- * are open (the browsing location is in them), beside the remote configuration's load; the feed
- * then watches the answer already on its way.
+ * A returning user's start at home asks for the feed's featured ads as soon as the first frame's
+ * record boxes are open (the browsing location is in the preferences), beside the remote
+ * configuration's load; the feed then watches the answer already on its way.
  */
 export function prefetchFirstScreenData(href: string, container: ProviderContainer): void {
   if (firstScreenAt(href) !== 'home') return;
-  // The listing repository reads boxes that open behind the first frame's. A first start shows
-  // the intro, which chooses the location first, and loads none of the feed's code.
-  const gallery = hiveBoxesOpen().then(async () => {
-    if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
+  // The preferences, which hold the browsing location, open with the first frame. A first start
+  // shows the intro, which chooses the location first, and loads none of the feed's code.
+  if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
+  const gallery = (async () => {
     const { homeGalleryProvider } = await import('@/data/viewmodels/home/home_feed_providers');
     const featured = homeGalleryProvider(VUserPrefsUtils.getUserLocation().id);
     holdForRender(container, featured, prefetchHoldMs);
     container.read(featured);
-  });
+  })();
   // The feed's own watch reports a failure when it draws.
   gallery.catch(() => {});
 }

@@ -11,9 +11,10 @@ import { setUserPrefsDefaults } from '@/services/local_storage/user_prefs_defaul
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { countryRootLocation, UserPrefs } from '@/data/entities/user_prefs';
 import { locationAdapters } from './location_adapters';
+import { UserPrefsAdapter } from './user_prefs_adapter';
 
 /** The adapters of the first-frame boxes (see `firstFrameBoxNames`), registered at once. */
-export const firstFrameHiveAdapters = locationAdapters;
+export const firstFrameHiveAdapters = [...locationAdapters, UserPrefsAdapter] as const;
 
 /** Every other adapter, from the module that loads behind the first frame. */
 export async function loadLaterHiveAdapters(): Promise<ValueAdapter<unknown>[]> {

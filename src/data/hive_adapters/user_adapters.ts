@@ -28,9 +28,9 @@ import {
 } from '@/data/entities/conversations/user_conversation';
 import { UserInfo, type UserInfoFields } from '@/data/entities/user_info';
 import { UserMessage, type UserMessageFields } from '@/data/entities/conversations/user_message';
-import { UserPrefs, type UserPrefsFields } from '@/data/entities/user_prefs';
 import { VBanner, type VBannerFields, VBannerReponse } from '@/data/entities/v_banner';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
+import { UserPrefsAdapter } from './user_prefs_adapter';
 
 const { text, int, flag, dateTime, any } = kind;
 const list = kind.listOf;
@@ -65,27 +65,6 @@ export const VBannerAdapter = recordAdapterClass<VBanner>({
     optional(13, 'isBuiltIn', flag),
   ],
   create: (values) => new VBanner(asFields<VBannerFields>(values)),
-});
-
-export const UserPrefsAdapter = recordAdapterClass<UserPrefs>({
-  typeName: 'UserPrefs',
-  typeId: T.userPrefs,
-  valueType: UserPrefs,
-  fields: [
-    required(0, 'location', type(T.rawLocation)),
-    required(1, 'theme', text),
-    required(2, 'sellerLocation', type(T.rawLocation)),
-    required(3, 'locationBenefitsShown', flag),
-    optional(4, 'hideProfileStepper', flag),
-    optional(5, 'hasDismissedNpsPrompt', flag),
-    optional(6, 'dismissedAnnouncementIds', list(text)),
-    optional(7, 'spareDate', dateTime),
-    optional(8, 'phoneVerificationPromptDate', dateTime),
-    optional(9, 'pushOptInPromptShown', flag),
-    optional(10, 'spareText', text),
-    optional(11, 'npsPromptDate', dateTime),
-  ],
-  create: (values) => new UserPrefs(asFields<UserPrefsFields>(values)),
 });
 
 export const ListingRecentlySearchedAdapter = recordAdapterClass<ListingRecentlySearched>({

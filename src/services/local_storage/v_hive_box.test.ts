@@ -245,7 +245,8 @@ describe('start-up: the first-frame boxes first, the others behind the first fra
     await startUpFirstFrame(adapters.load);
 
     expect(VHiveBox.locations.get(201)?.localizedName).toBe('South Africa');
-    expect(storage.opened).toEqual(['locations']);
+    expect(VHiveBox.userPrefs.get(0)?.locationBenefitsShown).toBe(true);
+    expect(storage.opened).toEqual(['locations', 'userPrefs']);
     expect(hive.isBoxOpen(HiveBoxNames.recentlyViewed)).toBe(false);
     // A box of a type not registered yet, opened by name, waits for the registration.
     let opened = false;
@@ -255,7 +256,7 @@ describe('start-up: the first-frame boxes first, the others behind the first fra
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toBe(false);
-    expect(storage.opened).toEqual(['locations']);
+    expect(storage.opened).toEqual(['locations', 'userPrefs']);
 
     adapters.release(loadLaterHiveAdapters());
     await hiveBoxesOpen(hive);

@@ -90,10 +90,14 @@ export const hiveBoxOrder: readonly BoxSpec[] = [
 ];
 
 /**
- * The boxes that the first frame reads: the deep-link register looks up location names. Their
- * adapters are registered at start-up (`firstFrameHiveAdapters`), so they open at once.
+ * The boxes that the first frame reads: the deep-link register looks up location names; the
+ * intro's gate and the feed's first request read the preferences. Their adapters are registered
+ * at start-up (`firstFrameHiveAdapters`), so they open at once.
  */
-export const firstFrameBoxNames: ReadonlySet<string> = new Set([HiveBoxNames.locations]);
+export const firstFrameBoxNames: ReadonlySet<string> = new Set([
+  HiveBoxNames.locations,
+  HiveBoxNames.userPrefs,
+]);
 
 /**
  * What start-up reports of a box that could not be read whole: the preferences record it

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from '@/utils/first_screen';
 import { PageRoute } from '@/toolkit/navigation';
 import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
@@ -8,6 +8,22 @@ import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { UserIntroScreen } from './user_intro_screen';
 import { routeObserver } from '@/app/route_observer';
 import { routeObserverProvider } from '@/utils/route_aware_widget';
+
+// While set, the boxes that open behind the first frame are still opening.
+let othersOpening: Promise<void> | null = null;
+
+vi.mock('@/services/local_storage/v_hive_box', async (original) => {
+  const actual = await original<typeof import('@/services/local_storage/v_hive_box')>();
+  return {
+    ...actual,
+    hiveBoxesOpen: (...args: Parameters<typeof actual.hiveBoxesOpen>) =>
+      othersOpening ?? actual.hiveBoxesOpen(...args),
+  };
+});
+
+afterEach(() => {
+  othersOpening = null;
+});
 
 describe('the intro gate', () => {
   // First: the welcome screen's code has not come yet, as at a real start.
@@ -54,5 +70,24 @@ describe('the intro gate', () => {
     renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
     await screen.findByTestId('root');
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a fresh install sees the welcome screen at once', false, 'welcome-screen', 'welcome-screen'],
+    ['a returning user sees the frame, then the root screen', true, 'user-intro-pending', 'root'],
+  ])('while the other boxes still open, %s', async (_, introDone, whileOpening, once) => {
+    const harness = await screenHarness();
+    const prefs = VUserPrefsUtils.getUserPrefs();
+    prefs.locationBenefitsShown = introDone;
+    await VHiveBox.userPrefs.put(0, prefs);
+    let opened = () => {};
+    othersOpening = new Promise<void>((resolve) => {
+      opened = resolve;
+    });
+    renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
+    await screen.findByTestId(whileOpening, {}, { timeout: 3_000 });
+    await act(async () => opened());
+    await screen.findByTestId(once);
+    expect(screen.queryByTestId(introDone ? 'welcome-screen' : 'root')).toBeNull();
   });
 });

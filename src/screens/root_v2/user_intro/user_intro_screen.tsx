@@ -1,10 +1,11 @@
 // The intro gate: the root screen once the intro is done (the location-benefits screen set the
 // preferences flag), else the welcome screen, which loads apart. The flag is read on each build,
 // not watched; the gate builds again when a route above it closes, which is how the end of the
-// intro (all routes back to home) reaches it. Until the preferences box is open the gate shows
-// the app's frame, busy.
+// intro (all routes back to home) reaches it. The preferences open with the first frame, so the
+// welcome screen shows at once; the root screen reads boxes that open behind the first frame, and
+// until they are open the gate shows the app's frame, busy.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
-import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
+import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
 import { useMarkFirstScreenShown } from '@/utils/first_screen';
 import { RouteAwareWidget } from '@/utils/route_aware_widget';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -14,6 +15,11 @@ const WelcomeScreen = lazy(() => import('@/screens/root_v2/welcome/welcome_scree
 
 function introDone(): boolean {
   return VUserPrefsUtils.getUserPrefs().locationBenefitsShown === true;
+}
+
+/** Whether the intro is still to come, once the preferences can tell. */
+function introAhead(): boolean {
+  return VHiveBox.hive.isBoxOpen(HiveBoxNames.userPrefs) && !introDone();
 }
 
 /** While the preferences open: the app's frame, as the page painted it before any script. */
@@ -44,16 +50,17 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
       live = false;
     };
   }, []);
-  const shown = !open ? (
-    <Pending />
-  ) : introDone() ? (
-    child
-  ) : (
-    <Suspense fallback={<Pending />}>
-      <WelcomeScreen />
-      <WelcomeShown />
-    </Suspense>
-  );
+  const shown =
+    introAhead() || (open && !introDone()) ? (
+      <Suspense fallback={<Pending />}>
+        <WelcomeScreen />
+        <WelcomeShown />
+      </Suspense>
+    ) : open ? (
+      child
+    ) : (
+      <Pending />
+    );
   return (
     <RouteAwareWidget child={shown} onFirstFrame={() => {}} onPopNext={rebuild} onPop={() => {}} />
   );
