@@ -165,8 +165,10 @@ async function overFetch(
   }
 }
 
+/** The text of the abort's reason (an Error or a DOMException of any realm), or "canceled". */
 function abortMessage(reason: unknown): string {
-  if (reason instanceof Error) return reason.message;
+  const message = (reason as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string') return message;
   return reason === undefined || reason === null ? 'canceled' : String(reason);
 }
 
