@@ -5,10 +5,10 @@
 // HTTP/1.1. XMLHttpRequest has no connect and receive phases, so such an exchange has one
 // time-out for the whole of it.
 //
-// The body: FormData, a Blob, bytes and streams go as they are (FormData with the browser's
-// boundary); any other value goes as JSON when it is an object or the content type is JSON, and
-// a text that already is JSON goes unchanged. The answer: read as text, and parsed when it is a
-// JSON text, unless the request asked for text; a text that is no JSON stays text.
+// The body: FormData, a Blob, bytes and URL-encoded parameters go as they are (FormData with the
+// browser's boundary); any other value goes as JSON when it is an object or the content type is
+// JSON, and a text that already is JSON goes unchanged. The answer: read as text, and parsed when
+// it is a JSON text, unless the request asked for text; a text that is no JSON stays text.
 import type { FetchFunction } from '@/platform/http/timed_fetch';
 import {
   HttpError,
@@ -91,15 +91,11 @@ function parsed(text: string): unknown {
   }
 }
 
-const MULTIPART_WITH_BOUNDARY = /^multipart\/form-data\s*;.*\bboundary=[^;\s]/i;
-
 function wireRequest(options: RequestOptions): WireRequest {
   const headers = new HttpHeaders(options.headers);
   const body = requestBody(options.data, headers.get('Content-Type') ?? '');
   // The browser writes a multipart body's content type with the boundary it chose.
-  if (isFormData(body) && !MULTIPART_WITH_BOUNDARY.test(headers.get('Content-Type') ?? '')) {
-    headers.delete('Content-Type');
-  }
+  if (isFormData(body)) headers.delete('Content-Type');
   return { method: (options.method ?? 'get').toUpperCase(), url: options.url ?? '', headers, body };
 }
 
@@ -109,8 +105,7 @@ function requestBody(data: unknown, contentType: string): BodyInit | undefined {
     data instanceof Blob ||
     data instanceof ArrayBuffer ||
     ArrayBuffer.isView(data) ||
-    data instanceof URLSearchParams ||
-    data instanceof ReadableStream
+    data instanceof URLSearchParams
   ) {
     return data as BodyInit;
   }
@@ -143,6 +138,7 @@ async function overFetch(
   fetch: FetchFunction,
 ): Promise<WireAnswer> {
   const signal = options.signal;
+  let answer: WireAnswer;
   try {
     const response = await fetch(wire.url, {
       method: wire.method,
@@ -155,14 +151,15 @@ async function overFetch(
       headers[name] = value;
     });
     const text = await response.text();
-    // Without XMLHttpRequest the body has gone out whole once the answer is in.
-    const size = byteSize(wire.body);
-    options.onUploadProgress?.({ loaded: size, total: size });
-    return { status: response.status, statusText: response.statusText, headers, text };
+    answer = { status: response.status, statusText: response.statusText, headers, text };
   } catch (error) {
     if (signal?.aborted) throw canceled(abortMessage(signal.reason), options, error);
     throw transportError(error, options);
   }
+  // Without XMLHttpRequest the body has gone out whole once the answer is in.
+  const size = byteSize(wire.body);
+  options.onUploadProgress?.({ loaded: size, total: size });
+  return answer;
 }
 
 /** The text of the abort's reason (an Error or a DOMException of any realm), or "canceled". */
