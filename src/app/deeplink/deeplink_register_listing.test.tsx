@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/toolkit/navigation';
 import { ProviderContainer } from '@/toolkit/providers';
@@ -11,21 +11,19 @@ import { DeeplinkRegister } from './deeplink_register';
 const site = 'https://www.vendlot.co.za';
 
 /** The client's error for an answer with `status`. */
-function answered(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
+function answered(status: number): HttpError {
+  const config = { headers: new HttpHeaders() };
+  return new HttpError(`Request failed with status code ${status}`, {
+    code: 'ERR_BAD_RESPONSE',
     config,
-    null,
-    {
+    response: {
       status,
       statusText: '',
       headers: {},
       config,
       data: { statusCode: status, message: 'No such ad' },
     },
-  );
+  });
 }
 
 function setUp(failure: unknown) {
@@ -65,7 +63,7 @@ describe('an app link whose listing cannot be loaded', () => {
     ['gone (404)', answered(404), true],
     ['gone (410)', answered(410), true],
     ['a server error', answered(500), false],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), false],
+    ['no connection', new HttpError('Network Error', { code: 'ERR_NETWORK' }), false],
     ['an answer that does not decode', new TypeError('Expected a JSON object'), false],
   ] as const;
 

@@ -164,7 +164,7 @@ describe('catalogue version rule', () => {
     const { repository } = repositoryWith(
       fakeApi({ getAllCategories: () => Promise.reject(httpError(500)) }),
     );
-    await expect(repository.getAllCategories()).rejects.toMatchObject({ isAxiosError: true });
+    await expect(repository.getAllCategories()).rejects.toMatchObject({ isHttpError: true });
     expect(crash.errors.map((e) => e.reason)).toEqual([
       'due to [500] Internal Server Error badResponse',
     ]);
@@ -211,7 +211,7 @@ describe('lookups', () => {
     ];
     const api = fakeApi({ getAllCategoryById: () => answers.shift()?.() ?? Promise.reject() });
     const { repository } = repositoryWith(api, { kept: 1, remote: 1 });
-    await expect(repository.getCategoryById(0)).rejects.toMatchObject({ isAxiosError: true });
+    await expect(repository.getCategoryById(0)).rejects.toMatchObject({ isHttpError: true });
     const [first, second] = await Promise.all([
       repository.getCategoryById(0),
       repository.getCategoryById(0),

@@ -204,7 +204,7 @@ describe('getAdsCountByLocationId', () => {
       { now: () => clock },
     );
     await expect(failing.getAdsCountByLocationId(9077, null, 201)).rejects.toMatchObject({
-      isAxiosError: true,
+      isHttpError: true,
     });
     expect(firstCount(VHiveBox.adsCountByLocationId.get('9077.201')!)).toBe(1);
     expect(await keyStore.read('adCountCacheUntilDate.9077.201')).toBe(time);

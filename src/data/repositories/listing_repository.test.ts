@@ -48,7 +48,7 @@ describe('listing queries', () => {
     for (const answer of answers) answer.catch(() => {});
     const api = fakeApi({ getQueriedListing: () => answers.shift() ?? Promise.reject() });
     const repository = new ListingRepository(api);
-    await expect(repository.getAllListings({ q: 1 })).rejects.toMatchObject({ isAxiosError: true });
+    await expect(repository.getAllListings({ q: 1 })).rejects.toMatchObject({ isHttpError: true });
     const [first, second] = await Promise.all([
       repository.getAllListings({ q: 1 }),
       repository.getAllListings({ q: 1 }),

@@ -124,7 +124,7 @@ describe('getAllLocations', () => {
       },
     });
     const { repository, keyStore } = repositoryWith(api, { kept: 3, remote: 4 });
-    await expect(repository.getAllLocations()).rejects.toMatchObject({ isAxiosError: true });
+    await expect(repository.getAllLocations()).rejects.toMatchObject({ isHttpError: true });
     expect(await keyStore.read('locationVersion')).toBe('3');
     expect(repository.cachedRoot).toBeNull();
     fail = false;

@@ -361,13 +361,13 @@ describe('sign-out', () => {
 });
 
 function offline(): Promise<void> {
-  return Promise.reject(Object.assign(new TypeError('Network Error'), { isAxiosError: true }));
+  return Promise.reject(Object.assign(new TypeError('Network Error'), { isHttpError: true }));
 }
 
 const refusedWith401 = () =>
   Promise.reject(
     Object.assign(new Error('Request failed with status code 401'), {
-      isAxiosError: true,
+      isHttpError: true,
       response: { status: 401, data: {} },
     }),
   );

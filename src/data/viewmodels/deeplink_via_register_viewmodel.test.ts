@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonBody } from '@/services/networking/api/api_client';
 import type { SecureStorage } from '@/services/local_storage/secure_storage';
@@ -47,12 +47,15 @@ describe('DeeplinkViaRegisterViewModel', () => {
 
   it('reports a refused activation and tells the user, storing nothing', async () => {
     const log = vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
-    const refused = new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      statusText: 'Bad Request',
-      data: {},
-      headers: {},
-      config: { headers: new AxiosHeaders() },
+    const refused = new HttpError('bad', {
+      code: 'ERR_BAD_REQUEST',
+      response: {
+        status: 400,
+        statusText: 'Bad Request',
+        data: {},
+        headers: {},
+        config: { headers: new HttpHeaders() },
+      },
     });
     const t = setUp(async () => {
       throw refused;

@@ -16,7 +16,7 @@ import {
 
 function transportError(status: number) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
+    isHttpError: true,
     response: { status, data: { details: [{ code: 'INVALID_CREDENTIALS', message: 'No' }] } },
     config: {},
     toJSON: () => ({}),

@@ -162,7 +162,7 @@ describe('the session over its repository', () => {
   it('keeps a failed user request as an error: signed out, reported, no crash-report id', async () => {
     const { api, harness, session } = await setUp({ accessToken: 't' });
     const logged = vi.spyOn(ExceptionHandler, 'log');
-    const failure = Object.assign(new Error('offline'), { isAxiosError: true });
+    const failure = Object.assign(new Error('offline'), { isHttpError: true });
     api.getUserInfo = async () => {
       throw failure;
     };

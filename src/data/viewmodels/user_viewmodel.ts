@@ -65,7 +65,7 @@ function isTransportFailure(error: unknown): boolean {
   return (
     typeof error === 'object' &&
     error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
+    (error as { isHttpError?: unknown }).isHttpError === true
   );
 }
 

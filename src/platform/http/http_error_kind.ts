@@ -1,7 +1,7 @@
 // The kinds of transport error of the HTTP client, named as the rest of the app reports them.
 // Only the client's types are imported, so that code which merely recognises its errors does not
 // load the client.
-import type { AxiosError } from 'axios';
+import type { HttpError } from '@/services/networking/http_exchange';
 import { HttpTimeoutException } from './socket_exception';
 
 export type HttpErrorKind =
@@ -15,14 +15,14 @@ export type HttpErrorKind =
   | 'unknown';
 
 /** A transport error of the HTTP client: the request failed or its answer was an error status. */
-export type TransportError = AxiosError;
+export type TransportError = HttpError;
 
 /** Recognises the client's errors by the mark the client puts on them. */
 export function isTransportError(error: unknown): error is TransportError {
   return (
     typeof error === 'object' &&
     error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
+    (error as { isHttpError?: unknown }).isHttpError === true
   );
 }
 

@@ -11,7 +11,7 @@ export type HttpTimeoutPhase = 'connect' | 'receive';
 /** No answer within the connect time-out, or the answer stalled past the receive time-out. */
 export class HttpTimeoutException extends Error {
   override readonly name = 'HttpTimeoutException';
-  /** Axios copies this onto its error, which lets every reader see a time-out by its code. */
+  /** Copied onto the HTTP client's error, which lets every reader see a time-out by its code. */
   readonly code = 'ETIMEDOUT';
 
   constructor(

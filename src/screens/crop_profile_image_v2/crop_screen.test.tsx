@@ -71,7 +71,7 @@ describe('the crop screen', () => {
     vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
     const snack = vi.spyOn(Messenger, 'showSnackBar');
     const failure = Object.assign(new Error('429'), {
-      isAxiosError: true,
+      isHttpError: true,
       response: { status: 429 },
     });
     const { put } = await open(() => Promise.reject(failure));

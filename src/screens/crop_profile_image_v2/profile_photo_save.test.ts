@@ -36,7 +36,7 @@ const newUrl = 'https://img.example.co.za/new.png?size=l';
 
 function transportError(status: number | null) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
+    isHttpError: true,
     response: status === null ? undefined : { status },
   });
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RawLocation } from '@/data/entities/raw_location';
 import { UserPrefs } from '@/data/entities/user_prefs';
@@ -32,17 +32,15 @@ const sandton = new RawLocation({
 });
 const device = new RawLocation({ id: 201, latitude: -26.1, longitude: 28.05 });
 
-function httpError(status: number | null): AxiosError {
-  const config = { headers: new AxiosHeaders() };
+function httpError(status: number | null): HttpError {
+  const config = { headers: new HttpHeaders() };
   const response =
     status === null ? undefined : { status, statusText: '', headers: {}, config, data: {} };
-  return new AxiosError(
-    'failed',
-    status === null ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
+  return new HttpError('failed', {
+    code: status === null ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
     config,
-    null,
     response,
-  );
+  });
 }
 
 describe('requestLocationPermission', () => {

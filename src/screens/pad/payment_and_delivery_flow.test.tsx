@@ -13,7 +13,7 @@ import {
 } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { testListing } from '@/testing/listing_fixture';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { Geo, MapClass } from '@/data/entities/geo';
 import { tempForceEnablePadCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
@@ -181,12 +181,15 @@ describe('the checkout screen', () => {
 
   it('a 400 on creating the order closes the checkout, unreported', async () => {
     const back = vi.spyOn(VNavigate, 'back').mockImplementation(() => {});
-    const conflict = new AxiosError('exists', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      statusText: '',
-      data: {},
-      headers: {},
-      config: { headers: new AxiosHeaders() },
+    const conflict = new HttpError('exists', {
+      code: 'ERR_BAD_REQUEST',
+      response: {
+        status: 400,
+        statusText: '',
+        data: {},
+        headers: {},
+        config: { headers: new HttpHeaders() },
+      },
     });
     const repo = repository({ createOrder: vi.fn().mockRejectedValue(conflict) });
     await open(repo);

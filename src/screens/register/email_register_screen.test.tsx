@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { describe, expect, it, vi } from 'vitest';
 import type { Register } from '@/data/entities/user/register';
 import { RegisterResponse } from '@/data/entities/user/register';
@@ -30,13 +30,16 @@ describe('validateProfileName', () => {
   });
 });
 
-function refusal(status: number): AxiosError {
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
+function refusal(status: number): HttpError {
+  return new HttpError('refused', {
+    code: 'ERR_BAD_REQUEST',
+    response: {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new HttpHeaders() },
+    },
   });
 }
 

@@ -251,13 +251,13 @@ describe('the payout screen', () => {
   it.each<[string, unknown, string, number]>([
     [
       'an error answer',
-      Object.assign(new Error('status 500'), { isAxiosError: true, response: { status: 500 } }),
+      Object.assign(new Error('status 500'), { isHttpError: true, response: { status: 500 } }),
       'Eish! Something went wrong, please try again.',
       1,
     ],
     [
       'no answer',
-      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      Object.assign(new Error('Network Error'), { isHttpError: true, code: 'ERR_NETWORK' }),
       "We couldn't confirm your payout. Check your wallet history before you try again.",
       2,
     ],

@@ -1,19 +1,21 @@
-// The HTTP client that the three configured clients are built on: axios with base options, an
-// ordered interceptor chain that runs in list order, the address join of the request builder,
-// and the timed browser transport.
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The HTTP client that the three configured clients are built on: base options, an ordered
+// interceptor chain that runs in list order, the address join of the request builder, and the
+// timed browser transport (see `http_transport.ts`). It is written here rather than taken from a
+// library: the chain's error stage must be able to turn a failure into an answer (the retry
+// re-sends through the client), which the small fetch wrappers' hooks cannot express, and the
+// larger clients weigh more than the whole of this on the first screen.
 import { createTimedFetch, type FetchFunction } from '@/platform/http/timed_fetch';
 import type { TransportError } from '@/platform/http/http_error_kind';
-import { isSameOrigin, joinAddress, type QueryParameters } from './request_builder';
+import {
+  HttpHeaders,
+  type HttpResponse,
+  type RequestConfig,
+  type RequestOptions,
+} from './http_exchange';
+import { sendRequest } from './http_transport';
+import { isSameOrigin, joinAddress } from './request_builder';
 
-export type RequestOptions = InternalAxiosRequestConfig;
-export type HttpResponse<T = unknown> = AxiosResponse<T>;
-export type RequestConfig = AxiosRequestConfig;
+export type { HttpResponse, RequestConfig, RequestOptions } from './http_exchange';
 
 /**
  * One link of a client's chain. A stage that is not given passes its input on. The error stage
@@ -40,21 +42,29 @@ export interface HttpClientOptions {
   fetch?: FetchFunction;
 }
 
-export class HttpClient {
-  constructor(readonly axios: AxiosInstance) {}
+/** The base options a client fills a request in with. */
+export interface HttpClientDefaults {
+  readonly baseURL: string;
+  /** Sent with every request, before the request's own headers. */
+  readonly headers: { readonly common: Readonly<Record<string, string>> };
+}
 
-  /** The client's base options, shared with every client that wraps it. */
-  get defaults(): AxiosInstance['defaults'] {
-    return this.axios.defaults;
-  }
+type Send = (config: RequestConfig) => Promise<HttpResponse>;
+
+export class HttpClient {
+  constructor(
+    /** The client's base options, shared with every client that wraps it. */
+    readonly defaults: HttpClientDefaults,
+    private readonly send: Send,
+  ) {}
 
   get baseUrl(): string {
-    return this.axios.defaults.baseURL ?? '';
+    return this.defaults.baseURL;
   }
 
   /** Sends a request through the chain. */
   fetch<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {
-    return this.axios.request<T, HttpResponse<T>>(config);
+    return this.send(config) as Promise<HttpResponse<T>>;
   }
 
   request<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {
@@ -91,11 +101,7 @@ export class HttpClient {
 
   /** The full address a request with these options goes to. */
   getUri(config: RequestConfig = {}): string {
-    return joinAddress(
-      config.baseURL ?? this.baseUrl,
-      config.url ?? '',
-      config.params as QueryParameters | undefined,
-    );
+    return joinAddress(config.baseURL ?? this.baseUrl, config.url ?? '', config.params);
   }
 }
 
@@ -104,28 +110,43 @@ export function isOwnOrigin(options: RequestConfig): boolean {
   return isSameOrigin(options.url ?? '', options.baseURL ?? '');
 }
 
+/** What every client accepts as an answer, unless a request's own headers say otherwise. */
+const ACCEPT = 'application/json, text/plain, */*';
+
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const fixed: Record<string, string> = {};
   for (const [name, value] of options.headers) fixed[name] = value;
-  const instance = axios.create({
+  const defaults: HttpClientDefaults = {
     baseURL: options.baseUrl,
-    adapter: 'fetch',
-    env: {
-      fetch: createTimedFetch(
-        { connectTimeoutMs: options.connectTimeoutMs, receiveTimeoutMs: options.receiveTimeoutMs },
-        options.fetch,
-      ),
-    },
-    headers: { common: { ...fixed, 'Content-Type': options.contentType } },
-    // Every status reaches the caller as an answer or an error the same way on each client.
-    validateStatus: (status) => status >= 200 && status < 300,
-    // Request interceptors run in the order they were added, like the answer and error stages.
-    transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false },
+    headers: { common: { Accept: ACCEPT, ...fixed, 'Content-Type': options.contentType } },
+  };
+  const transport = {
+    fetch: createTimedFetch(
+      { connectTimeoutMs: options.connectTimeoutMs, receiveTimeoutMs: options.receiveTimeoutMs },
+      options.fetch,
+    ),
+    wholeExchangeTimeoutMs: options.connectTimeoutMs + options.receiveTimeoutMs,
+  };
+  const stages: Stages = { request: [], response: [] };
+  const client = new HttpClient(defaults, (config) => {
+    const request: RequestOptions = {
+      ...config,
+      baseURL: config.baseURL ?? defaults.baseURL,
+      method: (config.method ?? 'get').toLowerCase(),
+      headers: new HttpHeaders(defaults.headers.common, config.headers),
+    };
+    // The request stages in order, the exchange, then each interceptor's answer and error stages
+    // as one pair: an error stage's answer goes to the next answer stage, and an answer stage
+    // that throws to the next error stage. A request stage that throws skips the exchange.
+    let chain: Promise<unknown> = Promise.resolve(request);
+    for (const stage of stages.request) chain = chain.then(stage);
+    chain = chain.then((sent) => sendRequest(sent as RequestOptions, transport));
+    for (const [onResponse, onError] of stages.response) chain = chain.then(onResponse, onError);
+    return chain as Promise<HttpResponse>;
   });
-  const client = new HttpClient(instance);
   const fixedNames = Object.keys(fixed);
   const chain = [addressStage(fixedNames), ...(options.interceptors?.(client) ?? [])];
-  for (const interceptor of chain) install(instance, interceptor);
+  for (const interceptor of chain) install(stages, interceptor);
   return client;
 }
 
@@ -134,14 +155,14 @@ function addressStage(fixedNames: readonly string[]): HttpInterceptor {
   return {
     onRequest(options) {
       const base = options.baseURL ?? '';
-      options.url = joinAddress(base, options.url ?? '', options.params as QueryParameters);
+      options.url = joinAddress(base, options.url ?? '', options.params);
       options.params = undefined;
       if (!isOwnOrigin(options)) {
         for (const name of fixedNames) options.headers.delete(name);
       }
       // Multipart bodies carry their own content type with its boundary.
-      if (isFormData(options.data) && /json/i.test(String(options.headers.getContentType()))) {
-        options.headers.setContentType(null);
+      if (isFormData(options.data) && /json/i.test(options.headers.get('Content-Type') ?? '')) {
+        options.headers.delete('Content-Type');
       }
       return options;
     },
@@ -152,17 +173,23 @@ function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function install(instance: AxiosInstance, interceptor: HttpInterceptor): void {
+// A stage as the chain of promises sees it; each one is given what the stage before it gave.
+type Stage = (input: unknown) => unknown;
+
+interface Stages {
+  readonly request: Stage[];
+  readonly response: Array<readonly [Stage | undefined, Stage | undefined]>;
+}
+
+function install(stages: Stages, interceptor: HttpInterceptor): void {
   const wrap = interceptor.queued
     ? <A, R>(stage: ((input: A) => R | Promise<R>) | undefined) => stage && serial(stage)
     : <A, R>(stage: ((input: A) => R | Promise<R>) | undefined) => stage;
   const onRequest = wrap(interceptor.onRequest?.bind(interceptor));
   const onResponse = wrap(interceptor.onResponse?.bind(interceptor));
   const onError = wrap(interceptor.onError?.bind(interceptor));
-  if (onRequest) instance.interceptors.request.use(onRequest);
-  if (onResponse || onError) {
-    instance.interceptors.response.use(onResponse, onError as (error: unknown) => unknown);
-  }
+  if (onRequest) stages.request.push(onRequest as Stage);
+  if (onResponse || onError) stages.response.push([onResponse as Stage, onError as Stage]);
 }
 
 /** Runs calls of `stage` one at a time, in call order. */

@@ -34,7 +34,7 @@ const tarnError = (statusCode: number | null) => ({
   details: [],
 });
 const httpClientError = (code: string, response?: unknown) =>
-  Object.assign(new Error('request failed'), { isAxiosError: true, code, response });
+  Object.assign(new Error('request failed'), { isHttpError: true, code, response });
 
 describe('ExceptionHandler.getReason', () => {
   it.each([

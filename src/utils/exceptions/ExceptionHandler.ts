@@ -46,12 +46,12 @@ function isTarnError(error: unknown): error is { statusCode?: number | null } {
 function httpClientErrorType(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
   const candidate = error as {
-    isAxiosError?: unknown;
+    isHttpError?: unknown;
     code?: unknown;
     response?: unknown;
     type?: unknown;
   };
-  if (candidate.isAxiosError !== true) return null;
+  if (candidate.isHttpError !== true) return null;
   // A wrapper may already carry the client's error type.
   if (typeof candidate.type === 'string') return candidate.type;
   if (typeof candidate.code === 'string' && candidate.code in HTTP_ERROR_TYPES) {

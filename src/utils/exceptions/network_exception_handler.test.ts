@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders, type RequestOptions } from '@/services/networking/http_exchange';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
 import { SocketException } from '@/platform/http/socket_exception';
@@ -6,25 +6,29 @@ import { MAX_REPORTED_BODY_LENGTH, NetworkExceptionHandler } from './network_exc
 
 const config = {
   url: 'https://api.test/ads',
-  headers: new AxiosHeaders({ Authorization: 'Basic c2VjcmV0' }),
-} as InternalAxiosRequestConfig;
+  headers: new HttpHeaders({ Authorization: 'Basic c2VjcmV0' }),
+} as RequestOptions;
 
 function answered(
   status: number,
   data: unknown = { statusCode: status },
   statusText = 'Status',
-): AxiosError {
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
-    status,
-    statusText,
-    data,
-    headers: {},
+): HttpError {
+  return new HttpError('Request failed', {
+    code: 'ERR_BAD_RESPONSE',
     config,
+    response: {
+      status,
+      statusText,
+      data,
+      headers: {},
+      config,
+    },
   });
 }
 
 describe('NetworkExceptionHandler', () => {
-  it.each<[string, AxiosError, string]>([
+  it.each<[string, HttpError, string]>([
     ['500', answered(500), 'due to [500] Internal Server Error badResponse'],
     ['503', answered(503), 'due to [503] Service Unavailable badResponse'],
     ['400', answered(400), 'due to [400] Bad Request badResponse'],
@@ -32,12 +36,12 @@ describe('NetworkExceptionHandler', () => {
     ['404', answered(404), 'due to [404] Not covered badResponse'],
     [
       'no answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      new HttpError('Network Error', { code: 'ERR_NETWORK', config }),
       'due to [No Status Code] Not covered connectionError',
     ],
     [
       'a cancel',
-      new AxiosError('canceled', AxiosError.ERR_CANCELED, config),
+      new HttpError('canceled', { code: 'ERR_CANCELED', config }),
       'due to [No Status Code] Not covered cancel',
     ],
   ])('reason for %s', (_, error, reason) => {
@@ -45,7 +49,7 @@ describe('NetworkExceptionHandler', () => {
   });
 
   it('describes an error without a message by its kind', () => {
-    const error = new AxiosError('', AxiosError.ETIMEDOUT, config);
+    const error = new HttpError('', { code: 'ETIMEDOUT', config });
     expect(new NetworkExceptionHandler(error).description).toBe(
       'An error has occurred with type: connectionTimeout',
     );
@@ -53,7 +57,7 @@ describe('NetworkExceptionHandler', () => {
 
   it('gives "null" properties without an answer or cause', () => {
     const handler = new NetworkExceptionHandler(
-      new AxiosError('x', AxiosError.ERR_NETWORK, config),
+      new HttpError('x', { code: 'ERR_NETWORK', config }),
     );
     expect(handler.props).toEqual({
       StatusCode: 'null',

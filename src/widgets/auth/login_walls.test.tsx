@@ -220,7 +220,7 @@ describe('LoginMethodEmailForm', () => {
   it('shows the limit text from the sixth 403 on, and leaves its busy state each time', async () => {
     const server = backend(async () => {
       throw Object.assign(new Error('Forbidden'), {
-        isAxiosError: true,
+        isHttpError: true,
         response: { status: 403, data: {} },
         config: {},
       });

@@ -24,11 +24,11 @@ const gauteng = new RawLocation({ id: 202, parentId: 201, level: 'L1', localized
 const position = new RawLocation({ id: 201, latitude: -26.2041, longitude: 28.0473 });
 
 const backendRefusal = Object.assign(new Error('Request failed with status code 400'), {
-  isAxiosError: true,
+  isHttpError: true,
   response: { status: 400, data: { statusCode: 400, message: 'Out of range' } },
 });
 const brokenConnection = Object.assign(new Error('Network Error'), {
-  isAxiosError: true,
+  isHttpError: true,
   code: 'ERR_NETWORK',
 });
 

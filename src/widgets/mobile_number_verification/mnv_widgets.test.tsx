@@ -146,7 +146,7 @@ describe('the code view', () => {
 
 function httpFailure(status: number, code: string) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
+    isHttpError: true,
     response: { status, data: { statusCode: status, details: [{ code, message: code }] } },
   });
 }

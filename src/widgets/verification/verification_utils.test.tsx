@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OtpRequestResponse, OtpVerificationResponse } from '@/data/entities/user/otp';
 import { UserProfile } from '@/data/entities/user/user_profile';
@@ -16,14 +16,18 @@ afterEach(() => vi.restoreAllMocks());
 
 const navigator = () => KeysUtils.globalNavigatorKey.currentState!;
 
-function refused(code: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
-    status: 400,
-    statusText: '',
-    headers: {},
+function refused(code: string): HttpError {
+  const config = { headers: new HttpHeaders() };
+  return new HttpError('refused', {
+    code: 'ERR_BAD_REQUEST',
     config,
-    data: { details: [{ code }] },
+    response: {
+      status: 400,
+      statusText: '',
+      headers: {},
+      config,
+      data: { details: [{ code }] },
+    },
   });
 }
 

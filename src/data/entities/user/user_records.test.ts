@@ -232,7 +232,7 @@ describe('VVerificationState', () => {
 describe('RawLoginResponse.fromError', () => {
   const transport = (fields: { message?: string; code?: string; response?: unknown }) =>
     Object.assign(new Error(fields.message ?? ''), {
-      isAxiosError: true,
+      isHttpError: true,
       code: fields.code,
       response: fields.response,
       config: {},

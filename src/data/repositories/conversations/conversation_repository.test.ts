@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import { ApiDecodeError } from '@/services/networking/api/api_request';
@@ -9,22 +9,26 @@ import { ConversationResponse } from '@/data/entities/conversations/conversation
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { type ConversationApi, ConversationRepository } from './conversation_repository';
 
-const config = { headers: new AxiosHeaders() };
+const config = { headers: new HttpHeaders() };
 
-function status(code: number): AxiosError {
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-    status: code,
-    statusText: '',
-    headers: {},
+function status(code: number): HttpError {
+  return new HttpError('failed', {
+    code: 'ERR_BAD_RESPONSE',
     config,
-    data: {},
+    response: {
+      status: code,
+      statusText: '',
+      headers: {},
+      config,
+      data: {},
+    },
   });
 }
 
 const failures = {
-  timeout: () => new AxiosError('timeout', 'ETIMEDOUT', config),
-  connection: () => new AxiosError('Network Error', 'ERR_NETWORK', config),
-  cancelled: () => new AxiosError('canceled', 'ERR_CANCELED', config),
+  timeout: () => new HttpError('timeout', { code: 'ETIMEDOUT', config }),
+  connection: () => new HttpError('Network Error', { code: 'ERR_NETWORK', config }),
+  cancelled: () => new HttpError('canceled', { code: 'ERR_CANCELED', config }),
   500: () => status(500),
   503: () => status(503),
   404: () => status(404),

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { FeedbackRequest } from '@/data/entities/user/feedback_request';
@@ -10,14 +10,18 @@ import { FeedbackRepository } from './feedback_repository';
 
 const request = new FeedbackRequest('thabo.mokoena@example.co.za', true, 9, ['Helpdesk'], '');
 
-function httpError(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
+function httpError(status: number): HttpError {
+  const config = { headers: new HttpHeaders() };
+  return new HttpError('failed', {
+    code: 'ERR_BAD_RESPONSE',
     config,
-    data: {},
+    response: {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: {},
+    },
   });
 }
 

@@ -1,28 +1,28 @@
 // What the seller is told when a post or an edit fails, from the HTTP client's error.
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpError, HttpHeaders, type HttpResponse } from '@/services/networking/http_exchange';
 import { describe, expect, it } from 'vitest';
 import { TarnExceptionDetails } from '@/data/entities/tarn_exception_details';
 import { PafV2Exception, PafV2Messages } from './paf_v2_exception';
 import { PafV2Repository } from './paf_v2_repository';
 import { Post } from '@/data/entities/post/post';
 
-function reply(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+function reply(status: number, data: unknown): HttpError {
+  const config = { headers: new HttpHeaders() };
+  const response = { status, statusText: '', data, headers: {}, config } as HttpResponse;
+  return new HttpError('failed', { code: 'ERR_BAD_REQUEST', config, response });
 }
 
 const detail = (message: string) => ({ details: [{ code: 'INVALID', message, _links: [] }] });
 
 describe('PafV2Exception from a failure of the HTTP client', () => {
-  it.each<[string, AxiosError, string]>([
-    ['a connection error', new AxiosError('down', AxiosError.ERR_NETWORK), PafV2Messages.network],
+  it.each<[string, HttpError, string]>([
+    ['a connection error', new HttpError('down', { code: 'ERR_NETWORK' }), PafV2Messages.network],
     [
       'a connection time-out',
-      new AxiosError('slow', AxiosError.ECONNABORTED),
+      new HttpError('slow', { code: 'ECONNABORTED' }),
       PafV2Messages.timedOut,
     ],
-    ['no reply', new AxiosError('gone', 'ERR_SOMETHING'), PafV2Messages.unable],
+    ['no reply', new HttpError('gone', { code: 'ERR_SOMETHING' }), PafV2Messages.unable],
     ['a 400 with a one-piece detail', reply(400, detail('Title: is too short')), 'is too short'],
     ['a detail of two pieces', reply(400, detail('Title: too short, Price: too low')), 'too low'],
     [

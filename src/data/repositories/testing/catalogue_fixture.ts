@@ -2,7 +2,7 @@
 // remote configuration with scripted values, a secure store in memory, a scriptable client and
 // small catalogue trees.
 
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { initHive } from '@/data/hive_adapters/init_hive';
 import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
 import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
@@ -71,24 +71,22 @@ export function fakeApi(handlers: Partial<ApiClient>): ApiClient & { calls: ApiC
 }
 
 /** A transport error of the HTTP client with that answer status, or without an answer. */
-export function httpError(status: number | null): AxiosError {
-  const config = { headers: new AxiosHeaders() };
+export function httpError(status: number | null): HttpError {
+  const config = { headers: new HttpHeaders() };
   if (status === null) {
-    return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    return new HttpError('Network Error', { code: 'ERR_NETWORK', config });
   }
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    AxiosError.ERR_BAD_RESPONSE,
+  return new HttpError(`Request failed with status code ${status}`, {
+    code: 'ERR_BAD_RESPONSE',
     config,
-    null,
-    {
+    response: {
       status,
       statusText: '',
       headers: {},
       config,
       data: { statusCode: status },
     },
-  );
+  });
 }
 
 export interface CategorySpec {

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonBody } from '@/services/networking/api/api_client';
 import { ForgotPasswordViewModel } from '@/data/viewmodels/account/forgot_password_viewmodel';
@@ -10,7 +10,7 @@ import {
   technicalIssuesText,
 } from './forgot_password_repository';
 
-function transportError(status: number | null): AxiosError {
+function transportError(status: number | null): HttpError {
   const response =
     status === null
       ? undefined
@@ -19,15 +19,12 @@ function transportError(status: number | null): AxiosError {
           statusText: '',
           data: {},
           headers: {},
-          config: { headers: new AxiosHeaders() },
+          config: { headers: new HttpHeaders() },
         };
-  return new AxiosError(
-    'failed',
-    status === null ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
-    undefined,
-    undefined,
+  return new HttpError('failed', {
+    code: status === null ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
     response,
-  );
+  });
 }
 
 function repository(failure: unknown = null) {

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '@/services/networking/http_exchange';
 import { describe, expect, it } from 'vitest';
 import type { Register } from '@/data/entities/user/register';
 import { RegisterResponse } from '@/data/entities/user/register';
@@ -37,10 +37,10 @@ describe('RegisterViewModel', () => {
   it.each([
     [
       'a refusal keeps its status',
-      new AxiosError('x', 'ERR_BAD_REQUEST', undefined, undefined, { status: 403 } as never),
+      new HttpError('x', { code: 'ERR_BAD_REQUEST', response: { status: 403 } as never }),
       403,
     ],
-    ['no answer has no status', new AxiosError('x', 'ERR_NETWORK'), null],
+    ['no answer has no status', new HttpError('x', { code: 'ERR_NETWORK' }), null],
     ['an unreadable reply has no status', new TypeError('not JSON'), null],
   ])('never fails: %s', async (_case, failure, status) => {
     const answer = await model(async () => {

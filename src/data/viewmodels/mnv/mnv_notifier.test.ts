@@ -23,7 +23,7 @@ const number = '0729876543';
 
 function httpFailure(status: number, data: unknown) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
+    isHttpError: true,
     code: 'ERR_BAD_REQUEST',
     response: { status, data },
     config: { data: JSON.stringify({ phoneNumber: number, otp: '123456' }) },
@@ -32,7 +32,7 @@ function httpFailure(status: number, data: unknown) {
 const refusedWith = (code: string) =>
   httpFailure(400, { statusCode: 400, message: 'no', details: [{ code, message: 'no' }] });
 const offline = Object.assign(new Error('Network Error'), {
-  isAxiosError: true,
+  isHttpError: true,
   code: 'ERR_NETWORK',
 });
 

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type LibraryAsset,
@@ -40,7 +40,7 @@ function setUp() {
     uploadImage: (file: AppFile, options: UploadImageOptions) =>
       new Promise<string>((resolve, reject) => {
         options.signal?.addEventListener('abort', () =>
-          reject(new AxiosError('canceled', 'ERR_CANCELED')),
+          reject(new HttpError('canceled', { code: 'ERR_CANCELED' })),
         );
         held.push({
           path: file.path,
@@ -69,21 +69,18 @@ const asset = (id: string, path: string | null = `/library/${id}`): LibraryAsset
   file: async () => (path === null ? null : { path }),
 });
 
-function httpFailure(status: number, message?: string): AxiosError {
+function httpFailure(status: number, message?: string): HttpError {
   const response = {
     status,
     statusText: '',
     headers: {},
-    config: { headers: new AxiosHeaders() },
+    config: { headers: new HttpHeaders() },
     data: { statusCode: status, message: message ?? 'Error', details: [] },
   };
-  const error = new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    undefined,
-    null,
+  const error = new HttpError(`Request failed with status code ${status}`, {
+    code: 'ERR_BAD_REQUEST',
     response,
-  );
+  });
   if (message) Object.defineProperty(error, 'cause', { value: new VMSException(error) });
   return error;
 }
@@ -159,7 +156,7 @@ describe('the upload pass', () => {
     ],
     [
       'no connection',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new HttpError('Network Error', { code: 'ERR_NETWORK' }),
       'Eish! Something went wrong, please try again.',
       'Exception uploading file image: Network Error',
     ],

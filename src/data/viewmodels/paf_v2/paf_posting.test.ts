@@ -1,6 +1,6 @@
 // Posting and editing over a form's values: what follows an accepted ad, failures told once, and
 // crash reports without the values typed.
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpError, HttpHeaders, type HttpResponse } from '@/services/networking/http_exchange';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
@@ -47,16 +47,16 @@ const form = {
 } as unknown as FormState;
 
 function badRequest(message: string): PafV2Exception {
-  const config = { headers: new AxiosHeaders() };
+  const config = { headers: new HttpHeaders() };
   const response = {
     status: 400,
     statusText: '',
     data: { details: [{ code: 'PHONE_INVALID', message }] },
     headers: {},
     config,
-  } as AxiosResponse;
+  } as HttpResponse;
   return PafV2Exception.fromTransportError(
-    new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, {}, response),
+    new HttpError('failed', { code: 'ERR_BAD_REQUEST', config, response }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
@@ -41,13 +41,16 @@ const point = new PargoPickUpPoint('pup123', 'Clicks Rivonia', 0.8);
 /** The fixture order's delivery fee: R 70.00. */
 const fee = 7000;
 
-function httpError(status: number): AxiosError {
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
+function httpError(status: number): HttpError {
+  return new HttpError('failed', {
+    code: 'ERR_BAD_REQUEST',
+    response: {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new HttpHeaders() },
+    },
   });
 }
 
@@ -130,7 +133,7 @@ describe('creating the order', () => {
     ['a 500: an error, reported', httpError(500), 'errorCreatingOrder', 1],
     [
       'no network: an error, reported',
-      new AxiosError('offline', 'ERR_NETWORK'),
+      new HttpError('offline', { code: 'ERR_NETWORK' }),
       'errorCreatingOrder',
       1,
     ],

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OtpRequestResponse, OtpVerificationResponse } from '@/data/entities/user/otp';
 import { type UpdateUserProfile, UserProfile } from '@/data/entities/user/user_profile';
@@ -7,14 +7,18 @@ import { VerificationViewModel } from './verification_viewmodel';
 
 afterEach(() => vi.restoreAllMocks());
 
-function refused(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
-    status,
-    statusText: '',
-    headers: {},
+function refused(status: number, data: unknown): HttpError {
+  const config = { headers: new HttpHeaders() };
+  return new HttpError('refused', {
+    code: 'ERR_BAD_REQUEST',
     config,
-    data,
+    response: {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+    },
   });
 }
 

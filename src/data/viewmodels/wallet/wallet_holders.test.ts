@@ -207,12 +207,12 @@ describe('the payout details', () => {
 
 describe('a payout request', () => {
   const noAnswer = Object.assign(new Error('Network Error'), {
-    isAxiosError: true,
+    isHttpError: true,
     code: 'ERR_NETWORK',
     response: undefined,
   });
   const refused = Object.assign(new Error('Request failed with status code 400'), {
-    isAxiosError: true,
+    isHttpError: true,
     response: { status: 400, data: {} },
   });
 

@@ -35,7 +35,7 @@ const profile = (fields: Partial<WalletProfile> = {}): WalletProfile => ({
 function httpFailure(status: number, data: unknown) {
   // The failed request's own body rides along, as the HTTP client gives it.
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
+    isHttpError: true,
     code: 'ERR_BAD_REQUEST',
     response: { status, data },
     config: { data: JSON.stringify({ phoneNumber: other, otp: code, bankAccountNumber: account }) },
@@ -156,7 +156,7 @@ describe('asking for a code', () => {
       known.localizedValue,
     ]),
     ['an unknown code', refusal([{ code: 'SOMETHING_ELSE', message: 'no' }]), null],
-    ['no body', Object.assign(new Error('Network Error'), { isAxiosError: true }), null],
+    ['no body', Object.assign(new Error('Network Error'), { isHttpError: true }), null],
   ] as [string, unknown, string | null][])(
     'refused with %s keeps the code view and says %s',
     async (_, failure, text) => {

@@ -346,7 +346,7 @@ describe('the mobile number step in the stepper', () => {
           return null;
         }
         throw Object.assign(new Error('Request failed with status code 400'), {
-          isAxiosError: true,
+          isHttpError: true,
           response: {
             status: 400,
             data: { details: [{ code: 'INVALID_OTP', message: 'Wrong code' }] },

@@ -3,9 +3,9 @@
 // answer it expects; everything else (base address, headers, time-outs, interceptors) belongs to
 // the shared HTTP client that sends it.
 
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
 import { formatReal } from '@/toolkit/json/real_format';
+import type { HttpResponse, RequestConfig } from '@/services/networking/http_exchange';
 import { encodePathSegment, type QueryParameters } from '@/services/networking/request_builder';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -13,7 +13,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** What the shared HTTP client offers a REST client: its base options and its `fetch`. */
 export interface ApiTransport {
   readonly defaults: { readonly baseURL?: string };
-  fetch(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+  fetch(config: RequestConfig): Promise<HttpResponse<unknown>>;
 }
 
 /** A query value as a caller may give it; the shared client serialises it. */
@@ -103,7 +103,7 @@ export async function sendApiRequest(
   request: ApiRequest,
 ): Promise<unknown> {
   const query = request.query ?? {};
-  const config: AxiosRequestConfig = {
+  const config: RequestConfig = {
     method: request.method,
     url: request.path,
     baseURL: request.baseUrl ?? transport.defaults.baseURL,

@@ -1,7 +1,6 @@
 // The client of the older object store, which answers an upload with the stored object's address
 // in its "location" header. Callers give full addresses; the client hands them the object's id.
 
-import { AxiosError } from 'axios';
 import type { FetchFunction } from '@/platform/http/timed_fetch';
 import {
   CONNECT_TIMEOUT_MS,
@@ -12,24 +11,16 @@ import {
   type HttpClient,
   type HttpInterceptor,
 } from '@/services/networking/http_client';
+import { HttpError } from '@/services/networking/http_exchange';
 
 export const objectIdError = 'Error handling object id';
 
 /** Replaces an answer with the id of the object its "location" names. */
 const objectIdInterceptor: HttpInterceptor = {
   onResponse(response) {
-    const header: unknown = response.headers?.location;
-    const location = Array.isArray(header) ? String(header[0] ?? '') : String(header ?? '');
-    const id = KelpApiClient.getObjectId(location);
+    const id = KelpApiClient.getObjectId(response.headers.location ?? '');
     if (id === '') {
-      const error = new AxiosError(objectIdError, undefined, response.config, response.request);
-      Object.defineProperty(error, 'cause', {
-        value: objectIdError,
-        writable: true,
-        enumerable: false,
-        configurable: true,
-      });
-      throw error;
+      throw new HttpError(objectIdError, { config: response.config, cause: objectIdError });
     }
     return { ...response, data: id };
   },

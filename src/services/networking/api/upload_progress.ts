@@ -1,21 +1,14 @@
-// What an upload that reports its progress asks of the HTTP client.
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-import {
-  CONNECT_TIMEOUT_MS,
-  RECEIVE_TIMEOUT_MS,
-} from '@/services/networking/client/client_timeouts';
+// What an upload that reports its progress asks of the HTTP client, which sends such a request
+// over XMLHttpRequest (see `http_transport.ts`).
+import type { RequestConfig, UploadProgressEvent } from '@/services/networking/http_exchange';
 
-// The fetch transport reports upload progress only by streaming the body, which Chromium refuses
-// over HTTP/1.1; an upload with progress goes through XMLHttpRequest where the platform has it,
-// with one time-out for the whole exchange in place of the connect and receive ones.
+/** Progress as the share of the body sent, 0 to 1; `size` stands in when the total is unknown. */
 export function progressConfig(
   onProgress: (sent: number) => void,
   size: number,
-): Pick<AxiosRequestConfig, 'adapter' | 'onUploadProgress' | 'timeout'> {
+): Pick<RequestConfig, 'onUploadProgress'> {
   return {
-    adapter: ['xhr', 'fetch'],
-    timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
-    onUploadProgress: (event: AxiosProgressEvent) => {
+    onUploadProgress: (event: UploadProgressEvent) => {
       const total = event.total ?? size;
       if (total > 0) onProgress(Math.min(1, Math.max(0, event.loaded / total)));
     },

@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
+import { isTransportError } from '@/platform/http/http_error_kind';
 import { setSharedPerformanceMonitor } from '@/platform/performance/performance_provider';
 import { NoopPerformanceMonitor } from '@/platform/performance/performance_monitor';
 import { RecordingPerformanceMonitor } from '@/platform/performance/recording_performance_monitor';
@@ -155,7 +155,7 @@ describe('401 on the shared client', () => {
     const error = await failure(
       build('shared', token, flag).get('users/me', { params: { q: 'x' } }),
     );
-    expect(isAxiosError(error) && error.response?.status).toBe(status);
+    expect(isTransportError(error) && error.response?.status).toBe(status);
     await flushDetached();
     const lines = crash.errors.map((report) => String((report.error as Error).message));
     if (expectLogout) {
@@ -175,7 +175,7 @@ describe('401 on the shared client', () => {
     answerWith(() => HttpResponse.json({ statusCode: 401 }, { status: 401 }));
     const flag = new Flag();
     const error = await failure(build('shared', 'stored', flag).post(path, {}));
-    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(isTransportError(error) && error.response?.status).toBe(401);
     await flushDetached();
     expect(flag.raises).toBe(0);
     expect(crash.errors).toEqual([]);
@@ -215,8 +215,8 @@ describe('image-service errors', () => {
   ])('%i with a message fails with its VMSException', async (status, body, text) => {
     answerWith(() => HttpResponse.json(body, { status }));
     const error = await failure(build('vms', 'stored').get('images/1'));
-    expect(isAxiosError(error)).toBe(true);
-    if (!isAxiosError(error)) return;
+    expect(isTransportError(error)).toBe(true);
+    if (!isTransportError(error)) return;
     expect(error.response?.status).toBe(status);
     expect(error.cause).toBeInstanceOf(VMSException);
     expect(String(error.cause)).toBe(`VMSException: ${text}`);
@@ -229,7 +229,7 @@ describe('image-service errors', () => {
   ])('an answer with %s is passed on unchanged', async (_, body) => {
     answerWith(() => HttpResponse.json(body, { status: 429 }));
     const error = await failure(build('vms', 'stored').get('images/1'));
-    expect(isAxiosError(error) && error.cause).not.toBeInstanceOf(VMSException);
+    expect(isTransportError(error) && error.cause).not.toBeInstanceOf(VMSException);
   });
 
   it('falls back for a failure without an answer', () => {
@@ -311,7 +311,7 @@ describe('retry on a change of connectivity', () => {
   ])('does not send a %s again', async (_, send) => {
     answerWith(() => new HttpResponse(brokenBody()));
     const error = await failure(send(build('escrow', 'stored')));
-    expect(isAxiosError(error)).toBe(true);
+    expect(isTransportError(error)).toBe(true);
     expect(connectivity.checks).toBe(0);
     expect(seen).toHaveLength(1);
   });
@@ -319,7 +319,7 @@ describe('retry on a change of connectivity', () => {
   it('does not retry a refused connection', async () => {
     answerWith(() => HttpResponse.error());
     const error = await failure(build('vms', 'stored').get('images/1'));
-    expect(isAxiosError(error) && error.code).toBe('ERR_NETWORK');
+    expect(isTransportError(error) && error.code).toBe('ERR_NETWORK');
     expect(connectivity.checks).toBe(0);
   });
 
@@ -334,7 +334,7 @@ describe('retry on a change of connectivity', () => {
     await vi.waitFor(() => expect(connectivity.hasListener).toBe(true));
     connectivity.set(['mobile']);
     const error = await pending;
-    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(isTransportError(error) && error.response?.status).toBe(401);
     await flushDetached();
     expect(flag.raises).toBe(1);
   });

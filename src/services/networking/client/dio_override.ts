@@ -37,7 +37,7 @@ export class DioOverride extends HttpClient {
     readonly autoLogoutViewModel: AutoLogoutFlag,
     private readonly storage: SecureStorage,
   ) {
-    super(inner.axios);
+    super(inner.defaults, (config) => inner.fetch(config));
   }
 
   override async fetch<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders, type RequestOptions } from '@/services/networking/http_exchange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityResult } from '@/platform/connectivity/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
@@ -9,24 +9,24 @@ import { RetryOnConnectionChangeInterceptor } from './retry_interceptor';
 
 type Failure = 'reset' | 'refused' | 'connectTimeout' | 'cancelled' | 'badAnswer';
 
-function transportError(failure: Failure, method = 'get'): AxiosError {
+function transportError(failure: Failure, method = 'get'): HttpError {
   const config = {
     method,
     url: 'https://api.test/ads',
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
+    headers: new HttpHeaders(),
+  } as RequestOptions;
   const codes: Record<Failure, string | undefined> = {
     reset: undefined,
-    refused: AxiosError.ERR_NETWORK,
-    connectTimeout: AxiosError.ETIMEDOUT,
-    cancelled: AxiosError.ERR_CANCELED,
-    badAnswer: AxiosError.ERR_BAD_RESPONSE,
+    refused: 'ERR_NETWORK',
+    connectTimeout: 'ETIMEDOUT',
+    cancelled: 'ERR_CANCELED',
+    badAnswer: 'ERR_BAD_RESPONSE',
   };
   const response =
     failure === 'badAnswer'
       ? { status: 500, statusText: '', data: {}, headers: {}, config }
       : undefined;
-  const error = new AxiosError('failed', codes[failure], config, null, response);
+  const error = new HttpError('failed', { code: codes[failure], config, response });
   const causes: Record<Failure, unknown> = {
     reset: new SocketException('reset'),
     refused: new TypeError('Failed to fetch'),
@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Runs the error stage; `then` acts once the retry waits for connectivity. */
-async function run(error: AxiosError, then?: () => void) {
+async function run(error: HttpError, then?: () => void) {
   const outcome = interceptor.onError(error).then(
     (response) => ({ resent: response.data }),
     (passed: unknown) => ({ passed }),

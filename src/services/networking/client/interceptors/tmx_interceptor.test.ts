@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { HttpHeaders } from '@/services/networking/http_exchange';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '@/services/networking/http_client';
 import {
@@ -46,7 +46,7 @@ describe('the device-profiling header of the shared client (built for https://ap
 
 describe('TMXInterceptor', () => {
   const storage = storageWith('absent', 'tmx-2_za');
-  const pass = (base: string, url: string, headers = new AxiosHeaders()) =>
+  const pass = (base: string, url: string, headers = new HttpHeaders()) =>
     new TMXInterceptor(storage, base).onRequest({ url, headers } as RequestOptions);
 
   it.each([
@@ -59,7 +59,7 @@ describe('TMXInterceptor', () => {
   });
 
   it('drops a header left from an earlier pass when the request goes elsewhere', async () => {
-    const headers = new AxiosHeaders({ [TMX_SESSION_HEADER]: 'tmx-old_za' });
+    const headers = new HttpHeaders({ [TMX_SESSION_HEADER]: 'tmx-old_za' });
     const options = await pass('https://api.test/v1/', 'https://elsewhere.test/x', headers);
     expect(options.headers.has(TMX_SESSION_HEADER)).toBe(false);
   });

@@ -1,8 +1,8 @@
 // The image service's token interceptor, which also turns the service's error answers into the
 // upload failure that the user is shown.
-import { AxiosError } from 'axios';
 import type { TransportError } from '@/platform/http/http_error_kind';
 import type { HttpResponse } from '@/services/networking/http_client';
+import { HttpError } from '@/services/networking/http_exchange';
 import { AuthInterceptor } from './auth_interceptor';
 
 const TEXTS: Record<number, string> = {
@@ -41,20 +41,12 @@ export class VMSExceptionInterceptor extends AuthInterceptor {
       !Array.isArray(data) &&
       (data as Record<string, unknown>).message != null
     ) {
-      const wrapped = new AxiosError(
-        error.message,
-        error.code,
-        error.config,
-        error.request,
-        error.response,
-      );
-      Object.defineProperty(wrapped, 'cause', {
-        value: new VMSException(error),
-        writable: true,
-        enumerable: false,
-        configurable: true,
+      throw new HttpError(error.message, {
+        code: error.code,
+        config: error.config,
+        response: error.response,
+        cause: new VMSException(error),
       });
-      throw wrapped;
     }
     throw error;
   }
