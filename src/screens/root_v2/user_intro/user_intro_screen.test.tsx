@@ -90,4 +90,22 @@ describe('the intro gate', () => {
     await screen.findByTestId(once);
     expect(screen.queryByTestId(introDone ? 'welcome-screen' : 'root')).toBeNull();
   });
+
+  it('under a linked page, a fresh install sees the welcome screen only once that page is shown', async () => {
+    const harness = await screenHarness();
+    FirstScreen.begin('link', 60_000);
+    const marks = vi.spyOn(FirstScreen, 'markShown');
+    renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
+    await screen.findByTestId('user-intro-pending');
+    // The linked page's code and pictures come first: the hidden welcome screen marks nothing.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    expect(marks).not.toHaveBeenCalled();
+    marks.mockRestore();
+    await act(async () => {
+      FirstScreen.markShown();
+      await FirstScreen.whenShown();
+    });
+    await screen.findByTestId('welcome-screen', {}, { timeout: 3_000 });
+  });
 });

@@ -3,10 +3,11 @@
 // not watched; the gate builds again when a route above it closes, which is how the end of the
 // intro (all routes back to home) reaches it. The preferences open with the first frame, so the
 // welcome screen shows at once; the root screen reads boxes that open behind the first frame, and
-// until they are open the gate shows the app's frame, busy.
+// until they are open the gate shows the app's frame, busy. Under a linked page, which is the
+// first screen, the welcome screen waits until that page has been shown.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
 import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
-import { useMarkFirstScreenShown } from '@/utils/first_screen';
+import { FirstScreen, useFirstScreenShown, useMarkFirstScreenShown } from '@/utils/first_screen';
 import { RouteAwareWidget } from '@/utils/route_aware_widget';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import { BootFrame } from '@/widgets/boot/boot_frame';
@@ -50,13 +51,15 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
       live = false;
     };
   }, []);
+  const linkedPageShown = useFirstScreenShown();
+  const welcomeMayShow = linkedPageShown || FirstScreen.kind !== 'link';
   const shown =
-    introAhead() || (open && !introDone()) ? (
+    welcomeMayShow && (introAhead() || (open && !introDone())) ? (
       <Suspense fallback={<Pending />}>
         <WelcomeScreen />
         <WelcomeShown />
       </Suspense>
-    ) : open ? (
+    ) : open && introDone() ? (
       child
     ) : (
       <Pending />
