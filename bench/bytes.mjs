@@ -103,7 +103,8 @@ async function settle(page) {
  * addresses the first visit's worker fetched.
  */
 export async function visitBytes(context, appOrigin, path = '/', { saveData = false } = {}) {
-  await prepareVisit(context, appOrigin, { app: true });
+  // A returning user's profile without the service worker or any cache: the feed shows.
+  await prepareVisit(context, appOrigin, { app: true, keepStorage: true });
   const page = await context.newPage();
   try {
     if (saveData) {

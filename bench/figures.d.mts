@@ -4,6 +4,7 @@ export interface PageFigures {
   tbt: number;
   cls: number;
   jsKiB: number;
+  beforeLcpKiB: number;
 }
 export function pageFigures(lhr: unknown): PageFigures;
 export function median(runs: Array<Record<string, number>>, key: string): number;

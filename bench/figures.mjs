@@ -1,17 +1,28 @@
 // The benchmark's figures: what it reads from a Lighthouse report and how it prints them.
 
-/** LCP, FCP and TBT in milliseconds, CLS, and the JavaScript transferred in KiB. */
+/**
+ * LCP, FCP and TBT in milliseconds, CLS, the JavaScript transferred in KiB, and the KiB of every
+ * answer that had arrived when the page painted its largest content, unthrottled: what the
+ * simulated LCP is made of (each of them is in the simulated page's path to that paint).
+ */
 export function pageFigures(lhr) {
   const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const scripts = lhr.audits['resource-summary']?.details?.items?.find(
     (item) => item.resourceType === 'script',
   );
+  const observedLcp =
+    lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const beforeLcp = requests
+    .filter((request) => request.networkEndTime <= observedLcp)
+    .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
   return {
     lcp: value('largest-contentful-paint'),
     fcp: value('first-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     jsKiB: (scripts?.transferSize ?? 0) / 1024,
+    beforeLcpKiB: beforeLcp / 1024,
   };
 }
 
@@ -23,7 +34,10 @@ export function median(runs, key) {
   return values.length % 2 === 1 ? values[middle] : (values[middle - 1] + values[middle]) / 2;
 }
 
-/** One line per page: median LCP, FCP, TBT, CLS, JavaScript, and LCP over the baseline's. */
+/**
+ * One line per page: median LCP, FCP, TBT, CLS, JavaScript, the bytes before the largest paint,
+ * and LCP over the baseline's.
+ */
 export function formatTable(rows, baselineLcp) {
   const width = Math.max('page'.length, ...rows.map((row) => row.name.length));
   const header = `  ${'page'.padEnd(width)}  ${[
@@ -32,6 +46,7 @@ export function formatTable(rows, baselineLcp) {
     'TBT ms',
     'CLS',
     'JS KiB',
+    'pre-LCP',
     'LCP/base',
   ]
     .map((title) => title.padStart(9))
@@ -44,6 +59,7 @@ export function formatTable(rows, baselineLcp) {
       median(row.runs, 'tbt').toFixed(0),
       median(row.runs, 'cls').toFixed(3),
       median(row.runs, 'jsKiB').toFixed(1),
+      median(row.runs, 'beforeLcpKiB').toFixed(1),
       `${(lcp / baselineLcp).toFixed(2)}x`,
     ];
     return `  ${row.name.padEnd(width)}  ${cells.map((cell) => cell.padStart(9)).join('')}`;

@@ -3,9 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { formatTable, median, pageFigures } from './figures.mjs';
 
 describe('the benchmark figures', () => {
-  it('reads the metrics and the script bytes of a Lighthouse report', () => {
+  it('reads the metrics, the script bytes and the bytes before the largest paint of a Lighthouse report', () => {
     const lhr = {
       audits: {
+        metrics: { details: { items: [{ observedLargestContentfulPaint: 300 }] } },
+        'network-requests': {
+          details: {
+            items: [
+              { networkEndTime: 40, transferSize: 2048 },
+              { networkEndTime: 300, transferSize: 1024 },
+              // Arrived after the paint: not in its path.
+              { networkEndTime: 301, transferSize: 10_240 },
+            ],
+          },
+        },
         'largest-contentful-paint': { numericValue: 2100 },
         'first-contentful-paint': { numericValue: 1200 },
         'total-blocking-time': { numericValue: 40 },
@@ -20,7 +31,14 @@ describe('the benchmark figures', () => {
         },
       },
     };
-    expect(pageFigures(lhr)).toEqual({ lcp: 2100, fcp: 1200, tbt: 40, cls: 0.02, jsKiB: 150 });
+    expect(pageFigures(lhr)).toEqual({
+      lcp: 2100,
+      fcp: 1200,
+      tbt: 40,
+      cls: 0.02,
+      jsKiB: 150,
+      beforeLcpKiB: 3,
+    });
   });
 
   it.each([
@@ -37,10 +55,10 @@ describe('the benchmark figures', () => {
   });
 
   it('prints LCP as a ratio to the baseline', () => {
-    const run = { lcp: 2400, fcp: 1000, tbt: 10, cls: 0, jsKiB: 140 };
+    const run = { lcp: 2400, fcp: 1000, tbt: 10, cls: 0, jsKiB: 140, beforeLcpKiB: 250 };
     const table = formatTable([{ name: 'home', runs: [run] }], 1200);
     expect(table.split('\n')[1]).toMatch(
-      /^ {2}home\s+2\.40\s+1\.00\s+10\s+0\.000\s+140\.0\s+2\.00x$/,
+      /^ {2}home\s+2\.40\s+1\.00\s+10\s+0\.000\s+140\.0\s+250\.0\s+2\.00x$/,
     );
   });
 });

@@ -59,6 +59,7 @@ export async function prepareVisit(context, appOrigin, page) {
       // Lighthouse's own reset leaves the record boxes: a new visitor has none.
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Storage.clearDataForOrigin', { origin: appOrigin, storageTypes: 'all' });
+      await cdp.send('Network.clearBrowserCache');
       await cdp.detach();
       return;
     }
