@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
+import { statusError } from '@/services/networking/testing/http_errors';
 import { describe, expect, it, vi } from 'vitest';
 import type { Register } from '@/data/entities/user/register';
 import { RegisterResponse } from '@/data/entities/user/register';
@@ -29,19 +29,6 @@ describe('validateProfileName', () => {
     expect(validateProfileName(name)).toBe(valid);
   });
 });
-
-function refusal(status: number): HttpError {
-  return new HttpError('refused', {
-    code: 'ERR_BAD_REQUEST',
-    response: {
-      status,
-      statusText: '',
-      data: {},
-      headers: {},
-      config: { headers: new HttpHeaders() },
-    },
-  });
-}
 
 async function openWizard(answer: (registration: Register) => Promise<RegisterResponse>) {
   const sent: Register[] = [];
@@ -97,7 +84,7 @@ describe('EmailRegisterScreen', { timeout: 30_000 }, () => {
 
   it('on 403 clears the data, closes the wizard and the entry screen, and says the account exists', async () => {
     const t = await openWizard(async () => {
-      throw refusal(403);
+      throw statusError(403, 'refused');
     });
     await fillToProfileName();
     await userEvent.click(screen.getByTestId('register_profile_next'));
@@ -111,7 +98,7 @@ describe('EmailRegisterScreen', { timeout: 30_000 }, () => {
 
   it('stays on the name page for another refusal and lets the user try again', async () => {
     const t = await openWizard(async () => {
-      throw refusal(500);
+      throw statusError(500, 'refused');
     });
     await fillToProfileName();
     await userEvent.click(screen.getByTestId('register_profile_next'));

@@ -1,4 +1,5 @@
-import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
+import { HttpError } from '@/services/networking/http_exchange';
+import { statusError } from '@/services/networking/testing/http_errors';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
@@ -40,19 +41,6 @@ const suggestion = new SafeDealAddressSuggestion('place-1', 'Rivonia Road, Sandt
 const point = new PargoPickUpPoint('pup123', 'Clicks Rivonia', 0.8);
 /** The fixture order's delivery fee: R 70.00. */
 const fee = 7000;
-
-function httpError(status: number): HttpError {
-  return new HttpError('failed', {
-    code: 'ERR_BAD_REQUEST',
-    response: {
-      status,
-      statusText: '',
-      data: {},
-      headers: {},
-      config: { headers: new HttpHeaders() },
-    },
-  });
-}
 
 interface SetUp {
   readonly codes?: readonly string[];
@@ -129,8 +117,8 @@ describe('creating the order', () => {
   });
 
   it.each([
-    ['a 400: the order exists, unreported', httpError(400), 'orderExists', 0],
-    ['a 500: an error, reported', httpError(500), 'errorCreatingOrder', 1],
+    ['a 400: the order exists, unreported', statusError(400), 'orderExists', 0],
+    ['a 500: an error, reported', statusError(500), 'errorCreatingOrder', 1],
     [
       'no network: an error, reported',
       new HttpError('offline', { code: 'ERR_NETWORK' }),
@@ -185,7 +173,7 @@ describe('creating the order', () => {
       repository: {
         createOrder: vi
           .fn()
-          .mockRejectedValueOnce(httpError(503))
+          .mockRejectedValueOnce(statusError(503))
           .mockResolvedValue(SafeDealOrderResponse.fromJson({ result: { orderId: '12' } })),
       },
     });
@@ -324,7 +312,7 @@ describe('the flow', () => {
 
   it('a failed destination returns to the points with the same fee, without the success event', async () => {
     const { notifier, log, snackBars } = setUp({
-      repository: { setDeliveryDestination: vi.fn().mockRejectedValue(httpError(500)) },
+      repository: { setDeliveryDestination: vi.fn().mockRejectedValue(statusError(500)) },
     });
     await notifier.start();
     notifier.setAddress(12, address);
