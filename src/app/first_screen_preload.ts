@@ -48,8 +48,8 @@ export function prefetchFirstScreenData(href: string, container: ProviderContain
   if (firstScreenAt(href) !== 'home') return;
   // The preferences, which hold the browsing location, open with the first frame. A first start
   // shows the intro, which chooses the location first, and loads none of the feed's code.
-  if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
   const gallery = (async () => {
+    if (VUserPrefsUtils.getUserPrefs().locationBenefitsShown !== true) return;
     const { homeGalleryProvider } = await import('@/data/viewmodels/home/home_feed_providers');
     const featured = homeGalleryProvider(VUserPrefsUtils.getUserLocation().id);
     holdForRender(container, featured, prefetchHoldMs);
