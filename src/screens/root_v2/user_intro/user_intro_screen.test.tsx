@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreen } from '@/utils/first_screen';
+import { FirstScreen, largestPaintGraceMs } from '@/utils/first_screen';
 import { PageRoute } from '@/toolkit/navigation';
 import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -73,9 +73,9 @@ describe('the intro gate', () => {
   });
 
   it.each([
-    ['a fresh install sees the welcome screen at once', false, 'welcome-screen', 'welcome-screen'],
-    ['a returning user sees the frame, then the root screen', true, 'user-intro-pending', 'root'],
-  ])('while the other boxes still open, %s', async (_, introDone, whileOpening, once) => {
+    ['a fresh install: the frame, then the welcome screen', false, 'welcome-screen'],
+    ['a returning user: the frame, then the root screen', true, 'root'],
+  ])('while the other boxes still open, %s', async (_, introDone, once) => {
     const harness = await screenHarness();
     const prefs = VUserPrefsUtils.getUserPrefs();
     prefs.locationBenefitsShown = introDone;
@@ -85,13 +85,16 @@ describe('the intro gate', () => {
       opened = resolve;
     });
     renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
-    await screen.findByTestId(whileOpening, {}, { timeout: 3_000 });
+    await screen.findByTestId('user-intro-pending');
+    expect(screen.queryByTestId(once)).toBeNull();
     await act(async () => opened());
-    await screen.findByTestId(once);
+    await screen.findByTestId(once, {}, { timeout: 3_000 });
     expect(screen.queryByTestId(introDone ? 'welcome-screen' : 'root')).toBeNull();
   });
 
   it('under a linked page, a fresh install sees the welcome screen only once that page is shown', async () => {
+    // A mark of an earlier test's welcome screen ends within the grace: it is over first.
+    await new Promise((resolve) => setTimeout(resolve, largestPaintGraceMs + 100));
     const harness = await screenHarness();
     FirstScreen.begin('link', 60_000);
     const marks = vi.spyOn(FirstScreen, 'markShown');

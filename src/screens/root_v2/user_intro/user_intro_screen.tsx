@@ -1,12 +1,11 @@
 // The intro gate: the root screen once the intro is done (the location-benefits screen set the
 // preferences flag), else the welcome screen, which loads apart. The flag is read on each build,
 // not watched; the gate builds again when a route above it closes, which is how the end of the
-// intro (all routes back to home) reaches it. The preferences open with the first frame, so the
-// welcome screen shows at once; the root screen reads boxes that open behind the first frame, and
-// until they are open the gate shows the app's frame, busy. Under a linked page, which is the
-// first screen, the welcome screen waits until that page has been shown.
+// intro (all routes back to home) reaches it. Until the record boxes are open the gate shows the
+// app's frame, busy. Under a linked page, which is the first screen, the welcome screen waits
+// until that page has been shown.
 import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from 'react';
-import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
 import { FirstScreen, useFirstScreenShown, useMarkFirstScreenShown } from '@/utils/first_screen';
 import { RouteAwareWidget } from '@/utils/route_aware_widget';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -16,11 +15,6 @@ const WelcomeScreen = lazy(() => import('@/screens/root_v2/welcome/welcome_scree
 
 function introDone(): boolean {
   return VUserPrefsUtils.getUserPrefs().locationBenefitsShown === true;
-}
-
-/** Whether the intro is still to come, once the preferences can tell. */
-function introAhead(): boolean {
-  return VHiveBox.hive.isBoxOpen(HiveBoxNames.userPrefs) && !introDone();
 }
 
 /** While the preferences open: the app's frame, as the page painted it before any script. */
@@ -54,7 +48,7 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
   const linkedPageShown = useFirstScreenShown();
   const welcomeMayShow = linkedPageShown || FirstScreen.kind !== 'link';
   const shown =
-    welcomeMayShow && (introAhead() || (open && !introDone())) ? (
+    open && welcomeMayShow && !introDone() ? (
       <Suspense fallback={<Pending />}>
         <WelcomeScreen />
         <WelcomeShown />
