@@ -1,6 +1,5 @@
 // Stored form of the device's preferences record. Start-up registers it before the first frame
-// with the location adapters: the first frame reads the preferences (the intro's gate, the
-// browsing location of the feed's first request).
+// with the location adapters: the feed's first request reads the browsing location in it.
 
 import { HiveTypeIds as T } from '@/services/local_storage/hive/hive_type_ids';
 import {

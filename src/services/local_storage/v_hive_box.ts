@@ -91,8 +91,8 @@ export const hiveBoxOrder: readonly BoxSpec[] = [
 
 /**
  * The boxes that the first frame reads: the deep-link register looks up location names; the
- * intro's gate and the feed's first request read the preferences. Their adapters are registered
- * at start-up (`firstFrameHiveAdapters`), so they open at once.
+ * feed's first request reads the browsing location in the preferences. Their adapters are
+ * registered at start-up (`firstFrameHiveAdapters`), so they open at once.
  */
 export const firstFrameBoxNames: ReadonlySet<string> = new Set([
   HiveBoxNames.locations,

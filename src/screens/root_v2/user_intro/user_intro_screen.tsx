@@ -47,17 +47,18 @@ export function UserIntroScreen({ child }: { readonly child: ReactNode }): React
   }, []);
   const linkedPageShown = useFirstScreenShown();
   const welcomeMayShow = linkedPageShown || FirstScreen.kind !== 'link';
-  const shown =
-    open && welcomeMayShow && !introDone() ? (
-      <Suspense fallback={<Pending />}>
-        <WelcomeScreen />
-        <WelcomeShown />
-      </Suspense>
-    ) : open && introDone() ? (
-      child
-    ) : (
-      <Pending />
-    );
+  const shown = !open ? (
+    <Pending />
+  ) : introDone() ? (
+    child
+  ) : welcomeMayShow ? (
+    <Suspense fallback={<Pending />}>
+      <WelcomeScreen />
+      <WelcomeShown />
+    </Suspense>
+  ) : (
+    <Pending />
+  );
   return (
     <RouteAwareWidget child={shown} onFirstFrame={() => {}} onPopNext={rebuild} onPop={() => {}} />
   );
