@@ -57,7 +57,23 @@ describe('POST /sandbox/_faults', () => {
     expect(await health()).toBe(200);
   });
 
+  it('cuts an answer mid-body: the headers and the first bytes arrive, then the connection drops', async () => {
+    await fault({
+      method: 'GET',
+      path: '/sandbox/api/health',
+      status: 200,
+      body: '{"status":"up","region":"za"}',
+      cutAfterBytes: 10,
+    });
+    const response = await fetch(`${base}/api/health`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe('29');
+    await expect(response.text()).rejects.toThrow();
+    expect(await health()).toBe(200);
+  });
+
   it.each([
+    [{ method: 'GET', path: '/x', cutAfterBytes: -1 }],
     [{ path: '/sandbox/api/health' }],
     [{ method: 'GET', path: 'api/health' }],
     [{ method: 'GET', path: '/x', times: 0 }],

@@ -23,6 +23,11 @@ export interface FaultRule {
    * the backend's standard error body.
    */
   readonly body?: unknown;
+  /**
+   * Sends the answer's headers (with the whole body's length) and only this many bytes of the
+   * body, then drops the connection: an answer cut mid-body.
+   */
+  readonly cutAfterBytes?: number;
 }
 
 interface HeldRule extends FaultRule {
@@ -43,12 +48,17 @@ function rulesOf(store: SandboxStore): HeldRule[] {
 /** Reads a rule from a control request's JSON body; null when it is not one. */
 export function readFaultRule(body: unknown): FaultRule | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { method, path, query, status, times, delayMs } = body as Record<string, unknown>;
+  const { method, path, query, status, times, delayMs, cutAfterBytes } = body as Record<
+    string,
+    unknown
+  >;
   if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return null;
   const whole = (value: unknown, min: number) =>
     value === undefined ||
     (typeof value === 'number' && Number.isSafeInteger(value) && value >= min);
-  if (!whole(status, 0) || !whole(times, 1) || !whole(delayMs, 0)) return null;
+  if (!whole(status, 0) || !whole(times, 1) || !whole(delayMs, 0) || !whole(cutAfterBytes, 0)) {
+    return null;
+  }
   if (
     query !== undefined &&
     (typeof query !== 'object' ||
@@ -65,6 +75,7 @@ export function readFaultRule(body: unknown): FaultRule | null {
     times: times as number | undefined,
     delayMs: delayMs as number | undefined,
     body: (body as Record<string, unknown>).body,
+    cutAfterBytes: cutAfterBytes as number | undefined,
   };
 }
 
@@ -122,6 +133,16 @@ export function sendFault(res: ServerResponse, rule: FaultRule): boolean {
     'content-type',
     text && payload.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'application/json',
   );
-  res.end(payload);
+  if (rule.cutAfterBytes === undefined) {
+    res.end(payload);
+    return true;
+  }
+  const bytes = Buffer.from(payload);
+  res.setHeader('content-length', bytes.byteLength);
+  res.flushHeaders();
+  res.write(bytes.subarray(0, Math.min(rule.cutAfterBytes, bytes.byteLength)), () => {
+    // Let the first bytes leave before the connection drops.
+    setTimeout(() => res.destroy(), 20);
+  });
   return true;
 }

@@ -7,6 +7,7 @@ import { HttpTimeoutException, SocketException } from '@/platform/http/socket_ex
 import type { FetchFunction } from '@/platform/http/timed_fetch';
 import { progressConfig } from './api/upload_progress';
 import { createHttpClient, type HttpClientOptions, type HttpInterceptor } from './http_client';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { HttpError, type HttpResponse, type RequestConfig } from './http_exchange';
 
 type Reply = (request: Request) => Response | Promise<Response>;
@@ -275,6 +276,22 @@ describe('errors', () => {
       kind,
     ]);
     expect(error.cause).toBeInstanceOf(HttpTimeoutException);
+    // The crash report's reason names the phase that timed out.
+    expect(ExceptionHandler.getReason(error)).toBe(kind);
+  });
+
+  it("keeps the cause of a body that fails mid-way where the platform's text() hides it", async () => {
+    // Chromium's text() rejects with "Failed to fetch" whatever broke the body; its reader
+    // rejects with the real cause.
+    class ChromiumLikeResponse extends Response {
+      override text(): Promise<string> {
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+    }
+    const { client } = clientWith(() => new ChromiumLikeResponse(broken()));
+    const error = await failure(client.get('ads'));
+    expect([error.code, httpErrorKindOf(error)]).toEqual([undefined, 'unknown']);
+    expect(error.cause).toBeInstanceOf(SocketException);
   });
 
   it.each([

@@ -7,7 +7,8 @@
 //
 // The body: FormData, a Blob, bytes and URL-encoded parameters go as they are (FormData with the
 // browser's boundary); any other value goes as JSON when it is an object or the content type is
-// JSON, and a text that already is JSON goes unchanged. The answer: read as text, and parsed when
+// JSON, and a text that already is JSON goes unchanged. The answer: read as text (through the
+// body's reader, so that the cause of a failure mid-body survives), and parsed when
 // it is a JSON text, unless the request asked for text; a text that is no JSON stays text.
 import type { FetchFunction } from '@/platform/http/timed_fetch';
 import {
@@ -150,7 +151,7 @@ async function overFetch(
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    const text = await response.text();
+    const text = await bodyText(response);
     answer = { status: response.status, statusText: response.statusText, headers, text };
   } catch (error) {
     if (signal?.aborted) throw canceled(abortMessage(signal.reason), options, error);
@@ -160,6 +161,24 @@ async function overFetch(
   const size = byteSize(wire.body);
   options.onUploadProgress?.({ loaded: size, total: size });
   return answer;
+}
+
+/**
+ * The answer's body as UTF-8 text, read through its stream reader. Chromium's `text()` rejects
+ * with "Failed to fetch" whatever broke the body, which would turn a cut answer or the receive
+ * time-out into a failure to connect; the reader rejects with the real cause.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const body = response.body;
+  if (!body) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) return text + decoder.decode();
+    text += decoder.decode(chunk.value, { stream: true });
+  }
 }
 
 /** The text of the abort's reason (an Error or a DOMException of any realm), or "canceled". */

@@ -1,6 +1,7 @@
 // The one way the app reports a caught error: a non-fatal crash report with a reason and
 // information lines. As a class it is the base of the app's exception wrappers.
 import { errorText, getCrashReporting, redactText, redactValue } from '@/platform/crash_reporting';
+import { httpErrorKindOf, isTransportError } from '@/platform/http/http_error_kind';
 import { FormatException } from './format_exception';
 import { stackOf } from './guarded_zone';
 import type { FrameworkErrorDetails } from './framework_error';
@@ -15,16 +16,6 @@ export interface ExceptionLogOptions {
   /** Appended to the reason in braces, so that reports of one flow can be searched. */
   searchableKey?: string;
 }
-
-// The HTTP client's error names by its error codes.
-const HTTP_ERROR_TYPES: Record<string, string> = {
-  ECONNABORTED: 'connectionTimeout',
-  ETIMEDOUT: 'connectionTimeout',
-  ERR_BAD_RESPONSE: 'badResponse',
-  ERR_BAD_REQUEST: 'badResponse',
-  ERR_CANCELED: 'cancel',
-  ERR_NETWORK: 'connectionError',
-};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -44,20 +35,12 @@ function isTarnError(error: unknown): error is { statusCode?: number | null } {
 }
 
 function httpClientErrorType(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const candidate = error as {
-    isHttpError?: unknown;
-    code?: unknown;
-    response?: unknown;
-    type?: unknown;
-  };
-  if (candidate.isHttpError !== true) return null;
+  if (!isTransportError(error)) return null;
   // A wrapper may already carry the client's error type.
-  if (typeof candidate.type === 'string') return candidate.type;
-  if (typeof candidate.code === 'string' && candidate.code in HTTP_ERROR_TYPES) {
-    return HTTP_ERROR_TYPES[candidate.code];
-  }
-  return candidate.response ? 'badResponse' : 'unknown';
+  const type: unknown = (error as { type?: unknown }).type;
+  if (typeof type === 'string') return type;
+  // A time-out names its phase: a stalled answer is a receive time-out, not a connect one.
+  return httpErrorKindOf(error);
 }
 
 export class ExceptionHandler extends Error {
