@@ -1,6 +1,6 @@
 // Global set-up of the end-to-end tests: builds the app when there is no build yet or a source is
-// newer than it, then serves dist with the sandbox through Vite's preview server on a free port
-// of 127.0.0.1.
+// newer than it, then serves dist with the sandbox through Vite's preview server on 127.0.0.1, on
+// the port E2E_PORT names or a free one.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -12,6 +12,14 @@ declare module 'vitest' {
     /** Origin of the preview server, with a trailing slash: `http://127.0.0.1:PORT/`. */
     baseUrl: string;
   }
+}
+
+function e2ePort(): number {
+  const port = Number(process.env.E2E_PORT ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`E2E_PORT is not a port number: ${process.env.E2E_PORT}`);
+  }
+  return port;
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -36,7 +44,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    // E2E_PORT picks the port; by default a free one.
+    preview: { host: '127.0.0.1', port: e2ePort(), strictPort: true, open: false },
   });
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) {

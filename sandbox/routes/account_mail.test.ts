@@ -102,6 +102,8 @@ describe('the sandbox remote configuration and account chooser', () => {
     expect(put.status).toBe(200);
     expect(await (await fetch(`${origin}/sandbox/remote-config`)).json()).toEqual({
       jsonSocialLoginControls: '{"enableGoogle":true,"enableFacebook":false}',
+      // The seed's own value stays beside it.
+      enabledZuzUduVuzuVIP: 'true',
     });
   });
 

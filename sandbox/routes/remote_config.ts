@@ -1,6 +1,7 @@
 // Remote-configuration values for a build without a cloud project: the app's in-memory client
 // fetches them from here when its environment is the sandbox's. They start from the seed
-// (remote_config.json: both social sign-ins offered); tests set more with PUT.
+// (remote_config.json: both social sign-ins offered, the safe deal on, as a live deployment runs);
+// tests set more with PUT.
 import { HttpError, type RouteSet } from '../router.ts';
 import type { SandboxStore } from '../store.ts';
 
