@@ -22,6 +22,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { stackOf } from '@/utils/exceptions/guarded_zone';
 import { KeysUtils } from '@/utils/keys_utils';
 import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
+import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
 import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VLog } from '@/utils/v_log';
@@ -302,6 +303,10 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
     (_, autoLogout: AutoLogoutViewModel) => {
       if (!autoLogout.isAutoLogoutEnabled || endingSession.current) return;
       endingSession.current = true;
+      // What a form on screen holds is kept for the next sign-in of this account.
+      container
+        .read(sessionResumeProvider)
+        .keepOnSessionEnd(container.read(userViewModelProvider).currentUser?.id);
       void (async () => {
         try {
           // A sign-out that fails part-way is reported; the user is still told to log in again.
@@ -312,6 +317,8 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
           const context = contextNow();
           if (context === null) return;
           VNavigate.goHome(context);
+          // The ended screens' messages (a failed save with RETRY) do not show over home.
+          KeysUtils.globalScaffoldMessengerKey.currentState?.clearSnackBars();
           void latest.current.deps.showDialog({
             ...SessionExpiredDialog.options(),
             context: navigatorOf(context),
@@ -339,6 +346,10 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
       const user = userOf(userViewModel.currentUserState, lastUser.current);
       lastUser.current = user;
       if (!userViewModel.isAuthenticated || user === null) return;
+      // The form the ended session left, reopened with what was typed in it.
+      const reopen = container.read(sessionResumeProvider).claimReopen(user.id);
+      const reopenIn = reopen === null ? null : contextNow();
+      if (reopen !== null && reopenIn !== null) void navigatorOf(reopenIn).pushNamed(reopen);
       if (user.role !== businessUserRole || userViewModel.isBizdeskWebviewOpen) return;
       userViewModel.openBizdesksWebview();
       const context = contextNow();

@@ -2,6 +2,7 @@
 // below it.
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
 import { cssColor } from '@/theme/color';
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
@@ -26,6 +27,8 @@ export function Profile(): ReactNode {
   const logout = () => {
     if (!loggingOut.current) {
       loggingOut.current = true;
+      // A form kept from an ended session goes with the user's own sign-out.
+      container.read(sessionResumeProvider).forget();
       void container
         .read(loginViewModelProvider)
         .logout()

@@ -105,6 +105,19 @@ export class ScaffoldMessengerState {
     this.finish(reason);
   }
 
+  /** Takes every bar away at once, the one on screen and those queued. */
+  clearSnackBars(): void {
+    this.clearTimer();
+    if (this.exitTimer) {
+      clearTimeout(this.exitTimer);
+      this.exitTimer = null;
+    }
+    const dropped = this.queue;
+    this.queue = [];
+    for (const entry of dropped) entry.resolve('remove');
+    this.commit();
+  }
+
   /** @internal */
   _subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -10,6 +10,7 @@ import {
   UserProfile,
 } from '@/data/entities/user/user_profile';
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
+import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
 import { VColor } from '@/theme/v_color';
@@ -46,6 +47,7 @@ export const saveFailedText = 'Eish! Something went wrong saving your details, p
 const unknownErrorText =
   'An unknown error occurred. Please close this screen and re-open it again.';
 const websiteScrollOffset = 176.45;
+const accountInformationRoute = '/accountInformationScreen';
 
 /** The one form key of the screen. */
 export const accountInformationFormKey = new GlobalKey<FormState>('accountInformationForm');
@@ -176,6 +178,10 @@ export function AccountInformation({ settings }: AccountInformationProps): React
     website: new TextEditingController(),
     email: new TextEditingController(session.currentUser?.userEmail ?? ''),
   }));
+  // Given back once, as the screen opens after the sign-in that follows an ended session.
+  const [typed] = useState(() =>
+    container.read(sessionResumeProvider).take(accountInformationRoute),
+  );
   const updatingFlag = useRef(false);
   const [updating, setUpdating] = useState(false);
   const body = useRef<HTMLDivElement>(null);
@@ -190,14 +196,26 @@ export function AccountInformation({ settings }: AccountInformationProps): React
       .then((profile) => {
         if (!live) return;
         const personal = profile.personalInformation;
-        controllers.name.text = personal?.userName ?? '';
+        // What was typed before the session ended wins over the loaded profile.
+        controllers.name.text = typed?.name ?? personal?.userName ?? '';
         controllers.phone.text = personal?.phone1 ?? '';
-        controllers.website.text = personal?.webSiteUrl ?? '';
+        controllers.website.text = typed?.website ?? personal?.webSiteUrl ?? '';
       });
     return () => {
       live = false;
     };
   }, [lastRetry]);
+
+  // Offered while on screen: a session that ends under the form keeps what was typed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controllers live as long as the screen
+  useEffect(
+    () =>
+      container.read(sessionResumeProvider).offer(accountInformationRoute, () => ({
+        name: controllers.name.text,
+        website: controllers.website.text,
+      })),
+    [],
+  );
 
   const openPhotoSheet = settings?.openPhotoSheet === true;
   // Once, after the first frame.
