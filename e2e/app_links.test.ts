@@ -75,6 +75,8 @@ describe('app links', () => {
           .filter((entry) => entry.path === '/sandbox/api/users/actions/activate')
           .map((entry) => entry.status);
       await expect.poll(activation, { timeout: 15_000 }).toEqual([200]);
+      // Whoever opened the link is told whose account it signed in to.
+      await page.getByText(`You are now signed in as ${email}.`).waitFor();
       // The account is open now: its password signs in.
       const login = await fetch(
         new URL('/sandbox/api/users/actions/login-with-tarn', inject('baseUrl')),

@@ -58,7 +58,8 @@ export function accountLinkPorts(ref: Pick<Ref, 'read'>): DeeplinkViaRegisterPor
     showSnackbar: (message, durationMs) =>
       new VSnackBarV2({ message, duration: durationMs })._showSnack(),
     completeSignIn: async () => {
-      await ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin();
+      const user = await ref.read(userViewModelProvider).setCurrentUserInfoFromSuccessfulLogin();
+      return user?.userEmail || null;
     },
     resetPasswordScreen: (link): ReactNode => (
       <LazyScreen load={loadResetPasswordScreen} props={{ link }} />

@@ -59,7 +59,7 @@ function setUp(
     logout: vi.fn(async () => {
       events.push('logout');
     }),
-    completeSignIn: vi.fn(async () => {}),
+    completeSignIn: vi.fn(async (): Promise<string | null> => null),
     resetPasswordScreen: () => null,
     showDialog: vi.fn(async () => {
       events.push('dialog');

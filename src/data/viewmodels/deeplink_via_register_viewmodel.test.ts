@@ -22,8 +22,9 @@ function setUp(answer: () => Promise<DeeplinkRegisterResponse>) {
   const ports = {
     showSnackbar: vi.fn(),
     resetPasswordScreen: vi.fn(() => null),
-    completeSignIn: vi.fn(async () => {
+    completeSignIn: vi.fn(async (): Promise<string | null> => {
       events.push('signIn');
+      return 'lerato.dlamini@example.co.za';
     }),
   };
   const repository = new RegisterViaDeeplinkRepository(api, {} as SecureStorage);
@@ -43,6 +44,10 @@ describe('DeeplinkViaRegisterViewModel', () => {
     await t.viewModel.registerViaDeeplinkRequest(link, t.navigator);
     expect(t.api.registerViaDeeplink.mock.calls[0]?.[0].toJson()).toEqual({ token: 'abc' });
     expect(t.events).toEqual(['save session', 'home', 'signIn']);
+    expect(t.ports.showSnackbar).toHaveBeenCalledWith(
+      'You are now signed in as lerato.dlamini@example.co.za.',
+      6000,
+    );
   });
 
   it('reports a refused activation and tells the user, storing nothing', async () => {

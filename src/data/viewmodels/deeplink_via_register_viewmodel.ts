@@ -14,6 +14,11 @@ import { RegisterViaDeeplinkRequest } from '@/data/entities/user/register';
 
 export const activationFailedMessage = 'Something went wrong when trying to login to your account.';
 
+/** Told after a link has signed the visitor in, so that nobody uses an account unknowingly. */
+export function signedInAsMessage(email: string): string {
+  return `You are now signed in as ${email}.`;
+}
+
 /** The outcome of an activation call; a failed call carries its HTTP status, if any. */
 export class DeeplinkActivationAnswer {
   constructor(
@@ -79,8 +84,11 @@ export interface DeeplinkViaRegisterPorts {
   readonly showSnackbar: (message: string, durationMs: number) => void;
   /** The reset-password screen for `link`. */
   readonly resetPasswordScreen: (link: string) => ReactNode;
-  /** `UserViewModel.setCurrentUserInfoFromSuccessfulLogin`. */
-  readonly completeSignIn: (context: VNavContext) => Promise<void>;
+  /**
+   * `UserViewModel.setCurrentUserInfoFromSuccessfulLogin`; gives the e-mail address of the
+   * account now signed in, null when it is not known.
+   */
+  readonly completeSignIn: (context: VNavContext) => Promise<string | null>;
 }
 
 export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
@@ -122,7 +130,9 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
         return;
       }
       VNavigate.goHome(context);
-      await this.ports().completeSignIn(context);
+      const email = await this.ports().completeSignIn(context);
+      // The link signs in whoever opens it: name the account it signed in to.
+      if (email) this.ports().showSnackbar(signedInAsMessage(email), 6000);
     } catch (error) {
       if (error instanceof TypeError || error instanceof RangeError) throw error;
       ExceptionHandler.log(error, null, { reason: 'Error during registration' });
