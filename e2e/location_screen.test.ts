@@ -75,4 +75,27 @@ describe('the location picker', () => {
       await close();
     }
   });
+
+  it('says on the first start that location access is off, and the list still takes a choice', async () => {
+    const { page, close } = await phones.open();
+    try {
+      await page.goto(new URL('/', inject('baseUrl')).href);
+      await page.getByRole('button', { name: 'GET STARTED' }).click();
+      await page.getByRole('button', { name: 'SELECT LOCATION' }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('button', { name: /Use my location/ }).click();
+      await page
+        .getByText(
+          "Location access is off for this site. Allow it in your browser's settings, or choose your location from the list.",
+        )
+        .waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'location_permission_off');
+      await sheet.getByRole('button', { name: 'Gauteng', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
+      await page.locator('[data-testid="root-screen"]').waitFor();
+    } finally {
+      await close();
+    }
+  });
 });

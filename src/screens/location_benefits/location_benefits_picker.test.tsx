@@ -60,9 +60,11 @@ describe('LocationBenefitsScreen with "Use my location"', { timeout: 20_000 }, (
     expect(VHiveBox.userPrefs.get(0)?.locationBenefitsShown).toBe(true);
   });
 
-  it('leaves the picker open when the permission is refused', async () => {
+  it('says that location access is off and leaves the list open when the permission is refused', async () => {
     const { applied } = await open('denied');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.findByText(
+      "Location access is off for this site. Allow it in your browser's settings, or choose your location from the list.",
+    );
     expect(screen.getByRole('button', { name: /Use my location/ })).toBeVisible();
     expect(applied).toEqual([]);
     expect(appNavigator().routes).toHaveLength(3);

@@ -94,7 +94,11 @@ export function LocationBenefitsScreen(): ReactNode {
   };
 
   const takeDeviceLocation = async () => {
-    if (!(await requestLocationPermission(container.read(permissionServiceProvider)))) return;
+    if (!(await requestLocationPermission(container.read(permissionServiceProvider)))) {
+      // The list stays open under the message: the location can still be chosen from it.
+      VNotification.showSnackbar(locationBenefitsMessages.permissionOff);
+      return;
+    }
     VNavigate.back(context);
     const location = await fetchUserLocation(fetchPorts, true);
     if (location) await apply(location);

@@ -22,6 +22,8 @@ export const locationBenefitsMessages = {
   outsideCountry: 'We only allow locations in South Africa.',
   retry: 'Geolocation attempt failed, please try again. ',
   failed: 'Geolocation attempt failed.',
+  permissionOff:
+    "Location access is off for this site. Allow it in your browser's settings, or choose your location from the list.",
 } as const;
 
 export class PermissionTimeoutError extends Error {
