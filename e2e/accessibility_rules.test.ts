@@ -182,3 +182,58 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
     }
   });
 });
+
+/** The contrast of two colours given as `rgb(r, g, b)`, as WCAG computes it. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('home for a signed-in user', () => {
+  it('has tap targets of 24 x 24 px all the way down, and a focus outline at 3:1', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      await openAppLink(page, '/', { waitFor: 'button[aria-label^="Open "]' });
+      const feed = page.locator('[data-testid="root-screen"]');
+      for (let step = 0; step < 6; step += 1) {
+        await page.waitForTimeout(400);
+        await check(page, `home, screen ${step + 1}`);
+        await feed.hover();
+        await page.mouse.wheel(0, 700);
+      }
+      await screenshot(page, 'accessibility_home_lower');
+
+      // A listing card reached by the keyboard shows an outline that stands out from the page.
+      const card = page.getByRole('button', { name: /^Open / }).first();
+      await card.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      const { outline, width, background } = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const style = getComputedStyle(focused);
+        let element: HTMLElement | null = focused.parentElement;
+        let fill = 'rgb(255, 255, 255)';
+        while (element) {
+          const color = getComputedStyle(element).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+            fill = color;
+            break;
+          }
+          element = element.parentElement;
+        }
+        return { outline: style.outlineColor, width: style.outlineWidth, background: fill };
+      });
+      expect(width).toBe('2px');
+      expect(contrast(outline, background)).toBeGreaterThanOrEqual(3);
+    } finally {
+      await close();
+    }
+  });
+});

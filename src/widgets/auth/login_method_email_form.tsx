@@ -216,6 +216,7 @@ export function LoginMethodEmailForm({
             ),
           }}
           validator={(text) => validateLoginPassword(text)}
+          onFieldSubmitted={busy ? undefined : () => void submit()}
         />
       </Form>
       <div className={styles.gap16} />

@@ -192,6 +192,26 @@ describe('LoginMethodEmailForm', () => {
     expect(harness.container.read(userViewModelProvider).isAuthenticated).toBe(true);
   });
 
+  it('submits on Enter in the password field, once while the login runs', async () => {
+    const server = backend(() => new Promise(() => {}));
+    const harness = await harnessWith(server);
+    renderScreen(
+      harness,
+      <LoginMethodEmailForm
+        formKey={new GlobalKey<FormState>('form')}
+        loginWallType={LoginWallType.profile}
+      />,
+    );
+    await screen.findByRole('heading', { name: 'Log in with email' });
+    fill('Email', 'thabo@example.co.za');
+    fill('Password', 'Sandbox-s01');
+    const password = screen.getByLabelText('Password');
+    fireEvent.keyDown(password, { key: 'Enter' });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => expect(continueButton()).toHaveTextContent('LOGGING IN'));
+    expect(server.sent).toEqual([{ email: 'thabo@example.co.za', password: 'Sandbox-s01' }]);
+  });
+
   it('leaves a dealer’s after-login step to the dashboard the app root opens', async () => {
     const server = {
       ...backend(async () => new RawLoginResponse('dealer-token', [])),

@@ -82,6 +82,8 @@ export interface VTextFormFieldProps {
   /** Receives the text without its leading and trailing blanks. */
   readonly onSaved?: (text: string) => void;
   readonly onTap?: () => void;
+  /** Enter in a one-line field: the form's own submit (as a keyboard's Go key would). */
+  readonly onFieldSubmitted?: () => void;
   readonly readOnly?: boolean;
   /** True: `textOnChanged` on every edit. False: on losing focus, and only with a controller. */
   readonly shouldFireOnEveryChange?: boolean;
@@ -134,6 +136,7 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
     maxLines,
     obscureText = false,
     onTap,
+    onFieldSubmitted,
     readOnly = false,
     suffixIcon,
     suffixOnTap,
@@ -273,6 +276,11 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
   const messageId = `${id}-message`;
   const message = errorText !== null ? errorText : (helper ?? '');
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' && lines === 1 && onFieldSubmitted) {
+      event.preventDefault();
+      onFieldSubmitted();
+      return;
+    }
     // The keyboard's action key is Done: on number and phone fields it closes the keyboard.
     if (event.key === 'Enter' && lines === 1 && hasDoneKey(textInputType)) {
       event.preventDefault();

@@ -64,7 +64,8 @@ export function HeaderRowWithArrow({
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      style={{ ...rowStyle, cursor: 'pointer' }}
+      // A tap target at least 24 px high, however small the title's line.
+      style={{ ...rowStyle, minHeight: 24, cursor: 'pointer' }}
     >
       {start}
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
