@@ -1,6 +1,6 @@
 // The gallery's blocks for the form fields, buttons, sheets, bars, loaders, placeholders and the
 // paging grid.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '@/toolkit/forms';
 import { useNavigator } from '@/toolkit/navigation';
 import { VColor } from '@/theme/v_color';
@@ -32,11 +32,8 @@ import { TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { VIcon } from '@/widgets/media/v_icon';
 import { showModal, showPerformantBottomSheet } from '@/widgets/modals/bottom_sheet';
-import {
-  type LoadedPage,
-  PageKeyedDataSource,
-} from '@/widgets/paging/datasource/page_keyed_data_source';
-import { PagingGridView } from '@/widgets/paging/widgets/paging_grid_view';
+import { PagingGridBody } from '@/widgets/paging/widgets/paging_grid_view';
+import { PagingState } from '@/widgets/paging/widgets/paging_state';
 import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
 import { GlobalKey } from '@/toolkit/navigation';
 import type { FormFieldState } from '@/toolkit/forms';
@@ -237,43 +234,59 @@ function Placeholders(): ReactNode {
   );
 }
 
-/** Forty numbered items in pages of 12, a little later each. */
-class DemoSource extends PageKeyedDataSource<number, string> {
-  constructor() {
-    super(12);
-  }
+/** Forty numbered items, twelve more a little after each scroll to the end. */
+const demoTotal = 40;
+const demoPageSize = 12;
 
-  loadInitial(pageSize: number) {
-    return this.loadPageAfter(0, pageSize);
-  }
-
-  async loadPageAfter(page: number, pageSize: number): Promise<LoadedPage<number, string>> {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    const start = page * pageSize;
-    const items = Array.from(
-      { length: Math.max(0, Math.min(pageSize, 40 - start)) },
-      (_, i) => `Listing ${start + i + 1}`,
-    );
-    return { items, nextPageKey: page + 1, total: 40, extra: items.length };
-  }
-
-  checkIfIsEndList(pageSize: number, extra: unknown) {
-    return typeof extra === 'number' && extra < pageSize;
-  }
+function demoPage(from: number): string[] {
+  return Array.from(
+    { length: Math.max(0, Math.min(demoPageSize, demoTotal - from)) },
+    (_, i) => `Listing ${from + i + 1}`,
+  );
 }
 
 function Grid(): ReactNode {
-  const [source, setSource] = useState(() => new DemoSource());
+  const [search, setSearch] = useState(0);
+  const [state, setState] = useState(() => PagingState.loading<string>());
+  useEffect(() => {
+    setState(PagingState.loading<string>());
+    const timer = setTimeout(() => {
+      const items = demoPage(0);
+      setState(PagingState.data(items, false, items.length < demoPageSize, demoTotal, null));
+    }, 600);
+    return () => clearTimeout(timer);
+  }, [search]);
+  const searchNow = useRef(search);
+  searchNow.current = search;
+  const loadMore = () => {
+    if (state.kind !== 'data') return;
+    setState(state.copyWith({ isLoadMore: true }));
+    const asked = search;
+    setTimeout(() => {
+      // A page of an older search is dropped.
+      if (searchNow.current !== asked) return;
+      setState((shown) => {
+        if (shown.kind !== 'data') return shown;
+        const items = demoPage(shown.datas.length);
+        return shown.copyWith({
+          isLoadMore: false,
+          isEndList: items.length < demoPageSize,
+          datas: [...shown.datas, ...items],
+        });
+      });
+    }, 600);
+  };
   return (
     <div className={styles.stack}>
       <PrimaryButton
         text="New search"
         isFullWidth={false}
-        onPressed={() => setSource(new DemoSource())}
+        onPressed={() => setSearch((count) => count + 1)}
       />
       <div className={`${styles.frame} ${styles.tall}`}>
-        <PagingGridView
-          dataSource={source}
+        <PagingGridBody
+          state={state}
+          onLoadMore={loadMore}
           itemsPerRow={2}
           loadingBuilder={() => <VProgressIndicator />}
           emptyBuilder={() => <NoData title="No results" scrollable={false} />}

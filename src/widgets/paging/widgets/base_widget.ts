@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import type { PageKeyedDataSource } from '@/widgets/paging/datasource/page_keyed_data_source';
 
-/** The arguments the paging views share, fixed at construction. */
-export interface BaseWidgetProps<K, T> {
-  readonly dataSource: PageKeyedDataSource<K, T>;
+/** The slots of the paging grid. */
+export interface BaseWidgetProps<T> {
   /** Builds one row from its items, the index of its first item and `itemsPerRow`. */
   readonly itemBuilder: (items: readonly T[], firstIndex: number, itemsPerRow: number) => ReactNode;
   /** The view of a first page without items. */

@@ -1,2 +1,0 @@
-/** The root of the paging data sources. */
-export abstract class DataSource {}
