@@ -248,6 +248,7 @@ function demoPage(from: number): string[] {
 function Grid(): ReactNode {
   const [search, setSearch] = useState(0);
   const [state, setState] = useState(() => PagingState.loading<string>());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new search loads its first page
   useEffect(() => {
     setState(PagingState.loading<string>());
     const timer = setTimeout(() => {
