@@ -23,6 +23,8 @@ export interface OpenAppLinkOptions {
   /** A selector that must be visible before the page counts as open, e.g. the screen's heading. */
   readonly waitFor?: string;
   readonly timeout?: number;
+  /** The server's origin; the end-to-end server's by default. */
+  readonly baseUrl?: string;
 }
 
 const ROOT_SCREEN = '[data-testid="root-screen"]';
@@ -54,8 +56,12 @@ export async function signInFromProfile(
   page: Page,
   email: string,
   password: string,
+  baseUrl: string = inject('baseUrl'),
 ): Promise<void> {
-  await openAppLink(page, '/my/profile', { waitFor: '[data-testid="profile_login_wall"]' });
+  await openAppLink(page, '/my/profile', {
+    waitFor: '[data-testid="profile_login_wall"]',
+    baseUrl,
+  });
   await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -75,7 +81,7 @@ export async function openAppLink(
 ): Promise<Page> {
   if (!path.startsWith('/')) throw new Error(`An app link's path starts with "/": ${path}`);
   const timeout = options.timeout ?? START_TIMEOUT_MS;
-  const url = new URL(path, inject('baseUrl'));
+  const url = new URL(path, options.baseUrl ?? inject('baseUrl'));
   await page.goto(url.href);
   try {
     await page.locator('#root [data-route-name]').first().waitFor({ state: 'attached', timeout });

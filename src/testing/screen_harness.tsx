@@ -2,7 +2,7 @@
 // platform service, the record boxes open in memory, and the app's own frame (its navigator with
 // the route table, and its snack-bar messenger) to render screens in and open routes by name.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { AppShell } from '@/app/app_shell';
 import { initHive } from '@/data/hive_adapters/init_hive';
 import { analyticsProvider, FakeAnalytics, setAnalytics } from '@/platform/analytics';
@@ -169,26 +169,30 @@ export async function screenHarness(options: ScreenHarnessOptions = {}): Promise
 /** Renders `screen` as the first page of a navigator and messenger on the app's global keys. */
 export function renderScreen(harness: Pick<ScreenHarness, 'container'>, screen: ReactNode) {
   return render(
-    <ProviderScope container={harness.container}>
-      <ScaffoldMessenger messengerKey={KeysUtils.globalScaffoldMessengerKey}>
-        <Navigator
-          navigatorKey={KeysUtils.globalNavigatorKey}
-          syncBrowserHistory={false}
-          onGenerateRoute={(settings) =>
-            new PageRoute({ settings, builder: () => screen, transitionDuration: 0 })
-          }
-        />
-      </ScaffoldMessenger>
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={harness.container}>
+        <ScaffoldMessenger messengerKey={KeysUtils.globalScaffoldMessengerKey}>
+          <Navigator
+            navigatorKey={KeysUtils.globalNavigatorKey}
+            syncBrowserHistory={false}
+            onGenerateRoute={(settings) =>
+              new PageRoute({ settings, builder: () => screen, transitionDuration: 0 })
+            }
+          />
+        </ScaffoldMessenger>
+      </ProviderScope>
+    </StrictMode>,
   );
 }
 
 /** Renders the app's frame (theme, messenger, navigator with the route table) over `home`. */
 export function renderApp(harness: Pick<ScreenHarness, 'container'>, home: ReactNode = null) {
   return render(
-    <ProviderScope container={harness.container}>
-      <AppShell home={home} syncBrowserHistory={false} />
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={harness.container}>
+        <AppShell home={home} syncBrowserHistory={false} />
+      </ProviderScope>
+    </StrictMode>,
   );
 }
 

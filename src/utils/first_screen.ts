@@ -3,7 +3,7 @@
 // the screen-view events. That work waits here until the first screen says its main content has
 // painted, or until a few seconds have passed, so it does not compete with that content for the
 // network and the main thread. Until a start begins the wait, nothing waits.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** What a start opens: the explore feed, a linked page (search or listing), or anything else. */
 export type FirstScreenKind = 'home' | 'link' | 'other';
@@ -115,7 +115,11 @@ export function useFirstScreenShown(): boolean {
  * without photos): marks it shown once `settled` is true.
  */
 export function useMarkFirstScreenShown(settled: boolean): void {
+  // Once per screen, also when a development remount runs the effect again.
+  const marked = useRef(false);
   useEffect(() => {
-    if (settled) FirstScreen.markShown();
+    if (!settled || marked.current) return;
+    marked.current = true;
+    FirstScreen.markShown();
   }, [settled]);
 }

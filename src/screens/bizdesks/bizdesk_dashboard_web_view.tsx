@@ -26,6 +26,7 @@ import appBarStyles from '@/widgets/app_bar/app_bar.module.css';
 import { BizdesksDashboardWebview } from '@/widgets/bizdesks/bizdesks_dashboard_webview';
 import { webViewLoadedStateProvider } from '@/widgets/containers/viewmodels/web_view_loaded_state_provider';
 import { LocalImage } from '@/widgets/media/local_image';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 /** The session cookie's name. */
 export const SESSION_COOKIE = 'tn_auth';
@@ -79,7 +80,7 @@ export default function BizdeskDashboardWebView({
     );
   }, [container]);
 
-  useEffect(() => {
+  useKeptEffect(() => {
     let live = true;
     void (async () => {
       const storage = container.read(secureStorageProvider);

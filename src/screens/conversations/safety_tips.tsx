@@ -2,7 +2,7 @@
 // buyer's or the seller's first five enabled tips (a spinner while they load; none when they
 // fail), and CONTINUE TO CHAT, which closes the sheet. Also the seller introduction at the start
 // of a conversation: the other party's large picture and name over the legal line.
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { firestorageViewModelProvider } from '@/data/viewmodels/firestorage/firestorage_viewmodel';
 import {
   MessagingEventSection,
@@ -18,6 +18,7 @@ import { VNetworkImage } from '@/widgets/media/v_network_image';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import { AD_CONVERSATION } from './message_rules';
 import styles from './safety_tips.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const SAFE_DEAL_HEADING = 'Tips for a safe deal';
 const HEADING_ICON = 'assets/images/icons/cards_overrides_verified_outline.svg';
@@ -50,7 +51,7 @@ export function SafetyTipsModal({ isBuyer }: { readonly isBuyer: boolean }): Rea
   const container = useProviderContainer();
   const context = useNavContext();
   const tips = useWatch(firestorageViewModelProvider);
-  useEffect(() => {
+  useKeptEffect(() => {
     void container
       .read(firestorageViewModelProvider)
       .getSafetyTips(container.read(remoteConfigProvider), isBuyer);

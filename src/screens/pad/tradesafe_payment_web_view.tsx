@@ -4,7 +4,7 @@
 // service (never from the page): success, cancelled (a "Canceled" hint that the service does not
 // contradict) or failed. Only an https address (or one on the app's origin) on an allowed origin
 // is opened. Without checkout details the view is the purchase details' own.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { EscrowPaymentConfig } from '@/config/escrow_payment_config';
 import {
   attachPaymentView,
@@ -19,6 +19,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { padBlue } from './pad_ctas_footer';
 import styles from './pad.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const paymentWindowText = 'Complete your payment in the window that opened';
 export const paymentAddressRefused = 'This payment page cannot be opened.';
@@ -48,7 +49,7 @@ export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): Re
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one window per order and address.
-  useEffect(() => {
+  useKeptEffect(() => {
     if (address === null) {
       ExceptionHandler.log(new Error('A payment address outside the allowed origins was refused'));
       return;

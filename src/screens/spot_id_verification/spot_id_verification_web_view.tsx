@@ -3,13 +3,14 @@
 // framed only on an allowed origin (IdVerificationConfig); an https address elsewhere is offered
 // in a new window instead. Only the frame's own window, on the page's origin, is listened to, and
 // only its first "close" or "journey_completed" acts: the verdict itself comes from the backend.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { IdVerificationConfig } from '@/config/id_verification_config';
 import { webViewPlatformProvider } from '@/platform/web_view';
 import { useWatch } from '@/toolkit/providers';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import styles from './spot_id_verification.module.css';
 import { isFramableOnboardingUrl, spotMessageGate } from './spot_messages';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export interface SpotIdVerificationWebViewProps {
   readonly url: string;
@@ -31,7 +32,7 @@ export function SpotIdVerificationWebView({
   const handlers = useRef({ onJourneyCompleted, onClose });
   handlers.current = { onJourneyCompleted, onClose };
 
-  useEffect(() => {
+  useKeptEffect(() => {
     if (target === null || !host.current) return;
     const page = platform.createController({ title: 'ID Verification', allow: ['camera'] });
     const gate = spotMessageGate(target);

@@ -5,3 +5,4 @@ export {
   AppLifecycleState,
   appLifecycle,
 } from './app_lifecycle';
+export { type Disposable, useKeptEffect, useOwned } from './kept';

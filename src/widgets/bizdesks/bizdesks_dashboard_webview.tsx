@@ -1,12 +1,13 @@
 // The body of the dealers' dashboard screen: the dashboard page in an embedded web view, shown
 // only once the screen has stored the session cookie, with a spinner until the page has loaded
 // past 30 %. The page may follow any link; it stays inside the same web view.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { type WebViewController, webViewPlatformProvider } from '@/platform/web_view';
 import { useWatch } from '@/toolkit/providers';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { webViewLoadedStateProvider } from '@/widgets/containers/viewmodels/web_view_loaded_state_provider';
 import styles from './bizdesks_dashboard_webview.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 /** Progress above this (per cent) counts as loaded. */
 export const DASHBOARD_LOADED_ABOVE = 30;
@@ -32,7 +33,7 @@ export function BizdesksDashboardWebview({
   created.current = onCreated;
   const href = url.href;
 
-  useEffect(() => {
+  useKeptEffect(() => {
     if (!cookieStored || !host.current) return;
     const page = platform.createController({ title: 'Dashboard' });
     const unsubscribe = page.onProgress((progress) => {

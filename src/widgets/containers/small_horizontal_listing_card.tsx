@@ -1,5 +1,5 @@
 // A one-row summary of a listing: thumbnail, title in capitals, price and location.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import type { RawLocation } from '@/data/entities/raw_location';
 import { locationViewModelProvider } from '@/data/viewmodels/location_viewmodel';
@@ -9,6 +9,7 @@ import { CapExtension, VString } from '@/utils/strings/v_string';
 import { VSafeExtendedNetworkImageProvider } from '@/utils/v_safe_extended_network_image_provider';
 import { imagePlaceholderPng, VImageSourceView } from '@/widgets/media/v_network_image';
 import styles from './compact_listing_cards.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 const titleStyle = copyWith(VTextStyle.lato14Bold, { color: 0xff818181 });
 const priceStyle = copyWith(VTextStyle.lato14Regular, { color: 0xff63c522 });
@@ -38,7 +39,7 @@ export function SmallListingCard({ listing }: { readonly listing: Listing }): Re
   const container = useProviderContainer();
   const [locations, setLocations] = useState<readonly RawLocation[]>([]);
   const locationId = listing.location.id;
-  useEffect(() => {
+  useKeptEffect(() => {
     let live = true;
     container
       .read(locationViewModelProvider)

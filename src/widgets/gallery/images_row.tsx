@@ -70,14 +70,18 @@ export function ImagesRow({
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const scrolledOnce = useRef(false);
+  const scrolledFor = useRef<object | null>(null);
   const hintId = useId();
 
   const photos = viewModel.tmpImages.value ?? [];
   const free = freeSlots(photos.length);
 
+  // Each render scrolls once, also when a development remount runs its layout effects again.
+  const render = {};
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element || photos.length <= 5) return;
+    if (!element || photos.length <= 5 || scrolledFor.current === render) return;
+    scrolledFor.current = render;
     const end = element.scrollWidth;
     if (!scrolledOnce.current) {
       scrolledOnce.current = true;

@@ -1,6 +1,6 @@
 // The category and location picker sheets: tall sheets in which the user walks down the category
 // or location tree and picks an entry with the drill-down picker view.
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import { ConfigMetaUtils } from '@/data/entities/config_meta_utils';
@@ -17,6 +17,7 @@ import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
 import { useScreenSize, VSize } from '@/theme/v_size';
 import { ModalBottomSheetRoute, useNavigator } from '@/toolkit/navigation';
+import { useOwned } from '@/toolkit/lifecycle';
 import type { ProviderListenable } from '@/toolkit/providers';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import {
@@ -72,8 +73,7 @@ function PickerSheet<T extends SelectionItem>({
 }): ReactNode {
   const navigator = useNavigator();
   const size = useScreenSize();
-  const [state] = useState(createState);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useOwned(createState);
   return (
     <div className={styles.sheet} style={{ height: VSize.sh(size) - 100 }}>
       <CategoryOrLocationListView<T>

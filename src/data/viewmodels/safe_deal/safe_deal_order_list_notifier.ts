@@ -6,10 +6,11 @@
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import { SafeDealOrderFilter } from '@/data/entities/safe_deal/safe_deal_order_filter';
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { renewAfterSignInOrOut } from '@/data/viewmodels/session_scope';
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export type SafeDealOrderListState = AsyncValue<readonly SafeDealOrderListEntity[]>;
@@ -23,8 +24,7 @@ export type RepositoryLoader = () => Promise<SafeDealRepository>;
 export class SafeDealOrderListNotifier extends StateNotifier<SafeDealOrderListState> {
   /** The filter of every state; the lists have only this one. */
   readonly filter = SafeDealOrderFilter.all;
-  #started = false;
-  #load = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     readonly role: SafeDealOrderRole,
@@ -35,20 +35,18 @@ export class SafeDealOrderListNotifier extends StateNotifier<SafeDealOrderListSt
 
   /** The first load; later calls do nothing. Screens call it from an effect. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.init();
+    this.#loads.start(() => void this.init());
   }
 
   /** Loads the first page; only the latest load sets the state. */
   async init(): Promise<void> {
-    const load = ++this.#load;
+    const current = this.#loads.begin();
     try {
       const page = await (await this.repository()).getOrders(this.role);
-      if (load !== this.#load || !this.mounted) return;
+      if (!current()) return;
       this.state = AsyncValue.data(page.result);
     } catch (error) {
-      if (load !== this.#load || !this.mounted) return;
+      if (!current()) return;
       const stack = error instanceof Error ? error.stack : undefined;
       ExceptionHandler.log(error, stack ?? null);
       this.state = AsyncValue.error(error, stack);
@@ -57,7 +55,6 @@ export class SafeDealOrderListNotifier extends StateNotifier<SafeDealOrderListSt
 
   /** Back to loading, then a new load that the caller does not wait for. */
   retryFetchResults(_filter: SafeDealOrderFilter = SafeDealOrderFilter.all): void {
-    this.#started = true;
     this.state = AsyncValue.loading();
     void this.init();
   }
@@ -74,14 +71,8 @@ const loadRepository =
 
 /** A list of `role` that is made afresh whenever the login state changes. */
 function listOf(ref: Ref, role: SafeDealOrderRole): SafeDealOrderListNotifier {
-  const notifier = new SafeDealOrderListNotifier(role, loadRepository(ref));
-  let login = ref.read(loginViewModelProvider).loginState;
-  ref.listen(loginViewModelProvider, (_, viewModel) => {
-    if (viewModel.loginState === login) return;
-    login = viewModel.loginState;
-    ref.invalidateSelf();
-  });
-  return notifier;
+  renewAfterSignInOrOut(ref);
+  return new SafeDealOrderListNotifier(role, loadRepository(ref));
 }
 
 /** The seller's orders ("/orders"). */

@@ -7,6 +7,7 @@ import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export type SafeDealOrderState = AsyncValue<SafeDealOrder>;
@@ -15,8 +16,7 @@ const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
 
 export class SafeDealOrderNotifier extends StateNotifier<SafeDealOrderState> {
-  #started = false;
-  #load = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     readonly orderId: number,
@@ -27,13 +27,13 @@ export class SafeDealOrderNotifier extends StateNotifier<SafeDealOrderState> {
 
   /** The first load; later calls do nothing. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    const load = ++this.#load;
-    this.init().then(
-      (order) => this.settle(load, AsyncValue.data(order)),
-      (error) => this.settle(load, AsyncValue.error(error, stackOf(error))),
-    );
+    this.#loads.start(() => {
+      const current = this.#loads.begin();
+      this.init().then(
+        (order) => this.settle(current, AsyncValue.data(order)),
+        (error) => this.settle(current, AsyncValue.error(error, stackOf(error))),
+      );
+    });
   }
 
   /** The order from the service. A failure before the request is sent is reported here. */
@@ -50,21 +50,20 @@ export class SafeDealOrderNotifier extends StateNotifier<SafeDealOrderState> {
 
   /** Loads the order again from a loading state; a failure is reported. Callers do not wait. */
   async retryFetch(): Promise<void> {
-    this.#started = true;
-    const load = ++this.#load;
+    const current = this.#loads.begin();
     this.state = AsyncValue.loading();
     try {
       const order = await (await this.repository()).getOrderById(this.orderId);
-      this.settle(load, AsyncValue.data(order));
+      this.settle(current, AsyncValue.data(order));
     } catch (error) {
-      if (load !== this.#load || !this.mounted) return;
+      if (!current()) return;
       ExceptionHandler.log(error, stackOf(error) ?? null);
-      this.settle(load, AsyncValue.error(error, stackOf(error)));
+      this.settle(current, AsyncValue.error(error, stackOf(error)));
     }
   }
 
-  private settle(load: number, next: SafeDealOrderState): void {
-    if (load === this.#load && this.mounted) this.state = next;
+  private settle(current: () => boolean, next: SafeDealOrderState): void {
+    if (current()) this.state = next;
   }
 }
 

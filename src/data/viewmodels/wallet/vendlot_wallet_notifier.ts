@@ -8,10 +8,11 @@
 
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { renewAfterSignInOrOut } from '@/data/viewmodels/session_scope';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VendlotWalletState } from './vendlot_wallet_state';
 
@@ -21,8 +22,7 @@ export { VendlotWalletState } from './vendlot_wallet_state';
 export type WalletLoads = Pick<SafeDealRepository, 'getWalletVerification' | 'getWalletDetails'>;
 
 export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
-  #started = false;
-  #generation = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     private readonly repository: WalletLoads,
@@ -34,18 +34,16 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
 
   /** The first load; later calls do nothing. The screen calls it from an effect. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.initWallet();
+    this.#loads.start(() => void this.initWallet());
   }
 
   async initWallet(): Promise<void> {
-    const generation = ++this.#generation;
+    const current = this.#loads.begin();
     try {
       const verification = await this.repository.getWalletVerification();
       const isNumberVerified = this.numberVerified();
       const details = await this.repository.getWalletDetails();
-      if (generation !== this.#generation || !this.mounted) return;
+      if (!current()) return;
       this.state = VendlotWalletState.loaded({
         availableBalanceCents: details.walletBalanceCents,
         pendingBalanceCents: details.pendingBalanceCents,
@@ -56,14 +54,13 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
       });
     } catch (error) {
       ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
-      if (generation !== this.#generation || !this.mounted) return;
+      if (!current()) return;
       this.state = VendlotWalletState.errorLoadingWallet;
     }
   }
 
   /** Back to `loading`, then a new load that the caller does not wait for. */
   retryInitWallet(): void {
-    this.#started = true;
     this.state = VendlotWalletState.loading;
     void this.initWallet();
   }
@@ -71,19 +68,13 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
 
 export const vendlotWalletProvider = stateNotifierProvider(
   (ref) => {
-    const notifier = new VendlotWalletNotifier(
+    renewAfterSignInOrOut(ref);
+    return new VendlotWalletNotifier(
       ref.read(safeDealRepositoryProvider),
       () =>
         ref.read(userViewModelProvider).currentProfile?.personalInformation?.phone1Verified ===
         true,
     );
-    let login = ref.read(loginViewModelProvider).loginState;
-    ref.listen(loginViewModelProvider, (_, viewModel) => {
-      if (viewModel.loginState === login) return;
-      login = viewModel.loginState;
-      ref.invalidateSelf();
-    });
-    return notifier;
   },
   { autoDispose: true, name: 'vendlotWalletProvider' },
 );

@@ -12,13 +12,13 @@ import {
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
 export type WalletWithdrawalDetailsState = AsyncValue<WalletWithdrawalDetails>;
 
 export class WalletWithdrawalDetailsNotifier extends StateNotifier<WalletWithdrawalDetailsState> {
-  #started = false;
-  #generation = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(private readonly repository: Pick<SafeDealRepository, 'getWalletWithdrawalDetails'>) {
     super(AsyncValue.loading());
@@ -26,9 +26,7 @@ export class WalletWithdrawalDetailsNotifier extends StateNotifier<WalletWithdra
 
   /** The first load; later calls do nothing. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.#load(AsyncValue.loading());
+    this.#loads.start(() => void this.#load(AsyncValue.loading()));
   }
 
   /** The details from the backend; a failure is reported and thrown again. */
@@ -43,18 +41,16 @@ export class WalletWithdrawalDetailsNotifier extends StateNotifier<WalletWithdra
 
   /** Loading, then the details or the failure. */
   retryLoad(): Promise<void> {
-    this.#started = true;
     return this.#load(AsyncValue.loading());
   }
 
   /** Loads again while the details from before stay on screen. */
   refresh(): Promise<void> {
-    this.#started = true;
     return this.#load(AsyncValue.loading<WalletWithdrawalDetails>().copyWithPrevious(this.state));
   }
 
   async #load(first: WalletWithdrawalDetailsState): Promise<void> {
-    const generation = ++this.#generation;
+    const current = this.#loads.begin();
     this.state = first;
     let next: WalletWithdrawalDetailsState;
     try {
@@ -62,7 +58,7 @@ export class WalletWithdrawalDetailsNotifier extends StateNotifier<WalletWithdra
     } catch (error) {
       next = AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
     }
-    if (generation === this.#generation && this.mounted) this.state = next;
+    if (current()) this.state = next;
   }
 }
 

@@ -42,6 +42,7 @@ import {
   profileFormIsDirty,
 } from './account_information_rules';
 import { showPhotoSourceSheet } from './photo_source_sheet';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const saveFailedText = 'Eish! Something went wrong saving your details, please try again.';
 const unknownErrorText =
@@ -220,7 +221,7 @@ export function AccountInformation({ settings }: AccountInformationProps): React
   const openPhotoSheet = settings?.openPhotoSheet === true;
   // Once, after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit
-  useEffect(() => {
+  useKeptEffect(() => {
     if (openPhotoSheet) void showPhotoSourceSheet(context);
   }, []);
 

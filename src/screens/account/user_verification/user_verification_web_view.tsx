@@ -27,6 +27,7 @@ import {
   siteBaseUrl,
   type TempIdVerificationData,
 } from './user_verification_rules';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 const title = 'ID Verification';
 
@@ -72,7 +73,7 @@ function XDSVerification({ url }: { readonly url: string }): ReactNode {
     };
   }, [container, platform, framable]);
 
-  useEffect(() => {
+  useKeptEffect(() => {
     if (!cookieReady || !host.current) return;
     const page = platform.createController({ title });
     const unsubscribe = page.onProgress((progress) => {

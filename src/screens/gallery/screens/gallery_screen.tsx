@@ -29,6 +29,7 @@ import { VImageUtils } from '../v_image_utils';
 import { ChoosePhotosItem, GalleryCameraItem } from './common/camera_item';
 import { ConfirmImageSelectionBtn, pickerRoutes } from './confirm_image_selection_btn';
 import styles from './gallery.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const LIMIT_MESSAGE = 'We only allow up to 12 photos';
 const CONNECTIVITY_TEXT =
@@ -239,7 +240,7 @@ function useGalleryPermissions(viewModel: GalleryPhotosViewModel, context: NavCo
   const container = useProviderContainer();
   const stamp = viewModel.photosModificationDate;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again on each library change
-  useEffect(() => {
+  useKeptEffect(() => {
     let live = true;
     viewModel.initTmpImages();
     const library = container.read(photoLibraryProvider);
@@ -286,7 +287,7 @@ export function GalleryScreen({
     if (context.route) pickerRoutes.add(context.route);
   }, [context.route]);
   // Leaving without confirming drops the working selection, and with it its camera shots.
-  useEffect(() => () => viewModel.initTmpImages(), [viewModel]);
+  useKeptEffect(() => () => viewModel.initTmpImages(), [viewModel]);
   useGalleryPermissions(viewModel, context);
   return (
     <AppLifecycleAwareWidget

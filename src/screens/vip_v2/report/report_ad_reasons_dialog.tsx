@@ -18,6 +18,7 @@ import {
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { TextEditingController } from '@/toolkit/forms/text_editing_controller';
+import { useOwned } from '@/toolkit/lifecycle';
 import { useWatch } from '@/toolkit/providers';
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { KeysUtils } from '@/utils/keys_utils';
@@ -139,9 +140,8 @@ function ReportComments({
   props: ReportAdReasonsDialogProps;
 }): ReactNode {
   const context = useNavContext();
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useOwned(() => new TextEditingController());
   const [formatter] = useState(() => new Utf8LengthLimitinVTextFormFieldFormatter(maxCommentBytes));
-  useEffect(() => () => controller.dispose(), [controller]);
   // One report per tap: the sheet closes only on the next render, so a second click in the same
   // task would otherwise send the report again.
   const send = useSingleFlight(async () => {

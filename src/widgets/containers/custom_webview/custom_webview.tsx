@@ -20,6 +20,7 @@ import {
   webViewTarget,
 } from './custom_webview_target';
 import styles from './custom_webview.module.css';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export interface CustomWebViewProps {
   /** The address to open, as given. */
@@ -76,7 +77,7 @@ export function CustomWebView({ url }: CustomWebViewProps): ReactNode {
     VNavigate.back(context);
   }, [target]);
 
-  useEffect(() => {
+  useKeptEffect(() => {
     if (target.kind !== 'frame' || !host.current) return;
     const page = platform.createController({ title: target.url.hostname });
     controller.current = page;

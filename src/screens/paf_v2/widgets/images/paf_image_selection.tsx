@@ -3,7 +3,7 @@
 // row, with its reorder, remove and crop) shows it. ADD closes the gallery and hands the
 // selection on; back asks first when the selection differs from the ad's photos, their order
 // included.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import { UploadableFileImage, type UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
@@ -12,6 +12,7 @@ import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { Messenger } from '@/services/messenger/app_messenger';
 import { GA4PAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_paf_section';
 import { VColor } from '@/theme/v_color';
+import { useOwned } from '@/toolkit/lifecycle';
 import { ChangeNotifier, useStateNotifier } from '@/toolkit/notifier';
 import {
   type ProviderContainer,
@@ -153,15 +154,8 @@ function SelectionTray(): ReactNode {
   const context = useNavContext();
   const selection = useWatch(pafImageSelectionProvider.notifier);
   const count = useStateNotifier(selection).length;
-  const [photos] = useState(() => new SelectionPhotos(selection));
-  const [uploader] = useState(() => new PafPhotoUploader(container));
-  useEffect(
-    () => () => {
-      photos.dispose();
-      uploader.dispose();
-    },
-    [photos, uploader],
-  );
+  const photos = useOwned(() => new SelectionPhotos(selection));
+  const uploader = useOwned(() => new PafPhotoUploader(container));
   const [overrides] = useState(() => [photoUploaderProvider.overrideWithValue(uploader)]);
   return (
     <div

@@ -1,0 +1,215 @@
+// The main roads on the dev server (`npm start`'s server: Vite's dev server with the sandbox),
+// where React runs in development mode and mounts every new component twice (mount, unmount,
+// mount). The other end-to-end files run the build, which never does. Each road fails on an
+// uncaught page error and on an app root left empty.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
+import { launchBrowser, newPhonePage, type PhonePage, screenshot } from './harness';
+import { SEEDED_USERS } from './setup';
+
+const ROOT = new URL('..', import.meta.url);
+/** The dev server compiles each module on its first request: the first start is slow. */
+const FIRST_START_MS = 90_000;
+const STEP_MS = 30_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** Starts `npm start`'s server on a free port and resolves with its origin once it listens. */
+async function startDevServer(): Promise<{ origin: string; server: ChildProcess }> {
+  const port = await freePort();
+  // Development mode, as `npm start` runs it (the test runner sets NODE_ENV to "test").
+  const env = { ...process.env, NODE_ENV: 'development' };
+  const server = spawn(
+    'npx',
+    ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: ROOT,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const origin = `http://127.0.0.1:${port}/`;
+  let output = '';
+  server.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  server.stderr?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The dev server exited:\n${output}`);
+    try {
+      if ((await fetch(origin)).ok) return { origin, server };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  stopDevServer(server);
+  throw new Error(`The dev server did not answer at ${origin}:\n${output}`);
+}
+
+function stopDevServer(server: ChildProcess): void {
+  if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+}
+
+let browser: Browser | undefined;
+let dev: { origin: string; server: ChildProcess } | undefined;
+
+beforeAll(async () => {
+  dev = await startDevServer();
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (dev) stopDevServer(dev.server);
+});
+
+function origin(): string {
+  if (!dev) throw new Error('The dev server starts before the tests run.');
+  return dev.origin;
+}
+
+async function openPhone(): Promise<PhonePage> {
+  if (!browser) throw new Error('The browser is launched before the tests run.');
+  await resetSandbox(origin());
+  return newPhonePage(browser);
+}
+
+/** Fails when the page threw or the app root holds nothing (a render that failed unmounts it). */
+async function expectAlive(phone: PhonePage, where: string): Promise<void> {
+  const pageErrors = phone.errors.filter((error) => error.startsWith('pageerror:'));
+  expect(pageErrors, `page errors at ${where}`).toEqual([]);
+  const children = await phone.page.evaluate(
+    () => document.querySelector('#root')?.childElementCount ?? 0,
+  );
+  expect(children, `children of #root at ${where}`).toBeGreaterThan(0);
+}
+
+async function declinePushQuestion(page: Page): Promise<void> {
+  const question = page.getByText('Would like to send you push notifications', { exact: false });
+  await question.waitFor({ timeout: STEP_MS });
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+describe('on the dev server', () => {
+  it('a first start passes the intro and its location picker, and a results page filters by location', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.goto(origin());
+      await page.getByTestId('welcome-screen').waitFor({ timeout: FIRST_START_MS });
+      await page.getByRole('button', { name: 'GET STARTED' }).click();
+      await page.getByRole('button', { name: 'SELECT LOCATION' }).click();
+      const introPicker = page.getByRole('dialog');
+      await introPicker
+        .getByRole('button', { name: 'Gauteng', exact: true })
+        .waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the intro location picker');
+      await screenshot(page, 'dev_server_intro_location');
+      await introPicker.getByRole('button', { name: 'Gauteng', exact: true }).click();
+      await introPicker.getByRole('button', { name: 'Sandton', exact: true }).click();
+      await page.getByTestId('root-screen').waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'home after the intro');
+      await expectNoAxeViolations(page);
+
+      await openAppLink(page, '/s-all/v1b0p1', {
+        baseUrl: origin(),
+        timeout: STEP_MS,
+        waitFor: '[data-testid="results-cell"]',
+      });
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const filters = page.locator('[data-screen="FilterScreen"]');
+      await filters.waitFor({ timeout: STEP_MS });
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached', timeout: STEP_MS });
+      await filters
+        .getByRole('button', { name: /^Location/ })
+        .first()
+        .click();
+      const picker = page.getByRole('dialog');
+      // The filter's picker counts the listings of each row.
+      await picker.getByRole('button', { name: /^Gauteng/ }).waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the filter location picker');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'dev_server_filter_location');
+      await picker.getByRole('button', { name: /^Gauteng/ }).click();
+      await picker.getByRole('button', { name: /^Sandton/ }).click();
+      await picker.waitFor({ state: 'detached' });
+      await expect.poll(() => filters.textContent()).toContain('Sandton');
+      await expectAlive(phone, 'the filters after a location');
+    } finally {
+      await phone.close();
+    }
+  }, 240_000);
+
+  it('signed in: a conversation, the wallet and the post-ad entry', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await signInFromProfile(
+        page,
+        SEEDED_USERS.thabo.email,
+        SEEDED_USERS.thabo.password,
+        origin(),
+      );
+      await expectAlive(phone, 'home after signing in');
+
+      await page.getByTestId('account').click();
+      await declinePushQuestion(page);
+      await page.getByTestId('you-screen').getByRole('button', { name: 'Chats' }).click();
+      await page.locator('[data-screen="ChatsRootScreen"]').waitFor({ timeout: STEP_MS });
+      await page
+        .getByTestId('conversation_tile')
+        .filter({ hasText: 'Durban Tech Deals' })
+        .click({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'CONTINUE TO CHAT' }).click({ timeout: STEP_MS });
+      await page
+        .locator('[data-screen="ConversationScreen"]')
+        .getByTestId('message_bubble')
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the conversation');
+      await screenshot(page, 'dev_server_conversation');
+
+      await page.goBack();
+      await page.locator('[data-screen="ChatsRootScreen"]').waitFor({ timeout: STEP_MS });
+      await page.goBack();
+      await page.getByTestId('you-screen').getByRole('button', { name: 'Wallet' }).click();
+      await page.getByTestId('wallet_loaded').waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the wallet');
+      await screenshot(page, 'dev_server_wallet');
+
+      await page.goBack();
+      await page.getByTestId('you-screen').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Post ad' }).first().click();
+      await page
+        .getByRole('heading', { name: 'What are you advertising?' })
+        .or(page.getByText('Eish! We found a draft'))
+        .waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the post-ad entry');
+      await screenshot(page, 'dev_server_post_ad');
+    } finally {
+      await phone.close();
+    }
+  }, 240_000);
+});
