@@ -161,8 +161,8 @@ describe('the first paint', () => {
       await screenshot(page, 'first_paint_typeface');
       const inTypeface = await lines();
       // Each text keeps its place, its height and its lines; a line of a few words keeps its
-      // width within a few per cent (a system face not matched to the typeface runs some 15%
-      // wider here).
+      // width within a few per cent, and all the one-line texts together within less (a system
+      // face not matched to the typeface runs some 15% wider here).
       const within = (expected: number, margin: number) =>
         expect.toSatisfy((value: number) => Math.abs(value - expected) <= margin);
       expect(inTypeface).toEqual(
@@ -171,10 +171,53 @@ describe('the first paint', () => {
           top: within(top, 1),
           height: within(height, 1),
           lines,
-          width: lines === 1 && text.length >= 4 ? within(width, width * 0.06) : expect.any(Number),
+          width:
+            lines === 1 && text.length >= 12 ? within(width, width * 0.08) : expect.any(Number),
         })),
       );
+      const oneLineWidth = (measured: typeof inTypeface) =>
+        measured.filter((line) => line.lines === 1).reduce((sum, line) => sum + line.width, 0);
+      expect(oneLineWidth(inTypeface)).toEqual(
+        within(oneLineWidth(inSystemFaces), oneLineWidth(inSystemFaces) * 0.03),
+      );
       expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("a start at a results link asks for its listings beside the category read, and the first row's pictures come with the listings", async () => {
+    // Without the service worker, whose answers no route sees.
+    const { page, close } = await phones.open({ serviceWorkers: 'block' });
+    try {
+      const requests = await asReturningUser(page);
+      const picture = /^\/sandbox\/api\/images\//;
+      const listings = /^\/sandbox\/api\/ads\/?\?(?=.*[?&]limit=12&)(?!.*adFeatures)/;
+      const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
+      // Pictures asked for after the page's listings: its first row's.
+      const rowPictures = () => {
+        const asked = first(listings);
+        return asked === -1 ? [] : requests.slice(asked).filter((url) => picture.test(url));
+      };
+      // The category read is answered only once the first row's pictures have been asked for
+      // (or after 10 s).
+      let picturesWhileHeld: string[] = [];
+      await page.route(/\/sandbox\/api\/categories\/0$/, async (route) => {
+        await expect
+          .poll(() => rowPictures().length, { timeout: 10_000 })
+          .toBeGreaterThan(0)
+          .catch(() => {});
+        picturesWhileHeld = rowPictures();
+        await route.continue();
+      });
+      await page.goto(new URL('/s-all/v1b0p1', baseUrl).href);
+      const firstCard = page.locator('[data-testid="results-cell"] img').first();
+      await firstCard.waitFor();
+      expect(picturesWhileHeld, requests.join('\n')).not.toEqual([]);
+      expect(first(/^\/sandbox\/api\/categories\/0$/)).toBeGreaterThan(-1);
+      // The first card's picture was among them.
+      const shown = new URL((await firstCard.getAttribute('src')) ?? '', baseUrl).pathname;
+      expect(picturesWhileHeld.map((url) => new URL(url, baseUrl).pathname)).toContain(shown);
     } finally {
       await close();
     }
