@@ -213,6 +213,25 @@ describe('a production build', () => {
     }
   });
 
+  it('paints the first screen without the typeface: the style sheets the page links name no font file', () => {
+    const built = builds.withoutStaffTools;
+    const page = built.text('index.html');
+    const sheets = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
+      (match) => match[1] ?? '',
+    );
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const sheet of sheets) {
+      const css = built.text(sheet);
+      expect(css, sheet).not.toMatch(/\.woff2/);
+      // The system faces matched to the typeface are there.
+      expect(css, sheet).toContain('Lato DejaVu');
+    }
+    // The typeface's own sheet declares the faces.
+    const fonts = built.files.find((file) => /^assets\/web_fonts-[\w-]{8}\.css$/.test(file));
+    expect(fonts).toBeDefined();
+    expect(built.text(fonts ?? '')).toMatch(/font-family:\s*Lato;[^}]*lato-latin-basic-400-/);
+  });
+
   it("precaches the shell and the first screens, and no other screen's code", () => {
     const built = builds.withoutStaffTools;
     const precached = [...built.text('service_worker.js').matchAll(/"url":"([^"]+)"/g)].map(
@@ -243,6 +262,13 @@ describe('a production build', () => {
       true,
     );
     expect(new Set(precached).size).toBe(precached.length);
+    // The typeface that every start loads behind the first screen: its style sheet and its cuts.
+    expect(precached).toContainEqual(expect.stringMatching(/^assets\/web_fonts-[\w-]{8}\.css$/));
+    for (const weight of [400, 700, 900]) {
+      expect(precached).toContainEqual(
+        expect.stringMatching(new RegExp(`^assets/lato-latin-basic-${weight}-[\\w-]{8}\\.woff2$`)),
+      );
+    }
     // What the first visit never uses stays out: the animation player, the map, the sanitizer,
     // the cloud SDK's chunks, the whole font files and the large icons.
     const unused = precached.filter((url) =>

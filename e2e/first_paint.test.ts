@@ -1,7 +1,8 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
-// screen takes its place without moving the bars. Home's text
-// asks only for the basic-Latin cuts of its three weights. A start asks for its first screen's code and what
+// screen takes its place without moving the bars. Home's text draws in system faces matched to
+// the typeface, which comes behind the first screen's main picture and moves no line when it
+// arrives; it asks only for the basic-Latin cuts of its three weights. A start asks for its first screen's code and what
 // start-up reads first while the start-up bundle is still downloading; a start at home fetches its
 // main picture before the work the first screen does not need; a fresh install's start at home
 // loads the welcome screen's code, not the feed's; a start at a link shows its page at once, over
@@ -84,6 +85,139 @@ describe('the first paint', () => {
         '/assets/lato-latin-basic-900',
       ]);
       expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("draws in system faces matched to the typeface until it arrives after the first screen's main picture, and its swap moves no text", async () => {
+    // Without the service worker, whose answers no route sees.
+    const { page, close, errors } = await phones.open({ serviceWorkers: 'block' });
+    try {
+      const requests = await asReturningUser(page);
+      // The typeface is held until the page has been measured in the system faces.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\.woff2$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(baseUrl);
+      await page
+        .locator('[data-testid="home_gallery"] [data-testid="listing-card-image"] img')
+        .first()
+        .waitFor();
+      await expect
+        .poll(() => requests.some((url) => /lato-latin-basic-/.test(url)), { timeout: 10_000 })
+        .toBe(true);
+      const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
+      expect(first(/lato-latin-basic-/)).toBeGreaterThan(first(/^\/sandbox\/api\/images\//));
+
+      // Every line of text on the screen, where it is and how tall: the same elements each time.
+      await page.evaluate(() => {
+        const marked = [...document.querySelectorAll('[data-testid="root-screen"] *')].filter(
+          (element) =>
+            element.childElementCount === 0 &&
+            (element.textContent ?? '').trim() !== '' &&
+            element.getBoundingClientRect().top < window.innerHeight,
+        );
+        Object.assign(window, { measuredLines: marked });
+      });
+      const lines = () =>
+        page.evaluate(() =>
+          (window as unknown as { measuredLines: Element[] }).measuredLines.map((element) => {
+            const box = element.getBoundingClientRect();
+            // The text itself: how wide it runs and on how many lines.
+            const text = document.createRange();
+            text.selectNodeContents(element);
+            return {
+              text: (element.textContent ?? '').trim(),
+              top: Math.round(box.top),
+              height: Math.round(box.height),
+              width: text.getBoundingClientRect().width,
+              lines: new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size,
+            };
+          }),
+        );
+      const inSystemFaces = await lines();
+      expect(inSystemFaces.length).toBeGreaterThan(5);
+      const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      expect(family).toContain('"Lato DejaVu"');
+      expect(
+        await page.evaluate(() =>
+          [...document.fonts].some((face) => face.family === 'Lato' && face.status === 'loaded'),
+        ),
+      ).toBe(false);
+
+      release();
+      await page.waitForFunction(() =>
+        [...document.fonts].some(
+          (face) => face.family === 'Lato' && face.weight === '400' && face.status === 'loaded',
+        ),
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, 'first_paint_typeface');
+      const inTypeface = await lines();
+      // Each text keeps its place, its height and its lines; a line of a few words keeps its
+      // width within a few per cent, and all the one-line texts together within less (a system
+      // face not matched to the typeface runs some 15% wider here).
+      const within = (expected: number, margin: number) =>
+        expect.toSatisfy((value: number) => Math.abs(value - expected) <= margin);
+      expect(inTypeface).toEqual(
+        inSystemFaces.map(({ text, top, height, width, lines }) => ({
+          text,
+          top: within(top, 1),
+          height: within(height, 1),
+          lines,
+          width:
+            lines === 1 && text.length >= 12 ? within(width, width * 0.08) : expect.any(Number),
+        })),
+      );
+      const oneLineWidth = (measured: typeof inTypeface) =>
+        measured.filter((line) => line.lines === 1).reduce((sum, line) => sum + line.width, 0);
+      expect(oneLineWidth(inTypeface)).toEqual(
+        within(oneLineWidth(inSystemFaces), oneLineWidth(inSystemFaces) * 0.03),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("a start at a results link asks for its listings beside the category read, and the first row's pictures come with the listings", async () => {
+    // Without the service worker, whose answers no route sees.
+    const { page, close } = await phones.open({ serviceWorkers: 'block' });
+    try {
+      const requests = await asReturningUser(page);
+      const picture = /^\/sandbox\/api\/images\//;
+      const listings = /^\/sandbox\/api\/ads\/?\?(?=.*[?&]limit=12&)(?!.*adFeatures)/;
+      const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
+      // Pictures asked for after the page's listings: its first row's.
+      const rowPictures = () => {
+        const asked = first(listings);
+        return asked === -1 ? [] : requests.slice(asked).filter((url) => picture.test(url));
+      };
+      // The category read is answered only once the first row's pictures have been asked for
+      // (or after 10 s).
+      let picturesWhileHeld: string[] = [];
+      await page.route(/\/sandbox\/api\/categories\/0$/, async (route) => {
+        await expect
+          .poll(() => rowPictures().length, { timeout: 10_000 })
+          .toBeGreaterThan(0)
+          .catch(() => {});
+        picturesWhileHeld = rowPictures();
+        await route.continue();
+      });
+      await page.goto(new URL('/s-all/v1b0p1', baseUrl).href);
+      const firstCard = page.locator('[data-testid="results-cell"] img').first();
+      await firstCard.waitFor();
+      expect(picturesWhileHeld, requests.join('\n')).not.toEqual([]);
+      expect(first(/^\/sandbox\/api\/categories\/0$/)).toBeGreaterThan(-1);
+      // The first card's picture was among them.
+      const shown = new URL((await firstCard.getAttribute('src')) ?? '', baseUrl).pathname;
+      expect(picturesWhileHeld.map((url) => new URL(url, baseUrl).pathname)).toContain(shown);
     } finally {
       await close();
     }

@@ -1,9 +1,10 @@
 // The service worker keeps the first screen's public answers: a repeat visit paints home's feed
-// from the device, even with the network cut. A signed-in user's reads carry the user's token
+// from the device, even with the network cut, and past their ten minutes when the network cannot
+// answer, saying they are from the last visit. A signed-in user's reads carry the user's token
 // and never go through the worker's caches, so the next account on the device gets only its own.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openAppLink, passIntro, signInFromProfile } from './app';
+import { expectNoAxeViolations, openAppLink, passIntro, signInFromProfile } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -80,6 +81,79 @@ describe("the first screen's kept answers", () => {
         .waitFor();
       await page.getByTestId('home_categories').waitFor();
       await screenshot(page, 'home_feed_offline_from_kept_answers');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('paint home offline even when they are past ten minutes old, saying they are from the last visit, with the remote configuration kept too', async () => {
+    const { page, context } = await phones.open();
+    try {
+      await underWorker(page);
+      await page.reload();
+      await passIntro(page);
+      await page.getByTestId('home_gallery').waitFor();
+      await page.waitForLoadState('networkidle');
+      // Online, fresh answers say nothing of a last visit.
+      expect(await page.getByTestId('last-visit-notice').count()).toBe(0);
+      const kept = await keptAnswers(page);
+      expect(kept.some((url) => url.includes('adFeatures=HOME_PAGE_GALLERY'))).toBe(true);
+      expect(
+        await page.evaluate(async () =>
+          (await caches.open('remote-configuration')).match('/sandbox/remote-config'),
+        ),
+      ).toBeTruthy();
+
+      // Eleven minutes pass: every kept answer's date goes back by that much.
+      const galleryTitle = await page.evaluate(async () => {
+        const cache = await caches.open('first-screen-answers');
+        let title: string | null = null;
+        for (const request of await cache.keys()) {
+          const answer = await cache.match(request);
+          if (answer === undefined) continue;
+          const body = await answer.text();
+          const headers = new Headers(answer.headers);
+          headers.set('Date', new Date(Date.now() - 11 * 60_000).toUTCString());
+          await cache.put(request, new Response(body, { status: answer.status, headers }));
+          if (request.url.includes('adFeatures=HOME_PAGE_GALLERY')) {
+            title = (JSON.parse(body) as { ads?: { title?: string }[] }).ads?.[0]?.title ?? null;
+          }
+        }
+        return title;
+      });
+      expect(galleryTitle).not.toBeNull();
+
+      const remoteConfig: { status: number; fromWorker: boolean }[] = [];
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === '/sandbox/remote-config') {
+          remoteConfig.push({
+            status: response.status(),
+            fromWorker: response.fromServiceWorker(),
+          });
+        }
+      });
+      await context.setOffline(true);
+      await page.reload();
+      await passIntro(page);
+      await page
+        .getByTestId('home_gallery')
+        .getByText(galleryTitle ?? '', { exact: false })
+        .first()
+        .waitFor();
+      await expect
+        .poll(() => page.getByTestId('last-visit-notice').textContent())
+        .toBe("You're offline. These listings are from your last visit.");
+      await expect.poll(() => remoteConfig).toContainEqual({ status: 200, fromWorker: true });
+      await screenshot(page, 'home_feed_offline_from_last_visit');
+      await expectNoAxeViolations(page);
+
+      // Back online, the next answers are the network's and the line goes.
+      await context.setOffline(false);
+      await page.reload();
+      await passIntro(page);
+      await page.getByTestId('home_gallery').waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(await page.getByTestId('last-visit-notice').count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -3,8 +3,8 @@
 // and no other screen's code, player, map, sanitizer, cloud SDK, whole font file or large icon.
 // Those the worker keeps when the app first uses them (its runtime cache of /assets/). The list
 // is the build's: the entry chunks, the chunks every start and the first screens load (named by
-// scripts/first_screen_chunks.mjs), the first screens' route chunks, and what they statically
-// import, with their style sheets and the files those name.
+// scripts/first_screen_chunks.mjs), the first screens' route chunks, the typeface's style sheet
+// that start-up loads behind the first screen, and what they statically import, with their style sheets and the files those name.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { everyStartRoots, firstScreenRoots } from './first_screen_chunks.mjs';
@@ -26,6 +26,12 @@ export const FIRST_SCREEN_ROUTE_MODULES = [
   'src/screens/results_page/results_screen.tsx',
   'src/screens/vip_v2/vip_screen_v2.tsx',
 ];
+
+/**
+ * The modules the shell loads behind the first screen, which every start uses: the typeface's
+ * style sheet (whose basic-Latin cuts are precached by name).
+ */
+export const SHELL_MODULES_BEHIND_FIRST_SCREEN = ['src/theme/fonts/web_fonts.ts'];
 
 /**
  * The typeface files the first screens draw with: the basic-Latin cuts. The whole files (other
@@ -59,7 +65,8 @@ export function precacheFiles(manifest) {
     return (
       chunk.isEntry === true ||
       isFirstScreenGroup(chunkName(chunk.file)) ||
-      FIRST_SCREEN_ROUTE_MODULES.includes(key)
+      FIRST_SCREEN_ROUTE_MODULES.includes(key) ||
+      SHELL_MODULES_BEHIND_FIRST_SCREEN.includes(key)
     );
   });
   const seen = new Set();
@@ -70,6 +77,10 @@ export function precacheFiles(manifest) {
   };
   for (const key of roots) visit(key);
   const files = new Set(SHELL_FILES);
+  // The style sheet of the typeface names no files in the manifest: its cuts are taken by name.
+  for (const chunk of Object.values(manifest)) {
+    if (FIRST_SCREEN_FONT.test(chunk.file)) files.add(chunk.file);
+  }
   for (const key of seen) {
     const chunk = manifest[key];
     files.add(chunk.file);

@@ -3,13 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { precacheFiles, SHELL_FILES } from './precache_files.mjs';
 
 // A build's manifest in small: the entry, the start-up and first-screen chunks, a first screen's
-// route chunk, and what only other screens or a tap load.
+// route chunk, the typeface loaded behind the first screen, and what only other screens or a tap
+// load.
 const manifest = {
   'index.html': {
     file: 'assets/index-AAAAAAAA.js',
     isEntry: true,
     imports: ['_start-up-BBBBBBBB.js'],
-    dynamicImports: ['src/screens/support/support_screen.tsx'],
+    dynamicImports: ['src/screens/support/support_screen.tsx', 'src/theme/fonts/web_fonts.ts'],
+  },
+  // The typeface's style sheet, loaded behind the first screen: the manifest names its fonts
+  // apart.
+  'src/theme/fonts/web_fonts.ts': { file: 'assets/web_fonts-MMMMMMMM.css' },
+  'node_modules/@fontsource/lato/files/lato-latin-700-normal.woff2': {
+    file: 'assets/lato-latin-700-normal-OOOOOOOO.woff2',
+  },
+  'src/theme/fonts/lato-latin-basic-700.woff2': {
+    file: 'assets/lato-latin-basic-700-PPPPPPPP.woff2',
   },
   '_start-up-BBBBBBBB.js': {
     file: 'assets/start-up-BBBBBBBB.js',
@@ -51,6 +61,9 @@ describe('the precache list', () => {
         'assets/first-screen-home-GGGGGGGG.js',
         'assets/price_bound-HHHHHHHH.js',
         'assets/home_route_screen-IIIIIIII.js',
+        // The typeface that loads behind the first screen: its style sheet and cuts.
+        'assets/web_fonts-MMMMMMMM.css',
+        'assets/lato-latin-basic-700-PPPPPPPP.woff2',
       ].sort(),
     );
   });

@@ -7,9 +7,16 @@
 // `node scripts/subset_fonts.mjs` writes the cuts to src/theme/fonts/ from the installed
 // @fontsource/lato files, and the style sheet declaring every face (lato.css); run it when that
 // package changes (a test checks the files are current).
+//
+// The typeface loads once the first screen has painted; until then the text draws in a system
+// face scaled to the typeface's widths and given its line metrics (lato_fallback.css, written by
+// the same run), so the swap moves nothing.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { Blob, Buffer as ShapingBuffer, Face, Font, shape } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
+import wawoff2 from 'wawoff2';
 
 /** The weights the app's styles use (a medium weight falls to regular). */
 export const WEIGHTS = [300, 400, 700, 900];
@@ -129,6 +136,126 @@ export function basicLatinCut(weight) {
   });
 }
 
+/**
+ * The text whose width a system face is matched on: the kind of words, prices and places a first
+ * screen shows.
+ */
+export const SAMPLE_TEXT =
+  'Toyota Corolla 1.6 Prestige for sale in Cape Town, one owner with full service history. ' +
+  'R 189 999 Search Vendlot Cars Property Electronics Jobs Fashion Home & Garden';
+
+/**
+ * The system faces the first paint draws with, in the order a page tries them: each family's
+ * names as `local()` finds them, for its regular and bold faces, with the faces' metrics in
+ * units of the em (the width is the sample text's, shaped with harfbuzz from the fonts' own
+ * files; Liberation Sans and Arimo share Arial's metrics).
+ */
+export const FALLBACK_FACES = [
+  {
+    family: 'Lato Arial',
+    regular: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans-Regular', 'Arimo'],
+    bold: [
+      'Arial Bold',
+      'Arial-BoldMT',
+      'Liberation Sans Bold',
+      'LiberationSans-Bold',
+      'Arimo Bold',
+    ],
+    width: { regular: 153373 / 2048, bold: 163886 / 2048 },
+  },
+  {
+    family: 'Lato Roboto',
+    regular: ['Roboto', 'Roboto-Regular', 'Roboto Regular'],
+    bold: ['Roboto Bold', 'Roboto-Bold'],
+    width: { regular: 151973 / 2048, bold: 154226 / 2048 },
+  },
+  {
+    family: 'Lato DejaVu',
+    regular: ['DejaVu Sans', 'DejaVuSans'],
+    bold: ['DejaVu Sans Bold', 'DejaVuSans-Bold'],
+    width: { regular: 170662 / 2048, bold: 193402 / 2048 },
+  },
+];
+
+/** The families of the system faces, as a `font-family` list. */
+export const FALLBACK_FAMILIES = FALLBACK_FACES.map(({ family }) => `"${family}"`).join(', ');
+
+/**
+ * A font file's line metrics and the sample text's width, in units of the em: from the hhea
+ * table, which phones and desktop Chromium lay lines out by.
+ */
+export async function fontMetrics(file) {
+  const bytes = file.endsWith('.woff2')
+    ? new Uint8Array(await wawoff2.decompress(readFileSync(file)))
+    : readFileSync(file);
+  const face = new Face(new Blob(bytes));
+  const font = new Font(face);
+  const { ascender, descender, lineGap } = font.hExtents();
+  const text = new ShapingBuffer();
+  text.addText(SAMPLE_TEXT);
+  text.guessSegmentProperties();
+  shape(font, text);
+  const width = text.getGlyphPositions().reduce((sum, glyph) => sum + glyph.xAdvance, 0);
+  const em = face.upem;
+  return {
+    ascent: ascender / em,
+    descent: -descender / em,
+    lineGap: lineGap / em,
+    width: width / em,
+  };
+}
+
+const percent = (value) => `${(value * 100).toFixed(2)}%`;
+
+/**
+ * The overrides that make a system face of sample width `width` lay out as the typeface of
+ * metrics `lato`: scaled to its width, with its ascent, descent and line gap (the overrides are
+ * of the scaled size, so each is divided by the scale).
+ */
+export function matchedMetrics(lato, width) {
+  const scale = lato.width / width;
+  return {
+    sizeAdjust: percent(scale),
+    ascentOverride: percent(lato.ascent / scale),
+    descentOverride: percent(lato.descent / scale),
+    lineGapOverride: percent(lato.lineGap / scale),
+  };
+}
+
+/** The style sheet of the system faces, matched to each weight of the typeface. */
+export async function fallbackFacesCss() {
+  const rules = [];
+  for (const weight of WEIGHTS) {
+    const lato = await fontMetrics(latinFontPath(weight));
+    const cut = weight >= 600 ? 'bold' : 'regular';
+    for (const face of FALLBACK_FACES) {
+      const metrics = matchedMetrics(lato, face.width[cut]);
+      rules.push(
+        [
+          '@font-face {',
+          `  font-family: "${face.family}";`,
+          '  font-style: normal;',
+          `  font-weight: ${weight};`,
+          `  src: ${face[cut].map((name) => `local("${name}")`).join(', ')};`,
+          `  size-adjust: ${metrics.sizeAdjust};`,
+          `  ascent-override: ${metrics.ascentOverride};`,
+          `  descent-override: ${metrics.descentOverride};`,
+          `  line-gap-override: ${metrics.lineGapOverride};`,
+          '}',
+        ].join('\n'),
+      );
+    }
+  }
+  return `/* The system faces the first paint draws with until the app's typeface has arrived, written by
+   scripts/subset_fonts.mjs: each scaled to the typeface's widths and given its line metrics,
+   so the swap moves nothing. */
+${rules.join('\n\n')}
+`;
+}
+
+/** Where the style sheet of the system faces is kept. */
+export const fallbackFacesPath = `${root}src/theme/fonts/lato_fallback.css`;
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const weight of CUT_WEIGHTS) {
     const cut = await basicLatinCut(weight);
@@ -137,4 +264,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   writeFileSync(fontFacesPath, fontFacesCss());
   console.log(fontFacesPath.slice(root.length));
+  writeFileSync(fallbackFacesPath, await fallbackFacesCss());
+  // Its long lists of names wrap as the formatter wraps them.
+  execFileSync('npx', ['biome', 'format', '--write', fallbackFacesPath], { stdio: 'inherit' });
+  console.log(fallbackFacesPath.slice(root.length));
 }

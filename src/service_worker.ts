@@ -1,15 +1,17 @@
 // The service worker: precaches the app shell and the first screens so the installed app opens
 // offline (unless the browser asks to save data), keeps every other screen's code the first time
 // it is used, and serves the shell for in-app navigations. It keeps a bounded cache of the
-// pictures pages show, and the first screens' public API answers for a few minutes
-// (service_worker_answers.ts): a request with a user token is never cached. A new version waits
+// pictures pages show, and the first screens' public API answers, first for a few minutes and
+// after that for a start without the network (service_worker_answers.ts): a request with a user
+// token is never cached. The sandbox's remote configuration is kept for such a start too. A new version waits
 // until the app tells it to take over. It also shows the push messages that arrive while no page
 // of the app is showing, and turns notification clicks into messages for the app (or into the
 // start-up message of a new window).
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { sandboxRemoteConfigPath } from './platform/remote_config/sandbox_remote_config_path';
 import {
   remoteMessageFromJson,
   remoteMessageToJson,
@@ -31,6 +33,8 @@ import {
   answerCacheName,
   answerCaching,
   apiBaseOf,
+  asLastVisitAnswer,
+  isFreshAnswer,
   isKeptAnswer,
 } from './service_worker_answers';
 import {
@@ -143,15 +147,43 @@ registerRoute(
   },
 );
 
-// The first screens' public reads: the kept answer while it is fresh, refreshed behind it. A
-// request with a user token never matches (service_worker_answers.ts).
+// The first screens' public reads: the kept answer while it is fresh, refreshed behind it; an
+// older one only when the network cannot answer, marked as from the last visit. A request with a
+// user token never matches (service_worker_answers.ts).
+const keptAnswers = new StaleWhileRevalidate({
+  cacheName: answerCacheName,
+  plugins: [
+    { cacheWillUpdate: async ({ response }) => (isKeptAnswer(response) ? response : null) },
+    {
+      cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+        cachedResponse !== undefined && isFreshAnswer(cachedResponse, Date.now())
+          ? cachedResponse
+          : null,
+    },
+    // Old answers stay for a start without the network; only the count is bounded.
+    new ExpirationPlugin({ maxEntries: answerCacheLimits.maxEntries, purgeOnQuotaError: true }),
+  ],
+});
 registerRoute(
   ({ request }) => answerCaching(request, apiBase, self.location.origin) === 'kept',
-  new StaleWhileRevalidate({
-    cacheName: answerCacheName,
+  async (options) => {
+    try {
+      return await keptAnswers.handle(options);
+    } catch (error) {
+      const kept = await caches.match(options.request, { cacheName: answerCacheName });
+      if (kept === undefined) throw error;
+      return asLastVisitAnswer(kept);
+    }
+  },
+);
+
+// The sandbox's remote configuration: from the network, and the last answer when it fails.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === sandboxRemoteConfigPath,
+  new NetworkFirst({
+    cacheName: 'remote-configuration',
     plugins: [
       { cacheWillUpdate: async ({ response }) => (isKeptAnswer(response) ? response : null) },
-      new ExpirationPlugin({ ...answerCacheLimits, purgeOnQuotaError: true }),
     ],
   }),
 );

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answerCaching, apiBaseOf, isKeptAnswer } from './service_worker_answers';
+import {
+  answerCaching,
+  apiBaseOf,
+  asLastVisitAnswer,
+  isFreshAnswer,
+  isKeptAnswer,
+} from './service_worker_answers';
 
 const origin = 'https://app.example.test';
 const apiBase = 'https://app.example.test/sandbox/api/';
@@ -73,5 +79,35 @@ describe("the worker's answer caching", () => {
     [304, 'application/json', false],
   ])('keeps an answer %i %s: %s', (status, type, expected) => {
     expect(isKeptAnswer({ status, headers: new Headers({ 'Content-Type': type }) })).toBe(expected);
+  });
+});
+
+describe("a kept answer's freshness", () => {
+  const now = Date.parse('2026-06-01T10:00:00Z');
+  const dated = (date: string | null) =>
+    new Response('{}', { headers: date === null ? {} : { Date: date } });
+
+  it.each([
+    ['a minute old', 'Mon, 01 Jun 2026 09:59:00 GMT', true],
+    ['nine minutes and 59 seconds old', 'Mon, 01 Jun 2026 09:50:01 GMT', true],
+    ['ten minutes old', 'Mon, 01 Jun 2026 09:50:00 GMT', false],
+    ['a day old', 'Sun, 31 May 2026 10:00:00 GMT', false],
+    ['without a date', null, false],
+    ['with a date that cannot be read', 'yesterday', false],
+  ])('%s is fresh: %s', (_, date, fresh) => {
+    expect(isFreshAnswer(dated(date), now)).toBe(fresh);
+  });
+
+  it('served from the last visit keeps its body, status and headers, and is marked', async () => {
+    const kept = new Response('{"ads":[{"title":"Toyota Hilux"}]}', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json', Date: 'Sun, 31 May 2026 10:00:00 GMT' },
+    });
+    const served = asLastVisitAnswer(kept);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('Content-Type')).toBe('application/json');
+    expect(served.headers.get('Date')).toBe('Sun, 31 May 2026 10:00:00 GMT');
+    expect(served.headers.get('X-Answer-From-Last-Visit')).toBe('true');
+    expect(await served.json()).toEqual({ ads: [{ title: 'Toyota Hilux' }] });
   });
 });

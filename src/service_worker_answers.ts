@@ -2,14 +2,19 @@
 // the device: the public reads the first screens start with (the listing searches of the home
 // feed, its gallery and sections, the escrow categories, the landing-page file), served from the
 // kept copy while it is a few minutes old and refreshed from the network behind it
-// (stale-while-revalidate). A request that carries a user token is never kept nor served from
+// (stale-while-revalidate); an older copy is served only when the network cannot answer, marked
+// as from the last visit. A request that carries a user token is never kept nor served from
 // the cache, whatever its path: what one account reads never reaches the next. Every other
 // request goes to the network as before.
 import { parseEnvText } from './platform/environment_file/environment_file_reader';
+import { lastVisitAnswerHeader } from './services/networking/last_visit_answer_header';
 
 export const answerCacheName = 'first-screen-answers';
 
-/** A kept answer is used for ten minutes from its `Date`; the least recently used go first. */
+/**
+ * A kept answer is served first for ten minutes from its `Date`, and after that only when the
+ * network fails; the least recently used go first.
+ */
 export const answerCacheLimits = { maxEntries: 60, maxAgeSeconds: 10 * 60 } as const;
 
 /** The headers that carry a user's token (the shared backend's, the escrow service's). */
@@ -98,4 +103,24 @@ export interface KeptAnswerLike {
 export function isKeptAnswer(answer: KeptAnswerLike): boolean {
   if (answer.status !== 200) return false;
   return /\bjson\b/i.test(answer.headers.get('Content-Type') ?? '');
+}
+
+/**
+ * Whether a kept answer is still fresh at `now` (ms since the epoch): its `Date` is less than
+ * `answerCacheLimits.maxAgeSeconds` old. An answer without a readable date is not.
+ */
+export function isFreshAnswer(answer: KeptAnswerLike, now: number): boolean {
+  const date = Date.parse(answer.headers.get('Date') ?? '');
+  if (Number.isNaN(date)) return false;
+  return now - date < answerCacheLimits.maxAgeSeconds * 1000;
+}
+
+/**
+ * A kept answer as served from the last visit, because the network could not answer: its body,
+ * status and headers, marked with `lastVisitAnswerHeader`.
+ */
+export function asLastVisitAnswer(kept: Response): Response {
+  const headers = new Headers(kept.headers);
+  headers.set(lastVisitAnswerHeader, 'true');
+  return new Response(kept.body, { status: kept.status, statusText: kept.statusText, headers });
 }

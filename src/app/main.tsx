@@ -54,6 +54,13 @@ export function main(): Promise<void> {
 
 const started = main();
 
+// The typeface comes behind the first screen's largest paint, which draws in the system faces
+// matched to it; if it cannot be fetched, those faces stay.
+started
+  .then(() => FirstScreen.whenShown())
+  .then(() => import('@/theme/fonts/web_fonts'))
+  .catch(() => {});
+
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   // The update offer and its snack bar load, and the service worker registers, behind the first
   // screen.

@@ -26,6 +26,7 @@ import { ThreatMetrixInit } from '@/utils/threatmetrix_util';
 import { VdeviceInfo } from '@/utils/v_device_info';
 import { VLog } from '@/utils/v_log';
 import { type ProviderReader, StaffAccess } from '@/widgets/bars/staff_access';
+import { sandboxRemoteConfigPath } from '@/platform/remote_config/sandbox_remote_config_path';
 
 export interface InitDependencies {
   readonly cloudServices: CloudServices;
@@ -85,7 +86,7 @@ async function installCloudClients(cloudServices: CloudServices): Promise<void> 
     // The sandbox serves remote values of its own for builds without a cloud project.
     if (isSandboxEnvironment()) {
       setProcessRemoteConfigClient(
-        new SandboxRemoteConfigClient(new URL('/sandbox/remote-config', location.origin).href),
+        new SandboxRemoteConfigClient(new URL(sandboxRemoteConfigPath, location.origin).href),
       );
     }
     return;

@@ -281,6 +281,43 @@ describe('DeeplinkRegister.manageLink', () => {
     } satisfies Partial<SavedSearchRawFilterData>);
   });
 
+  it('opens the results before the category read has answered, which then names the category', async () => {
+    const t = setUp();
+    let answer: (category: CategoryEntity | null) => void = () => {};
+    vi.mocked(t.deps.getCategoryById).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    DeeplinkRegister.manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
+    await settle();
+    expect(t.deps.getCategoryById).toHaveBeenCalledWith(9077);
+    expect(t.calls.at(-1)?.[1]).toBe('/searchResultsScreen');
+    expect((t.builder.selectedCategory as CategoryEntity | null)?.id).toBe(9077);
+    expect(t.builder.addCategory).not.toHaveBeenCalledWith(9077, 'Cars');
+    answer(new CategoryEntity({ id: 9077, localizedName: 'Cars' }));
+    await settle();
+    expect(t.builder.addCategory).toHaveBeenLastCalledWith(9077, 'Cars');
+  });
+
+  it('leaves the category to the results page once it has applied the link', async () => {
+    const t = setUp();
+    let answer: (category: CategoryEntity | null) => void = () => {};
+    vi.mocked(t.deps.getCategoryById).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    DeeplinkRegister.manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
+    await settle();
+    const applied = new CategoryEntity({ id: 5, localizedName: 'Applied by the page' });
+    t.builder.selectedCategory = applied as never;
+    answer(null);
+    await settle();
+    expect(t.builder.selectedCategory).toBe(applied);
+    expect(t.builder.addCategory).not.toHaveBeenCalledWith(0, 'All Categories');
+  });
+
   it('falls back to All Categories when the category is unknown', async () => {
     const t = setUp();
     DeeplinkRegister.manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);

@@ -58,19 +58,30 @@ async function openSearch(
   );
   const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
   if (escrowEnabled) filterData.escrowEnabled = true;
-  // A failed lookup is reported and searches all categories, as an unknown category does.
-  const found = await deps.getCategoryById(filterData.categoryId).catch((error: unknown) => {
-    ExceptionHandler.log(error, null, { reason: 'Category of a search link could not be read' });
-    return null;
-  });
-  const category: CategoryEntity = found ?? new CategoryEntity(allCategoriesFields);
+  // The page opens at once under the link's category id and asks for its listings beside the
+  // category read, which only names the category.
+  const read = deps.getCategoryById(filterData.categoryId);
   const builder = await deps.searchBuilder();
   builder.addQuery(filterData.keywords);
-  builder.addCategory(category.id ?? 0, category.localizedName);
-  builder.selectedCategory = category;
+  const linked =
+    filterData.categoryId === 0
+      ? new CategoryEntity(allCategoriesFields)
+      : new CategoryEntity({ id: filterData.categoryId });
+  builder.addCategory(linked.id ?? 0, linked.localizedName);
+  builder.selectedCategory = linked;
   void VNavigate.toNamed(context, '/searchResultsScreen', {
     args: new ResultsScreenArgs({ fromSavedSearch: false, queryDetails: filterData }),
   });
+  // A failed lookup is reported and names all categories, as an unknown category does.
+  const found = await read.catch((error: unknown) => {
+    ExceptionHandler.log(error, null, { reason: 'Category of a search link could not be read' });
+    return null;
+  });
+  // The page, once it has applied the link, names the category itself.
+  if (builder.selectedCategory !== linked) return;
+  const category: CategoryEntity = found ?? new CategoryEntity(allCategoriesFields);
+  builder.addCategory(category.id ?? 0, category.localizedName);
+  builder.selectedCategory = category;
 }
 
 /** The account-link holder, loaded with its code when the first such link comes. */

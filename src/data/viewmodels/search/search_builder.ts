@@ -274,6 +274,9 @@ export class SearchBuilder {
     if (filterData !== null) {
       this.addQuery(filterData.keywords);
       await filters.setInitialFromSavedSearch(filterData);
+      // The search goes out under the data's category id; its read names it later.
+      const applied = filters.selectedCategory;
+      void filters.categoryNamed.then(() => this.#takeNamedCategory(applied));
     } else if (newQuery !== null) {
       this.addQuery(newQuery);
     }
@@ -306,6 +309,23 @@ export class SearchBuilder {
     const after = this.#values();
     if (updateModificationDate && !sameValues(before, after)) {
       this.globalStateViewModel.updateSearchFiltersModificationDate();
+    }
+  }
+
+  /**
+   * Once the filter state has named the category `applied` stood for, the query and the page's
+   * title take it, unless another category has been applied since. A category the read did not
+   * know became the root: the search is applied again for it.
+   */
+  #takeNamedCategory(applied: CategoryEntity): void {
+    const named = this.searchFilterViewModel.selectedCategory;
+    if (this.#selectedCategory !== applied || named === applied) return;
+    this.#selectedCategory = named;
+    this.addCategory(named.id ?? 0, named.localizedName);
+    if ((named.id ?? 0) !== (applied.id ?? 0)) {
+      this.globalStateViewModel.updateSearchFiltersModificationDate();
+    } else {
+      this.globalStateViewModel.notifyListeners();
     }
   }
 

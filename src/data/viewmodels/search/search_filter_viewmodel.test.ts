@@ -341,6 +341,7 @@ describe('SearchFilterViewModel.setInitialFromSavedSearch', () => {
   ] as const)('restores %s', async (_, data, expected) => {
     const state = searchState({ attributes: () => [make], categories: { 1001: cars } });
     await state.filters.setInitialFromSavedSearch(restoreData(data as never));
+    await state.filters.categoryNamed;
     const selected = state.filters.selectedFilters;
     const got = {
       category: state.filters.selectedCategory.id,
@@ -383,6 +384,38 @@ describe('SearchFilterViewModel.setInitialFromSavedSearch', () => {
     expect(state.attributeCalls).toEqual([1001]);
     expect((state.filters.filters.value ?? []).map((a) => a.canonicalName)).toEqual(['CarMake']);
     expect(state.filters.selectedFilters.get('CarMake')?.allowedValue.value).toBe('BMW');
+  });
+
+  it('without values to match, is searchable under the category id before the read has named it', async () => {
+    let answer: (category: CategoryEntity | null) => void = () => {};
+    const state = searchState({
+      categoryRead: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await state.filters.setInitialFromSavedSearch(restoreData({ categoryId: 1001 }));
+    expect(state.filters.selectedCategory.id).toBe(1001);
+    expect(state.attributeCalls).toEqual([1001]);
+    answer(cars);
+    await state.filters.categoryNamed;
+    expect(state.filters.selectedCategory).toBe(cars);
+  });
+
+  it('keeps a category chosen while the read was on its way', async () => {
+    let answer: (category: CategoryEntity | null) => void = () => {};
+    const state = searchState({
+      categoryRead: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await state.filters.setInitialFromSavedSearch(restoreData({ categoryId: 1001 }));
+    const bakkies = new CategoryEntity({ id: 1002, localizedName: 'Bakkies' });
+    state.filters.selectedCategory = bakkies;
+    answer(null);
+    await state.filters.categoryNamed;
+    expect(state.filters.selectedCategory).toBe(bakkies);
   });
 
   it('turns the overlay off when a step fails', async () => {

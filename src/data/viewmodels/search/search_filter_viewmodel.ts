@@ -356,9 +356,20 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
   }
 
   /**
+   * The naming of the category the last restore applied (see `setInitialFromSavedSearch`): it
+   * settles once the category read has answered and the state holds what it gave.
+   */
+  categoryNamed: Promise<void> = Promise.resolve();
+
+  /**
    * Rebuilds the whole state from a saved search or a website search address, then starts the
    * filter refresh without waiting for it. Values are selected, never toggled, so restoring the
    * same data twice gives the same state. A failed step turns the loading overlay off.
+   *
+   * Without values to match, the state is searchable at once under the data's category id: the
+   * category read only names it, and `categoryNamed` settles when it has (a category the read
+   * does not know gives the root). Values to match need the category's attributes, so then the
+   * restore waits for the read and the attributes in turn.
    */
   async setInitialFromSavedSearch(filterData: SearchFilterData): Promise<void> {
     this.clearFilters(false, { clearKeywords: true });
@@ -373,8 +384,13 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
       this.maxPrice = filterData.maxPrice;
       this.minPeople = filterData.minPeople;
       this.maxPeople = filterData.maxPeople;
-      const category = await this.categoryViewModel.getCategoryById(filterData.categoryId);
-      this.#selectedCategory = category ?? allCategoriesCategory();
+      const read = this.categoryViewModel.getCategoryById(filterData.categoryId);
+      if (filterData.filters.length > 0) {
+        this.#selectedCategory = (await read) ?? allCategoriesCategory();
+        this.categoryNamed = Promise.resolve();
+      } else {
+        this.categoryNamed = this.#nameCategory(filterData.categoryId, read);
+      }
       this.#selectedLocation =
         VHiveBox.locations.values().find((location) => location.id === filterData.locationId) ??
         countryRootLocation();
@@ -397,6 +413,21 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
       throw error;
     }
     void this.fetchFilters();
+  }
+
+  /**
+   * Selects a category of the id at once, and the read's category once it answers, unless
+   * another category has been chosen meanwhile. When the read knows no such category, the root
+   * is selected and its filters are refreshed.
+   */
+  async #nameCategory(id: number, read: Promise<CategoryEntity | null>): Promise<void> {
+    const chosen = id === 0 ? allCategoriesCategory() : new CategoryEntity({ id });
+    this.#selectedCategory = chosen;
+    const category = await read.catch(() => null);
+    if (this.#selectedCategory !== chosen) return;
+    this.#selectedCategory = category ?? allCategoriesCategory();
+    if ((this.#selectedCategory.id ?? 0) !== id) void this.fetchFilters();
+    this.notifyListeners();
   }
 
   /** Selects the value of each criterion that the category's attributes know. */

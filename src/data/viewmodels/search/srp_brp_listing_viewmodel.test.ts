@@ -162,6 +162,48 @@ describe('SrpBrpListingViewModel queries', () => {
   });
 });
 
+describe('SrpBrpListingViewModel with filter data of a link', () => {
+  const cars = new CategoryEntity({ id: 1001, localizedName: 'Cars & Bakkies' });
+
+  it.each([
+    ['a known category names the page', cars, '1001', 'Cars & Bakkies', 0],
+    ['an unknown category gives the root, searched again', null, '0', 'All Categories', 1],
+  ])(
+    'asks for its listings while the category read is on its way: %s',
+    async (_, category, id, title, searchesAgain) => {
+      const asked: string[] = [];
+      let answer: (found: CategoryEntity | null) => void = () => {};
+      const { viewModel, builder, filters, globalState, queries } = results({
+        categoryRead: (categoryId) => {
+          asked.push(`category ${categoryId}`);
+          return new Promise((resolve) => {
+            answer = resolve;
+          });
+        },
+        listings: (query) => {
+          if (query.limit === '12' && query.adFeatures === undefined) {
+            asked.push(`listings of ${query.categoryIds}`);
+          }
+          return reply(12);
+        },
+      });
+      const again = vi.spyOn(globalState, 'updateSearchFiltersModificationDate');
+      const search = await viewModel.applySearch(restoreData({ categoryId: 1001 }));
+      await viewModel.loadResultsPage(search, 0);
+      // Both requests are out, and the read has not answered.
+      expect(asked).toEqual(['category 1001', 'listings of 1001']);
+      expect(queries[0]).toMatchObject({ categoryIds: '1001', offset: '0' });
+      expect(builder.getCategoryFilter().displayName).toBe('All Categories');
+
+      answer(category);
+      await filters.categoryNamed;
+      await Promise.resolve();
+      expect(builder.getCategoryFilter()).toMatchObject({ value: id, displayName: title });
+      expect(again).toHaveBeenCalledTimes(searchesAgain);
+    },
+  );
+});
+
 describe('SrpBrpListingViewModel loads', () => {
   it('suggests the three categories with the highest counts, skipping unknown ones', async () => {
     const category = (id: number) => new CategoryEntity({ id, localizedName: `c${id}` });

@@ -16,6 +16,8 @@ export interface SearchScript {
   attributes?: (categoryId: number) => Promise<Attribute[]> | Attribute[];
   listings?: (query: Record<string, string>) => Promise<AdsListResponse> | AdsListResponse;
   categories?: Record<number, CategoryEntity>;
+  /** Answers the category reads in place of `categories`. */
+  categoryRead?: (categoryId: number) => Promise<CategoryEntity | null>;
 }
 
 export function searchState(script: SearchScript = {}) {
@@ -34,7 +36,8 @@ export function searchState(script: SearchScript = {}) {
     },
   } as unknown as ListingRepository;
   const categoryViewModel = {
-    getCategoryById: async (id: number) => script.categories?.[id] ?? null,
+    getCategoryById: async (id: number) =>
+      script.categoryRead ? await script.categoryRead(id) : (script.categories?.[id] ?? null),
   } as unknown as CategoryViewModel;
   const filters = new SearchFilterViewModel(
     categoryViewModel,

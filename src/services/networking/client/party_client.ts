@@ -12,6 +12,7 @@ import {
 import { DioConnectivityRequestRetrier } from '@/services/networking/utils/dio_connectivity_request_retrier';
 import { RetryOnConnectionChangeInterceptor } from '@/services/networking/utils/retry_interceptor';
 import { CONNECT_TIMEOUT_MS, JSON_CONTENT_TYPE, RECEIVE_TIMEOUT_MS } from './client_timeouts';
+import { LastVisitAnswerInterceptor } from '@/services/networking/last_visit_answers';
 import { FirebasePerformanceInterceptor } from './interceptors/firebase_performance_interceptor';
 
 /** What tests replace: the settings, the connectivity source and the transport. */
@@ -23,7 +24,8 @@ export interface ClientDependencies {
 
 /**
  * A client of one remote party: its address and fixed headers, its own stages first (the token
- * headers), then the performance metric and the connectivity retry.
+ * headers), then the performance metric, the mark of answers from the last visit and the
+ * connectivity retry.
  */
 export function createPartyClient(
   options: {
@@ -44,6 +46,7 @@ export function createPartyClient(
     interceptors: (client) => [
       ...options.stages(),
       new FirebasePerformanceInterceptor(),
+      new LastVisitAnswerInterceptor(),
       new RetryOnConnectionChangeInterceptor(
         new DioConnectivityRequestRetrier(client, connectivity),
       ),
