@@ -1,7 +1,8 @@
 // Faults for the end-to-end tests: the next requests that match a rule are answered with a
 // failure instead of by their route (a status, a body that is not the JSON the route would send,
-// a dropped connection) or are answered late. Rules are kept per sandbox state and cleared by
-// `_reset`.
+// a dropped connection) or are answered late. A rule marked `after` lets the route do its work
+// first and loses only its answer, as when a backend has acted and its reply is cut or replaced on
+// the way back. Rules are kept per sandbox state and cleared by `_reset`.
 import type { ServerResponse } from 'node:http';
 import { errorBody, trimTrailingSlash } from './router.ts';
 import type { SandboxStore } from './store.ts';
@@ -23,6 +24,8 @@ export interface FaultRule {
    * the backend's standard error body.
    */
   readonly body?: unknown;
+  /** The route runs first (its effects stay), then its answer is replaced by the failure. */
+  readonly after?: boolean;
 }
 
 interface HeldRule extends FaultRule {
@@ -43,12 +46,13 @@ function rulesOf(store: SandboxStore): HeldRule[] {
 /** Reads a rule from a control request's JSON body; null when it is not one. */
 export function readFaultRule(body: unknown): FaultRule | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { method, path, query, status, times, delayMs } = body as Record<string, unknown>;
+  const { method, path, query, status, times, delayMs, after } = body as Record<string, unknown>;
   if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return null;
   const whole = (value: unknown, min: number) =>
     value === undefined ||
     (typeof value === 'number' && Number.isSafeInteger(value) && value >= min);
   if (!whole(status, 0) || !whole(times, 1) || !whole(delayMs, 0)) return null;
+  if (after !== undefined && (typeof after !== 'boolean' || status === undefined)) return null;
   if (
     query !== undefined &&
     (typeof query !== 'object' ||
@@ -65,6 +69,7 @@ export function readFaultRule(body: unknown): FaultRule | null {
     times: times as number | undefined,
     delayMs: delayMs as number | undefined,
     body: (body as Record<string, unknown>).body,
+    after: after as boolean | undefined,
   };
 }
 

@@ -51,6 +51,17 @@ export function withdrawalRefusal(amountCents: Cents, balanceCents: Cents): stri
   return null;
 }
 
+/** What a tap on "Withdraw" does with the typed text: pays exactly that amount, or refuses it. */
+export type WithdrawalTap =
+  | { readonly kind: 'pay'; readonly amountCents: Cents }
+  | { readonly kind: 'refused'; readonly message: string };
+
+export function withdrawalTap(text: string, balanceCents: Cents): WithdrawalTap {
+  const amountCents = amountCentsOf(text);
+  const refusal = withdrawalRefusal(amountCents, balanceCents);
+  return refusal === null ? { kind: 'pay', amountCents } : { kind: 'refused', message: refusal };
+}
+
 export interface WithdrawalSummary {
   readonly amount: string;
   /** The rest shows only for an amount above 0. */
