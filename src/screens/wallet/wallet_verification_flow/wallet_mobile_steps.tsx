@@ -16,6 +16,7 @@ import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
 import { LocalImage } from '@/widgets/media/local_image';
 import { OtpCodeField, otpLength } from '@/widgets/mobile_number_verification/otp_code_field';
+import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
 import { InfoIcon, WalletVerificationFormField } from './wallet_verification_form_field';
 import { WalletVerificationStepperHeader } from './wallet_verification_stepper_header';
 import styles from './wallet_verification.module.css';
@@ -39,7 +40,7 @@ const laterStyle = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen }
 const required = (value: string): string | null => (value === '' ? 'Required.' : null);
 const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
 
-export function CloseLater(): ReactNode {
+export function CloseLater({ widgetKey }: { readonly widgetKey?: string }): ReactNode {
   const context = useNavContext();
   return (
     <SecondaryButton
@@ -47,6 +48,7 @@ export function CloseLater(): ReactNode {
       borderColor={VColor.darkGreen}
       textStyle={laterStyle}
       onPressed={() => VNavigate.back(context)}
+      widgetKey={widgetKey}
     />
   );
 }
@@ -66,6 +68,7 @@ export function WalletBasicDetailsVerification({
     LastName: profile?.lastName ?? '',
     Email: profile?.email ?? '',
   };
+  const context = useNavContext();
   const phoneError = submitted || touched ? mobileNumberError(phone) : null;
   const next = () => {
     setSubmitted(true);
@@ -87,7 +90,9 @@ export function WalletBasicDetailsVerification({
         <button
           type="button"
           className={styles.link}
-          onClick={() => void VNavigate.toUrl(helpCentreArticle(HelpCentreArticles.privacyPolicy))}
+          onClick={() =>
+            showHelpCentrePage(context, helpCentreArticle(HelpCentreArticles.privacyPolicy))
+          }
         >
           Privacy Policy
         </button>{' '}
