@@ -17,7 +17,8 @@ import { openRoute, renderApp, renderScreen, screenHarness } from '@/testing/scr
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { bankDetailsOf } from './wallet_bank_details_verification';
-import { invalidOtpText, mobileNumberError, WalletOTPVerification } from './wallet_mobile_steps';
+import { mobileNumberError } from '@/utils/mobile_number_rule';
+import { invalidOtpText, WalletOTPVerification } from './wallet_mobile_steps';
 
 afterEach(() => {
   vi.useRealTimers();

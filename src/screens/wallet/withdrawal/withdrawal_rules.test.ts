@@ -4,6 +4,8 @@ import { CurrencyInputFormatterNoSeparators } from '@/utils/strings/currency_inp
 import {
   amountCentsOf,
   correctedAmount,
+  MINIMUM_WITHDRAWAL_CENTS,
+  minimumWithdrawalText,
   remainingBalanceCents,
   withdrawalRefusal,
   withdrawalTap,
@@ -103,6 +105,15 @@ describe('the payout amount', () => {
     [10050, 1000, '', { amount: 'R 100.50', fee: '-R 10.00', received: 'R 90.50', paidTo: null }],
   ])('summarises %d cents with a fee of %d', (amount, fee, account, summary) => {
     expect(withdrawalSummary(amount, fee, account)).toEqual(summary);
+  });
+
+  it.each<[number, string]>([
+    [MINIMUM_WITHDRAWAL_CENTS, 'Minimum withdrawal amount is R50.'],
+    [10000, 'Minimum withdrawal amount is R100.'],
+    [5050, 'Minimum withdrawal amount is R50.50.'],
+    [5005, 'Minimum withdrawal amount is R50.05.'],
+  ])('writes the minimum of %d cents as %j', (cents, text) => {
+    expect(minimumWithdrawalText(cents)).toBe(text);
   });
 
   it('leaves the balance less the amount: the fee is part of it', () => {
