@@ -3,6 +3,9 @@
 // the order paid in "/purchases". A second order (the soundbar) cancelled on the page gives the
 // failure screen, whose Retry Payment returns to the summary. Where the browser refuses the popup,
 // the page opens in the whole tab and the app, started again by the return page, finishes it.
+// A window closed while the order still awaits its payment is never told as a failure: after the
+// wait the payment is said to be not confirmed yet, and once the provider confirms it, Check again
+// reads the order and gives the success screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
@@ -89,6 +92,34 @@ describe('paying for a safe-deal order', () => {
       await row.waitFor({ timeout: 10_000 });
       expect(await row.textContent()).toContain('PAID');
       await screenshot(page, 'checkout_payment_purchases');
+    } finally {
+      await close();
+    }
+  });
+
+  it('a window closed before the payment is confirmed says not confirmed, and Check again finds it paid', async () => {
+    const { page, context, close } = await phones.open({ signIn: SEEDED_USERS.lerato });
+    try {
+      await context.grantPermissions(['notifications']);
+      await setRemoteConfig({ enabledZuzUduVuzuVIP: 'true' });
+      await checkOutToSummary(page, SOUNDBAR);
+      const payment = await openPaymentPage(page);
+      const paymentPath = new URL(payment.url()).pathname;
+      await payment.close();
+
+      await page
+        .getByText('Your payment is not confirmed yet.', { exact: false })
+        .waitFor({ timeout: 40_000 });
+      expect(await page.getByText(/unsuccessful/).count()).toBe(0);
+      expect(await page.getByTestId('pad_payment_failed').count()).toBe(0);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'checkout_payment_unconfirmed');
+
+      // The provider confirms the payment late, then the buyer checks again.
+      const paid = await fetch(new URL(`${paymentPath}/pay`, page.url()), { method: 'POST' });
+      expect(paid.status).toBe(204);
+      await page.getByRole('button', { name: 'Check again' }).click();
+      await page.getByTestId('pad_payment_success').waitFor({ timeout: 15_000 });
     } finally {
       await close();
     }

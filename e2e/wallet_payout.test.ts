@@ -3,6 +3,9 @@
 // was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
 // the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
 // failed screen, and a payout whose answer is lost is retried under the same key and paid once.
+// An amount over the balance sends nothing: the tap shows it corrected and the next tap pays the
+// balance. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
+// balance is read again, and the retry is the same payout to the backend.
 // (The other walks open the wallet from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -48,7 +51,98 @@ const historyLines = (page: Page) =>
       ]),
     );
 
+/** The payout screen over the Account tab's wallet, with "Withdraw" and the bodies sent. */
+async function openPayout(page: Page) {
+  await openWalletFromAccountTab(page);
+  await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+  const field = page.getByTestId('amount_input');
+  await field.waitFor();
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && WITHDRAW.test(new URL(request.url()).pathname)) {
+      sent.push(request.postDataJSON());
+    }
+  });
+  return { field, withdraw: page.getByRole('button', { name: 'Withdraw', exact: true }), sent };
+}
+
+const withdrawalKeys = async () =>
+  (await sandboxLog())
+    .filter((entry) => entry.method === 'POST' && entry.path === TEST_WITHDRAW)
+    .map((entry) => entry.headers['idempotency-key']);
+
+const UNCONFIRMED =
+  "We couldn't confirm your payout. Check your wallet history before you try again.";
+
 describe('the wallet payout', () => {
+  it('sends nothing for an amount over the balance, and pays the corrected amount on the next tap', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const { field, withdraw, sent } = await openPayout(page);
+      await field.fill('52000');
+      await withdraw.click();
+      await page.getByText('Withdrawal amount cannot exceed your balance').waitFor();
+      await expect(field.inputValue()).resolves.toBe('5200');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal_corrected');
+      expect(await page.getByText('Payout successfully requested!').count()).toBe(0);
+      expect(sent).toEqual([]);
+      expect(await withdrawalKeys()).toEqual([]);
+
+      await withdraw.click();
+      await page.getByText('Payout successfully requested!').waitFor();
+      expect(sent).toEqual([{ amountToWithdraw: 5200 }]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['a cut 200 after paying', { status: 200, body: '{"success":tr', after: true }],
+    ['a 500', { status: 500 }],
+  ])(
+    'tells %s as not confirmed, reads the balance again and retries as the same payout',
+    async (_case, fault) => {
+      const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+      try {
+        const { field, withdraw, sent } = await openPayout(page);
+        await field.fill('100,50');
+        await injectFault({ method: 'POST', path: TEST_WITHDRAW, ...fault });
+        await withdraw.click();
+        await page.getByText(UNCONFIRMED).waitFor();
+        await page.getByTestId('opaque-progress-loader').waitFor({ state: 'detached' });
+        const paidBefore = 'after' in fault;
+        await expect(page.getByTestId('withdrawal_available').innerText()).resolves.toBe(
+          paidBefore ? 'R 5,099.50' : 'R 5,200.00',
+        );
+        expect(await page.getByText('Payout successfully requested!').count()).toBe(0);
+        await expect(field.inputValue()).resolves.toBe('100,50');
+        await expectNoAxeViolations(page);
+        await screenshot(page, 'wallet_withdrawal_unconfirmed');
+
+        // Two taps of the retry: one request, under the first try's key.
+        await withdraw.dblclick();
+        await page.getByText('Payout successfully requested!').waitFor();
+        await page.getByRole('button', { name: 'Finish' }).click();
+        await expect
+          .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+          .toBe('R 5,099.50');
+        await expect(historyLines(page)).resolves.toEqual([
+          ['Payout to bank account', '-R 100.50'],
+          ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+          ['Payout to bank account', '-R 1,500.00'],
+          ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+        ]);
+        const keys = await withdrawalKeys();
+        expect(keys).toHaveLength(2);
+        expect(keys[1]).toBe(keys[0]);
+        expect(sent).toEqual([{ amountToWithdraw: 100.5 }, { amountToWithdraw: 100.5 }]);
+      } finally {
+        await close();
+      }
+    },
+  );
+
   it('withdraws R 100.50 and shows the reloaded wallet', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {

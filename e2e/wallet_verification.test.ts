@@ -1,10 +1,14 @@
 // The wallet verification over the sandbox: the seller s03, paid for an order but not verified,
 // opens the wallet from the order's View wallet, follows the banner, gives a new number, types the
 // code 246810, passes the sandbox identity page inside the app and captures a bank account under
-// "Other". Back on the wallet the banner is gone; each step passes the accessibility check.
+// "Other". Back on the wallet the banner is gone; each step passes the accessibility check. On the
+// way, the privacy policy opens in the in-app sheet, the framed identity page has the app's own
+// Back, and a refused bank account shows the named error dialog, closed by its CLOSE. A journey
+// handed out on an origin the app may not frame opens in a new window; back in the app the
+// verdict is read: still pending with RETRY, then verified once the journey is done.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -16,6 +20,22 @@ const BANK_CHECK = '/sandbox/api/wallet/actions/verify-bank-account';
 async function step(page: Page, name: string): Promise<void> {
   await expectNoAxeViolations(page);
   await screenshot(page, name);
+}
+
+/** From the order's View wallet through the basic details and the code to the identity step. */
+async function toIdentityStep(page: Page): Promise<void> {
+  await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
+  await page.getByTestId('5004').click();
+  await page.getByTestId('view_wallet_cta').click();
+  await page.getByTestId('wallet_loaded').waitFor();
+  await page.getByTestId('continue_cta').click();
+  await page.getByTestId('wallet_basic_details').waitFor();
+  await page.getByTestId('Phone').fill(NEW_NUMBER);
+  await page.getByTestId('next_step_cta').click();
+  await page.getByTestId('wallet_otp_verification').waitFor();
+  await page.getByLabel('Digit 1 of 6').fill('246810');
+  await page.getByTestId('verify_cta').click();
+  await page.getByTestId('wallet_id_verification').waitFor();
 }
 
 describe('the wallet verification', () => {
@@ -42,6 +62,18 @@ describe('the wallet verification', () => {
       );
       await expect(page.getByTestId('Phone').inputValue()).resolves.toBe('0729876543');
       await step(page, 'wallet_verification_basic_details');
+      // The privacy policy opens in the in-app browser, in a sheet over the step.
+      const pages = page.context().pages().length;
+      await page.getByRole('button', { name: 'Privacy Policy' }).click();
+      const sheet = page.getByTestId('custom-web-view');
+      await sheet.waitFor();
+      await expect(sheet.locator('iframe').getAttribute('src')).resolves.toMatch(
+        /\/portal\/en\/kb\/articles\/vendlot-privacy-policy$/,
+      );
+      expect(page.context().pages()).toHaveLength(pages);
+      await step(page, 'wallet_verification_privacy_policy');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
       await page.getByTestId('Phone').fill(NEW_NUMBER);
       await page.getByTestId('next_step_cta').click();
 
@@ -62,6 +94,11 @@ describe('the wallet verification', () => {
         page.locator('[data-testid="spot-id-verification"] iframe').getAttribute('allow'),
       ).resolves.toBe('camera');
       await step(page, 'wallet_verification_id_page');
+      // The app's own Back leaves the page for the introduction; a new journey starts over.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('wallet_id_verification').waitFor();
+      await page.getByTestId('verify_id_cta').click();
+      await frame.getByRole('button', { name: 'Done' }).waitFor();
       await frame.getByRole('button', { name: 'Done' }).click();
       await page.getByText('Your ID has been verified!').waitFor();
       await step(page, 'wallet_verification_id_success');
@@ -80,6 +117,18 @@ describe('the wallet verification', () => {
       await page.getByTestId('AccountType').click();
       await page.getByRole('button', { name: 'Savings', exact: true }).click();
       await step(page, 'wallet_verification_bank');
+      // A refusal: the dialog is named by its title and closes with its button.
+      await injectFault({ method: 'POST', path: BANK_CHECK, status: 400 });
+      await page.getByTestId('complete_cta').click();
+      const dialog = page.getByRole('dialog', {
+        name: 'The Bank Account details provided cannot be verified.',
+      });
+      await dialog.waitFor();
+      await step(page, 'wallet_verification_bank_refused');
+      await dialog.getByRole('button', { name: 'CLOSE' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect(page.getByTestId('AccountNumber').inputValue()).resolves.toBe('1234567890');
+      bankBodies.length = 0;
       await page.getByTestId('complete_cta').click();
 
       await page.getByText('Verification completed!').waitFor();
@@ -104,6 +153,58 @@ describe('the wallet verification', () => {
       const log = await sandboxLog();
       const otp = log.filter((entry) => entry.path.endsWith('/users/actions/verify-otp'));
       expect(otp.map((entry) => entry.status)).toEqual([200]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('reads the verdict of a journey in a new window on return: pending with RETRY, then verified', async () => {
+    const { page, context, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
+    try {
+      // The backend hands out a journey on an origin the app may not frame.
+      let session = '';
+      await page.route('**/sandbox/api/users/actions/verify-id', async (route) => {
+        const answer = await route.fetch();
+        const { verificationLink } = (await answer.json()) as { verificationLink: string };
+        session = new URL(verificationLink).searchParams.get('session') ?? '';
+        await route.fulfill({
+          response: answer,
+          json: {
+            verificationLink: `https://journeys.spot-onboarding.example/start?session=${session}`,
+          },
+        });
+      });
+      await context.route('https://journeys.spot-onboarding.example/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<title>Onboarding</title><p>Journey</p>',
+        }),
+      );
+      await toIdentityStep(page);
+      await page.getByTestId('verify_id_cta').click();
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'OPEN IN A NEW WINDOW' }).click();
+      const journey = await popup;
+      await page.getByText('Verify your ID in the new window').waitFor();
+      await step(page, 'wallet_verification_id_new_window');
+      await journey.close();
+
+      await page.getByRole('button', { name: "I'VE FINISHED" }).click();
+      await page.getByText('Your ID verification is still pending.').waitFor();
+      await step(page, 'wallet_verification_id_pending');
+
+      // The journey is finished in the other window: RETRY reads the verdict and moves on.
+      const done = await fetch(new URL('/sandbox/spot/journey/done', page.url()), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ session }),
+      });
+      expect(done.status).toBe(200);
+      await page.getByTestId('retry_cta').click();
+      await page.getByText('Your ID has been verified!').waitFor();
+      await expect(page.getByTestId('continue_later_cta').innerText()).resolves.toBe(
+        'Continue later',
+      );
     } finally {
       await close();
     }

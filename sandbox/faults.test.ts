@@ -72,8 +72,45 @@ describe('POST /sandbox/_faults', () => {
     expect(await health()).toBe(200);
   });
 
+  it('with `after`, lets the route act and loses only its answer', async () => {
+    const withdraw = () =>
+      fetch(`${base}/api/wallet/actions/withdraw-to-bank-account`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-qvx-authorization-user': 'token=t' },
+        body: JSON.stringify({ amountToWithdraw: 100 }),
+      });
+    const balance = async () =>
+      (
+        await (
+          await fetch(`${base}/api/wallet/details`, {
+            headers: { 'x-qvx-authorization-user': 'token=t' },
+          })
+        ).json()
+      ).walletBalance;
+    await fault({
+      method: 'POST',
+      path: '/sandbox/api/wallet/actions/withdraw-to-bank-account',
+      status: 200,
+      body: '{"succ',
+      after: true,
+    });
+    const cut = await withdraw();
+    expect([cut.status, await cut.text()]).toEqual([200, '{"succ']);
+    expect(await balance()).toBe(5100);
+    await fault({
+      method: 'POST',
+      path: '/sandbox/api/wallet/actions/withdraw-to-bank-account',
+      status: 0,
+      after: true,
+    });
+    await expect(withdraw()).rejects.toThrow();
+    expect(await balance()).toBe(5000);
+  });
+
   it.each([
     [{ method: 'GET', path: '/x', cutAfterBytes: -1 }],
+    [{ method: 'GET', path: '/sandbox/api/health', after: true }],
+    [{ method: 'GET', path: '/sandbox/api/health', status: 500, after: 'yes' }],
     [{ path: '/sandbox/api/health' }],
     [{ method: 'GET', path: 'api/health' }],
     [{ method: 'GET', path: '/x', times: 0 }],

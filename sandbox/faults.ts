@@ -1,7 +1,8 @@
 // Faults for the end-to-end tests: the next requests that match a rule are answered with a
 // failure instead of by their route (a status, a body that is not the JSON the route would send,
-// a dropped connection) or are answered late. Rules are kept per sandbox state and cleared by
-// `_reset`.
+// a dropped connection) or are answered late. A rule marked `after` lets the route do its work
+// first and loses only its answer, as when a backend has acted and its reply is cut or replaced on
+// the way back. Rules are kept per sandbox state and cleared by `_reset`.
 import type { ServerResponse } from 'node:http';
 import { errorBody, trimTrailingSlash } from './router.ts';
 import type { SandboxStore } from './store.ts';
@@ -28,6 +29,8 @@ export interface FaultRule {
    * body, then drops the connection: an answer cut mid-body.
    */
   readonly cutAfterBytes?: number;
+  /** The route runs first (its effects stay), then its answer is replaced by the failure. */
+  readonly after?: boolean;
 }
 
 interface HeldRule extends FaultRule {
@@ -48,7 +51,7 @@ function rulesOf(store: SandboxStore): HeldRule[] {
 /** Reads a rule from a control request's JSON body; null when it is not one. */
 export function readFaultRule(body: unknown): FaultRule | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { method, path, query, status, times, delayMs, cutAfterBytes } = body as Record<
+  const { method, path, query, status, times, delayMs, cutAfterBytes, after } = body as Record<
     string,
     unknown
   >;
@@ -59,6 +62,7 @@ export function readFaultRule(body: unknown): FaultRule | null {
   if (!whole(status, 0) || !whole(times, 1) || !whole(delayMs, 0) || !whole(cutAfterBytes, 0)) {
     return null;
   }
+  if (after !== undefined && (typeof after !== 'boolean' || status === undefined)) return null;
   if (
     query !== undefined &&
     (typeof query !== 'object' ||
@@ -76,6 +80,7 @@ export function readFaultRule(body: unknown): FaultRule | null {
     delayMs: delayMs as number | undefined,
     body: (body as Record<string, unknown>).body,
     cutAfterBytes: cutAfterBytes as number | undefined,
+    after: after as boolean | undefined,
   };
 }
 

@@ -110,7 +110,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const rawBody = await readBody(req);
     const fault = takeFault(store, method, url.pathname, url.searchParams);
-    if (fault) {
+    if (fault && !fault.after) {
       await faultDelay(fault);
       if (sendFault(res, fault) || res.destroyed) return;
     }
@@ -127,6 +127,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       req,
       res,
     });
+    if (fault?.after) {
+      // The route has done its work; its answer is lost on the way.
+      await faultDelay(fault);
+      sendFault(res, fault);
+      return;
+    }
     if (reply) send(res, reply);
     else if (!res.writableEnded)
       throw new Error(`Handler for ${method} ${url.pathname} sent no reply`);

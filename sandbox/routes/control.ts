@@ -29,7 +29,7 @@ export const controlRoutes: RouteSet = (r) => {
       const origin = requestOrigin(ctx) ?? '';
       return { body: sentMail(ctx.store).map((mail) => onOrigin(mail, origin)) };
     })
-    // {method, path, query?, status?, times?, delayMs?, body?}: see faults.ts.
+    // {method, path, query?, status?, times?, delayMs?, body?, after?}: see faults.ts.
     .post('/_faults', ({ body, store }) => {
       const rule = readFaultRule(body);
       if (rule === null) {

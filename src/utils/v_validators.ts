@@ -1,6 +1,8 @@
 // Form-field validators: each takes the field's text and gives null (valid) or the message to
 // show under the field.
 
+import { invalidMobileNumberText, isMobileNumber } from './mobile_number_rule';
+
 export type FieldValidator = (value: string) => string | null;
 
 /**
@@ -11,9 +13,6 @@ export type FieldValidator = (value: string) => string | null;
  */
 export const emailPattern =
   /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*\.[a-zA-Z][a-zA-Z0-9-]*$/;
-
-/** A South African number in national form: ten digits, "0" first and 1 to 9 second. */
-const phonePattern = /^0[1-9]{1}[0-9]{8}$/;
 
 /** Somewhere in the text, a host with a point and an ending, optionally with a scheme and path. */
 const websitePattern =
@@ -28,7 +27,7 @@ export class VValidators {
 
   static readonly phoneValidator: FieldValidator = (value) => {
     if (value.trim() === '') return 'This field is required.';
-    if (!phonePattern.test(value)) return 'Enter a valid 10-digit phone number starting with 0';
+    if (!isMobileNumber(value)) return invalidMobileNumberText;
     return null;
   };
 

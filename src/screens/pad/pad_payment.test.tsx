@@ -16,6 +16,7 @@ import {
   setPaymentCheckout,
   startCheckoutFinishing,
 } from '@/platform/payment_checkout';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import type { NavigatorState } from '@/toolkit/navigation';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -167,7 +168,7 @@ describe('the payment step', () => {
     ],
     ['a "Canceled" hint', { type: 'hint', data: { status: 'Canceled' } }, -2000, 'failure'],
     ['a closed window, though the page said nothing', { type: 'closed' }, 3000, 'success'],
-    ['a closed window on an awaited order', { type: 'closed' }, 2000, 'failure'],
+    ['a closed window on a failed payment', { type: 'closed' }, -1000, 'failure'],
   ] as const)(
     'starts the payment once, opens its page, and %s is a %s',
     async (_name, signal, status, expected) => {
@@ -200,6 +201,40 @@ describe('the payment step', () => {
       expect(checkout.pending()).toBeNull();
     },
   );
+
+  it('says a payment still awaited after the window closed is not confirmed, and Check again reads the order', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const startPayment = vi.fn(async () =>
+        SafeDealOrderPaymentResponse.fromJson({
+          result: { orderId: ORDER, paymentId: 'p-1', paymentUrl: paymentUrl() },
+        }),
+      );
+      const getOrderById = vi.fn(async () => order(2000));
+      const outcome = await openPayment(repository({ startPayment, getOrderById }));
+      await screen.findByText('Complete your payment in the window that opened');
+      await act(async () => checkout.signal({ type: 'closed' }));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(
+        await screen.findByText(
+          'Your payment is not confirmed yet. If you paid, it can take a moment to reach us: check again in a little while.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(/unsuccessful/)).toBeNull();
+      expect(outcome.failure).not.toHaveBeenCalled();
+      // The checkout stays kept, so a return to the app reads the order again too.
+      expect(checkout.pending()?.orderId).toBe(ORDER);
+      const reads = getOrderById.mock.calls.length;
+      getOrderById.mockResolvedValue(order(3000));
+      fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await vi.waitFor(() => expect(outcome.success).toHaveBeenCalledTimes(1));
+      expect(getOrderById).toHaveBeenCalledTimes(reads + 1);
+      expect(outcome.failure).not.toHaveBeenCalled();
+      expect(checkout.pending()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['a failed start', vi.fn().mockRejectedValueOnce(new Error('502'))],
@@ -259,6 +294,53 @@ describe('a kept checkout', () => {
     ]);
     expect(getOrderById).toHaveBeenCalledTimes(1);
     expect(checkout.pending()).toBeNull();
+  });
+});
+
+describe('a kept checkout not confirmed yet', () => {
+  it('says so, opens the purchases, keeps the checkout and reads the order again on return', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const before = new FakePaymentCheckout();
+      before.mode = 'topLevel';
+      before.open(paymentUrl(), escrowPending(ORDER, { fromPurchaseDetails: false }));
+      checkout = new FakePaymentCheckout({ storage: before.storage });
+      setPaymentCheckout(checkout);
+      const snacks: string[] = [];
+      Messenger.bind({
+        showSnackBar: (message) => snacks.push(message),
+        showOlderSnackBar: () => {},
+      });
+      const { navigator, calls } = recordingNavigator(['/']);
+      const getOrderById = vi.fn(async () => order(2000));
+      registerEscrowCheckout({ loadOrder: getOrderById, navigator: () => navigator });
+      let resume: (state: 'resumed') => void = () => {};
+      stopFinishing = startCheckoutFinishing({
+        checkout,
+        lifecycle: {
+          addObserver: (observer) => {
+            resume = observer;
+            return () => {};
+          },
+        },
+      });
+      await vi.advanceTimersByTimeAsync(20_000);
+      await vi.waitFor(() => expect(calls).toEqual(['push /purchases null']));
+      expect(snacks).toEqual([
+        'Your payment is not confirmed yet. Your purchase will show it as soon as it is.',
+      ]);
+      expect(checkout.pending()?.orderId).toBe(ORDER);
+      getOrderById.mockResolvedValue(order(3000));
+      resume('resumed');
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      expect(calls[1]).toBe(
+        `push /padPaymentSuccess ${JSON.stringify({ orderId: ORDER, fromPurchaseDetails: false })}`,
+      );
+      expect(checkout.pending()).toBeNull();
+    } finally {
+      Messenger.bind(null);
+      vi.useRealTimers();
+    }
   });
 });
 

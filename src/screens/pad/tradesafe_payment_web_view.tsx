@@ -2,9 +2,11 @@
 // one, else the whole tab) through the payment-checkout port. While it is on screen this view
 // takes the window's signals for its order and turns them into one outcome, read from the orders
 // service (never from the page): success, cancelled (a "Canceled" hint that the service does not
-// contradict) or failed. Only an https address (or one on the app's origin) on an allowed origin
-// is opened. Without checkout details the view is the purchase details' own.
-import { type ReactNode, useRef } from 'react';
+// contradict) or failed. A payment the service has not confirmed after the wait is said to be not
+// confirmed yet, with "Check again", which reads the order once more. Only an https address (or
+// one on the app's origin) on an allowed origin is opened. Without checkout details the view is
+// the purchase details' own.
+import { type ReactNode, useRef, useState } from 'react';
 import { EscrowPaymentConfig } from '@/config/escrow_payment_config';
 import {
   attachPaymentView,
@@ -23,6 +25,8 @@ import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const paymentWindowText = 'Complete your payment in the window that opened';
 export const paymentAddressRefused = 'This payment page cannot be opened.';
+export const paymentUnconfirmedText =
+  'Your payment is not confirmed yet. If you paid, it can take a moment to reach us: check again in a little while.';
 
 export interface TradesafePaymentWebViewProps {
   readonly paymentUrl: string;
@@ -40,6 +44,8 @@ export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): Re
   const latest = useRef(props);
   latest.current = props;
   const address = EscrowPaymentConfig.allowedAddress(paymentUrl);
+  const watchRef = useRef<PaymentOutcomeWatch | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState<'no' | 'said' | 'checking'>('no');
 
   const openWindow = (): void => {
     if (address === null) return;
@@ -61,6 +67,11 @@ export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): Re
       loadOrder: async () => (await repository()).getOrderById(orderNumber),
       report: (error) => ExceptionHandler.log(error),
       onOutcome: (outcome, hint) => {
+        if (outcome === 'unconfirmed') {
+          // The checkout stays kept: a return to the app reads the order again too.
+          setUnconfirmed('said');
+          return;
+        }
         checkout.clear();
         const { onSuccess, onCancelled, onFailed } = latest.current;
         if (outcome === 'success') onSuccess();
@@ -68,12 +79,14 @@ export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): Re
         else onFailed();
       },
     });
+    watchRef.current = watch;
     const detach = attachPaymentView(orderId, (signal) => watch.signal(signal));
     // The same order's window already open (a second mount, or a way back here) comes forward.
     if (!(checkout.pending()?.orderId === orderId && checkout.focus())) openWindow();
     return () => {
       detach();
       watch.dispose();
+      if (watchRef.current === watch) watchRef.current = null;
     };
   }, [orderId, address?.href]);
 
@@ -83,6 +96,24 @@ export function TradesafePaymentWebView(props: TradesafePaymentWebViewProps): Re
         <p className={styles.errorText} role="alert">
           {paymentAddressRefused}
         </p>
+      </div>
+    );
+  }
+  if (unconfirmed !== 'no') {
+    return (
+      <div className={styles.error} data-testid="tradesafe_payment_web_view">
+        <p className={styles.errorText} role="status">
+          {unconfirmed === 'checking' ? 'Checking your payment...' : paymentUnconfirmedText}
+        </p>
+        <PrimaryButton
+          text="Check again"
+          buttonColor={padBlue}
+          isEnabled={unconfirmed === 'said'}
+          onPressed={() => {
+            setUnconfirmed('checking');
+            watchRef.current?.checkAgain();
+          }}
+        />
       </div>
     );
   }

@@ -194,6 +194,26 @@ describe('the payout screen', () => {
     await expectNoAxeViolations(document.body);
   });
 
+  it('shows a correction made as the tap leaves the field, and pays it only on the next tap', async () => {
+    const { repository, field } = await openWithdrawal();
+    fireEvent.change(field, { target: { value: '52000' } });
+    const withdraw = screen.getByRole('button', { name: 'Withdraw' });
+    // A tap: the press, the field losing focus, then the click.
+    fireEvent.pointerDown(withdraw);
+    fireEvent.blur(field);
+    fireEvent.click(withdraw);
+    await screen.findByText('Withdrawal amount cannot exceed your balance');
+    expect(field).toHaveValue('5200');
+    expect(repository.requestWithdrawalToBankAccount).not.toHaveBeenCalled();
+    expect(screen.queryByText('Payout successfully requested!')).toBeNull();
+    fireEvent.pointerDown(withdraw);
+    fireEvent.click(withdraw);
+    await screen.findByText('Payout successfully requested!');
+    expect(repository.requestWithdrawalToBankAccount.mock.calls.map((call) => call[0])).toEqual([
+      520000,
+    ]);
+  });
+
   it.each<[string, string]>([
     ['', 'Minimum withdrawal amount is R50.'],
     ['49,99', 'Minimum withdrawal amount is R50.'],
@@ -250,10 +270,16 @@ describe('the payout screen', () => {
 
   it.each<[string, unknown, string, number]>([
     [
-      'an error answer',
-      Object.assign(new Error('status 500'), { isHttpError: true, response: { status: 500 } }),
+      'a refusal',
+      Object.assign(new Error('status 400'), { isHttpError: true, response: { status: 400 } }),
       'Eish! Something went wrong, please try again.',
       1,
+    ],
+    [
+      'an error answer',
+      Object.assign(new Error('status 500'), { isHttpError: true, response: { status: 500 } }),
+      "We couldn't confirm your payout. Check your wallet history before you try again.",
+      2,
     ],
     [
       'no answer',
@@ -274,8 +300,11 @@ describe('the payout screen', () => {
     await vi.waitFor(() =>
       expect(repository.getWalletWithdrawalDetails).toHaveBeenCalledTimes(detailLoads),
     );
+    // Without a sure answer the wallet's history is read again too.
+    expect(repository.getWalletDetails).toHaveBeenCalledTimes(detailLoads);
     expect(screen.getByTestId('amount_input')).toHaveValue('60');
-    expect(screen.queryByTestId('opaque-progress-loader')).toBeNull();
+    // The next try waits until the balance has been read again.
+    await vi.waitFor(() => expect(screen.queryByTestId('opaque-progress-loader')).toBeNull());
     // The next tap is the retry; after no answer it is the same payout to the backend.
     fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     await screen.findByText('Payout successfully requested!');

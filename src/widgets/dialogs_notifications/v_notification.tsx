@@ -29,6 +29,8 @@ export interface ShowDialogOptions {
   readonly title?: string;
   /** Used only when `title` is absent. */
   readonly titleWidget?: ReactNode;
+  /** The dialog's accessible name when it has a `titleWidget` rather than a `title`. */
+  readonly label?: string;
   /** Open on the app's root navigator (default true). */
   readonly useRootNavigator?: boolean;
 }
@@ -138,7 +140,7 @@ export class VNotification {
         builder: () => <GeneralDialog options={options} />,
         barrierColor: 'rgba(0, 0, 0, 0.5)',
         barrierDismissible,
-        barrierLabel: title,
+        barrierLabel: title ?? options.label,
       }),
     );
   }

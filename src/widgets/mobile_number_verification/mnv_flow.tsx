@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
 import { mnvProvider } from '@/data/viewmodels/mnv/mnv_notifier';
+import { MNVState } from '@/data/viewmodels/mnv/mnv_state';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -64,7 +65,7 @@ export function MNVFlow(): ReactNode {
     />
   );
 
-  const [kind, view] = state.when<readonly ['number' | 'code', ReactNode]>({
+  const [kind, view] = MNVState.when<readonly ['number' | 'code', ReactNode]>(state, {
     phoneInput: (phone) => ['number', number(phone, false, null)],
     requestingOtp: (phone) => ['number', number(phone, true, null)],
     errorRequestingOtp: (phone, message) => ['number', number(phone, false, message)],

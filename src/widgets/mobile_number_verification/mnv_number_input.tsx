@@ -5,7 +5,7 @@ import { GlobalKey } from '@/toolkit/navigation';
 import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import styles from './mnv.module.css';
-import { mnvNumberValidator } from './mnv_validators';
+import { mobileNumberError } from '@/utils/mobile_number_rule';
 
 /** The one number field of the sheet, through which it is saved and validated. */
 export const mnvNumberFieldKey = new GlobalKey<FormFieldState<string>>('PhoneInput');
@@ -27,7 +27,7 @@ export function MNVNumberInput({
   const messageId = useId();
   const field = useFormField<string>({
     getValue: () => text,
-    validator: mnvNumberValidator,
+    validator: mobileNumberError,
     fieldKey: mnvNumberFieldKey,
   });
 

@@ -1,12 +1,5 @@
-// The number check of the verification sheet: ten digits, the first 0 and the second not 0,
-// with no spaces or country prefix.
-const localMobile = /^0[1-9]{1}[0-9]{8}$/;
-
-export function mnvNumberValidator(value: string): string | null {
-  if (value.trim() === '') return 'Mobile number is required';
-  if (!localMobile.test(value)) return 'Enter a valid 10-digit phone number starting with 0';
-  return null;
-}
+// The verification sheet's resend allowance texts. (Its number field is checked by the one
+// mobile-number rule, `utils/mobile_number_rule.ts`.)
 
 export const retriesExceededText =
   'You have exceeded the number of OTP for today. Please return in 24 hours and try again.';

@@ -19,7 +19,8 @@ import { ProviderScope } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
 import { MNVModals } from './mnv_modals';
 import { MNVOtpInput, type MNVOtpInputProps } from './mnv_otp_input';
-import { mnvNumberValidator, resendLine } from './mnv_validators';
+import { mobileNumberError as mnvNumberValidator } from '@/utils/mobile_number_rule';
+import { resendLine } from './mnv_validators';
 
 afterEach(() => {
   cleanup();

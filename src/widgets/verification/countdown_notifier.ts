@@ -3,6 +3,7 @@
 import { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
 import { VLog } from '@/utils/v_log';
+import { resendSeconds } from '@/widgets/mobile_number_verification/resend_countdown';
 
 export const TimerState = { initial: 'initial', started: 'started', finished: 'finished' } as const;
 export type TimerState = (typeof TimerState)[keyof typeof TimerState];
@@ -17,7 +18,7 @@ export interface TickSubscription {
   cancel(): void;
 }
 
-/** Once a second: 59, 58, …, 0, then the end. */
+/** Once a second from the count's length: 59, 58, …, 0, then the end. */
 export class Ticker {
   constructor(
     readonly schedule: (run: () => void, ms: number) => unknown = (run, ms) =>
@@ -27,7 +28,7 @@ export class Ticker {
   ) {}
 
   tick(onValue: (seconds: number) => void, onDone: () => void): TickSubscription {
-    let next = 59;
+    let next = resendSeconds - 1;
     const handle = this.schedule(() => {
       onValue(next);
       next -= 1;
@@ -44,7 +45,7 @@ export class CountdownNotifier extends StateNotifier<OtpCountdownTimer> {
   #subscription: TickSubscription | null = null;
 
   constructor(readonly ticker: Ticker = new Ticker()) {
-    super({ seconds: '60', state: TimerState.initial });
+    super({ seconds: String(resendSeconds), state: TimerState.initial });
   }
 
   get isRunning(): boolean {
@@ -58,7 +59,7 @@ export class CountdownNotifier extends StateNotifier<OtpCountdownTimer> {
       return;
     }
     this.#subscription?.cancel();
-    this.state = { seconds: '60', state: TimerState.started };
+    this.state = { seconds: String(resendSeconds), state: TimerState.started };
     this.#subscription = this.ticker.tick(
       (seconds) => {
         this.state = { seconds: String(seconds), state: TimerState.started };

@@ -19,6 +19,8 @@ export type VendlotWalletVerificationFlowState =
   | { readonly kind: 'idVerificationUrlLoading' }
   | { readonly kind: 'idVerificationWebView'; readonly url: string }
   | { readonly kind: 'checkingIdVerification' }
+  /** The journey ran in a window of its own and the backend has no verdict yet. */
+  | { readonly kind: 'idVerificationPending' }
   | { readonly kind: 'idVerificationSuccess' }
   | { readonly kind: 'bankVerification' }
   | { readonly kind: 'verificationSuccess' };
@@ -43,6 +45,7 @@ export const VendlotWalletVerificationFlowState = {
   idVerificationWebView: (url: string): VendlotWalletVerificationFlowState =>
     Object.freeze({ kind: 'idVerificationWebView', url }),
   checkingIdVerification: plain('checkingIdVerification'),
+  idVerificationPending: plain('idVerificationPending'),
   idVerificationSuccess: plain('idVerificationSuccess'),
   bankVerification: plain('bankVerification'),
   verificationSuccess: plain('verificationSuccess'),

@@ -9,15 +9,7 @@ import type { UserRepository } from '@/data/repositories/user/user_repository';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake_crash_reporting';
 import { MNVNotifier } from './mnv_notifier';
-import {
-  ErrorRequestingOtp,
-  ErrorSubmittingOtp,
-  type MNVState,
-  OtpInput,
-  PhoneInput,
-  RequestingOtp,
-  VerifyingOtp,
-} from './mnv_state';
+import { MNVState } from './mnv_state';
 
 const number = '0729876543';
 
@@ -69,49 +61,55 @@ afterEach(() => setCrashReporting(new FakeCrashReporting()));
 
 describe('MNVState', () => {
   const all: MNVState[] = [
-    new PhoneInput(number),
-    new RequestingOtp(number),
-    new ErrorRequestingOtp(number, 'e'),
-    new OtpInput(number, 2),
-    new VerifyingOtp(number, '123456', 2),
-    new ErrorSubmittingOtp(number, '123456', 'e', 2),
+    MNVState.phoneInput(number),
+    MNVState.requestingOtp(number),
+    MNVState.errorRequestingOtp(number, 'e'),
+    MNVState.otpInput(number, 2),
+    MNVState.verifyingOtp(number, '123456', 2),
+    MNVState.errorSubmittingOtp(number, '123456', 'e', 2),
   ];
 
   it('is equal only to the same variant with equal fields, with an equal hash', () => {
-    expect(new OtpInput(number, 2).equals(new OtpInput(number, 2))).toBe(true);
-    expect(new OtpInput(number, 2).hashCode()).toBe(new OtpInput(number, 2).hashCode());
-    expect(new OtpInput(number, 2).equals(new OtpInput(number, 1))).toBe(false);
+    expect(MNVState.equals(MNVState.otpInput(number, 2), MNVState.otpInput(number, 2))).toBe(true);
+    expect(MNVState.hashCode(MNVState.otpInput(number, 2))).toBe(
+      MNVState.hashCode(MNVState.otpInput(number, 2)),
+    );
+    expect(MNVState.equals(MNVState.otpInput(number, 2), MNVState.otpInput(number, 1))).toBe(false);
     // Same fields, another variant.
-    expect(new PhoneInput(number).equals(new RequestingOtp(number))).toBe(false);
-    expect(new PhoneInput(number).hashCode()).not.toBe(new RequestingOtp(number).hashCode());
+    expect(MNVState.equals(MNVState.phoneInput(number), MNVState.requestingOtp(number))).toBe(
+      false,
+    );
+    expect(MNVState.hashCode(MNVState.phoneInput(number))).not.toBe(
+      MNVState.hashCode(MNVState.requestingOtp(number)),
+    );
     for (const [i, a] of all.entries()) {
-      for (const [j, b] of all.entries()) expect(a.equals(b)).toBe(i === j);
+      for (const [j, b] of all.entries()) expect(MNVState.equals(a, b)).toBe(i === j);
     }
   });
 
   it.each([
-    [new PhoneInput('082'), 'MNVState.phoneInput(phoneNumber: 082)'],
-    [new RequestingOtp('082'), 'MNVState.requestingOtp(phoneNumber: 082)'],
+    [MNVState.phoneInput('082'), 'MNVState.phoneInput(phoneNumber: 082)'],
+    [MNVState.requestingOtp('082'), 'MNVState.requestingOtp(phoneNumber: 082)'],
     [
-      new ErrorRequestingOtp('082', 'oops'),
+      MNVState.errorRequestingOtp('082', 'oops'),
       'MNVState.errorRequestingOtp(phoneNumber: 082, errorMessage: oops)',
     ],
-    [new OtpInput('082', -1), 'MNVState.otpInput(phoneNumber: 082, retriesRemaining: -1)'],
+    [MNVState.otpInput('082', -1), 'MNVState.otpInput(phoneNumber: 082, retriesRemaining: -1)'],
     [
-      new VerifyingOtp('082', '12', 0),
+      MNVState.verifyingOtp('082', '12', 0),
       'MNVState.verifyingOtp(phoneNumber: 082, otp: 12, retriesRemaining: 0)',
     ],
     [
-      new ErrorSubmittingOtp('082', '12', 'bad', 1),
+      MNVState.errorSubmittingOtp('082', '12', 'bad', 1),
       'MNVState.errorSubmittingOtp(phoneNumber: 082, otp: 12, errorMessage: bad, retriesRemaining: 1)',
     ],
   ])('%s has its text form', (state, text) => {
-    expect(state.toString()).toBe(text);
+    expect(MNVState.toString(state)).toBe(text);
   });
 
   it('hands each variant its fields in order when matched', () => {
     const seen = all.map((state) =>
-      state.when({
+      MNVState.when(state, {
         phoneInput: (...f) => ['phoneInput', ...f],
         requestingOtp: (...f) => ['requestingOtp', ...f],
         errorRequestingOtp: (...f) => ['errorRequestingOtp', ...f],
@@ -148,12 +146,16 @@ describe('OTPRequestErrorCode.tryParse', () => {
 
 describe('requesting a code', () => {
   it.each<[string, Script['request'], MNVState]>([
-    ['a reply', async () => new OtpRequestResponse(2), new OtpInput(number, 2)],
-    ['a reply without retries', async () => new OtpRequestResponse(null), new OtpInput(number, -1)],
+    ['a reply', async () => new OtpRequestResponse(2), MNVState.otpInput(number, 2)],
+    [
+      'a reply without retries',
+      async () => new OtpRequestResponse(null),
+      MNVState.otpInput(number, -1),
+    ],
     [
       'an unknown backend code',
       () => Promise.reject(refusedWith('SOMETHING_ELSE')),
-      new ErrorRequestingOtp(
+      MNVState.errorRequestingOtp(
         number,
         'Eish! Something went wrong requesting your OTP. Please try again.',
       ),
@@ -161,7 +163,7 @@ describe('requesting a code', () => {
     [
       'a failure without a reply',
       () => Promise.reject(offline),
-      new ErrorRequestingOtp(
+      MNVState.errorRequestingOtp(
         number,
         'Eish! Something went wrong requesting your OTP. Please try again.',
       ),
@@ -169,7 +171,7 @@ describe('requesting a code', () => {
     [
       'a body without details',
       () => Promise.reject(httpFailure(500, { statusCode: 500 })),
-      new ErrorRequestingOtp(
+      MNVState.errorRequestingOtp(
         number,
         'Eish! Something went wrong requesting your OTP. Please try again.',
       ),
@@ -177,7 +179,7 @@ describe('requesting a code', () => {
     [
       'a failure that is not an HTTP one',
       () => Promise.reject(new TypeError('bad body')),
-      new ErrorRequestingOtp(
+      MNVState.errorRequestingOtp(
         number,
         'Eish! Something went wrong requesting your OTP. Please try again.',
       ),
@@ -186,7 +188,9 @@ describe('requesting a code', () => {
     const { notifier, states, sent } = setUp({ request });
     const onCode = vi.fn();
     await notifier.requestOtp(onCode, number);
-    expect(states.map(String)).toEqual([new RequestingOtp(number), end].map(String));
+    expect(states.map(MNVState.toString)).toEqual(
+      [MNVState.requestingOtp(number), end].map(MNVState.toString),
+    );
     expect(sent).toEqual([{ phoneNumber: number }]);
     expect(onCode).not.toHaveBeenCalled();
   });
@@ -198,7 +202,9 @@ describe('requesting a code', () => {
     const onCode = vi.fn();
     await notifier.requestOtp(onCode, number);
     expect(onCode).toHaveBeenCalledWith(OTPRequestErrorCode.TOO_SOON_FOR_OTP_RETRY);
-    expect(states.map(String)).toEqual([String(new RequestingOtp(number))]);
+    expect(states.map(MNVState.toString)).toEqual([
+      MNVState.toString(MNVState.requestingOtp(number)),
+    ]);
   });
 
   it('keeps the code view while a resend runs, then gives a fresh code state or the number view', async () => {
@@ -207,14 +213,14 @@ describe('requesting a code', () => {
     await notifier.resendOtp(vi.fn(), number);
     answer = () => Promise.reject(offline);
     await notifier.resendOtp(vi.fn(), number);
-    expect(states.map(String)).toEqual(
+    expect(states.map(MNVState.toString)).toEqual(
       [
-        new OtpInput(number, 1),
-        new ErrorRequestingOtp(
+        MNVState.otpInput(number, 1),
+        MNVState.errorRequestingOtp(
           number,
           'Eish! Something went wrong requesting your OTP. Please try again.',
         ),
-      ].map(String),
+      ].map(MNVState.toString),
     );
   });
 
@@ -238,8 +244,10 @@ describe('verifying a code', () => {
     const { notifier, states, sent } = setUp({});
     const onSuccess = vi.fn();
     await notifier.verifyOtp(onSuccess, '12345', number, 2);
-    expect(states.map(String)).toEqual([
-      String(new ErrorSubmittingOtp(number, '12345', 'Please enter a valid OTP.', 2)),
+    expect(states.map(MNVState.toString)).toEqual([
+      MNVState.toString(
+        MNVState.errorSubmittingOtp(number, '12345', 'Please enter a valid OTP.', 2),
+      ),
     ]);
     expect(sent).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -253,7 +261,9 @@ describe('verifying a code', () => {
     const onSuccess = vi.fn();
     await notifier.verifyOtp(onSuccess, '246810', number, 2);
     expect(onSuccess).toHaveBeenCalledOnce();
-    expect(states.map(String)).toEqual([String(new VerifyingOtp(number, '246810', 2))]);
+    expect(states.map(MNVState.toString)).toEqual([
+      MNVState.toString(MNVState.verifyingOtp(number, '246810', 2)),
+    ]);
     expect(sent).toEqual([{ phoneNumber: number, otp: '246810' }]);
   });
 
@@ -289,11 +299,11 @@ describe('verifying a code', () => {
     });
     const onSuccess = vi.fn();
     await notifier.verifyOtp(onSuccess, '111111', number, 1);
-    expect(states.map(String)).toEqual(
+    expect(states.map(MNVState.toString)).toEqual(
       [
-        new VerifyingOtp(number, '111111', 1),
-        new ErrorSubmittingOtp(number, '111111', text, 1),
-      ].map(String),
+        MNVState.verifyingOtp(number, '111111', 1),
+        MNVState.errorSubmittingOtp(number, '111111', text, 1),
+      ].map(MNVState.toString),
     );
     expect(onSuccess).not.toHaveBeenCalled();
     expect(crashes.errors.length).toBe(reported ? 1 : 0);
@@ -307,7 +317,7 @@ describe('verifying a code', () => {
   it('goes back to the number view with the number used', () => {
     const { notifier } = setUp({});
     notifier.changeNumber('0821234567');
-    expect(notifier.state.equals(new PhoneInput('0821234567'))).toBe(true);
+    expect(MNVState.equals(notifier.state, MNVState.phoneInput('0821234567'))).toBe(true);
   });
 
   it('drops a reply that arrives after the sheet closed', async () => {

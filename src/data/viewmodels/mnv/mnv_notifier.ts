@@ -13,15 +13,7 @@ import {
   userRepositoryProvider,
 } from '@/data/repositories/user/user_repository';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import {
-  ErrorRequestingOtp,
-  ErrorSubmittingOtp,
-  type MNVState,
-  OtpInput,
-  PhoneInput,
-  RequestingOtp,
-  VerifyingOtp,
-} from './mnv_state';
+import { MNVState } from './mnv_state';
 
 export const requestFailedText =
   'Eish! Something went wrong requesting your OTP. Please try again.';
@@ -83,7 +75,7 @@ export class MNVNotifier extends StateNotifier<MNVState> {
     private readonly repository: () => UserRepository,
     phoneNumber: string,
   ) {
-    super(new PhoneInput(phoneNumber));
+    super(MNVState.phoneInput(phoneNumber));
   }
 
   #set(next: MNVState): void {
@@ -92,7 +84,7 @@ export class MNVNotifier extends StateNotifier<MNVState> {
   }
 
   async requestOtp(onErrorCode: OnErrorCode, phoneNumber: string): Promise<void> {
-    this.#set(new RequestingOtp(phoneNumber));
+    this.#set(MNVState.requestingOtp(phoneNumber));
     await this.#ask(onErrorCode, phoneNumber);
   }
 
@@ -104,7 +96,7 @@ export class MNVNotifier extends StateNotifier<MNVState> {
   async #ask(onErrorCode: OnErrorCode, phoneNumber: string): Promise<void> {
     try {
       const reply = await this.repository().requestOtp(new OtpRequest(phoneNumber));
-      this.#set(new OtpInput(phoneNumber, reply.retriesRemaining ?? -1));
+      this.#set(MNVState.otpInput(phoneNumber, reply.retriesRemaining ?? -1));
     } catch (error) {
       report(requestPath, error);
       const known = OTPRequestErrorCode.tryParse(backendErrorCode(error));
@@ -112,7 +104,7 @@ export class MNVNotifier extends StateNotifier<MNVState> {
         if (this.mounted) onErrorCode(known);
         return;
       }
-      this.#set(new ErrorRequestingOtp(phoneNumber, requestFailedText));
+      this.#set(MNVState.errorRequestingOtp(phoneNumber, requestFailedText));
     }
   }
 
@@ -123,26 +115,26 @@ export class MNVNotifier extends StateNotifier<MNVState> {
     retriesRemaining: number,
   ): Promise<void> {
     if (otp.length < 6) {
-      this.#set(new ErrorSubmittingOtp(phoneNumber, otp, shortCodeText, retriesRemaining));
+      this.#set(MNVState.errorSubmittingOtp(phoneNumber, otp, shortCodeText, retriesRemaining));
       return;
     }
-    this.#set(new VerifyingOtp(phoneNumber, otp, retriesRemaining));
+    this.#set(MNVState.verifyingOtp(phoneNumber, otp, retriesRemaining));
     try {
       // Any 2xx answer is a success, one without a body included.
       await this.repository().verifyOtp(new OtpVerification(phoneNumber, otp));
       if (this.mounted) onSuccess();
     } catch (error) {
       if (backendErrorCode(error) === 'INVALID_OTP') {
-        this.#set(new ErrorSubmittingOtp(phoneNumber, otp, wrongCodeText, retriesRemaining));
+        this.#set(MNVState.errorSubmittingOtp(phoneNumber, otp, wrongCodeText, retriesRemaining));
         return;
       }
       report(verifyPath, error);
-      this.#set(new ErrorSubmittingOtp(phoneNumber, otp, verifyFailedText, retriesRemaining));
+      this.#set(MNVState.errorSubmittingOtp(phoneNumber, otp, verifyFailedText, retriesRemaining));
     }
   }
 
   changeNumber(phoneNumber: string): void {
-    this.#set(new PhoneInput(phoneNumber));
+    this.#set(MNVState.phoneInput(phoneNumber));
   }
 }
 

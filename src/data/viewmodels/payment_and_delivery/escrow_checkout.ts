@@ -3,7 +3,9 @@
 // callbacks decide where the buyer goes); otherwise, after a reload or a return at the top level
 // of the tab, or once the buyer has left the payment step, the finisher reads the order and
 // opens the result screen over whatever is showing. Either way one outcome per checkout, after
-// which the kept checkout is forgotten.
+// which the kept checkout is forgotten. A payment the orders service has not confirmed yet keeps
+// the checkout (the next return to the app reads the order again): the finisher says so and opens
+// the buyer's purchases, which read the order.
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import {
   type CheckoutFinisher,
@@ -13,6 +15,7 @@ import {
   registerCheckoutHandler,
 } from '@/platform/payment_checkout';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { GA4ZuzUduVuzuCheckoutSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
 import type { NavigatorState } from '@/toolkit/navigation';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -21,6 +24,9 @@ import { VNavigate } from '@/utils/navigation/v_navigate';
 import { type PaymentHint, type PaymentOutcome, PaymentOutcomeWatch } from './pad_payment_outcome';
 
 export const ESCROW_CHECKOUT_KIND = 'escrow';
+
+export const paymentNotConfirmedMessage =
+  'Your payment is not confirmed yet. Your purchase will show it as soon as it is.';
 
 /** What an escrow checkout keeps beside its order number: plain values, never a token. */
 export interface EscrowCheckoutDetails {
@@ -98,7 +104,7 @@ export interface EscrowFinisherDependencies {
 export function showOutcome(
   navigator: NavigatorState,
   orderId: string,
-  outcome: PaymentOutcome,
+  outcome: 'success' | 'failure',
   fromPurchaseDetails: boolean,
 ): void {
   const args = new PADPaymentResultNavArgs({ orderId, fromPurchaseDetails });
@@ -132,6 +138,14 @@ export function escrowCheckoutFinisher(deps: EscrowFinisherDependencies): Checko
         loadOrder: () => deps.loadOrder(orderNumber),
         report: (error) => ExceptionHandler.log(error),
         onOutcome: (outcome: PaymentOutcome, _hint: PaymentHint | null) => {
+          if (outcome === 'unconfirmed') {
+            Messenger.showSnackBar(paymentNotConfirmedMessage, 5000);
+            const navigator = deps.navigator();
+            if (navigator !== null && navigator.routes.at(-1)?.settings.name !== '/purchases') {
+              void VNavigate.toNamed(navigator, '/purchases');
+            }
+            return;
+          }
           watches.delete(key);
           getPaymentCheckout().clear();
           if (outcome === 'success') sendPaymentCompleted(pending.orderId, details);

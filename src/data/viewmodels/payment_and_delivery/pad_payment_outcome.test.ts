@@ -51,7 +51,6 @@ describe('the payment outcome', () => {
     ['a return', returned, 4000, 'success', 1],
     ['a return', returned, -1000, 'failure', 1],
     ['a close', closed, 3000, 'success', 1],
-    ['a close', closed, 2000, 'failure', 1],
     ['a close', closed, -2000, 'failure', 1],
     ['a "Success" hint', hint({ status: 'Success' }), 3000, 'success', 1],
     ['a "Success" hint', hint({ status: 'Success' }), -1000, 'failure', 1],
@@ -78,21 +77,65 @@ describe('the payment outcome', () => {
     expect(reads.map((at) => at - start)).toEqual([0, 2000, 4000, 6000]);
   });
 
+  it('reads an awaited payment again after the window closes, and a confirmation 5 s later is a success', async () => {
+    const { watch, outcomes, reads } = watchOver([2000, 2000, 2000, 3000]);
+    const start = Date.now();
+    watch.signal(closed);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(outcomes).toEqual([['success', null]]);
+    expect(reads.map((at) => at - start)).toEqual([0, 2000, 4000, 6000]);
+  });
+
   it.each([
     ['a return', returned],
+    ['a close', closed],
     ['a "Success" hint', hint({ status: 'Success' })],
     ['a kept checkout', null],
-  ] as const)('fails a payment still awaited 20 s after %s', async (_name, signal) => {
-    const { watch, outcomes, reads } = watchOver([2000]);
-    const start = Date.now();
-    watch.signal(signal);
-    await vi.advanceTimersByTimeAsync(19_999);
-    expect(outcomes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcomes.map(([result]) => result)).toEqual(['failure']);
-    expect(reads.at(-1)! - start).toBe(20_000);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(outcomes).toHaveLength(1);
+  ] as const)(
+    'tells a payment still awaited 20 s after %s as not confirmed, never failed, and checks again on request',
+    async (_name, signal) => {
+      const { watch, outcomes, reads, loadOrder } = watchOver([2000]);
+      const start = Date.now();
+      watch.signal(signal);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(outcomes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes.map(([result]) => result)).toEqual(['unconfirmed']);
+      expect(reads.at(-1)! - start).toBe(20_000);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(outcomes).toHaveLength(1);
+      // Check again reads the order once: still awaited, still not confirmed; then paid.
+      const readsBefore = loadOrder.mock.calls.length;
+      watch.checkAgain();
+      await vi.runAllTimersAsync();
+      expect(loadOrder).toHaveBeenCalledTimes(readsBefore + 1);
+      expect(outcomes.map(([result]) => result)).toEqual(['unconfirmed', 'unconfirmed']);
+      loadOrder.mockResolvedValueOnce(orderWithPayment(3000));
+      watch.checkAgain();
+      await vi.runAllTimersAsync();
+      expect(outcomes.map(([result]) => result)).toEqual(['unconfirmed', 'unconfirmed', 'success']);
+      watch.checkAgain();
+      await vi.runAllTimersAsync();
+      expect(loadOrder).toHaveBeenCalledTimes(readsBefore + 2);
+    },
+  );
+
+  it('tells an order it could not read for 20 s as not confirmed, and a later signal reads it again', async () => {
+    const offline = new Error('offline');
+    const { watch, outcomes, reads } = watchOver([...Array<Error>(11).fill(offline), 2000]);
+    watch.signal(hint({ status: 'Failure' }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(reads).toHaveLength(11);
+    expect(outcomes).toEqual([['unconfirmed', 'failed']]);
+    // The buyer comes back: the order reads unpaid after a "Failure" hint, a failure.
+    watch.signal(null);
+    await vi.runAllTimersAsync();
+    expect(outcomes).toEqual([
+      ['unconfirmed', 'failed'],
+      ['failure', 'failed'],
+    ]);
   });
 
   it('never tells a failure from an order it could not read, and reads it again', async () => {

@@ -1,8 +1,11 @@
 // The outcome of an escrow payment, always the orders service's word: on a return of the payment
 // window, its closing or a hint from its page, the order is read, and only a paid order (funds
-// received, or the seller paid) is a success. After a return or a "Success" hint a payment that
-// is still awaited is read again every 2 s for up to 20 s, as the provider may report it late. A
-// watch gives one outcome.
+// received, or the seller paid) is a success. After a return, a close, a "Success" hint or a kept
+// checkout, a payment that is still awaited is read again every 2 s for up to 20 s, as the
+// provider may report it late. A payment still awaited after that, or an order that could not be
+// read, is not confirmed: never a failure, which only an order that says so (or a "Failure" or
+// "Canceled" hint over an unpaid order) tells. Not confirmed is said and the watch waits for the
+// buyer to check again, or for the next signal; a watch ends with one success or failure.
 //
 // Hints: the first message that reads as an outcome is the one acted on; a message that is no
 // object, or names no known status, does not use it up. A response error wins over the message's
@@ -12,7 +15,7 @@ import type { OrderPaymentStatus } from '@/data/entities/safe_deal/safe_deal_sta
 import type { CheckoutSignal } from '@/platform/payment_checkout';
 
 export type PaymentHint = 'success' | 'failed' | 'cancelled';
-export type PaymentOutcome = 'success' | 'failure';
+export type PaymentOutcome = 'success' | 'failure' | 'unconfirmed';
 
 /** The interval between readings of an awaited payment, and how long they go on. */
 export const PAYMENT_RECHECK_MS = 2000;
@@ -57,7 +60,10 @@ export function isPaid(status: OrderPaymentStatus): boolean {
 
 export interface PaymentOutcomeWatchOptions {
   readonly loadOrder: () => Promise<SafeDealOrder>;
-  /** The one outcome, with the hint that led to it, if any. */
+  /**
+   * The outcome, with the hint that led to it, if any: "unconfirmed" each time a check ends
+   * without the order's word, then one success or failure.
+   */
   readonly onOutcome: (outcome: PaymentOutcome, hint: PaymentHint | null) => void;
   readonly report?: (error: unknown) => void;
   readonly now?: () => number;
@@ -66,7 +72,7 @@ export interface PaymentOutcomeWatchOptions {
 export class PaymentOutcomeWatch {
   #hintUsed = false;
   #hint: PaymentHint | null = null;
-  #state: 'waiting' | 'checking' | 'done' = 'waiting';
+  #state: 'waiting' | 'checking' | 'unconfirmed' | 'done' = 'waiting';
   #timer: ReturnType<typeof setTimeout> | null = null;
   readonly #now: () => number;
 
@@ -80,19 +86,22 @@ export class PaymentOutcomeWatch {
 
   /** A signal of the window, or null for a kept checkout found at start-up or on return. */
   signal(signal: CheckoutSignal | null): void {
-    if (this.#state !== 'waiting') return;
-    if (signal === null || signal.type === 'returned') {
-      this.#check(true);
-    } else if (signal.type === 'closed') {
-      this.#check(false);
-    } else {
-      if (this.#hintUsed) return;
-      const hint = readPaymentHint(signal.data);
-      if (hint === null) return;
-      this.#hintUsed = true;
-      this.#hint = hint;
-      this.#check(hint === 'success');
+    if (this.#state === 'checking' || this.#state === 'done') return;
+    if (signal === null || signal.type !== 'hint') {
+      this.#check(PAYMENT_RECHECK_FOR_MS);
+      return;
     }
+    if (this.#hintUsed) return;
+    const hint = readPaymentHint(signal.data);
+    if (hint === null) return;
+    this.#hintUsed = true;
+    this.#hint = hint;
+    this.#check(PAYMENT_RECHECK_FOR_MS);
+  }
+
+  /** After "unconfirmed": reads the order once more. */
+  checkAgain(): void {
+    if (this.#state === 'unconfirmed') this.#check(0);
   }
 
   /** Stops; no outcome follows. */
@@ -102,9 +111,12 @@ export class PaymentOutcomeWatch {
     this.#state = 'done';
   }
 
-  #check(recheckAwaited: boolean): void {
+  /** Reads the order, and an awaited or unread one again every 2 s for `rereadForMs`. */
+  #check(rereadForMs: number): void {
     this.#state = 'checking';
-    const until = this.#now() + PAYMENT_RECHECK_FOR_MS;
+    const until = this.#now() + rereadForMs;
+    // A "Failure" or "Canceled" hint over an unpaid order is the provider's refusal.
+    const refused = this.#hint === 'failed' || this.#hint === 'cancelled';
     const read = async (): Promise<void> => {
       this.#timer = null;
       let status: OrderPaymentStatus | null = null;
@@ -115,18 +127,18 @@ export class PaymentOutcomeWatch {
       }
       if (this.#state === 'done') return;
       if (status !== null && isPaid(status)) return this.#finish('success');
-      // An unread order is read again like an awaited one: a failure is never told from it alone.
-      const again = status === null || (recheckAwaited && status.isAwaited);
-      if (again && this.#now() + PAYMENT_RECHECK_MS <= until) {
+      if (status !== null && (!status.isAwaited || refused)) return this.#finish('failure');
+      if (this.#now() + PAYMENT_RECHECK_MS <= until) {
         this.#timer = setTimeout(() => void read(), PAYMENT_RECHECK_MS);
         return;
       }
-      this.#finish('failure');
+      this.#state = 'unconfirmed';
+      this.options.onOutcome('unconfirmed', this.#hint);
     };
     void read();
   }
 
-  #finish(outcome: PaymentOutcome): void {
+  #finish(outcome: 'success' | 'failure'): void {
     this.#state = 'done';
     this.options.onOutcome(outcome, this.#hint);
   }

@@ -286,6 +286,20 @@ describe('the identity and the bank account', () => {
     expect(deps.snack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['identity only', new VendlotWalletVerificationResponse(true, false), 'idVerificationSuccess'],
+    ['both', new VendlotWalletVerificationResponse(true, true), 'verificationSuccess'],
+    ['neither', new VendlotWalletVerificationResponse(false, false), 'idVerificationPending'],
+    ['a failed fetch', new Error('down'), 'idVerificationPending'],
+  ] as const)('after a journey in its own window, %s gives %s', async (_, answer, next) => {
+    const { notifier, states } = setUp('id', {
+      status: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+    });
+    await notifier.checkIdVerification({ fromWindow: true });
+    expect(states[0]).toEqual(FlowState.checkingIdVerification);
+    expect(notifier.state.kind).toBe(next);
+  });
+
   it('answers whether the account was accepted, reporting a refusal without its number', async () => {
     const accepted = setUp('bank');
     await expect(

@@ -181,18 +181,24 @@ export class WalletVerificationFlowNotifier extends StateNotifier<VendlotWalletV
     this.#set(FlowState.verifyId);
   }
 
-  async checkIdVerification(): Promise<void> {
+  /**
+   * The backend's verdict after the journey. The page's "journey_completed" ends the journey, so
+   * no verdict sends the seller back to the introduction; after a journey in a window of its own,
+   * whose end the app cannot see (`fromWindow`), no verdict is told as pending, with a retry.
+   */
+  async checkIdVerification({ fromWindow = false }: { fromWindow?: boolean } = {}): Promise<void> {
+    const unverified = fromWindow ? FlowState.idVerificationPending : FlowState.verifyId;
     this.#set(FlowState.checkingIdVerification);
     try {
       const verification = await this.deps.safeDeal.getWalletVerification();
       this.deps.reloadUser();
       this.deps.reloadWallet();
       if (verification.idVerified && verification.bankAccountVerified) this.setSuccess();
-      else if (!verification.idVerified) this.#set(FlowState.verifyId);
+      else if (!verification.idVerified) this.#set(unverified);
       else this.#set(FlowState.idVerificationSuccess);
     } catch (error) {
       report(paths.wallet, error);
-      this.#set(FlowState.verifyId);
+      this.#set(unverified);
     }
   }
 

@@ -1,8 +1,9 @@
 // One payout request at a time, each attempt with an "Idempotency-Key". The key is a random id
-// kept for the same amount until an answer arrives: a request whose answer was lost (time-out,
-// dropped connection) may have paid out, so its retry carries the same key and the backend pays
-// at most once; any answer, or another amount, starts a new key. A tap while a request runs
-// shares that request (single flight) and sends nothing.
+// kept for the same amount until the backend's answer is known: a readable 2xx (paid or declined)
+// or a 4xx refusal ends it. An answer that says nothing sure (none at all, a 5xx, or a 2xx whose
+// body cannot be read) may come from a payout that was made, so the next try of the same amount
+// carries the same key and the backend pays at most once; another amount starts a new key. A tap
+// while a request runs shares that request (single flight) and sends nothing.
 
 import type { Cents } from '@/data/entities/money';
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
@@ -13,16 +14,18 @@ import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flig
 export type PayoutOutcome =
   | { readonly kind: 'paid' }
   | { readonly kind: 'declined' }
-  /** The backend answered with an error, or its answer could not be read. */
+  /** The backend refused the request (a 4xx): nothing was paid. */
   | { readonly kind: 'failed'; readonly error: unknown }
-  /** No answer arrived: the money may or may not have left. */
+  /** No answer that can be read: the money may or may not have left. */
   | { readonly kind: 'unconfirmed'; readonly error: unknown };
 
 export type PayoutApi = Pick<SafeDealRepository, 'requestWithdrawalToBankAccount'>;
 
-/** A failure with no answer from the backend: the request may have been done. */
-export function isUnanswered(error: unknown): boolean {
-  return isTransportError(error) && error.response === undefined;
+/** A failure that says the request was refused, so nothing was done: a 4xx answer. */
+export function isRefusal(error: unknown): boolean {
+  if (!isTransportError(error) || error.response === undefined) return false;
+  const status = error.response.status;
+  return status >= 400 && status < 500;
 }
 
 export class WithdrawalPayout {
@@ -51,7 +54,7 @@ export class WithdrawalPayout {
       this.#pending = null;
       return answer.success ? { kind: 'paid' } : { kind: 'declined' };
     } catch (error) {
-      if (isUnanswered(error)) return { kind: 'unconfirmed', error };
+      if (!isRefusal(error)) return { kind: 'unconfirmed', error };
       this.#pending = null;
       return { kind: 'failed', error };
     }

@@ -1,7 +1,7 @@
 // The checks of the post-ad title, description and mobile number. Lengths count UTF-16 code
 // units.
 
-const phonePattern = /^0[1-9][0-9]{8}$/;
+import { invalidMobileNumberText, isMobileNumber } from '@/utils/mobile_number_rule';
 
 export const PafUtils = {
   titleValidator(text: string | null | undefined): string | null {
@@ -22,7 +22,7 @@ export const PafUtils = {
   phoneValidator(text: string | null | undefined): string | null {
     if (text === null || text === undefined || text.trim() === '')
       return 'Phone number is required';
-    if (!phonePattern.test(text)) return 'Enter a valid 10-digit phone number starting with 0';
+    if (!isMobileNumber(text)) return invalidMobileNumberText;
     return null;
   },
 };

@@ -7,6 +7,7 @@ import { helpCentreArticle } from '@/config/help_centre_config';
 import { BankAccountType } from '@/data/entities/wallet/bank_account_types';
 import { Bank } from '@/data/entities/wallet/bank_names';
 import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { KeysUtils } from '@/utils/keys_utils';
 import { useNavContext, VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
@@ -71,17 +72,17 @@ export function bankDetailsOf(form: BankForm): BankDetails | null {
   };
 }
 
+const bankErrorTitle = 'The Bank Account details provided cannot be verified.';
+const closeStyle = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGreen });
+
 export const WalletVerificationModals = {
   showBankeVerificationErrorModal(context?: VNavContext): Promise<unknown> {
     void context;
     return VNotification.showDialog({
       barrierDismissible: true,
       textAlign: 'left',
-      titleWidget: (
-        <h2 className={styles.dialogTitle}>
-          The Bank Account details provided cannot be verified.
-        </h2>
-      ),
+      label: bankErrorTitle,
+      titleWidget: <h2 className={styles.dialogTitle}>{bankErrorTitle}</h2>,
       child: (
         <div className={styles.dialog} data-testid="bank_verification_error">
           <p>Please review the account and ensure the following before re-trying:</p>
@@ -94,7 +95,9 @@ export const WalletVerificationModals = {
           </ul>
         </div>
       ),
-      popUpCtaWidgets: () => null,
+      // A way out besides a tap outside, for a keyboard or a screen reader.
+      cancelText: 'CLOSE',
+      buttonTextStyle: closeStyle,
       context: KeysUtils.globalNavigatorKey.currentState ?? undefined,
     });
   },

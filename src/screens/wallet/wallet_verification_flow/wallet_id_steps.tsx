@@ -96,6 +96,43 @@ export function WalletCheckingIdVerification(): ReactNode {
   );
 }
 
+/** The journey ran in its own window and the backend has no verdict yet. */
+export function WalletIdVerificationPending({
+  onRetry,
+  onStartAgain,
+}: {
+  readonly onRetry: () => void;
+  readonly onStartAgain: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.inset} data-testid="wallet_id_verification_pending">
+      <div className={styles.fill}>
+        <WalletVerificationStepperHeader step={2} title="Verify your ID" />
+        <p className={styles.small}>{safetyText}</p>
+        <p className={styles.number} role="status">
+          Your ID verification is still pending.
+        </p>
+        <p className={styles.small}>
+          If you have finished on Spot Money&apos;s page, the result can take a moment to reach us.
+          Try again in a little while, or start the verification again.
+        </p>
+      </div>
+      <div className={styles.buttons}>
+        <PrimaryButton
+          text="RETRY"
+          buttonColor={VColor.darkGreen}
+          onPressed={onRetry}
+          widgetKey="retry_cta"
+        />
+        <button type="button" className={styles.link} onClick={onStartAgain}>
+          Start again
+        </button>
+        <CloseLater />
+      </div>
+    </div>
+  );
+}
+
 export function WalletIdVerificationSuccess({
   onNext,
 }: {
@@ -114,7 +151,7 @@ export function WalletIdVerificationSuccess({
           onPressed={onNext}
           widgetKey="next_step_cta"
         />
-        <CloseLater />
+        <CloseLater widgetKey="continue_later_cta" />
       </div>
     </div>
   );

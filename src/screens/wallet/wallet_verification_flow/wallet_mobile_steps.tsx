@@ -9,6 +9,7 @@ import { VColor } from '@/theme/v_color';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useSingleFlight } from '@/toolkit/providers/single_flight';
+import { mobileNumberError } from '@/utils/mobile_number_rule';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SecondaryButton } from '@/widgets/buttons/secondary_button';
@@ -16,6 +17,11 @@ import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
 import { LocalImage } from '@/widgets/media/local_image';
 import { OtpCodeField, otpLength } from '@/widgets/mobile_number_verification/otp_code_field';
+import {
+  resendSeconds,
+  useResendCountdown,
+} from '@/widgets/mobile_number_verification/resend_countdown';
+import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
 import { InfoIcon, WalletVerificationFormField } from './wallet_verification_form_field';
 import { WalletVerificationStepperHeader } from './wallet_verification_stepper_header';
 import styles from './wallet_verification.module.css';
@@ -23,23 +29,13 @@ import styles from './wallet_verification.module.css';
 export const readOnlyDetailsText =
   'In order to change your details, please update under profile settings.';
 export const invalidOtpText = 'Please enter a valid OTP';
-export const RESEND_SECONDS = 60;
-
-/** The mobile-number rule of the basic details and the number view. */
-export function mobileNumberError(value: string | null | undefined): string | null {
-  if (value == null || value.trim() === '') return 'Mobile number is required';
-  if (!/^0[1-9]{1}[0-9]{8}$/.test(value)) {
-    return 'Enter a valid 10-digit phone number starting with 0';
-  }
-  return null;
-}
 
 // The dark green: the brand green fails the contrast check for text on white.
 const laterStyle = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen });
 const required = (value: string): string | null => (value === '' ? 'Required.' : null);
 const snack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
 
-export function CloseLater(): ReactNode {
+export function CloseLater({ widgetKey }: { readonly widgetKey?: string }): ReactNode {
   const context = useNavContext();
   return (
     <SecondaryButton
@@ -47,6 +43,7 @@ export function CloseLater(): ReactNode {
       borderColor={VColor.darkGreen}
       textStyle={laterStyle}
       onPressed={() => VNavigate.back(context)}
+      widgetKey={widgetKey}
     />
   );
 }
@@ -66,6 +63,7 @@ export function WalletBasicDetailsVerification({
     LastName: profile?.lastName ?? '',
     Email: profile?.email ?? '',
   };
+  const context = useNavContext();
   const phoneError = submitted || touched ? mobileNumberError(phone) : null;
   const next = () => {
     setSubmitted(true);
@@ -87,7 +85,9 @@ export function WalletBasicDetailsVerification({
         <button
           type="button"
           className={styles.link}
-          onClick={() => void VNavigate.toUrl(helpCentreArticle(HelpCentreArticles.privacyPolicy))}
+          onClick={() =>
+            showHelpCentrePage(context, helpCentreArticle(HelpCentreArticles.privacyPolicy))
+          }
         >
           Privacy Policy
         </button>{' '}
@@ -191,24 +191,6 @@ export function WalletPhoneVerification({
   );
 }
 
-/** The resend countdown: whole seconds left, restarted by `restart`. */
-function useCountdown(seconds: number): { left: number; restart: () => void } {
-  const [left, setLeft] = useState(seconds);
-  const [round, setRound] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round restarts the count
-  useEffect(() => {
-    setLeft(seconds);
-    const endsAt = Date.now() + seconds * 1000;
-    const timer = setInterval(() => {
-      const remaining = Math.max(0, Math.round((endsAt - Date.now()) / 1000));
-      setLeft(remaining);
-      if (remaining === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [seconds, round]);
-  return { left, restart: () => setRound((value) => value + 1) };
-}
-
 export function WalletOTPVerification({
   phoneNumber,
   onChangeNumber,
@@ -224,7 +206,11 @@ export function WalletOTPVerification({
   const container = useProviderContainer();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const { left, restart } = useCountdown(RESEND_SECONDS);
+  const countdown = useResendCountdown();
+  const { start: restart } = countdown;
+  // The count starts as the view first shows.
+  useEffect(() => restart(), [restart]);
+  const left = countdown.seconds ?? resendSeconds;
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

@@ -17,7 +17,8 @@ import { openRoute, renderApp, renderScreen, screenHarness } from '@/testing/scr
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { bankDetailsOf } from './wallet_bank_details_verification';
-import { invalidOtpText, mobileNumberError, WalletOTPVerification } from './wallet_mobile_steps';
+import { mobileNumberError } from '@/utils/mobile_number_rule';
+import { invalidOtpText, WalletOTPVerification } from './wallet_mobile_steps';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -168,9 +169,14 @@ describe('the bank details', () => {
 interface Journey {
   readonly bankVerify?: SafeDealRepository['verifyBankDetails'];
   readonly idVerified?: boolean;
+  /** The onboarding page's address; the app's own origin by default, which is framed. */
+  readonly onboardingUrl?: string;
 }
 
-async function openStepper(banner: string, { bankVerify, idVerified = true }: Journey = {}) {
+async function openStepper(
+  banner: string,
+  { bankVerify, idVerified = true, onboardingUrl }: Journey = {},
+) {
   vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
   const walletVerify = vi.spyOn(BrevoEvents, 'walletVerify').mockImplementation(() => {});
   let status = new VendlotWalletVerificationResponse(idVerified, false);
@@ -186,7 +192,8 @@ async function openStepper(banner: string, { bankVerify, idVerified = true }: Jo
         }),
     ),
   };
-  const onboarding = new URL('/sandbox/spot/journey?session=1', globalThis.location.origin).href;
+  const onboarding =
+    onboardingUrl ?? new URL('/sandbox/spot/journey?session=1', globalThis.location.origin).href;
   const harness = await screenHarness({
     overrides: [
       safeDealRepositoryProvider.overrideWithValue(repository as unknown as SafeDealRepository),
@@ -249,6 +256,12 @@ describe('the bank step', () => {
     fireEvent.click(screen.getByTestId('complete_cta'));
     await screen.findByText('The Bank Account details provided cannot be verified.');
     expect(screen.getAllByTestId('bank_verification_error')).toHaveLength(1);
+    // The dialog is named by its title and has a button that closes it.
+    const dialog = screen.getByRole('dialog', {
+      name: 'The Bank Account details provided cannot be verified.',
+    });
+    expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    await expectNoAxeViolations(dialog);
     expect(repository.verifyBankDetails.mock.calls).toEqual([
       ['62001234567', 'standardBank', 'savings', null, null],
     ]);
@@ -320,6 +333,77 @@ describe('the identity step', () => {
   });
 });
 
+describe('the identity step in a window of its own', () => {
+  /** The seller leaves the app for the other window and comes back to it. */
+  const leaveAndReturn = () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    visibility.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    visibility.mockRestore();
+  };
+
+  it('reads the verdict on return: still pending with RETRY, then verified and on to the next step', async () => {
+    const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null);
+    const outside = 'https://onboarding.spot-journeys.example/start?session=9';
+    const { repository } = await openStepper('Continue verification', {
+      idVerified: false,
+      onboardingUrl: outside,
+    });
+    fireEvent.click(await screen.findByTestId('verify_id_cta'));
+    fireEvent.click(await screen.findByText('OPEN IN A NEW WINDOW'));
+    expect(open.mock.calls).toEqual([[outside, '_blank', 'noopener,noreferrer']]);
+    await screen.findByText('Verify your ID in the new window');
+    const fetches = () => repository.getWalletVerification.mock.calls.length;
+    const before = fetches();
+
+    leaveAndReturn();
+    await screen.findByText('Your ID verification is still pending.');
+    // One verdict, and the wallet's own reload under the stepper.
+    await waitFor(() => expect(fetches()).toBe(before + 2));
+    await expectNoAxeViolations(document.body);
+
+    repository.getWalletVerification.mockImplementation(
+      async () => new VendlotWalletVerificationResponse(true, false),
+    );
+    fireEvent.click(screen.getByTestId('retry_cta'));
+    await screen.findByText('Your ID has been verified!');
+    expect(screen.getByTestId('continue_later_cta').textContent).toBe('Continue later');
+    expect(screen.getByTestId('next_step_cta').textContent).toBe('Next step');
+  });
+
+  it('also checks when the seller says they have finished, and goes on to the bank step when both are verified', async () => {
+    vi.spyOn(globalThis, 'open').mockImplementation(() => null);
+    const { repository } = await openStepper('Continue verification', {
+      idVerified: false,
+      onboardingUrl: 'https://onboarding.spot-journeys.example/start?session=9',
+    });
+    fireEvent.click(await screen.findByTestId('verify_id_cta'));
+    fireEvent.click(await screen.findByText('OPEN IN A NEW WINDOW'));
+    repository.getWalletVerification.mockImplementation(
+      async () => new VendlotWalletVerificationResponse(true, true),
+    );
+    fireEvent.click(await screen.findByText("I'VE FINISHED"));
+    await screen.findByText('Verification completed!');
+  });
+
+  it("has the app's own way back from a framed journey to the introduction", async () => {
+    const { harness } = await openStepper('Continue verification', { idVerified: false });
+    fireEvent.click(await screen.findByTestId('verify_id_cta'));
+    await waitFor(() => expect(harness.webViews.controllers).toHaveLength(1));
+    await screen.findByRole('heading', { name: 'ID Verification' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByTestId('wallet_id_verification');
+    expect(harness.webViews.last?.disposed).toBe(true);
+    expect(screen.getByTestId('wallet_verification_stepper')).toBeTruthy();
+  });
+});
+
 describe('the mobile number step in the stepper', () => {
   it('shows the names read-only, and counts a submitted code in the final event even when the first was refused', async () => {
     vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
@@ -386,6 +470,19 @@ describe('the mobile number step in the stepper', () => {
       'In order to change your details, please update under profile settings.',
     ]);
     await expectNoAxeViolations(document.body);
+
+    // The privacy policy opens in the in-app browser in a sheet, not in a new page.
+    const open = vi.spyOn(globalThis, 'open');
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await screen.findByTestId('custom-web-view');
+    await waitFor(() =>
+      expect(harness.webViews.last?.loaded.map(String)).toEqual([
+        expect.stringMatching(/\/portal\/en\/kb\/articles\/vendlot-privacy-policy$/),
+      ]),
+    );
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('custom-web-view')).toBeNull());
 
     // The stored number is not verified: it still gets its code.
     fireEvent.click(screen.getByTestId('next_step_cta'));

@@ -11,6 +11,9 @@ import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { SpotIdVerificationWebView } from '@/screens/spot_id_verification/spot_id_verification_web_view';
+import { VColor } from '@/theme/v_color';
+import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { BackArrowButton } from '@/widgets/back_button';
 import {
   type BankDetails,
   WalletBankDetailsVerification,
@@ -19,6 +22,7 @@ import {
 import {
   WalletCheckingIdVerification,
   WalletIdVerification,
+  WalletIdVerificationPending,
   WalletIdVerificationLoading,
   WalletIdVerificationSuccess,
 } from './wallet_id_steps';
@@ -122,6 +126,16 @@ export function WalletVerificationStepper({
     case 'idVerificationWebView':
       view = (
         <div className={styles.webView}>
+          {/* The app's own way back to the introduction, whatever the page offers. */}
+          <VAppBar
+            leading={
+              <BackArrowButton
+                color={VColor.darkGrey}
+                onPressed={() => flow.setIdVerificationFlowClosed()}
+              />
+            }
+            title={<h1 className={styles.webViewTitle}>ID Verification</h1>}
+          />
           <SpotIdVerificationWebView
             url={state.url}
             onClose={() => flow.setIdVerificationFlowClosed()}
@@ -129,12 +143,21 @@ export function WalletVerificationStepper({
               analytics.verifyIDSuccess();
               void flow.checkIdVerification();
             }}
+            onReturnFromWindow={() => void flow.checkIdVerification({ fromWindow: true })}
           />
         </div>
       );
       break;
     case 'checkingIdVerification':
       view = <WalletCheckingIdVerification />;
+      break;
+    case 'idVerificationPending':
+      view = (
+        <WalletIdVerificationPending
+          onRetry={() => void flow.checkIdVerification({ fromWindow: true })}
+          onStartAgain={() => flow.setIdVerificationFlowClosed()}
+        />
+      );
       break;
     case 'idVerificationSuccess':
       view = (

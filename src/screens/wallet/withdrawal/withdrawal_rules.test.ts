@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { WithdrawalToBankAccountRequest } from '@/data/entities/wallet/withdrawal_to_bank_account';
 import { CurrencyInputFormatterNoSeparators } from '@/utils/strings/currency_input_formatter_no_separators';
 import {
   amountCentsOf,
   correctedAmount,
+  MINIMUM_WITHDRAWAL_CENTS,
+  minimumWithdrawalText,
   remainingBalanceCents,
   withdrawalRefusal,
+  withdrawalTap,
   withdrawalSummary,
   withdrawalTexts,
 } from './withdrawal_rules';
@@ -48,6 +52,30 @@ describe('the payout amount', () => {
     expect(withdrawalRefusal(amount, balance)).toBe(refusal);
   });
 
+  it.each<[string, number, string | Record<string, number>]>([
+    // Over the balance, by a cent or by a lot: nothing leaves.
+    ['5200,01', 520000, 'Withdrawal amount cannot exceed available balance.'],
+    ['52000', 520000, 'Withdrawal amount cannot exceed available balance.'],
+    ['1000', 87400, 'Withdrawal amount cannot exceed available balance.'],
+    // Equal to the balance, with and without cents.
+    ['5200', 520000, { amountToWithdraw: 5200 }],
+    ['874,55', 87455, { amountToWithdraw: 874.55 }],
+    // Under the minimum, at it, and amounts with cents.
+    ['49,99', 520000, 'Minimum withdrawal amount is R50.'],
+    ['', 520000, 'Minimum withdrawal amount is R50.'],
+    ['50', 520000, { amountToWithdraw: 50 }],
+    ['100,50', 520000, { amountToWithdraw: 100.5 }],
+    ['100.05', 520000, { amountToWithdraw: 100.05 }],
+    ['0,99', 520000, 'Minimum withdrawal amount is R50.'],
+  ])('a tap with %j against %d cents sends %j', (typed, balance, expected) => {
+    const tap = withdrawalTap(typed, balance);
+    const sent =
+      tap.kind === 'pay'
+        ? new WithdrawalToBankAccountRequest(tap.amountCents).toJson()
+        : tap.message;
+    expect(sent).toEqual(expected);
+  });
+
   it.each<[string, number, string | null]>([
     ['900', 75040, '750'],
     ['750,41', 75040, '750'],
@@ -77,6 +105,15 @@ describe('the payout amount', () => {
     [10050, 1000, '', { amount: 'R 100.50', fee: '-R 10.00', received: 'R 90.50', paidTo: null }],
   ])('summarises %d cents with a fee of %d', (amount, fee, account, summary) => {
     expect(withdrawalSummary(amount, fee, account)).toEqual(summary);
+  });
+
+  it.each<[number, string]>([
+    [MINIMUM_WITHDRAWAL_CENTS, 'Minimum withdrawal amount is R50.'],
+    [10000, 'Minimum withdrawal amount is R100.'],
+    [5050, 'Minimum withdrawal amount is R50.50.'],
+    [5005, 'Minimum withdrawal amount is R50.05.'],
+  ])('writes the minimum of %d cents as %j', (cents, text) => {
+    expect(minimumWithdrawalText(cents)).toBe(text);
   });
 
   it('leaves the balance less the amount: the fee is part of it', () => {

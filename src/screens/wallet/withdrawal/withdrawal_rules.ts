@@ -13,8 +13,15 @@ import { formatRand } from '@/utils/num_extensions';
 
 export const MINIMUM_WITHDRAWAL_CENTS = 5000;
 
+/** "Minimum withdrawal amount is R50.": the minimum in rand, cents only when it has them. */
+export function minimumWithdrawalText(minimumCents: Cents): string {
+  const cents = minimumCents % 100;
+  const rand = `${Math.floor(minimumCents / 100)}${cents === 0 ? '' : `.${String(cents).padStart(2, '0')}`}`;
+  return `Minimum withdrawal amount is R${rand}.`;
+}
+
 export const withdrawalTexts = {
-  minimum: 'Minimum withdrawal amount is R50.',
+  minimum: minimumWithdrawalText(MINIMUM_WITHDRAWAL_CENTS),
   overBalance: 'Withdrawal amount cannot exceed available balance.',
   correctedOverBalance: 'Withdrawal amount cannot exceed your balance',
   failed: 'Eish! Something went wrong, please try again.',
@@ -49,6 +56,17 @@ export function withdrawalRefusal(amountCents: Cents, balanceCents: Cents): stri
   if (amountCents < MINIMUM_WITHDRAWAL_CENTS) return withdrawalTexts.minimum;
   if (amountCents > balanceCents) return withdrawalTexts.overBalance;
   return null;
+}
+
+/** What a tap on "Withdraw" does with the typed text: pays exactly that amount, or refuses it. */
+export type WithdrawalTap =
+  | { readonly kind: 'pay'; readonly amountCents: Cents }
+  | { readonly kind: 'refused'; readonly message: string };
+
+export function withdrawalTap(text: string, balanceCents: Cents): WithdrawalTap {
+  const amountCents = amountCentsOf(text);
+  const refusal = withdrawalRefusal(amountCents, balanceCents);
+  return refusal === null ? { kind: 'pay', amountCents } : { kind: 'refused', message: refusal };
 }
 
 export interface WithdrawalSummary {

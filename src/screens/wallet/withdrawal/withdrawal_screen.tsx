@@ -1,10 +1,11 @@
 // "/withdrawalScreen": a verified seller types an amount, reads the summary with the fee, and
 // withdraws. A payout runs once per tap with an idempotency key (see WithdrawalPayout): success
-// replaces the screen with the success screen and reloads the wallet below it; a refusal opens the
-// failed screen above this one, the amount still typed; an error answer shows a snack bar; no
-// answer at all says the payout could not be confirmed and reloads the balance, since the money
-// may have left.
-import { type ReactNode, useEffect, useState } from 'react';
+// replaces the screen with the success screen and reloads the wallet below it; a declined payout
+// opens the failed screen above this one, the amount still typed; a refused request shows a snack
+// bar; an answer that cannot be read says the payout could not be confirmed and reads the balance
+// and the wallet again before the next try, since the money may have left. An amount that leaving
+// the field corrects is shown corrected, and only the next tap pays it.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
 import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
@@ -34,7 +35,7 @@ import { WithdrawalSummary } from './withdrawal_summary';
 import {
   amountCentsOf,
   remainingBalanceCents,
-  withdrawalRefusal,
+  withdrawalTap,
   withdrawalTexts,
 } from './withdrawal_rules';
 import styles from './withdrawal.module.css';
@@ -73,20 +74,27 @@ export default function WithdrawalScreen(): ReactNode {
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [busy, setBusy] = useState(false);
+  // The field's text when a tap on Withdraw began: the tap takes the focus from the field, and
+  // leaving it may correct the amount before the click arrives.
+  const textAtPress = useRef<string | null>(null);
   const [payout] = useState(() => new WithdrawalPayout(container.read(safeDealRepositoryProvider)));
   // No control changes it; the marketing event carries it.
   const instantPayment = false;
 
   const withdraw = async (loaded: WalletWithdrawalDetails) => {
-    const amountCents = amountCentsOf(controller.text);
+    const pressed = textAtPress.current;
+    textAtPress.current = null;
     const balanceCents = loaded.balanceCents;
-    new GA4WalletSection().bankPayoutAttempt(balanceCents, amountCents);
+    new GA4WalletSection().bankPayoutAttempt(balanceCents, amountCentsOf(controller.text));
     if (payout.inFlight) return;
-    const refusal = withdrawalRefusal(amountCents, balanceCents);
-    if (refusal !== null) {
-      snack(refusal);
+    // Corrected under this tap: the seller sees the new amount and taps again to pay it.
+    if (pressed !== null && pressed !== controller.text) return;
+    const tap = withdrawalTap(controller.text, balanceCents);
+    if (tap.kind === 'refused') {
+      snack(tap.message);
       return;
     }
+    const { amountCents } = tap;
     setBusy(true);
     const outcome = await payout.request(amountCents);
     switch (outcome.kind) {
@@ -112,8 +120,10 @@ export default function WithdrawalScreen(): ReactNode {
       case 'unconfirmed':
         ExceptionHandler.log(outcome.error, stackOf(outcome.error));
         snack(withdrawalTexts.unconfirmed);
+        // The next try waits for the balance as it is now; the wallet below reads its history.
+        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+        await detailsNotifier.refresh();
         setBusy(false);
-        void detailsNotifier.refresh();
         return;
     }
   };
@@ -183,12 +193,19 @@ export default function WithdrawalScreen(): ReactNode {
       {loaded !== undefined ? (
         <div className={styles.bottomBar}>
           {/* The dark green: white on the brand green fails the contrast check. */}
-          <PrimaryButton
-            text="Withdraw"
-            buttonColor={VColor.darkGreen}
-            onPressed={() => void withdraw(loaded)}
-            widgetKey="withdraw_cta"
-          />
+          <div
+            className={styles.withdrawTap}
+            onPointerDownCapture={() => {
+              textAtPress.current = controller.text;
+            }}
+          >
+            <PrimaryButton
+              text="Withdraw"
+              buttonColor={VColor.darkGreen}
+              onPressed={() => void withdraw(loaded)}
+              widgetKey="withdraw_cta"
+            />
+          </div>
           <SecondaryButton
             text="Cancel"
             borderColor={VColor.darkGreen}
