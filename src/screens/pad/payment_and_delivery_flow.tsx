@@ -139,6 +139,7 @@ export function PaymentAndDeliveryFlow({
   const state = useWatch(flow);
   const notifier = useWatch(flow.notifier);
   const priceCents = listing.price.amountCents;
+  const feeCents = padFeeCents(priceCents, rate);
   const sizes = useRef<Promise<readonly SafeDealProductSize[]> | null>(null);
   const previous = useRef<PADFlowState['kind'] | null>(null);
 
@@ -188,7 +189,7 @@ export function PaymentAndDeliveryFlow({
       deliveryFeeCents: number,
     ) =>
     (point: Parameters<typeof notifier.setDeliveryDestination>[3]) => {
-      PadFlowEvents.shippingInfo(padFeeCents(priceCents, rate));
+      PadFlowEvents.shippingInfo(feeCents);
       void VNavigate.to(
         context,
         <PADRecipientInformation
@@ -286,7 +287,7 @@ export function PaymentAndDeliveryFlow({
           fromPurchaseDetails: false,
           listingLink: listing.seoVipUrl,
           listingTitle: listing.title,
-          feeCents: padFeeCents(priceCents, rate),
+          feeCents: feeCents,
           deliveryFeeCents: notifier.deliveryFeeCents ?? 0,
         };
         return (

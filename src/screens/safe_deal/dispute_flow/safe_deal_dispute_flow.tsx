@@ -49,11 +49,14 @@ const paleBlue = 0xffbde1ea;
 const paleLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
 const outlinedLabel = copyWith(VTextStyle.lato14Medium, { color: blue });
 
+/** Whether a description is long enough to submit: 100 characters or more, counted as typed. */
+export function descriptionLongEnough(value: string | null | undefined): boolean {
+  return value !== null && value !== undefined && value.length >= descriptionMinLength;
+}
+
 /** An absent description, or one shorter than 100 characters, is refused. */
 export function descriptionValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value.length < descriptionMinLength
-    ? descriptionError
-    : null;
+  return descriptionLongEnough(value) ? null : descriptionError;
 }
 
 function AppBar({
@@ -217,7 +220,7 @@ function Submit({
   const [description, setDescription] = useState('');
   const [validated, setValidated] = useState(false);
   const error = validated ? descriptionValidator(description) : null;
-  const long = description.length > descriptionMinLength - 1;
+  const long = descriptionLongEnough(description);
 
   const openReasons = (sheetContext: VNavContext) =>
     void bottom_sheet.showPerformantBottomSheet(
