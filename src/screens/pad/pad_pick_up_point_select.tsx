@@ -18,6 +18,7 @@ import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_load
 import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSuggestionList } from './pad_address_select';
 import { PADCtasFooter, PADStepError } from './pad_ctas_footer';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './pad.module.css';
 
 const pickUpArticle =
@@ -105,6 +106,12 @@ function PADPickUpPointsContainer({
     <div className={styles.points}>
       <div className={styles.pointsHeader}>
         <span className={styles.pointsTitle}>
+          <LocalImage
+            path="assets/images/icons/ic_pargo_logo.png"
+            imgWidth={24}
+            imgHeight={24}
+            className={styles.pargoLogo}
+          />
           Pick-up point
           <SimpleVTooltip
             icon="assets/images/icons/ic_safepay_question.svg"

@@ -35,6 +35,7 @@ import { PADSummary } from './pad_summary';
 import styles from './pad.module.css';
 
 export const snappedUpMessage = 'This item has been snapped up! Check out our similar finds. ';
+export const ownOrderMessage = 'You already have an order for this item.';
 const helpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-my-payment-was-unsuccessful-what-should-i-do';
 
@@ -176,6 +177,10 @@ export function PaymentAndDeliveryFlow({
         })._showSnack(),
       );
     }
+    if (state.kind === 'ownOrderExists' && before !== 'ownOrderExists') {
+      VNavigate.replaceWithNamed(context, '/purchaseDetails', { args: state.purchase });
+      afterFrame(() => new VSnackBarV2({ message: ownOrderMessage, duration: 3000 })._showSnack());
+    }
   }, [state]);
 
   const back = () => {
@@ -217,6 +222,7 @@ export function PaymentAndDeliveryFlow({
       case 'settingDeliveryDestination':
         return <LogoPulseLoader />;
       case 'orderExists':
+      case 'ownOrderExists':
         return null;
       case 'errorCreatingOrder':
         return (
