@@ -2,7 +2,7 @@
 // when the stars are low, Continue with its checks), its seller and escrow service forms, and
 // the summary with Submit.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { EscrowRatingSentiment } from '@/data/entities/ratings/rating_sentiments_response';
 import type { Color } from '@/theme/color';
 import { cssColor } from '@/theme/color';
@@ -22,7 +22,12 @@ export const minCommentLength = 30;
 export const sellerCommentThreshold = 3;
 export const featureCommentThreshold = 5;
 const placeholder = 'assets/images/image_placeholder.svg';
-const showSnack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
+/** Shows a message above `bottom`, the step's button area, so it never covers the buttons. */
+const showSnack = (message: string, bottom: HTMLElement | null) => {
+  const top = bottom?.getBoundingClientRect().top;
+  const bottomInset = top === undefined ? 0 : Math.max(0, window.innerHeight - top);
+  new VSnackBarV2({ message, duration: 3000, bottomInset })._showSnack();
+};
 const truck = 'assets/images/resultsPageZuzUduVuzuDeliveryTruck.svg';
 
 export interface ChipColours {
@@ -219,6 +224,7 @@ function BaseEscrowRatingScreen({
 }): ReactNode {
   const { stars, chosen, comment } = props;
   const band = starBand(stars);
+  const bottom = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.step}>
       <div className={styles.scroll}>
@@ -248,7 +254,7 @@ function BaseEscrowRatingScreen({
         ) : null}
         <div style={{ height: 16, flex: 'none' }} />
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} ref={bottom}>
         {band !== null ? (
           <div className={styles.continue}>
             <PrimaryButton
@@ -257,7 +263,7 @@ function BaseEscrowRatingScreen({
               buttonColor={ratingBlue}
               onPressed={() => {
                 const stop = continueCheck(stars, chosen.length, comment, threshold);
-                if (stop !== null) showSnack(stop);
+                if (stop !== null) showSnack(stop, bottom.current);
                 else props.onContinue();
               }}
             />
