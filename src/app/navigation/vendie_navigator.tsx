@@ -4,7 +4,7 @@
 // settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
 // lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
 // which shows the route's name and what the screen receives.
-import { checkoutFeeRate } from '@/data/entities/safe_deal/escrow_fee';
+import { checkoutFeeRate } from '@/data/entities/safe_deal/escrow_fee_rate';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
 import type { RouteLoads } from './route_loads';

@@ -2,10 +2,7 @@
 // page use for its amount and for the way its percentage is written.
 import { type Cents, scaleCents } from '@/data/entities/money';
 
-/** The fee the checkout charges, in percent of the item price. */
-export const checkoutFeePercent = 8;
-/** The same fee as the checkout route's rate (8 % as 0.08). */
-export const checkoutFeeRate = 0.08;
+export { checkoutFeePercent, checkoutFeeRate } from './escrow_fee_rate';
 
 /**
  * `percent` per cent of `priceCents`, computed on the percentage's decimal text and rounded to
