@@ -192,11 +192,12 @@ const featureExceptions = [
     from: ['safe_deal/seller_orders/seller_drop_off_point_select.tsx'],
     to: [
       'pad/pad_address_select.tsx',
+      'pad/pad_pick_up_points_container.tsx',
       'pad/pad_recipient_information.tsx',
       'pad/pad_recipient_rules.ts',
     ],
     reason:
-      "the seller's drop-off step searches with the checkout's address field and asks the sender with the recipient form's field, checks and starting values",
+      "the seller's drop-off step searches with the checkout's address field, lists its points in the checkout's Pargo points list, and asks the sender with the recipient form's field, checks and starting values",
   },
   {
     from: ['paf_v2/widgets/images/paf_image_selection.tsx'],

@@ -39,6 +39,12 @@ describe('the safe-deal detail pages', () => {
       await expect(details.textContent()).resolves.toContain(
         "You need to accept the order, or decline it if you can't fulfil it",
       );
+      // The delivery method carries the Pargo mark, loaded.
+      const method = details.getByText('Delivery method:').locator('..');
+      await expect(method.textContent()).resolves.toBe('Delivery method: Pargo delivery');
+      await expect
+        .poll(() => method.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await expectNoAxeViolations(page);
       await screenshot(page, 'order_details_awaiting_acceptance');
 

@@ -94,6 +94,12 @@ describe('the safe-deal order lists', () => {
       // Back on the list, the details do not open again.
       await page.waitForTimeout(500);
       await expect(details.count()).resolves.toBe(0);
+
+      // A purchase awaiting payment offers PAY NOW, readable on its page.
+      await purchases.getByTestId('240600101').click();
+      await details.getByTestId('pay_now_cta').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'safe_deal_purchase_pay_now');
     } finally {
       await close();
     }

@@ -46,11 +46,15 @@ async function buyAndPay(page: Page): Promise<string> {
   await page.getByLabel('Mobile Number *').fill('0821234567');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('pad_summary_total').waitFor({ timeout: 10_000 });
+  await expectNoAxeViolations(page);
+  await screenshot(page, 'checkout_summary');
   const popup = page.waitForEvent('popup', { timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   const payment = await popup;
   await payment.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.getByTestId('pad_payment_success').waitFor({ timeout: 15_000 });
+  await expectNoAxeViolations(page);
+  await screenshot(page, 'checkout_payment_success');
   const text = await page.getByText(/Order number: \d{9}/).textContent();
   return /(\d{9})/.exec(text ?? '')?.[1] ?? '';
 }
@@ -84,6 +88,11 @@ describe('the road of one safe-deal purchase', () => {
       await page.getByTestId('accept_order_cta').click();
       const screen = page.getByTestId('seller_drop_off_point_select');
       await screen.getByRole('heading', { name: 'Choose your drop-off point' }).waitFor();
+      // A street that is not found is said so.
+      await screen.getByLabel('Street address').fill('Zzyzx Street');
+      await screen.getByText('No matching addresses found').waitFor({ timeout: 10_000 });
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'drop_off_no_match');
       await screen.getByLabel('Street address').fill('Rivonia');
       const hits = page.getByRole('list', { name: 'Address suggestions' }).getByRole('button');
       await hits.first().waitFor({ timeout: 10_000 });
@@ -115,6 +124,7 @@ describe('the road of one safe-deal purchase', () => {
           entry.path === `${ORDERS}/${orderId}/actions/accept-purchase-by-seller`,
       );
       expect(accepts.map((entry) => entry.status)).toEqual([204]);
+      await expectNoAxeViolations(page);
       await screenshot(page, 'drop_off_order_accepted');
     } finally {
       await seller.close();
@@ -130,15 +140,21 @@ describe('the road of one safe-deal purchase', () => {
       const { page } = rater;
       await openPurchase(page, orderId);
       await expect(page.getByTestId('pin_code').textContent()).resolves.toMatch(/^\d+$/);
+      await expectNoAxeViolations(page);
       await screenshot(page, 'purchase_ready_for_collection');
 
       expect(await advance(orderId)).toBe(10000);
       await openPurchase(page, orderId);
       await page.getByText('Congratulations on your new item!').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'purchase_collected');
 
       // A dispute is begun and cancelled on its description page.
       await page.getByTestId('help_with_purchase_cta').click();
       const dispute = page.getByTestId('safe_deal_dispute_flow');
+      await dispute.getByRole('button', { name: 'Item arrived but is damaged/faulty' }).waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'dispute_reasons');
       await dispute.getByRole('button', { name: 'Item arrived but is damaged/faulty' }).click();
       await dispute.getByRole('button', { name: 'Log a dispute' }).click();
       await dispute.getByRole('heading', { name: 'Log a dispute' }).waitFor();
@@ -151,6 +167,18 @@ describe('the road of one safe-deal purchase', () => {
       await page.getByRole('button', { name: 'Rate experience' }).click();
       const flow = page.getByTestId('escrow_rating_flow');
       await flow.getByTestId('star_5').click();
+      // Continue without an option: the message stands clear of Continue.
+      await flow.getByTestId('continue_cta').click();
+      const snack = page.getByText('Please select at least one option.');
+      await snack.waitFor();
+      await page.waitForTimeout(400);
+      const snackBox = await snack
+        .locator('xpath=ancestor::*[contains(@class, "v-snack-bar")]')
+        .boundingBox();
+      const continueBox = await flow.getByTestId('continue_cta').boundingBox();
+      expect(snackBox).not.toBeNull();
+      expect((snackBox?.y ?? 0) + (snackBox?.height ?? 0)).toBeLessThanOrEqual(continueBox?.y ?? 0);
+      await screenshot(page, 'rating_seller_message');
       await flow.locator('[data-testid^="option_"]').first().click();
       await expectNoAxeViolations(page);
       await screenshot(page, 'rating_seller');

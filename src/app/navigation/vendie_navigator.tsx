@@ -4,6 +4,7 @@
 // settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
 // lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
 // which shows the route's name and what the screen receives.
+import { checkoutFeeRate } from '@/data/entities/safe_deal/escrow_fee_rate';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
 import type { RouteLoads } from './route_loads';
@@ -517,7 +518,7 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'PaymentAndDeliveryFlow',
     named: true,
     accepts: isListing,
-    receives: (listing) => ({ listing, rate: 0.08 }),
+    receives: (listing) => ({ listing, rate: checkoutFeeRate }),
     load: later('/paymentAndDeliveryFlow'),
   }),
   row({

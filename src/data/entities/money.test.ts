@@ -8,7 +8,6 @@ import {
   centsToWholeRand,
   readCents,
   readCentsOrNull,
-  percentOfCents,
   scaleCents,
 } from './money';
 import { requireCents } from './json_decode';
@@ -124,19 +123,6 @@ describe('scaleCents', () => {
     [99901, 0.075, 'nearestEven', 7493],
   ])('%d × %d rounded %s is %j', (cents, factor, rounding, product) => {
     expect(scaleCents(cents, factor, rounding)).toBe(product);
-  });
-});
-
-describe('percentOfCents', () => {
-  it.each([
-    [150000, 8, 12000],
-    // 7.5 % of R 999 is 7492.5 cents exactly: the even cent.
-    [99900, 7.5, 7492],
-    [100000, 7.25, 7250],
-    [12345, 8.2, 1012],
-    [100, Number.POSITIVE_INFINITY, null],
-  ])('%d cents at %d %% is %j', (cents, percent, fee) => {
-    expect(percentOfCents(cents, percent)).toBe(fee);
   });
 });
 

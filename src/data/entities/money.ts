@@ -135,15 +135,6 @@ export function scaleCents(cents: Cents, factor: number, rounding: CentsRounding
   return Number.isSafeInteger(result) ? result + 0 : null;
 }
 
-/**
- * `percent` per cent of `cents` (8 → 8 %), computed on the percentage's decimal text and rounded
- * to the nearest cent, an exact half to the even one; null as for `scaleCents`.
- */
-export function percentOfCents(cents: Cents, percent: number): Cents | null {
-  if (!Number.isFinite(percent)) return null;
-  return scaleCents(cents, Number(`${percent}e-2`), 'nearestEven');
-}
-
 function field(map: JsonMap | null | undefined, key: string): unknown {
   if (map === null || map === undefined || !Object.hasOwn(map, key)) return undefined;
   return map[key];

@@ -11,6 +11,7 @@ import {
   padRecentAddressesNotifier,
 } from '@/data/viewmodels/payment_and_delivery/pad_delivery_providers';
 import { useWatch } from '@/toolkit/providers';
+import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { PADCtasFooter } from './pad_ctas_footer';
 import styles from './pad.module.css';
 
@@ -22,9 +23,20 @@ export function PADAddressSuggestionList({
   const state = useWatch(padAddressSuggestionsNotifier);
   const notifier = useWatch(padAddressSuggestionsNotifier.notifier);
   if (state.kind === 'loading') {
-    return <div role="progressbar" aria-label="Searching addresses" className={styles.grey} />;
+    return (
+      <div className={styles.searching}>
+        <VProgressIndicator margin={8} strokeWidth={2} size={16} label="Searching addresses" />
+      </div>
+    );
   }
-  if (state.kind !== 'data' || state.value.length === 0) return null;
+  if (state.kind !== 'data' || state.value === null) return null;
+  if (state.value.length === 0) {
+    return (
+      <p className={styles.noMatch} role="status">
+        No matching addresses found
+      </p>
+    );
+  }
   return (
     <ul className={styles.suggestions} aria-label="Address suggestions">
       {state.value.map((suggestion) => (

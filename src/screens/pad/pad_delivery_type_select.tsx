@@ -8,6 +8,51 @@ import { PADCtasFooter } from './pad_ctas_footer';
 import { PadCollectFromSellerMap, type PadCoordinates } from './pad_collect_from_seller_map';
 import styles from './pad.module.css';
 
+/** The card's radio mark: a filled dot in blue when chosen, an empty grey ring otherwise. */
+function RadioMark({ on }: { readonly on: boolean }): ReactNode {
+  const colour = on ? '#1782ac' : '#818181';
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={styles.cardRadio}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={colour} strokeWidth="2" />
+      {on ? <circle cx="12" cy="12" r="5" fill={colour} /> : null}
+    </svg>
+  );
+}
+
+/** The type's picture on the card's right: a delivery van, or a hand passing over a house. */
+function DeliveryTypeIcon({ type }: { readonly type: EscrowDeliveryTypeEnum }): ReactNode {
+  return (
+    <svg
+      width="48"
+      height="48"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={styles.cardIcon}
+      data-testid={`delivery_type_icon_${type}`}
+      fill="none"
+      stroke="#94cddf"
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    >
+      {type === EscrowDeliveryTypeEnum.pargoPickUp ? (
+        <>
+          <path d="M2 6h12v9H2zM14 9h4l3 3.5V15h-7z" />
+          <circle cx="6" cy="17" r="2" fill="#fff" />
+          <circle cx="17" cy="17" r="2" fill="#fff" />
+        </>
+      ) : (
+        <>
+          <path d="M11 3l7 5.5M13 4.6V3h2v3.2M9 7.5V11h6V7.5L12 5z" />
+          <path d="M2 14h3l4 1.5h4a1.5 1.5 0 0 1 0 3H9" />
+          <path d="M5 20.5h9l6-4a1.4 1.4 0 0 0-1.8-2.1L13.8 17" />
+          <path d="M2 13v8" />
+        </>
+      )}
+    </svg>
+  );
+}
+
 const descriptions: Record<EscrowDeliveryTypeEnum, string> = {
   pargoPickUp:
     "Get your purchase delivered to one of Pargo's 4,000+ Pargo points for easy collection. ",
@@ -41,8 +86,8 @@ export function PadDeliveryTypeSelect({
               className={`${styles.card} ${selected === type ? styles.cardSelected : ''}`}
               onClick={() => setSelected(type)}
             >
-              <span aria-hidden="true">{selected === type ? '◉' : '○'}</span>
-              <span>
+              <RadioMark on={selected === type} />
+              <span className={styles.cardBody}>
                 <span className={styles.cardTitle}>
                   {EscrowDeliveryTypeEnum.localizedValue(type)}
                 </span>
@@ -52,6 +97,7 @@ export function PadDeliveryTypeSelect({
                   <b>{EscrowDeliveryTypeEnum.padInfoBoldText(type)}</b>
                 </span>
               </span>
+              <DeliveryTypeIcon type={type} />
             </button>
           ))}
         </fieldset>

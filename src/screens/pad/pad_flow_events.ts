@@ -1,8 +1,9 @@
-// The checkout's analytics and marketing events. Amounts are cents; the fee is 8 % of the item
-// price, rounded to the cent.
+// The checkout's analytics and marketing events. Amounts are cents; the fee is the route's rate
+// of the item price (`escrowFeeCents`).
 
 import type { Listing } from '@/data/entities/listing';
-import { type Cents, centsToDecimal, scaleCents } from '@/data/entities/money';
+import { escrowFeeCents, percentOfRate } from '@/data/entities/safe_deal/escrow_fee';
+import { type Cents, centsToDecimal } from '@/data/entities/money';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
@@ -10,9 +11,9 @@ import { BrevoDataFormatter } from '@/services/brevo/brevo_data_formatter';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4ZuzUduVuzuCheckoutSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_pay_and_ship_checkout_section';
 
-/** The escrow fee of an item price at `rate` (0.08), to the nearest cent. */
+/** The checkout's fee of an item price at the route's `rate` (0.08). */
 export function padFeeCents(priceCents: Cents, rate: number): Cents {
-  return scaleCents(priceCents, rate, 'nearest') ?? 0;
+  return escrowFeeCents(priceCents, percentOfRate(rate));
 }
 
 /** The parcel size label of the listing, or "" while the allowed sizes are unknown. */

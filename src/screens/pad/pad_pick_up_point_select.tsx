@@ -2,7 +2,6 @@
 // the address field to search for another address without leaving the step.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { helpCentreArticle } from '@/config/help_centre_config';
 import type { Cents } from '@/data/entities/money';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
@@ -12,16 +11,11 @@ import {
   padPUPSuggestionsProvider,
 } from '@/data/viewmodels/payment_and_delivery/pad_delivery_providers';
 import { useWatch } from '@/toolkit/providers';
-import { formatRand } from '@/utils/num_extensions';
-import { VNavigate } from '@/utils/navigation/v_navigate';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
-import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSuggestionList } from './pad_address_select';
 import { PADCtasFooter, PADStepError } from './pad_ctas_footer';
+import { PADPickUpPointsContainer, pickUpPoints } from './pad_pick_up_points_container';
 import styles from './pad.module.css';
-
-const pickUpArticle =
-  '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location';
 
 function PADPickUpPointAddressTextField({
   address,
@@ -90,66 +84,6 @@ function PADPickUpPointAddressTextField({
   );
 }
 
-function PADPickUpPointsContainer({
-  points,
-  selected,
-  deliveryFeeCents,
-  onTap,
-}: {
-  readonly points: readonly PargoPickUpPoint[];
-  readonly selected: PargoPickUpPoint | null;
-  readonly deliveryFeeCents: Cents;
-  readonly onTap: (point: PargoPickUpPoint) => void;
-}): ReactNode {
-  return (
-    <div className={styles.points}>
-      <div className={styles.pointsHeader}>
-        <span className={styles.pointsTitle}>
-          Pick-up point
-          <SimpleVTooltip
-            icon="assets/images/icons/ic_safepay_question.svg"
-            iconSize={18}
-            title="Pargo pick-up point"
-            text="Get your purchase delivered to one of Pargo's 4,000+ Pargo points for easy collection."
-            ctaText="Learn more"
-            onCtaTap={() =>
-              void VNavigate.toUrl(helpCentreArticle(pickUpArticle), {
-                mode: 'externalApplication',
-              }).catch(() => {})
-            }
-          />
-        </span>
-        <span>{formatRand(deliveryFeeCents, { decimals: 2 })}</span>
-      </div>
-      <fieldset
-        aria-label="Pick-up points"
-        className={styles.plainGroup}
-        style={{ display: 'grid', gap: 8 }}
-      >
-        {points.map((point) => {
-          const isSelected = point.pickupPointCode === selected?.pickupPointCode;
-          return (
-            <button
-              key={point.pickupPointCode}
-              type="button"
-              aria-pressed={isSelected}
-              className={styles.point}
-              onClick={() => onTap(point)}
-            >
-              <span aria-hidden="true">{isSelected ? '✔' : '○'}</span>
-              <span>
-                <b>{point.shortStoreName}</b>
-                <br />
-                {point.distanceFromYouString}
-              </span>
-            </button>
-          );
-        })}
-      </fieldset>
-    </div>
-  );
-}
-
 export function PADPickUpPointSelect({
   itemPriceCents,
   address,
@@ -182,6 +116,7 @@ export function PADPickUpPointSelect({
         <PADPickUpPointAddressTextField address={address} onAddressChosen={onAddressChosen} />
         <h3 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>Your options are:</h3>
         <PADPickUpPointsContainer
+          kind={pickUpPoints}
           points={points.value}
           selected={selected}
           deliveryFeeCents={deliveryFeeCents}

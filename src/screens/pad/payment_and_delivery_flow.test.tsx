@@ -98,6 +98,8 @@ describe('the checkout screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const point = await screen.findByRole('button', { name: /Clicks Rivonia/ });
     expect(point.textContent).toContain('500m from you');
+    const header = screen.getByText('Pick-up point');
+    expect(header.querySelector('img')?.getAttribute('src')).toMatch(/\/ic_pargo_logo\.png$/);
     expect(screen.getByText('Delivery fee:').textContent).toContain('-');
     fireEvent.click(point);
     expect(screen.getByText('Delivery fee:').textContent).toContain('R 70.00');
@@ -124,6 +126,34 @@ describe('the checkout screen', () => {
     expect(repo.updateAddressUserDetails.mock.calls[0]?.[0]).toBe(77);
     expect(repo.setDeliveryDestination).toHaveBeenCalledTimes(1);
     expect(repo.createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner while the address search runs and says when nothing matches', async () => {
+    let answer: (response: SafeDealAddressSuggestionsResponse) => void = () => {};
+    const repo = repository({
+      getAddressSuggestions: vi.fn(
+        () =>
+          new Promise<SafeDealAddressSuggestionsResponse>((resolve) => {
+            answer = resolve;
+          }),
+      ),
+    });
+    await open(repo);
+    const field = await screen.findByTestId('pad_address_select_text_field');
+    fireEvent.change(field, { target: { value: 'Zzyzx Street' } });
+    const spinner = await screen.findByRole(
+      'progressbar',
+      { name: 'Searching addresses' },
+      { timeout: 2000 },
+    );
+    expect(spinner.querySelector('svg')?.getAttribute('width')).toBe('16');
+    expect(screen.queryByText('No matching addresses found')).toBeNull();
+    await act(async () => answer(SafeDealAddressSuggestionsResponse.fromJson({ result: [] })));
+    expect(screen.getByText('No matching addresses found').getAttribute('role')).toBe('status');
+    expect(screen.queryByRole('progressbar', { name: 'Searching addresses' })).toBeNull();
+    // A text too short to search takes the message away.
+    fireEvent.change(field, { target: { value: 'Zzy' } });
+    expect(screen.queryByText('No matching addresses found')).toBeNull();
   });
 
   it('the recipient form refuses a bad mobile number and sends nothing', async () => {
@@ -215,7 +245,17 @@ describe('the checkout screen', () => {
       expect(screen.queryByText('Collect from seller')).toBeNull();
       return;
     }
-    fireEvent.click(await screen.findByRole('button', { name: /Collect from seller/ }));
+    const collect = await screen.findByRole('button', { name: /Collect from seller/ });
+    // Each card carries its type's picture.
+    expect(
+      collect.querySelector('[data-testid="delivery_type_icon_collectFromSeller"]'),
+    ).not.toBeNull();
+    expect(
+      screen
+        .getByRole('button', { name: /Pargo Pickup Point/ })
+        .querySelector('[data-testid="delivery_type_icon_pargoPickUp"]'),
+    ).not.toBeNull();
+    fireEvent.click(collect);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('MAPS CONTAINER')).toBeTruthy();
     const next = screen.getByRole('button', { name: 'Continue' });

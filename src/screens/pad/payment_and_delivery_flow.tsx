@@ -35,6 +35,7 @@ import { PADSummary } from './pad_summary';
 import styles from './pad.module.css';
 
 export const snappedUpMessage = 'This item has been snapped up! Check out our similar finds. ';
+export const ownOrderMessage = 'You already have an order for this item.';
 const helpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-my-payment-was-unsuccessful-what-should-i-do';
 
@@ -139,6 +140,7 @@ export function PaymentAndDeliveryFlow({
   const state = useWatch(flow);
   const notifier = useWatch(flow.notifier);
   const priceCents = listing.price.amountCents;
+  const feeCents = padFeeCents(priceCents, rate);
   const sizes = useRef<Promise<readonly SafeDealProductSize[]> | null>(null);
   const previous = useRef<PADFlowState['kind'] | null>(null);
 
@@ -175,6 +177,10 @@ export function PaymentAndDeliveryFlow({
         })._showSnack(),
       );
     }
+    if (state.kind === 'ownOrderExists' && before !== 'ownOrderExists') {
+      VNavigate.replaceWithNamed(context, '/purchaseDetails', { args: state.purchase });
+      afterFrame(() => new VSnackBarV2({ message: ownOrderMessage, duration: 3000 })._showSnack());
+    }
   }, [state]);
 
   const back = () => {
@@ -188,7 +194,7 @@ export function PaymentAndDeliveryFlow({
       deliveryFeeCents: number,
     ) =>
     (point: Parameters<typeof notifier.setDeliveryDestination>[3]) => {
-      PadFlowEvents.shippingInfo(padFeeCents(priceCents, rate));
+      PadFlowEvents.shippingInfo(feeCents);
       void VNavigate.to(
         context,
         <PADRecipientInformation
@@ -216,6 +222,7 @@ export function PaymentAndDeliveryFlow({
       case 'settingDeliveryDestination':
         return <LogoPulseLoader />;
       case 'orderExists':
+      case 'ownOrderExists':
         return null;
       case 'errorCreatingOrder':
         return (
@@ -286,7 +293,7 @@ export function PaymentAndDeliveryFlow({
           fromPurchaseDetails: false,
           listingLink: listing.seoVipUrl,
           listingTitle: listing.title,
-          feeCents: padFeeCents(priceCents, rate),
+          feeCents: feeCents,
           deliveryFeeCents: notifier.deliveryFeeCents ?? 0,
         };
         return (

@@ -2,7 +2,7 @@
 // when the stars are low, Continue with its checks), its seller and escrow service forms, and
 // the summary with Submit.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { EscrowRatingSentiment } from '@/data/entities/ratings/rating_sentiments_response';
 import type { Color } from '@/theme/color';
 import { cssColor } from '@/theme/color';
@@ -12,6 +12,7 @@ import { VImageSourceView } from '@/widgets/media/v_network_image';
 import { LocalImage } from '@/widgets/media/local_image';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import styles from './escrow_rating.module.css';
+import { type StarBand, starBand } from './escrow_rating_rules';
 
 /** The design's blue, darkened for white text. */
 export const ratingBlue = 0xff12698b;
@@ -21,7 +22,12 @@ export const minCommentLength = 30;
 export const sellerCommentThreshold = 3;
 export const featureCommentThreshold = 5;
 const placeholder = 'assets/images/image_placeholder.svg';
-const showSnack = (message: string) => new VSnackBarV2({ message, duration: 3000 })._showSnack();
+/** Shows a message above `bottom`, the step's button area, so it never covers the buttons. */
+const showSnack = (message: string, bottom: HTMLElement | null) => {
+  const top = bottom?.getBoundingClientRect().top;
+  const bottomInset = top === undefined ? 0 : Math.max(0, window.innerHeight - top);
+  new VSnackBarV2({ message, duration: 3000, bottomInset })._showSnack();
+};
 const truck = 'assets/images/resultsPageZuzUduVuzuDeliveryTruck.svg';
 
 export interface ChipColours {
@@ -36,10 +42,18 @@ export interface ChipColours {
  * label is darkened from the design's 0xFFB39000, which fails the contrast check on its fill.
  */
 export function chipColours(stars: number): ChipColours {
-  if (stars <= 2) return { light: 0xfff7ced2, dark: 0xffa10705 };
-  if (stars <= 4) return { light: 0xfffef6c4, dark: 0xff806700 };
-  return { light: 0xffb5e299, dark: 0xff2d681b };
+  switch (starBand(stars) ?? 'bad') {
+    case 'bad':
+      return { light: 0xfff7ced2, dark: 0xffa10705 };
+    case 'roomForImprovement':
+      return { light: 0xfffef6c4, dark: 0xff806700 };
+    case 'good':
+      return { light: 0xffb5e299, dark: 0xff2d681b };
+  }
 }
+
+/** The heading over the chips for each band of stars. */
+type BandHeadings = Readonly<Record<StarBand, string>>;
 
 /** What Continue does with the answers: the message that stops it, or null to go on. */
 export function continueCheck(
@@ -197,28 +211,29 @@ function BaseEscrowRatingScreen({
   props,
   image,
   question,
-  heading,
+  headings,
   threshold,
   footer = null,
 }: {
   readonly props: BaseEscrowRatingProps;
   readonly image: ReactNode;
   readonly question: string;
-  readonly heading: (stars: number) => string;
+  readonly headings: BandHeadings;
   readonly threshold: number;
   readonly footer?: ReactNode;
 }): ReactNode {
   const { stars, chosen, comment } = props;
-  const rated = stars > 0;
+  const band = starBand(stars);
+  const bottom = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.step}>
       <div className={styles.scroll}>
         <div className={styles.image}>{image}</div>
         <p className={styles.question}>{question}</p>
         <EscrowRatingStarSelector stars={stars} onChanged={props.onStars} />
-        {rated ? (
+        {band !== null ? (
           <div className={styles.sentimentsBlock}>
-            <p className={styles.sentimentsHeading}>{heading(stars)}</p>
+            <p className={styles.sentimentsHeading}>{headings[band]}</p>
             <EscrowRatingSentimentsSelector
               sentiments={props.sentiments}
               chosen={chosen}
@@ -239,8 +254,8 @@ function BaseEscrowRatingScreen({
         ) : null}
         <div style={{ height: 16, flex: 'none' }} />
       </div>
-      <div className={styles.bottom}>
-        {rated ? (
+      <div className={styles.bottom} ref={bottom}>
+        {band !== null ? (
           <div className={styles.continue}>
             <PrimaryButton
               text="Continue"
@@ -248,7 +263,7 @@ function BaseEscrowRatingScreen({
               buttonColor={ratingBlue}
               onPressed={() => {
                 const stop = continueCheck(stars, chosen.length, comment, threshold);
-                if (stop !== null) showSnack(stop);
+                if (stop !== null) showSnack(stop, bottom.current);
                 else props.onContinue();
               }}
             />
@@ -274,13 +289,11 @@ export function EscrowSellerRatingScreen({
       image={<SellerPicture url={profilePicture} size={76} />}
       question={`How was your experience with ${name}?`}
       threshold={sellerCommentThreshold}
-      heading={(stars) =>
-        stars <= 2
-          ? `Sorry to hear you had a bad experience. Let us know where ${name} went wrong.`
-          : stars <= 4
-            ? `Sounds like there's room for improvement. What can ${name} do better next time?`
-            : `Yay! What did ${name} do well?`
-      }
+      headings={{
+        bad: `Sorry to hear you had a bad experience. Let us know where ${name} went wrong.`,
+        roomForImprovement: `Sounds like there's room for improvement. What can ${name} do better next time?`,
+        good: `Yay! What did ${name} do well?`,
+      }}
     />
   );
 }
@@ -295,15 +308,14 @@ export function EscrowFeatureRatingScreen({
       image={<LocalImage path={truck} imgHeight={76} />}
       question="How was your experience with our payment and delivery service?"
       threshold={featureCommentThreshold}
-      heading={(stars) =>
-        stars <= 2
-          ? 'Sorry to hear you had a bad experience. Let us know what went wrong.'
-          : stars <= 4
-            ? "Sounds like there's room for improvement. What can we do better next time?"
-            : 'Yay! What did we do well?'
-      }
+      headings={{
+        bad: 'Sorry to hear you had a bad experience. Let us know what went wrong.',
+        roomForImprovement:
+          "Sounds like there's room for improvement. What can we do better next time?",
+        good: 'Yay! What did we do well?',
+      }}
       footer={
-        props.stars >= 1 && props.stars <= 2 ? (
+        starBand(props.stars) === 'bad' ? (
           <button type="button" className={styles.needHelp} onClick={onNeedHelp}>
             Need Help?
           </button>

@@ -54,8 +54,7 @@ describe('the order and purchase lists', () => {
     expect(screen.getByTestId('safe_deal_list_loading')).toBeTruthy();
     const row = await screen.findByTestId('240600104');
     expect(row.textContent).toContain('PlayStation 5');
-    expect(row.textContent).toContain('R 8,500');
-    expect(row.textContent).toContain('05 March 2024');
+    expect(row.textContent).toContain('R 8,500 ・ 05 March 2024');
     expect(chips(row)).toEqual(['PAID', 'PREPARE FOR DROP-OFF']);
     expect(chips(screen.getByTestId('240600101'))).toEqual(['AWAITING PAYMENT']);
     // The seller's row has no small picture.

@@ -11,6 +11,8 @@ export interface VSnackBarV2Options {
   readonly duration: number;
   readonly dismissText?: string;
   readonly onTap?: () => void;
+  /** Height kept clear under the bar for the page's own bottom controls, in px (default 0). */
+  readonly bottomInset?: number;
 }
 
 function Content({
@@ -48,12 +50,14 @@ export class VSnackBarV2 {
   readonly duration: number;
   readonly dismissText: string | undefined;
   readonly onTap: (() => void) | undefined;
+  readonly bottomInset: number;
 
-  constructor({ message, duration, dismissText, onTap }: VSnackBarV2Options) {
+  constructor({ message, duration, dismissText, onTap, bottomInset = 0 }: VSnackBarV2Options) {
     this.message = message;
     this.duration = duration;
     this.dismissText = dismissText;
     this.onTap = onTap;
+    this.bottomInset = bottomInset;
   }
 
   /**
@@ -69,7 +73,8 @@ export class VSnackBarV2 {
       content: <Content bar={this} messenger={messenger} />,
       backgroundColor: VColor.darkGrey,
       borderRadius: 8,
-      margin: 16,
+      margin:
+        this.bottomInset > 0 ? { top: 16, right: 16, bottom: 16 + this.bottomInset, left: 16 } : 16,
       padding: 16,
       duration: this.duration,
     });

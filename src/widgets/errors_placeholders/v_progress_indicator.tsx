@@ -9,9 +9,9 @@ export interface VProgressIndicatorProps {
   readonly color?: Color;
   /** Accessible name (default "Loading"). */
   readonly label?: string;
+  /** Width and height (default 36). */
+  readonly size?: number;
 }
-
-const size = 36;
 
 /** The indeterminate circular spinner. */
 export function VProgressIndicator({
@@ -19,6 +19,7 @@ export function VProgressIndicator({
   strokeWidth = 4,
   color = 0xff818181,
   label = 'Loading',
+  size = 36,
 }: VProgressIndicatorProps): ReactNode {
   const radius = (size - strokeWidth) / 2;
   return (
@@ -40,6 +41,8 @@ export function VProgressIndicator({
           strokeWidth={strokeWidth}
           strokeLinecap="round"
           strokeDasharray="70 150"
+          // Dash lengths count in hundredths of the circle, so the arc keeps its look at any size.
+          pathLength={100}
         />
       </svg>
     </div>

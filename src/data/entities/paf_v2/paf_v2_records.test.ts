@@ -23,8 +23,8 @@ describe('SafeDealProductEscrowSettings.fromJson', () => {
     expect({ ...SafeDealProductEscrowSettings.fromJson(enabled) }).toEqual({
       categoryId: 9198,
       feePercentage: 8.5,
-      minItemPrice: 10_000,
-      maxItemPrice: 5_000_000,
+      minItemPriceCents: 10_000,
+      maxItemPriceCents: 5_000_000,
       maxItemWeight: 20,
       maxItemHeight: 60,
       maxItemWidth: 60,
@@ -44,21 +44,26 @@ describe('SafeDealProductEscrowSettings.fromJson', () => {
     expect(settings).toMatchObject({ categoryId: -1, priceTypes: '', escrowEnabled: false });
   });
 
-  it.each(['feePercentage', 'minItemPrice', 'maxItemWeight', 'maxItemDepth'])(
-    'gives -1 for an absent "%s"',
-    (key) => {
-      const { [key as keyof typeof enabled]: _, ...rest } = enabled;
-      const settings = SafeDealProductEscrowSettings.fromJson(rest);
-      expect(settings[key as keyof SafeDealProductEscrowSettings]).toBe(-1);
-      expect(settings.escrowEnabled).toBe(true);
-    },
-  );
+  it.each([
+    ['feePercentage', 'feePercentage'],
+    ['minItemPrice', 'minItemPriceCents'],
+    ['maxItemPrice', 'maxItemPriceCents'],
+    ['maxItemWeight', 'maxItemWeight'],
+    ['maxItemDepth', 'maxItemDepth'],
+  ] as const)('gives -1 for an absent "%s"', (key, field) => {
+    const { [key]: _, ...rest } = enabled;
+    const settings = SafeDealProductEscrowSettings.fromJson(rest);
+    expect(settings[field]).toBe(-1);
+    expect(settings.escrowEnabled).toBe(true);
+  });
 
   it.each([
     ['without "priceTypes"', { ...enabled, priceTypes: undefined }],
     ['with "priceTypes" as a list', { ...enabled, priceTypes: ['FIXED'] }],
     ['without "categoryId"', { ...enabled, categoryId: undefined }],
     ['with a price as text', { ...enabled, minItemPrice: '100' }],
+    ['with a fractional price', { ...enabled, maxItemPrice: 499.5 }],
+    ['with a price out of range', { ...enabled, maxItemPrice: 1e20 }],
     ['with a fractional weight', { ...enabled, maxItemWeight: 2.5 }],
   ])('fails an enabled answer %s', (_, json) => {
     expect(() => SafeDealProductEscrowSettings.fromJson(json)).toThrow(JsonDecodeError);

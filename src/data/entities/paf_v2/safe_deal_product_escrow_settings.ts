@@ -9,33 +9,29 @@ import {
   requireInt,
   requireString,
 } from '@/data/entities/json_decode';
-import { centsFromDecimal } from '@/data/entities/money';
+import { type Cents, readCentsOrNull } from '@/data/entities/money';
 
 const RECORD = 'SafeDealProductEscrowSettings';
-
-function readCents(value: number): number {
-  const cents = centsFromDecimal(value);
-  if (cents === null) {
-    throw new JsonDecodeError(`${RECORD}: a price of ${value} is out of range`);
-  }
-  return cents;
-}
 
 // An optional number: absent (or null) gives -1; any other type fails the read.
 function numberOrMinusOne(json: JsonMap, key: string, whole: boolean): number {
   return (whole ? optionalWholeNumber : optionalNumber)(json, key, RECORD) ?? -1;
 }
 
-function optionalCents(json: JsonMap, key: string): number {
-  const rand = numberOrMinusOne(json, key, true);
-  return rand === -1 ? -1 : readCents(rand);
+// A price in whole rand, as cents: absent (or null) gives -1; a fraction, another type or an
+// amount out of range fails the read.
+function optionalCents(json: JsonMap, key: string): Cents {
+  if (numberOrMinusOne(json, key, true) === -1) return -1;
+  const cents = readCentsOrNull(json, key);
+  if (cents === null) throw new JsonDecodeError(`${RECORD}: "${key}" is out of range`);
+  return cents;
 }
 
 export interface SafeDealProductEscrowSettingsFields {
   readonly categoryId: number;
   readonly feePercentage: number;
-  readonly minItemPrice: number;
-  readonly maxItemPrice: number;
+  readonly minItemPriceCents: Cents;
+  readonly maxItemPriceCents: Cents;
   readonly maxItemWeight: number;
   readonly maxItemHeight: number;
   readonly maxItemWidth: number;
@@ -49,9 +45,9 @@ export class SafeDealProductEscrowSettings implements SafeDealProductEscrowSetti
   /** The service's fee, in percent of the price; -1 when not given. */
   readonly feePercentage: number;
   /** The lowest price, in cents, of the automatic opt-in; -1 when not given. */
-  readonly minItemPrice: number;
+  readonly minItemPriceCents: Cents;
   /** The highest price, in cents, of the automatic opt-in; -1 when not given. */
-  readonly maxItemPrice: number;
+  readonly maxItemPriceCents: Cents;
   readonly maxItemWeight: number;
   readonly maxItemHeight: number;
   readonly maxItemWidth: number;
@@ -63,8 +59,8 @@ export class SafeDealProductEscrowSettings implements SafeDealProductEscrowSetti
   constructor(fields: SafeDealProductEscrowSettingsFields) {
     this.categoryId = fields.categoryId;
     this.feePercentage = fields.feePercentage;
-    this.minItemPrice = fields.minItemPrice;
-    this.maxItemPrice = fields.maxItemPrice;
+    this.minItemPriceCents = fields.minItemPriceCents;
+    this.maxItemPriceCents = fields.maxItemPriceCents;
     this.maxItemWeight = fields.maxItemWeight;
     this.maxItemHeight = fields.maxItemHeight;
     this.maxItemWidth = fields.maxItemWidth;
@@ -78,8 +74,8 @@ export class SafeDealProductEscrowSettings implements SafeDealProductEscrowSetti
   static readonly disabled: SafeDealProductEscrowSettings = new SafeDealProductEscrowSettings({
     categoryId: -1,
     feePercentage: -1,
-    minItemPrice: -1,
-    maxItemPrice: -1,
+    minItemPriceCents: -1,
+    maxItemPriceCents: -1,
     maxItemWeight: -1,
     maxItemHeight: -1,
     maxItemWidth: -1,
@@ -97,8 +93,8 @@ export class SafeDealProductEscrowSettings implements SafeDealProductEscrowSetti
     return new SafeDealProductEscrowSettings({
       categoryId: requireInt(json, 'categoryId', RECORD),
       feePercentage: numberOrMinusOne(json, 'feePercentage', false),
-      minItemPrice: optionalCents(json, 'minItemPrice'),
-      maxItemPrice: optionalCents(json, 'maxItemPrice'),
+      minItemPriceCents: optionalCents(json, 'minItemPrice'),
+      maxItemPriceCents: optionalCents(json, 'maxItemPrice'),
       maxItemWeight: numberOrMinusOne(json, 'maxItemWeight', true),
       maxItemHeight: numberOrMinusOne(json, 'maxItemHeight', true),
       maxItemWidth: numberOrMinusOne(json, 'maxItemWidth', true),

@@ -126,7 +126,7 @@ describe('pafStateProvider against the sandbox', () => {
     expect(
       state.kind === 'attributesLoaded' && [
         state.escrowSettings.priceTypes,
-        state.escrowSettings.minItemPrice,
+        state.escrowSettings.minItemPriceCents,
         state.allowedSizes.length,
         state.allowedWeights.length,
       ],

@@ -352,8 +352,10 @@ export function initialDataFromListing({
   let amount = listing.price.amountCents;
   let priceType = listing.price.priceType;
   if (payAndShip && settings.escrowEnabled) {
-    if (settings.maxItemPrice > 0 && amount > settings.maxItemPrice) amount = settings.maxItemPrice;
-    if (settings.minItemPrice > 0 && amount < settings.minItemPrice) amount = settings.minItemPrice;
+    if (settings.maxItemPriceCents > 0 && amount > settings.maxItemPriceCents)
+      amount = settings.maxItemPriceCents;
+    if (settings.minItemPriceCents > 0 && amount < settings.minItemPriceCents)
+      amount = settings.minItemPriceCents;
     if (priceType !== settings.priceTypes) {
       priceType = PriceType.code(PriceType.tryParse(settings.priceTypes) ?? 'fixed');
     }

@@ -33,9 +33,10 @@ function search() {
   );
   const repository = { getAddressSuggestions } as unknown as SafeDealRepository;
   const notifier = new PadAddressSuggestionsNotifier(async () => repository);
+  // 'idle' while no answer stands for the text, [] for a search that found nothing.
   const shown = () =>
     notifier.state.kind === 'data'
-      ? notifier.state.value.map((s) => s.description)
+      ? (notifier.state.value?.map((s) => s.description) ?? 'idle')
       : notifier.state.kind;
   const answer = async (query: string) => {
     pending.get(query)?.resolve(answerFor(query));
@@ -67,7 +68,7 @@ describe('the address search', () => {
     await answer('Rivo');
     notifier.loadSuggestions('Rivon');
     notifier.loadSuggestions('Riv');
-    expect(shown()).toEqual([]);
+    expect(shown()).toBe('idle');
     await vi.advanceTimersByTimeAsync(2000);
     expect(getAddressSuggestions).toHaveBeenCalledTimes(1);
   });
@@ -86,7 +87,7 @@ describe('the address search', () => {
     await vi.advanceTimersByTimeAsync(800);
     notifier.loadSuggestions('San');
     await answer('Sand');
-    expect(shown()).toEqual([]);
+    expect(shown()).toBe('idle');
   });
 
   it('a failed search is reported and shows nothing; the next change tries again', async () => {
@@ -102,13 +103,25 @@ describe('the address search', () => {
     expect(getAddressSuggestions).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a search that found nothing from no search', async () => {
+    const { notifier, pending, shown } = search();
+    expect(shown()).toBe('idle');
+    notifier.loadSuggestions('Zzyzx');
+    await vi.advanceTimersByTimeAsync(800);
+    pending.get('Zzyzx')?.resolve(SafeDealAddressSuggestionsResponse.fromJson({ result: [] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([]);
+    notifier.loadSuggestions('Zzy');
+    expect(shown()).toBe('idle');
+  });
+
   it('clearing empties the list and a disposed search sends nothing', async () => {
     const { notifier, getAddressSuggestions, shown, answer } = search();
     notifier.loadSuggestions('Rivo');
     await vi.advanceTimersByTimeAsync(800);
     notifier.clearSuggestions();
     await answer('Rivo');
-    expect(shown()).toEqual([]);
+    expect(shown()).toBe('idle');
     notifier.loadSuggestions('Rivon');
     notifier.dispose();
     await vi.advanceTimersByTimeAsync(800);

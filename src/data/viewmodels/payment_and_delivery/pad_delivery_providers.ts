@@ -23,19 +23,23 @@ const stackOf = (error: unknown): string | null =>
 type Repository = () => Promise<SafeDealRepository>;
 
 /**
+ * The suggestions of the last search answered, or null while no search answers for the field's
+ * text (nothing typed, too short, cleared): an empty list is a search that found nothing.
+ */
+export type AddressSuggestions = readonly SafeDealAddressSuggestion[] | null;
+
+/**
  * The address search: a text of 4 or more characters is searched once it has stood for 800 ms.
  * An answer counts only while its text is still the latest one given and still long enough, so a
  * slow answer never replaces a newer one nor fills a list the field has cleared.
  */
-export class PadAddressSuggestionsNotifier extends StateNotifier<
-  AsyncValue<SafeDealAddressSuggestion[]>
-> {
+export class PadAddressSuggestionsNotifier extends StateNotifier<AsyncValue<AddressSuggestions>> {
   #timer: ReturnType<typeof setTimeout> | null = null;
   #latest = '';
   #request = 0;
 
   constructor(private readonly repository: Repository) {
-    super(AsyncValue.data([]));
+    super(AsyncValue.data(null));
   }
 
   loadSuggestions(query: string): void {
@@ -43,7 +47,7 @@ export class PadAddressSuggestionsNotifier extends StateNotifier<
     this.#cancelTimer();
     if (query.length < addressSearchMinLength) {
       this.#request++;
-      this.state = AsyncValue.data([]);
+      this.state = AsyncValue.data(null);
       return;
     }
     this.#timer = setTimeout(() => {
@@ -55,7 +59,7 @@ export class PadAddressSuggestionsNotifier extends StateNotifier<
   /** Empties the list; a waiting search still runs. */
   clearSuggestions(): void {
     this.#request++;
-    if (this.mounted) this.state = AsyncValue.data([]);
+    if (this.mounted) this.state = AsyncValue.data(null);
   }
 
   async #search(query: string): Promise<void> {

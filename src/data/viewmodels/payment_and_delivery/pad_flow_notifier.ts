@@ -20,6 +20,7 @@ import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
 import { singleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { PADFlowState } from './pad_flow_state';
+import { findOwnPurchase } from './pad_own_purchase';
 
 export const padSnackBarDuration = 3000;
 export const placeLookupFailedMessage = 'Eish! Something went wrong, please try again.';
@@ -120,7 +121,13 @@ export class PADFlowNotifier extends StateNotifier<PADFlowState> {
         this.#orderNumber = orderNumber;
       } catch (error) {
         if (isTransportError(error) && error.response?.status === 400) {
-          this.#publish(PADFlowState.orderExists());
+          // A purchases list that cannot be read leaves the general message.
+          const purchase = await findOwnPurchase(repository, this.listing).catch(() => null);
+          this.#publish(
+            purchase === null
+              ? PADFlowState.orderExists()
+              : PADFlowState.ownOrderExists({ purchase }),
+          );
         } else {
           report(error);
           this.#publish(PADFlowState.errorCreatingOrder());
@@ -275,6 +282,7 @@ export class PADFlowNotifier extends StateNotifier<PADFlowState> {
         return 'stay';
       case 'loading':
       case 'orderExists':
+      case 'ownOrderExists':
       case 'fetchingAddressByPlaceId':
       case 'settingDeliveryDestination':
         return 'stay';

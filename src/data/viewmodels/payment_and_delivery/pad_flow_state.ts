@@ -6,12 +6,15 @@ import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import type { SafeDealAddressSuggestion } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
 import type { EscrowDeliveryTypeEnum } from '@/data/entities/safe_deal/escrow_delivery_type_enum';
+import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import type { Cents } from '@/data/entities/money';
 
 export type PADFlowState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'errorCreatingOrder' }
   | { readonly kind: 'orderExists' }
+  /** The order exists and is the buyer's own: their purchase's list row. */
+  | { readonly kind: 'ownOrderExists'; readonly purchase: SafeDealOrderListEntity }
   | {
       readonly kind: 'deliveryTypeSelect';
       readonly orderId: number;
@@ -60,6 +63,7 @@ const fieldOrder: Readonly<Record<PADFlowKind, readonly string[]>> = {
   loading: [],
   errorCreatingOrder: [],
   orderExists: [],
+  ownOrderExists: ['purchase'],
   deliveryTypeSelect: ['orderId', 'deliveryOptions'],
   collectFromSeller: ['orderId'],
   addressSelect: ['orderId', 'address', 'addressSuggestion'],
@@ -74,6 +78,7 @@ const stepIndex: Readonly<Record<PADFlowKind, 0 | 1 | 2>> = {
   loading: 0,
   errorCreatingOrder: 0,
   orderExists: 0,
+  ownOrderExists: 0,
   deliveryTypeSelect: 0,
   collectFromSeller: 1,
   addressSelect: 0,
@@ -105,6 +110,7 @@ export const PADFlowState = Object.freeze({
   loading: empty('loading'),
   errorCreatingOrder: empty('errorCreatingOrder'),
   orderExists: empty('orderExists'),
+  ownOrderExists: make('ownOrderExists'),
   deliveryTypeSelect: make('deliveryTypeSelect'),
   collectFromSeller: make('collectFromSeller'),
   addressSelect: make('addressSelect'),

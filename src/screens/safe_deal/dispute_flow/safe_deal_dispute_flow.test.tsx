@@ -13,7 +13,13 @@ import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
-import { descriptionError, disputeReasons, SafeDealDisputeFlow } from './safe_deal_dispute_flow';
+import {
+  descriptionError,
+  descriptionLongEnough,
+  descriptionValidator,
+  disputeReasons,
+  SafeDealDisputeFlow,
+} from './safe_deal_dispute_flow';
 
 const order = SafeDealOrder.fromJson(orderJson({ orderInfo: { orderStatusId: 10000 } }));
 const text = (length: number) => 'x'.repeat(length);
@@ -79,6 +85,25 @@ const describeIssue = (value: string) =>
 
 const submitButton = () => page(3).getByRole('button', { name: 'Submit dispute' });
 const colourOf = (button: HTMLElement) => (button.parentElement as HTMLElement).style.background;
+
+describe('the dispute minimum', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [text(99), false],
+    // Counted as typed: spaces count.
+    [`${' '.repeat(50)}${text(49)}`, false],
+    [text(100), true],
+    [`${' '.repeat(50)}${text(50)}`, true],
+    [text(500), true],
+  ])('%j is long enough: %s', (description, long) => {
+    expect(descriptionLongEnough(description)).toBe(long);
+    expect(descriptionValidator(description)).toBe(
+      long ? null : 'A minimum of 100 characters is required. Please provide more detail.',
+    );
+  });
+});
 
 describe('the dispute flow', () => {
   it('shows the title only on the description page and the back arrow on all but the last', async () => {

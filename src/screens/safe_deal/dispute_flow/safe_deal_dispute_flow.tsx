@@ -27,6 +27,7 @@ import {
   showSnack,
   somethingWentWrong,
 } from '../widgets/safe_deal_details_actions';
+import { blueOutlinedLabel, safeDealBlue } from '../widgets/safe_deal_colours';
 import styles from './safe_deal_dispute_flow.module.css';
 
 /** The reasons offered, in order; the chosen text is sent unchanged. */
@@ -44,16 +45,18 @@ export const disputePolicyArticle = '/portal/en/kb/articles/dispute-resolution-p
 const sorry = "We're sorry to hear you had a problem with your purchase";
 
 // The design's blue, darkened for white text; the pale blue carries dark text.
-const blue = 0xff12698b;
+const blue = safeDealBlue;
 const paleBlue = 0xffbde1ea;
 const paleLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
-const outlinedLabel = copyWith(VTextStyle.lato14Medium, { color: blue });
+
+/** Whether a description is long enough to submit: 100 characters or more, counted as typed. */
+export function descriptionLongEnough(value: string | null | undefined): boolean {
+  return value !== null && value !== undefined && value.length >= descriptionMinLength;
+}
 
 /** An absent description, or one shorter than 100 characters, is refused. */
 export function descriptionValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value.length < descriptionMinLength
-    ? descriptionError
-    : null;
+  return descriptionLongEnough(value) ? null : descriptionError;
 }
 
 function AppBar({
@@ -171,7 +174,7 @@ function Actions({
           text="Log a dispute"
           widgetKey="log_dispute_cta"
           borderColor={blue}
-          textStyle={outlinedLabel}
+          textStyle={blueOutlinedLabel}
           onPressed={onLogDispute}
         />
       </div>
@@ -217,7 +220,7 @@ function Submit({
   const [description, setDescription] = useState('');
   const [validated, setValidated] = useState(false);
   const error = validated ? descriptionValidator(description) : null;
-  const long = description.length > descriptionMinLength - 1;
+  const long = descriptionLongEnough(description);
 
   const openReasons = (sheetContext: VNavContext) =>
     void bottom_sheet.showPerformantBottomSheet(
@@ -310,7 +313,7 @@ function Submit({
           text="Cancel"
           widgetKey="cancel_cta"
           borderColor={blue}
-          textStyle={outlinedLabel}
+          textStyle={blueOutlinedLabel}
           onPressed={onCancel}
         />
       </div>

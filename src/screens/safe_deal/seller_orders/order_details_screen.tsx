@@ -2,6 +2,7 @@
 // fills the header while the order loads; the loaded order gives the stepper, the buyer, the
 // drop-off point, the payment summary, the activity and help. A decline runs once at a time
 // under the busy overlay, and reloads the order when it succeeds.
+import { checkoutFeePercent } from '@/data/entities/safe_deal/escrow_fee';
 import { useEffect, useState } from 'react';
 import { Listing } from '@/data/entities/listing';
 import type { Cents } from '@/data/entities/money';
@@ -37,9 +38,6 @@ import { cantFulfilOrderOptions, SellerOrdersModals } from './seller_orders_moda
 
 export const notFulfillingArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-sellers-not-fulfilling-orders';
-
-/** The seller's fee percentage shown in the summary. */
-const feePercentage = 8;
 
 /** What the seller's summary shows as refunded: the item price, once any refund exists. */
 export function amountRefunded(order: SafeDealOrder): Cents | null {
@@ -164,7 +162,7 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
           itemPriceCents={purchaseInfo.productPriceCents}
           refundedCents={amountRefunded(order)}
           feeCents={purchaseInfo.escrowFeeCents}
-          feePercentage={feePercentage}
+          feePercentage={checkoutFeePercent}
           onViewWallet={viewWallet}
         />
         <SectionRule />

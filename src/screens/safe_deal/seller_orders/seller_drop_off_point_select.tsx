@@ -3,7 +3,6 @@
 // details reload and the screen closes. The submit runs once per tap under the loading overlay.
 
 import { type ReactNode, useState } from 'react';
-import { helpCentreArticle } from '@/config/help_centre_config';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
@@ -25,9 +24,11 @@ import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
 import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
-import { LocalImage } from '@/widgets/media/local_image';
-import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import { PADAddressSelectTextField } from '@/screens/pad/pad_address_select';
+import {
+  dropOffPoints,
+  PADPickUpPointsContainer,
+} from '@/screens/pad/pad_pick_up_points_container';
 import {
   emailMessage,
   PersonDetailsFields,
@@ -42,8 +43,6 @@ export const pointsLoadFailed =
 // The design's blue, darkened for white text, and its pale blue of a button not yet usable.
 const blue = 0xff136d90;
 const paleBlue = 0xffbde1ea;
-const pickUpArticle =
-  '/portal/en/kb/articles/zoz-ovaz-for-buyers-why-do-i-need-to-choose-a-pick-up-location';
 
 /** The older snack bar with RETRY, on the app's messenger. */
 function showRetrySnack(retry: () => void): void {
@@ -82,47 +81,12 @@ function PointSelect({
   return (
     <>
       <h3 className={styles.heading}>Your options are:</h3>
-      <div className={styles.points}>
-        <div className={styles.pointsHeader}>
-          <span className={styles.pointsTitle}>
-            <LocalImage path="assets/images/icons/ic_pargo_logo.png" imgWidth={24} imgHeight={24} />
-            Drop-off point
-            <SimpleVTooltip
-              icon="assets/images/icons/ic_safepay_question.svg"
-              iconSize={18}
-              title="Pargo drop-off point"
-              text="Once you accept the order, you'll need to package it and drop it off at a Pargo drop-off point of your choice. Pargo will then deliver it to your buyer."
-              ctaText="Learn more"
-              onCtaTap={() =>
-                void VNavigate.toUrl(helpCentreArticle(pickUpArticle), {
-                  mode: 'externalApplication',
-                }).catch(() => {})
-              }
-            />
-          </span>
-        </div>
-        <fieldset aria-label="Drop-off points" className={styles.plainGroup}>
-          {points.value.map((point) => {
-            const isSelected = point.pickupPointCode === selected?.pickupPointCode;
-            return (
-              <button
-                key={point.pickupPointCode}
-                type="button"
-                aria-pressed={isSelected}
-                className={styles.point}
-                onClick={() => setSelected(point)}
-              >
-                <span aria-hidden="true">{isSelected ? '✔' : '○'}</span>
-                <span>
-                  <b className={styles.storeName}>{point.shortStoreName}</b>
-                  <br />
-                  {point.distanceFromYouString}
-                </span>
-              </button>
-            );
-          })}
-        </fieldset>
-      </div>
+      <PADPickUpPointsContainer
+        kind={dropOffPoints}
+        points={points.value}
+        selected={selected}
+        onTap={setSelected}
+      />
       <PrimaryButton
         text="Continue"
         widgetKey="drop_off_continue_cta"

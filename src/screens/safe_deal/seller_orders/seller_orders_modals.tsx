@@ -9,6 +9,7 @@ import { SecondaryButton } from '@/widgets/buttons/secondary_button';
 import { LocalImage } from '@/widgets/media/local_image';
 import { bottom_sheet } from '@/widgets/modals/bottom_sheet';
 import { showSnack } from '../widgets/safe_deal_details_actions';
+import { blueOutlinedLabel, safeDealBlue } from '../widgets/safe_deal_colours';
 import styles from '../widgets/safe_deal_details.module.css';
 
 /** The decline reasons, in the order they are offered. */
@@ -22,8 +23,7 @@ export const cantFulfilOrderOptions = [
 export const otherReason = 'Other';
 export const explainOther = 'Please let us know why before continuing.';
 
-// The design's blue, darkened: white text on it must pass the contrast check.
-const blue = 0xff12698b;
+const blue = safeDealBlue;
 const paleBlue = 0xffbde1ea;
 
 function navigatorOf(context: VNavContext) {
@@ -57,6 +57,7 @@ function MoneyIsWaiting({ onCantFulfil }: { readonly onCantFulfil: () => void })
         <SecondaryButton
           text="Cancel"
           borderColor={blue}
+          textStyle={blueOutlinedLabel}
           widgetKey="cancel_cta"
           onPressed={() => VNavigate.back(context)}
         />
@@ -167,6 +168,7 @@ function DeclineConfirmation({
         <SecondaryButton
           text="Cancel"
           borderColor={blue}
+          textStyle={blueOutlinedLabel}
           widgetKey="cancel_cta"
           onPressed={() => VNavigate.back(context)}
         />

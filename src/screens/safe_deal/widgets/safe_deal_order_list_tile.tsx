@@ -71,7 +71,7 @@ export function SafeDealOrderListTile({
             ) : null}
           </span>
           <span className={styles.meta}>
-            {wholeRand(amount)} <span className={styles.dot}>·</span> {date}
+            {wholeRand(amount)} <span className={styles.dot}>・</span> {date}
           </span>
           <SafeDealPills
             pills={listTilePills(side, order.paymentStatusId, order.shippingStatusId)}

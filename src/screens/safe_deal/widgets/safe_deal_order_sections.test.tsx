@@ -162,6 +162,9 @@ describe('the order detail sections', () => {
     expect(
       Array.from(screen.getByTestId('origin_address').children).map((line) => line.textContent),
     ).toEqual(['Shop 7,', 'Melrose Arch,', 'Johannesburg']);
+    const method = screen.getByText('Delivery method:').parentElement as HTMLElement;
+    expect(method.textContent).toBe('Delivery method: Pargo delivery');
+    expect(method.querySelector('img')?.getAttribute('src')).toMatch(/\/ic_pargo_logo\.png$/);
     expect(screen.getByText('PREPARE FOR DROP-OFF')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Change' }));
     expect(onChange).toHaveBeenCalledTimes(1);

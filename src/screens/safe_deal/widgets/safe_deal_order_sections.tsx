@@ -14,6 +14,7 @@ import {
   sellerDeliveryContent,
 } from './safe_deal_rules';
 import { AccountCircleIcon, SafeDealStatusChip } from './safe_deal_status_chip';
+import { LocalImage } from '@/widgets/media/local_image';
 import styles from './safe_deal.module.css';
 
 export interface SafeDealBuyerSellerInformationProps {
@@ -111,6 +112,12 @@ export function OrderDetailsDeliveryInformation(
       </div>
       <p className={styles.pargo}>
         <strong>Delivery method: </strong>
+        <LocalImage
+          path="assets/images/icons/ic_pargo_logo.png"
+          imgWidth={24}
+          imgHeight={24}
+          className={styles.pargoLogo}
+        />
         Pargo delivery
       </p>
       {content === 'chooseAfterAccepting' ? (

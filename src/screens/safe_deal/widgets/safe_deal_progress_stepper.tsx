@@ -23,6 +23,7 @@ import {
   sellerStepper,
   stepLooks,
 } from './safe_deal_progress_rules';
+import { blueOutlinedLabel, safeDealBlue } from './safe_deal_colours';
 import styles from './safe_deal_details.module.css';
 
 export const refundHelpArticle =
@@ -31,7 +32,7 @@ export const disputeHelpArticle =
   '/portal/en/kb/articles/zoz-ovaz-for-buyers-what-if-i-have-an-issue-with-my-purchase-after-the-24-hour-review-period-is-over';
 
 // The design's blue (0xff1782ac), darkened: white text on it must pass the contrast check.
-const blue = 0xff12698b;
+const blue = safeDealBlue;
 const starIcon = 'assets/images/icons/ic_rating_star.svg';
 
 function openArticle(path: string, mode: 'externalApplication' | 'platformDefault'): void {
@@ -72,13 +73,25 @@ function SafeDealProgressStepper({
             <span className={look.done ? styles.indicatorDone : styles.indicatorPending}>
               {look.done ? <CheckIcon /> : null}
             </span>
-            <span className={look.dimmed ? `${styles.stepBody} ${styles.dimmed}` : styles.stepBody}>
-              <LocalImage
-                path={SafeDealProgressSteps[look.step].icon}
-                imgWidth={40}
-                imgHeight={40}
-              />
-              <span className={styles.stepCaption}>{caption(look.step)}</span>
+            <span className={styles.stepBody}>
+              <span
+                className={look.dimmed ? `${styles.stepIcon} ${styles.dimmed}` : styles.stepIcon}
+              >
+                <LocalImage
+                  path={SafeDealProgressSteps[look.step].icon}
+                  imgWidth={40}
+                  imgHeight={40}
+                />
+              </span>
+              <span
+                className={
+                  look.dimmed
+                    ? `${styles.stepCaption} ${styles.stepCaptionDimmed}`
+                    : styles.stepCaption
+                }
+              >
+                {caption(look.step)}
+              </span>
             </span>
           </li>
         ))}
@@ -268,6 +281,8 @@ function buyerContentView(
           <SecondaryButton
             text="Help with purchase"
             borderColor={blue}
+            textStyle={blueOutlinedLabel}
+            backgroundColor={0xffffffff}
             onPressed={props.onGetHelp}
             widgetKey="help_with_purchase_cta"
           />
@@ -375,6 +390,7 @@ export function PurchaseDetailsProgressStepper(
           <SecondaryButton
             text="PAY NOW"
             borderColor={blue}
+            textStyle={blueOutlinedLabel}
             onPressed={props.onPayNow}
             widgetKey="pay_now_cta"
           />

@@ -11,7 +11,6 @@ import {
   addressParts,
   buyerSummaryRows,
   detailsHeaderPills,
-  feePercentageString,
   headerDateString,
   listTilePills,
   paidOnLine,
@@ -98,7 +97,6 @@ describe('the payment summaries', () => {
       { label: 'Paid', amount: 'R 920.00' },
       { label: 'Refunded', amount: 'R 500.00' },
     ]);
-    expect([feePercentageString(8), feePercentageString(7.5)]).toEqual(['8', '7.5']);
   });
 
   it.each([

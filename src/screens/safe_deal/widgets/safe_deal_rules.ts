@@ -1,6 +1,7 @@
 // What the order lists and the order detail sections show of an order: the chips, the status
 // label, the header's date, the payment summary's rows and the address lines. Amounts are cents
 // and their texts come from `formatRand`, so no floating-point sum reaches the screen.
+import { feePercentText } from '@/data/entities/safe_deal/escrow_fee';
 import type { Cents } from '@/data/entities/money';
 import {
   type OrderPaymentStatus,
@@ -82,11 +83,6 @@ export interface SummaryRow {
   readonly amount: string;
 }
 
-/** "8" for 8, "8.5" for 8.5. */
-export function feePercentageString(percentage: number): string {
-  return Number.isInteger(percentage) ? String(percentage) : percentage.toFixed(1);
-}
-
 /** The seller's payment summary rows; the last one is emphasised. */
 export function sellerSummaryRows(
   itemPriceCents: Cents,
@@ -97,7 +93,7 @@ export function sellerSummaryRows(
   const rows: SummaryRow[] = [
     { label: 'Item price', amount: summaryRand(itemPriceCents) },
     {
-      label: `${feePercentageString(feePercentage)}% Zoz & Ovaz fee`,
+      label: `${feePercentText(feePercentage)}% Zoz & Ovaz fee`,
       amount: `- ${summaryRand(feeCents)}`,
     },
     {

@@ -3,6 +3,7 @@
 // range, and stays while the seller has it on (an amount is clamped only when the field is left).
 // On, it asks for the delivery option "EscrowPargoPickUp", and with it the parcel's weight band
 // "PargoWeight" and size class "PargoSize", then shows the fee and what the seller earns.
+import { feePercentText } from '@/data/entities/safe_deal/escrow_fee';
 import { type ReactNode, useId } from 'react';
 import { pafPriceAmount } from '@/data/entities/paf_v2/paf_price';
 import type {
@@ -23,7 +24,7 @@ import {
 import { VColor } from '@/theme/v_color';
 import styles from './paf_escrow.module.css';
 import { EscrowPages, openExternally } from './paf_escrow_links';
-import { escrowSummaryAmounts, feeArticle, feeText, sizeMeasures } from './paf_escrow_texts';
+import { escrowSummaryAmounts, feeArticle, sizeMeasures } from './paf_escrow_texts';
 
 const bold = { fontWeight: 700 } as const;
 const questionIcon = 'assets/images/icons/ic_safepay_question.svg';
@@ -72,8 +73,8 @@ export function FeeSentence({ feePercentage }: { readonly feePercentage: number 
   return (
     <p className={styles.feeSentence}>
       We charge {feeArticle(feePercentage)}
-      <strong> {feeText(feePercentage)}% Zoz &amp; Ovaz fee</strong> on successful sales. The buyer
-      pays for the delivery.
+      <strong> {feePercentText(feePercentage)}% Zoz &amp; Ovaz fee</strong> on successful sales. The
+      buyer pays for the delivery.
     </p>
   );
 }
@@ -91,7 +92,7 @@ export function PafEscrowFeatureToggle({
   onChanged,
   benefits = zuzUduVuzuBenefits,
 }: PafEscrowFeatureToggleProps): ReactNode {
-  const fee = feeText(feePercentage);
+  const fee = feePercentText(feePercentage);
   return (
     <div className={styles.feature}>
       <span className={styles.qualifies}>Your listing qualifies for</span>
@@ -444,7 +445,7 @@ export function PafEscrowSummary({
   deliveryOptions,
 }: PafEscrowSummaryProps): ReactNode {
   const amounts = escrowSummaryAmounts(price, feePercentage);
-  const fee = feeText(feePercentage);
+  const fee = feePercentText(feePercentage);
   return (
     <section className={styles.summary} aria-label="Summary">
       <h3 className={styles.summaryTitle}>Summary</h3>
@@ -518,7 +519,8 @@ export function PafEscrowSection({
         : null,
   });
   const on = field.value === true;
-  const inRange = amount >= escrowSettings.minItemPrice && amount <= escrowSettings.maxItemPrice;
+  const inRange =
+    amount >= escrowSettings.minItemPriceCents && amount <= escrowSettings.maxItemPriceCents;
   if (!inRange && !on) return null;
   const hasError = field.errorText !== null;
   return (

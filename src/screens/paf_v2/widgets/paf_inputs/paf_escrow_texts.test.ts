@@ -4,7 +4,6 @@ import { amountCentsOfText } from './paf_price_input';
 import {
   escrowSummaryAmounts,
   feeArticle,
-  feeText,
   priceRangeMessage,
   sizeMeasures,
 } from './paf_escrow_texts';
@@ -13,22 +12,13 @@ describe('zuz-udu-vuzu texts', () => {
   it.each([
     // price in cents, fee, listing price, fee line, earned
     [150000, 8, 'R 1,500.00', '-R 120.00', 'R 1,380.00'],
-    // 7492.5 cents exactly: the lines still add up to the price.
-    [99900, 7.5, 'R 999.00', '-R 74.92', 'R 924.08'],
+    // 7492.5 cents exactly, the half taken away from zero: the lines still add up to the price.
+    [99900, 7.5, 'R 999.00', '-R 74.93', 'R 924.07'],
     [5000000, 8, 'R 50,000.00', '-R 4,000.00', 'R 46,000.00'],
     [10000, 7.25, 'R 100.00', '-R 7.25', 'R 92.75'],
     [0, 8, 'R 0.00', '-R 0.00', 'R 0.00'],
   ])('the summary of %d cents at %d%%', (price, fee, listingPrice, feeLine, earned) => {
     expect(escrowSummaryAmounts(price, fee)).toEqual({ listingPrice, fee: feeLine, earned });
-  });
-
-  it.each([
-    [8, '8'],
-    [7.5, '7.5'],
-    [7.25, '7.3'],
-    [10, '10'],
-  ])('the fee %d reads %s', (fee, text) => {
-    expect(feeText(fee)).toBe(text);
   });
 
   it.each([

@@ -2,13 +2,9 @@
 // article before it, the summary's amounts in rand, a size class's measures, and the price
 // range of the amount check. Amounts are whole cents; the fee is a percentage.
 import type { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
-import { type Cents, percentOfCents } from '@/data/entities/money';
+import type { Cents } from '@/data/entities/money';
+import { escrowFeeCents } from '@/data/entities/safe_deal/escrow_fee';
 import { formatRand } from '@/utils/num_extensions';
-
-/** The fee with no decimals when whole, else one (8 → "8", 7.5 → "7.5", 7.25 → "7.3"). */
-export function feeText(feePercentage: number): string {
-  return Number.isInteger(feePercentage) ? String(feePercentage) : feePercentage.toFixed(1);
-}
 
 /** "an" before a fee said with a vowel sound (eight, eleven, eighteen, eighty-…), else "a". */
 export function feeArticle(feePercentage: number): 'an' | 'a' {
@@ -24,12 +20,11 @@ export interface EscrowSummaryAmounts {
 }
 
 /**
- * The summary's three amounts: the fee is the exact percentage of the price to the nearest cent
- * (an exact half to the even cent), and the seller earns the price less that fee, so the lines
- * always add up.
+ * The summary's three amounts: the fee is the one the checkout takes (`escrowFeeCents`), and
+ * the seller earns the price less that fee, so the lines always add up.
  */
 export function escrowSummaryAmounts(price: Cents, feePercentage: number): EscrowSummaryAmounts {
-  const fee = percentOfCents(price, feePercentage) ?? 0;
+  const fee = escrowFeeCents(price, feePercentage);
   return {
     listingPrice: formatRand(price, { decimals: 2 }),
     fee: `-${formatRand(fee, { decimals: 2 })}`,

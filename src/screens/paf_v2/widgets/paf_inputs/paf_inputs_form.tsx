@@ -143,14 +143,14 @@ function InputBuilder({
           <PafPriceInput
             priceTypes={priceTypesOf(attribute)}
             canAllowOffers={attributes.some((entry) => entry.canonicalName === 'MakeOffer')}
-            minPrice={escrowSettings.minItemPrice}
-            maxPrice={escrowSettings.maxItemPrice}
+            minPrice={escrowSettings.minItemPriceCents}
+            maxPrice={escrowSettings.maxItemPriceCents}
             escrowPriceType={PriceType.fromCode(escrowSettings.priceTypes) ?? 'fixed'}
             onAmountChanged={(cents) => {
               if (
                 escrowSettings.escrowEnabled &&
-                cents >= escrowSettings.minItemPrice &&
-                cents <= escrowSettings.maxItemPrice
+                cents >= escrowSettings.minItemPriceCents &&
+                cents <= escrowSettings.maxItemPriceCents
               ) {
                 onPriceInEscrowRange();
               }
