@@ -1,6 +1,6 @@
 // The service worker's picture cache: once the worker controls the page, the pictures a results
 // page shows are kept, and the cache holds pictures only: no answer of the API (those the worker
-// keeps, the first screens' public reads, have a cache of their own).
+// keeps, the first screens' public reads and the remote configuration, have caches of their own).
 import { describe, expect, it } from 'vitest';
 import { openAppLink } from './app';
 import { setUpPhoneBrowser } from './setup';
@@ -34,9 +34,13 @@ describe('the picture cache of the service worker', () => {
       const pictures = kept['listing-pictures'] ?? [];
       expect(pictures.length).toBeGreaterThan(0);
       expect(pictures.every((path) => path.startsWith('/sandbox/api/images/'))).toBe(true);
-      // API answers are kept only in the first screens' answer cache, and only their public reads.
+      // API answers are kept only in the first screens' answer cache, and only their public reads,
+      // and the remote configuration in a cache of its own, for a start without a connection.
+      expect(kept['remote-configuration'] ?? []).toEqual(
+        (kept['remote-configuration'] ?? []).filter((path) => path === '/sandbox/remote-config'),
+      );
       const apiAnswers = Object.entries(kept)
-        .filter(([name]) => name !== 'first-screen-answers')
+        .filter(([name]) => name !== 'first-screen-answers' && name !== 'remote-configuration')
         .flatMap(([, paths]) => paths)
         .filter((path) => path.startsWith('/sandbox/') && !path.startsWith('/sandbox/api/images/'));
       expect(apiAnswers).toEqual([]);
