@@ -100,6 +100,15 @@ describe('the safe-deal order lists', () => {
       await details.getByTestId('pay_now_cta').waitFor();
       await expectNoAxeViolations(page);
       await screenshot(page, 'safe_deal_purchase_pay_now');
+      // PAY NOW opens the payment dialog, which waits on the provider's window.
+      const popup = page.waitForEvent('popup', { timeout: 15_000 });
+      await details.getByTestId('pay_now_cta').click();
+      const payment = await popup;
+      const dialog = page.getByTestId('complete_payment');
+      await dialog.getByText('Complete your payment in the window that opened').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'safe_deal_purchase_complete_payment');
+      await payment.close();
     } finally {
       await close();
     }

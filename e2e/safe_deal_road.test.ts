@@ -47,14 +47,14 @@ async function buyAndPay(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('pad_summary_total').waitFor({ timeout: 10_000 });
   await expectNoAxeViolations(page);
-  await screenshot(page, 'checkout_summary');
+  await screenshot(page, 'road_checkout_summary');
   const popup = page.waitForEvent('popup', { timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   const payment = await popup;
   await payment.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.getByTestId('pad_payment_success').waitFor({ timeout: 15_000 });
   await expectNoAxeViolations(page);
-  await screenshot(page, 'checkout_payment_success');
+  await screenshot(page, 'road_payment_success');
   const text = await page.getByText(/Order number: \d{9}/).textContent();
   return /(\d{9})/.exec(text ?? '')?.[1] ?? '';
 }
