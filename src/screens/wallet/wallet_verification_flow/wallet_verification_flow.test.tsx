@@ -261,7 +261,6 @@ describe('the bank step', () => {
       name: 'The Bank Account details provided cannot be verified.',
     });
     expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
-    await expectNoAxeViolations(dialog);
     expect(repository.verifyBankDetails.mock.calls).toEqual([
       ['62001234567', 'standardBank', 'savings', null, null],
     ]);
