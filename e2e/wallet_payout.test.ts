@@ -75,6 +75,43 @@ const UNCONFIRMED =
   "We couldn't confirm your payout. Check your wallet history before you try again.";
 
 describe('the wallet payout', () => {
+  it('tells a wallet or balances that failed to load with RETRY, each passing the accessibility check', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      await injectFault({ method: 'GET', path: '/sandbox/api/wallet-test/details', status: 500 });
+      await page.getByTestId('account').click();
+      const question = page.getByText('Would like to send you push notifications', {
+        exact: false,
+      });
+      await question.waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await page.getByTestId('you-screen').getByRole('button', { name: 'Wallet' }).click();
+      await page
+        .getByText('Eish! There was a problem loading your wallet, please try again')
+        .waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_load_failed');
+      await page.getByRole('button', { name: 'RETRY' }).click();
+      await page.getByTestId('wallet_loaded').waitFor();
+
+      await injectFault({
+        method: 'GET',
+        path: '/sandbox/api/wallet-test/withdrawal-details',
+        status: 500,
+      });
+      await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+      await page
+        .getByText('Eish! There was a problem loading your balances, please try again')
+        .waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_withdrawal_load_failed');
+      await page.getByRole('button', { name: 'RETRY' }).click();
+      await page.getByTestId('amount_input').waitFor();
+    } finally {
+      await close();
+    }
+  });
+
   it('sends nothing for an amount over the balance, and pays the corrected amount on the next tap', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {

@@ -158,6 +158,69 @@ describe('the wallet verification', () => {
     }
   });
 
+  it('passes the accessibility check on every other view and banner of the flow', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
+    try {
+      await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
+      await page.getByTestId('5004').click();
+      await page.getByTestId('view_wallet_cta').click();
+      await page.getByTestId('wallet_loaded').waitFor();
+      await page.getByText('Your Vendlot wallet is active!', { exact: false }).waitFor();
+      await step(page, 'wallet_verify_details_banner');
+      await page.getByTestId('continue_cta').click();
+      await page.getByTestId('wallet_basic_details').waitFor();
+      await page.getByTestId('Phone').fill(NEW_NUMBER);
+      await page.getByTestId('next_step_cta').click();
+      await page.getByTestId('wallet_otp_verification').waitFor();
+
+      // Another number: the number view, then the code again.
+      await page.getByTestId('go_back_cta').click();
+      await page.getByText('Verify mobile number').waitFor();
+      await step(page, 'wallet_verification_number');
+      await page.getByTestId('send_otp_cta').click();
+      await page.getByTestId('wallet_otp_verification').waitFor();
+      await page.getByLabel('Digit 1 of 6').fill('246810');
+      await page.getByTestId('verify_cta').click();
+      await page.getByTestId('wallet_id_verification').waitFor();
+
+      // Later: the wallet shows the in-progress banner, which opens the identity step.
+      await page.getByRole('button', { name: 'Continue later' }).click();
+      // The number just verified: the wallet no longer asks for it.
+      await page
+        .getByRole('button', { name: 'Continue verification' })
+        .waitFor({ timeout: 10_000 });
+      await step(page, 'wallet_verification_in_progress_banner');
+      await page.getByRole('button', { name: 'Continue verification' }).click();
+      await page.getByTestId('wallet_id_verification').waitFor();
+
+      // The address and the verdict answer late, so their waiting views are seen.
+      await injectFault({
+        method: 'POST',
+        path: '/sandbox/api/users/actions/verify-id',
+        delayMs: 3000,
+      });
+      await page.getByTestId('verify_id_cta').click();
+      await page.getByText('Just a sec!').waitFor();
+      await step(page, 'wallet_verification_id_loading');
+      const frame = page.frameLocator('[data-testid="spot-id-verification"] iframe');
+      await frame.getByRole('button', { name: 'Done' }).waitFor({ timeout: 10_000 });
+      await injectFault({ method: 'GET', path: '/sandbox/api/wallet-test', delayMs: 3000 });
+      await frame.getByRole('button', { name: 'Done' }).click();
+      await page.getByTestId('wallet_checking_id_verification').waitFor();
+      await step(page, 'wallet_verification_checking');
+      await page.getByText('Your ID has been verified!').waitFor({ timeout: 10_000 });
+
+      // Later again: the stepper banner, at step 3.
+      await page.getByTestId('continue_later_cta').click();
+      await page.getByRole('button', { name: 'Continue to step 3' }).waitFor({ timeout: 10_000 });
+      await step(page, 'wallet_verification_stepper_banner');
+      await page.getByRole('button', { name: 'Continue to step 3' }).click();
+      await page.getByTestId('wallet_bank_details').waitFor();
+    } finally {
+      await close();
+    }
+  });
+
   it('reads the verdict of a journey in a new window on return: pending with RETRY, then verified', async () => {
     const { page, context, close } = await phones.open({ signIn: SEEDED_USERS.pieter });
     try {

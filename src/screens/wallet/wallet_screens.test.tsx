@@ -226,6 +226,8 @@ describe('the payout screen', () => {
     await screen.findByText(message);
     expect(withdraw).not.toHaveBeenCalled();
     expect(payoutEvents(harness).at(-1)?.[0]).toBe('attempt');
+    // The amount stays for correction.
+    expect(field).toHaveValue(typed);
   });
 
   it('pays out "100,50": events, the success screen in its place, the wallet reloading', async () => {

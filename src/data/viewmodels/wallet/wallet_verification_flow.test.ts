@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { vendlotWalletProvider } from './vendlot_wallet_notifier';
 import type { OtpRequest, OtpVerification } from '@/data/entities/user/otp';
 import { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
@@ -15,6 +17,7 @@ import {
   skipsCode,
   type WalletFlowDeps,
   WalletVerificationFlowNotifier,
+  walletFlowDeps,
 } from './wallet_verification_flow_notifier';
 
 const stored = '0729876543';
@@ -315,5 +318,32 @@ describe('the identity and the bank account', () => {
     expect(refused.reports()).toHaveLength(1);
     expect(refused.reports()[0]).not.toContain(account);
     expect(refused.notifier.state).toEqual(FlowState.bankVerification);
+  });
+});
+
+describe("the flow's wiring", () => {
+  it('reads the wallet again once the profile reloaded after a verification has arrived', async () => {
+    let profileArrives: () => void = () => {};
+    const session = {
+      getCurrentUserProfile: vi.fn(
+        () => new Promise<void>((resolve) => (profileArrives = resolve)),
+      ),
+      getCurrentUserInfo: vi.fn(async () => {}),
+    };
+    const wallet = { retryInitWallet: vi.fn() };
+    const ref = {
+      read: (p: unknown) => {
+        if (p === userViewModelProvider) return session;
+        if (p === vendlotWalletProvider.notifier) return wallet;
+        return {};
+      },
+    } as Parameters<typeof walletFlowDeps>[0];
+    const deps = walletFlowDeps(ref, { snack: () => {}, closeStepper: () => {} });
+    deps.reloadUser();
+    expect(session.getCurrentUserProfile).toHaveBeenCalledWith({ forceReloadFromApi: true });
+    await Promise.resolve();
+    expect(wallet.retryInitWallet).not.toHaveBeenCalled();
+    profileArrives();
+    await vi.waitFor(() => expect(wallet.retryInitWallet).toHaveBeenCalledTimes(1));
   });
 });

@@ -265,7 +265,12 @@ export function walletFlowDeps(
     safeDeal: ref.read(safeDealRepositoryProvider),
     reloadUser: () => {
       const session = ref.read(userViewModelProvider);
-      void session.getCurrentUserProfile({ forceReloadFromApi: true }).catch(() => {});
+      // The wallet reads the number's flag from the profile: it reads again once the new
+      // profile is in, or it would still ask to verify a number just verified.
+      void session
+        .getCurrentUserProfile({ forceReloadFromApi: true })
+        .then(() => ref.read(vendlotWalletProvider.notifier).retryInitWallet())
+        .catch(() => {});
       void session.getCurrentUserInfo({ forceReloadFromApi: true }).catch(() => {});
     },
     reloadWallet: () => ref.read(vendlotWalletProvider.notifier).retryInitWallet(),
