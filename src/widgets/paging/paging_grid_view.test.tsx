@@ -94,6 +94,8 @@ function renderGrid(source: ScriptedSource, itemsPerRow = 1) {
         </ul>
       )}
     />,
+    // As in development: mounted, unmounted and mounted again at once.
+    { reactStrictMode: true },
   );
   return view;
 }

@@ -3,6 +3,7 @@
 // built as they scroll into view. `PagingGridBody` draws a paging state that a holder of the pages
 // owns (the results grid); `PagingGridView` loads its own from a page-keyed data source.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useKeptEffect } from '@/toolkit/lifecycle';
 import { VLog } from '@/utils/v_log';
 import type { PageKeyedDataSource } from '@/widgets/paging/datasource/page_keyed_data_source';
 import { type BaseWidgetProps, footerCount, headerCount } from './base_widget';
@@ -78,7 +79,8 @@ function usePagingState<K, T>(dataSource: PageKeyedDataSource<K, T>) {
     [setState],
   );
 
-  useEffect(() => {
+  // Once per data source, also when a development remount runs the effect again.
+  useKeptEffect(() => {
     generation.current += 1;
     const run = generation.current;
     setState(PagingState.loading<T>());
