@@ -1,7 +1,7 @@
 // The checkout's payment step: starts the order's payment once (a new one each time the step
 // opens) and opens the payment page it answers. A failed start, or an answer whose address may
 // not be opened, shows the placeholder with RETRY (and pull-to-refresh).
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { EscrowPaymentConfig } from '@/config/escrow_payment_config';
 import type { EscrowCheckoutDetails } from '@/data/viewmodels/payment_and_delivery/escrow_checkout';
 import { parseOrderNumber } from '@/data/viewmodels/payment_and_delivery/pad_flow_notifier';
@@ -11,7 +11,6 @@ import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { LocalImage } from '@/widgets/media/local_image';
 import { TradesafePaymentWebView } from './tradesafe_payment_web_view';
 import styles from './pad.module.css';
-import { useKeptEffect } from '@/toolkit/lifecycle';
 
 export const paymentStartFailed = 'Eish! There was a problem, please try again.';
 
@@ -28,7 +27,7 @@ export function PADPayment({ orderId, details, onSuccess, onFailure }: PADPaymen
   const provider = padPaymentNotifier(parseOrderNumber(orderId));
   const state = useWatch(provider);
   const notifier = useWatch(provider.notifier);
-  useKeptEffect(() => void notifier.start(), [notifier]);
+  useEffect(() => void notifier.start(), [notifier]);
 
   const retry = () => void notifier.retryLoad();
   const failed = (

@@ -38,7 +38,8 @@ function grid(state: PagingState<string>, onLoadMore: () => void, itemsPerRow: n
 
 function renderGrid(state: PagingState<string>, itemsPerRow = 1) {
   const onLoadMore = vi.fn();
-  const view = render(grid(state, onLoadMore, itemsPerRow));
+  // As in development: mounted, unmounted and mounted again at once.
+  const view = render(grid(state, onLoadMore, itemsPerRow), { reactStrictMode: true });
   const show = (next: PagingState<string>) => view.rerender(grid(next, onLoadMore, itemsPerRow));
   return { ...view, onLoadMore, show };
 }

@@ -30,6 +30,7 @@ import {
   type CategoryViewModel,
   categoryViewModelProvider,
 } from '@/data/viewmodels/category_viewmodel';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { buildCountQuery, type CountQueryState } from './search_count_query';
 
 /** "All Categories": the root category, no restriction. */
@@ -157,8 +158,8 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     'invalid',
     'rejected',
   ];
-  /** Only the latest `fetchFilters` writes its result. */
-  #generation = 0;
+  /** Only the latest `fetchFilters` writes its result, and none once the holder is disposed. */
+  readonly #filterLoads = new LatestLoad(() => !this.isDisposed);
   /** Price types and facet values already reported as unusable. */
   readonly #reported = new Set<string>();
 
@@ -465,8 +466,7 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
    * `hasResults` and turns the overlay off.
    */
   async fetchFilters(): Promise<void> {
-    const generation = ++this.#generation;
-    const isLatest = () => generation === this.#generation;
+    const isLatest = this.#filterLoads.begin();
     this.hasResults = true;
     this.toggleLoadingOverlay(true);
     try {

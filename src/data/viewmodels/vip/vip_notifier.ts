@@ -10,6 +10,7 @@ import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 import type { Listing } from '@/data/entities/listing';
 import { type VIPLoading, VIPState } from '@/data/entities/vip/vip_state';
 import { type VIPRepository, vipRepositoryProvider } from '@/data/repositories/vip/vip_repository';
+import { LatestLoad } from '@/toolkit/providers/session_load';
 
 /** The longest the load waits for the first large picture; a slower one does not hold it up. */
 export const prefetchTimeoutMs = 3_000;
@@ -35,8 +36,8 @@ export async function prefetchWithin(cache: ImageCache, url: string): Promise<vo
 }
 
 export class VIPNotifier extends StateNotifier<VIPState> {
-  /** Each load's number; a load that is not the latest, or ends after disposal, is dropped. */
-  #generation = 0;
+  /** A load that is not the latest, or ends after disposal, is dropped. */
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     private readonly ref: Pick<Ref, 'read'>,
@@ -52,8 +53,7 @@ export class VIPNotifier extends StateNotifier<VIPState> {
   }
 
   async _initVIP(): Promise<void> {
-    const generation = ++this.#generation;
-    const current = () => this.mounted && generation === this.#generation;
+    const current = this.#loads.begin();
     try {
       const repository: VIPRepository = this.ref.read(vipRepositoryProvider);
       const imageCache = this.ref.read(imageCacheProvider);
