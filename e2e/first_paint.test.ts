@@ -280,7 +280,7 @@ describe('the first paint', () => {
       'VIPScreenV2',
     ],
   ])(
-    'a start at %s asks for its screen code, the environment file, the boxes and the defaults while the start-up bundle is on its way',
+    'a start at %s asks for its screen code, the environment file and the boxes while the start-up bundle is on its way',
     async (_, path, screenCode, screen) => {
       // Without the service worker, whose answers no route sees.
       const { page, close } = await phones.open({ serviceWorkers: 'block' });
@@ -290,7 +290,6 @@ describe('the first paint', () => {
           ...screenCode,
           /^\/\.resources\/env\/prod\.env$/,
           /\/assets\/start-up-boxes-[\w-]{8}\.js$/,
-          /\/assets\/json_defaults-[\w-]{8}\.js$/,
         ];
         const allSent = () => early.every((pattern) => requests.some((url) => pattern.test(url)));
         let sentWhileHeld = false;
@@ -326,7 +325,13 @@ describe('the first paint', () => {
         .first()
         .waitFor();
       // The deferred work starts once the picture has loaded.
-      const deferred = [/init_user_data_loads-/, /explore_lower_rows-/, /ga_4_screen_views-/];
+      const deferred = [
+        /init_user_data_loads-/,
+        /explore_lower_rows-/,
+        /ga_4_screen_views-/,
+        // The remote configuration's tables of defaults, which home's first rows do not read.
+        /json_defaults-/,
+      ];
       await expect
         .poll(() => deferred.every((later) => requests.some((url) => later.test(url))), {
           timeout: 10_000,

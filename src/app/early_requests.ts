@@ -1,8 +1,9 @@
 // The page's first script: it needs nothing of the start-up bundle, so it runs as soon as the
 // page has parsed and, once the page's frame has been painted, asks for what start-up would ask
-// for only once that bundle had arrived and run: the environment file, the remote
-// configuration's defaults, the record boxes' readers and the code of the screen the address
-// opens. Start-up's own loads of the same modules find them on their way, and report a failure
+// for only once that bundle had arrived and run: the environment file, the record boxes' readers
+// (the first screens wait for every box) and the code of the screen the address opens. The
+// remote configuration's tables of defaults are not among them: they load behind the first
+// screen, or when a value is first read. Start-up's own loads of the same modules find them on their way, and report a failure
 // when they draw.
 import { environmentFilePath } from '@/config/environment_file_path';
 import { requestEnvironmentFileEarly } from '@/platform/environment_file/early_environment_file';
@@ -26,10 +27,7 @@ const screenCode: Record<FirstScreenKind, () => Promise<unknown>[]> = {
 
 export function sendEarlyRequests(href: string): void {
   requestEnvironmentFileEarly(new URL(environmentFilePath(), document.baseURI));
-  const loads: Promise<unknown>[] = [
-    import('@/utils/constants/remote_config_defaults/json_defaults'),
-    import('@/data/hive_adapters/all_hive_adapters'),
-  ];
+  const loads: Promise<unknown>[] = [import('@/data/hive_adapters/all_hive_adapters')];
   const kind = firstScreenAt(href);
   if (kind !== null) loads.push(...screenCode[kind]());
   for (const load of loads) load.catch(() => {});

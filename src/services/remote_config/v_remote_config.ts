@@ -19,6 +19,7 @@ import {
   remoteConfigDefaultKeys,
 } from '@/utils/constants/v_remote_config_defaults';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { FirstScreen } from '@/utils/first_screen';
 import { stackOf } from '@/utils/exceptions/guarded_zone';
 import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import type { RemoteConfigReader } from './remote_config_reader';
@@ -222,11 +223,17 @@ export class VRemoteConfig implements RemoteConfigReader {
     return this.client.fetchAndActivate();
   }
 
-  /** Registers the whole table of defaults: at once when it is loaded, else once it is. */
+  /**
+   * Registers the whole table of defaults: at once when it is loaded, else once the first screen
+   * has been shown and it has loaded (a value read before then loads the table itself, see
+   * `getStringValue`), so that the first screen's bytes do not wait behind it.
+   */
   _setupDefaults(): Promise<void> {
     const defaults = loadedRemoteConfigDefaults();
     if (defaults !== null) return this.client.setDefaults(defaults);
-    return loadRemoteConfigDefaults().then((loaded) => this.client.setDefaults(loaded));
+    return FirstScreen.whenShown()
+      .then(() => loadRemoteConfigDefaults())
+      .then((loaded) => this.client.setDefaults(loaded));
   }
 
   _setConfigSettings(): Promise<void> {
