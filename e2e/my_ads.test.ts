@@ -19,6 +19,11 @@ describe('my ads', () => {
         .poll(async () => cards.first().getAttribute('aria-label'))
         .toBe('Samsung Galaxy S23 128GB');
       await expect(cards.first().getByTestId('my_ads_status').innerText()).resolves.toBe('Draft');
+      // The screen asked its own first page, once.
+      const firstPages = (await sandboxLog()).filter(
+        (e) => e.path.endsWith('/ads/myAds') && e.query.offset === undefined,
+      );
+      expect(firstPages.map((e) => e.query.type)).toEqual(['ALL']);
       // The walled screen asks about push messages once; not now.
       await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
       await page.getByRole('button', { name: 'CANCEL' }).click();

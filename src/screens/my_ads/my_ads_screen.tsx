@@ -1,16 +1,17 @@
 // "/myAds": the signed-in seller's ads, the draft first, with paging, pull-to-refresh and the
-// status filter. Leaving the screen puts the filters back to [all].
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+// status filter. The screen holds the applied filters (back to [all] once it has gone) and reads
+// the pages of their query.
+import { type ReactNode, type UIEvent, useEffect, useRef } from 'react';
 import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import { filterWords, MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
+import { type MyAdsList, useMyAdsList } from '@/data/viewmodels/my_ads/use_my_ads_list';
 import {
   GlobalEventSection,
   GlobalEvents,
 } from '@/services/analytics/sections/ga_tracking_section_global';
-import { useListenable } from '@/toolkit/notifier';
 import { PopScope } from '@/toolkit/navigation';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
@@ -66,34 +67,31 @@ function NoResults({ filters }: { readonly filters: readonly MyAdsFilter[] }): R
   );
 }
 
-function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  const [pageFailed, setPageFailed] = useState(false);
-  const failed = useRef(false);
-  failed.current = pageFailed;
-
-  // The automatic request: nothing while a further page has failed (RETRY asks it again).
-  const nextPage = async () => {
-    if (failed.current || myAds.hasFailedPage) return;
-    setPageFailed(await myAds.loadMore());
-  };
+function BuildMyAds({
+  page,
+  list,
+}: {
+  readonly page: AdsListResponse;
+  readonly list: MyAdsList;
+}): ReactNode {
+  const { hasMore, hasFailedPage } = list;
+  // The automatic request; nothing while a further page has failed (RETRY asks it again).
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;
     const left = view.scrollHeight - view.clientHeight - view.scrollTop;
-    if (left <= 200 && myAds.hasMore) void nextPage();
+    if (left <= 200 && hasMore) list.loadMore();
   };
   // A first page too short to scroll asks for the next one at once.
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const view = scroller.current;
-    if (view === null || !myAds.hasMore || failed.current || myAds.hasFailedPage) return;
-    if (view.scrollHeight - view.clientHeight - view.scrollTop <= 200) void nextPage();
+    if (view === null || !hasMore || hasFailedPage) return;
+    if (view.scrollHeight - view.clientHeight - view.scrollTop <= 200) list.loadMore();
   });
 
   return (
     <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="my_ads_list">
-      <VRefreshIndicator onRefresh={() => myAds.initMyAds()}>
+      <VRefreshIndicator onRefresh={list.refresh}>
         <div style={{ height: 8 }} />
         <RemoteBanner
           bannerPageName="MyAds"
@@ -105,7 +103,7 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
             <MyAdsListingCard key={listing.adId || 'draft'} listing={listing} />
           ))}
         </div>
-        {myAds.hasMore && !pageFailed && (
+        {hasMore && !hasFailedPage && (
           <div className={styles.more}>
             <VProgressIndicator
               margin={0}
@@ -115,16 +113,9 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
             />
           </div>
         )}
-        {pageFailed && (
+        {hasFailedPage && (
           <div className={styles.more}>
-            <SecondaryButtonV2
-              text="RETRY"
-              onPressed={async () => {
-                setPageFailed(false);
-                failed.current = false;
-                setPageFailed(await myAds.loadMore());
-              }}
-            />
+            <SecondaryButtonV2 text="RETRY" onPressed={list.retryPage} />
           </div>
         )}
         <div style={{ height: 49 }} />
@@ -134,30 +125,31 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
 }
 
 function MyAdsBody(): ReactNode {
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  useListenable(myAds);
-  return myAds.myAds.when({
+  const filters = useWatch(myAdsFiltersProvider);
+  const list = useMyAdsList(filters);
+  return list.page.when({
     loading: () => <MyAdsLoader />,
     error: () => (
       <NoData
         title="Eish!"
         subtitle={myAdsLoadFailedText}
         buttonText="RETRY"
-        buttonAction={() => void myAds.initMyAds()}
-        onRefresh={() => myAds.initMyAds()}
+        buttonAction={() => void list.refresh()}
+        onRefresh={list.refresh}
       />
     ),
     data: (page) =>
-      page.ads.length === 0 ? <NoResults filters={myAds.filters} /> : <BuildMyAds page={page} />,
+      page.ads.length === 0 ? (
+        <NoResults filters={filters} />
+      ) : (
+        <BuildMyAds page={page} list={list} />
+      ),
   });
 }
 
 function FilterChip(): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  useListenable(myAds);
+  const filters = useWatch(myAdsFiltersProvider);
   return (
     <button
       type="button"
@@ -165,20 +157,13 @@ function FilterChip(): ReactNode {
       data-testid="my_ads_filter_cta"
       onClick={() => void VNavigate.toNamed(context, '/myAdsFiltersScreen')}
     >
-      {`Filter (${myAds.appliedFilterCount})`}
+      {`Filter (${filters.length})`}
     </button>
   );
 }
 
 export default function MyAdsScreen(): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  useEffect(
-    () => () => {
-      void container.read(myAdsProvider).applyFilters([MyAdsFilter.all]);
-    },
-    [container],
-  );
   return (
     <PopScope
       canPop={false}

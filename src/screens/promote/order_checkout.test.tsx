@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '@/config/environment_config';
 import { OrderResponse } from '@/data/entities/order/order_response';
 import type { OrderRequest } from '@/data/entities/order/order_request';
-import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsPagesProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { OrderViewModel, orderViewModelProvider } from '@/data/viewmodels/promote/order_viewmodel';
 import {
   PromoteListingViewModel,
@@ -22,7 +22,7 @@ import {
 } from '@/platform/payment_checkout';
 import { FakeWebViewPlatform, webViewPlatformProvider } from '@/platform/web_view';
 import { testListing } from '@/testing/listing_fixture';
-import { fakeMyAdsDependencies } from '@/testing/my_ads_fakes';
+import { fakeMyAdsDependencies, myAdsOverrides } from '@/testing/my_ads_fakes';
 import { type ProductState, promoteDetails, promoteModel } from '@/testing/promotion_fixture';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -88,14 +88,12 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
   });
   promotion.listingToPromoteId = '1000000001024';
   for (const name of options.ticked ?? []) promotion.setSelectedOptions(name);
-  const myAds = new MyAdsViewModel(async () => fakeMyAdsDependencies().deps);
-  const initMyAds = vi.spyOn(myAds, 'initMyAds').mockResolvedValue();
   const webViews = new FakeWebViewPlatform('localhost');
   const harness = await screenHarness({
     stored: options.token === undefined ? {} : { accessToken: options.token },
     overrides: [
       promoteListingProvider.overrideWithValue(promotion),
-      myAdsProvider.overrideWithValue(myAds),
+      ...myAdsOverrides(fakeMyAdsDependencies().deps),
       webViewPlatformProvider.overrideWithValue(webViews),
       orderViewModelProvider.overrideWithValue(
         new OrderViewModel(async () => ({
@@ -107,8 +105,9 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
       ),
     ],
   });
+  const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
-  return { orders, promotion, initMyAds, webViews };
+  return { orders, promotion, reloadMyAds, webViews };
 }
 
 const ok: Answer = async () => new OrderResponse({ orderId: 7001, secureToken: 'tok-1' });
@@ -217,7 +216,7 @@ describe('the posting fee’s checkout button', () => {
 
 describe('the checkout', () => {
   it('writes both cookies before opening the page, and ends at the site’s my ads', async () => {
-    const { initMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
+    const { reloadMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     const opened = checkout.opened[0];
@@ -243,7 +242,7 @@ describe('the checkout', () => {
       }),
     );
     await waitFor(() => expect(appNavigator().routes.at(-1)?.settings.name).toBe('/myAds'));
-    expect(initMyAds).toHaveBeenCalled();
+    expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
     expect(checkout.cleared).toBe(1);
     expect(webViews.cookies.size).toBe(0);
   });

@@ -1,7 +1,7 @@
 // The end of a promotion checkout in the running app: the port, the cookie store, my ads, the
 // promotion holder, the store review and the app's navigator.
 
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { invalidateMyAds } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { getPaymentCheckout } from '@/platform/payment_checkout';
 import { webViewPlatformProvider } from '@/platform/web_view';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
@@ -13,7 +13,7 @@ import { StoreReviewUtil } from '@/utils/store_review_util';
 import { type CheckoutEnd, removeCheckoutCookies } from './promotion_checkout';
 import { promoteListingProvider } from './promote_listing_viewmodel';
 
-type Reader = Pick<ProviderContainer, 'read'>;
+type Reader = Pick<ProviderContainer, 'read' | 'invalidate'>;
 
 /** The app navigator, once it is built (a checkout kept over a reload ends at start-up). */
 async function appNavigator(): Promise<
@@ -31,7 +31,7 @@ export function promotionCheckoutEnd(container: Reader): CheckoutEnd {
   return {
     clear: () => getPaymentCheckout().clear(),
     removeCookies: () => removeCheckoutCookies(container.read(webViewPlatformProvider)),
-    reloadMyAds: () => container.read(myAdsProvider).initMyAds(),
+    reloadMyAds: async () => invalidateMyAds(container),
     reloadPromotion: async (adId) => {
       const promotion = container.read(promoteListingProvider);
       promotion.listingToPromoteId = adId;
