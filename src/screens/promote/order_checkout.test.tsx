@@ -179,6 +179,21 @@ describe('the order summary', () => {
     expect(orders).toEqual([['bumpUp'], ['bumpUp']]);
   });
 
+  it('an order sent is not sent again: CHECKOUT after Back opens its own checkout', async () => {
+    const { orders } = await openSummary({}, ok, ['bumpUp']);
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'SHOW PAYMENT PAGE' })).toBeVisible();
+    act(() => appNavigator().pop());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'SHOW PAYMENT PAGE' })).toBeNull(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(2));
+    expect(orders).toEqual([['bumpUp']]);
+    expect(checkout.opened.map((o) => o.pending.orderId)).toEqual(['7001', '7001']);
+  });
+
   it('an unreadable price disables CHECKOUT without failing; no line at all too', async () => {
     const { promotion } = await openSummary({ prices: { bumpUp: 'R abc' } }, ok, ['bumpUp']);
     expect(screen.getByRole('button', { name: 'CHECKOUT' })).toBeDisabled();
@@ -242,6 +257,8 @@ describe('the checkout', () => {
       }),
     );
     await waitFor(() => expect(appNavigator().routes.at(-1)?.settings.name).toBe('/myAds'));
+    // The paid order's summary and checkout have left the history.
+    expect(appNavigator().routes.map((route) => route.settings.name)).toEqual(['/', '/myAds']);
     expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
     expect(checkout.cleared).toBe(1);
     expect(webViews.cookies.size).toBe(0);
