@@ -19,6 +19,8 @@ describe('my ads', () => {
         .poll(async () => cards.first().getAttribute('aria-label'))
         .toBe('Samsung Galaxy S23 128GB');
       await expect(cards.first().getByTestId('my_ads_status').innerText()).resolves.toBe('Draft');
+      // The draft was saved with a price made with the chips (formatted amount "0").
+      await cards.first().getByText('R 8,500').waitFor();
       // The screen asked its own first page, once.
       const firstPages = (await sandboxLog()).filter(
         (e) => e.path.endsWith('/ads/myAds') && e.query.offset === undefined,

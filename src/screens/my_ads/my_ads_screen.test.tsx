@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
+import { type DraftApi, DraftRepository } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
 import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -85,6 +86,41 @@ describe('the my-ads screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByRole('article', { name: 'Expired ad 1' })).toBeVisible();
     expect(fake.calls.filter((c) => c.name === 'getMyAds')).toHaveLength(2);
+  });
+
+  it.each([
+    [300, 'R 300'],
+    [1850, 'R 1,850'],
+    [299.5, 'R 299.50'],
+  ])('a draft priced %d with the chips reads %s, with its first photo', async (amount, text) => {
+    // The draft as the backend keeps it: the form's chip-made price has the formatted amount "0".
+    const kept = JSON.stringify({
+      ads: [
+        {
+          title: 'Samsung Galaxy S23 128GB',
+          price: { priceType: 'FIXED', amount, currency: 'ZAR', formattedAmount: '0' },
+          imageUrls: [
+            'https://img.example.co.za/draft-1.jpg',
+            'https://img.example.co.za/draft-2.jpg',
+          ],
+          categoryId: 9198,
+        },
+      ],
+    });
+    const drafts = new DraftRepository({
+      getDraft: async () => kept,
+      saveDraft: async () => ({ machguid: 'device-1' }),
+      deleteDraft: async () => 'device-1',
+    } as unknown as DraftApi);
+    await show({
+      pages: () => new AdsListResponse({ ads: [expired(1)], total: 1 }),
+      overrides: { draftRepository: drafts },
+    });
+    const card = await screen.findByRole('article', { name: 'Samsung Galaxy S23 128GB' });
+    expect(within(card).getByTestId('my_ads_status').textContent).toBe('Draft');
+    expect(within(card).getByText(text)).toBeVisible();
+    const photo = within(card).getByTestId('compact-thumbnail').querySelector('img');
+    expect(photo?.getAttribute('src')).toBe('https://img.example.co.za/draft-1.jpg');
   });
 
   it('with no ads at all shows the declutter text', async () => {

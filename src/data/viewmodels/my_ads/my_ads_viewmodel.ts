@@ -257,8 +257,9 @@ export class MyAdsViewModel extends ChangeNotifier {
       this.#clearDraft();
       throw new Error('The draft holds no listing');
     }
-    first.isDraft = true;
-    this.draftListing = first;
+    const card = deps.records.draftCard(first, answer.draft.ads?.[0]);
+    card.isDraft = true;
+    this.draftListing = card;
     this.draft = answer.draft;
     if (answer.draft.ads !== null) this.hasDraft = answer.draft.ads.length > 0;
   }
