@@ -75,7 +75,14 @@ describe('promotion', () => {
         adFeaturesGroups: [{ adId: '1000000001024', features: ['topAd7', 'bumpUp'] }],
       });
 
-      // The site's page, in its own window, signed in from the cookie.
+      // The app's checkout screen stays beneath the site's page, in its own window, signed in
+      // from the cookie.
+      const checkoutScreen = page.locator('[data-screen="PaymentCheckOutWebView"]');
+      await checkoutScreen
+        .getByText('Complete your payment on the payment page.', { exact: false })
+        .waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'promotion_checkout');
       const site = await popup;
       await site.getByText('Signed in as', { exact: false }).waitFor();
       await expect(site.getByText('Thabo Mokoena').count()).resolves.toBe(1);

@@ -140,6 +140,8 @@ describe('the ad dashboard', () => {
     expect(screen.getByRole('heading', { name: 'Boosting options' })).toBeVisible();
     expect(barLabels()).toEqual(['Edit', 'Preview', 'Delete', 'More']);
     expect(loads).toEqual(['1000000001030']);
+    // The scrolling region takes the keyboard.
+    expect(screen.getByRole('region', { name: 'Ad details' }).tabIndex).toBe(0);
   });
 
   it('loads the boosters again each time it is on top again', async () => {
