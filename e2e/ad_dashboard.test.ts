@@ -22,7 +22,9 @@ async function myAdsCard(page: Page, name: string): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        // Only the cards near the view are mounted: the list is walked a screen at a time.
+        if ((await card.count()) === 1) return 1;
+        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
         return card.count();
       },
       { timeout: 15_000 },

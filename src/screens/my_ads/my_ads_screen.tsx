@@ -1,7 +1,16 @@
 // "/myAds": the signed-in seller's ads, the draft first, with paging, pull-to-refresh and the
 // status filter. The screen holds the applied filters (back to [all] once it has gone) and reads
-// the pages of their query.
-import { type ReactNode, type UIEvent, useEffect, useRef } from 'react';
+// the pages of their query. The list is windowed: only the cards near the view are mounted.
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import { filterWords, MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
 import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
@@ -67,6 +76,36 @@ function NoResults({ filters }: { readonly filters: readonly MyAdsFilter[] }): R
   );
 }
 
+/** A card's height before it is measured (136, and 8 between cards). */
+const estimatedCardHeight = 136;
+
+/**
+ * Where the cards start inside the scrolling view: read again whenever something above them
+ * changes size (the banner, once it has loaded), never on each render.
+ */
+function useCardsTop(
+  cards: RefObject<HTMLElement | null>,
+  header: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const box = cards.current;
+    const above = header.current;
+    if (box === null || scroller === null) return;
+    const measure = () =>
+      setTop(
+        box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+    measure();
+    if (above === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [cards, header, scroller]);
+  return top;
+}
+
 function BuildMyAds({
   page,
   list,
@@ -75,6 +114,27 @@ function BuildMyAds({
   readonly list: MyAdsList;
 }): ReactNode {
   const { hasMore, hasFailedPage } = list;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const cardsBox = useRef<HTMLDivElement>(null);
+  const top = useCardsTop(cardsBox, header, scroller);
+  const { ads } = page;
+  // Only the cards near the view are mounted, so a long list costs what a short one does.
+  const virtualizer = useVirtualizer({
+    count: ads.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedCardHeight,
+    getItemKey: (index) => ads[index]?.adId || 'draft',
+    gap: 8,
+    overscan: 3,
+    scrollMargin: top,
+    useFlushSync: false,
+    // Before layout has measured the view, the window's height stands in for it.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) =>
+        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
   // The automatic request; nothing while a further page has failed (RETRY asks it again).
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;
@@ -82,26 +142,38 @@ function BuildMyAds({
     if (left <= 200 && hasMore) list.loadMore();
   };
   // A first page too short to scroll asks for the next one at once.
-  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const view = scroller.current;
-    if (view === null || !hasMore || hasFailedPage) return;
-    if (view.scrollHeight - view.clientHeight - view.scrollTop <= 200) list.loadMore();
+    if (scroller === null || !hasMore || hasFailedPage) return;
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 200) list.loadMore();
   });
 
   return (
-    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="my_ads_list">
+    <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-testid="my_ads_list">
       <VRefreshIndicator onRefresh={list.refresh}>
-        <div style={{ height: 8 }} />
-        <RemoteBanner
-          bannerPageName="MyAds"
-          templateBuilder={(banner) => <DefaultBannerTemplate banner={banner} />}
-        />
-        <div style={{ height: 8 }} />
-        <div className={styles.cards}>
-          {page.ads.map((listing) => (
-            <MyAdsListingCard key={listing.adId || 'draft'} listing={listing} />
-          ))}
+        <div ref={header}>
+          <div style={{ height: 8 }} />
+          <RemoteBanner
+            bannerPageName="MyAds"
+            templateBuilder={(banner) => <DefaultBannerTemplate banner={banner} />}
+          />
+          <div style={{ height: 8 }} />
+        </div>
+        <div ref={cardsBox} className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const listing = ads[row.index];
+            if (listing === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className={styles.cardRow}
+                style={{ transform: `translateY(${row.start - top}px)` }}
+              >
+                <MyAdsListingCard listing={listing} />
+              </div>
+            );
+          })}
         </div>
         {hasMore && !hasFailedPage && (
           <div className={styles.more}>
