@@ -1,13 +1,11 @@
-// The records my ads makes of its own (the shown page, a draft to save, a reposted ad) and its
+// The records my ads makes of its own (a draft to save, the draft's card, a reposted ad) and its
 // marketing event. They load with the holder's first load, with the HTTP stack, not with the
 // start-up screens that name the holder.
-import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { Draft } from '@/data/entities/draft/draft';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import { Listing } from '@/data/entities/listing';
 import { Pictures } from '@/data/entities/pictures';
 import { Price } from '@/data/entities/price';
-import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import { countryLocationId, type RawLocation } from '@/data/entities/raw_location';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { myAdsFailureReason } from './my_ads_failures';
@@ -39,11 +37,6 @@ async function fillLocations(
 export const myAdsRecords = {
   fillLocations,
 
-  /** The page `from` with the listings `ads`. */
-  page(from: AdsListResponse, ads: readonly Listing[]): AdsListResponse {
-    return new AdsListResponse({ ...from, ads });
-  },
-
   draft(listing: DraftListing): Draft {
     return new Draft({ ads: [listing] });
   },
@@ -73,10 +66,6 @@ export const myAdsRecords = {
   /** A copy of the listing, active again until `expirationDate`. */
   reposted(listing: Listing, expirationDate: Date | null): Listing {
     return new Listing({ ...listing, adType: 'ACTIVE', expirationDate });
-  },
-
-  noCounts(): MyAdsCounts {
-    return new MyAdsCounts();
   },
 
   deleteAdEvent(reason: string, listing: Listing): void {
