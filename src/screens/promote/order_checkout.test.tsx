@@ -83,6 +83,7 @@ type Answer = () => Promise<OrderResponse>;
 
 async function harnessWith(answer: Answer, options: { token?: string; ticked?: string[] } = {}) {
   const orders: string[][] = [];
+  const orderedAds: string[] = [];
   const promotion = new PromoteListingViewModel(async () => {
     throw new Error('not loaded here');
   });
@@ -99,6 +100,7 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
         new OrderViewModel(async () => ({
           createOrder: (request: OrderRequest) => {
             orders.push([...(request.adFeaturesGroups[0]?.features ?? [])]);
+            orderedAds.push(request.adFeaturesGroups[0]?.adId ?? '');
             return answer();
           },
         })),
@@ -107,7 +109,7 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
   });
   const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
-  return { orders, promotion, reloadMyAds, webViews };
+  return { orders, orderedAds, promotion, reloadMyAds, webViews };
 }
 
 const ok: Answer = async () => new OrderResponse({ orderId: 7001, secureToken: 'tok-1' });
@@ -177,6 +179,14 @@ describe('the order summary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(orders).toEqual([['bumpUp'], ['bumpUp']]);
+  });
+
+  it('orders the ad the summary shows, whichever ad the promotion loaded last', async () => {
+    const { promotion, orderedAds } = await openSummary({}, ok, ['bumpUp']);
+    promotion.listingToPromoteId = '1000000009999';
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    expect(orderedAds).toEqual(['1000000001024']);
   });
 
   it('an order sent is not sent again: CHECKOUT after Back opens its own checkout', async () => {
