@@ -22,7 +22,9 @@ async function myAdsCard(page: Page, name: string): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        // Only the cards near the view are mounted: the list is walked a screen at a time.
+        if ((await card.count()) === 1) return 1;
+        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
         return card.count();
       },
       { timeout: 15_000 },
@@ -69,6 +71,12 @@ describe('the ad dashboard', () => {
       await dashboard.getByRole('heading', { name: 'Boosting options' }).waitFor();
       await expectNoAxeViolations(page);
       await screenshot(page, 'ad_dashboard');
+      // The scrolling region takes the keyboard: focused, End scrolls it down.
+      const details = dashboard.getByRole('region', { name: 'Ad details' });
+      await details.focus();
+      await page.keyboard.press('End');
+      await expect.poll(() => details.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      await details.evaluate((element) => element.scrollTo({ top: 0 }));
 
       // The boosters preview, then the Top Ads mock-up with the ad in its strip.
       await dashboard.getByRole('button', { name: 'PREVIEW BOOSTERS' }).click();
@@ -116,6 +124,9 @@ describe('the ad dashboard', () => {
       await expect(dashboard.getByRole('heading', { name: 'Ad insights' }).count()).resolves.toBe(
         0,
       );
+      // The ad's "Under Review" chip is amber, dark enough to read.
+      await dashboard.getByText('Under Review', { exact: true }).first().waitFor();
+      await expectNoAxeViolations(page);
       await screenshot(page, 'ad_dashboard_under_review');
     } finally {
       await close();
@@ -140,6 +151,7 @@ describe('the dealers’ dashboard', () => {
       await frame.getByText('Signed in as').waitFor({ timeout: 10_000 });
       await expect(frame.getByText('Jozi Auto Traders').count()).resolves.toBe(1);
       await expect(page.getByTestId('bizdesk-dashboard').count()).resolves.toBe(1);
+      await expectNoAxeViolations(page);
       await screenshot(page, 'bizdesk_dashboard');
 
       await dashboard.getByRole('button', { name: 'Close' }).click();

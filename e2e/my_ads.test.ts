@@ -19,6 +19,13 @@ describe('my ads', () => {
         .poll(async () => cards.first().getAttribute('aria-label'))
         .toBe('Samsung Galaxy S23 128GB');
       await expect(cards.first().getByTestId('my_ads_status').innerText()).resolves.toBe('Draft');
+      // The draft was saved with a price made with the chips (formatted amount "0").
+      await cards.first().getByText('R 8,500').waitFor();
+      // The screen asked its own first page, once.
+      const firstPages = (await sandboxLog()).filter(
+        (e) => e.path.endsWith('/ads/myAds') && e.query.offset === undefined,
+      );
+      expect(firstPages.map((e) => e.query.type)).toEqual(['ALL']);
       // The walled screen asks about push messages once; not now.
       await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
       await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -63,14 +70,28 @@ describe('my ads', () => {
       // Clear the filter, then delete an active ad from its More options.
       await screen.getByRole('button', { name: 'Filter (1)' }).click();
       await filters.getByRole('button', { name: 'Clear Filters' }).click();
-      await expect.poll(async () => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
-      const bmw = screen.getByRole('article', { name: 'BMW R1250 GS Adventure' });
-      // The oldest ad is on the second page, asked at the end of the scroll.
+      // The list holds ten cards or more (only those near the view are mounted).
       const list = screen.getByTestId('my_ads_list');
       await expect
         .poll(
           async () => {
             await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+            const rows = await screen
+              .locator('[data-index]')
+              .evaluateAll((all) => all.map((row) => Number(row.getAttribute('data-index'))));
+            return Math.max(-1, ...rows) + 1;
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThanOrEqual(10);
+      const bmw = screen.getByRole('article', { name: 'BMW R1250 GS Adventure' });
+      // The oldest ad is on the second page, asked at the end of the scroll.
+      await expect
+        .poll(
+          async () => {
+            // Only the cards near the view are mounted: the list is walked a screen at a time.
+            if ((await bmw.count()) === 1) return 1;
+            await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
             return bmw.count();
           },
           { timeout: 15_000 },
@@ -96,6 +117,63 @@ describe('my ads', () => {
       expect(deletes.map((e) => [e.path.replace(/^.*\/ads\//, '/ads/'), e.query.reason])).toEqual([
         ['/ads/1000000001008', 'I sold it offline.'],
       ]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('with 300 ads mounts only the cards near the view, and shows every one once', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const total = 300;
+      // Every page is the sandbox's own answer, its ads made from its first one.
+      await page.route(
+        (url) => /^\/sandbox\/api\/ads\/myAds\/?$/.test(url.pathname),
+        async (route) => {
+          const url = new URL(route.request().url());
+          const offset = Number(url.searchParams.get('offset') ?? 0);
+          const limit = Number(url.searchParams.get('limit') ?? 10);
+          const first = new URL(url);
+          first.searchParams.delete('offset');
+          const response = await route.fetch({ url: first.href });
+          const body = await response.json();
+          const template = body.ads[0];
+          const ads = [];
+          for (let index = offset; index < Math.min(offset + limit, total); index += 1) {
+            const id = 900_000 + index;
+            ads.push({ ...template, id, adId: String(id), title: `Ad number ${index + 1}` });
+          }
+          await route.fulfill({ response, json: { ...body, ads, total, offset, limit } });
+        },
+      );
+      await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      const screen = page.locator('[data-screen="MyAdsScreen"]');
+      const list = screen.getByTestId('my_ads_list');
+      const mounted = () =>
+        screen
+          .getByTestId('my_ads_listing_card')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+      const seen = new Map<string, number>();
+      let most = 0;
+      for (let step = 0; step < 400 && !seen.has(`Ad number ${total}`); step += 1) {
+        const titles = await mounted();
+        most = Math.max(most, titles.length);
+        for (const title of titles) seen.set(title, (seen.get(title) ?? 0) + 1);
+        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
+        await page.waitForTimeout(30);
+      }
+      const ads = [...seen.keys()].filter((title) => title.startsWith('Ad number '));
+      expect(ads).toHaveLength(total);
+      expect(seen.has('Samsung Galaxy S23 128GB')).toBe(true);
+      // A screen of 844 px holds six cards; the list mounts those and a few either side.
+      expect(most).toBeGreaterThanOrEqual(6);
+      expect(most).toBeLessThanOrEqual(16);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'my_ads_300');
+      const pages = (await sandboxLog()).filter((e) => e.path.endsWith('/ads/myAds'));
+      expect(pages.length).toBeGreaterThanOrEqual(1);
     } finally {
       await close();
     }

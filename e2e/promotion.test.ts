@@ -1,7 +1,8 @@
 // Promoting an ad: Thabo opens My ads from its link, taps Promote on an active ad, ticks Top Ads
 // and Bump-up, picks 7 days for Top Ads and checks out. The site's payment page opens in its own
 // window and shows him signed in from the app's cookie; Pay ends on the site's my-ads page, and
-// the app reads his ads again and shows the card promoted. The order reached the backend.
+// the app reads his ads again and shows the card promoted. Back then walks to the my ads he began
+// on and home, never to the paid order's checkout. The order reached the backend once.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
@@ -18,7 +19,9 @@ async function scrolledTo(myAds: Locator, name: string = title): Promise<Locator
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        // Only the cards near the view are mounted: the list is walked a screen at a time.
+        if ((await card.count()) === 1) return 1;
+        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
         return card.count();
       },
       { timeout: 15_000 },
@@ -74,7 +77,14 @@ describe('promotion', () => {
         adFeaturesGroups: [{ adId: '1000000001024', features: ['topAd7', 'bumpUp'] }],
       });
 
-      // The site's page, in its own window, signed in from the cookie.
+      // The app's checkout screen stays beneath the site's page, in its own window, signed in
+      // from the cookie.
+      const checkoutScreen = page.locator('[data-screen="PaymentCheckOutWebView"]');
+      await checkoutScreen
+        .getByText('Complete your payment on the payment page.', { exact: false })
+        .waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'promotion_checkout');
       const site = await popup;
       await site.getByText('Signed in as', { exact: false }).waitFor();
       await expect(site.getByText('Thabo Mokoena').count()).resolves.toBe(1);
@@ -96,7 +106,23 @@ describe('promotion', () => {
       const reloaded = page.locator('[data-screen="MyAdsScreen"]').last();
       const promoted = await scrolledTo(reloaded);
       await promoted.getByText('Promoted ad').waitFor({ timeout: 10_000 });
+      await expectNoAxeViolations(page);
       await screenshot(page, 'promotion_my_ads');
+
+      // The paid order's checkout and summary have left the history: Back goes to the my ads
+      // the promotion began on, then home, and nothing offers to pay again.
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-screen="MyAdsScreen"]').count()).toBe(1);
+      await expect(page.locator('[data-screen="PaymentCheckOutWebView"]').count()).resolves.toBe(0);
+      await expect(page.locator('[data-screen="OrderSummaryScreen"]').count()).resolves.toBe(0);
+      const again = await scrolledTo(page.locator('[data-screen="MyAdsScreen"]').last());
+      await again.getByText('Promoted ad').waitFor({ timeout: 10_000 });
+      await page.goBack();
+      await page.getByTestId('root-screen').waitFor();
+      await expect.poll(() => page.locator('[data-screen="MyAdsScreen"]').count()).toBe(0);
+      await expect(page.getByRole('button', { name: /^CHECKOUT/ }).count()).resolves.toBe(0);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'promotion_back_home');
 
       const log = await sandboxLog();
       const orders = log.filter((e) => e.method === 'POST' && e.path === '/sandbox/api/orders');
@@ -137,7 +163,7 @@ describe('promotion', () => {
       await site.getByRole('button', { name: 'Pay R 20' }).click();
       await site.waitForEvent('close', { timeout: 10_000 });
 
-      // The checkout screen stays beneath my ads; the ad is live.
+      // My ads opens in place of the order's screens; the ad is live.
       const reloaded = await scrolledTo(page.locator('[data-screen="MyAdsScreen"]').last(), heater);
       await expect
         .poll(() => reloaded.getByTestId('my_ads_status').innerText(), { timeout: 10_000 })

@@ -1,11 +1,16 @@
-// My ads without a backend: dependencies answering from fixed pages, and a holder loaded with one.
+// My ads without a backend: dependencies answering from fixed pages, and the overrides that serve
+// a container's my ads from them.
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
 import { MyAdsCounts } from '@/data/entities/my_ads_counts';
 import type { DraftAnswer } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsQuery } from '@/data/repositories/my_ads/my_ads_repository';
+import {
+  type MyAdsDependencies,
+  myAdsDependenciesProvider,
+} from '@/data/viewmodels/my_ads/my_ads_dependencies';
 import { myAdsRecords } from '@/data/viewmodels/my_ads/my_ads_records';
-import { type MyAdsDependencies, MyAdsViewModel } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import type { Override } from '@/toolkit/providers';
 
 export interface FakeMyAdsOptions {
   /** The answer of each page query; the first page by default for every query. */
@@ -66,15 +71,17 @@ export function fakeMyAdsDependencies(options: FakeMyAdsOptions = {}) {
   return { deps, calls };
 }
 
-/** A holder whose first load gave `page` and `counts`. */
-export async function loadedMyAds(
+/** The overrides that serve my ads from `deps`. */
+export function myAdsOverrides(deps: MyAdsDependencies): Override[] {
+  return [myAdsDependenciesProvider.overrideWithValue(async () => deps)];
+}
+
+/** The overrides of a seller whose ads are `page` and whose counts are `counts`. */
+export function myAdsServing(
   page: AdsListResponse,
   counts: MyAdsCounts = new MyAdsCounts(),
-): Promise<MyAdsViewModel> {
-  const { deps } = fakeMyAdsDependencies({ pages: () => page, counts: () => counts });
-  const myAds = new MyAdsViewModel(async () => deps);
-  await myAds.initMyAds();
-  return myAds;
+): Override[] {
+  return myAdsOverrides(fakeMyAdsDependencies({ pages: () => page, counts: () => counts }).deps);
 }
 
 /** A page of these listings, `total` of them on the backend. */

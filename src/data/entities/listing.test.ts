@@ -16,7 +16,7 @@ describe('Listing.fromJson', () => {
     const listing = Listing.fromJson({});
     expect(listing).toMatchObject({
       id: 'null',
-      adType: 'null',
+      adType: null,
       adId: '',
       title: '',
       seoVipUrl: '',

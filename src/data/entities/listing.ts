@@ -467,7 +467,8 @@ function decodeListing(json: JsonMap): Listing {
   const creationDate = readEpochDate(json, 'creationDate');
   const expirationDate = readEpochDate(json, 'expirationDate');
   const lastUserEditDate = readEpochDate(json, 'lastUserEditDate');
-  let adType = textForm(json.adType);
+  // A missing or null type is none, so that readers fall back to the status info.
+  let adType: string | null = hasValue(json, 'adType') ? textForm(json.adType) : null;
 
   const rawLocation = readMapOrNull(json, 'location');
   const location =

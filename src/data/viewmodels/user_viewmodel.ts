@@ -55,7 +55,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 const preferencesFailedText =
   'Eish! Something went wrong updating your preferences. Please try again.';
 
-type SessionRef = Pick<Ref, 'read'>;
+type SessionRef = Pick<Ref, 'read' | 'invalidate'>;
 
 function stackNow(): string | null {
   return new Error().stack ?? null;
@@ -363,13 +363,12 @@ export class UserViewModel extends ChangeNotifier {
       SessionSignIn.signedOut();
     } else {
       const ref = this.#read((r) => r);
+      const userId = user.id;
       // The watch list loads with the first sign-in, not at start-up.
       const { savedAdsProvider } = await import('./saved_ads_viewmodel');
       await ref.read(savedAdsProvider).initSavedAds();
       logUnawaited(
-        import('./my_ads/my_ads_viewmodel').then(({ myAdsProvider }) =>
-          ref.read(myAdsProvider).initMyAds(),
-        ),
+        import('./my_ads/my_ads_pages').then(({ myAdsSignedIn }) => myAdsSignedIn(ref, userId)),
       );
       ref.read(globalStateViewModelProvider).updateChatsModificationDate();
       logUnawaited(SessionSignIn.startInAppNotifications(ref));

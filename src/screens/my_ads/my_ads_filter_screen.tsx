@@ -8,13 +8,13 @@ import {
   myAdsFilters,
   toggleFilter,
 } from '@/data/entities/my_ads/my_ads_filter';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import {
   GlobalEventSection,
   GlobalEvents,
 } from '@/services/analytics/sections/ga_tracking_section_global';
 import { PopScope } from '@/toolkit/navigation';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -33,9 +33,8 @@ function RadioIcon({ checked }: { readonly checked: boolean }): ReactNode {
 
 export default function MyAdsFilterScreen(): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  const [selections, setSelections] = useState<readonly MyAdsFilter[]>(() => [...myAds.filters]);
+  const applied = useWatch(myAdsFiltersProvider.notifier);
+  const [selections, setSelections] = useState<readonly MyAdsFilter[]>(() => applied.state);
   return (
     <PopScope
       canPop={false}
@@ -55,7 +54,7 @@ export default function MyAdsFilterScreen(): ReactNode {
               className={styles.clear}
               data-testid="clear_filters_cta"
               onClick={() => {
-                void myAds.applyFilters([Filters.all]);
+                applied.apply([Filters.all]);
                 VNavigate.back(context);
               }}
             >
@@ -91,7 +90,7 @@ export default function MyAdsFilterScreen(): ReactNode {
             buttonColor={VColor.darkGreen}
             widgetKey="apply_filters_cta"
             onPressed={() => {
-              void myAds.applyFilters(selections);
+              applied.apply(selections);
               VNavigate.back(context);
             }}
           />

@@ -1,16 +1,26 @@
 // "/myAds": the signed-in seller's ads, the draft first, with paging, pull-to-refresh and the
-// status filter. Leaving the screen puts the filters back to [all].
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+// status filter. The screen holds the applied filters (back to [all] once it has gone) and reads
+// the pages of their query. The list is windowed: only the cards near the view are mounted.
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import { filterWords, MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
+import { type MyAdsList, useMyAdsList } from '@/data/viewmodels/my_ads/use_my_ads_list';
 import {
   GlobalEventSection,
   GlobalEvents,
 } from '@/services/analytics/sections/ga_tracking_section_global';
-import { useListenable } from '@/toolkit/notifier';
 import { PopScope } from '@/toolkit/navigation';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
@@ -66,46 +76,106 @@ function NoResults({ filters }: { readonly filters: readonly MyAdsFilter[] }): R
   );
 }
 
-function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  const [pageFailed, setPageFailed] = useState(false);
-  const failed = useRef(false);
-  failed.current = pageFailed;
+/** A card's height before it is measured (136, and 8 between cards). */
+const estimatedCardHeight = 136;
 
-  // The automatic request: nothing while a further page has failed (RETRY asks it again).
-  const nextPage = async () => {
-    if (failed.current || myAds.hasFailedPage) return;
-    setPageFailed(await myAds.loadMore());
-  };
+/**
+ * Where the cards start inside the scrolling view: read again whenever something above them
+ * changes size (the banner, once it has loaded), never on each render.
+ */
+function useCardsTop(
+  cards: RefObject<HTMLElement | null>,
+  header: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const box = cards.current;
+    const above = header.current;
+    if (box === null || scroller === null) return;
+    const measure = () =>
+      setTop(
+        box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+    measure();
+    if (above === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [cards, header, scroller]);
+  return top;
+}
+
+function BuildMyAds({
+  page,
+  list,
+}: {
+  readonly page: AdsListResponse;
+  readonly list: MyAdsList;
+}): ReactNode {
+  const { hasMore, hasFailedPage } = list;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const cardsBox = useRef<HTMLDivElement>(null);
+  const top = useCardsTop(cardsBox, header, scroller);
+  const { ads } = page;
+  // Only the cards near the view are mounted, so a long list costs what a short one does.
+  const virtualizer = useVirtualizer({
+    count: ads.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedCardHeight,
+    getItemKey: (index) => ads[index]?.adId || 'draft',
+    gap: 8,
+    overscan: 3,
+    scrollMargin: top,
+    useFlushSync: false,
+    // Before layout has measured the view, the window's height stands in for it.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) =>
+        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  // The automatic request; nothing while a further page has failed (RETRY asks it again).
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;
     const left = view.scrollHeight - view.clientHeight - view.scrollTop;
-    if (left <= 200 && myAds.hasMore) void nextPage();
+    if (left <= 200 && hasMore) list.loadMore();
   };
   // A first page too short to scroll asks for the next one at once.
-  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const view = scroller.current;
-    if (view === null || !myAds.hasMore || failed.current || myAds.hasFailedPage) return;
-    if (view.scrollHeight - view.clientHeight - view.scrollTop <= 200) void nextPage();
+    if (scroller === null || !hasMore || hasFailedPage) return;
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 200) list.loadMore();
   });
 
   return (
-    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="my_ads_list">
-      <VRefreshIndicator onRefresh={() => myAds.initMyAds()}>
-        <div style={{ height: 8 }} />
-        <RemoteBanner
-          bannerPageName="MyAds"
-          templateBuilder={(banner) => <DefaultBannerTemplate banner={banner} />}
-        />
-        <div style={{ height: 8 }} />
-        <div className={styles.cards}>
-          {page.ads.map((listing) => (
-            <MyAdsListingCard key={listing.adId || 'draft'} listing={listing} />
-          ))}
+    <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-testid="my_ads_list">
+      <VRefreshIndicator onRefresh={list.refresh}>
+        <div ref={header}>
+          <div style={{ height: 8 }} />
+          <RemoteBanner
+            bannerPageName="MyAds"
+            templateBuilder={(banner) => <DefaultBannerTemplate banner={banner} />}
+          />
+          <div style={{ height: 8 }} />
         </div>
-        {myAds.hasMore && !pageFailed && (
+        <div ref={cardsBox} className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const listing = ads[row.index];
+            if (listing === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className={styles.cardRow}
+                style={{ transform: `translateY(${row.start - top}px)` }}
+              >
+                <MyAdsListingCard listing={listing} />
+              </div>
+            );
+          })}
+        </div>
+        {hasMore && !hasFailedPage && (
           <div className={styles.more}>
             <VProgressIndicator
               margin={0}
@@ -115,16 +185,9 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
             />
           </div>
         )}
-        {pageFailed && (
+        {hasFailedPage && (
           <div className={styles.more}>
-            <SecondaryButtonV2
-              text="RETRY"
-              onPressed={async () => {
-                setPageFailed(false);
-                failed.current = false;
-                setPageFailed(await myAds.loadMore());
-              }}
-            />
+            <SecondaryButtonV2 text="RETRY" onPressed={list.retryPage} />
           </div>
         )}
         <div style={{ height: 49 }} />
@@ -134,30 +197,31 @@ function BuildMyAds({ page }: { readonly page: AdsListResponse }): ReactNode {
 }
 
 function MyAdsBody(): ReactNode {
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  useListenable(myAds);
-  return myAds.myAds.when({
+  const filters = useWatch(myAdsFiltersProvider);
+  const list = useMyAdsList(filters);
+  return list.page.when({
     loading: () => <MyAdsLoader />,
     error: () => (
       <NoData
         title="Eish!"
         subtitle={myAdsLoadFailedText}
         buttonText="RETRY"
-        buttonAction={() => void myAds.initMyAds()}
-        onRefresh={() => myAds.initMyAds()}
+        buttonAction={() => void list.refresh()}
+        onRefresh={list.refresh}
       />
     ),
     data: (page) =>
-      page.ads.length === 0 ? <NoResults filters={myAds.filters} /> : <BuildMyAds page={page} />,
+      page.ads.length === 0 ? (
+        <NoResults filters={filters} />
+      ) : (
+        <BuildMyAds page={page} list={list} />
+      ),
   });
 }
 
 function FilterChip(): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  const myAds = container.read(myAdsProvider);
-  useListenable(myAds);
+  const filters = useWatch(myAdsFiltersProvider);
   return (
     <button
       type="button"
@@ -165,20 +229,13 @@ function FilterChip(): ReactNode {
       data-testid="my_ads_filter_cta"
       onClick={() => void VNavigate.toNamed(context, '/myAdsFiltersScreen')}
     >
-      {`Filter (${myAds.appliedFilterCount})`}
+      {`Filter (${filters.length})`}
     </button>
   );
 }
 
 export default function MyAdsScreen(): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  useEffect(
-    () => () => {
-      void container.read(myAdsProvider).applyFilters([MyAdsFilter.all]);
-    },
-    [container],
-  );
   return (
     <PopScope
       canPop={false}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '@/config/environment_config';
 import { OrderResponse } from '@/data/entities/order/order_response';
 import type { OrderRequest } from '@/data/entities/order/order_request';
-import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsPagesProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { OrderViewModel, orderViewModelProvider } from '@/data/viewmodels/promote/order_viewmodel';
 import {
   PromoteListingViewModel,
@@ -22,7 +22,7 @@ import {
 } from '@/platform/payment_checkout';
 import { FakeWebViewPlatform, webViewPlatformProvider } from '@/platform/web_view';
 import { testListing } from '@/testing/listing_fixture';
-import { fakeMyAdsDependencies } from '@/testing/my_ads_fakes';
+import { fakeMyAdsDependencies, myAdsOverrides } from '@/testing/my_ads_fakes';
 import { type ProductState, promoteDetails, promoteModel } from '@/testing/promotion_fixture';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -83,32 +83,33 @@ type Answer = () => Promise<OrderResponse>;
 
 async function harnessWith(answer: Answer, options: { token?: string; ticked?: string[] } = {}) {
   const orders: string[][] = [];
+  const orderedAds: string[] = [];
   const promotion = new PromoteListingViewModel(async () => {
     throw new Error('not loaded here');
   });
   promotion.listingToPromoteId = '1000000001024';
   for (const name of options.ticked ?? []) promotion.setSelectedOptions(name);
-  const myAds = new MyAdsViewModel(async () => fakeMyAdsDependencies().deps);
-  const initMyAds = vi.spyOn(myAds, 'initMyAds').mockResolvedValue();
   const webViews = new FakeWebViewPlatform('localhost');
   const harness = await screenHarness({
     stored: options.token === undefined ? {} : { accessToken: options.token },
     overrides: [
       promoteListingProvider.overrideWithValue(promotion),
-      myAdsProvider.overrideWithValue(myAds),
+      ...myAdsOverrides(fakeMyAdsDependencies().deps),
       webViewPlatformProvider.overrideWithValue(webViews),
       orderViewModelProvider.overrideWithValue(
         new OrderViewModel(async () => ({
           createOrder: (request: OrderRequest) => {
             orders.push([...(request.adFeaturesGroups[0]?.features ?? [])]);
+            orderedAds.push(request.adFeaturesGroups[0]?.adId ?? '');
             return answer();
           },
         })),
       ),
     ],
   });
+  const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
-  return { orders, promotion, initMyAds, webViews };
+  return { orders, orderedAds, promotion, reloadMyAds, webViews };
 }
 
 const ok: Answer = async () => new OrderResponse({ orderId: 7001, secureToken: 'tok-1' });
@@ -180,6 +181,29 @@ describe('the order summary', () => {
     expect(orders).toEqual([['bumpUp'], ['bumpUp']]);
   });
 
+  it('orders the ad the summary shows, whichever ad the promotion loaded last', async () => {
+    const { promotion, orderedAds } = await openSummary({}, ok, ['bumpUp']);
+    promotion.listingToPromoteId = '1000000009999';
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    expect(orderedAds).toEqual(['1000000001024']);
+  });
+
+  it('an order sent is not sent again: CHECKOUT after Back opens its own checkout', async () => {
+    const { orders } = await openSummary({}, ok, ['bumpUp']);
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'SHOW PAYMENT PAGE' })).toBeVisible();
+    act(() => appNavigator().pop());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'SHOW PAYMENT PAGE' })).toBeNull(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(2));
+    expect(orders).toEqual([['bumpUp']]);
+    expect(checkout.opened.map((o) => o.pending.orderId)).toEqual(['7001', '7001']);
+  });
+
   it('an unreadable price disables CHECKOUT without failing; no line at all too', async () => {
     const { promotion } = await openSummary({ prices: { bumpUp: 'R abc' } }, ok, ['bumpUp']);
     expect(screen.getByRole('button', { name: 'CHECKOUT' })).toBeDisabled();
@@ -217,7 +241,7 @@ describe('the posting fee’s checkout button', () => {
 
 describe('the checkout', () => {
   it('writes both cookies before opening the page, and ends at the site’s my ads', async () => {
-    const { initMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
+    const { reloadMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     const opened = checkout.opened[0];
@@ -243,7 +267,9 @@ describe('the checkout', () => {
       }),
     );
     await waitFor(() => expect(appNavigator().routes.at(-1)?.settings.name).toBe('/myAds'));
-    expect(initMyAds).toHaveBeenCalled();
+    // The paid order's summary and checkout have left the history.
+    expect(appNavigator().routes.map((route) => route.settings.name)).toEqual(['/', '/myAds']);
+    expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
     expect(checkout.cleared).toBe(1);
     expect(webViews.cookies.size).toBe(0);
   });

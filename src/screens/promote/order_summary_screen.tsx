@@ -127,7 +127,6 @@ function OrderSummarySection({
 }): ReactNode {
   const container = useProviderContainer();
   const summary = container.read(orderSummaryProvider);
-  const promotion = container.read(promoteListingProvider);
   const order = usePromotionOrder('summary');
   const all = orderLines(details.promoteListingModel, lines);
   const total = summary.getTotalAmountDue(all);
@@ -162,7 +161,8 @@ function OrderSummarySection({
         widgetKey="order_summary_checkout_cta"
         onPressed={() => {
           FPEventSection.send(FPEvents.orderSummarySubmit, 'OrderSummary');
-          void order(promotion.listingToPromoteId, featureCodes(all));
+          // The order is for the ad the summary shows.
+          void order(details.listing.adId, featureCodes(all));
         }}
       />
     </>

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Listing } from '@/data/entities/listing';
 import { Pictures } from '@/data/entities/pictures';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
-import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { myAdsPagesProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import {
   PromoteListingViewModel,
   promoteListingProvider,
 } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
-import { fakeMyAdsDependencies } from '@/testing/my_ads_fakes';
+import { fakeMyAdsDependencies, myAdsOverrides } from '@/testing/my_ads_fakes';
 import { type ProductState, promoteModel } from '@/testing/promotion_fixture';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -44,12 +44,10 @@ async function open(setup: Setup = {}) {
     recommendedOptionName: async () => setup.recommended ?? '',
     getLocationById: async () => [],
   }));
-  const myAds = new MyAdsViewModel(async () => fakeMyAdsDependencies().deps);
-  const initMyAds = vi.spyOn(myAds, 'initMyAds').mockResolvedValue();
   const harness = await screenHarness({
     overrides: [
       promoteListingProvider.overrideWithValue(promotion),
-      myAdsProvider.overrideWithValue(myAds),
+      ...myAdsOverrides(fakeMyAdsDependencies().deps),
       listingRepositoryProvider.overrideWithValue({
         getSingleListing: async () => listing,
       } as never),
@@ -59,6 +57,7 @@ async function open(setup: Setup = {}) {
   // After posting, the post-ad flow names the new ad.
   if (!given) promotion.listingToPromoteId = listing.adId;
   for (const name of setup.ticked ?? []) promotion.setSelectedOptions(name);
+  const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
   void openRoute('/promoteAdScreen', {
     args: new PromoteScreenArgs({
@@ -68,7 +67,7 @@ async function open(setup: Setup = {}) {
     }),
   });
   await screen.findByText('Boosting options');
-  return { promotion, initMyAds };
+  return { promotion, reloadMyAds };
 }
 
 const card = (name: RegExp) => screen.getByRole('button', { name });
@@ -149,14 +148,14 @@ describe('the posting fee', () => {
   });
 
   it('without its product: no banner, Skip goes to my ads, and it is reported', async () => {
-    const { initMyAds } = await open({ screenAd: 'none', listing: overLimit });
+    const { reloadMyAds } = await open({ screenAd: 'none', listing: overLimit });
     expect(screen.queryByRole('heading', { name: 'Posting Fee' })).toBeNull();
     await waitFor(() =>
       expect(String(log.mock.calls.at(-1)?.[0])).toContain('no insertion-fee product'),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/myAds']));
-    expect(initMyAds).toHaveBeenCalled();
+    expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
   });
 });
 

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import type { PromoteListingDetailsModel } from '@/data/entities/promote/promote_listing_model';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { invalidateMyAds } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
@@ -60,8 +60,8 @@ export function postingFeeApplies(
   return screenAd?.insertionFeeApplicable === true || details.listing.insertionFeeApplicable;
 }
 
-function openMyAdsFromHome(context: VNavContext, initMyAds: () => Promise<void>): void {
-  void initMyAds();
+function openMyAdsFromHome(context: VNavContext, reloadMyAds: () => void): void {
+  reloadMyAds();
   VNavigate.goHome(context);
   void VNavigate.toNamed(context, '/myAds');
 }
@@ -212,7 +212,7 @@ export default function PromoteAdScreen({
     }
   }, [listing, promotion, source]);
 
-  const myAds = () => container.read(myAdsProvider).initMyAds();
+  const myAds = () => invalidateMyAds(container);
   const skip = () => {
     FPEventSection.send(FPEvents.skip, 'OrderOptions');
     if (source === 'PostAdForm') PAFEventSection.send(PAFEvents.skipPromoteAd);

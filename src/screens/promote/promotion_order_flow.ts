@@ -1,5 +1,6 @@
 // Placing a promotion order from the order summary or the over-free-limit screen: one order at a
-// time (the button and the failure's RETRY share one flight), then the site's checkout.
+// time (the button and the failure's RETRY share one flight), then the site's checkout. An order
+// the screen has sent is never sent again: asking for it again opens its checkout.
 import { helpCentreArticle } from '@/config/help_centre_config';
 import { orderViewModelProvider } from '@/data/viewmodels/promote/order_viewmodel';
 import { checkoutAddress, checkoutReturnPage } from '@/data/viewmodels/promote/promotion_checkout';
@@ -9,6 +10,7 @@ import {
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
 import { afterFrame } from '@/toolkit/frame/frame_scheduler';
+import { useRef } from 'react';
 import { useProviderContainer } from '@/toolkit/providers';
 import { type SingleFlight, useSingleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -43,15 +45,26 @@ export function addressOfAnswer(response: OrderResponse, form: OrderForm): strin
   });
 }
 
-/** Orders `features` for the ad; a failure shows the snack bar whose RETRY orders again. */
+/**
+ * Orders `features` for the ad; a failure shows the snack bar whose RETRY orders again. The same
+ * order asked again opens the checkout of the one sent.
+ */
 export function usePromotionOrder(
   form: OrderForm,
 ): SingleFlight<[string, readonly string[]], void> {
   const container = useProviderContainer();
   const context = useNavContext();
+  // The checkout address of each order sent from this screen, by its ad and products.
+  const sent = useRef(new Map<string, string>());
   const flight: SingleFlight<[string, readonly string[]], void> = useSingleFlight(
-    (adId: string, features: readonly string[]) =>
-      container.read(orderViewModelProvider).createOrder(
+    async (adId: string, features: readonly string[]) => {
+      const key = JSON.stringify([adId, features]);
+      const kept = sent.current.get(key);
+      if (kept !== undefined) {
+        void VNavigate.toNamed(context, '/checkout', { args: kept });
+        return;
+      }
+      await container.read(orderViewModelProvider).createOrder(
         adId,
         features,
         (message) => {
@@ -64,6 +77,7 @@ export function usePromotionOrder(
         },
         (response) => {
           const address = addressOfAnswer(response, form);
+          sent.current.set(key, address);
           if (form === 'summary') {
             FPEventSection.send(FPEvents.previewBoosters401, 'AdDashboard', {
               eventAction: 'FeatureAdSuccess',
@@ -71,7 +85,8 @@ export function usePromotionOrder(
           }
           void VNavigate.toNamed(context, '/checkout', { args: address });
         },
-      ),
+      );
+    },
   );
   return flight;
 }

@@ -13,7 +13,8 @@ import { CompactThumbnail } from './small_horizontal_listing_card';
 const mediumGrey = 0xff6b6b6b;
 const logoGreen = 0xff2d681b;
 const darkRed = 0xffa10705;
-const darkYellow = 0xffb39000;
+// A shade darker than the design's amber (0xFFB39000), which fails the contrast check on white.
+const darkYellow = 0xff806600;
 
 const icon = (name: string) => `assets/images/icons/${name}.svg`;
 

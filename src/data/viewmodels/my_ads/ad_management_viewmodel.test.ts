@@ -36,8 +36,8 @@ function setUp(adType: string | null, status = '') {
       }),
     },
     myAds: {
-      initMyAds: vi.fn(async () => {
-        calls.push('initMyAds');
+      reload: vi.fn(() => {
+        calls.push('reload my ads');
       }),
       removeDeletedOrSoldAd: vi.fn(() => {
         calls.push('removed');
@@ -156,7 +156,7 @@ describe('reposting from the dashboard', () => {
     const snack = vi.spyOn(Messenger, 'showSnackBar').mockImplementation(() => undefined);
     const { viewModel, calls } = setUp('EXPIRED');
     await viewModel.rePostAd();
-    expect(calls).toEqual(['repost ad-7', 'initMyAds']);
+    expect(calls).toEqual(['repost ad-7', 'reload my ads']);
     expect(snack).toHaveBeenCalledWith('Your ad has been reposted and is now live.', 3_000);
   });
 
@@ -171,7 +171,7 @@ describe('reposting from the dashboard', () => {
       'Eish! Something went wrong reposting your ad. Please try again.',
       3_000,
     );
-    expect(deps.myAds.initMyAds).not.toHaveBeenCalled();
+    expect(deps.myAds.reload).not.toHaveBeenCalled();
   });
 
   it('two quick reposts send one', async () => {

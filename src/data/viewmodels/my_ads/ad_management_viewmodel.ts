@@ -80,7 +80,10 @@ export interface AdDashboardSheets {
 
 export interface AdManagementDependencies {
   readonly myAdsRepository: Pick<MyAdsRepository, 'deleteAd' | 'rePostAd'>;
-  readonly myAds: Pick<MyAdsViewModel, 'initMyAds' | 'removeDeletedOrSoldAd'>;
+  readonly myAds: Pick<MyAdsViewModel, 'removeDeletedOrSoldAd'> & {
+    /** Loads my ads again wherever they are shown. */
+    reload(): void;
+  };
   readonly reasons: AdReasonViewModel;
   readonly shareListing: (listing: Listing) => void;
 }
@@ -250,7 +253,7 @@ export class AdManagementViewModel {
         Messenger.showSnackBar(adRepostFailedText, 3_000);
         return;
       }
-      void this.deps.myAds.initMyAds();
+      this.deps.myAds.reload();
       Messenger.showSnackBar(adRepostedText, 3_000);
     });
   }
@@ -275,9 +278,8 @@ export const adManagementOptionsProvider = providerFamily(
         },
       },
       myAds: {
-        initMyAds: async () => {
-          const { myAdsProvider } = await import('./my_ads_viewmodel');
-          await ref.read(myAdsProvider).initMyAds();
+        reload: () => {
+          void import('./my_ads_pages').then(({ invalidateMyAds }) => invalidateMyAds(ref));
         },
         removeDeletedOrSoldAd: (listing) => {
           void import('./my_ads_viewmodel').then(({ myAdsProvider }) =>

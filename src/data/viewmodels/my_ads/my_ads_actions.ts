@@ -8,20 +8,17 @@ import { PromoteScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_arg
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 import type { Draft } from '@/data/entities/draft/draft';
-import type { AsyncValue } from '@/toolkit/providers/async_value';
-import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { MyAdsDependencies } from './my_ads_dependencies';
 import { deleteFailedText, myAdsFailureReason, orderInProgressText } from './my_ads_failures';
 
 /** What the actions read and change of the my-ads holder. */
 export interface MyAdsActionTarget {
-  readonly myAds: AsyncValue<AdsListResponse>;
   readonly draft: Draft | null;
   hasDraft: boolean;
   deleteDraft(): Promise<void>;
   removeDeletedOrSoldAd(listing: Listing): void;
-  markReposted(listing: Listing, expirationDate: Date | null): void;
-  notifyListeners(): void;
+  /** False when no loaded page holds the ad. */
+  markReposted(listing: Listing, expirationDate: Date | null): boolean;
 }
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
@@ -104,13 +101,9 @@ async function rePostAd(
   listing: Listing,
 ): Promise<void> {
   await deps.myAdsRepository.rePostAd(listing.adId);
-  if (myAds.myAds.kind !== 'data') return;
-  try {
-    const fetched = await deps.getSingleListing(listing.adId);
-    const held = myAds.myAds.value?.ads.find((ad) => ad.adId === listing.adId);
-    if (held === undefined) throw new Error('The reposted ad is not in the list');
-    if (fetched.statusInfo.status === 'ACTIVE') myAds.markReposted(held, fetched.expirationDate);
-  } finally {
-    myAds.notifyListeners();
+  const fetched = await deps.getSingleListing(listing.adId);
+  if (fetched.statusInfo.status !== 'ACTIVE') return;
+  if (!myAds.markReposted(listing, fetched.expirationDate)) {
+    throw new Error('The reposted ad is not in the list');
   }
 }

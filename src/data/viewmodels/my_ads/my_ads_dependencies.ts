@@ -1,26 +1,23 @@
-// What the my-ads holder is given: its backend, records and pager of one applied query.
-import type { AdsListResponse } from '@/data/entities/ads_list_response';
+// What my ads is given: its backend and records, loaded with the first load (so that the HTTP
+// stack does not load with the start-up screens that name my ads), and the query of one list.
 import type { Listing } from '@/data/entities/listing';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { DraftRepository } from '@/data/repositories/my_ads/draft_repository';
 import type { MyAdsRepository } from '@/data/repositories/my_ads/my_ads_repository';
-import type { QueryPager } from '@/toolkit/paging/query_pager';
+import { provider } from '@/toolkit/providers';
 import type { MyAdsRecords } from './my_ads_records';
 
-/** The query of one pager: the signed-in user and the applied filters' "type". */
+/** The applied query of one list: the applied filters' "type" and the page size. */
 export class MyAdsPageQuery {
   constructor(
-    readonly userId: number | null,
     readonly type: string,
     readonly limit: number,
   ) {}
 
   hashKey(): string {
-    return JSON.stringify([this.userId, this.type, this.limit]);
+    return JSON.stringify([this.type, this.limit]);
   }
 }
-
-export type MyAdsPager = QueryPager<MyAdsPageQuery, AdsListResponse>;
 
 /** What the holder needs; read on first use, so that the HTTP stack loads with the first load. */
 export interface MyAdsDependencies {
@@ -39,9 +36,57 @@ export interface MyAdsDependencies {
   readonly shareListing?: (listing: Listing) => void;
   /** The device's draft key, the same for the life of the process. */
   readonly draftKey: () => string;
-  /**
-   * The pager of a query, kept until `release` is called (the provider's family); without it,
-   * the holder makes its own.
-   */
-  readonly pagerFor?: (query: MyAdsPageQuery) => { pager: MyAdsPager; release: () => void };
 }
+
+/** Loads the dependencies once; a failed load is tried again by the next call. */
+export const myAdsDependenciesProvider = provider(
+  ({ container }) => {
+    let loading: Promise<MyAdsDependencies> | null = null;
+    const load = async (): Promise<MyAdsDependencies> => {
+      const [
+        { myAdsRepositoryProvider },
+        { draftRepositoryProvider },
+        { listingRepositoryProvider },
+        { locationViewModelProvider },
+        { VdeviceInfo },
+        { myAdsRecords },
+        { VipUtils },
+        { shareProvider },
+        { clipboardProvider },
+      ] = await Promise.all([
+        import('@/data/repositories/my_ads/my_ads_repository'),
+        import('@/data/repositories/my_ads/draft_repository'),
+        import('@/data/repositories/listing_repository'),
+        import('@/data/viewmodels/location_viewmodel'),
+        import('@/utils/v_device_info'),
+        import('./my_ads_records'),
+        import('@/utils/vip/vip_utils'),
+        import('@/platform/share'),
+        import('@/platform/clipboard'),
+      ]);
+      return {
+        myAdsRepository: container.read(myAdsRepositoryProvider),
+        draftRepository: container.read(draftRepositoryProvider),
+        getSingleListing: (adId) =>
+          container.read(listingRepositoryProvider).getSingleListing(adId),
+        getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
+        currentUserId: () => container.read(myAdsRepositoryProvider).currentUserId(),
+        draftKey: () => VdeviceInfo.deviceId,
+        records: myAdsRecords,
+        shareListing: (listing) =>
+          VipUtils.shareListing(listing, listing.title, {
+            share: container.read(shareProvider),
+            clipboard: container.read(clipboardProvider),
+          }),
+      };
+    };
+    return (): Promise<MyAdsDependencies> => {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    };
+  },
+  { name: 'myAdsDependenciesProvider' },
+);

@@ -1,11 +1,11 @@
-// The records my ads makes of its own (the shown page, a draft to save, a reposted ad) and its
+// The records my ads makes of its own (a draft to save, the draft's card, a reposted ad) and its
 // marketing event. They load with the holder's first load, with the HTTP stack, not with the
 // start-up screens that name the holder.
-import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { Draft } from '@/data/entities/draft/draft';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import { Listing } from '@/data/entities/listing';
-import { MyAdsCounts } from '@/data/entities/my_ads_counts';
+import { Pictures } from '@/data/entities/pictures';
+import { Price } from '@/data/entities/price';
 import { countryLocationId, type RawLocation } from '@/data/entities/raw_location';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { myAdsFailureReason } from './my_ads_failures';
@@ -37,22 +37,35 @@ async function fillLocations(
 export const myAdsRecords = {
   fillLocations,
 
-  /** The page `from` with the listings `ads`. */
-  page(from: AdsListResponse, ads: readonly Listing[]): AdsListResponse {
-    return new AdsListResponse({ ...from, ads });
-  },
-
   draft(listing: DraftListing): Draft {
     return new Draft({ ads: [listing] });
+  },
+
+  /**
+   * The draft's card: its photos, and a fixed price's text made from its amount (a price made
+   * with the form's chips is kept with the formatted amount "0").
+   */
+  draftCard(listing: Listing, stored: DraftListing | undefined): Listing {
+    const urls = stored?.imageUrls ?? [];
+    const held = listing.pictures;
+    const pictures =
+      held.largeUrls.length === 0 && held.thumbnailUrls.length === 0 && urls.length > 0
+        ? new Pictures({ largeUrls: urls })
+        : held;
+    const { price } = listing;
+    const fixed = price.priceType.toLowerCase() === 'fixed' && price.amountCents > 0;
+    const cents = price.amountCents;
+    const amount = cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+    return new Listing({
+      ...listing,
+      pictures,
+      price: fixed ? new Price({ ...price, formattedAmount: amount }) : price,
+    });
   },
 
   /** A copy of the listing, active again until `expirationDate`. */
   reposted(listing: Listing, expirationDate: Date | null): Listing {
     return new Listing({ ...listing, adType: 'ACTIVE', expirationDate });
-  },
-
-  noCounts(): MyAdsCounts {
-    return new MyAdsCounts();
   },
 
   deleteAdEvent(reason: string, listing: Listing): void {

@@ -74,10 +74,8 @@ function setUp(
   const events: string[] = [];
   const posts: Post[] = [];
   const promotion: PromotionTarget = {
-    listingToPromoteId: '',
-    listingIsNew: false,
-    async getAndLoadPromoteOptionsDetails() {
-      events.push(`promotion ${promotion.listingToPromoteId} new=${promotion.listingIsNew}`);
+    async getAndLoadPromoteOptionsDetails({ adId, isNew }) {
+      events.push(`promotion ${adId} new=${isNew}`);
       if (fail.promotion) throw fail.promotion;
     },
   };

@@ -21,9 +21,7 @@ import { PafFieldNames } from './post_ad_form';
 
 /** The promotion that follows a post or an edit. */
 export interface PromotionTarget {
-  listingToPromoteId: string;
-  listingIsNew: boolean;
-  getAndLoadPromoteOptionsDetails(options?: { listing?: Listing | null }): Promise<void>;
+  getAndLoadPromoteOptionsDetails(options: { adId: string; isNew: boolean }): Promise<void>;
 }
 
 export interface PafPostTracking {
@@ -189,12 +187,9 @@ export class PafPosting {
     }
     const adId = String(answer.adId ?? '').trim();
     if (adId !== '') {
-      await afterAccepted('promotion options', () => {
-        const promotion = this.deps.promotion();
-        promotion.listingToPromoteId = adId;
-        promotion.listingIsNew = true;
-        return promotion.getAndLoadPromoteOptionsDetails();
-      });
+      await afterAccepted('promotion options', () =>
+        this.deps.promotion().getAndLoadPromoteOptionsDetails({ adId, isNew: true }),
+      );
     }
     await afterAccepted('draft deletion', async () => {
       const myAds = this.deps.myAds();
@@ -239,13 +234,10 @@ export class PafPosting {
       this.deps.marketing.editAd(eventOf(form, attributes, settings, urls), listing),
     );
     // Any 2xx reply is the edit accepted, whether or not its text holds "creationDate".
-    await afterAccepted('promotion options', () => {
-      const promotion = this.deps.promotion();
-      promotion.listingIsNew = false;
-      // The promotion reads an ad by its long id.
-      promotion.listingToPromoteId = listing.adId;
-      return promotion.getAndLoadPromoteOptionsDetails();
-    });
+    // The promotion reads an ad by its long id.
+    await afterAccepted('promotion options', () =>
+      this.deps.promotion().getAndLoadPromoteOptionsDetails({ adId: listing.adId, isNew: false }),
+    );
     await afterAccepted('tracking', () => this.deps.tracking.editAdSuccess(attempt));
     callbacks.onSuccess();
   }

@@ -65,6 +65,23 @@ describe('loading an ad’s promotion', () => {
     expect(promotion.listingToPromoteHasImages).toBe(false);
   });
 
+  it.each([
+    ['a just-posted ad', true],
+    ['an edited ad', false],
+  ])('loads %s by the id it is given', async (_name, isNew) => {
+    const { asked, deps: d } = deps();
+    const promotion = new PromoteListingViewModel(async () => d);
+    promotion.listingToPromoteId = 'earlier';
+    promotion.listingIsNew = !isNew;
+    await promotion.getAndLoadPromoteOptionsDetails({ adId: '1000000001201', isNew });
+    expect(asked).toEqual(['listing 1000000001201', 'products 1000000001201']);
+    expect(promotion.promoteDetails.value?.listing.title).toBe('Fetched 1000000001201');
+    expect([promotion.listingToPromoteId, promotion.listingIsNew]).toEqual([
+      '1000000001201',
+      isNew,
+    ]);
+  });
+
   it('takes a given ad’s long id, and it is no longer the new one', async () => {
     const { asked, deps: d } = deps();
     const promotion = new PromoteListingViewModel(async () => d);

@@ -65,16 +65,22 @@ export class PromoteListingViewModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the products of `listing`, or of the ad `listingToPromoteId` names when none is given.
-   * Notifies once, at the end; a load overtaken by a later one publishes nothing.
+   * Loads the products of `listing`, or of the ad `adId` names (`isNew` when the post-ad flow has
+   * just posted it), or else of the ad being promoted. Notifies once, at the end; a load
+   * overtaken by a later one publishes nothing.
    */
-  async getAndLoadPromoteOptionsDetails(options: { listing?: Listing | null } = {}): Promise<void> {
+  async getAndLoadPromoteOptionsDetails(
+    options: { listing?: Listing | null; adId?: string; isNew?: boolean } = {},
+  ): Promise<void> {
     const generation = ++this.#generation;
     this.promoteDetails = AsyncValue.loading();
     const given = options.listing ?? null;
     if (given !== null) {
       this.listingToPromoteId = given.adId;
       this.listingIsNew = false;
+    } else if (options.adId !== undefined) {
+      this.listingToPromoteId = options.adId;
+      this.listingIsNew = options.isNew ?? false;
     }
     let published: AsyncValue<PromoteListingDetailsModel>;
     let state: {

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Listing } from '@/data/entities/listing';
-import { ListingStatistics } from '@/data/entities/listing_statistics';
+import { Listing } from '@/data/entities/listing';
+import type { JsonMap } from '@/toolkit/json/json_reader';
 import { PromoteListingModel } from '@/data/entities/promote/promote_listing_model';
 import { PromotionOption } from '@/data/entities/promote/promotion_option';
-import { StatusInfo } from '@/data/entities/status_info';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import {
   PromoteListingViewModel,
   promoteListingProvider,
 } from '@/data/viewmodels/promote/promote_listing_viewmodel';
-import { testListing } from '@/testing/listing_fixture';
 import { fakeMyAdsDependencies } from '@/testing/my_ads_fakes';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -50,17 +48,37 @@ interface Setup {
   readonly model?: () => Promise<PromoteListingModel>;
 }
 
-const activeAd = () =>
-  testListing({
+/** One of the seller's ads as the backend sends it; `fields` replace the active ad's. */
+function backendAd(fields: JsonMap = {}, stats: JsonMap = {}): Listing {
+  return Listing.fromJson({
+    id: 1030,
     adId: '1000000001030',
     title: 'JBL PartyBox 310',
-    statistics: new ListingStatistics({
-      viewCount: 1220,
-      phoneClickCount: 15,
-      replyCount: 1,
-      favoriteCount: 0,
-    }),
+    adType: 'ACTIVE',
+    statusInfo: { status: 'ACTIVE', statusReason: '' },
+    price: { priceType: 'NEGOTIABLE', amount: 5500, currency: 'ZAR', formattedAmount: '' },
+    creationDate: Date.UTC(2026, 11, 30),
+    expirationDate: Date.UTC(2027, 1, 28),
+    features: [],
+    _embedded: {
+      statistics: {
+        adStatsPublic: {
+          viewCount: 1220,
+          phoneClickCount: 15,
+          replyCount: 1,
+          favoriteCount: 0,
+          ...stats,
+        },
+      },
+    },
+    ...fields,
   });
+}
+
+const activeAd = () => backendAd();
+const unpaidFee = [
+  { name: 'insertionFee', options: [{ fieldValue: 'insertionFee', paid: false }] },
+];
 
 async function open(setup: Setup = {}) {
   const listing = setup.listing ?? activeAd();
@@ -122,6 +140,8 @@ describe('the ad dashboard', () => {
     expect(screen.getByRole('heading', { name: 'Boosting options' })).toBeVisible();
     expect(barLabels()).toEqual(['Edit', 'Preview', 'Delete', 'More']);
     expect(loads).toEqual(['1000000001030']);
+    // The scrolling region takes the keyboard.
+    expect(screen.getByRole('region', { name: 'Ad details' }).tabIndex).toBe(0);
   });
 
   it('loads the boosters again each time it is on top again', async () => {
@@ -133,40 +153,68 @@ describe('the ad dashboard', () => {
     await waitFor(() => expect(loads).toHaveLength(2));
   }, 20_000);
 
-  it.each<[string, Parameters<typeof testListing>[0], string, string[]]>([
+  it.each<[string, JsonMap, string, string[]]>([
     [
       'an ad over the free-ad limit',
-      { insertionFeeApplicable: true, adType: 'ACTIVE' },
+      { features: unpaidFee, adType: 'ACTIVE' },
       'Your ad is pending payment',
       [],
     ],
     [
       'an ad whose status says pending in small letters, typed "ACTIVE"',
-      { statusInfo: new StatusInfo({ status: 'pending' }), adType: 'ACTIVE' },
+      { statusInfo: { status: 'pending', statusReason: '' }, adType: 'ACTIVE' },
       'Your ad is under review',
       ['Edit', 'Preview', 'Delete', 'More'],
     ],
     [
       'a pending ad',
-      { statusInfo: new StatusInfo({ status: 'PENDING' }), adType: 'PENDING' },
+      { statusInfo: { status: 'PENDING', statusReason: '' }, adType: 'PENDING' },
+      'Your ad is under review',
+      ['Edit', 'Preview', 'Delete'],
+    ],
+    [
+      'a pending ad sent without "adType"',
+      { statusInfo: { status: 'PENDING', statusReason: '' }, adType: undefined },
       'Your ad is under review',
       ['Edit', 'Preview', 'Delete'],
     ],
   ])('shows %s a block instead of its insights', async (_, fields, title, bar) => {
-    await open({ listing: testListing({ statistics: new ListingStatistics(), ...fields }) });
+    await open({ listing: backendAd(fields, { viewCount: 0, phoneClickCount: 0, replyCount: 0 }) });
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Ad insights' })).toBeNull();
     expect(barLabels()).toEqual(bar);
   });
 
   it('offers the posting fee’s payment and deleting while payment is pending', async () => {
-    await open({ listing: testListing({ insertionFeeApplicable: true }) });
+    await open({ listing: backendAd({ features: unpaidFee }) });
     expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'DELETE AD' })).toBeVisible();
   });
 
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'an active ad sent without "adType"',
+      { adType: undefined },
+      ['Edit', 'Preview', 'Delete', 'More'],
+    ],
+    [
+      'an active ad whose "adType" is null',
+      { adType: null },
+      ['Edit', 'Preview', 'Delete', 'More'],
+    ],
+    [
+      'an expired ad whose "adType" is null',
+      { adType: null, statusInfo: { status: 'EXPIRED', statusReason: '' } },
+      ['Repost', 'Preview', 'Delete'],
+    ],
+  ])('offers %s the actions of its status', async (_, fields, bar) => {
+    await open({ listing: backendAd(fields) });
+    await screen.findByRole('heading', { name: 'Ad insights' });
+    expect(barLabels()).toEqual(bar);
+  });
+
   it('shows an expired ad’s insights without boosting, and Repost', async () => {
-    const { loads } = await open({ listing: testListing({ adType: 'EXPIRED' }) });
+    const { loads } = await open({ listing: backendAd({ adType: 'EXPIRED' }) });
     await screen.findByRole('heading', { name: 'Ad insights' });
     await waitFor(() => expect(loads).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'PREVIEW BOOSTERS' })).toBeNull();

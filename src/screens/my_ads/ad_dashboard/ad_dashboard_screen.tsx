@@ -84,14 +84,16 @@ export default function AdDashboardScreen({ listing }: AdDashboardScreenProps): 
                 />
               }
             />
-            <div className={styles.scroll}>
+            {/* The scrolling region takes the keyboard, so its content scrolls without a pointer. */}
+            {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region reached by keyboard */}
+            <section className={styles.scroll} tabIndex={0} aria-label="Ad details">
               <hr className={styles.divider} />
               <div className={styles.card}>
                 <HorizontalListingCard listing={listing} />
               </div>
               <hr className={styles.divider} />
               <DashboardBody listing={listing} />
-            </div>
+            </section>
             <AdDashboardBottomNavBar listing={listing} />
           </main>
         </PopScope>

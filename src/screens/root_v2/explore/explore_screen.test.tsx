@@ -43,8 +43,7 @@ import {
   popularSearchesProvider,
   youMightLikeThisProvider,
 } from '@/data/viewmodels/home/popular_sections_providers';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
-import { loadedMyAds } from '@/testing/my_ads_fakes';
+import { myAdsServing } from '@/testing/my_ads_fakes';
 import { loadedSavedAds } from '@/testing/saved_ads_fixture';
 import { testListing } from '@/testing/listing_fixture';
 
@@ -74,7 +73,6 @@ async function lowerRowsWithData() {
     entity.listings = [listing];
     return entity;
   };
-  const myAds = await loadedMyAds(page, new MyAdsCounts({ active: 1 }));
   return [
     popularSearchesProvider.overrideWith(async () => [block('Cars & Bakkies')]),
     popularCategoryProvider.overrideWith(async () => [block('Cars & Bakkies')]),
@@ -83,7 +81,7 @@ async function lowerRowsWithData() {
     homeLatestAdsNearYouProvider.overrideWith(async () => page),
     recentlySearchedProvider.overrideWith(async () => page),
     loadedSavedAds([listing]).override,
-    myAdsProvider.overrideWithValue(myAds),
+    ...myAdsServing(page, new MyAdsCounts({ active: 1 })),
   ];
 }
 

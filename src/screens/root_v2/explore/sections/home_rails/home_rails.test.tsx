@@ -10,8 +10,7 @@ import {
   homeLatestAdsNearYouProvider,
   recentlySearchedProvider,
 } from '@/data/viewmodels/home/home_rails_providers';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
-import { loadedMyAds } from '@/testing/my_ads_fakes';
+import { myAdsServing } from '@/testing/my_ads_fakes';
 import { SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
@@ -87,8 +86,7 @@ describe('the my-ads link and tracking id', () => {
 
 describe('my ads', () => {
   async function showMyAds(answer: AdsListResponse, active: number | null) {
-    const myAds = await loadedMyAds(answer, new MyAdsCounts({ active }));
-    await show([myAdsProvider.overrideWithValue(myAds)]);
+    await show(myAdsServing(answer, new MyAdsCounts({ active })));
     renderApp(harness, <HomeMyAds />);
   }
 

@@ -10,6 +10,9 @@ import {
   recentlySearchedProvider,
 } from '@/data/viewmodels/home/home_rails_providers';
 import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
+import { myAdsCountsProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
+import { useMyAdsList } from '@/data/viewmodels/my_ads/use_my_ads_list';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
@@ -172,12 +175,15 @@ function PostAnAd(): ReactNode {
   );
 }
 
+const allMyAds = [MyAdsFilter.all];
+
 export function HomeMyAds(): ReactNode {
   const context = useNavContext();
-  const myAds = useListenable(useWatch(myAdsProvider));
+  const myAds = useMyAdsList(allMyAds);
+  const counts = useWatch(myAdsCountsProvider);
   useWatch(rootNavigationProvider);
-  const active = myAds.myAdsCounts?.active ?? 0;
-  return myAds.myAds.when({
+  const active = counts.value?.active ?? 0;
+  return myAds.page.when({
     loading: () => (
       <div className={styles.loader} aria-hidden="true">
         <ShimmerTextWithBlock height={160} />
