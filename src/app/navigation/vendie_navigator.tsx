@@ -2,15 +2,13 @@
 // receives from the pushed arguments, and whether the route keeps its name. Names match exactly
 // (case and leading "/" included); any other name opens `UnknownRoute` with the requested
 // settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
-// lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
-// which shows the route's name and what the screen receives.
+// lazily loaded chunk.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
 import type { RouteLoads } from './route_loads';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
-import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
 import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigation';
 import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -95,17 +93,6 @@ export function LazyScreen<P extends object>({
   );
 }
 
-/** The generic placeholder standing for `screen` until that feature's screen lands. */
-export function placeholder(screen: string, routeName: string | null): ScreenLoader {
-  // The placeholder is part of the first screen's chunk already, so it is not loaded apart.
-  const module: ScreenModule = {
-    default: (props: ScreenProps) => (
-      <PlaceholderScreen screenName={screen} routeName={routeName} received={props} />
-    ),
-  };
-  return () => Promise.resolve(module);
-}
-
 // Checks of pushed arguments. Pushes by name carry `unknown` at run time: a malformed argument
 // opens the malformed-route view instead of a screen that would fail on it.
 type Check = (args: unknown) => boolean;
@@ -136,7 +123,7 @@ type RowBase<N extends RouteName, P extends object> = {
   readonly name: N;
   readonly screen: string;
   readonly named: boolean;
-  readonly load?: ScreenLoader<P>;
+  readonly load: ScreenLoader<P>;
   readonly slideFromRight?: boolean;
   readonly onBuild?: () => void;
 };
@@ -158,7 +145,7 @@ function row<N extends RouteName, P extends object = ScreenProps>(spec: RowSpec<
     onBuild: spec.onBuild,
     accepts: spec.accepts ?? anything,
     receives: receives ?? (() => ({})),
-    load: (spec.load as ScreenLoader | undefined) ?? placeholder(spec.screen, spec.name),
+    load: spec.load as ScreenLoader,
   };
 }
 
