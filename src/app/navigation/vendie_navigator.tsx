@@ -20,6 +20,7 @@ import type { RouteArguments, RouteName } from '@/utils/navigation/route_argumen
 import { reloadingOnceOnFailure } from '@/app/app_update';
 import { lazyWithPreload, type PreloadableComponent } from '@/toolkit/lazy_with_preload';
 import { ErrorView } from './error_view';
+import { ScreenCodeBoundary } from './screen_code_boundary';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 /** What a screen of the table is given. */
@@ -74,7 +75,8 @@ export function preloadScreen(load: ScreenLoader): Promise<void> {
 
 /**
  * A lazily loaded screen inside the error view; blank while its chunk loads. A chunk that fails
- * to load reloads the page once; failing again, it shows the error view.
+ * to load with the server in reach reloads the page once; failing again, it shows the error
+ * view. Without a connection, the screen leaves the stack and says it needs one, with RETRY.
  */
 export function LazyScreen<P extends object>({
   load,
@@ -86,9 +88,11 @@ export function LazyScreen<P extends object>({
   const Screen = lazyScreen(load);
   return (
     <ErrorView>
-      <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenCodeBoundary retry={{ settingsOf: pushedSettingsOf }}>
+        <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenCodeBoundary>
     </ErrorView>
   );
 }
@@ -710,4 +714,8 @@ export const vendieNavigator = {
     return route;
   },
   onUnknownRoute: unknownRoute,
+  /** What the browser's Forward reopens a popped route of the table with: its pushed settings. */
+  reopenSettingsOf(route: Route<unknown>): RouteSettings | null {
+    return pushedSettings.get(route) ?? null;
+  },
 };

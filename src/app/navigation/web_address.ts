@@ -1,14 +1,16 @@
-// The address bar follows the screen on top where that screen has a web address of the
-// marketplace's own, one the link register opens again: a listing, a results page, a category's
-// landing page (its category's results address), and home ("/"). The address replaces the
-// current history entry's (the back button keeps walking the navigator's stack), so a reload or
-// a copied address opens the same page as a start link. Other screens leave the address as it
-// was; a new history entry keeps the address of the one below.
+// The address bar follows the screen on top: its web address of the marketplace's own where it
+// has one, one the link register opens again (a listing, a results page, a category's landing
+// page at its category's results address, home at "/"), else the address of route_addresses.ts.
+// The address replaces the current history entry's (the back button keeps walking the
+// navigator's stack), so a reload or a copied address opens the same page as a start link. A
+// screen that cannot stand alone leaves the address as it was: its history entry keeps the
+// address of the one below, which a reload opens.
 import type { NavigatorObserver, Route } from '@/toolkit/navigation';
 import type { ProviderListenable } from '@/toolkit/providers';
 import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
 import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { routeAddressOf } from './route_addresses';
 import { pushedSettingsOf } from './vendie_navigator';
 
 /** The applied query of a results page, as far as its web address carries it. */
@@ -122,7 +124,7 @@ export function webAddressOf(
       return opensAs(searchAddress(query), 'search', sources);
     }
     default:
-      return null;
+      return routeAddressOf(settings.name, args);
   }
 }
 
