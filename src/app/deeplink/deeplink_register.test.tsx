@@ -91,6 +91,7 @@ function setUp(
 /** Lets the register's pending work run, a module it loads on first use included. */
 async function settle() {
   await import('@/utils/deeplink/saved_search_raw_filter_data');
+  await import('./route_reopening');
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -25,7 +25,6 @@ import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notif
 import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VLog } from '@/utils/v_log';
-import { type Reopening, reopeningOf } from '@/app/navigation/route_addresses';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
 
@@ -157,34 +156,6 @@ function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
 
-/**
- * Opens a screen again from its address: the listing it shows loaded again by its id, the
- * screens it lives over first, after the sign-in wall where it needs a session. The route
- * table checks the argument the address gave.
- */
-function reopenRoute(
-  ref: ReadRef,
-  deps: DeeplinkDependencies,
-  reopening: Reopening,
-  context: VNavContext,
-): void {
-  const navigator = navigatorOf(context);
-  const push = (argument: unknown) => {
-    for (const name of reopening.below ?? []) void navigator.pushNamed(name);
-    void navigator.pushNamed(reopening.name, { arguments: argument });
-  };
-  const open = () => {
-    const { listing } = reopening;
-    if (listing === undefined) push(reopening.argument);
-    else withLinkedListing(deps, listing.adId, (loaded) => push(listing.argument(loaded)));
-  };
-  if (!reopening.signedIn) {
-    open();
-    return;
-  }
-  void whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open));
-}
-
 export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
   /** Routes one link; returns at once, the later steps run when their replies arrive. */
   manageLink(ref: ReadRef, link: string, context: VNavContext): void {
@@ -209,9 +180,16 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
     VNavigate.goHome(context);
     switch (action.kind) {
       case 'home': {
+        // A screen's own address; the table loads with the first such link.
         const url = new URL(link);
-        const reopening = reopeningOf(url.pathname, url.search);
-        if (reopening !== null) reopenRoute(ref, deps, reopening, context);
+        import('./route_reopening').then(({ reopenAddress }) => {
+          reopenAddress(url, {
+            navigator: navigatorOf(context),
+            withListing: (adId, open) => withLinkedListing(deps, adId, open),
+            afterSignIn: (open) =>
+              void whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
+          });
+        }, ExceptionHandler.log);
         return;
       }
       case 'profile':

@@ -7,7 +7,6 @@
 // back to: its failure goes on to the error view.
 import { Component, type ReactNode, useEffect } from 'react';
 import { browserPage, CodeUnreachableError } from '@/app/app_update';
-import { routeAddressOf } from './route_addresses';
 import { type Route, type RouteSettings, useEnclosingRoute } from '@/toolkit/navigation';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 
@@ -42,8 +41,14 @@ function LeaveStack({ retry }: { retry: ScreenCodeRetry }): ReactNode {
     const navigator = route?.navigator;
     if (!route || !navigator || !route.isActive) return;
     const settings = retry.settingsOf(route);
+    const below = browserPage.address();
     navigator.removeRoute(route);
-    tellNeedsConnection(routeAddressOf(settings.name, settings.arguments) ?? browserPage.address());
+    import('./route_addresses').then(
+      ({ routeAddressOf }) =>
+        tellNeedsConnection(routeAddressOf(settings.name, settings.arguments) ?? below),
+      // Not even the table came: the address of the screen below.
+      () => tellNeedsConnection(below),
+    );
   }, [route, retry]);
   return null;
 }

@@ -7,6 +7,7 @@ import {
   type WebAddressSources,
   webAddressOf,
 } from './web_address';
+import { routeAddressOf } from './route_addresses';
 
 const site = 'https://www.vendlot.co.za';
 const policy = new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email'], 'http://127.0.0.1:4173');
@@ -16,6 +17,7 @@ const sources = (search: SearchAddressQuery | null, revealed = false): WebAddres
   revealed,
   policy,
   websiteBaseUrl: site,
+  routeAddress: routeAddressOf,
 });
 const linkQuery = {
   queryDetails: new SavedSearchRawFilterData({ categoryId: 5, keywords: 'bakkie' }),

@@ -10,7 +10,6 @@ import type { ProviderListenable } from '@/toolkit/providers';
 import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
 import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { routeAddressOf } from './route_addresses';
 import { pushedSettingsOf } from './vendie_navigator';
 
 /** The applied query of a results page, as far as its web address carries it. */
@@ -57,6 +56,8 @@ export interface WebAddressSources {
   readonly policy?: LinkPolicy;
   /** The website's base address that listing addresses may be given on. */
   readonly websiteBaseUrl?: string;
+  /** The address table of the other screens (route_addresses.ts); none by default. */
+  readonly routeAddress?: (name: string | undefined, args: unknown) => string | null;
 }
 
 function fieldOf(value: unknown, key: string): unknown {
@@ -124,9 +125,14 @@ export function webAddressOf(
       return opensAs(searchAddress(query), 'search', sources);
     }
     default:
-      return routeAddressOf(settings.name, args);
+      return sources.routeAddress?.(settings.name, args) ?? null;
   }
 }
+
+type RouteAddress = NonNullable<WebAddressSources['routeAddress']>;
+
+/** The screens whose web addresses this file makes itself. */
+const firstScreens: ReadonlySet<string> = new Set(['/', '/viewItemPage', '/categoryLandingPage']);
 
 /** What the observer needs of the provider container. */
 interface Reader {
@@ -178,21 +184,27 @@ export class WebAddressObserver implements NavigatorObserver {
 
   private show(route: Route<unknown>, revealed: boolean): void {
     const settings = pushedSettingsOf(route);
-    const reads = settings.name === '/searchResultsScreen';
-    const shown = (search: SearchAddressQuery | null) => {
+    const shown = (search: SearchAddressQuery | null, routeAddress?: RouteAddress) => {
       const navigator = route.navigator;
       if (navigator === null || !route.isCurrent) return;
-      const address = webAddressOf(settings, { appliedSearch: () => search, revealed });
+      const address = webAddressOf(settings, {
+        appliedSearch: () => search,
+        revealed,
+        routeAddress,
+      });
       if (address === null) return;
       addressedRoutes.add(route);
       navigator.replaceBrowserAddress(address);
     };
-    if (!reads) {
+    const failed = (error: unknown) =>
+      ExceptionHandler.log(error, null, { reason: 'The address of a screen could not be read' });
+    if (settings.name === '/searchResultsScreen') {
+      appliedSearchOf(this.ref).then(shown, failed);
+    } else if (settings.name !== undefined && firstScreens.has(settings.name)) {
       shown(null);
-      return;
+    } else {
+      // The table of the other screens' addresses loads with the first of them.
+      import('./route_addresses').then(({ routeAddressOf }) => shown(null, routeAddressOf), failed);
     }
-    appliedSearchOf(this.ref).then(shown, (error: unknown) =>
-      ExceptionHandler.log(error, null, { reason: 'The results address could not be read' }),
-    );
   }
 }
