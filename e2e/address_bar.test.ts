@@ -48,6 +48,16 @@ describe('the address bar', () => {
       await showing(page, ['/', '/searchResultsScreen', '/viewItemPage'], LISTING);
       await page.goBack();
       await showing(page, ['/', '/searchResultsScreen'], RESULTS);
+      // Forward reopens the listing, then the store, at their addresses; Back walks them again.
+      await page.goForward();
+      await page.getByTestId('VIPLoadedScreen').waitFor();
+      await showing(page, ['/', '/searchResultsScreen', '/viewItemPage'], LISTING);
+      await page.goForward();
+      await page.locator('[data-screen="SellerProfileScreenV2"]').waitFor();
+      await showing(page, ['/', '/searchResultsScreen', '/viewItemPage', 'sellerProfileV2'], STORE);
+      await page.goBack();
+      await page.goBack();
+      await showing(page, ['/', '/searchResultsScreen'], RESULTS);
 
       // A reload opens the same results through the link register.
       await page.reload();

@@ -4,7 +4,7 @@
 // shows the same screen again (with the screens it lives over), and Back from there walks down.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations } from './app';
+import { expectNoAxeViolations, openAppLink } from './app';
 import { addressBar, routeNames, showing } from './app_navigator';
 import { screenshot } from './harness';
 import { SEEDED_USERS, type SeededUser, setUpPhoneBrowser } from './setup';
@@ -285,4 +285,27 @@ describe('the address of each screen', () => {
       }
     },
   );
+});
+
+describe("a signed-in screen's address without a session", () => {
+  it('opens the screen after the sign-in wall', async () => {
+    const { page, errors, close } = await phones.open();
+    try {
+      await openAppLink(page, '/orderDetails?orderId=240600101', {
+        waitFor: '[data-testid="dialog_login_wall"]',
+      });
+      await expectNoAxeViolations(page);
+      await page.getByRole('button', { name: 'LOG IN WITH EMAIL' }).click();
+      await page.getByLabel('Email').fill(SEEDED_USERS.thabo.email);
+      await page.getByLabel('Password', { exact: true }).fill(SEEDED_USERS.thabo.password);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await declinePushQuestion(page);
+      await page.locator('[data-screen="OrderDetailsScreen"]').waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/orders', '/orderDetails'], '/orderDetails?orderId=240600101');
+      await screenshot(page, 'screen_address_after_sign_in');
+      expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
