@@ -99,6 +99,8 @@ describe("a screen's own address", () => {
 
   it.each([
     ['a listing screen without its ad id', '/adDashboardScreen', ''],
+    ['an ad id that is no number', '/adDashboardScreen', '?adId=..%2F..%2Fusers%2Fme'],
+    ['an ad id with a path in it', '/sellerProfileV2', '?adId=1101/reviews'],
     ['a route that cannot stand alone', '/padPaymentSuccess', '?orderId=5'],
     ['a path that is no route', '/toString', ''],
     ['a route name in another case', '/WALLET', ''],

@@ -161,9 +161,10 @@ export function reopeningOf(path: string, search: string): Reopening | null {
   const row = name === undefined ? undefined : rows[name];
   if (name === undefined || row === undefined) return null;
   const ids = new URLSearchParams(search);
-  const adId = ids.get('adId')?.trim() ?? '';
-  // The listing is what the screen shows: without its id there is nothing to open.
-  if (row.fromListing !== undefined && adId === '') return null;
+  const adId = ids.get('adId') ?? '';
+  // The listing is what the screen shows: without its id (a number, as the listing addresses
+  // carry it, and nothing else to put in a request's path) there is nothing to open.
+  if (row.fromListing !== undefined && !/^\d+$/.test(adId)) return null;
   return {
     name: row.opens ?? name,
     below: row.below,
