@@ -309,3 +309,37 @@ describe("a signed-in screen's address without a session", () => {
     }
   });
 });
+
+describe('a screen that cannot stand alone', () => {
+  it.each([
+    [
+      "my ads' filters, a sheet of the list",
+      async (page: Page) => {
+        await fromAccount(page, 'My Ads');
+        await page.getByRole('button', { name: 'Filter (1)' }).click();
+        await page.locator('[data-screen="MyAdsFilterScreen"]').waitFor();
+      },
+      // The filters' route carries no name of its own: the screen shows which it is.
+      '[data-screen="MyAdsFilterScreen"]',
+      '/my/ads.html',
+      ['/', '/myAds'],
+      '[data-screen="MyAdsScreen"]',
+    ],
+  ] as const)(
+    '%s keeps the address below, and a reload opens that screen',
+    async (_case, open, standsNot, address, reloaded, marker) => {
+      const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+      try {
+        await open(page);
+        expect(addressBar(page)).toBe(address);
+        await page.reload();
+        await page.locator(marker).first().waitFor({ timeout: 20_000 });
+        await showing(page, reloaded, address);
+        await expect(page.locator(standsNot).count()).resolves.toBe(0);
+        await expectNoAxeViolations(page);
+      } finally {
+        await close();
+      }
+    },
+  );
+});
