@@ -1,10 +1,11 @@
 // The address bar follows the screen on top where it has a web address of the marketplace (the
 // results, a listing, a category's landing page, home), replacing the current entry: a reload
 // opens the same page through the link register, and the back button walks the stack. A screen
-// without one (the seller's store) leaves the address as it was.
+// opened from a listing (the seller's store) has an address of its own.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink } from './app';
+import { addressBar, showing } from './app_navigator';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -13,29 +14,13 @@ const phones = setUpPhoneBrowser();
 const RESULTS = '/s-all/v1c9077p1?q=polo+vivo';
 const LISTING = '/a-vehicles/cape-town/volkswagen-polo-vivo-1-4-trendline-2018/1101';
 const LISTING_TITLE = 'Volkswagen Polo Vivo 1.4 Trendline (2018)';
-
-/** The address bar as the user sees it: path and query. */
-function addressBar(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
-
-const routeNames = (page: Page) =>
-  page
-    .locator('#root [data-route-name]')
-    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name')));
-
-/** Waits until the navigator shows `names`, bottom first, and the address bar shows `address`. */
-async function showing(page: Page, names: readonly string[], address: string): Promise<void> {
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(names);
-  await expect.poll(() => addressBar(page), { timeout: 10_000 }).toBe(address);
-}
+const STORE = '/sellerProfileV2?adId=1000000001101';
 
 const listingCard = (page: Page) =>
   page.locator(`[data-testid="results-cell"] article[aria-label="${LISTING_TITLE}"]`).first();
 
 describe('the address bar', () => {
-  it('shows the results and listing addresses, keeps it on the seller store, reloads them and walks back', async () => {
+  it('shows the results, listing and seller store addresses, reloads them and walks back', async () => {
     const { page, errors, close } = await phones.open();
     try {
       // A results link, whose query the start leaves out of the address: the page puts back its own.
@@ -49,18 +34,28 @@ describe('the address bar', () => {
       await showing(page, ['/', '/searchResultsScreen', '/viewItemPage'], LISTING);
       await expectNoAxeViolations(page);
 
-      // The seller's store has no address of its own: the listing's stays.
+      // The seller's store has an address of its own, at the listing it was opened from.
       const store = page.getByRole('region', { name: 'Seller details' });
       const link = store.getByRole('button', { name: 'View seller store' });
       await link.scrollIntoViewIfNeeded();
       await link.click();
       await page.locator('[data-screen="SellerProfileScreenV2"]').waitFor();
-      expect(addressBar(page)).toBe(LISTING);
+      await showing(page, ['/', '/searchResultsScreen', '/viewItemPage', 'sellerProfileV2'], STORE);
       await screenshot(page, 'address_bar_seller_store');
 
       await page.goBack();
       await page.locator('[data-screen="SellerProfileScreenV2"]').waitFor({ state: 'detached' });
       await showing(page, ['/', '/searchResultsScreen', '/viewItemPage'], LISTING);
+      await page.goBack();
+      await showing(page, ['/', '/searchResultsScreen'], RESULTS);
+      // Forward reopens the listing, then the store, at their addresses; Back walks them again.
+      await page.goForward();
+      await page.getByTestId('VIPLoadedScreen').waitFor();
+      await showing(page, ['/', '/searchResultsScreen', '/viewItemPage'], LISTING);
+      await page.goForward();
+      await page.locator('[data-screen="SellerProfileScreenV2"]').waitFor();
+      await showing(page, ['/', '/searchResultsScreen', '/viewItemPage', 'sellerProfileV2'], STORE);
+      await page.goBack();
       await page.goBack();
       await showing(page, ['/', '/searchResultsScreen'], RESULTS);
 

@@ -1,5 +1,6 @@
 // The app's navigator, reached from a test: for routes that no screen links to yet.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /**
  * Pushes a named route on the app's navigator, as a screen would, with `args` as its argument.
@@ -48,4 +49,27 @@ export async function pushNamedRoute(page: Page, name: string, args?: unknown): 
  */
 export function openWebView(page: Page, address: string): Promise<void> {
   return pushNamedRoute(page, '/sandbox/customWebView', address);
+}
+
+/** The address bar as the user sees it: path and query. */
+export function addressBar(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+/** The names of the navigator's routes, bottom first. */
+export const routeNames = (page: Page) =>
+  page
+    .locator('#root [data-route-name]')
+    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name')));
+
+/** Waits until the navigator shows `names`, bottom first, and the address bar shows `address`. */
+export async function showing(
+  page: Page,
+  names: readonly string[],
+  address: string,
+  timeout = 15_000,
+): Promise<void> {
+  await expect.poll(() => routeNames(page), { timeout }).toEqual(names);
+  await expect.poll(() => addressBar(page), { timeout }).toBe(address);
 }

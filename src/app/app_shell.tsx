@@ -44,6 +44,7 @@ export function AppShell({ home, observers = [], syncBrowserHistory }: AppShellP
           onGenerateInitialRoutes={() => [homeRoute]}
           onGenerateRoute={vendieNavigator.onGenerateRoute}
           onUnknownRoute={vendieNavigator.onUnknownRoute}
+          reopenSettingsOf={vendieNavigator.reopenSettingsOf}
           observers={[routeObserver, ...observers]}
           syncBrowserHistory={syncBrowserHistory}
         />

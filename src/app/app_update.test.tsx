@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, renderApp, screenHarness } from '@/testing/screen_harness';
-import { DialogRoute } from '@/toolkit/navigation';
+import { DialogRoute, PageRoute } from '@/toolkit/navigation';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { browserPage } from './app_update';
 import { AppUpdates, type UpdateWorkbox } from './app_update_offer';
@@ -170,6 +170,7 @@ describe('a screen whose chunk fails to load', () => {
   beforeEach(() => {
     sessionStorage.clear();
     reload = vi.spyOn(browserPage, 'reload').mockImplementation(() => {});
+    vi.spyOn(browserPage, 'reachesServer').mockResolvedValue(true);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     ErrorWidget.builder = () => <p>error view</p>;
   });
@@ -232,4 +233,116 @@ describe('a screen whose chunk fails to load', () => {
       expect(reload).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a screen whose code cannot be fetched without a connection', () => {
+  let online: boolean;
+  let reload: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    online = false;
+    reload = vi.spyOn(browserPage, 'reload').mockImplementation(() => {});
+    vi.spyOn(browserPage, 'reachesServer').mockImplementation(async () => online);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ErrorWidget.builder = () => <p>error view</p>;
+  });
+
+  afterEach(() => {
+    ErrorWidget.builder = () => null;
+  });
+
+  /** A screen's code that comes only while `online` is set. */
+  const codeWhenOnline: () => ScreenLoader = () => () =>
+    online
+      ? Promise.resolve({ default: () => <h1>the screen</h1> })
+      : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+  const routeNames = () => appNavigator().routes.map((route) => route.settings.name);
+  const needsConnection =
+    'This screen needs a connection the first time it opens. Check your connection and try again.';
+  const retry = () => within(screen.getByRole('status')).getByRole('button', { name: 'RETRY' });
+
+  /** Opens `/wallet` over home on a page route whose code is `load`. */
+  async function openOver(load: ScreenLoader) {
+    renderApp(await screenHarness(), <main>home</main>);
+    act(() => {
+      void appNavigator().push(
+        new PageRoute({
+          settings: { name: '/wallet' },
+          builder: () => <LazyScreen load={load} props={{}} />,
+        }),
+      );
+    });
+  }
+
+  it('leaves the stack, keeps the screen below and says so, never reloading; RETRY opens the screen as a new page once online', async () => {
+    const opened = vi.spyOn(browserPage, 'open').mockImplementation(() => {});
+    await openOver(codeWhenOnline());
+    expect(await screen.findByText(needsConnection)).toBeVisible();
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByText('error view')).toBeNull();
+
+    // Still offline: the message again, and still no screen above home.
+    fireEvent.click(retry());
+    await waitFor(() => expect(screen.getByText(needsConnection)).toBeVisible());
+    expect(routeNames()).toEqual(['/']);
+    expect(opened).not.toHaveBeenCalled();
+
+    // The browser keeps the failed load for the page's life: the code comes in a new page.
+    online = true;
+    fireEvent.click(retry());
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened).toHaveBeenCalledWith('/wallet');
+    expect(reload).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('vendlot.chunkReload')).toBeNull();
+  });
+
+  it('with the server in reach, reloads once as for a new deployment', async () => {
+    online = true;
+    const gone: ScreenLoader = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await openOver(gone);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    expect(screen.queryByText(needsConnection)).toBeNull();
+  });
+
+  it('the first route, with nothing below it, shows the error view', async () => {
+    render(<LazyScreen load={codeWhenOnline()} props={{}} />);
+    expect(await screen.findByText('error view')).toBeVisible();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether the server can be reached', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['offline, asking nothing', false, () => Promise.resolve(new Response(null)), false, 0],
+    [
+      'online, the server answering 404',
+      true,
+      () => Promise.resolve(new Response(null, { status: 404 })),
+      true,
+      1,
+    ],
+    [
+      'online, the request failing',
+      true,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      false,
+      1,
+    ],
+  ])('%s: %s', async (_case, onLine, answer, reaches, requests) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    expect(await browserPage.reachesServer()).toBe(reaches);
+    expect(fetch).toHaveBeenCalledTimes(requests);
+    if (requests > 0)
+      expect(fetch.mock.calls[0]).toEqual(['/', { method: 'HEAD', cache: 'no-store' }]);
+  });
 });

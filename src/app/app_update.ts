@@ -1,6 +1,7 @@
-// The chunks of the running version. A screen whose chunk fails to load (a deployment removed
-// it) reloads the page once; a mark in the session storage stops a reload loop, so a second
-// failure shows the error view. New versions are offered by app_update_offer.ts, which loads
+// The chunks of the running version. A screen whose chunk fails to load while the server can be
+// reached (a deployment removed it) reloads the page once; a mark in the session storage stops a
+// reload loop, so a second failure shows the error view. Without a connection the page is never
+// reloaded: a reload could not start the app again offline. New versions are offered by app_update_offer.ts, which loads
 // behind start-up.
 
 type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -9,6 +10,27 @@ type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export const browserPage = {
   reload(): void {
     window.location.reload();
+  },
+  /** Opens `path` of this origin as a new page. */
+  open(path: string): void {
+    window.location.assign(path);
+  },
+  /** The address bar's path and query. */
+  address(): string {
+    return `${window.location.pathname}${window.location.search}`;
+  },
+  /**
+   * Whether the app's server answers at all (any status): false offline, or when the request
+   * cannot get through. Asked past the service worker's caches.
+   */
+  async reachesServer(): Promise<boolean> {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+    try {
+      await fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
   },
   storage(): StorageLike | null {
     try {
@@ -21,8 +43,17 @@ export const browserPage = {
 
 const chunkReloadKey = 'vendlot.chunkReload';
 
+/** A screen's code could not be fetched for want of a connection; the page was not reloaded. */
+export class CodeUnreachableError extends Error {
+  constructor(cause: unknown) {
+    super('The screen needs a connection to load its code', { cause });
+    this.name = 'CodeUnreachableError';
+  }
+}
+
 /**
- * Wraps a chunk's loader: its first failure reloads the page (and never settles, so the loading
+ * Wraps a chunk's loader. Without a connection a failure rejects with `CodeUnreachableError`.
+ * Otherwise its first failure reloads the page (and never settles, so the loading
  * view stays until the page goes); a failure after that reload rejects, as does one when the
  * session storage cannot keep the mark. A load that succeeds clears the mark.
  */
@@ -37,6 +68,7 @@ export function reloadingOnceOnFailure<T>(load: () => Promise<T>): () => Promise
       }
       return loaded;
     } catch (error) {
+      if (!(await browserPage.reachesServer())) throw new CodeUnreachableError(error);
       if (!markReload()) throw error;
       browserPage.reload();
       return new Promise<never>(() => {});

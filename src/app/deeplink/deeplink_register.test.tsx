@@ -91,6 +91,7 @@ function setUp(
 /** Lets the register's pending work run, a module it loads on first use included. */
 async function settle() {
   await import('@/utils/deeplink/saved_search_raw_filter_data');
+  await import('./route_reopening');
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -177,6 +178,76 @@ describe('DeeplinkRegister.manageLink', () => {
   ])('%s', async (_, link, options, expected) => {
     const t = setUp(options);
     DeeplinkRegister.manageLink(t.container, link, t.navigator);
+    await settle();
+    expect(t.calls).toEqual(expected);
+  });
+
+  it.each<[string, string, { signedIn?: boolean }, unknown[][]]>([
+    [
+      'the wallet, signed in',
+      '/wallet',
+      { signedIn: true },
+      [['goHome'], ['push', '/wallet', undefined]],
+    ],
+    ['the wallet, signed out and not signing in at the wall', '/wallet', {}, [['goHome']]],
+    [
+      'an order, through the orders list, which opens it by its id',
+      '/orderDetails?orderId=240600101',
+      { signedIn: true },
+      [['goHome'], ['push', '/orders', '240600101']],
+    ],
+    [
+      'a purchase, through the purchases list',
+      '/purchaseDetails?orderId=240600104',
+      { signedIn: true },
+      [['goHome'], ['push', '/purchases', '240600104']],
+    ],
+    [
+      'a conversation, through the chats list',
+      '/conversation?conversationId=c-9',
+      { signedIn: true },
+      [['goHome'], ['push', '/chats', 'c-9']],
+    ],
+    [
+      "an ad's dashboard over my ads, its listing loaded again",
+      '/adDashboardScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/myAds', undefined], ['push', '/adDashboardScreen', listing]],
+    ],
+    [
+      'the seller store, its listing loaded again, with no wall',
+      '/sellerProfileV2?adId=1001',
+      {},
+      [['goHome'], ['push', 'sellerProfileV2', listing]],
+    ],
+    [
+      'a dashboard address without its ad id',
+      '/adDashboardScreen',
+      { signedIn: true },
+      [['goHome']],
+    ],
+    [
+      'a verification step, checked by the route table',
+      '/walletVerificationStepper?entryStep=bank',
+      { signedIn: true },
+      [['goHome'], ['push', '/wallet', undefined], ['push', '/walletVerificationStepper', 'bank']],
+    ],
+    [
+      'a new ad on its title',
+      '/paf_v2?title=Polo+Vivo',
+      { signedIn: true },
+      [['goHome'], ['push', '/paf_v2', { title: 'Polo Vivo' }]],
+    ],
+    ['the legal page, with no wall', '/legal', {}, [['goHome'], ['push', 'legal', undefined]]],
+    [
+      'a payment result, which cannot stand alone',
+      '/padPaymentSuccess?orderId=5',
+      {},
+      [['goHome']],
+    ],
+  ])('a screen address: %s', async (_, path, options, expected) => {
+    const t = setUp(options);
+    DeeplinkRegister.manageLink(t.container, `${site}${path}`, t.navigator);
     await settle();
     expect(t.calls).toEqual(expected);
   });

@@ -191,8 +191,19 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
 
     VNavigate.goHome(context);
     switch (action.kind) {
-      case 'home':
+      case 'home': {
+        // A screen's own address; the table loads with the first such link.
+        const url = new URL(link);
+        import('./route_reopening').then(({ reopenAddress }) => {
+          reopenAddress(url, {
+            navigator: navigatorOf(context),
+            withListing: (adId, open) => withLinkedListing(deps, adId, open),
+            afterSignIn: (open) =>
+              void whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
+          });
+        }, ExceptionHandler.log);
         return;
+      }
       case 'profile':
         deps.updateLastRetryTime();
         void whenSessionLoaded(ref).then(() => {

@@ -18,13 +18,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { Role } from '@/data/enums/role';
-import {
-  LazyScreen,
-  placeholder,
-  routeRowFor,
-  routeTable,
-  vendieNavigator,
-} from './vendie_navigator';
+import { routeRowFor, routeTable, vendieNavigator } from './vendie_navigator';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 const bakkieQuery = new QueryDetails({ keywords: 'bakkie' });
@@ -266,21 +260,6 @@ describe('pushing by name', () => {
     if (!navigator) throw new Error('no navigator');
     return navigator;
   }
-
-  it('shows the placeholder with the route name and what the screen receives', async () => {
-    render(
-      <LazyScreen
-        load={placeholder('AdDashboardScreen', '/adDashboardScreen')}
-        props={{ listing }}
-      />,
-    );
-    expect(
-      await screen.findByRole('heading', { name: 'AdDashboardScreen', level: 2 }),
-    ).toBeVisible();
-    expect(screen.getByText('Route /adDashboardScreen')).toBeInTheDocument();
-    expect(screen.getByText('listing')).toBeInTheDocument();
-    expect(screen.getByText('{"adId":"1001","title":"Toyota Corolla 1.6"}')).toBeInTheDocument();
-  });
 
   it('opens UnknownRoute for an unknown name, whose button returns home', async () => {
     const navigator = renderTable();

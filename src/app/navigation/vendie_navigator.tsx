@@ -2,8 +2,7 @@
 // receives from the pushed arguments, and whether the route keeps its name. Names match exactly
 // (case and leading "/" included); any other name opens `UnknownRoute` with the requested
 // settings, and an argument the route cannot read opens `MalformedRoute`. Each screen is its own
-// lazily loaded chunk. Screens of features that are not built yet open the generic placeholder,
-// which shows the route's name and what the screen receives.
+// lazily loaded chunk.
 import { checkoutFeeRate } from '@/data/entities/safe_deal/escrow_fee_rate';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
@@ -11,7 +10,6 @@ import type { RouteLoads } from './route_loads';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { WalletVerificationEntryStep } from '@/data/enums/wallet_verification_entry_step';
-import { PlaceholderScreen } from '@/screens/placeholders/placeholder_screen';
 import { PageRoute, type Route, type RouteSettings } from '@/toolkit/navigation';
 import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -23,6 +21,7 @@ import type { RouteArguments, RouteName } from '@/utils/navigation/route_argumen
 import { reloadingOnceOnFailure } from '@/app/app_update';
 import { lazyWithPreload, type PreloadableComponent } from '@/toolkit/lazy_with_preload';
 import { ErrorView } from './error_view';
+import { ScreenCodeBoundary } from './screen_code_boundary';
 import { VPageRouteBuilder } from './v_page_route_builder';
 
 /** What a screen of the table is given. */
@@ -77,7 +76,8 @@ export function preloadScreen(load: ScreenLoader): Promise<void> {
 
 /**
  * A lazily loaded screen inside the error view; blank while its chunk loads. A chunk that fails
- * to load reloads the page once; failing again, it shows the error view.
+ * to load with the server in reach reloads the page once; failing again, it shows the error
+ * view. Without a connection, the screen leaves the stack and says it needs one, with RETRY.
  */
 export function LazyScreen<P extends object>({
   load,
@@ -89,22 +89,13 @@ export function LazyScreen<P extends object>({
   const Screen = lazyScreen(load);
   return (
     <ErrorView>
-      <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenCodeBoundary retry={{ settingsOf: pushedSettingsOf }}>
+        <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenCodeBoundary>
     </ErrorView>
   );
-}
-
-/** The generic placeholder standing for `screen` until that feature's screen lands. */
-export function placeholder(screen: string, routeName: string | null): ScreenLoader {
-  // The placeholder is part of the first screen's chunk already, so it is not loaded apart.
-  const module: ScreenModule = {
-    default: (props: ScreenProps) => (
-      <PlaceholderScreen screenName={screen} routeName={routeName} received={props} />
-    ),
-  };
-  return () => Promise.resolve(module);
 }
 
 // Checks of pushed arguments. Pushes by name carry `unknown` at run time: a malformed argument
@@ -137,7 +128,7 @@ type RowBase<N extends RouteName, P extends object> = {
   readonly name: N;
   readonly screen: string;
   readonly named: boolean;
-  readonly load?: ScreenLoader<P>;
+  readonly load: ScreenLoader<P>;
   readonly slideFromRight?: boolean;
   readonly onBuild?: () => void;
 };
@@ -159,7 +150,7 @@ function row<N extends RouteName, P extends object = ScreenProps>(spec: RowSpec<
     onBuild: spec.onBuild,
     accepts: spec.accepts ?? anything,
     receives: receives ?? (() => ({})),
-    load: (spec.load as ScreenLoader | undefined) ?? placeholder(spec.screen, spec.name),
+    load: spec.load as ScreenLoader,
   };
 }
 
@@ -724,4 +715,8 @@ export const vendieNavigator = {
     return route;
   },
   onUnknownRoute: unknownRoute,
+  /** What the browser's Forward reopens a popped route of the table with: its pushed settings. */
+  reopenSettingsOf(route: Route<unknown>): RouteSettings | null {
+    return pushedSettings.get(route) ?? null;
+  },
 };

@@ -7,6 +7,7 @@ import {
   type WebAddressSources,
   webAddressOf,
 } from './web_address';
+import { routeAddressOf } from './route_addresses';
 
 const site = 'https://www.vendlot.co.za';
 const policy = new LinkPolicy(['www.vendlot.co.za'], ['/confirm-email'], 'http://127.0.0.1:4173');
@@ -16,6 +17,7 @@ const sources = (search: SearchAddressQuery | null, revealed = false): WebAddres
   revealed,
   policy,
   websiteBaseUrl: site,
+  routeAddress: routeAddressOf,
 });
 const linkQuery = {
   queryDetails: new SavedSearchRawFilterData({ categoryId: 5, keywords: 'bakkie' }),
@@ -61,8 +63,50 @@ describe('the web address of the route on top', () => {
       null,
       '/s-all/v1c9077p1',
     ],
-    ['the seller store', '/sellerProfileScreen', { adId: '1' }, null, null],
-    ['a screen without an address', '/myAds', undefined, null, null],
+    [
+      'the seller store, at its listing',
+      '/sellerProfileScreen',
+      { adId: '1' },
+      null,
+      '/sellerProfileScreen?adId=1',
+    ],
+    ['my ads, at the site address', '/myAds', undefined, null, '/my/ads.html'],
+    [
+      'an order, at its id',
+      '/orderDetails',
+      { id: 240600101 },
+      null,
+      '/orderDetails?orderId=240600101',
+    ],
+    [
+      'a conversation, at its id',
+      '/conversation',
+      { conversation: { id: 'c-9' } },
+      null,
+      '/conversation?conversationId=c-9',
+    ],
+    ['a conversation not started yet', '/conversation', { conversation: { id: null } }, null, null],
+    [
+      'a name without a leading "/"',
+      'sellerProfileV2',
+      { adId: '1101' },
+      null,
+      '/sellerProfileV2?adId=1101',
+    ],
+    [
+      'an edit of an ad, at the site edit address',
+      '/paf_v2',
+      { title: 'Polo', listing: { adId: '1101' } },
+      null,
+      '/edit/1101',
+    ],
+    [
+      'a payment result, which cannot stand alone',
+      '/padPaymentSuccess',
+      { orderId: 5, fromPurchaseDetails: false },
+      null,
+      null,
+    ],
     ['an unnamed route', undefined, undefined, null, null],
   ])('%s', (_case, name, args, search, address) => {
     expect(webAddressOf({ name, arguments: args }, sources(search))).toBe(address);

@@ -1,9 +1,10 @@
-// The address bar follows the screen on top where that screen has a web address of the
-// marketplace's own, one the link register opens again: a listing, a results page, a category's
-// landing page (its category's results address), and home ("/"). The address replaces the
-// current history entry's (the back button keeps walking the navigator's stack), so a reload or
-// a copied address opens the same page as a start link. Other screens leave the address as it
-// was; a new history entry keeps the address of the one below.
+// The address bar follows the screen on top: its web address of the marketplace's own where it
+// has one, one the link register opens again (a listing, a results page, a category's landing
+// page at its category's results address, home at "/"), else the address of route_addresses.ts.
+// The address replaces the current history entry's (the back button keeps walking the
+// navigator's stack), so a reload or a copied address opens the same page as a start link. A
+// screen that cannot stand alone leaves the address as it was: its history entry keeps the
+// address of the one below, which a reload opens.
 import type { NavigatorObserver, Route } from '@/toolkit/navigation';
 import type { ProviderListenable } from '@/toolkit/providers';
 import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
@@ -55,6 +56,8 @@ export interface WebAddressSources {
   readonly policy?: LinkPolicy;
   /** The website's base address that listing addresses may be given on. */
   readonly websiteBaseUrl?: string;
+  /** The address table of the other screens (route_addresses.ts); none by default. */
+  readonly routeAddress?: (name: string | undefined, args: unknown) => string | null;
 }
 
 function fieldOf(value: unknown, key: string): unknown {
@@ -122,9 +125,14 @@ export function webAddressOf(
       return opensAs(searchAddress(query), 'search', sources);
     }
     default:
-      return null;
+      return sources.routeAddress?.(settings.name, args) ?? null;
   }
 }
+
+type RouteAddress = NonNullable<WebAddressSources['routeAddress']>;
+
+/** The screens whose web addresses this file makes itself. */
+const firstScreens: ReadonlySet<string> = new Set(['/', '/viewItemPage', '/categoryLandingPage']);
 
 /** What the observer needs of the provider container. */
 interface Reader {
@@ -176,21 +184,27 @@ export class WebAddressObserver implements NavigatorObserver {
 
   private show(route: Route<unknown>, revealed: boolean): void {
     const settings = pushedSettingsOf(route);
-    const reads = settings.name === '/searchResultsScreen';
-    const shown = (search: SearchAddressQuery | null) => {
+    const shown = (search: SearchAddressQuery | null, routeAddress?: RouteAddress) => {
       const navigator = route.navigator;
       if (navigator === null || !route.isCurrent) return;
-      const address = webAddressOf(settings, { appliedSearch: () => search, revealed });
+      const address = webAddressOf(settings, {
+        appliedSearch: () => search,
+        revealed,
+        routeAddress,
+      });
       if (address === null) return;
       addressedRoutes.add(route);
       navigator.replaceBrowserAddress(address);
     };
-    if (!reads) {
+    const failed = (error: unknown) =>
+      ExceptionHandler.log(error, null, { reason: 'The address of a screen could not be read' });
+    if (settings.name === '/searchResultsScreen') {
+      appliedSearchOf(this.ref).then(shown, failed);
+    } else if (settings.name !== undefined && firstScreens.has(settings.name)) {
       shown(null);
-      return;
+    } else {
+      // The table of the other screens' addresses loads with the first of them.
+      import('./route_addresses').then(({ routeAddressOf }) => shown(null, routeAddressOf), failed);
     }
-    appliedSearchOf(this.ref).then(shown, (error: unknown) =>
-      ExceptionHandler.log(error, null, { reason: 'The results address could not be read' }),
-    );
   }
 }

@@ -6,6 +6,7 @@ import { GlobalKey } from './global_key';
 import { Navigator } from './navigator';
 import type { NavigatorState } from './navigator_state';
 import { PopScope } from './pop_scope';
+import { DialogRoute } from './route';
 import { generateRoute, names, nav, page, renderNavigator } from './testing/fixtures';
 
 /** A fresh entry with nothing forward of it, so that history.length counts what we add. */
@@ -25,6 +26,14 @@ function withHistory() {
 async function pressBack() {
   await act(async () => {
     window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  });
+}
+
+/** Goes forward as the browser's forward button does, and lets the popstate arrive. */
+async function pressForward() {
+  await act(async () => {
+    window.history.forward();
     await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
   });
 }
@@ -52,6 +61,53 @@ describe('browser history', () => {
     expect(names(navigator)).toEqual(['/', '/a']);
     await pressBack();
     expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('forward after back reopens the popped routes with their arguments, in order', async () => {
+    const { navigator } = withHistory();
+    nav(() => navigator.pushNamed('/a', { arguments: { id: 7 } }));
+    nav(() => navigator.pushNamed('/b'));
+    await pressBack();
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+
+    await pressForward();
+    expect(names(navigator)).toEqual(['/', '/a']);
+    expect(navigator.routes[1]?.settings.arguments).toEqual({ id: 7 });
+    await pressForward();
+    expect(names(navigator)).toEqual(['/', '/a', '/b']);
+    // Back walks them again.
+    await pressBack();
+    expect(names(navigator)).toEqual(['/', '/a']);
+  });
+
+  it('a push after back drops what forward would reopen, as the browser drops its entries', async () => {
+    const { navigator } = withHistory();
+    nav(() => navigator.pushNamed('/a'));
+    await pressBack();
+    nav(() => navigator.pushNamed('/c'));
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+    await pressForward();
+    expect(names(navigator)).toEqual(['/', '/c']);
+  });
+
+  it('a route forward cannot reopen (a dialog) is not reopened, and the history follows the stack', async () => {
+    const { navigator } = withHistory();
+    nav(() =>
+      navigator.push(
+        new DialogRoute({ settings: { name: 'dialog' }, builder: () => <p>a dialog</p> }),
+      ),
+    );
+    await pressBack();
+    expect(names(navigator)).toEqual(['/']);
+    await act(async () => {
+      window.history.forward();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(names(navigator)).toEqual(['/']);
+    // The history went back over the entry it could not fill.
+    await waitFor(() => expect(window.history.state.__tkNavigator.depth).toBe(0));
   });
 
   it('re-adds the entry when a guard refuses the pop, so the next back works', async () => {

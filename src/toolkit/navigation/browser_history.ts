@@ -1,5 +1,5 @@
 // Keeps the browser's session history in step with a navigator's stack, so that the back button
-// pops routes. The entry the app was on when the navigator attached is depth 0; every route above
+// pops routes and the forward button reopens them. The entry the app was on when the navigator attached is depth 0; every route above
 // the first has one entry above it, marked with the navigator's id and its depth. Only the state
 // object changes: the URL stays as it is.
 
@@ -34,6 +34,8 @@ export interface HistoryHost {
   targetDepth(): number;
   /** The user went back `steps` entries; pop up to that many routes, as `maybePop` would. */
   back(steps: number): void;
+  /** The user went forward `steps` entries; reopen up to that many of the routes popped. */
+  forward(steps: number): void;
 }
 
 export class BrowserHistorySync {
@@ -139,15 +141,17 @@ export class BrowserHistorySync {
     }
     const steps = this.depth - marker.depth;
     this.depth = marker.depth;
-    if (steps > 0) {
+    if (steps !== 0) {
       this.handlingBack = true;
       try {
-        this.host.back(steps);
+        if (steps > 0) this.host.back(steps);
+        else this.host.forward(-steps);
       } finally {
         this.handlingBack = false;
       }
     }
-    // A refused pop leaves the stack deeper than the history: this re-adds the entry.
+    // A refused pop leaves the stack deeper than the history: this re-adds the entry. A route
+    // Forward could not reopen leaves it shallower: this goes back over the extra entries.
     this.sync();
   };
 

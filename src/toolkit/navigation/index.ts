@@ -1,7 +1,12 @@
 export { hasNavigatorMark } from './browser_history';
 export { GlobalKey } from './global_key';
 export { Navigator, type NavigatorProps } from './navigator';
-export { useIsRouteCurrent, useNavigator, useRoute } from './navigator_context';
+export {
+  useEnclosingRoute,
+  useIsRouteCurrent,
+  useNavigator,
+  useRoute,
+} from './navigator_context';
 export {
   type NavigatorConfig,
   NavigatorState,

@@ -34,3 +34,8 @@ export function useIsRouteCurrent(): boolean {
   const current = () => route === null || route.isCurrent;
   return useSyncExternalStore(navigator?._subscribe ?? noSubscription, current, current);
 }
+
+/** The route whose content encloses the caller; null outside any route. */
+export function useEnclosingRoute(): Route<unknown> | null {
+  return useContext(RouteContext);
+}

@@ -142,6 +142,15 @@ export interface NavigatorConfig {
   /** Makes the starting stack instead of generating the initial route by name. */
   readonly onGenerateInitialRoutes?: (initialRoute: string) => readonly Route<unknown>[];
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * The settings that open a popped route again when the browser's Forward returns to it; null
+   * for a route Forward does not reopen. By default a page with a name reopens by its settings.
+   */
+  readonly reopenSettingsOf?: (route: Route<unknown>) => RouteSettings | null;
+}
+
+function defaultReopenSettings(route: Route<unknown>): RouteSettings | null {
+  return route.opaque && route.settings.name !== undefined ? route.settings : null;
 }
 
 /** A rendered route; popped and removed routes stay until their animations are over. */
@@ -182,6 +191,9 @@ export class NavigatorState {
   /** The address for the top route, shown once the history has caught up. */
   private pendingAddress: string | null = null;
   private mounted = false;
+  /** What reopens each popped route, by its place on the stack, for the browser's Forward. */
+  private readonly reopenAt = new Map<number, RouteSettings | null>();
+  private reopening = false;
 
   constructor(config: NavigatorConfig) {
     this.config = config;
@@ -338,7 +350,9 @@ export class NavigatorState {
 
   private popRoute(route: Route<unknown>, result: unknown): void {
     const index = this.entries.findIndex((entry) => entry.route === route);
-    const previous = this.active[this.active.indexOf(route) - 1] ?? null;
+    const place = this.active.indexOf(route);
+    const previous = this.active[place - 1] ?? null;
+    this.reopenAt.set(place, (this.config.reopenSettingsOf ?? defaultReopenSettings)(route));
     // A route popped while the one above it is still leaving goes at once, unseen.
     const leavingAbove = this.entries.slice(index + 1).some((entry) => entry.phase === 'exiting');
     const duration = leavingAbove ? 0 : this.effectiveDuration(route.reverseTransitionDuration);
@@ -368,6 +382,12 @@ export class NavigatorState {
   }
 
   private insert(route: Route<unknown>): void {
+    // A new route in place of popped ones: the browser drops its forward entries too.
+    if (!this.reopening) {
+      for (const place of this.reopenAt.keys()) {
+        if (place >= this.active.length) this.reopenAt.delete(place);
+      }
+    }
     const key = this.nextKey++;
     const duration = this.effectiveDuration(route.transitionDuration);
     const phase: RoutePhase = duration > 0 ? 'entering' : 'idle';
@@ -510,6 +530,18 @@ export class NavigatorState {
       targetDepth: () => this.active.length - 1,
       back: (steps) => {
         for (let step = 0; step < steps; step += 1) if (!this.maybePopNow()) break;
+      },
+      forward: (steps) => {
+        for (let step = 0; step < steps; step += 1) {
+          const settings = this.reopenAt.get(this.active.length);
+          if (!settings?.name) break;
+          this.reopening = true;
+          try {
+            void this.pushNamed(settings.name, { arguments: settings.arguments });
+          } finally {
+            this.reopening = false;
+          }
+        }
       },
     });
     return this.history.attach();
