@@ -13,6 +13,7 @@ import type {
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { FaultRule } from '../sandbox/faults.ts';
+import { recordAxeVisit } from './axe_visits';
 import type { LogEntry } from '../sandbox/request_log.ts';
 
 export type { LogEntry } from '../sandbox/request_log.ts';
@@ -239,5 +240,12 @@ export async function expectNoAxeViolations(
   if (lesser.length > 0) {
     console.warn(`axe: lesser violations at ${page.url()}:\n${formatViolations(lesser)}`);
   }
+  // The route on top was checked (a page without the app's navigator names none).
+  const top = await page.evaluate(() =>
+    [...document.querySelectorAll('#root [data-route-name]')]
+      .at(-1)
+      ?.getAttribute('data-route-name'),
+  );
+  if (top) recordAxeVisit(top);
   return lesser;
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { buildStaleReason } from '../scripts/build_freshness.mjs';
+import { clearAxeVisits } from './axe_visits';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,6 +25,7 @@ function e2ePort(): number {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const root = project.config.root;
+  clearAxeVisits();
   const stale = buildStaleReason(root);
   if (stale) {
     console.info(`Building the app for the end-to-end tests: ${stale}.`);

@@ -1,0 +1,44 @@
+// Which screens of the route table the end-to-end files have checked with axe in this run: each
+// passing check writes the name of the route on top, and each file notes that it ran. The route
+// coverage file, which runs last, reads both (route_coverage.test.ts).
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const DIR = fileURLToPath(new URL('./.artifacts/axe_visits/', import.meta.url));
+const VISITS = join(DIR, 'routes.txt');
+const RAN = join(DIR, 'files');
+
+/** Forgets the last run's visits: the global set-up calls it once a run. */
+export function clearAxeVisits(): void {
+  rmSync(DIR, { recursive: true, force: true });
+  mkdirSync(RAN, { recursive: true });
+}
+
+export function recordAxeVisit(routeName: string): void {
+  mkdirSync(DIR, { recursive: true });
+  appendFileSync(VISITS, `${routeName}\n`);
+}
+
+export function recordFileRan(testPath: string): void {
+  mkdirSync(RAN, { recursive: true });
+  appendFileSync(join(RAN, basename(testPath)), '');
+}
+
+/** The route names checked in this run. */
+export function axeVisits(): ReadonlySet<string> {
+  try {
+    return new Set(readFileSync(VISITS, 'utf8').split('\n').filter(Boolean));
+  } catch {
+    return new Set();
+  }
+}
+
+/** The end-to-end files that have run in this run. */
+export function filesRan(): ReadonlySet<string> {
+  try {
+    return new Set(readdirSync(RAN));
+  } catch {
+    return new Set();
+  }
+}
