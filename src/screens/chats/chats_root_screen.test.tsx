@@ -9,7 +9,6 @@ import {
   ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -80,11 +79,10 @@ beforeEach(async () => {
   let holder: ConversationViewModel | null = null;
   harness = await screenHarness({
     overrides: [
-      conversationsViewModelProvider.overrideWith((ref) => {
+      conversationsViewModelProvider.overrideWith(() => {
         holder = new ConversationViewModel({
           repository: async () => backend.port,
           userRepository: async () => ({}) as never,
-          globalState: () => ref.read(globalStateViewModelProvider),
           appFiles: async () => new MemoryAppFiles(),
           report: () => {},
         });
@@ -161,9 +159,9 @@ describe('the chats list', () => {
     );
     act(() => appNavigator().pop());
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
-    // A later load (the 5 s reload, a stamp) does not open it again.
+    // A later load (the 5 s reload, a send) does not open it again.
     await act(async () => {
-      harness.container.read(globalStateViewModelProvider).updateChatsModificationDate();
+      await harness.container.read(conversationsViewModelProvider).loadChats();
     });
     await waitFor(() => expect(backend.loads).toBeGreaterThanOrEqual(2));
     expect(routeNames()).toEqual(['/', '/chats']);

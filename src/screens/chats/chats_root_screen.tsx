@@ -9,7 +9,6 @@ import {
   type ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import {
   MessagingEventSection,
   MessagingEvents,
@@ -152,16 +151,13 @@ function confirmReport(context: VNavContext, holder: ConversationViewModel): voi
   });
 }
 
-/**
- * Stamps the chats time every 5 s while the page is visible, and at once when it shows again;
- * each stamp reloads the list.
- */
-function useChatsReload(stamp: () => void): void {
+/** Reloads the list every 5 s while the page is visible, and at once when it shows again. */
+function useChatsReload(reload: () => void): void {
   useVTimerHook(() => {
-    if (appLifecycle.state !== AppLifecycleState.paused) stamp();
+    if (appLifecycle.state !== AppLifecycleState.paused) reload();
   });
-  const latest = useRef(stamp);
-  latest.current = stamp;
+  const latest = useRef(reload);
+  latest.current = reload;
   useEffect(
     () =>
       appLifecycle.addObserver((state) => {
@@ -175,15 +171,12 @@ function ChatsBody({ conversationId }: { readonly conversationId: string | null 
   const container = useProviderContainer();
   const context = useNavContext();
   const holder = useListenable(useWatch(conversationsViewModelProvider));
-  const global = useListenable(useWatch(globalStateViewModelProvider));
-  const stamp = global.chatsModificationDate?.getTime() ?? null;
-  useChatsReload(() => container.read(globalStateViewModelProvider).updateChatsModificationDate());
+  useChatsReload(() => void container.read(conversationsViewModelProvider).loadChats());
 
   useEffect(() => {
-    void stamp;
     MessagingPageViewSender.pageview('MyMessages');
     void container.read(conversationsViewModelProvider).loadChats();
-  }, [container, stamp]);
+  }, [container]);
 
   const handled = useRef(false);
   const state = holder.chatsState;

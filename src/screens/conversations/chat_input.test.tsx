@@ -32,7 +32,7 @@ describe('the chat input', () => {
     expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(sendReply).not.toHaveBeenCalled();
-    expect(holder.unsentText.value).toHaveLength(4097);
+    expect(holder.unsentText).toHaveLength(4097);
     fireEvent.change(field, { target: { value: 'a'.repeat(4096) } });
     expect(screen.queryByText(CHARACTER_LIMIT_NOTICE)).toBeNull();
     await expectNoAxeViolations(container);
@@ -61,7 +61,7 @@ describe('the chat input', () => {
     fireEvent.change(field, { target: { value: 'Is it still available?' } });
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field.value).toBe('Is it still available?'));
-    expect(holder.unsentText.value).toBe('Is it still available?');
+    expect(holder.unsentText).toBe('Is it still available?');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The conversation's input row: the attach button, the text field (the typed text kept in the
-// holder's `unsentText`) and the send button, active only for a non-blank text of at most 4,096
+// open conversation's state as its unsent text) and the send button, active only for a non-blank text of at most 4,096
 // characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
 // the photo library and, for a buyer, one document of at most 1,000,000 bytes.
 import { type ReactNode, useRef, useState } from 'react';
@@ -7,7 +7,6 @@ import type { UserConversation } from '@/data/entities/conversations/user_conver
 import { UploadType } from '@/data/enums/upload_type';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import type { AppFile } from '@/platform/file_picker/file_picker';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
@@ -66,7 +65,7 @@ export function ChatInputSection({
   const container = useProviderContainer();
   const context = useNavContext();
   const holder = useWatch(conversationsViewModelProvider);
-  const [text, setText] = useState(() => holder.unsentText.value);
+  const [text, setText] = useState(() => holder.unsentText);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   if (!shown) return null;
@@ -75,7 +74,7 @@ export function ChatInputSection({
 
   const change = (next: string) => {
     setText(next);
-    holder.unsentText.value = next;
+    holder.setUnsentText(next);
   };
 
   const send = async (field: HTMLTextAreaElement | null) => {
@@ -94,7 +93,6 @@ export function ChatInputSection({
       sent = await holder.sendReply(longAdId, typed, conversation, sellerToBuyerConversation);
     } finally {
       setSending(false);
-      container.read(globalStateViewModelProvider).updateChatsModificationDate();
     }
     if (sent) {
       if (first) MessagingEventSection.send(MessagingEvents.r2SChatSuccess, sendEvent);
@@ -129,7 +127,7 @@ export function ChatInputSection({
       return;
     }
     container.read(galleryPhotosViewModelProvider).reset();
-    holder.imageUploadAdId = longAdId;
+    holder.startPhotoMessage(longAdId);
     if (option === 'Camera') {
       void VNavigate.toNamed(context, '/cameraScreen', {
         args: new CameraScreenArgs({ context: context.navigator, uploadType: UploadType.chat }),

@@ -37,7 +37,7 @@ async function showStrip(
     overrides: [makeAnOfferViewModelProvider.overrideWithValue(offerModel as never)],
   });
   const holder = harness.container.read(conversationsViewModelProvider);
-  holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
+  holder.showConversation(new UserConversation({ id: 'c-1' }));
   renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
   if (listing !== null) {
     const listings = harness.container.read(listingViewModelProvider);
@@ -73,12 +73,15 @@ describe('the ad strip', () => {
     const offerModel = offerModelStub();
     const harness = await showStrip(listing, true, offerModel);
     const holder = harness.container.read(conversationsViewModelProvider);
-    holder.conversationState = AsyncValue.loading();
+    // The conversation is loading again, as while another ad's conversation opens.
+    const loading = vi
+      .spyOn(holder, 'conversationState', 'get')
+      .mockReturnValue(AsyncValue.loading());
     await userEvent.click(await screen.findByRole('button', { name: 'MAKE OFFER' }));
     expect(harness.analytics.events).toEqual([]);
     expect(offerSheet.opened).toEqual([]);
-    holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
-    act(() => holder.notifyListeners());
+    loading.mockRestore();
+    act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
     await userEvent.click(screen.getByRole('button', { name: 'MAKE OFFER' }));
     await waitFor(() =>
       expect(harness.analytics.events.map((event) => event.parameters)).toEqual([

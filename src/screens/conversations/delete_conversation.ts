@@ -1,19 +1,9 @@
-// "Delete Conversation" of the conversation's options: removes this conversation only. The holder
-// deletes its selection, so the chats list's selection is set aside, this conversation's id alone
-// is selected for the removal, and the chats list's selection comes back afterwards, whatever the
-// outcome.
-import { UserConversation } from '@/data/entities/conversations/user_conversation';
+// "Delete Conversation" of the conversation's options: removes this conversation only; the chats
+// list's selection comes back afterwards without it, whatever the outcome.
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 
-type DeletingHolder = Pick<
-  ConversationViewModel,
-  | 'selectedConversationIds'
-  | 'isSelecting'
-  | 'foundConversationId'
-  | 'removeConversationFromLocal'
-  | 'removeConversation'
-  | 'notifyListeners'
->;
+type DeletingHolder = Pick<ConversationViewModel, 'foundConversationId' | 'removeConversationById'>;
 
 /** The id to delete: the loaded conversation's, else the one found for its ad; none without. */
 export function conversationIdToDelete(
@@ -32,19 +22,5 @@ export async function deleteThisConversation(
 ): Promise<boolean> {
   const id = conversationIdToDelete(conversation, holder);
   if (id === null) return false;
-  const selection = [...holder.selectedConversationIds];
-  holder.removeConversationFromLocal(
-    conversation.id === id ? conversation : new UserConversation({ id }),
-  );
-  holder.selectedConversationIds = [id];
-  let removed = false;
-  try {
-    removed = await holder.removeConversation();
-  } finally {
-    const restored = selection.filter((each) => each !== id);
-    holder.selectedConversationIds = restored;
-    holder.isSelecting = restored.length > 0;
-    holder.notifyListeners();
-  }
-  return removed;
+  return holder.removeConversationById(id);
 }

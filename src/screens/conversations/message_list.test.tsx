@@ -184,7 +184,7 @@ describe('the message area', () => {
     expect(flag.value).toBe(true);
     // Within 100 px of the end while the holder has messages: the area follows and lowers the flag.
     area.scrollTop = 1100;
-    holder.hasMessages = true;
+    vi.spyOn(holder, 'hasMessages', 'get').mockReturnValue(true);
     act(() => holder.notifyListeners());
     expect(flag.value).toBe(false);
     expect(pillHidden()).toBe('true');

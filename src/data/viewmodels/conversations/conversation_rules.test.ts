@@ -1,3 +1,4 @@
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { describe, expect, it } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UserInfo } from '@/data/entities/user_info';
@@ -5,7 +6,7 @@ import {
   chatSafetyTipsFor,
   isSameConversation,
   mediaTypeOf,
-  unreadTotalFell,
+  withoutConversations,
 } from './conversation_rules';
 
 type Ids = { id?: number; userId?: string } | null;
@@ -57,15 +58,22 @@ describe('the match rule', () => {
   });
 });
 
-describe('the chats stamp', () => {
+describe('the list without removed conversations', () => {
+  const list = ConversationResponse.fromJson({
+    totalCount: 3,
+    totalUnreadCount: 4,
+    userConversations: [{ id: 'c-1' }, { id: 'c-2' }, { id: 'c-3' }],
+  });
   it.each([
-    [null, 3, false],
-    [5, 3, true],
-    [5, 5, false],
-    [5, 7, false],
-    [1, 0, true],
-  ])('after %s unread, a load with %i stamps: %s', (previous, next, stamps) => {
-    expect(unreadTotalFell(previous, next)).toBe(stamps);
+    [['c-2'], ['c-1', 'c-3']],
+    [['c-1', 'c-3'], ['c-2']],
+    [['c-9'], ['c-1', 'c-2', 'c-3']],
+    [[], ['c-1', 'c-2', 'c-3']],
+  ])('without %j keeps %j, the totals, and leaves the old list whole', (ids, kept) => {
+    const next = withoutConversations(list, ids);
+    expect(next.userConversations.map((c) => c.id)).toEqual(kept);
+    expect([next.totalCount, next.totalUnreadCount]).toEqual([3, 4]);
+    expect(list.userConversations).toHaveLength(3);
   });
 });
 
