@@ -12,6 +12,7 @@ import type { AppFile } from '@/platform/file_picker/file_picker';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { NavigatorState } from '@/toolkit/navigation';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { CameraScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VFilesUtils } from '@/utils/v_files_utils';
@@ -68,7 +69,6 @@ export function ChatInputSection({
   const [text, setText] = useState(() => holder.unsentText);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  if (!shown) return null;
   const withinLimit = text.length <= characterLimit;
   const canSend = !sending && canSendText(text, characterLimit);
 
@@ -77,7 +77,9 @@ export function ChatInputSection({
     holder.setUnsentText(next);
   };
 
-  const send = async (field: HTMLTextAreaElement | null) => {
+  // One tap sends one message: a second tap in the same task, before React has drawn the
+  // emptied field, gets the send already running.
+  const send = useSingleFlight(async (field: HTMLTextAreaElement | null) => {
     if (!canSend) return;
     beforeSend?.();
     MessagingEventSection.send(MessagingEvents.messageSendAttempt, sendEvent);
@@ -100,7 +102,7 @@ export function ChatInputSection({
     } else {
       change(typed);
     }
-  };
+  });
 
   const sendDocument = async () => {
     const user = container.read(userViewModelProvider).currentUserInfo;
@@ -155,6 +157,7 @@ export function ChatInputSection({
     );
   };
 
+  if (!shown) return null;
   return (
     <div className={styles.section}>
       <div className={styles.row}>

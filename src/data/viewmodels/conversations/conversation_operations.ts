@@ -21,6 +21,7 @@ import {
   fileNameOfPath,
   isSameConversation,
   mediaTypeOf,
+  replyStored,
   withoutConversations,
 } from './conversation_rules';
 import {
@@ -190,9 +191,11 @@ export class ConversationOperations {
       const repository = await this.#repository();
       if (isNew) {
         const answer = await repository.initConversation(reply);
+        if (answer?.conversationId === '') throw new Error('No conversation id in the answer');
         this.#takeNewId(conversation, target, answer);
       } else {
-        await repository.sendReply(conversation.id ?? '', local);
+        const answer = await repository.sendReply(conversation.id ?? '', local);
+        if (!replyStored(answer)) throw new Error('The answer to the reply is not a stored one');
       }
       sent = true;
     } catch (error) {

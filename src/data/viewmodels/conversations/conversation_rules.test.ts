@@ -6,6 +6,7 @@ import {
   chatSafetyTipsFor,
   isSameConversation,
   mediaTypeOf,
+  replyStored,
   withoutConversations,
 } from './conversation_rules';
 
@@ -74,6 +75,22 @@ describe('the list without removed conversations', () => {
     expect(next.userConversations.map((c) => c.id)).toEqual(kept);
     expect([next.totalCount, next.totalUnreadCount]).toEqual([3, 4]);
     expect(list.userConversations).toHaveLength(3);
+  });
+});
+
+describe('a reply the backend stored', () => {
+  it.each([
+    ['no body', null, true],
+    ['an empty body', '', true],
+    ['a blank body', ' \n', true],
+    ['the stored message', '{"content":"Still for sale?","direction":"BUYER_TO_SELLER"}', true],
+    ['a web page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', false],
+    ['broken JSON', '{"content":"Still', false],
+    ['a bare value', '"ok"', false],
+    ['a list', '[]', false],
+    ['null', 'null', false],
+  ])('%s', (_, answer, stored) => {
+    expect(replyStored(answer)).toBe(stored);
   });
 });
 

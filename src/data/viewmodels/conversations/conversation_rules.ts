@@ -63,6 +63,21 @@ export function withoutConversations(
   });
 }
 
+/**
+ * Whether the answer to a reply reads as the backend having stored it: no body, or a JSON
+ * object. Anything else (a web page from a portal or a proxy, broken JSON, a bare value) means
+ * nothing can be said to be stored, and the message is not shown as sent.
+ */
+export function replyStored(answer: string | null): boolean {
+  if (answer === null || answer.trim() === '') return true;
+  try {
+    const parsed: unknown = JSON.parse(answer);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
 /** Media types by lower-case file extension; only PDF and Word 97 documents are sent. */
 const mediaTypes: ReadonlyMap<string, string> = new Map([
   ['pdf', 'application/pdf'],
