@@ -1,0 +1,112 @@
+// Messaging from the start of a visit: the unread count on the Account tab and its "Chats" row
+// after a reload, before any chat screen is opened; a reply the backend answered with a web page
+// stays on screen as not sent, with its text back in the field.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, injectFault, openAppLink } from './app';
+import { screenshot } from './harness';
+import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
+
+const phones = setUpPhoneBrowser();
+
+/** Thabo Mokoena's (s01) iPhone; Lerato Dlamini (s02) has no conversation about it. */
+const PRIVATE_LISTING = '/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024';
+/** Thabo's conversation, as the buyer, with Durban Tech Deals (s09) about a Galaxy S23. */
+const DEALER_CONVERSATION = 'c-2f6a1b';
+
+async function continueToChat(page: Page): Promise<void> {
+  await page.getByText('Tips for a safe deal').waitFor();
+  await page.getByRole('button', { name: 'CONTINUE TO CHAT' }).click();
+  await page.getByText('Tips for a safe deal').waitFor({ state: 'detached' });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByLabel('Message').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+async function declinePushQuestion(page: Page): Promise<void> {
+  const question = page.getByText('Would like to send you push notifications', { exact: false });
+  await question.waitFor();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+describe('messaging from the start of a visit', () => {
+  it('shows the unread count on the Account tab and the Chats row after a reload', async () => {
+    const buyer = await phones.open({ signIn: SEEDED_USERS.lerato });
+    try {
+      const page = buyer.page;
+      await openAppLink(page, PRIVATE_LISTING, { waitFor: 'h1' });
+      await page.getByRole('button', { name: /^Chat/ }).first().click();
+      await continueToChat(page);
+      await send(page, 'Hi Thabo, is the iPhone still available?');
+      await page
+        .getByTestId('message_bubble')
+        .getByText('Hi Thabo, is the iPhone still available?')
+        .waitFor();
+    } finally {
+      await buyer.close();
+    }
+
+    const seller = await phones.open({ signIn: SEEDED_USERS.thabo, reset: false });
+    try {
+      const { page } = seller;
+      // A new start of the app, at its home.
+      await openAppLink(page, '/');
+      // Two unread in the seed, and Lerato's new message.
+      const badge = page.getByTestId('account-badge');
+      await expect.poll(() => badge.textContent(), { timeout: 15_000 }).toBe('3');
+      expect(await page.locator('[data-screen="ChatsRootScreen"]').count()).toBe(0);
+      await screenshot(page, 'messaging_start_badge');
+      await page.getByTestId('account').click();
+      await declinePushQuestion(page);
+      const row = page.getByTestId('you-screen').getByRole('button', { name: /^Chats/ });
+      await expect.poll(() => row.getByTestId('you-tile-count').textContent()).toBe('3');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'messaging_start_chats_row');
+      expect(seller.errors).toEqual([]);
+    } finally {
+      await seller.close();
+    }
+  });
+
+  it('keeps a reply answered with a web page as not sent, with its text in the field', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const { page } = phone;
+      await page.getByTestId('account').click();
+      await declinePushQuestion(page);
+      await page
+        .getByTestId('you-screen')
+        .getByRole('button', { name: /^Chats/ })
+        .click();
+      await page
+        .getByTestId('conversation_tile')
+        .filter({ hasText: 'Durban Tech Deals' })
+        .first()
+        .click();
+      await continueToChat(page);
+      await injectFault({
+        method: 'POST',
+        path: `/sandbox/api/conversations/${DEALER_CONVERSATION}/messages`,
+        status: 200,
+        body: '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
+      });
+      await send(page, 'Can you courier it by Friday?');
+      await page.getByText('message failed to send').waitFor();
+      await expect
+        .poll(() => page.getByLabel('Message').inputValue())
+        .toBe('Can you courier it by Friday?');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'messaging_start_reply_not_stored');
+      // The next tap, answered by the backend, sends it.
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText('message failed to send').waitFor({ state: 'detached' });
+      expect(await page.getByLabel('Message').inputValue()).toBe('');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
