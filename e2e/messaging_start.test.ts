@@ -1,6 +1,7 @@
 // Messaging from the start of a visit: the unread count on the Account tab and its "Chats" row
 // after a reload, before any chat screen is opened; a reply the backend answered with a web page
-// stays on screen as not sent, with its text back in the field.
+// stays on screen as not sent, with its text back in the field; a conversation started from a
+// listing: the field growing to six lines, and Delete Conversation once the first message went.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, injectFault, openAppLink } from './app';
@@ -68,6 +69,64 @@ describe('messaging from the start of a visit', () => {
       expect(seller.errors).toEqual([]);
     } finally {
       await seller.close();
+    }
+  });
+
+  it('starts a conversation from a listing, grows the field to six lines, and deletes it once sent', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.lerato });
+    try {
+      const { page } = phone;
+      await openAppLink(page, PRIVATE_LISTING, { waitFor: 'h1' });
+      await page.getByRole('button', { name: /^Chat/ }).first().click();
+      await continueToChat(page);
+      await expectNoAxeViolations(page);
+      // The options of a conversation not started yet: nothing to delete.
+      await page.getByRole('button', { name: 'More options' }).click();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'messaging_start_new_options');
+      expect(await page.getByRole('button', { name: /Delete Conversation/ }).isDisabled()).toBe(
+        true,
+      );
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('button', { name: /Delete Conversation/ })
+        .waitFor({ state: 'detached' });
+      const field = page.getByLabel('Message');
+      const size = () =>
+        field.evaluate((element) => ({
+          height: element.clientHeight,
+          scrolls: element.scrollHeight > element.clientHeight,
+        }));
+      await field.fill('One line');
+      const one = await size();
+      await field.fill(['1', '2', '3', '4', '5'].join('\n'));
+      const five = await size();
+      await field.fill(['1', '2', '3', '4', '5', '6'].join('\n'));
+      const six = await size();
+      await field.fill(['1', '2', '3', '4', '5', '6', '7', '8', '9'].join('\n'));
+      const nine = await size();
+      expect(one.scrolls || five.scrolls || six.scrolls).toBe(false);
+      expect(five.height).toBeGreaterThan(one.height * 2.5);
+      expect(six.height).toBeGreaterThan(five.height);
+      // Past six lines the field keeps its height and scrolls inside.
+      expect(nine).toEqual({ height: six.height, scrolls: true });
+      await screenshot(page, 'messaging_start_field_six_lines');
+
+      await send(page, 'Hi Thabo, can I see the iPhone on Saturday?');
+      await page
+        .getByTestId('message_bubble')
+        .getByText('Hi Thabo, can I see the iPhone on Saturday?')
+        .waitFor();
+      await page.getByRole('button', { name: 'More options' }).click();
+      const remove = page.getByRole('button', { name: /Delete Conversation/ });
+      expect(await remove.isDisabled()).toBe(false);
+      await remove.click();
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      await page.getByText('Conversation successfully deleted').waitFor();
+      await page.locator('[data-screen="ConversationScreen"]').waitFor({ state: 'detached' });
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
     }
   });
 

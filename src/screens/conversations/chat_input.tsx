@@ -2,7 +2,7 @@
 // open conversation's state as its unsent text) and the send button, active only for a non-blank text of at most 4,096
 // characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
 // the photo library and, for a buyer, one document of at most 1,000,000 bytes.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UploadType } from '@/data/enums/upload_type';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
@@ -69,6 +69,14 @@ export function ChatInputSection({
   const [text, setText] = useState(() => holder.unsentText);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  // The field grows with its text from one line to six (its maximum height), then scrolls.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (element === null) return;
+    void text;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text]);
   const withinLimit = text.length <= characterLimit;
   const canSend = !sending && canSendText(text, characterLimit);
 

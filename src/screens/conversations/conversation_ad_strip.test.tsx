@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { Listing } from '@/data/entities/listing';
 import { ListingAttributes } from '@/data/entities/listing_attributes';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
@@ -99,6 +100,28 @@ describe('the ad strip', () => {
       'R 489,900',
     ]);
   });
+
+  it.each([
+    [
+      'a fixed price',
+      { priceType: 'FIXED', amount: 489900, formattedAmount: 'R 489,900' },
+      'R 489,900',
+    ],
+    ['no amount', { priceType: 'FIXED', amount: 0, formattedAmount: 'R 0' }, 'Contact for price'],
+    ['a swap', { priceType: 'BARTER_SWAP', formattedAmount: '' }, 'Swap/Trade'],
+  ])(
+    "a conversation started from a listing keeps the listing's price without the listing: %s",
+    (_, price, shown) => {
+      const listing = Listing.fromJson({
+        id: '1001',
+        adId: '1000000001001',
+        title: 'Hilux',
+        price,
+      });
+      const conversation = UserConversation.fromListing(listing);
+      expect(stripSubtitle(null, conversation.adInfo)).toEqual([shown]);
+    },
+  );
 
   it('says an expired listing is no longer available instead of opening it', async () => {
     await showStrip(testListing({ adType: 'EXPIRED' }), true);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
@@ -32,8 +33,19 @@ async function holderWith(removal: (id: string) => Promise<unknown>) {
             userConversations: [{ id: 'c-3', sellerInfo: { userId: '109' } }],
           }),
         getSingleConversation: async (id: string) => UserConversation.fromJson({ id }),
+        // A first message starts the conversation c-7.
+        initConversation: async () => {
+          backendIds = [...backendIds, 'c-7'];
+          return ConversationIdResponse.fromJson({ conversationId: 'c-7' });
+        },
+        cacheMessage: async () => {},
       }) as never,
-    userRepository: async () => ({}) as never,
+    userRepository: async () =>
+      ({
+        getCurrentUserProfile: async () => ({
+          personalInformation: { userName: 'Lerato', email: 'lerato.dlamini@example.co.za' },
+        }),
+      }) as never,
     appFiles: async () => ({}) as never,
     report: () => {},
   });
@@ -43,6 +55,22 @@ async function holderWith(removal: (id: string) => Promise<unknown>) {
 }
 
 describe('deleting the open conversation', () => {
+  it('deletes a conversation started on the screen once its first message is sent', async () => {
+    const { holder, removed } = await holderWith(async () => undefined);
+    // Opened from a listing for which no conversation exists yet.
+    const opened = UserConversation.fromJson({ id: '', sellerInfo: { id: 204 } });
+    holder.leaveConversation();
+    await holder.loadConversation(opened, { shortId: '1024' });
+    expect(conversationIdToDelete(opened, holder)).toBeNull();
+    const loaded = holder.openConversation as UserConversation;
+    expect(await holder.sendReply('1000000001024', 'Is it still available?', loaded)).toBe(true);
+    // The screen still holds the record it was opened with, without an id.
+    expect(opened.id).toBe('');
+    expect(conversationIdToDelete(opened, holder)).toBe('c-7');
+    expect(await deleteThisConversation(holder, opened)).toBe(true);
+    expect(removed).toEqual(['c-7']);
+  });
+
   it('removes this conversation only and gives the chats list its selection back', async () => {
     const { holder, removed } = await holderWith(async () => undefined);
     expect(await deleteThisConversation(holder, new UserConversation({ id: 'c-1' }))).toBe(true);

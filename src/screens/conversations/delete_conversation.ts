@@ -3,16 +3,23 @@
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 
-type DeletingHolder = Pick<ConversationViewModel, 'foundConversationId' | 'removeConversationById'>;
+type DeletingHolder = Pick<
+  ConversationViewModel,
+  'foundConversationId' | 'currentConversationId' | 'removeConversationById'
+>;
 
-/** The id to delete: the loaded conversation's, else the one found for its ad; none without. */
+/**
+ * The id to delete: the opened conversation's, else the one found for its ad, else the one its
+ * first message started on this screen; none without.
+ */
 export function conversationIdToDelete(
   conversation: Pick<UserConversation, 'id'>,
-  holder: Pick<ConversationViewModel, 'foundConversationId'>,
+  holder: Pick<ConversationViewModel, 'foundConversationId' | 'currentConversationId'>,
 ): string | null {
-  if (conversation.id !== null && conversation.id !== '') return conversation.id;
-  const found = holder.foundConversationId;
-  return found !== null && found !== '' ? found : null;
+  for (const id of [conversation.id, holder.foundConversationId, holder.currentConversationId]) {
+    if (id !== null && id !== '') return id;
+  }
+  return null;
 }
 
 /** Removes the conversation on the backend; true when it was removed. */
