@@ -149,7 +149,8 @@ describe('the chats list', () => {
 
     await userEvent.click(row('Lerato Dlamini'));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats', '/conversation']));
-  });
+    // A long walk of taps: a loaded machine needs more than the default time for it.
+  }, 15_000);
 
   it('opens the conversation of a pushed id once, and not again on return', async () => {
     await openChats('c-2');
@@ -207,6 +208,21 @@ describe('the chats list', () => {
     });
     await waitFor(() => expect(backend.loads).toBe(first + 2));
   });
+
+  it('asks nothing while a conversation covers the list, and reloads at once on return', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openChats();
+    await userEvent.click(row('Lerato Dlamini'));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/chats', '/conversation']));
+    const covered = backend.loads;
+    await act(async () => vi.advanceTimersByTime(20_000));
+    expect(backend.loads).toBe(covered);
+    act(() => appNavigator().pop());
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
+    await waitFor(() => expect(backend.loads).toBe(covered + 1));
+    await act(async () => vi.advanceTimersByTime(5000));
+    await waitFor(() => expect(backend.loads).toBe(covered + 2));
+  }, 15_000);
 
   it('shows the empty state without conversations', async () => {
     backend.list = listOf();

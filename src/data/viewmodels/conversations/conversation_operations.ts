@@ -22,6 +22,7 @@ import {
   isSameConversation,
   mediaTypeOf,
   replyStored,
+  sameChats,
   withoutConversations,
 } from './conversation_rules';
 import {
@@ -62,6 +63,9 @@ export class ConversationOperations {
       const repository = await this.#repository();
       const response = await repository.loadChats(chatsQuery);
       if (session !== this.internal.session || load !== this.internal.chatsLoad) return;
+      // The same list again (the 5 s reload, mostly): nothing to draw.
+      const shown = this.vm.state.chatsState;
+      if (shown.kind === 'data' && shown.value && sameChats(shown.value, response)) return;
       this.internal.set({
         chatsState: AsyncValue.data(response),
         unreadCount: response.totalUnreadCount,

@@ -7,6 +7,7 @@ import {
   isSameConversation,
   mediaTypeOf,
   replyStored,
+  sameChats,
   withoutConversations,
 } from './conversation_rules';
 
@@ -75,6 +76,30 @@ describe('the list without removed conversations', () => {
     expect(next.userConversations.map((c) => c.id)).toEqual(kept);
     expect([next.totalCount, next.totalUnreadCount]).toEqual([3, 4]);
     expect(list.userConversations).toHaveLength(3);
+  });
+});
+
+describe('a reload that brings the same list', () => {
+  const answer = (unread: number, last: string, ids = ['c-1', 'c-2']) =>
+    ConversationResponse.fromJson({
+      totalCount: ids.length,
+      totalUnreadCount: unread,
+      userConversations: ids.map((id) => ({
+        id,
+        numUnreadMessage: unread,
+        userMessages: [
+          { content: last, direction: 'SELLER_TO_BUYER', receivedDate: '2026-12-30T09:02:00' },
+        ],
+      })),
+    });
+  it.each([
+    ['the same answer read again', answer(1, 'Still for sale'), true],
+    ['a new unread total', answer(2, 'Still for sale'), false],
+    ['a new last message', answer(1, 'Sold, sorry'), false],
+    ['another order', answer(1, 'Still for sale', ['c-2', 'c-1']), false],
+    ['one conversation less', answer(1, 'Still for sale', ['c-1']), false],
+  ])('%s', (_, next, same) => {
+    expect(sameChats(answer(1, 'Still for sale'), next)).toBe(same);
   });
 });
 

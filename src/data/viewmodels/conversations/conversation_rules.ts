@@ -63,6 +63,11 @@ export function withoutConversations(
   });
 }
 
+/** Whether two chats answers hold the same list: a reload that brings nothing new. */
+export function sameChats(shown: ConversationResponse, next: ConversationResponse): boolean {
+  return JSON.stringify(shown.toJson()) === JSON.stringify(next.toJson());
+}
+
 /**
  * Whether the answer to a reply reads as the backend having stored it: no body, or a JSON
  * object. Anything else (a web page from a portal or a proxy, broken JSON, a bare value) means

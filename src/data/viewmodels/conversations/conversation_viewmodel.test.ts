@@ -186,6 +186,28 @@ describe('the chats load', () => {
     expect(repository.calls).toHaveLength(4);
   });
 
+  it('draws nothing when a reload brings the same list', async () => {
+    const json = conversationJson('c-1', '1', {
+      userMessages: [
+        {
+          content: 'Is it available?',
+          direction: 'BUYER_TO_SELLER',
+          receivedDate: '2026-12-30T09:02:00',
+        },
+      ],
+    });
+    await loadChatsAnswered(response(1, UserConversation.fromJson(json)));
+    const shown = holder.chatsState;
+    const before = notifications;
+    await loadChatsAnswered(response(1, UserConversation.fromJson(json)));
+    expect(notifications).toBe(before);
+    expect(holder.chatsState).toBe(shown);
+    await loadChatsAnswered(
+      response(2, UserConversation.fromJson({ ...json, numUnreadMessage: 2 })),
+    );
+    expect([notifications - before, holder.unreadCount]).toEqual([1, 2]);
+  });
+
   it('tells a failure, notifies, and keeps the last unread total and list', async () => {
     await loadChatsAnswered(response(4, new UserConversation({ id: 'c-1' })));
     const before = notifications;
