@@ -2,10 +2,10 @@
 // after a reload, before any chat screen is opened; a reply the backend answered with a web page
 // stays on screen as not sent, with its text back in the field; a conversation started from a
 // listing: the field growing to six lines, and Delete Conversation once the first message went.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, injectFault, openAppLink } from './app';
 import { screenshot } from './harness';
+import { continueToChat, declinePushQuestion, openConversationWith, send } from './messaging_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
@@ -14,24 +14,6 @@ const phones = setUpPhoneBrowser();
 const PRIVATE_LISTING = '/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024';
 /** Thabo's conversation, as the buyer, with Durban Tech Deals (s09) about a Galaxy S23. */
 const DEALER_CONVERSATION = 'c-2f6a1b';
-
-async function continueToChat(page: Page): Promise<void> {
-  await page.getByText('Tips for a safe deal').waitFor();
-  await page.getByRole('button', { name: 'CONTINUE TO CHAT' }).click();
-  await page.getByText('Tips for a safe deal').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByLabel('Message').fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
-async function declinePushQuestion(page: Page): Promise<void> {
-  const question = page.getByText('Would like to send you push notifications', { exact: false });
-  await question.waitFor();
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await question.waitFor({ state: 'detached' });
-}
 
 describe('messaging from the start of a visit', () => {
   it('shows the unread count on the Account tab and the Chats row after a reload', async () => {
@@ -134,18 +116,7 @@ describe('messaging from the start of a visit', () => {
     const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
       const { page } = phone;
-      await page.getByTestId('account').click();
-      await declinePushQuestion(page);
-      await page
-        .getByTestId('you-screen')
-        .getByRole('button', { name: /^Chats/ })
-        .click();
-      await page
-        .getByTestId('conversation_tile')
-        .filter({ hasText: 'Durban Tech Deals' })
-        .first()
-        .click();
-      await continueToChat(page);
+      await openConversationWith(page, 'Durban Tech Deals');
       await injectFault({
         method: 'POST',
         path: `/sandbox/api/conversations/${DEALER_CONVERSATION}/messages`,

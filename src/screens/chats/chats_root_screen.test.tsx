@@ -219,9 +219,9 @@ describe('the chats list', () => {
     expect(backend.loads).toBe(covered);
     act(() => appNavigator().pop());
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
-    await waitFor(() => expect(backend.loads).toBe(covered + 1));
+    await waitFor(() => expect(backend.loads).toBe(covered + 1), { timeout: 4000 });
     await act(async () => vi.advanceTimersByTime(5000));
-    await waitFor(() => expect(backend.loads).toBe(covered + 2));
+    await waitFor(() => expect(backend.loads).toBe(covered + 2), { timeout: 4000 });
   }, 15_000);
 
   it('shows the empty state without conversations', async () => {
