@@ -254,4 +254,34 @@ describe('the chat input', () => {
     }
     expect(sendFile).toHaveBeenCalledTimes(sends);
   });
+
+  it('chooses and sends one document for two taps on its row in one task', async () => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    const sendFile = vi.spyOn(holder, 'sendFileAsAttachment').mockResolvedValue();
+    const { userViewModelProvider } = await import('@/data/viewmodels/user_viewmodel');
+    const users = harness.container.read(userViewModelProvider);
+    const { UserInfo } = await import('@/data/entities/user_info');
+    vi.spyOn(users, 'currentUserInfo', 'get').mockReturnValue(new UserInfo({ userId: '101' }));
+    const selectFile = vi.fn(async () => ({ path: '/docs/quote.pdf' }));
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', role: Role.BUYER })}
+        longAdId="1023"
+        shown
+        selectFile={selectFile}
+        fileSize={async () => 1000}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    const row = (await screen.findByText('Document')).closest('button') as HTMLButtonElement;
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await waitFor(() => expect(sendFile).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([selectFile.mock.calls.length, sendFile.mock.calls.length]).toEqual([1, 1]);
+  });
 });

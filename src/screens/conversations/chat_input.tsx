@@ -112,7 +112,8 @@ export function ChatInputSection({
     }
   });
 
-  const sendDocument = async () => {
+  // One tap sends one document, as for a text.
+  const sendDocument = useSingleFlight(async () => {
     const user = container.read(userViewModelProvider).currentUserInfo;
     const file = await selectFile();
     if (file === null || user === null) return;
@@ -123,7 +124,7 @@ export function ChatInputSection({
       return;
     }
     await holder.sendFileAsAttachment(conversation.id ?? '', file, false, longAdId, user);
-  };
+  });
 
   const choose = (sheet: VNavContext, option: AttachmentOption) => {
     const navigator = sheet instanceof NavigatorState ? sheet : sheet.navigator;
