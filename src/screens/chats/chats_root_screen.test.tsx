@@ -213,11 +213,12 @@ describe('the chats list', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openChats();
     await userEvent.click(row('Lerato Dlamini'));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/chats', '/conversation']));
+    // The conversation, and over it the safety tips of its first opening.
+    await waitFor(() => expect(routeNames().slice(0, 3)).toEqual(['/', '/chats', '/conversation']));
     const covered = backend.loads;
     await act(async () => vi.advanceTimersByTime(20_000));
     expect(backend.loads).toBe(covered);
-    act(() => appNavigator().pop());
+    act(() => appNavigator().popUntil((route) => route.settings.name === '/chats'));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
     await waitFor(() => expect(backend.loads).toBe(covered + 1), { timeout: 4000 });
     await act(async () => vi.advanceTimersByTime(5000));

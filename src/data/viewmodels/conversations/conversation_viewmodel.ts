@@ -33,7 +33,6 @@ import type { UserConversation } from '@/data/entities/conversations/user_conver
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { UserInfo } from '@/data/entities/user_info';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
-import { withoutConversations } from './conversation_rules';
 import {
   type ChatDocument,
   type ConversationHolder,
@@ -302,15 +301,6 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
 
   async reportConversation(): Promise<boolean> {
     return (await this.#ops()).removeOrReport('report');
-  }
-
-  removeConversationFromLocal(conversation: UserConversation): void {
-    const list = this.chats;
-    if (list === null || conversation.id === null) {
-      this.notifyListeners();
-      return;
-    }
-    this.#set({ chatsState: AsyncValue.data(withoutConversations(list, [conversation.id])) });
   }
 
   updateSelectedConversations(
