@@ -71,6 +71,18 @@ describe('a long conversation', () => {
       // The oldest message is built, and still only a window of them.
       await page.locator('[data-testid="message_rows"] > [data-index="0"]').waitFor();
       expect(await built(page)).toBeLessThan(60);
+      // Reading on past the first day's label, the floating date names a day.
+      await expect
+        .poll(
+          async () => {
+            await area.evaluate((element) => element.scrollBy(0, 150));
+            return page.getByTestId('floating_date').count();
+          },
+          { timeout: 10_000, interval: 100 },
+        )
+        .toBe(1);
+      expect(await page.getByTestId('floating_date').textContent()).not.toBe('');
+      await screenshot(page, 'long_conversation_floating_date');
       await screenshot(page, 'long_conversation_first');
       expect(phone.errors).toEqual([]);
     } finally {
