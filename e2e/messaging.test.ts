@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
+import { continueToChat, openChatsFromYouTab, send } from './messaging_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser({ fakeCamera: true });
@@ -41,33 +42,6 @@ async function waitForLog(match: (entry: LogEntry) => boolean, count = 1): Promi
 
 const posted = (path: string) => (entry: LogEntry) =>
   entry.method === 'POST' && entry.path === `/sandbox/api${path}`;
-
-async function declinePushQuestion(page: Page): Promise<void> {
-  const question = page.getByText('Would like to send you push notifications', { exact: false });
-  await question.waitFor();
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await question.waitFor({ state: 'detached' });
-}
-
-/** The You tab's Chats entry, from the root screen; the first signed-in tab asks about push. */
-async function openChatsFromYouTab(page: Page): Promise<void> {
-  await page.getByTestId('account').click();
-  await declinePushQuestion(page);
-  await page.getByTestId('you-screen').getByRole('button', { name: 'Chats' }).click();
-  await page.locator('[data-screen="ChatsRootScreen"]').waitFor();
-}
-
-/** Closes the safety tips that the first opening of a conversation about an ad shows. */
-async function continueToChat(page: Page): Promise<void> {
-  await page.getByText('Tips for a safe deal').waitFor();
-  await page.getByRole('button', { name: 'CONTINUE TO CHAT' }).click();
-  await page.getByText('Tips for a safe deal').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByLabel('Message').fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
 
 /** The one conversation screen, once a closing one has gone. */
 async function conversationScreen(page: Page) {

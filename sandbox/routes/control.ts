@@ -4,6 +4,7 @@
 import { addFault, clearFaults, readFaultRule } from '../faults.ts';
 import { errorBody, type RouteSet, requestOrigin } from '../router.ts';
 import { advanceOrder } from './escrow/orders.ts';
+import { fillConversation } from './marketplace/conversations.ts';
 import { intPathParam } from './marketplace/ad_store.ts';
 import { revokeSessions, type SentMail, sentMail } from './account/sessions.ts';
 
@@ -36,6 +37,22 @@ export const controlRoutes: RouteSet = (r) => {
         return { status: 400, body: errorBody(400, 'BAD_REQUEST', 'Not a fault rule') };
       }
       addFault(store, rule);
+      return { status: 204 };
+    })
+    // A long conversation: {count} more messages in it (see fillConversation).
+    .post('/_conversations/:conversationId/fill', ({ body, params, store }) => {
+      const count = (body as { count?: unknown } | null)?.count;
+      if (
+        typeof count !== 'number' ||
+        !Number.isSafeInteger(count) ||
+        count < 1 ||
+        count > 10_000
+      ) {
+        return { status: 400, body: errorBody(400, 'BAD_REQUEST', 'A count of 1 to 10000') };
+      }
+      if (!fillConversation(store, params.conversationId ?? '', count)) {
+        return { status: 404, body: errorBody(404, 'NOT_FOUND', 'No such conversation') };
+      }
       return { status: 204 };
     })
     // The delivery service's side of an order: its next shipping status (see advanceOrder).

@@ -222,6 +222,29 @@ function flag(ctx: RouteContext, key: string): boolean {
   return ctx.query.get(key) === 'true';
 }
 
+/**
+ * Adds `count` messages to the conversation, one a minute back from now, the two parties taking
+ * turns (for tests of a long conversation); false when there is no such conversation.
+ */
+export function fillConversation(store: SandboxStore, id: string, count: number): boolean {
+  const conversation = conversations(store).find((c) => c.id === id);
+  if (!conversation) return false;
+  const now = Date.now();
+  const earlier = Array.from(
+    { length: count },
+    (_, index): StoredMessage => ({
+      content: `Message ${index + 1} of ${count} about the delivery`,
+      direction: index % 2 === 0 ? 'BUYER_TO_SELLER' : 'SELLER_TO_BUYER',
+      receivedDate: new Date(now - (count - index) * 60_000).toISOString(),
+      isRead: true,
+      imageUrls: [],
+    }),
+  );
+  conversation.messages.push(...earlier);
+  conversation.messages.sort((x, y) => Date.parse(x.receivedDate) - Date.parse(y.receivedDate));
+  return true;
+}
+
 export const conversationRoutes: RouteSet = (r) => {
   r.get('/conversations', (ctx) => {
     const user = marketplaceUser(ctx);

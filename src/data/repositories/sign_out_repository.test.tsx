@@ -27,6 +27,10 @@ import { VBanner } from '@/data/entities/v_banner';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationRepository,
+  conversationRepositoryProvider,
+} from '@/data/repositories/conversations/conversation_repository';
 import { launchMessageHolderProvider } from '@/data/viewmodels/launch_message_holder';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -185,7 +189,19 @@ async function signedInDevice(
   const backend = subscriptionsBackend(() => keys as ScreenHarness['keys'], post);
   const made = await screenHarness({
     stored: Object.fromEntries(keyTable.map(([key, , value]) => [key, value])),
-    overrides: [backend.override],
+    overrides: [
+      backend.override,
+      // The conversation list of the signed-in user, as a chats load brings it.
+      conversationRepositoryProvider.overrideWithValue({
+        loadChats: async () =>
+          ConversationResponse.fromJson({
+            totalCount: 1,
+            totalUnreadCount: 2,
+            userConversations: [{ id: 'c1', numUnreadMessage: 2 }],
+          }),
+        forgetSession: () => {},
+      } as unknown as ConversationRepository),
+    ],
   });
   keys = made.keys;
   const harness = Object.assign(made, { sent: backend.sent });
@@ -198,16 +214,10 @@ async function signedInDevice(
     Listing.fromJson({ id: '1001', adId: '1000000001001' }),
   ]);
   const chats = harness.container.read(conversationsViewModelProvider);
-  chats.chatsState = AsyncValue.data(
-    new ConversationResponse({
-      totalCount: 1,
-      totalUnreadCount: 2,
-      userConversations: [new UserConversation({ id: 'c1', numUnreadMessage: 2 })],
-    }),
-  );
-  chats.unreadCount = 2;
-  chats.selectedConversationIds = ['c1'];
-  chats.unsentText.value = 'See you at';
+  await chats.loadChats();
+  expect(chats.unreadCount).toBe(2);
+  chats.updateSelectedConversations(chats.chats!.userConversations[0]);
+  chats.setUnsentText('See you at');
   harness.messaging.token = 'push-token';
   // The embedded pages' session cookie, on a domain the app lies within.
   cookieDomain = vi
@@ -304,7 +314,7 @@ describe('sign-out', () => {
       expect(chats.chatsState.hasValue).toBe(false);
       expect(chats.unreadCount).toBe(0);
       expect(chats.selectedConversationIds).toEqual([]);
-      expect(chats.unsentText.value).toBe('');
+      expect(chats.unsentText).toBe('');
     });
   });
 

@@ -29,7 +29,6 @@ describe('GlobalStateViewModel', () => {
 
   it.each([
     ['updateSearchFiltersModificationDate', 'searchFiltersModificationDate'],
-    ['updateChatsModificationDate', 'chatsModificationDate'],
     ['updateLastRetryTime', 'lastRetryTime'],
   ] as const)('%s stamps %s with now before notifying', (operation, field) => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00') });

@@ -9,15 +9,9 @@ export class GlobalStateViewModel extends ChangeNotifier {
   apiState: ApiState | null = null;
   lastRetryTime: Date | null = null;
   searchFiltersModificationDate: Date | null = null;
-  chatsModificationDate: Date | null = null;
 
   updateSearchFiltersModificationDate(): void {
     this.searchFiltersModificationDate = new Date();
-    this.notifyListeners();
-  }
-
-  updateChatsModificationDate(): void {
-    this.chatsModificationDate = new Date();
     this.notifyListeners();
   }
 

@@ -24,7 +24,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
-import { globalStateViewModelProvider } from './global_state_viewmodel';
+import { conversationsViewModelProvider } from './conversations/conversation_viewmodel';
 
 /** The user summary as readers see it: every field of `UserInfo`, all optional. */
 export type UserInfoSummary = UserInfoFields;
@@ -370,7 +370,8 @@ export class UserViewModel extends ChangeNotifier {
       logUnawaited(
         import('./my_ads/my_ads_pages').then(({ myAdsSignedIn }) => myAdsSignedIn(ref, userId)),
       );
-      ref.read(globalStateViewModelProvider).updateChatsModificationDate();
+      // The unread total of the account tab's badge, before any chat screen is opened.
+      logUnawaited(ref.read(conversationsViewModelProvider).loadChats());
       logUnawaited(SessionSignIn.startInAppNotifications(ref));
       logUnawaited(
         import('./notifications_subscriptions_notifier').then(

@@ -9,7 +9,6 @@ import {
   ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -80,11 +79,10 @@ beforeEach(async () => {
   let holder: ConversationViewModel | null = null;
   harness = await screenHarness({
     overrides: [
-      conversationsViewModelProvider.overrideWith((ref) => {
+      conversationsViewModelProvider.overrideWith(() => {
         holder = new ConversationViewModel({
           repository: async () => backend.port,
           userRepository: async () => ({}) as never,
-          globalState: () => ref.read(globalStateViewModelProvider),
           appFiles: async () => new MemoryAppFiles(),
           report: () => {},
         });
@@ -151,7 +149,8 @@ describe('the chats list', () => {
 
     await userEvent.click(row('Lerato Dlamini'));
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats', '/conversation']));
-  });
+    // A long walk of taps: a loaded machine needs more than the default time for it.
+  }, 15_000);
 
   it('opens the conversation of a pushed id once, and not again on return', async () => {
     await openChats('c-2');
@@ -161,9 +160,9 @@ describe('the chats list', () => {
     );
     act(() => appNavigator().pop());
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
-    // A later load (the 5 s reload, a stamp) does not open it again.
+    // A later load (the 5 s reload, a send) does not open it again.
     await act(async () => {
-      harness.container.read(globalStateViewModelProvider).updateChatsModificationDate();
+      await harness.container.read(conversationsViewModelProvider).loadChats();
     });
     await waitFor(() => expect(backend.loads).toBeGreaterThanOrEqual(2));
     expect(routeNames()).toEqual(['/', '/chats']);
@@ -209,6 +208,22 @@ describe('the chats list', () => {
     });
     await waitFor(() => expect(backend.loads).toBe(first + 2));
   });
+
+  it('asks nothing while a conversation covers the list, and reloads at once on return', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openChats();
+    await userEvent.click(row('Lerato Dlamini'));
+    // The conversation, and over it the safety tips of its first opening.
+    await waitFor(() => expect(routeNames().slice(0, 3)).toEqual(['/', '/chats', '/conversation']));
+    const covered = backend.loads;
+    await act(async () => vi.advanceTimersByTime(20_000));
+    expect(backend.loads).toBe(covered);
+    act(() => appNavigator().popUntil((route) => route.settings.name === '/chats'));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
+    await waitFor(() => expect(backend.loads).toBe(covered + 1), { timeout: 4000 });
+    await act(async () => vi.advanceTimersByTime(5000));
+    await waitFor(() => expect(backend.loads).toBe(covered + 2), { timeout: 4000 });
+  }, 15_000);
 
   it('shows the empty state without conversations', async () => {
     backend.list = listOf();

@@ -1,5 +1,5 @@
-// "/chats": the signed-in user's conversations, reloaded every 5 s while the screen lives and the
-// page is visible (at once on return to it), with pull to refresh, the empty state, and a
+// "/chats": the signed-in user's conversations, reloaded every 5 s while the list is the top
+// route and the page is visible (at once on return to either), with pull to refresh, the empty state, and a
 // selection (long press) in which conversations are deleted or reported after a confirmation.
 // A conversation id given by a push opens that conversation once, on the first list data.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -9,18 +9,18 @@ import {
   type ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import {
   MessagingEventSection,
   MessagingEvents,
 } from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
 import { afterFrame } from '@/toolkit/frame/frame_scheduler';
+import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { AppLifecycleState, appLifecycle } from '@/toolkit/lifecycle';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { useVTimerHook } from '@/utils/timer_hook';
+import { vTimerPeriodMs } from '@/utils/timer_hook';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
 import { BackArrowButton } from '@/widgets/back_button';
@@ -153,37 +153,43 @@ function confirmReport(context: VNavContext, holder: ConversationViewModel): voi
 }
 
 /**
- * Stamps the chats time every 5 s while the page is visible, and at once when it shows again;
- * each stamp reloads the list.
+ * Reloads the list every 5 s while it is the top route and the page is visible, and at once when
+ * it comes back on top or the page shows again. Covered by a conversation or hidden, it asks
+ * nothing.
  */
-function useChatsReload(stamp: () => void): void {
-  useVTimerHook(() => {
-    if (appLifecycle.state !== AppLifecycleState.paused) stamp();
-  });
-  const latest = useRef(stamp);
-  latest.current = stamp;
-  useEffect(
-    () =>
-      appLifecycle.addObserver((state) => {
-        if (state === AppLifecycleState.resumed) latest.current();
-      }),
-    [],
-  );
+function useChatsReload(reload: () => void): void {
+  const onTop = useIsRouteCurrent();
+  const latest = useRef(reload);
+  latest.current = reload;
+  const wasOnTop = useRef(onTop);
+  useEffect(() => {
+    const returned = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!onTop) return;
+    if (returned) latest.current();
+    const timer = setInterval(() => {
+      if (appLifecycle.state !== AppLifecycleState.paused) latest.current();
+    }, vTimerPeriodMs);
+    const stopObserving = appLifecycle.addObserver((state) => {
+      if (state === AppLifecycleState.resumed) latest.current();
+    });
+    return () => {
+      clearInterval(timer);
+      stopObserving();
+    };
+  }, [onTop]);
 }
 
 function ChatsBody({ conversationId }: { readonly conversationId: string | null }): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
   const holder = useListenable(useWatch(conversationsViewModelProvider));
-  const global = useListenable(useWatch(globalStateViewModelProvider));
-  const stamp = global.chatsModificationDate?.getTime() ?? null;
-  useChatsReload(() => container.read(globalStateViewModelProvider).updateChatsModificationDate());
+  useChatsReload(() => void container.read(conversationsViewModelProvider).loadChats());
 
   useEffect(() => {
-    void stamp;
     MessagingPageViewSender.pageview('MyMessages');
     void container.read(conversationsViewModelProvider).loadChats();
-  }, [container, stamp]);
+  }, [container]);
 
   const handled = useRef(false);
   const state = holder.chatsState;

@@ -1,11 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UserMessage } from '@/data/entities/conversations/user_message';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
+import {
+  ConversationViewModel,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
 import { CHARACTER_LIMIT_NOTICE, ChatInputSection } from './chat_input';
@@ -32,7 +36,7 @@ describe('the chat input', () => {
     expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(sendReply).not.toHaveBeenCalled();
-    expect(holder.unsentText.value).toHaveLength(4097);
+    expect(holder.unsentText).toHaveLength(4097);
     fireEvent.change(field, { target: { value: 'a'.repeat(4096) } });
     expect(screen.queryByText(CHARACTER_LIMIT_NOTICE)).toBeNull();
     await expectNoAxeViolations(container);
@@ -61,7 +65,51 @@ describe('the chat input', () => {
     fireEvent.change(field, { target: { value: 'Is it still available?' } });
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field.value).toBe('Is it still available?'));
-    expect(holder.unsentText.value).toBe('Is it still available?');
+    expect(holder.unsentText).toBe('Is it still available?');
+  });
+
+  it('sends one message for two clicks in one task, and takes the next tap once it is sent', async () => {
+    const sent: string[] = [];
+    const holder = new ConversationViewModel({
+      repository: async () =>
+        ({
+          sendReply: async (id: string, message: UserMessage) => {
+            sent.push(`${id} ${message.content}`);
+            return '';
+          },
+          loadChats: async () => ConversationResponse.empty(),
+          cacheMessage: async () => {},
+        }) as never,
+      userRepository: async () =>
+        ({
+          getCurrentUserProfile: async () => ({
+            personalInformation: { userName: 'Lerato', email: 'lerato.dlamini@example.co.za' },
+          }),
+        }) as never,
+      appFiles: async () => ({}) as never,
+      report: () => {},
+    });
+    const harness = await screenHarness({
+      overrides: [conversationsViewModelProvider.overrideWithValue(holder)],
+    });
+    renderApp(
+      harness,
+      <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'Is it still available?' } });
+    const send = screen.getByRole('button', { name: 'Send' });
+    act(() => {
+      send.click();
+      send.click();
+    });
+    await waitFor(() => expect(sent).toEqual(['c-1 Is it still available?']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(1);
+    fireEvent.change(field, { target: { value: 'I can collect on Saturday' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toBe('c-1 I can collect on Saturday');
   });
 
   it.each([
@@ -205,5 +253,35 @@ describe('the chat input', () => {
       ]);
     }
     expect(sendFile).toHaveBeenCalledTimes(sends);
+  });
+
+  it('chooses and sends one document for two taps on its row in one task', async () => {
+    const harness = await screenHarness();
+    const holder = harness.container.read(conversationsViewModelProvider);
+    const sendFile = vi.spyOn(holder, 'sendFileAsAttachment').mockResolvedValue();
+    const { userViewModelProvider } = await import('@/data/viewmodels/user_viewmodel');
+    const users = harness.container.read(userViewModelProvider);
+    const { UserInfo } = await import('@/data/entities/user_info');
+    vi.spyOn(users, 'currentUserInfo', 'get').mockReturnValue(new UserInfo({ userId: '101' }));
+    const selectFile = vi.fn(async () => ({ path: '/docs/quote.pdf' }));
+    renderApp(
+      harness,
+      <ChatInputSection
+        conversation={new UserConversation({ id: 'c-1', role: Role.BUYER })}
+        longAdId="1023"
+        shown
+        selectFile={selectFile}
+        fileSize={async () => 1000}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    const row = (await screen.findByText('Document')).closest('button') as HTMLButtonElement;
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await waitFor(() => expect(sendFile).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([selectFile.mock.calls.length, sendFile.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,18 +1,18 @@
 // The conversation's input row: the attach button, the text field (the typed text kept in the
-// holder's `unsentText`) and the send button, active only for a non-blank text of at most 4,096
+// open conversation's state as its unsent text) and the send button, active only for a non-blank text of at most 4,096
 // characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
 // the photo library and, for a buyer, one document of at most 1,000,000 bytes.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UploadType } from '@/data/enums/upload_type';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import type { AppFile } from '@/platform/file_picker/file_picker';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { NavigatorState } from '@/toolkit/navigation';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
+import { useSingleFlight } from '@/toolkit/providers/single_flight';
 import { CameraScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VFilesUtils } from '@/utils/v_files_utils';
@@ -66,19 +66,28 @@ export function ChatInputSection({
   const container = useProviderContainer();
   const context = useNavContext();
   const holder = useWatch(conversationsViewModelProvider);
-  const [text, setText] = useState(() => holder.unsentText.value);
+  const [text, setText] = useState(() => holder.unsentText);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  if (!shown) return null;
+  // The field grows with its text from one line to six (its maximum height), then scrolls.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (element === null) return;
+    void text;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text]);
   const withinLimit = text.length <= characterLimit;
   const canSend = !sending && canSendText(text, characterLimit);
 
   const change = (next: string) => {
     setText(next);
-    holder.unsentText.value = next;
+    holder.setUnsentText(next);
   };
 
-  const send = async (field: HTMLTextAreaElement | null) => {
+  // One tap sends one message: a second tap in the same task, before React has drawn the
+  // emptied field, gets the send already running.
+  const send = useSingleFlight(async (field: HTMLTextAreaElement | null) => {
     if (!canSend) return;
     beforeSend?.();
     MessagingEventSection.send(MessagingEvents.messageSendAttempt, sendEvent);
@@ -94,7 +103,6 @@ export function ChatInputSection({
       sent = await holder.sendReply(longAdId, typed, conversation, sellerToBuyerConversation);
     } finally {
       setSending(false);
-      container.read(globalStateViewModelProvider).updateChatsModificationDate();
     }
     if (sent) {
       if (first) MessagingEventSection.send(MessagingEvents.r2SChatSuccess, sendEvent);
@@ -102,9 +110,10 @@ export function ChatInputSection({
     } else {
       change(typed);
     }
-  };
+  });
 
-  const sendDocument = async () => {
+  // One tap sends one document, as for a text.
+  const sendDocument = useSingleFlight(async () => {
     const user = container.read(userViewModelProvider).currentUserInfo;
     const file = await selectFile();
     if (file === null || user === null) return;
@@ -115,7 +124,7 @@ export function ChatInputSection({
       return;
     }
     await holder.sendFileAsAttachment(conversation.id ?? '', file, false, longAdId, user);
-  };
+  });
 
   const choose = (sheet: VNavContext, option: AttachmentOption) => {
     const navigator = sheet instanceof NavigatorState ? sheet : sheet.navigator;
@@ -129,7 +138,7 @@ export function ChatInputSection({
       return;
     }
     container.read(galleryPhotosViewModelProvider).reset();
-    holder.imageUploadAdId = longAdId;
+    holder.startPhotoMessage(longAdId);
     if (option === 'Camera') {
       void VNavigate.toNamed(context, '/cameraScreen', {
         args: new CameraScreenArgs({ context: context.navigator, uploadType: UploadType.chat }),
@@ -157,6 +166,7 @@ export function ChatInputSection({
     );
   };
 
+  if (!shown) return null;
   return (
     <div className={styles.section}>
       <div className={styles.row}>

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { Listing } from '@/data/entities/listing';
 import { ListingAttributes } from '@/data/entities/listing_attributes';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
@@ -37,7 +38,7 @@ async function showStrip(
     overrides: [makeAnOfferViewModelProvider.overrideWithValue(offerModel as never)],
   });
   const holder = harness.container.read(conversationsViewModelProvider);
-  holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
+  holder.showConversation(new UserConversation({ id: 'c-1' }));
   renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
   if (listing !== null) {
     const listings = harness.container.read(listingViewModelProvider);
@@ -73,12 +74,15 @@ describe('the ad strip', () => {
     const offerModel = offerModelStub();
     const harness = await showStrip(listing, true, offerModel);
     const holder = harness.container.read(conversationsViewModelProvider);
-    holder.conversationState = AsyncValue.loading();
+    // The conversation is loading again, as while another ad's conversation opens.
+    const loading = vi
+      .spyOn(holder, 'conversationState', 'get')
+      .mockReturnValue(AsyncValue.loading());
     await userEvent.click(await screen.findByRole('button', { name: 'MAKE OFFER' }));
     expect(harness.analytics.events).toEqual([]);
     expect(offerSheet.opened).toEqual([]);
-    holder.conversationState = AsyncValue.data(new UserConversation({ id: 'c-1' }));
-    act(() => holder.notifyListeners());
+    loading.mockRestore();
+    act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
     await userEvent.click(screen.getByRole('button', { name: 'MAKE OFFER' }));
     await waitFor(() =>
       expect(harness.analytics.events.map((event) => event.parameters)).toEqual([
@@ -96,6 +100,28 @@ describe('the ad strip', () => {
       'R 489,900',
     ]);
   });
+
+  it.each([
+    [
+      'a fixed price',
+      { priceType: 'FIXED', amount: 489900, formattedAmount: 'R 489,900' },
+      'R 489,900',
+    ],
+    ['no amount', { priceType: 'FIXED', amount: 0, formattedAmount: 'R 0' }, 'Contact for price'],
+    ['a swap', { priceType: 'BARTER_SWAP', formattedAmount: '' }, 'Swap/Trade'],
+  ])(
+    "a conversation started from a listing keeps the listing's price without the listing: %s",
+    (_, price, shown) => {
+      const listing = Listing.fromJson({
+        id: '1001',
+        adId: '1000000001001',
+        title: 'Hilux',
+        price,
+      });
+      const conversation = UserConversation.fromListing(listing);
+      expect(stripSubtitle(null, conversation.adInfo)).toEqual([shown]);
+    },
+  );
 
   it('says an expired listing is no longer available instead of opening it', async () => {
     await showStrip(testListing({ adType: 'EXPIRED' }), true);

@@ -2,6 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AdInfo } from '@/data/entities/conversations/ad_info';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
+import {
+  type ConversationRepository,
+  conversationRepositoryProvider,
+} from '@/data/repositories/conversations/conversation_repository';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
@@ -49,10 +54,24 @@ const adInfo = () =>
     longAdId: '1023',
   });
 
+/** Whether the backend refuses the next removal. */
+let removeFails = false;
+
 async function openBar(conversation: UserConversation, { pending = false, listing = true } = {}) {
-  const harness = await screenHarness();
+  removeFails = false;
+  const harness = await screenHarness({
+    overrides: [
+      conversationRepositoryProvider.overrideWithValue({
+        removeConversation: async () => {
+          if (removeFails) throw new Error('Error deleting conversations');
+          return '';
+        },
+        loadChats: async () => ConversationResponse.empty(),
+      } as unknown as ConversationRepository),
+    ],
+  });
   const holder = harness.container.read(conversationsViewModelProvider);
-  holder.imageUploadPending = pending;
+  holder.setImageUploadPending(pending);
   renderApp(harness, <p>chats</p>);
   void VNavigate.to(
     appNavigator(),
@@ -117,13 +136,14 @@ describe('the conversation app bar', () => {
     const { holder } = await openBar(
       new UserConversation({ id: 'c-1', adInfo: adInfo(), role: Role.BUYER }),
     );
-    holder.selectedConversationIds = ['c-9'];
-    holder.isSelecting = true;
-    vi.spyOn(holder, 'removeConversation').mockResolvedValue(false);
+    holder.updateSelectedConversations(new UserConversation({ id: 'c-9' }));
+    const remove = vi.spyOn(holder, 'removeConversationById');
+    removeFails = true;
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByText('Delete Conversation'));
     await userEvent.click(await screen.findByRole('button', { name: 'DELETE' }));
     expect(await screen.findByText('An Error has occurred')).toBeDefined();
+    expect(remove).toHaveBeenCalledWith('c-1');
     expect(holder.selectedConversationIds).toEqual(['c-9']);
     // The conversation screen stays, over the chats list.
     await waitFor(() => expect(appNavigator().routes).toHaveLength(2));
@@ -134,7 +154,7 @@ describe('the conversation app bar', () => {
     const { harness, holder } = await openBar(
       new UserConversation({ id: 'c-1', adInfo: adInfo(), role: Role.BUYER }),
     );
-    const remove = vi.spyOn(holder, 'removeConversation').mockResolvedValue(true);
+    const remove = vi.spyOn(holder, 'removeConversationById').mockResolvedValue(true);
     const options = async () => {
       await userEvent.click(screen.getByRole('button', { name: 'More options' }));
       await userEvent.click(await screen.findByText('Delete Conversation'));

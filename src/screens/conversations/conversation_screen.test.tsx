@@ -8,7 +8,6 @@ import {
   ConversationViewModel,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { ordersApiClientProvider } from '@/services/networking/api/orders_api_client';
 import {
@@ -63,11 +62,10 @@ beforeEach(async () => {
   harness = await screenHarness({
     overrides: [
       conversationsViewModelProvider.overrideWith(
-        (ref) =>
+        () =>
           new ConversationViewModel({
             repository: async () => port,
             userRepository: async () => ({}) as never,
-            globalState: () => ref.read(globalStateViewModelProvider),
             appFiles: async () => new MemoryAppFiles(),
             report: () => {},
           }),

@@ -186,7 +186,7 @@ export default function ConversationScreen({
       canPop={false}
       onPopInvoked={(didPop) => {
         if (didPop) return;
-        container.read(conversationsViewModelProvider).currentConversationId = '';
+        container.read(conversationsViewModelProvider).leaveConversation();
         GlobalEventSection.send(GlobalEvents.goBackDevice);
         VNavigate.back(context);
       }}

@@ -1,42 +1,78 @@
 import { describe, expect, it } from 'vitest';
+import { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
-import { AsyncValue } from '@/toolkit/providers/async_value';
 import { conversationIdToDelete, deleteThisConversation } from './delete_conversation';
 
-function holderWith(removal: (id: string) => Promise<unknown>) {
+/** The chats list as the backend holds it: three conversations, a removed one leaves it. */
+async function holderWith(removal: (id: string) => Promise<unknown>) {
   const removed: string[] = [];
+  let backendIds = ['c-1', 'c-2', 'c-3'];
+  const list = () =>
+    ConversationResponse.fromJson({
+      totalCount: backendIds.length,
+      totalUnreadCount: 0,
+      userConversations: backendIds.map((id) => ({ id })),
+    });
   const holder = new ConversationViewModel({
     repository: async () =>
       ({
         removeConversation: async (id: string) => {
           removed.push(id);
-          return removal(id);
+          const answer = await removal(id);
+          backendIds = backendIds.filter((each) => each !== id);
+          return answer;
         },
-        loadChats: async () =>
-          new ConversationResponse({ totalCount: 0, totalUnreadCount: 0, userConversations: [] }),
+        loadChats: async () => list(),
+        // The listing's conversation is found by its ad: c-3.
+        loadConversationById: async () =>
+          ConversationResponse.fromJson({
+            totalCount: 1,
+            totalUnreadCount: 0,
+            userConversations: [{ id: 'c-3', sellerInfo: { userId: '109' } }],
+          }),
+        getSingleConversation: async (id: string) => UserConversation.fromJson({ id }),
+        // A first message starts the conversation c-7.
+        initConversation: async () => {
+          backendIds = [...backendIds, 'c-7'];
+          return ConversationIdResponse.fromJson({ conversationId: 'c-7' });
+        },
+        cacheMessage: async () => {},
       }) as never,
-    userRepository: async () => ({}) as never,
-    globalState: () => ({ updateChatsModificationDate: () => {} }),
+    userRepository: async () =>
+      ({
+        getCurrentUserProfile: async () => ({
+          personalInformation: { userName: 'Lerato', email: 'lerato.dlamini@example.co.za' },
+        }),
+      }) as never,
     appFiles: async () => ({}) as never,
     report: () => {},
   });
-  holder.chatsState = AsyncValue.data(
-    new ConversationResponse({
-      totalCount: 3,
-      totalUnreadCount: 0,
-      userConversations: ['c-1', 'c-2', 'c-3'].map((id) => new UserConversation({ id })),
-    }),
-  );
-  holder.selectedConversationIds = ['c-2', 'c-3'];
-  holder.isSelecting = true;
+  await holder.loadChats();
+  for (const id of ['c-2', 'c-3']) holder.updateSelectedConversations(new UserConversation({ id }));
   return { holder, removed };
 }
 
 describe('deleting the open conversation', () => {
+  it('deletes a conversation started on the screen once its first message is sent', async () => {
+    const { holder, removed } = await holderWith(async () => undefined);
+    // Opened from a listing for which no conversation exists yet.
+    const opened = UserConversation.fromJson({ id: '', sellerInfo: { id: 204 } });
+    holder.leaveConversation();
+    await holder.loadConversation(opened, { shortId: '1024' });
+    expect(conversationIdToDelete(opened, holder)).toBeNull();
+    const loaded = holder.openConversation as UserConversation;
+    expect(await holder.sendReply('1000000001024', 'Is it still available?', loaded)).toBe(true);
+    // The screen still holds the record it was opened with, without an id.
+    expect(opened.id).toBe('');
+    expect(conversationIdToDelete(opened, holder)).toBe('c-7');
+    expect(await deleteThisConversation(holder, opened)).toBe(true);
+    expect(removed).toEqual(['c-7']);
+  });
+
   it('removes this conversation only and gives the chats list its selection back', async () => {
-    const { holder, removed } = holderWith(async () => undefined);
+    const { holder, removed } = await holderWith(async () => undefined);
     expect(await deleteThisConversation(holder, new UserConversation({ id: 'c-1' }))).toBe(true);
     expect(removed).toEqual(['c-1']);
     expect(holder.selectedConversationIds).toEqual(['c-2', 'c-3']);
@@ -44,7 +80,7 @@ describe('deleting the open conversation', () => {
   });
 
   it('restores the selection when the removal fails', async () => {
-    const { holder, removed } = holderWith(async () => {
+    const { holder, removed } = await holderWith(async () => {
       throw new Error('503');
     });
     expect(await deleteThisConversation(holder, new UserConversation({ id: 'c-2' }))).toBe(false);
@@ -55,11 +91,13 @@ describe('deleting the open conversation', () => {
   });
 
   it('takes the found id for a conversation opened from a listing, and nothing without one', async () => {
-    const { holder, removed } = holderWith(async () => undefined);
+    const { holder, removed } = await holderWith(async () => undefined);
     expect(conversationIdToDelete(new UserConversation({ id: '' }), holder)).toBeNull();
     expect(await deleteThisConversation(holder, new UserConversation({ id: '' }))).toBe(false);
     expect(removed).toEqual([]);
-    holder.foundConversationId = 'c-3';
+    const fromListing = UserConversation.fromJson({ id: '', sellerInfo: { id: 109 } });
+    await holder.loadConversation(fromListing, { shortId: '3' });
+    expect(holder.foundConversationId).toBe('c-3');
     expect(await deleteThisConversation(holder, new UserConversation({ id: '' }))).toBe(true);
     expect(removed).toEqual(['c-3']);
     expect(holder.selectedConversationIds).toEqual(['c-2']);

@@ -1,28 +1,25 @@
-// "Delete Conversation" of the conversation's options: removes this conversation only. The holder
-// deletes its selection, so the chats list's selection is set aside, this conversation's id alone
-// is selected for the removal, and the chats list's selection comes back afterwards, whatever the
-// outcome.
-import { UserConversation } from '@/data/entities/conversations/user_conversation';
+// "Delete Conversation" of the conversation's options: removes this conversation only; the chats
+// list's selection comes back afterwards without it, whatever the outcome.
+import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 
 type DeletingHolder = Pick<
   ConversationViewModel,
-  | 'selectedConversationIds'
-  | 'isSelecting'
-  | 'foundConversationId'
-  | 'removeConversationFromLocal'
-  | 'removeConversation'
-  | 'notifyListeners'
+  'foundConversationId' | 'currentConversationId' | 'removeConversationById'
 >;
 
-/** The id to delete: the loaded conversation's, else the one found for its ad; none without. */
+/**
+ * The id to delete: the opened conversation's, else the one found for its ad, else the one its
+ * first message started on this screen; none without.
+ */
 export function conversationIdToDelete(
   conversation: Pick<UserConversation, 'id'>,
-  holder: Pick<ConversationViewModel, 'foundConversationId'>,
+  holder: Pick<ConversationViewModel, 'foundConversationId' | 'currentConversationId'>,
 ): string | null {
-  if (conversation.id !== null && conversation.id !== '') return conversation.id;
-  const found = holder.foundConversationId;
-  return found !== null && found !== '' ? found : null;
+  for (const id of [conversation.id, holder.foundConversationId, holder.currentConversationId]) {
+    if (id !== null && id !== '') return id;
+  }
+  return null;
 }
 
 /** Removes the conversation on the backend; true when it was removed. */
@@ -32,19 +29,5 @@ export async function deleteThisConversation(
 ): Promise<boolean> {
   const id = conversationIdToDelete(conversation, holder);
   if (id === null) return false;
-  const selection = [...holder.selectedConversationIds];
-  holder.removeConversationFromLocal(
-    conversation.id === id ? conversation : new UserConversation({ id }),
-  );
-  holder.selectedConversationIds = [id];
-  let removed = false;
-  try {
-    removed = await holder.removeConversation();
-  } finally {
-    const restored = selection.filter((each) => each !== id);
-    holder.selectedConversationIds = restored;
-    holder.isSelecting = restored.length > 0;
-    holder.notifyListeners();
-  }
-  return removed;
+  return holder.removeConversationById(id);
 }

@@ -184,7 +184,7 @@ describe('the message area', () => {
     expect(flag.value).toBe(true);
     // Within 100 px of the end while the holder has messages: the area follows and lowers the flag.
     area.scrollTop = 1100;
-    holder.hasMessages = true;
+    vi.spyOn(holder, 'hasMessages', 'get').mockReturnValue(true);
     act(() => holder.notifyListeners());
     expect(flag.value).toBe(false);
     expect(pillHidden()).toBe('true');
@@ -349,5 +349,33 @@ describe('the message area', () => {
       listings.notifyListeners();
     });
     expect(asked.mock.calls.map((call) => call[1])).toContain(5);
+  });
+});
+
+describe('a long conversation', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+
+  it('builds only the messages near the view, wherever the reader is', async () => {
+    restore = layArea(2000 * 64, 600);
+    const harness = await screenHarness();
+    renderApp(harness, <Area conversation={conversationOf(2000)} flag={new ValueFlag(false)} />);
+    const built = () =>
+      screen.getAllByTestId('message_bubble').map((node) => node.querySelector('p')?.textContent);
+    // The area has jumped to its end.
+    const area = screen.getByTestId(areaTestId);
+    act(() => {
+      area.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(built()).toContain('message 2000'));
+    expect(built().length).toBeLessThan(40);
+    // Half-way up: the messages there, and still no more than a window of them.
+    area.scrollTop = 1000 * 64;
+    act(() => {
+      area.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(built()).toContain('message 1001'));
+    expect(built()).not.toContain('message 2000');
+    expect(built().length).toBeLessThan(40);
   });
 });

@@ -1,10 +1,12 @@
 // The conversation's message area: the seller introduction, the messages in date order (the
 // conversation's own list is sorted in place) with a day label above the first message of each
 // later day and each message in its bubble by kind, and the safety tip under a conversation's
-// only message. The area keeps itself at its end: it jumps there once, follows new messages
+// only message. The messages are windowed: only those near the view are built, so a long
+// conversation opens as fast as a short one. The area keeps itself at its end: it jumps there once, follows new messages
 // while the reader is near the end, and shows the "New messages" pill after the first jump while
 // the screen's messages-loaded flag is up. Day labels near the top report the floating date.
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
@@ -26,22 +28,81 @@ import { SellerIntro } from './safety_tips';
 
 const ignoreFloatingDate = () => {};
 
+/** A message's height before it is measured: a one-line bubble and its spacing. */
+const ESTIMATED_MESSAGE_HEIGHT = 64;
+
+/**
+ * The messages, windowed in the element that scrolls them (the list's parent unless given): each
+ * is built when near the view and measured once built.
+ */
 export function MessageList({
   conversation,
   sellerName,
   onFloatingDate,
+  scrollElement = null,
 }: {
   readonly conversation: UserConversation;
   readonly sellerName: string;
   /** Told the day label of the messages near the top of the view. */
   readonly onFloatingDate?: (label: string) => void;
+  readonly scrollElement?: HTMLElement | null;
 }): ReactNode {
   const messages = conversation.userMessages ?? [];
   messages.sort((a, b) => a.receivedDate.getTime() - b.receivedDate.getTime());
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scroller = scrollElement ?? list?.parentElement ?? null;
+  // Where the list starts in its scroller, below the introduction.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (list === null || scroller === null) return;
+    const top =
+      list.offsetParent === scroller ? list.offsetTop : list.offsetTop - scroller.offsetTop;
+    setMargin(Math.max(0, top));
+  });
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_MESSAGE_HEIGHT,
+    overscan: 8,
+    scrollMargin: margin,
+    useFlushSync: false,
+    // A message not laid out (no height yet) keeps its estimate.
+    measureElement: (element) => element.getBoundingClientRect().height || ESTIMATED_MESSAGE_HEIGHT,
+    // Before layout has measured the view, the window's height stands in for it.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) =>
+        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  // A reader at the end stays there while the messages near it are measured and the list's
+  // height changes.
+  const atEnd = useRef(false);
+  useEffect(() => {
+    if (scroller === null) return;
+    const heard = () => {
+      atEnd.current = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 2;
+    };
+    scroller.addEventListener('scroll', heard, { passive: true });
+    return () => scroller.removeEventListener('scroll', heard);
+  }, [scroller]);
+  const total = virtualizer.getTotalSize();
+  const lastTotal = useRef(total);
+  useLayoutEffect(() => {
+    const before = lastTotal.current;
+    lastTotal.current = total;
+    if (scroller === null || before === total) return;
+    // The end as it was before this change of height (the area may not have heard its scroll
+    // there yet, after its jump).
+    const endBefore = scroller.scrollHeight - (total - before) - scroller.clientHeight;
+    if (atEnd.current || scroller.scrollTop >= endBefore - 2) {
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
+    }
+  }, [total, scroller]);
   return (
-    <div className={styles.list}>
-      {messages.map((message, index) => {
-        const previous = messages[index - 1] ?? message;
+    <div ref={setList} className={styles.list} style={{ height: total }} data-testid="message_rows">
+      {virtualizer.getVirtualItems().map((row) => {
+        const message = messages[row.index];
+        const previous = messages[row.index - 1] ?? message;
         const bubble =
           userMessageType(message) === 'image' ? (
             <PhotoMessage message={message} mine={isMine(conversation.role, message.direction)} />
@@ -50,8 +111,13 @@ export function MessageList({
           );
         return (
           // Messages have no id of their own; their place in the sorted list names them.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the order is the date order
-          <Fragment key={index}>
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
             {startsNewDay(previous.receivedDate, message.receivedDate) ? (
               <DayLabel
                 label={VDateUtils.getChatDate(message.receivedDate, previous.receivedDate)}
@@ -64,7 +130,7 @@ export function MessageList({
               />
             ) : null}
             {bubble}
-          </Fragment>
+          </div>
         );
       })}
     </div>
@@ -197,7 +263,14 @@ export function ConversationMessages({
   const listings = useWatch(listingViewModelProvider);
   // Photos being picked and uploaded change the list too.
   useWatch(galleryPhotosViewModelProvider);
-  const area = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  // The area as state: the message list windows itself in it from its first build, before the
+  // area's first jump to its end.
+  const [areaElement, setAreaElement] = useState<HTMLDivElement | null>(null);
+  const areaRef = useCallback((element: HTMLDivElement | null) => {
+    area.current = element;
+    setAreaElement(element);
+  }, []);
   // The area's own flag that it has jumped to its end; only the pill follows it.
   const [jumped] = useState(() => new ValueFlag());
   const jumping = useRef(false);
@@ -223,7 +296,7 @@ export function ConversationMessages({
   // After every build: the first jump to the end, then following the end while near it.
   useLayoutEffect(() => {
     const element = area.current;
-    if (element === null) return;
+    if (element === null || areaElement === null) return;
     const step = endOfListStep(positionOf(element), {
       hadMessages,
       jumped: jumped.value,
@@ -262,13 +335,14 @@ export function ConversationMessages({
     conversation.sellerInfo?.username ?? listing?.sellerDetails?.contactInfo.name ?? '';
   return (
     <div className={styles.areaFrame}>
-      <div ref={area} className={styles.area} data-testid="conversation_messages">
+      <div ref={areaRef} className={styles.area} data-testid="conversation_messages">
         <SellerIntro name={otherName} picture={otherPicture} verified={otherVerified} />
-        {hadMessages ? (
+        {hadMessages && areaElement !== null ? (
           <MessageList
             conversation={conversation}
             sellerName={sellerName}
             onFloatingDate={onFloatingDate}
+            scrollElement={areaElement}
           />
         ) : null}
         {messages.length === 1 ? (

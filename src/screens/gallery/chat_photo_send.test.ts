@@ -29,7 +29,6 @@ function setUp({ failing = [] as string[], answer = '' as string | null } = {}) 
         getCurrentUserInfo: async () =>
           new UserInfo({ userId: '101', username: 'thabo', userEmail: 'thabo@example.co.za' }),
       }) as never,
-    globalState: () => ({ updateChatsModificationDate: () => {} }),
     appFiles: async () => ({}) as never,
     report: () => {},
   });
@@ -132,7 +131,7 @@ describe('sending the photos of a chat', () => {
   it('starts a conversation that has no id yet with the photo message', async () => {
     const { api, messages, ports } = setUp();
     messages.showConversation(new UserConversation({ id: '' }));
-    messages.imageUploadAdId = '1023';
+    messages.startPhotoMessage('1023');
     await sendChatPhotos([photo('p0')], ports);
     expect(api.initConversation).toHaveBeenCalledTimes(1);
     const [reply] = api.initConversation.mock.calls[0];

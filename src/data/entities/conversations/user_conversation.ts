@@ -148,12 +148,8 @@ export class UserConversation {
         viewPageUrl: listing.seoVipUrl,
         longAdId: listing.adId,
         adThumbnail: '',
-        price: {
-          priceType: listing.price.priceType,
-          amountCents: listing.price.amountCents,
-          currency: listing.price.currency,
-          formattedAmount: listing.price.formattedAmount,
-        },
+        // As the backend writes a price (the amount in rand), for the price reader.
+        price: listing.price.toJson(),
       },
     });
   }

@@ -2,14 +2,12 @@
 // services the holder is given, and the fields the operations work on.
 
 import type { AppFiles } from '@/platform/file_picker/file_picker';
-import { ChangeNotifier } from '@/toolkit/notifier';
-import type { AsyncValue } from '@/toolkit/providers/async_value';
+import { AsyncValue } from '@/toolkit/providers/async_value';
 import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { SafetyTipsResponse } from '@/data/entities/conversations/safety_tips_response';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
-import type { GlobalStateViewModel } from '@/data/viewmodels/global_state_viewmodel';
 
 /** The query of the chats load: every conversation in one answer. */
 export const chatsQuery: Readonly<Record<string, string>> = Object.freeze({
@@ -22,21 +20,6 @@ export const noConversationIdError =
   'Conversation Identifier cannot be null in Conversation Viewmodel';
 /** What a text that failed to send shows beside its warning mark. */
 export const messageFailedToSend = 'message failed to send';
-
-/** The chat input's unsent text. */
-export class UnsentText extends ChangeNotifier {
-  #value = '';
-
-  get value(): string {
-    return this.#value;
-  }
-
-  set value(next: string) {
-    if (next === this.#value) return;
-    this.#value = next;
-    this.notifyListeners();
-  }
-}
 
 export type ConversationRepositoryPort = Pick<
   ConversationRepository,
@@ -60,7 +43,6 @@ export interface ConversationViewModelDeps {
   readonly userRepository: () => Promise<
     Pick<UserRepository, 'getCurrentUserProfile' | 'getCurrentUserInfo'>
   >;
-  readonly globalState: () => Pick<GlobalStateViewModel, 'updateChatsModificationDate'>;
   readonly appFiles: () => Promise<Pick<AppFiles, 'read' | 'exists' | 'delete'>>;
   readonly now?: () => Date;
   readonly report?: (error: unknown, reason: string | null) => void;
@@ -71,39 +53,74 @@ export interface ChatDocument {
   readonly path: string;
 }
 
+/**
+ * Messaging's state: one immutable value, replaced whole by each change. The chats list with its
+ * unread total and the list's selection; the conversation open on the conversation screen with
+ * its unsent text; whether a photo message of it is uploading; and the chat safety tips.
+ */
+export interface MessagingState {
+  readonly chatsState: AsyncValue<ConversationResponse>;
+  readonly unreadCount: number;
+  readonly selectedConversationIds: readonly string[];
+  /** The list is in selection mode; a removal leaves it before its selection is cleared. */
+  readonly isSelecting: boolean;
+  /** A removal is running: chats loads started meanwhile do nothing. */
+  readonly isRemoving: boolean;
+  readonly conversationState: AsyncValue<UserConversation>;
+  /** The id of the conversation last asked for; empty for a new one. */
+  readonly currentConversationId: string;
+  /** The existing conversation found by the open conversation's ad. */
+  readonly foundConversationId: string | null;
+  readonly hasMessages: boolean;
+  /** The chat input's unsent text in the open conversation. */
+  readonly unsentText: string;
+  /** The ad of a photo message when the open conversation has none yet. */
+  readonly imageUploadAdId: string | null;
+  readonly imageUploadPending: boolean;
+  readonly safetyTips: SafetyTipsResponse | null;
+  readonly defaultSafetyTips: SafetyTipsResponse | null;
+}
+
+export const initialMessagingState: MessagingState = Object.freeze({
+  chatsState: AsyncValue.loading<ConversationResponse>(),
+  unreadCount: 0,
+  selectedConversationIds: Object.freeze([]) as readonly string[],
+  isSelecting: false,
+  isRemoving: false,
+  conversationState: AsyncValue.loading<UserConversation>(),
+  currentConversationId: '',
+  foundConversationId: null,
+  hasMessages: false,
+  unsentText: '',
+  imageUploadAdId: null,
+  imageUploadPending: false,
+  safetyTips: null,
+  defaultSafetyTips: null,
+});
+
 /** What the holder keeps for its operations and nobody else reads. */
 export interface HolderInternals {
-  /** The unread total of the last successful chats load; none before the first. */
-  lastUnreadTotal: number | null;
-  /** The ad of the conversation last opened; a new conversation is known by it. */
-  openAdId: string | null;
   /** Bumped by logout: work of an older session changes nothing. */
   session: number;
   chatsLoad: number;
   conversationLoad: number;
+  /** The ad of the conversation last opened; a new conversation is known by it. */
+  openAdId: string | null;
   reportedTipsValue: string | null;
   loadedRepository: ConversationRepositoryPort | null;
   readonly now: () => Date;
   readonly report: (error: unknown, reason: string | null) => void;
+  /** Replaces the state with `patch` applied; notifies unless `notify` is false. */
+  readonly set: (patch: Partial<MessagingState>, notify?: boolean) => void;
+  /** Tells the screens of a change made inside the open conversation's records. */
+  readonly notify: () => void;
 }
 
-/** The holder's fields and calls that its operations use. */
+/** The holder's state and calls that its operations use. */
 export interface ConversationHolder {
-  chatsState: AsyncValue<ConversationResponse>;
-  unreadCount: number;
-  conversationState: AsyncValue<UserConversation>;
-  currentConversationId: string;
-  foundConversationId: string | null;
-  hasMessages: boolean;
-  readonly unsentText: UnsentText;
-  selectedConversationIds: string[];
-  isSelecting: boolean;
-  isRemoving: boolean;
-  safetyTips: SafetyTipsResponse | null;
-  defaultSafetyTips: SafetyTipsResponse | null;
+  readonly state: MessagingState;
   readonly openConversation: UserConversation | null;
   readonly chats: ConversationResponse | null;
-  notifyListeners(): void;
   loadChats(): Promise<void>;
   refresh(conversation: UserConversation): Promise<boolean>;
   clearSelectedConversations(analyticsOnTap?: () => void): void;

@@ -21,7 +21,9 @@ import {
   fileNameOfPath,
   isSameConversation,
   mediaTypeOf,
-  unreadTotalFell,
+  replyStored,
+  sameChats,
+  withoutConversations,
 } from './conversation_rules';
 import {
   type ChatDocument,
@@ -54,28 +56,30 @@ export class ConversationOperations {
   // The conversation list.
 
   async loadChats(): Promise<void> {
-    if (this.vm.isRemoving) return;
+    if (this.vm.state.isRemoving) return;
     const session = this.internal.session;
     const load = ++this.internal.chatsLoad;
     try {
       const repository = await this.#repository();
       const response = await repository.loadChats(chatsQuery);
       if (session !== this.internal.session || load !== this.internal.chatsLoad) return;
-      this.vm.chatsState = AsyncValue.data(response);
-      if (unreadTotalFell(this.internal.lastUnreadTotal, response.totalUnreadCount)) {
-        this.deps.globalState().updateChatsModificationDate();
-      }
-      this.internal.lastUnreadTotal = response.totalUnreadCount;
-      this.vm.unreadCount = response.totalUnreadCount;
+      // The same list again (the 5 s reload, mostly): nothing to draw.
+      const shown = this.vm.state.chatsState;
+      if (shown.kind === 'data' && shown.value && sameChats(shown.value, response)) return;
+      this.internal.set({
+        chatsState: AsyncValue.data(response),
+        unreadCount: response.totalUnreadCount,
+      });
     } catch (error) {
       if (session !== this.internal.session || load !== this.internal.chatsLoad) return;
       this.internal.report(error, 'loadChats failing');
-      this.vm.chatsState = AsyncValue.error<ConversationResponse>(
-        new Error(chatsLoadError, { cause: error }),
-        stackOf(error),
-      ).copyWithPrevious(this.vm.chatsState);
+      this.internal.set({
+        chatsState: AsyncValue.error<ConversationResponse>(
+          new Error(chatsLoadError, { cause: error }),
+          stackOf(error),
+        ).copyWithPrevious(this.vm.state.chatsState),
+      });
     }
-    this.vm.notifyListeners();
   }
 
   // The open conversation.
@@ -96,11 +100,10 @@ export class ConversationOperations {
     const load = ++this.internal.conversationLoad;
     const shortId = options.shortId ?? conversation.adInfo?.adId ?? null;
     let id = conversation.id ?? '';
-    this.vm.currentConversationId = id;
-    this.vm.unsentText.value = '';
+    this.internal.set({ currentConversationId: id, unsentText: '' }, false);
     const openAd = this.vm.openConversation?.adInfo?.adId ?? this.internal.openAdId;
     if (openAd !== shortId && options.hasLoaded !== true) {
-      this.vm.conversationState = AsyncValue.loading();
+      this.internal.set({ conversationState: AsyncValue.loading() }, false);
     }
     this.internal.openAdId = shortId;
     const current = () =>
@@ -109,34 +112,36 @@ export class ConversationOperations {
       const repository = await this.#repository();
       if (id === '' && shortId !== null && shortId !== '') {
         const found = await repository.loadConversationById(shortId);
-        if (!current()) return this.vm.hasMessages;
+        if (!current()) return this.vm.state.hasMessages;
         options.analyticsOnLoaded?.(found.userConversations.length === 0);
         const match = found.userConversations.find(
           (candidate) => hasId(candidate) && isSameConversation(candidate, conversation),
         );
         if (match?.id) {
           id = match.id;
-          this.vm.foundConversationId = id;
-          this.vm.currentConversationId = id;
+          this.internal.set({ foundConversationId: id, currentConversationId: id }, false);
         }
       }
       if (id !== '') {
         const answer = await repository.getSingleConversation(id);
-        if (!current()) return this.vm.hasMessages;
-        this.vm.hasMessages = (answer.userMessages?.length ?? 0) > 0;
-        this.vm.conversationState = AsyncValue.data(answer);
-        if (this.vm.hasMessages) this.deps.globalState().updateChatsModificationDate();
+        if (!current()) return this.vm.state.hasMessages;
+        const hasMessages = (answer.userMessages?.length ?? 0) > 0;
+        this.internal.set({ hasMessages, conversationState: AsyncValue.data(answer) }, false);
+        // Reading a conversation marks its messages read: the list's unread total falls.
+        if (hasMessages) void this.vm.loadChats();
       } else {
-        this.vm.hasMessages = false;
-        this.vm.conversationState = AsyncValue.data(new UserConversation());
+        this.internal.set(
+          { hasMessages: false, conversationState: AsyncValue.data(new UserConversation()) },
+          false,
+        );
       }
     } catch (error) {
-      if (!current()) return this.vm.hasMessages;
+      if (!current()) return this.vm.state.hasMessages;
       this.internal.report(error, reasonTarn);
-      this.vm.conversationState = AsyncValue.error(error, stackOf(error));
+      this.internal.set({ conversationState: AsyncValue.error(error, stackOf(error)) }, false);
     }
-    this.vm.notifyListeners();
-    return this.vm.hasMessages;
+    this.internal.notify();
+    return this.vm.state.hasMessages;
   }
 
   // Sending.
@@ -170,8 +175,8 @@ export class ConversationOperations {
     const target = this.#placeLocalLine(adId, conversation, local, (line) =>
       line.isTemporary && line.content === message && !line.localFilePath ? line : null,
     );
-    this.vm.hasMessages = true;
-    this.vm.notifyListeners();
+    this.internal.set({ hasMessages: true }, false);
+    this.internal.notify();
     let sent = false;
     try {
       // The line shows at once; the sender's details are read while it is on its way.
@@ -190,9 +195,11 @@ export class ConversationOperations {
       const repository = await this.#repository();
       if (isNew) {
         const answer = await repository.initConversation(reply);
+        if (answer?.conversationId === '') throw new Error('No conversation id in the answer');
         this.#takeNewId(conversation, target, answer);
       } else {
-        await repository.sendReply(conversation.id ?? '', local);
+        const answer = await repository.sendReply(conversation.id ?? '', local);
+        if (!replyStored(answer)) throw new Error('The answer to the reply is not a stored one');
       }
       sent = true;
     } catch (error) {
@@ -201,8 +208,8 @@ export class ConversationOperations {
     }
     if (session !== this.internal.session) return sent;
     if (sent) this.#writeBack(target);
-    this.vm.notifyListeners();
-    this.deps.globalState().updateChatsModificationDate();
+    this.internal.notify();
+    void this.vm.loadChats();
     return sent;
   }
 
@@ -328,7 +335,7 @@ export class ConversationOperations {
         conversationId,
       });
       this.#insertLine(line, at);
-      this.vm.notifyListeners();
+      this.internal.notify();
       this.#writeBack(this.vm.openConversation);
       if (attachmentId !== '') await this.#deleteCopy(file.path);
     } catch (error) {
@@ -372,19 +379,20 @@ export class ConversationOperations {
       tips = { safetyTips: null, defaultSafetyTips: null };
     }
     if (
-      tips.safetyTips === this.vm.safetyTips &&
-      tips.defaultSafetyTips === this.vm.defaultSafetyTips
+      tips.safetyTips === this.vm.state.safetyTips &&
+      tips.defaultSafetyTips === this.vm.state.defaultSafetyTips
     ) {
       return;
     }
     const same =
       JSON.stringify(tips.safetyTips?.toJson() ?? null) ===
-        JSON.stringify(this.vm.safetyTips?.toJson() ?? null) &&
+        JSON.stringify(this.vm.state.safetyTips?.toJson() ?? null) &&
       JSON.stringify(tips.defaultSafetyTips?.toJson() ?? null) ===
-        JSON.stringify(this.vm.defaultSafetyTips?.toJson() ?? null);
-    this.vm.safetyTips = tips.safetyTips;
-    this.vm.defaultSafetyTips = tips.defaultSafetyTips;
-    if (!same) this.vm.notifyListeners();
+        JSON.stringify(this.vm.state.defaultSafetyTips?.toJson() ?? null);
+    this.internal.set(
+      { safetyTips: tips.safetyTips, defaultSafetyTips: tips.defaultSafetyTips },
+      !same,
+    );
   }
 
   async #repository(): Promise<ConversationRepositoryPort> {
@@ -416,7 +424,7 @@ export class ConversationOperations {
     let target = this.#isOpen(adId, conversation);
     if (target === null && this.vm.openConversation === null && this.internal.openAdId === adId) {
       target = new UserConversation({ userMessages: [] });
-      this.vm.conversationState = AsyncValue.data(target);
+      this.internal.set({ conversationState: AsyncValue.data(target) }, false);
     }
     target ??= conversation;
     // A conversation without a message list gets one; the open one keeps its id and ad.
@@ -437,7 +445,7 @@ export class ConversationOperations {
     if (answer === null || answer === undefined) throw new Error('No answer to the first reply');
     conversation.id = answer.conversationId;
     if (open !== null && !hasId(open)) open.id = answer.conversationId;
-    this.vm.currentConversationId = answer.conversationId;
+    this.internal.set({ currentConversationId: answer.conversationId }, false);
   }
 
   /** Writes the conversation to its box without temporary lines, when it has an id. */
@@ -479,7 +487,7 @@ export class ConversationOperations {
     let open = this.vm.openConversation;
     if (open === null || open.userMessages === null) {
       open = new UserConversation({ ...open, userMessages: [] });
-      this.vm.conversationState = AsyncValue.data(open);
+      this.internal.set({ conversationState: AsyncValue.data(open) }, false);
     }
     const messages = open.userMessages ?? [];
     if (at >= 0 && at <= messages.length) messages.splice(at, 0, line);
@@ -511,7 +519,7 @@ export class ConversationOperations {
       localFilePath: file.path,
     });
     this.#insertLine(message, line.place);
-    this.vm.notifyListeners();
+    this.internal.notify();
   }
 
   async #deleteCopy(path: string): Promise<void> {
@@ -523,29 +531,47 @@ export class ConversationOperations {
     }
   }
 
-  async removeOrReport(action: 'remove' | 'report'): Promise<boolean> {
+  /**
+   * Removes or reports the selected conversations, else the one found for the open conversation's
+   * ad. With `only`, that one conversation, and the list's selection comes back afterwards without
+   * it, whatever the outcome.
+   */
+  async removeOrReport(action: 'remove' | 'report', only: string | null = null): Promise<boolean> {
     const session = this.internal.session;
     const removing = action === 'remove';
-    if (removing) this.vm.isRemoving = true;
+    const selection = this.vm.state.selectedConversationIds;
+    if (removing) this.internal.set({ isRemoving: true }, false);
     let result = false;
     try {
       const repository = await this.#repository();
       const run = (id: string) =>
         removing ? repository.removeConversation(id) : repository.addFlagToConversation(id);
-      if (this.vm.selectedConversationIds.length > 0) {
-        const selected = [...this.vm.selectedConversationIds];
+      const selected = only !== null ? [only] : [...selection];
+      if (selected.length > 0) {
         const list = this.vm.chats;
-        if (list !== null) {
-          const kept = list.userConversations.filter((c) => !selected.includes(c.id ?? ''));
-          list.userConversations.splice(0, list.userConversations.length, ...kept);
+        this.internal.set({
+          ...(list === null
+            ? {}
+            : { chatsState: AsyncValue.data(withoutConversations(list, selected)) }),
+          isSelecting: false,
+        });
+        try {
+          for (const id of selected) await run(id);
+          if (session === this.internal.session && only === null) {
+            this.vm.clearSelectedConversations();
+          }
+        } finally {
+          if (session === this.internal.session && only !== null) {
+            const restored = selection.filter((each) => each !== only);
+            this.internal.set({
+              selectedConversationIds: restored,
+              isSelecting: restored.length > 0,
+            });
+          }
         }
-        this.vm.isSelecting = false;
-        this.vm.notifyListeners();
-        for (const id of selected) await run(id);
-        if (session === this.internal.session) this.vm.clearSelectedConversations();
       } else {
         const found = this.vm.chats?.userConversations.find(
-          (c) => c.id !== null && c.id === this.vm.foundConversationId,
+          (c) => c.id !== null && c.id === this.vm.state.foundConversationId,
         );
         if (!found?.id) throw new Error(noConversationIdError);
         await run(found.id);
@@ -556,7 +582,7 @@ export class ConversationOperations {
       this.internal.report(error, reasonTarn);
     }
     if (session !== this.internal.session) return result;
-    if (removing) this.vm.isRemoving = false;
+    if (removing) this.internal.set({ isRemoving: false }, false);
     if (removing || !result) void this.vm.loadChats();
     return result;
   }

@@ -1,3 +1,4 @@
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { describe, expect, it } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UserInfo } from '@/data/entities/user_info';
@@ -5,7 +6,9 @@ import {
   chatSafetyTipsFor,
   isSameConversation,
   mediaTypeOf,
-  unreadTotalFell,
+  replyStored,
+  sameChats,
+  withoutConversations,
 } from './conversation_rules';
 
 type Ids = { id?: number; userId?: string } | null;
@@ -57,15 +60,62 @@ describe('the match rule', () => {
   });
 });
 
-describe('the chats stamp', () => {
+describe('the list without removed conversations', () => {
+  const list = ConversationResponse.fromJson({
+    totalCount: 3,
+    totalUnreadCount: 4,
+    userConversations: [{ id: 'c-1' }, { id: 'c-2' }, { id: 'c-3' }],
+  });
   it.each([
-    [null, 3, false],
-    [5, 3, true],
-    [5, 5, false],
-    [5, 7, false],
-    [1, 0, true],
-  ])('after %s unread, a load with %i stamps: %s', (previous, next, stamps) => {
-    expect(unreadTotalFell(previous, next)).toBe(stamps);
+    [['c-2'], ['c-1', 'c-3']],
+    [['c-1', 'c-3'], ['c-2']],
+    [['c-9'], ['c-1', 'c-2', 'c-3']],
+    [[], ['c-1', 'c-2', 'c-3']],
+  ])('without %j keeps %j, the totals, and leaves the old list whole', (ids, kept) => {
+    const next = withoutConversations(list, ids);
+    expect(next.userConversations.map((c) => c.id)).toEqual(kept);
+    expect([next.totalCount, next.totalUnreadCount]).toEqual([3, 4]);
+    expect(list.userConversations).toHaveLength(3);
+  });
+});
+
+describe('a reload that brings the same list', () => {
+  const answer = (unread: number, last: string, ids = ['c-1', 'c-2']) =>
+    ConversationResponse.fromJson({
+      totalCount: ids.length,
+      totalUnreadCount: unread,
+      userConversations: ids.map((id) => ({
+        id,
+        numUnreadMessage: unread,
+        userMessages: [
+          { content: last, direction: 'SELLER_TO_BUYER', receivedDate: '2026-12-30T09:02:00' },
+        ],
+      })),
+    });
+  it.each([
+    ['the same answer read again', answer(1, 'Still for sale'), true],
+    ['a new unread total', answer(2, 'Still for sale'), false],
+    ['a new last message', answer(1, 'Sold, sorry'), false],
+    ['another order', answer(1, 'Still for sale', ['c-2', 'c-1']), false],
+    ['one conversation less', answer(1, 'Still for sale', ['c-1']), false],
+  ])('%s', (_, next, same) => {
+    expect(sameChats(answer(1, 'Still for sale'), next)).toBe(same);
+  });
+});
+
+describe('a reply the backend stored', () => {
+  it.each([
+    ['no body', null, true],
+    ['an empty body', '', true],
+    ['a blank body', ' \n', true],
+    ['the stored message', '{"content":"Still for sale?","direction":"BUYER_TO_SELLER"}', true],
+    ['a web page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', false],
+    ['broken JSON', '{"content":"Still', false],
+    ['a bare value', '"ok"', false],
+    ['a list', '[]', false],
+    ['null', 'null', false],
+  ])('%s', (_, answer, stored) => {
+    expect(replyStored(answer)).toBe(stored);
   });
 });
 

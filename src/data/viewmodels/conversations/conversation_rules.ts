@@ -1,7 +1,8 @@
 // The rules of messaging's state holder that need no state: which backend conversation is the
-// one a screen opened, when a chats load stamps the chats as changed, a document's media type,
+// one a screen opened, the list without removed conversations, a document's media type,
 // and which chat safety tips a category gets.
 
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { SafetyTipsResponse } from '@/data/entities/conversations/safety_tips_response';
 import type { UserInfo } from '@/data/entities/user_info';
@@ -48,11 +49,38 @@ export function isSameConversation(
 }
 
 /**
- * Whether a chats load stamps the chats as changed: when the unread total went down since the
- * last successful load. The first load of a holder has nothing to compare with.
+ * The list without the conversations of `ids`: a new list, its totals as they were (the next
+ * load brings the backend's).
  */
-export function unreadTotalFell(previous: number | null, next: number): boolean {
-  return previous !== null && next < previous;
+export function withoutConversations(
+  list: ConversationResponse,
+  ids: readonly string[],
+): ConversationResponse {
+  return new ConversationResponse({
+    totalCount: list.totalCount,
+    totalUnreadCount: list.totalUnreadCount,
+    userConversations: list.userConversations.filter((c) => !ids.includes(c.id ?? '')),
+  });
+}
+
+/** Whether two chats answers hold the same list: a reload that brings nothing new. */
+export function sameChats(shown: ConversationResponse, next: ConversationResponse): boolean {
+  return JSON.stringify(shown.toJson()) === JSON.stringify(next.toJson());
+}
+
+/**
+ * Whether the answer to a reply reads as the backend having stored it: no body, or a JSON
+ * object. Anything else (a web page from a portal or a proxy, broken JSON, a bare value) means
+ * nothing can be said to be stored, and the message is not shown as sent.
+ */
+export function replyStored(answer: string | null): boolean {
+  if (answer === null || answer.trim() === '') return true;
+  try {
+    const parsed: unknown = JSON.parse(answer);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
 }
 
 /** Media types by lower-case file extension; only PDF and Word 97 documents are sent. */

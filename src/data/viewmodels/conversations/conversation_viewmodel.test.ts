@@ -135,7 +135,6 @@ beforeAll(async () => {
 });
 
 let repository: FakeRepository;
-let stamps: number;
 let reports: [unknown, string | null][];
 let files: MemoryAppFiles;
 let profile: { userName: string | null; email: string | null };
@@ -144,7 +143,6 @@ let notifications: number;
 
 beforeEach(() => {
   repository = new FakeRepository();
-  stamps = 0;
   reports = [];
   files = new MemoryAppFiles();
   profile = { userName: 'Thabo', email: 'thabo.mokoena@example.co.za' };
@@ -156,11 +154,6 @@ beforeEach(() => {
         getCurrentUserInfo: async () =>
           new UserInfo({ id: 101, userId: '101', username: 'Thabo', userEmail: profile.email }),
       }) as never,
-    globalState: () => ({
-      updateChatsModificationDate: () => {
-        stamps++;
-      },
-    }),
     appFiles: async () => files,
     now: () => new Date(2025, 5, 2, 10, 0),
     report: (error, reason) => reports.push([error, reason]),
@@ -184,14 +177,35 @@ describe('the chats load', () => {
     expect(repository.calls).toEqual(['loadChats {"limit":"999","offset":"0"}']);
   });
 
-  it('stamps the chats when the unread total falls, never on the first load', async () => {
-    await loadChatsAnswered(response(5));
-    expect([stamps, holder.unreadCount]).toEqual([0, 5]);
-    await loadChatsAnswered(response(5));
-    await loadChatsAnswered(response(7));
-    expect(stamps).toBe(0);
-    await loadChatsAnswered(response(3));
-    expect([stamps, holder.unreadCount]).toEqual([1, 3]);
+  it('shows the unread total of each load, rising or falling, in one notification', async () => {
+    for (const unread of [5, 7, 3, 0]) {
+      const before = notifications;
+      await loadChatsAnswered(response(unread));
+      expect([holder.unreadCount, notifications - before]).toEqual([unread, 1]);
+    }
+    expect(repository.calls).toHaveLength(4);
+  });
+
+  it('draws nothing when a reload brings the same list', async () => {
+    const json = conversationJson('c-1', '1', {
+      userMessages: [
+        {
+          content: 'Is it available?',
+          direction: 'BUYER_TO_SELLER',
+          receivedDate: '2026-12-30T09:02:00',
+        },
+      ],
+    });
+    await loadChatsAnswered(response(1, UserConversation.fromJson(json)));
+    const shown = holder.chatsState;
+    const before = notifications;
+    await loadChatsAnswered(response(1, UserConversation.fromJson(json)));
+    expect(notifications).toBe(before);
+    expect(holder.chatsState).toBe(shown);
+    await loadChatsAnswered(
+      response(2, UserConversation.fromJson({ ...json, numUnreadMessage: 2 })),
+    );
+    expect([notifications - before, holder.unreadCount]).toEqual([1, 2]);
   });
 
   it('tells a failure, notifies, and keeps the last unread total and list', async () => {
@@ -263,6 +277,8 @@ describe('removing while loading and sending', () => {
     expect(repository.calls).toEqual([
       'removeConversation c-2',
       'sendReply c-1 Still there?',
+      // The failed removal's reload, then the list after the send.
+      'loadChats {"limit":"999","offset":"0"}',
       'loadChats {"limit":"999","offset":"0"}',
     ]);
     expect(holder.isRemoving).toBe(false);
@@ -368,9 +384,16 @@ describe('sending text', () => {
     await settle();
     repository.answer('sendReply', '');
     expect(await second).toBe(true);
+    // Each send is followed by a chats load, for the list and its unread total.
+    expect(repository.calls.map((call) => call.split(' ')[0])).toEqual([
+      'initConversation',
+      'loadChats',
+      'sendReply',
+      'loadChats',
+    ]);
     expect(repository.calls[0]).toContain('"buyerName":"Vendlot User"');
     expect(repository.calls[0]).toContain('"message":"Hello"');
-    expect(repository.calls[1]).toBe('sendReply c-9 Still for sale?');
+    expect(repository.calls[2]).toBe('sendReply c-9 Still for sale?');
     expect(holder.openConversation?.userMessages?.map((m) => m.content)).toEqual([
       'Hello',
       'Still for sale?',
@@ -599,9 +622,9 @@ describe('logout', () => {
   it('puts every field back, and a load that ends afterwards changes nothing', async () => {
     await loadChatsAnswered(response(3, UserConversation.fromJson(conversationJson('c-1', '1'))));
     holder.updateSelectedConversations(holder.chats!.userConversations[0]);
-    holder.unsentText.value = 'half typed';
-    holder.imageUploadPending = true;
-    holder.imageUploadAdId = '1';
+    holder.setUnsentText('half typed');
+    holder.setImageUploadPending(true);
+    holder.startPhotoMessage('1');
     const late = holder.loadChats();
     await settle();
     await holder.clearChatCacheOnLogout();
@@ -610,7 +633,6 @@ describe('logout', () => {
     const fresh = new ConversationViewModel({
       repository: async () => repository.port,
       userRepository: async () => ({}) as never,
-      globalState: () => ({ updateChatsModificationDate: () => {} }),
       appFiles: async () => files,
     });
     const fields = (h: ConversationViewModel) => ({
@@ -621,7 +643,7 @@ describe('logout', () => {
       currentConversationId: h.currentConversationId,
       foundConversationId: h.foundConversationId,
       hasMessages: h.hasMessages,
-      unsent: h.unsentText.value,
+      unsent: h.unsentText,
       selected: h.selectedConversationIds,
       isSelecting: h.isSelecting,
       isRemoving: h.isRemoving,
@@ -632,9 +654,8 @@ describe('logout', () => {
     });
     expect(fields(holder)).toEqual(fields(fresh));
     expect(repository.sessionsForgotten).toBe(1);
-    // The next user's first load has nothing to compare its unread total with.
     await loadChatsAnswered(response(1));
-    expect(stamps).toBe(0);
+    expect(holder.unreadCount).toBe(1);
   });
 });
 

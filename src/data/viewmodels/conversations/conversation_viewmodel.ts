@@ -1,21 +1,24 @@
 // The one state holder of messaging: the user's conversation list with its unread total, the
-// conversation open on the conversation screen, the chats list's selection, the chat input's
-// unsent text and the chat safety tips; it runs every action on conversations through
-// `ConversationRepository`. Screens start its loads from effects. The loads and sends live in
-// conversation_operations.ts, loaded with the first of them: start-up shows the unread total
-// from this holder and should not carry the records.
+// conversation open on the conversation screen with the chat input's unsent text, the chats
+// list's selection and the chat safety tips; it runs every action on conversations through
+// `ConversationRepository`. Its state is one immutable `MessagingState`, replaced by each change
+// and followed by a notification; screens change it only through its operations. Screens start
+// its loads from effects. The loads and sends live in conversation_operations.ts, loaded with the
+// first of them: start-up shows the unread total from this holder and should not carry the
+// records.
 //
 // Rules kept beyond the plain steps:
 // - The chats load sends its own fixed query (`chatsQuery`); a newer load's answer is never
 //   replaced by an older one's, and a load that fails notifies and keeps the last unread total.
+//   The list loads again after each send and after a conversation with messages was read.
 // - A local line goes into the open conversation only when that is the conversation being
 //   written to; a first message from elsewhere (an offer from the listing) stays in its own.
 // - A text that failed to send stays, marked `isTemporary` (shown as `messageFailedToSend`),
 //   and sending the same text again replaces that line.
 // - After each successful send the open conversation is written to its box without temporary
 //   lines, so that without network a sent message, a photo and an expired ad stay as they were.
-// - Logout and session expiry reset every field; work still running for the old session
-//   changes nothing when it ends.
+// - Logout and session expiry put the state back as a new holder has it; work still running for
+//   the old session changes nothing when it ends.
 
 import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
 import { ChangeNotifier } from '@/toolkit/notifier';
@@ -30,14 +33,14 @@ import type { UserConversation } from '@/data/entities/conversations/user_conver
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { UserInfo } from '@/data/entities/user_info';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
-import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import {
   type ChatDocument,
   type ConversationHolder,
   type ConversationViewModelDeps,
   type HolderInternals,
+  initialMessagingState,
+  type MessagingState,
   noConversationIdError,
-  UnsentText,
 } from './conversation_holder_contract';
 import type { ConversationOperations } from './conversation_operations';
 
@@ -47,9 +50,9 @@ export {
   chatsQuery,
   type ConversationRepositoryPort,
   type ConversationViewModelDeps,
+  type MessagingState,
   messageFailedToSend,
   noConversationIdError,
-  UnsentText,
 } from './conversation_holder_contract';
 
 function stackOf(error: unknown): string | null {
@@ -57,28 +60,13 @@ function stackOf(error: unknown): string | null {
 }
 
 export class ConversationViewModel extends ChangeNotifier implements ConversationHolder {
-  chatsState: AsyncValue<ConversationResponse> = AsyncValue.loading();
-  unreadCount = 0;
-  conversationState: AsyncValue<UserConversation> = AsyncValue.loading();
-  currentConversationId = '';
-  foundConversationId: string | null = null;
-  hasMessages = false;
-  readonly unsentText = new UnsentText();
-  selectedConversationIds: string[] = [];
-  isSelecting = false;
-  isRemoving = false;
-  imageUploadAdId: string | null = null;
-  imageUploadPending = false;
-  safetyTips: SafetyTipsResponse | null = null;
-  defaultSafetyTips: SafetyTipsResponse | null = null;
-
+  #state: MessagingState = initialMessagingState;
   readonly #internal: HolderInternals;
   #operations: Promise<ConversationOperations> | null = null;
 
   constructor(private readonly deps: ConversationViewModelDeps) {
     super();
     this.#internal = {
-      lastUnreadTotal: null,
       openAdId: null,
       session: 0,
       chatsLoad: 0,
@@ -90,7 +78,78 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
         deps.report ??
         ((error, reason) =>
           ExceptionHandler.log(error, stackOf(error), reason === null ? {} : { reason })),
+      set: (patch, notify = true) => this.#set(patch, notify),
+      notify: () => {
+        if (!this.isDisposed) this.notifyListeners();
+      },
     };
+  }
+
+  get state(): MessagingState {
+    return this.#state;
+  }
+
+  #set(patch: Partial<MessagingState>, notify = true): void {
+    // Work that ends after the holder was let go changes nothing.
+    if (this.isDisposed) return;
+    this.#state = Object.freeze({ ...this.#state, ...patch });
+    if (notify) this.notifyListeners();
+  }
+
+  get chatsState(): AsyncValue<ConversationResponse> {
+    return this.#state.chatsState;
+  }
+
+  get unreadCount(): number {
+    return this.#state.unreadCount;
+  }
+
+  get conversationState(): AsyncValue<UserConversation> {
+    return this.#state.conversationState;
+  }
+
+  get currentConversationId(): string {
+    return this.#state.currentConversationId;
+  }
+
+  get foundConversationId(): string | null {
+    return this.#state.foundConversationId;
+  }
+
+  get hasMessages(): boolean {
+    return this.#state.hasMessages;
+  }
+
+  get unsentText(): string {
+    return this.#state.unsentText;
+  }
+
+  get selectedConversationIds(): readonly string[] {
+    return this.#state.selectedConversationIds;
+  }
+
+  get isSelecting(): boolean {
+    return this.#state.isSelecting;
+  }
+
+  get isRemoving(): boolean {
+    return this.#state.isRemoving;
+  }
+
+  get imageUploadAdId(): string | null {
+    return this.#state.imageUploadAdId;
+  }
+
+  get imageUploadPending(): boolean {
+    return this.#state.imageUploadPending;
+  }
+
+  get safetyTips(): SafetyTipsResponse | null {
+    return this.#state.safetyTips;
+  }
+
+  get defaultSafetyTips(): SafetyTipsResponse | null {
+    return this.#state.defaultSafetyTips;
   }
 
   /** The open conversation, when `conversationState` holds one. */
@@ -169,14 +228,34 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
    * opens a conversation by its id this way.
    */
   showConversation(conversation: UserConversation): void {
-    this.conversationState = AsyncValue.data(conversation);
-    this.currentConversationId = conversation.id ?? '';
-    this.notifyListeners();
+    this.#set({
+      conversationState: AsyncValue.data(conversation),
+      currentConversationId: conversation.id ?? '',
+    });
+  }
+
+  /** The chat input's text as the user edits it. */
+  setUnsentText(text: string): void {
+    if (text !== this.#state.unsentText) this.#set({ unsentText: text });
+  }
+
+  /** The ad of the photo message the chat input is about to have the picker send. */
+  startPhotoMessage(adId: string): void {
+    this.#set({ imageUploadAdId: adId }, false);
   }
 
   /** Whether a photo message is uploading; the conversation's back arrow waits for it. */
   setImageUploadPending(pending: boolean): void {
-    this.imageUploadPending = pending;
+    this.#set({ imageUploadPending: pending });
+  }
+
+  /** The conversation screen was left: no conversation is being asked for. */
+  leaveConversation(): void {
+    this.#set({ currentConversationId: '' }, false);
+  }
+
+  /** Tells the screens of a change made inside the open conversation's messages. */
+  messagesChanged(): void {
     this.notifyListeners();
   }
 
@@ -212,20 +291,16 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     return (await this.#ops()).removeOrReport('remove');
   }
 
-  async reportConversation(): Promise<boolean> {
-    return (await this.#ops()).removeOrReport('report');
+  /**
+   * Removes the one conversation `id`, whatever is selected in the chats list; the selection
+   * comes back without it afterwards.
+   */
+  async removeConversationById(id: string): Promise<boolean> {
+    return (await this.#ops()).removeOrReport('remove', id);
   }
 
-  removeConversationFromLocal(conversation: UserConversation): void {
-    const list = this.chats;
-    if (list !== null) {
-      list.userConversations.splice(
-        0,
-        list.userConversations.length,
-        ...list.userConversations.filter((c) => c.id !== conversation.id),
-      );
-    }
-    this.notifyListeners();
+  async reportConversation(): Promise<boolean> {
+    return (await this.#ops()).removeOrReport('report');
   }
 
   updateSelectedConversations(
@@ -233,23 +308,22 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     analyticsOnSelect?: (selected: boolean) => void,
   ): void {
     const id = conversation.id;
-    if (id !== null && this.selectedConversationIds.includes(id)) {
+    const selected = this.#state.selectedConversationIds;
+    let next: readonly string[];
+    if (id !== null && selected.includes(id)) {
       analyticsOnSelect?.(false);
-      this.selectedConversationIds = this.selectedConversationIds.filter((s) => s !== id);
+      next = selected.filter((s) => s !== id);
     } else {
       if (id === null) throw new Error(noConversationIdError);
       analyticsOnSelect?.(true);
-      this.selectedConversationIds = [...this.selectedConversationIds, id];
+      next = [...selected, id];
     }
-    this.isSelecting = this.selectedConversationIds.length > 0;
-    this.notifyListeners();
+    this.#set({ selectedConversationIds: next, isSelecting: next.length > 0 });
   }
 
   clearSelectedConversations(analyticsOnTap?: () => void): void {
     analyticsOnTap?.();
-    this.selectedConversationIds = [];
-    this.isSelecting = false;
-    this.notifyListeners();
+    this.#set({ selectedConversationIds: [], isSelecting: false });
   }
 
   /**
@@ -271,24 +345,9 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     const internal = this.#internal;
     internal.session++;
     this.openConversation?.userMessages?.splice(0);
-    this.chatsState = AsyncValue.loading();
-    this.unreadCount = 0;
-    this.conversationState = AsyncValue.loading();
-    this.currentConversationId = '';
-    this.foundConversationId = null;
-    this.hasMessages = false;
-    this.unsentText.value = '';
-    this.selectedConversationIds = [];
-    this.isSelecting = false;
-    this.isRemoving = false;
-    this.imageUploadAdId = null;
-    this.imageUploadPending = false;
-    this.safetyTips = null;
-    this.defaultSafetyTips = null;
-    internal.lastUnreadTotal = null;
     internal.openAdId = null;
     internal.reportedTipsValue = null;
-    this.notifyListeners();
+    this.#set(initialMessagingState);
     // A repository not loaded yet has stored nothing of this session.
     internal.loadedRepository?.forgetSession();
   }
@@ -309,7 +368,6 @@ export const conversationsViewModelProvider = changeNotifierProvider(
         import('@/data/repositories/user/user_repository').then(({ userRepositoryProvider }) =>
           ref.read(userRepositoryProvider),
         ),
-      globalState: () => ref.read(globalStateViewModelProvider),
       appFiles: () =>
         import('@/platform/file_picker/file_picker_provider').then(({ appFilesProvider }) =>
           ref.read(appFilesProvider),

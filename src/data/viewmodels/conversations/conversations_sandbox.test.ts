@@ -146,6 +146,42 @@ describe('conversations against the sandbox', () => {
     expect(started?.adInfo?.adId).toBe('1006');
   });
 
+  it.each([
+    [
+      'a reply answered with a web page',
+      '1023',
+      200,
+      '<!doctype html><html><body>Sign in</body></html>',
+    ],
+    ['a reply answered 201 with broken JSON', '1023', 201, '{"content":"Still'],
+    ['a first reply answered 201 without an id', '1006', 201, { conversationId: '' }],
+    ['a first reply answered 201 with a web page', '1006', 201, '<html><body>OK</body></html>'],
+  ] as const)(
+    'never show as sent %s: the line is marked failed and nothing was stored',
+    async (_, adId, status, body) => {
+      const opened = aboutAd(adId, adId === '1023' ? 109 : 0);
+      await holder().loadConversation(opened, { shortId: adId });
+      const into = holder().openConversation as UserConversation;
+      const path = into.id
+        ? `/sandbox/api/conversations/${into.id}/messages`
+        : '/sandbox/api/conversations';
+      await fetch(`${origin}/sandbox/_faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path, status, body }),
+      });
+      expect(await holder().sendReply(adId, 'Still for sale?', into)).toBe(false);
+      const line = holder().openConversation?.userMessages?.at(-1);
+      expect([line?.content, line?.isTemporary]).toEqual(['Still for sale?', true]);
+      expect(into.id ?? '').toBe(adId === '1023' ? 'c-2f6a1b' : '');
+      await holder().loadChats();
+      const stored = holder()
+        .chats?.userConversations.flatMap((c) => c.userMessages ?? [])
+        .filter((m) => m.content === 'Still for sale?');
+      expect(stored).toEqual([]);
+    },
+  );
+
   it('finish a photo message that reads back as photos', async () => {
     const opened = aboutAd('1023', 109);
     await holder().loadConversation(opened, { shortId: '1023' });

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { UserProfile } from '@/data/entities/user/user_profile';
+import {
+  type ConversationRepository,
+  conversationRepositoryProvider,
+} from '@/data/repositories/conversations/conversation_repository';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -24,7 +29,19 @@ const thabo = new UserProfile([], {
 });
 
 beforeEach(async () => {
-  harness = await screenHarness();
+  harness = await screenHarness({
+    overrides: [
+      // The user's conversations, 3 messages unread in them.
+      conversationRepositoryProvider.overrideWithValue({
+        loadChats: async () =>
+          ConversationResponse.fromJson({
+            totalCount: 1,
+            totalUnreadCount: 3,
+            userConversations: [{ id: 'c-1', numUnreadMessage: 3 }],
+          }),
+      } as unknown as ConversationRepository),
+    ],
+  });
   logout = vi
     .spyOn(harness.container.read(loginViewModelProvider), 'logout')
     .mockResolvedValue() as never;
@@ -145,10 +162,7 @@ describe('the menu', () => {
     show();
     const row = await screen.findByRole('button', { name: 'Chats' });
     expect(within(row).queryByTestId('you-tile-count')).toBeNull();
-    act(() => {
-      chats.unreadCount = 3;
-      chats.notifyListeners();
-    });
+    await act(() => chats.loadChats());
     expect(
       within(screen.getByRole('button', { name: /^Chats/ })).getByTestId('you-tile-count'),
     ).toHaveTextContent('3');
