@@ -191,7 +191,9 @@ describe('the chats list', () => {
     vi.spyOn(appLifecycle, 'state', 'get').mockImplementation(() => state);
     vi.spyOn(appLifecycle, 'addObserver').mockImplementation((observer) => {
       observers.push(observer);
-      return () => {};
+      return () => {
+        observers.splice(observers.indexOf(observer), 1);
+      };
     });
     await openChats();
     const first = backend.loads;

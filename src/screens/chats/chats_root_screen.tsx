@@ -16,7 +16,7 @@ import {
 import { MessagingPageViewSender } from '@/services/analytics/sections/messaging_page_views';
 import { afterFrame } from '@/toolkit/frame/frame_scheduler';
 import { useIsRouteCurrent } from '@/toolkit/navigation';
-import { AppLifecycleState, appLifecycle } from '@/toolkit/lifecycle';
+import { AppLifecycleState, appLifecycle, useKeptEffect } from '@/toolkit/lifecycle';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -186,7 +186,8 @@ function ChatsBody({ conversationId }: { readonly conversationId: string | null 
   const holder = useListenable(useWatch(conversationsViewModelProvider));
   useChatsReload(() => void container.read(conversationsViewModelProvider).loadChats());
 
-  useEffect(() => {
+  // Once per opening, also under the development double mount.
+  useKeptEffect(() => {
     MessagingPageViewSender.pageview('MyMessages');
     void container.read(conversationsViewModelProvider).loadChats();
   }, [container]);
