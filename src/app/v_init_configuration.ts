@@ -126,8 +126,9 @@ function analyticsSenderAfterFirstScreen(
 
 /**
  * The marketing events' sender, whose repository loads with the first event, and not before the
- * first screen has been shown. Every call waits on the same load, so events go out in the order they were made;
- * a failed load is reported, drops that event, and is tried again with the next one.
+ * first screen has been shown. Every call waits on the same load, so events go out in the order
+ * they were made; a failed load is reported, drops that event, and is tried again with the next
+ * one.
  */
 export function lazyBrevoSender(
   load: () => Promise<BrevoSender> = () =>
