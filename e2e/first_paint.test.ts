@@ -331,6 +331,8 @@ describe('the first paint', () => {
         /ga_4_screen_views-/,
         // The remote configuration's tables of defaults, which home's first rows do not read.
         /json_defaults-/,
+        // The analytics sender; the events raised before it wait for it.
+        /analytics_port-/,
       ];
       await expect
         .poll(() => deferred.every((later) => requests.some((url) => later.test(url))), {

@@ -14,13 +14,15 @@ import {
 import { SandboxRemoteConfigClient } from '@/platform/remote_config/sandbox_remote_config_client';
 import { isSandboxEnvironment } from '@/config/sandbox_environment';
 import { type CrashReporting, getCrashReporting } from '@/platform/crash_reporting';
-import { installAnalyticsPort } from '@/services/analytics/analytics_port';
+import { type AnalyticsSender, QueuedAnalytics, setAnalytics } from '@/platform/analytics';
+import { SlackRepository } from '@/services/analytics/slack_repository';
 import { type BrevoSender, BrevoHandler } from '@/services/brevo/brevo_handler';
 import type { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import { hiveBoxesOpen, openFirstFrameHiveBoxes } from '@/services/local_storage/v_hive_box';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { ErrorHooks } from '@/utils/exceptions/framework_error';
+import { FirstScreen } from '@/utils/first_screen';
 import { recordFatalError, waitAll } from '@/utils/exceptions/guarded_zone';
 import { ThreatMetrixInit } from '@/utils/threatmetrix_util';
 import { VdeviceInfo } from '@/utils/v_device_info';
@@ -113,14 +115,26 @@ export async function _initCrashlytics(crashReporting: CrashReporting): Promise<
   await crashReporting.setCrashlyticsCollectionEnabled(true);
 }
 
+/** The analytics sender of the run, loaded once the first screen has been shown. */
+function analyticsSenderAfterFirstScreen(
+  storage: Pick<SecureStorage, 'read'>,
+): Promise<AnalyticsSender> {
+  return FirstScreen.whenShown()
+    .then(() => import('@/services/analytics/analytics_port'))
+    .then((m) => m.createAnalyticsPort(storage));
+}
+
 /**
- * The marketing events' sender, whose repository loads with the first event: the first frame
- * sends none. Every call waits on the same load, so events go out in the order they were made;
- * a failed load is reported, drops that event, and is tried again with the next one.
+ * The marketing events' sender, whose repository loads with the first event, and not before the
+ * first screen has been shown. Every call waits on the same load, so events go out in the order
+ * they were made; a failed load is reported, drops that event, and is tried again with the next
+ * one.
  */
 export function lazyBrevoSender(
   load: () => Promise<BrevoSender> = () =>
-    import('@/data/repositories/brevo_repository').then((m) => new m.BrevoRepository()),
+    FirstScreen.whenShown()
+      .then(() => import('@/data/repositories/brevo_repository'))
+      .then((m) => new m.BrevoRepository()),
 ): BrevoSender {
   let repository: Promise<BrevoSender> | null = null;
   const loaded = () => {
@@ -181,8 +195,10 @@ export class VInitConfiguration {
   ): Promise<void> {
     deps.unawaited(deps.startMobileAds());
     const secureStorage = container.read(secureStorageProvider);
-    // Every tracking section reaches analytics through this one port.
-    installAnalyticsPort(secureStorage);
+    // Every tracking section reaches analytics through this one port; its sender loads behind
+    // the first screen, and the events raised before wait for it in order.
+    setAnalytics(new QueuedAnalytics(() => analyticsSenderAfterFirstScreen(secureStorage)));
+    SlackRepository.storage = secureStorage;
     BrevoHandler.sender = lazyBrevoSender();
     await deps.cloudServices.initializeApp(cloudServicesAppName, cloudServicesOptions);
     await installCloudClients(deps.cloudServices);

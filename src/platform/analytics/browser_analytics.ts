@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as SdkAnalytics } from 'firebase/analytics';
 import { EventAnalytics, type LoggedEvent } from './analytics';
 import { DebugSinkAnalytics } from './debug_sink_analytics';
+import type { AnalyticsSender } from './queued_analytics';
 
 type Sdk = { module: typeof import('firebase/analytics'); instance: SdkAnalytics };
 
@@ -9,7 +10,7 @@ type Sdk = { module: typeof import('firebase/analytics'); instance: SdkAnalytics
 // app exists and the deployment gives a measurement id; otherwise, where the browser does not
 // support it, every event goes to the debug sink. While the SDK cannot be loaded (offline) an
 // event is dropped and the next one tries again.
-export class BrowserAnalytics extends EventAnalytics {
+export class BrowserAnalytics extends EventAnalytics implements AnalyticsSender {
   private sdk: Promise<Sdk | 'unsupported' | null> | null = null;
 
   constructor(
@@ -38,7 +39,12 @@ export class BrowserAnalytics extends EventAnalytics {
     return this.sdk;
   }
 
-  protected async send(event: LoggedEvent): Promise<void> {
+  protected send(event: LoggedEvent): Promise<void> {
+    return this.deliver(event);
+  }
+
+  /** Sends an event already assembled (defaults merged in). */
+  async deliver(event: LoggedEvent): Promise<void> {
     const sdk = await this.load();
     if (sdk === 'unsupported') {
       await this.sink.deliver(event);
