@@ -240,12 +240,14 @@ export async function expectNoAxeViolations(
   if (lesser.length > 0) {
     console.warn(`axe: lesser violations at ${page.url()}:\n${formatViolations(lesser)}`);
   }
-  // The route on top was checked (a page without the app's navigator names none).
-  const top = await page.evaluate(() =>
+  // The routes on show were checked: those not covered (inert) by a route above them. A page
+  // without the app's navigator names none.
+  const shown = await page.evaluate(() =>
     [...document.querySelectorAll('#root [data-route-name]')]
-      .at(-1)
-      ?.getAttribute('data-route-name'),
+      .filter((route) => route.closest('[inert]') === null && !route.closest('.tk-nav-hidden'))
+      .map((route) => route.getAttribute('data-route-name') ?? '')
+      .filter(Boolean),
   );
-  if (top) recordAxeVisit(top);
+  for (const name of shown) recordAxeVisit(name);
   return lesser;
 }
