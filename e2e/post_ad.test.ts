@@ -7,7 +7,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, injectFault, type LogEntry, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, type LogEntry, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -51,6 +51,58 @@ async function startNewAd(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'START NEW AD' }).click();
   await titleSheet.waitFor();
 }
+
+/** My ads → the ad's card → its dashboard → Edit: the post-ad form of that ad. */
+async function editFromMyAds(page: Page, title: string): Promise<void> {
+  await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
+  const prompt = page.getByRole('button', { name: 'CANCEL' });
+  await prompt.waitFor({ timeout: 5_000 }).then(
+    () => prompt.click(),
+    () => {},
+  );
+  const myAds = page.locator('[data-screen="MyAdsScreen"]');
+  const card = myAds.getByRole('article', { name: title });
+  const list = myAds.getByTestId('my_ads_list');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return card.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('button').first().click();
+  const dashboard = page.locator('[data-screen="AdDashboardScreen"]');
+  await dashboard
+    .getByRole('navigation', { name: 'Ad actions' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await page.getByRole('heading', { name: 'Post an ad' }).waitFor();
+  await expect
+    .poll(() => page.getByTestId('paf_input_Title').inputValue(), { timeout: 15_000 })
+    .toBe(title);
+}
+
+interface SentAd {
+  readonly categoryAttributes: { name: string; value: string }[];
+  readonly product?: Record<string, unknown>;
+}
+
+/** POST on the edit form, touching nothing else: the PUT's body, once the promotion shows. */
+async function postEdit(page: Page, adId: number): Promise<SentAd> {
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && new URL(request.url()).pathname.endsWith(`/ads/${adId}`),
+  );
+  await page.getByRole('button', { name: 'POST', exact: true }).click();
+  const body = (await sent).postDataJSON() as SentAd;
+  await page.locator('[data-screen="PromoteAdScreen"]').waitFor({ timeout: 15_000 });
+  return body;
+}
+
+const named = (ad: SentAd) => ad.categoryAttributes.map(({ name, value }) => `${name}=${value}`);
 
 describe('posting an ad', () => {
   it('takes a title, a suggested category and three photos, one sent again after a failure', async () => {
@@ -294,6 +346,63 @@ describe('posting an ad', () => {
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
+    }
+  });
+
+  it('keeps every saved value when an ad is edited and posted untouched', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    const { page } = phone;
+    try {
+      // A paid-and-shipped phone: its delivery and parcel come back chosen.
+      await editFromMyAds(page, 'iPhone 13 128GB, battery 89%');
+      const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
+      await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
+      await expect
+        .poll(() => page.getByTestId('5 to 10kg').getAttribute('data-selected'))
+        .toBe('true');
+      await expect.poll(() => page.getByTestId('Small').getAttribute('data-selected')).toBe('true');
+      await expectNoAxeViolations(page);
+      await page.getByTestId('5 to 10kg').scrollIntoViewIfNeeded();
+      await screenshot(page, 'post_ad_edit_parcel');
+      const phoneAd = await postEdit(page, 1024);
+      expect(phoneAd.product).toEqual({
+        itemWeight: 10,
+        itemHeight: 20,
+        itemWidth: 40,
+        itemDepth: 30,
+        escrowFeature: 'ENABLED',
+      });
+      expect(named(phoneAd)).toEqual(expect.arrayContaining(['Condition=USED', 'Brand=Apple']));
+
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+    // A car whose year the backend stores as a number; its fuel type and colour are not asked.
+    const pieter = await phones.open({ signIn: SEEDED_USERS.pieter });
+    try {
+      await editFromMyAds(pieter.page, 'Volkswagen Polo Vivo 1.4 Trendline');
+      await expect
+        .poll(() => pieter.page.getByTestId('paf_input_CarMileageInKms').inputValue())
+        .toBe('78000');
+      await expectNoAxeViolations(pieter.page);
+      await screenshot(pieter.page, 'post_ad_edit_vehicle');
+      const car = await postEdit(pieter.page, 1002);
+      expect(named(car)).toEqual(
+        expect.arrayContaining([
+          'ForSaleBy=ownr',
+          'CarMake=VOLKSWAGEN',
+          'CarModel=POLO_VIVO',
+          'CarYear=2019',
+          'CarMileageInKms=78000',
+          'FuelType=PETROL',
+          'CarColour=silver',
+          'CarBodyType=htchbck',
+        ]),
+      );
+      expect(pieter.errors).toEqual([]);
+    } finally {
+      await pieter.close();
     }
   });
 });
