@@ -200,9 +200,14 @@ describe('posting an ad', () => {
       // A price in the pay-and-ship range opts in, with the pick-up point; then the parcel.
       const fixed = page.getByRole('button', { name: 'Fixed amount' });
       if (await fixed.isVisible()) await fixed.click();
-      await page.getByTestId('paf_price_amount_input').fill('1500');
+      const amount = page.getByTestId('paf_price_amount_input');
+      await amount.fill('1850');
       const escrow = page.getByTestId('paf_enable_safe_deal_toggle').getByRole('switch');
       await expect.poll(() => escrow.getAttribute('aria-checked')).toBe('true');
+      // Typing over the whole amount replaces it.
+      await amount.selectText();
+      await page.keyboard.type('1500');
+      await expect(amount.inputValue()).resolves.toBe('1,500');
       const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
       await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
       await page.getByTestId('Small').click();

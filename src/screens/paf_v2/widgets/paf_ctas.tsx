@@ -45,7 +45,8 @@ export function PafCTAs({ onPost, onPreview, posting }: PafCTAsProps): ReactNode
   };
 
   return (
-    <div className={styles.ctas}>
+    // Marked for the price field, which tells whether it was left for a post.
+    <div className={styles.ctas} data-paf-cta="">
       <PrimaryButton
         text={posting ? 'POSTING' : 'POST'}
         buttonColor={posting ? postingColor : VColor.logoGreen}

@@ -176,6 +176,110 @@ describe('the price row and the zuz-udu-vuzu section', () => {
     expect(amount().value).toBe('2,500');
   });
 
+  /** Pay and ship on (by the amount's own opt-in) at a price of R 1,850. */
+  async function payAndShipAt1850() {
+    await showForm();
+    await userEvent.click(chip('Fixed amount'));
+    await typeAmount('1850');
+    await drawFrame();
+    expect(form().rawValue(PafFieldNames.enableEscrow)).toBe(true);
+    expect(amount().value).toBe('1,850');
+  }
+
+  const selectAll = () => act(() => amount().setSelectionRange(0, amount().value.length));
+  const rangeMessage = 'Zoz&Ovaz enabled listings must have a price between R100 and R50,000';
+  /** The price field's error after a check of the whole form (as POST makes). */
+  const priceErrorAfterCheck = () => {
+    act(() => {
+      form().saveAndValidate();
+    });
+    return form().fields.get(PafFieldNames.price)?.errorText ?? null;
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['select all, then type 1750', async () => userEvent.keyboard('1750')],
+    [
+      'select all, backspace, then type 1750',
+      async () => {
+        await userEvent.keyboard('{Backspace}');
+        expect(amount().value).toBe('0');
+        await userEvent.keyboard('1750');
+      },
+    ],
+    ['select all, paste "1 750"', async () => userEvent.paste('1 750')],
+    ['select all, paste "R1,750.00"', async () => userEvent.paste('R1,750.00')],
+  ])('replaces the whole amount: %s', async (_, edit) => {
+    await payAndShipAt1850();
+    amount().focus();
+    selectAll();
+    await edit();
+    expect(amount().value).toBe('1,750');
+    expect(amount().selectionStart).toBe(5);
+    expect(price()?.amountCents).toBe(175000);
+    act(() => amount().blur());
+    expect(amount().value).toBe('1,750');
+    expect(price()?.amountCents).toBe(175000);
+    expect(screen.queryByText(rangeMessage)).toBeNull();
+  });
+
+  it('keeps the caret after the digit typed, and refuses a paste that is no amount', async () => {
+    await payAndShipAt1850();
+    amount().focus();
+    for (const [at, typed, shown, caret] of [
+      [2, '9', '19,850', 2],
+      [0, '0', '19,850', 0],
+      [6, '5', '198,505', 7],
+    ] as const) {
+      act(() => amount().setSelectionRange(at, at));
+      await userEvent.keyboard(typed);
+      expect([amount().value, amount().selectionStart], `${typed} at ${at}`).toEqual([
+        shown,
+        caret,
+      ]);
+    }
+    selectAll();
+    await userEvent.paste('R1,750.50');
+    expect(amount().value).toBe('198,505');
+    expect(price()?.amountCents).toBe(19850500);
+  });
+
+  it('tells an amount typed beyond the range, and a post stops at the amount it clamped to', async () => {
+    await payAndShipAt1850();
+    // Left by a tap elsewhere: clamped and told; the next check goes on at the amount shown.
+    amount().focus();
+    selectAll();
+    await userEvent.keyboard('60000');
+    act(() => amount().blur());
+    expect(amount().value).toBe('50,000');
+    expect(await screen.findByText(rangeMessage)).toBeTruthy();
+    expect(priceErrorAfterCheck()).toBeNull();
+
+    // Left for POST itself: the check fails, so that the seller sees the amount first.
+    const post = document.createElement('div');
+    post.dataset.pafCta = '';
+    post.append(document.createElement('button'));
+    document.body.append(post);
+    amount().focus();
+    selectAll();
+    await userEvent.keyboard('70000');
+    act(() =>
+      amount().dispatchEvent(
+        new FocusEvent('focusout', { bubbles: true, relatedTarget: post.firstChild }),
+      ),
+    );
+    expect(amount().value).toBe('50,000');
+    expect(priceErrorAfterCheck()).toBe(rangeMessage);
+    expect(price()?.amountCents).toBe(5000000);
+    expect(priceErrorAfterCheck()).toBeNull();
+
+    // A check that clamps fails too.
+    await typeAmount('99');
+    expect(priceErrorAfterCheck()).toBe(rangeMessage);
+    expect(amount().value).toBe('100');
+    expect(price()?.amountCents).toBe(10000);
+    post.remove();
+  });
+
   it('opts in once by itself, the pick-up switch a frame later; off stays off, also after a category change', async () => {
     await showForm();
     await userEvent.click(chip('Fixed amount'));
