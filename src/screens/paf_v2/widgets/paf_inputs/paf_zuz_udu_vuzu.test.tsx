@@ -18,7 +18,12 @@ import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf
 import { PafFieldNames, postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import { expectNoAxeViolations } from '@/testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
+import {
+  appNavigator,
+  renderScreen,
+  type ScreenHarness,
+  screenHarness,
+} from '@/testing/screen_harness';
 import { Form, type FormState } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
 import { helpCentreArticle } from '@/config/help_centre_config';
@@ -534,6 +539,28 @@ describe('PafModals.showShippingOptInModal', () => {
     await userEvent.click(within(sheet).getByRole('switch'));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Continue', true],
+    ['Close', false],
+  ])('closes only itself on two clicks of %s in one task', async (name, expected) => {
+    // Two pages, as the post-ad form stands above the screen it was opened from.
+    renderScreen(harness, <Opener />);
+    act(() => void appNavigator().pushNamed('/paf_v2'));
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(2));
+    const posts = screen.getAllByRole('button', { name: 'Post', hidden: true });
+    await userEvent.click(posts[posts.length - 1]);
+    const sheet = await screen.findByTestId('performant_bottom_sheet');
+    await userEvent.click(within(sheet).getByRole('switch'));
+    const button = within(sheet).getByRole('button', { name });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
+    expect(appNavigator().routes).toHaveLength(2);
   });
 
   it.each([
