@@ -4,6 +4,7 @@
 // the failed photo again with a tap, fills the form, posts it through the pay-and-ship opt-in and
 // the notification prompt, and reaches the promotion screen. A second ad, left half done, is kept
 // as the device's draft and finished later from the post button.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -408,6 +409,65 @@ describe('posting an ad', () => {
       expect(pieter.errors).toEqual([]);
     } finally {
       await pieter.close();
+    }
+  });
+
+  it('takes only real photos from the chooser and tells which files it left out', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo, serviceWorkers: 'block' });
+    const { page } = phone;
+    try {
+      await startNewAd(page);
+      await page.getByTestId('paf_title_field').fill(TITLE);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      const suggested = page.getByRole('region', { name: 'Suggested categories' });
+      await suggested.waitFor({ timeout: 15_000 });
+      await suggested.getByRole('button').first().click();
+
+      // A HEIC photo with its location, a drawing and a page carrying scripts, an empty file.
+      const heic = Buffer.concat([
+        Buffer.from([0, 0, 0, 24]),
+        Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+        Buffer.from('Exif\0\0 GPSLatitude -33.9249 GPSLongitude 18.4241', 'latin1'),
+      ]);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
+      await (await chooser).setFiles([
+        { name: 'phone_photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync(PHOTOS[1]) },
+        { name: 'IMG_2041.heic', mimeType: 'image/heic', buffer: heic },
+        {
+          name: 'map.svg',
+          mimeType: 'image/svg+xml',
+          buffer: Buffer.from(
+            '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+          ),
+        },
+        {
+          name: 'photo.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>'),
+        },
+        { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      ]);
+      await page
+        .getByText(
+          "4 files can't be used. Choose JPEG, PNG or WEBP photos of at least 320×320 pixels and at most 10MB.",
+        )
+        .waitFor();
+      const grid = page.getByTestId('gallery_screen').locator('main');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
+      await expect(grid.getByRole('button', { name: /^Photo \d+$/ }).count()).resolves.toBe(1);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_refused_files');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
+      await page.getByRole('button', { name: 'ADD', exact: true }).click();
+      const [sent] = await uploads(page, 1);
+      expect(sent.query.imageType).toBe('ads');
+      await page
+        .getByText('Upload JPEG, PNG or WEBP images (minimum 320×320 pixels, maximum 10MB).')
+        .waitFor({ state: 'attached' });
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
     }
   });
 });

@@ -2,6 +2,7 @@
 // is the cover) with an add tile, under the "Photos" heading. A long press and a drag moves a
 // card, as do the left and right arrow keys on it; a card's cross removes its photo, a failed
 // card is sent again when tapped, and a photo picked on this device can be cropped in place.
+import { acceptedPhotoFormats } from '@/platform/photo_library';
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
 import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
@@ -183,8 +184,7 @@ export function PafPhotosSection({
           : 'Long press to drag & reorder. '}
       </p>
       <p className={`${styles.hint} ${styles.bold}`}>
-        Upload JPEG, JPG, PNG, BMP, WEBP, HEIC or AVIF images (minimum 320×320 pixels, maximum
-        10MB).
+        Upload {acceptedPhotoFormats} images (minimum 320×320 pixels, maximum 10MB).
       </p>
     </PafSection>
   );
