@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeImageCodec } from '@/platform/image_codec/fake_image_codec';
+import { ChosenPhotoLibrary } from './chosen_photo_library';
 import { FakePhotoLibrary, photoFiles } from './fake_photo_library';
 import { photoFormatOf } from '@/platform/image_codec/photo_format';
 import { ANY_SIZE } from './photo_library';
@@ -112,6 +113,39 @@ describe('the library of chosen photos', () => {
     ['nothing', [], null],
   ])('reads %s from its first bytes', (_, bytes, expected) => {
     expect(photoFormatOf(new Uint8Array(bytes))).toBe(expected);
+  });
+
+  it('decodes one photo at a time, and each thumbnail at its own size, however many are chosen', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const decode = async <T>(value: T): Promise<T> => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight -= 1;
+      return value;
+    };
+    const thumbnails: [number, { width: number; height: number }][] = [];
+    const library = new ChosenPhotoLibrary({
+      choose: async () => [],
+      codec: () => ({ readSize: () => decode({ width: 4000, height: 3000 }) }),
+      thumbnail: (_entry, size, source) => {
+        thumbnails.push([size, source]);
+        return decode(new Blob(['thumbnail'], { type: 'image/jpeg' }));
+      },
+    });
+    const chosen = library.add(photoFiles(20));
+    const [albums, pictures] = await Promise.all([
+      library.albums(FILTER_320),
+      Promise.all(chosen.map((asset) => library.thumbnail(asset.file, 200))),
+    ]);
+    expect(albums).toHaveLength(1);
+    expect(pictures).toHaveLength(20);
+    expect(most).toBe(1);
+    expect(thumbnails).toHaveLength(20);
+    expect(
+      new Set(thumbnails.map(([size, source]) => `${size} of ${source.width}x${source.height}`)),
+    ).toEqual(new Set(['200 of 4000x3000']));
   });
 
   it('tells its listeners of a choice only while change notifications are on', async () => {

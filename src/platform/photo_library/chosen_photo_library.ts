@@ -22,7 +22,8 @@ export interface ChosenPhotoLibraryParts {
   /** Opens the device chooser; the chosen files, none when cancelled. */
   readonly choose: () => Promise<File[]>;
   readonly codec: () => Pick<ImageCodec, 'readSize'>;
-  readonly thumbnail: (entry: Blob, size: number) => Promise<Blob>;
+  /** A square `size` × `size` from the middle of a picture of `source` (its upright size). */
+  readonly thumbnail: (entry: Blob, size: number, source: ImageSize) => Promise<Blob>;
 }
 
 export class ChosenPhotoLibrary implements PhotoLibrary {
@@ -31,12 +32,25 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
   #nextId = 1;
   #notifying = false;
   readonly #listeners = new Set<LibraryChangeListener>();
-  readonly #sizes = new WeakMap<File, Promise<ImageSize | null>>();
+  readonly #sizes = new WeakMap<Blob, Promise<ImageSize | null>>();
+  /**
+   * Decodes run one at a time, whatever the number of photos: a camera photo decoded at full size
+   * takes tens of megabytes, and twenty at once would take the page's memory.
+   */
+  #decoding: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly parts: ChosenPhotoLibraryParts) {}
 
-  thumbnail(entry: Blob, size: number): Promise<Blob> {
-    return this.parts.thumbnail(entry, size);
+  async thumbnail(entry: Blob, size: number): Promise<Blob> {
+    const source = await this.#sizeOf(entry);
+    if (source === null) throw new Error('The picture cannot be decoded');
+    return this.#oneAtATime(() => this.parts.thumbnail(entry, size, source));
+  }
+
+  #oneAtATime<T>(decode: () => Promise<T>): Promise<T> {
+    const run = this.#decoding.then(decode, decode);
+    this.#decoding = run.catch(() => {});
+    return run;
   }
 
   /** Adds chosen files as the newest photos, the first chosen first; answers the new photos. */
@@ -138,13 +152,10 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
     });
   }
 
-  #sizeOf(file: File): Promise<ImageSize | null> {
+  #sizeOf(file: Blob): Promise<ImageSize | null> {
     let size = this.#sizes.get(file);
     if (!size) {
-      size = this.parts
-        .codec()
-        .readSize(file)
-        .catch(() => null);
+      size = this.#oneAtATime(() => this.parts.codec().readSize(file)).catch(() => null);
       this.#sizes.set(file, size);
     }
     return size;
