@@ -370,6 +370,37 @@ describe('posting an ad', () => {
       await expectNoAxeViolations(page);
       await page.getByTestId('5 to 10kg').scrollIntoViewIfNeeded();
       await screenshot(page, 'post_ad_edit_parcel');
+      // The parcel's help buttons are named for help, apart from their choices.
+      await page.getByRole('button', { name: 'Help: 5 to 10kg' }).waitFor();
+      await expect(page.getByRole('radio', { name: '5 to 10kg' }).isChecked()).resolves.toBe(true);
+      // Every price chip whole on a 390 px screen, and the agreement's words apart.
+      const chips = page.locator('[data-field-name="Price"] button[aria-pressed]');
+      await chips.first().scrollIntoViewIfNeeded();
+      await screenshot(page, 'post_ad_price_chips');
+      const boxes = await chips.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          return {
+            text: button.textContent,
+            left: box.left,
+            right: box.right,
+            fits: button.scrollWidth <= button.clientWidth,
+          };
+        }),
+      );
+      expect(boxes.map((box) => box.text)).toEqual([
+        'Fixed amount',
+        'Negotiable',
+        'Contact for price',
+        'Free',
+        'Swap/Trade',
+      ]);
+      for (const box of boxes) {
+        expect(box.left >= 0 && box.right <= 390, box.text ?? '').toBe(true);
+      }
+      await expect(page.getByText(/Privacy Policy and Shipping Policy\.$/).count()).resolves.toBe(
+        1,
+      );
       const phoneAd = await postEdit(page, 1024);
       expect(phoneAd.product).toEqual({
         itemWeight: 10,
