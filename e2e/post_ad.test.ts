@@ -105,6 +105,16 @@ async function postEdit(page: Page, adId: number): Promise<SentAd> {
 
 const named = (ad: SentAd) => ad.categoryAttributes.map(({ name, value }) => `${name}=${value}`);
 
+/** A new ad from the post button: the title, then the first suggested category. */
+async function titleAndSuggestedCategory(page: Page): Promise<void> {
+  await startNewAd(page);
+  await page.getByTestId('paf_title_field').fill(TITLE);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  const suggested = page.getByRole('region', { name: 'Suggested categories' });
+  await suggested.waitFor({ timeout: 15_000 });
+  await suggested.getByRole('button').first().click();
+}
+
 describe('posting an ad', () => {
   it('takes a title, a suggested category and three photos, one sent again after a failure', async () => {
     // Without the service worker, so that the test sees the page's own requests.
@@ -287,12 +297,7 @@ describe('posting an ad', () => {
     const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
     const { page } = phone;
     try {
-      await startNewAd(page);
-      await page.getByTestId('paf_title_field').fill(TITLE);
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-      const suggested = page.getByRole('region', { name: 'Suggested categories' });
-      await suggested.waitFor({ timeout: 15_000 });
-      await suggested.getByRole('button').first().click();
+      await titleAndSuggestedCategory(page);
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
@@ -447,12 +452,7 @@ describe('posting an ad', () => {
     const phone = await phones.open({ signIn: SEEDED_USERS.thabo, serviceWorkers: 'block' });
     const { page } = phone;
     try {
-      await startNewAd(page);
-      await page.getByTestId('paf_title_field').fill(TITLE);
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-      const suggested = page.getByRole('region', { name: 'Suggested categories' });
-      await suggested.waitFor({ timeout: 15_000 });
-      await suggested.getByRole('button').first().click();
+      await titleAndSuggestedCategory(page);
 
       // A HEIC photo with its location, a drawing and a page carrying scripts, an empty file.
       const heic = Buffer.concat([

@@ -3,28 +3,19 @@
 // the form validates as it stands and gives the body of a post holding every saved value.
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CategorySeed } from '../../../../../sandbox/routes/marketplace/ad_store.ts';
-import { postAdAttributes } from '../../../../../sandbox/routes/marketplace/post_ad_attributes.ts';
-import seedJson from '../../../../../sandbox/seed/categories.json';
-import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { Listing } from '@/data/entities/listing';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
-import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { RawLocation } from '@/data/entities/raw_location';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
-import { PafV2Repository } from '@/data/repositories/paf_v2/paf_v2_repository';
 import { PafHandler, pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
-import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
+import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
 import { dataToPost, valuesWithoutField } from '@/data/viewmodels/paf_v2/paf_v2_data_formatter';
-import { postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
+import { pafStateOver, postAdForm, sandboxPafRepository } from '@/testing/paf_sandbox_fixture';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
-import type { FormState } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
 import { PafInputsForm } from './paf_inputs_form';
-
-const seed = seedJson as unknown as CategorySeed;
 
 const seller = {
   'seller-details': {
@@ -94,40 +85,10 @@ let frames: FakeFrameScheduler;
 beforeEach(async () => {
   frames = new FakeFrameScheduler();
   setFrameScheduler(frames);
-  const repository = new PafV2Repository({
-    apiClient: {
-      postAd: async () => Promise.reject(new Error('unused')),
-      editAd: async () => Promise.reject(new Error('unused')),
-      getEscrowSettings: async (categoryId) =>
-        SafeDealProductEscrowSettings.fromJson({
-          escrowFeatureFlag: seed.escrowCategoryIds.includes(categoryId) ? 'ENABLED' : 'DISABLED',
-          categoryId,
-          ...seed.escrowSettings,
-        }),
-    },
-    // No remote lists: the built-in weight bands and size classes apply.
-    remoteConfig: { getStringValue: async () => '' },
-    categoryRepository: {
-      getAttributes: async (id) =>
-        postAdAttributes(seed, id).map((json) => Attribute.fromJson(json)),
-    },
-    imageRepository: { uploadImageAndGetUrl: async () => '' },
-    files: { length: async () => 0 },
-    now: () => new Date(2026, 5, 1),
-  });
+  const repository = sandboxPafRepository();
   harness = await screenHarness({
     overrides: [
-      pafStateProvider.overrideWith(
-        () =>
-          new PAFStateNotifier({
-            categoryRepository: () => ({
-              getSuggestions: async () => ({ suggestions: [] }) as never,
-              getCategoryById: async () => null,
-              getL1CategoryByChildCategoryId: async () => null,
-            }),
-            pafRepository: () => repository,
-          }),
-      ),
+      pafStateOver(repository),
       pafHandlerProvider.overrideWith(
         (ref) =>
           new PafHandler({
@@ -162,11 +123,7 @@ afterEach(() => {
   setFrameScheduler(null);
 });
 
-function form(): FormState {
-  const state = postAdFormKey.currentState;
-  if (!state) throw new Error('The post-ad form is not mounted');
-  return state;
-}
+const form = postAdForm;
 
 /** Opens the edit of `json` as the screen does: the flow, then priming once attributes are in. */
 async function editAndPrime(json: Record<string, unknown>): Promise<Listing> {

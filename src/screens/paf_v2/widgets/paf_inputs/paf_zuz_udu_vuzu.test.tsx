@@ -4,27 +4,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CategorySeed } from '../../../../../sandbox/routes/marketplace/ad_store.ts';
-import { postAdAttributes } from '../../../../../sandbox/routes/marketplace/post_ad_attributes.ts';
-import seedJson from '../../../../../sandbox/seed/categories.json';
-import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import type { PafPrice } from '@/data/entities/paf_v2/paf_price';
-import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
-import { PafV2Repository } from '@/data/repositories/paf_v2/paf_v2_repository';
 import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
-import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
-import { PafFieldNames, postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
+import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
+import { PafFieldNames } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import { expectNoAxeViolations } from '@/testing/axe';
+import { pafStateOver, postAdForm, sandboxPafRepository } from '@/testing/paf_sandbox_fixture';
 import {
   appNavigator,
   renderScreen,
   type ScreenHarness,
   screenHarness,
 } from '@/testing/screen_harness';
-import { Form, type FormState } from '@/toolkit/forms';
+import { Form } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
 import { helpCentreArticle } from '@/config/help_centre_config';
 import { pickupNetworkUrl } from '@/config/pickup_network_config';
@@ -36,7 +31,6 @@ import { PafModals } from '../../paf_modals';
 import { PafInputsForm } from './paf_inputs_form';
 import { PafMobileNumberInput } from './paf_mobile_number_input';
 
-const seed = seedJson as unknown as CategorySeed;
 const PHONES = 9198;
 const LAPTOPS = 9199;
 
@@ -46,41 +40,10 @@ let frames: FakeFrameScheduler;
 beforeEach(async () => {
   frames = new FakeFrameScheduler();
   setFrameScheduler(frames);
-  const repository = new PafV2Repository({
-    // As the sandbox answers "/products/escrow-settings" for its escrow categories.
-    apiClient: {
-      postAd: async () => Promise.reject(new Error('unused')),
-      editAd: async () => Promise.reject(new Error('unused')),
-      getEscrowSettings: async (categoryId) =>
-        SafeDealProductEscrowSettings.fromJson({
-          escrowFeatureFlag: seed.escrowCategoryIds.includes(categoryId) ? 'ENABLED' : 'DISABLED',
-          categoryId,
-          ...seed.escrowSettings,
-        }),
-    },
-    // No remote lists: the built-in weight bands and size classes apply.
-    remoteConfig: { getStringValue: async () => '' },
-    categoryRepository: {
-      getAttributes: async (id) =>
-        postAdAttributes(seed, id).map((json) => Attribute.fromJson(json)),
-    },
-    imageRepository: { uploadImageAndGetUrl: async () => '' },
-    files: { length: async () => 0 },
-    now: () => new Date(2026, 5, 1),
-  });
+  const repository = sandboxPafRepository();
   harness = await screenHarness({
     overrides: [
-      pafStateProvider.overrideWith(
-        () =>
-          new PAFStateNotifier({
-            categoryRepository: () => ({
-              getSuggestions: async () => ({ suggestions: [] }) as never,
-              getCategoryById: async () => null,
-              getL1CategoryByChildCategoryId: async () => null,
-            }),
-            pafRepository: () => repository,
-          }),
-      ),
+      pafStateOver(repository),
       categoryRepositoryProvider.overrideWithValue({
         doesCategoryRequireImages: () => false,
       } as never),
@@ -94,11 +57,7 @@ afterEach(() => {
   setFrameScheduler(null);
 });
 
-function form(): FormState {
-  const state = postAdFormKey.currentState;
-  if (!state) throw new Error('The post-ad form is not mounted');
-  return state;
-}
+const form = postAdForm;
 
 const category = (id: number) => new CategoryEntity({ id, parentId: 6, localizedName: `${id}` });
 
