@@ -4,10 +4,11 @@
 // the failed photo again with a tap, fills the form, posts it through the pay-and-ship opt-in and
 // the notification prompt, and reaches the promotion screen. A second ad, left half done, is kept
 // as the device's draft and finished later from the post button.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, injectFault, type LogEntry, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, type LogEntry, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -50,6 +51,68 @@ async function startNewAd(page: Page): Promise<void> {
   if (await draftFound.isVisible())
     await page.getByRole('button', { name: 'START NEW AD' }).click();
   await titleSheet.waitFor();
+}
+
+/** My ads → the ad's card → its dashboard → Edit: the post-ad form of that ad. */
+async function editFromMyAds(page: Page, title: string): Promise<void> {
+  await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
+  const prompt = page.getByRole('button', { name: 'CANCEL' });
+  await prompt.waitFor({ timeout: 5_000 }).then(
+    () => prompt.click(),
+    () => {},
+  );
+  const myAds = page.locator('[data-screen="MyAdsScreen"]');
+  const card = myAds.getByRole('article', { name: title });
+  const list = myAds.getByTestId('my_ads_list');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return card.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('button').first().click();
+  const dashboard = page.locator('[data-screen="AdDashboardScreen"]');
+  await dashboard
+    .getByRole('navigation', { name: 'Ad actions' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await page.getByRole('heading', { name: 'Post an ad' }).waitFor();
+  await expect
+    .poll(() => page.getByTestId('paf_input_Title').inputValue(), { timeout: 15_000 })
+    .toBe(title);
+}
+
+interface SentAd {
+  readonly categoryAttributes: { name: string; value: string }[];
+  readonly product?: Record<string, unknown>;
+}
+
+/** POST on the edit form, touching nothing else: the PUT's body, once the promotion shows. */
+async function postEdit(page: Page, adId: number): Promise<SentAd> {
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && new URL(request.url()).pathname.endsWith(`/ads/${adId}`),
+  );
+  await page.getByRole('button', { name: 'POST', exact: true }).click();
+  const body = (await sent).postDataJSON() as SentAd;
+  await page.locator('[data-screen="PromoteAdScreen"]').waitFor({ timeout: 15_000 });
+  return body;
+}
+
+const named = (ad: SentAd) => ad.categoryAttributes.map(({ name, value }) => `${name}=${value}`);
+
+/** A new ad from the post button: the title, then the first suggested category. */
+async function titleAndSuggestedCategory(page: Page): Promise<void> {
+  await startNewAd(page);
+  await page.getByTestId('paf_title_field').fill(TITLE);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  const suggested = page.getByRole('region', { name: 'Suggested categories' });
+  await suggested.waitFor({ timeout: 15_000 });
+  await suggested.getByRole('button').first().click();
 }
 
 describe('posting an ad', () => {
@@ -148,9 +211,14 @@ describe('posting an ad', () => {
       // A price in the pay-and-ship range opts in, with the pick-up point; then the parcel.
       const fixed = page.getByRole('button', { name: 'Fixed amount' });
       if (await fixed.isVisible()) await fixed.click();
-      await page.getByTestId('paf_price_amount_input').fill('1500');
+      const amount = page.getByTestId('paf_price_amount_input');
+      await amount.fill('1850');
       const escrow = page.getByTestId('paf_enable_safe_deal_toggle').getByRole('switch');
       await expect.poll(() => escrow.getAttribute('aria-checked')).toBe('true');
+      // Typing over the whole amount replaces it.
+      await amount.selectText();
+      await page.keyboard.type('1500');
+      await expect(amount.inputValue()).resolves.toBe('1,500');
       const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
       await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
       await page.getByTestId('Small').click();
@@ -229,12 +297,7 @@ describe('posting an ad', () => {
     const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
     const { page } = phone;
     try {
-      await startNewAd(page);
-      await page.getByTestId('paf_title_field').fill(TITLE);
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-      const suggested = page.getByRole('region', { name: 'Suggested categories' });
-      await suggested.waitFor({ timeout: 15_000 });
-      await suggested.getByRole('button').first().click();
+      await titleAndSuggestedCategory(page);
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
@@ -291,6 +354,148 @@ describe('posting an ad', () => {
         .getByRole('img', { name: 'Photo 1, Cover' })
         .waitFor();
       await screenshot(page, 'post_ad_draft_finished');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps every saved value when an ad is edited and posted untouched', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    const { page } = phone;
+    try {
+      // A paid-and-shipped phone: its delivery and parcel come back chosen.
+      await editFromMyAds(page, 'iPhone 13 128GB, battery 89%');
+      const pickUp = page.getByTestId('pargo_pick_up_toggle').getByRole('switch');
+      await expect.poll(() => pickUp.getAttribute('aria-checked')).toBe('true');
+      await expect
+        .poll(() => page.getByTestId('5 to 10kg').getAttribute('data-selected'))
+        .toBe('true');
+      await expect.poll(() => page.getByTestId('Small').getAttribute('data-selected')).toBe('true');
+      await expectNoAxeViolations(page);
+      await page.getByTestId('5 to 10kg').scrollIntoViewIfNeeded();
+      await screenshot(page, 'post_ad_edit_parcel');
+      // The parcel's help buttons are named for help, apart from their choices.
+      await page.getByRole('button', { name: 'Help: 5 to 10kg' }).waitFor();
+      await expect(page.getByRole('radio', { name: '5 to 10kg' }).isChecked()).resolves.toBe(true);
+      // Every price chip whole on a 390 px screen, and the agreement's words apart.
+      const chips = page.locator('[data-field-name="Price"] button[aria-pressed]');
+      await chips.first().scrollIntoViewIfNeeded();
+      await screenshot(page, 'post_ad_price_chips');
+      const boxes = await chips.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          return {
+            text: button.textContent,
+            left: box.left,
+            right: box.right,
+            fits: button.scrollWidth <= button.clientWidth,
+          };
+        }),
+      );
+      expect(boxes.map((box) => box.text)).toEqual([
+        'Fixed amount',
+        'Negotiable',
+        'Contact for price',
+        'Free',
+        'Swap/Trade',
+      ]);
+      for (const box of boxes) {
+        expect(box.left >= 0 && box.right <= 390, box.text ?? '').toBe(true);
+      }
+      await expect(page.getByText(/Privacy Policy and Shipping Policy\.$/).count()).resolves.toBe(
+        1,
+      );
+      const phoneAd = await postEdit(page, 1024);
+      expect(phoneAd.product).toEqual({
+        itemWeight: 10,
+        itemHeight: 20,
+        itemWidth: 40,
+        itemDepth: 30,
+        escrowFeature: 'ENABLED',
+      });
+      expect(named(phoneAd)).toEqual(expect.arrayContaining(['Condition=USED', 'Brand=Apple']));
+
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+    // A car whose year the backend stores as a number; its fuel type and colour are not asked.
+    const pieter = await phones.open({ signIn: SEEDED_USERS.pieter });
+    try {
+      await editFromMyAds(pieter.page, 'Volkswagen Polo Vivo 1.4 Trendline');
+      await expect
+        .poll(() => pieter.page.getByTestId('paf_input_CarMileageInKms').inputValue())
+        .toBe('78000');
+      await expectNoAxeViolations(pieter.page);
+      await screenshot(pieter.page, 'post_ad_edit_vehicle');
+      const car = await postEdit(pieter.page, 1002);
+      expect(named(car)).toEqual(
+        expect.arrayContaining([
+          'ForSaleBy=ownr',
+          'CarMake=VOLKSWAGEN',
+          'CarModel=POLO_VIVO',
+          'CarYear=2019',
+          'CarMileageInKms=78000',
+          'FuelType=PETROL',
+          'CarColour=silver',
+          'CarBodyType=htchbck',
+        ]),
+      );
+      expect(pieter.errors).toEqual([]);
+    } finally {
+      await pieter.close();
+    }
+  });
+
+  it('takes only real photos from the chooser and tells which files it left out', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo, serviceWorkers: 'block' });
+    const { page } = phone;
+    try {
+      await titleAndSuggestedCategory(page);
+
+      // A HEIC photo with its location, a drawing and a page carrying scripts, an empty file.
+      const heic = Buffer.concat([
+        Buffer.from([0, 0, 0, 24]),
+        Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+        Buffer.from('Exif\0\0 GPSLatitude -33.9249 GPSLongitude 18.4241', 'latin1'),
+      ]);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click();
+      await (await chooser).setFiles([
+        { name: 'phone_photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync(PHOTOS[1]) },
+        { name: 'IMG_2041.heic', mimeType: 'image/heic', buffer: heic },
+        {
+          name: 'map.svg',
+          mimeType: 'image/svg+xml',
+          buffer: Buffer.from(
+            '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+          ),
+        },
+        {
+          name: 'photo.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>'),
+        },
+        { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      ]);
+      await page
+        .getByText(
+          "4 files can't be used. Choose JPEG, PNG or WEBP photos of at least 320×320 pixels and at most 10MB.",
+        )
+        .waitFor();
+      const grid = page.getByTestId('gallery_screen').locator('main');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
+      await expect(grid.getByRole('button', { name: /^Photo \d+$/ }).count()).resolves.toBe(1);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'post_ad_refused_files');
+      await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
+      await page.getByRole('button', { name: 'ADD', exact: true }).click();
+      const [sent] = await uploads(page, 1);
+      expect(sent.query.imageType).toBe('ads');
+      await page
+        .getByText('Upload JPEG, PNG or WEBP images (minimum 320×320 pixels, maximum 10MB).')
+        .waitFor({ state: 'attached' });
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();

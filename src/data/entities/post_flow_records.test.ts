@@ -28,6 +28,54 @@ describe('post-ad and messaging records', () => {
     expect(() => PostRawResponse.fromJson({ statusCode: '201' })).toThrow(TypeError);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an accepted ad, with its links',
+      {
+        statusCode: 201,
+        message: 'Created',
+        id: 'a1',
+        adId: '1000000001158',
+        adIdShort: 1158,
+        adState: 'PENDING',
+        adStateDetail: 'REVIEW',
+        creationDate: 1767312000000,
+        endDate: 1772496000000,
+        startDate: 1767312000000,
+        _links: [{ rel: 'self', href: '/ads/1158', method: 'GET', text: 'Your ad' }],
+      },
+      {
+        id: 'a1',
+        adId: '1000000001158',
+        adIdShort: 1158,
+        adState: 'PENDING',
+        adStateDetail: 'REVIEW',
+        creationDate: 1767312000000,
+        endDate: 1772496000000,
+        startDate: 1767312000000,
+        _links: [{ rel: 'self', href: '/ads/1158', method: 'GET' }],
+      },
+    ],
+    [
+      'an error body: the ad fields as nulls, no error fields, no links',
+      { statusCode: 400, message: 'Bad request', details: [{ code: 'INVALID' }] },
+      {
+        id: null,
+        adId: null,
+        adIdShort: null,
+        adState: null,
+        adStateDetail: null,
+        creationDate: null,
+        endDate: null,
+        startDate: null,
+      },
+    ],
+  ])('PostRawResponse.toJson writes the ad’s fields in order: %s', (_, json, expected) => {
+    const written = PostRawResponse.fromJson(json).toJson();
+    expect(written).toEqual(expected);
+    expect(Object.keys(written)).toEqual(Object.keys(expected));
+  });
+
   it('VMSV2ImageResponse and ConversationIdResponse decode their keys', () => {
     expect(
       VMSV2ImageResponse.fromJson({ imageId: 'i1', imageUrls: ['u?size=s', 'u?size=l'] }),

@@ -1,5 +1,6 @@
 // The answer of posting an ad: a backend error body (when it failed) and the new ad's ids,
-// state and dates.
+// state and dates. Written back, it gives the ad's fields only (with nulls), and its links when
+// the answer had them; never the error fields.
 import type { JsonMap } from '@/toolkit/json/json_reader';
 import { readStringOrNull } from '@/toolkit/json/json_reader';
 import { objectList, readAny } from './json_decode';
@@ -13,6 +14,13 @@ function dateText(json: JsonMap, key: string): string | null {
   return readStringOrNull(json, key);
 }
 
+/** A date kept as its digits, written back as the whole number it was sent as. */
+function dateValue(text: string | null): number | string | null {
+  if (text === null) return null;
+  const value = Number(text);
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(value) ? value : text;
+}
+
 export class PostRawResponse extends TarnError {
   id: unknown = null;
   adId: unknown = null;
@@ -23,6 +31,8 @@ export class PostRawResponse extends TarnError {
   endDate: string | null = null;
   startDate: string | null = null;
   links: Link[] = [];
+  /** Whether the answer held "_links". */
+  #hasLinks = false;
 
   static fromJson(json: JsonMap): PostRawResponse {
     const response = new PostRawResponse();
@@ -36,6 +46,24 @@ export class PostRawResponse extends TarnError {
     response.endDate = dateText(json, 'endDate');
     response.startDate = dateText(json, 'startDate');
     response.links = objectList(json, '_links', (item) => Link.fromJson(item));
+    response.#hasLinks = readAny(json, '_links') !== null;
     return response;
+  }
+
+  override toJson(): JsonMap {
+    const json: JsonMap = {
+      id: this.id,
+      adId: this.adId,
+      adIdShort: this.adIdShort,
+      adState: this.adState,
+      adStateDetail: this.adStateDetail,
+      creationDate: dateValue(this.creationDate),
+      endDate: dateValue(this.endDate),
+      startDate: dateValue(this.startDate),
+    };
+    if (this.#hasLinks) {
+      json._links = this.links.map(({ rel, href, method }) => ({ rel, href, method }));
+    }
+    return json;
   }
 }

@@ -1,28 +1,38 @@
 // The browser's photo library: the photos the user chooses with the device chooser, thumbnails
-// through createImageBitmap and a canvas, without keeping the full-size bitmap.
-import type { ImageCodec } from '@/platform/image_codec/image_codec';
+// decoded by createImageBitmap at their own size and encoded by a canvas.
+import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec';
 import { ChosenPhotoLibrary } from './chosen_photo_library';
 
-export async function browserThumbnail(entry: Blob, size: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(entry);
+/**
+ * The middle square of a picture of `source` (its upright size), decoded straight to `size` ×
+ * `size`: the bitmap held is the thumbnail's, never the full photo's.
+ */
+export async function browserThumbnail(
+  entry: Blob,
+  size: number,
+  source: ImageSize,
+): Promise<Blob> {
+  const side = Math.min(source.width, source.height);
+  const bitmap = await createImageBitmap(
+    entry,
+    Math.floor((source.width - side) / 2),
+    Math.floor((source.height - side) / 2),
+    side,
+    side,
+    {
+      imageOrientation: 'from-image',
+      resizeWidth: size,
+      resizeHeight: size,
+      resizeQuality: 'medium',
+    },
+  );
   try {
-    const side = Math.min(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
     canvas.width = size;
     canvas.height = size;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas for the thumbnail');
-    context.drawImage(
-      bitmap,
-      (bitmap.width - side) / 2,
-      (bitmap.height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      size,
-      size,
-    );
+    context.drawImage(bitmap, 0, 0);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
         (blob) => (blob ? resolve(blob) : reject(new Error('The thumbnail could not be encoded'))),

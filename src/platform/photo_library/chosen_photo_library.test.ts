@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeImageCodec } from '@/platform/image_codec/fake_image_codec';
+import { ChosenPhotoLibrary } from './chosen_photo_library';
 import { FakePhotoLibrary, photoFiles } from './fake_photo_library';
+import { photoFormatOf } from '@/platform/image_codec/photo_format';
 import { ANY_SIZE } from './photo_library';
+
+const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
 
 const FILTER_320 = { minSide: 320, maxSide: 100_000, checkSize: true };
 
@@ -57,6 +61,91 @@ describe('the library of chosen photos', () => {
     library.add(photoFiles(150));
     const [album] = await library.albums(FILTER_320);
     expect(await library.range(album, 119, 179)).toHaveLength(31);
+  });
+
+  it('adds only the chosen files that are photos it decodes, within 10MB and 320 × 320', async () => {
+    const codec = new FakeImageCodec();
+    const library = new FakePhotoLibrary(codec);
+    const [photo, small, huge] = photoFiles(3);
+    codec.sizes.set(small, { width: 300, height: 300 });
+    Object.defineProperty(huge, 'size', { value: 10 * 1024 * 1024 + 1 });
+    // A HEIC photo (this browser's decoder cannot read it) with its location block.
+    const heicHead = new Uint8Array([0, 0, 0, 24, ...ascii('ftypheic'), 0, 0, 0, 0]);
+    const heic = new File([heicHead, 'mif1heic', 'Exif GPS -33.92,18.42'], 'IMG.heic', {
+      type: 'image/heic',
+    });
+    const svg = new File(['<svg><script>alert(1)</script></svg>'], 'map.svg', {
+      type: 'image/svg+xml',
+    });
+    const page = new File(['<html><script>alert(1)</script></html>'], 'photo.jpg', {
+      type: 'image/jpeg',
+    });
+    const empty = new File([], 'empty.jpg', { type: 'image/jpeg' });
+    library.toChoose = [photo, heic, svg, page, empty, small, huge];
+    const choice = await library.presentLimited();
+    expect(choice.added.map((asset) => asset.file)).toEqual([photo]);
+    expect(choice.refused).toEqual([
+      'IMG.heic',
+      'map.svg',
+      'photo.jpg',
+      'empty.jpg',
+      'photo-1.jpg',
+      'photo-2.jpg',
+    ]);
+    const [album] = await library.albums(ANY_SIZE);
+    expect((await library.page(album, 0, 10)).map((asset) => asset.file)).toEqual([photo]);
+  });
+
+  it.each<[string, number[], string | null]>([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe1], 'jpeg'],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'png'],
+    ['a WEBP', [...ascii('RIFF'), 0, 0, 0, 0, ...ascii('WEBPVP8 ')], 'webp'],
+    ['a HEIC', [0, 0, 0, 24, ...ascii('ftypheic'), 0, 0, 0, 0, ...ascii('mif1heic')], 'heic'],
+    ['an AVIF', [0, 0, 0, 28, ...ascii('ftypavif'), 0, 0, 0, 0, ...ascii('avifmif1miaf')], 'avif'],
+    [
+      'an AVIF under a general brand',
+      [0, 0, 0, 24, ...ascii('ftypmif1'), 0, 0, 0, 0, ...ascii('miafavif')],
+      'avif',
+    ],
+    ['a video', [0, 0, 0, 24, ...ascii('ftypmp42'), 0, 0, 0, 0, ...ascii('isommp42')], null],
+    ['a drawing', [...ascii('<svg xmlns=')], null],
+    ['a GIF', [...ascii('GIF89a')], null],
+    ['nothing', [], null],
+  ])('reads %s from its first bytes', (_, bytes, expected) => {
+    expect(photoFormatOf(new Uint8Array(bytes))).toBe(expected);
+  });
+
+  it('decodes one photo at a time, and each thumbnail at its own size, however many are chosen', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const decode = async <T>(value: T): Promise<T> => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight -= 1;
+      return value;
+    };
+    const thumbnails: [number, { width: number; height: number }][] = [];
+    const library = new ChosenPhotoLibrary({
+      choose: async () => [],
+      codec: () => ({ readSize: () => decode({ width: 4000, height: 3000 }) }),
+      thumbnail: (_entry, size, source) => {
+        thumbnails.push([size, source]);
+        return decode(new Blob(['thumbnail'], { type: 'image/jpeg' }));
+      },
+    });
+    const chosen = library.add(photoFiles(20));
+    const [albums, pictures] = await Promise.all([
+      library.albums(FILTER_320),
+      Promise.all(chosen.map((asset) => library.thumbnail(asset.file, 200))),
+    ]);
+    expect(albums).toHaveLength(1);
+    expect(pictures).toHaveLength(20);
+    expect(most).toBe(1);
+    expect(thumbnails).toHaveLength(20);
+    expect(
+      new Set(thumbnails.map(([size, source]) => `${size} of ${source.width}x${source.height}`)),
+    ).toEqual(new Set(['200 of 4000x3000']));
   });
 
   it('tells its listeners of a choice only while change notifications are on', async () => {

@@ -1,13 +1,18 @@
 // The library behind both the browser and the fake: the chosen photos, newest first, filtered by
-// their decoded size. A photo the codec cannot decode (HEIC on most browsers) is kept, since the
-// upload may still handle it.
+// their decoded size. A chosen file joins only when its bytes are a photo (JPEG, PNG, WEBP, or
+// HEIC and AVIF where the browser decodes them), it decodes, and it keeps to 10MB and 320 × 320;
+// the others are answered as refused, so that nothing but a photo is ever sent.
 import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec';
-import type {
-  AssetFilter,
-  DeviceAlbum,
-  DeviceAsset,
-  LibraryChangeListener,
-  PhotoLibrary,
+import { headOf, photoFormatOf } from '@/platform/image_codec/photo_format';
+import {
+  type AssetFilter,
+  type DeviceAlbum,
+  type DeviceAsset,
+  type LibraryChangeListener,
+  maxPhotoBytes,
+  minPhotoSide,
+  type PhotoChoice,
+  type PhotoLibrary,
 } from './photo_library';
 
 export const ALL_PHOTOS_ALBUM_ID = 'all-photos';
@@ -17,7 +22,8 @@ export interface ChosenPhotoLibraryParts {
   /** Opens the device chooser; the chosen files, none when cancelled. */
   readonly choose: () => Promise<File[]>;
   readonly codec: () => Pick<ImageCodec, 'readSize'>;
-  readonly thumbnail: (entry: Blob, size: number) => Promise<Blob>;
+  /** A square `size` × `size` from the middle of a picture of `source` (its upright size). */
+  readonly thumbnail: (entry: Blob, size: number, source: ImageSize) => Promise<Blob>;
 }
 
 export class ChosenPhotoLibrary implements PhotoLibrary {
@@ -26,12 +32,25 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
   #nextId = 1;
   #notifying = false;
   readonly #listeners = new Set<LibraryChangeListener>();
-  readonly #sizes = new WeakMap<File, Promise<ImageSize | null>>();
+  readonly #sizes = new WeakMap<Blob, Promise<ImageSize | null>>();
+  /**
+   * Decodes run one at a time, whatever the number of photos: a camera photo decoded at full size
+   * takes tens of megabytes, and twenty at once would take the page's memory.
+   */
+  #decoding: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly parts: ChosenPhotoLibraryParts) {}
 
-  thumbnail(entry: Blob, size: number): Promise<Blob> {
-    return this.parts.thumbnail(entry, size);
+  async thumbnail(entry: Blob, size: number): Promise<Blob> {
+    const source = await this.#sizeOf(entry);
+    if (source === null) throw new Error('The picture cannot be decoded');
+    return this.#oneAtATime(() => this.parts.thumbnail(entry, size, source));
+  }
+
+  #oneAtATime<T>(decode: () => Promise<T>): Promise<T> {
+    const run = this.#decoding.then(decode, decode);
+    this.#decoding = run.catch(() => {});
+    return run;
   }
 
   /** Adds chosen files as the newest photos, the first chosen first; answers the new photos. */
@@ -59,13 +78,32 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
     return passing.slice(start, Math.min(end, passing.length));
   }
 
-  async presentLimited(): Promise<void> {
+  async presentLimited(): Promise<PhotoChoice> {
     const files = await this.parts.choose();
-    if (files.length === 0) return;
-    this.add(files);
-    if (!this.#notifying) return;
-    const change = { assetCount: this.#assets.length };
-    for (const listener of [...this.#listeners]) listener(change);
+    const usable: File[] = [];
+    const refused: string[] = [];
+    for (const file of files) {
+      if (await this.#isPhoto(file)) usable.push(file);
+      else refused.push(file.name);
+    }
+    if (usable.length === 0) return { added: [], refused };
+    const added = this.add(usable);
+    if (this.#notifying) {
+      const change = { assetCount: this.#assets.length };
+      for (const listener of [...this.#listeners]) listener(change);
+    }
+    return { added, refused };
+  }
+
+  async #isPhoto(file: File): Promise<boolean> {
+    if (file.size === 0 || file.size > maxPhotoBytes) return false;
+    try {
+      if (photoFormatOf(await headOf(file)) === null) return false;
+    } catch {
+      return false;
+    }
+    const size = await this.#sizeOf(file);
+    return size !== null && Math.min(size.width, size.height) >= minPhotoSide;
   }
 
   async startChangeNotify(): Promise<void> {
@@ -114,13 +152,10 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
     });
   }
 
-  #sizeOf(file: File): Promise<ImageSize | null> {
+  #sizeOf(file: Blob): Promise<ImageSize | null> {
     let size = this.#sizes.get(file);
     if (!size) {
-      size = this.parts
-        .codec()
-        .readSize(file)
-        .catch(() => null);
+      size = this.#oneAtATime(() => this.parts.codec().readSize(file)).catch(() => null);
       this.#sizes.set(file, size);
     }
     return size;

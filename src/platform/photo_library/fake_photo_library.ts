@@ -42,11 +42,16 @@ export class FakePhotoLibrary extends ChosenPhotoLibrary {
   }
 }
 
+const jpegStart = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 /** `count` small JPEG files named photo-0.jpg … */
 export function photoFiles(count: number, prefix = 'photo'): File[] {
   return Array.from(
     { length: count },
     (_, index) =>
-      new File([`${prefix} ${index}`], `${prefix}-${index}.jpg`, { type: 'image/jpeg' }),
+      // A JPEG's first bytes, so that the file reads as the photo it is named.
+      new File([jpegStart, `${prefix} ${index}`], `${prefix}-${index}.jpg`, {
+        type: 'image/jpeg',
+      }),
   );
 }

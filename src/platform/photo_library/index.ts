@@ -7,6 +7,7 @@ import type {
   DeviceAlbum,
   DeviceAsset,
   LibraryChangeListener,
+  PhotoChoice,
   PhotoLibrary,
 } from './photo_library';
 
@@ -15,9 +16,14 @@ export type {
   DeviceAlbum,
   DeviceAsset,
   LibraryChangeListener,
+  PhotoChoice,
   PhotoLibrary,
 } from './photo_library';
-export { ANY_SIZE } from './photo_library';
+export {
+  ANY_SIZE,
+  acceptedPhotoFormats,
+  refusedPhotosMessage,
+} from './photo_library';
 
 /**
  * The browser library, loaded with its first use. Its chosen photos live for the page's life, so
@@ -62,7 +68,7 @@ class LazyPhotoLibrary implements PhotoLibrary {
   async range(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]> {
     return (await this.#load()).range(album, start, end);
   }
-  async presentLimited(): Promise<void> {
+  async presentLimited(): Promise<PhotoChoice> {
     return (await this.#load()).presentLimited();
   }
   async startChangeNotify(): Promise<void> {

@@ -31,6 +31,25 @@ export const ANY_SIZE: AssetFilter = { minSide: 0, maxSide: 100_000, checkSize: 
 
 export type LibraryChangeListener = (change: { readonly assetCount: number }) => void;
 
+/** What a choice gave: the photos added, and the names of the chosen files that are no photo. */
+export interface PhotoChoice {
+  readonly added: readonly DeviceAsset[];
+  readonly refused: readonly string[];
+}
+
+/** The formats every browser the app runs in decodes, as the seller reads them. */
+export const acceptedPhotoFormats = 'JPEG, PNG or WEBP';
+/** A chosen file is used only within these bounds. */
+export const maxPhotoBytes = 10 * 1024 * 1024;
+export const minPhotoSide = 320;
+
+/** What the seller is told of the chosen files that were left out. */
+export function refusedPhotosMessage(names: readonly string[]): string {
+  const which =
+    names.length === 1 ? `"${names[0]}" can't be used` : `${names.length} files can't be used`;
+  return `${which}. Choose ${acceptedPhotoFormats} photos of at least ${minPhotoSide}×${minPhotoSide} pixels and at most 10MB.`;
+}
+
 export interface PhotoLibrary {
   /** A square JPEG of `size` × `size` from the middle of the picture. */
   thumbnail(entry: Blob, size: number): Promise<Blob>;
@@ -42,8 +61,11 @@ export interface PhotoLibrary {
   page(album: DeviceAlbum, page: number, size: number): Promise<DeviceAsset[]>;
   /** The album's photos from `start` to `end` (excluded); `end` is lowered to the count. */
   range(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]>;
-  /** Lets the user choose more photos; a change notification follows a choice. */
-  presentLimited(): Promise<void>;
+  /**
+   * Lets the user choose more photos: only a photo whose bytes are one of the formats above, that
+   * the browser decodes, within the size bounds, is added; a change notification follows.
+   */
+  presentLimited(): Promise<PhotoChoice>;
   startChangeNotify(): Promise<void>;
   stopChangeNotify(): Promise<void>;
   addChangeCallback(listener: LibraryChangeListener): void;

@@ -24,6 +24,7 @@ import { LocalImage } from '@/widgets/media/local_image';
 import { showPerformantBottomSheet } from '@/widgets/modals/bottom_sheet';
 import { showCategorySelectionModal } from '@/widgets/modals/selection_list_modal_on_demand';
 import styles from './paf_guided_modals.module.css';
+import { stepTap, useStepTap } from './utils/step_tap';
 import { PafTitleField } from './widgets/paf_inputs/paf_title_field';
 
 function navigatorOf(context: VNavContext): NavigatorState {
@@ -41,10 +42,17 @@ export function PafInitialModalContent({
   const keyboard = useKeyboardInset();
   const controller = useRef(new TextEditingController()).current;
   const fieldKey = useRef(new GlobalKey<FormFieldState<string>>('pafTitleSheetField')).current;
-  const submit = () => {
-    if (fieldKey.currentState?.validate() !== true) return;
-    onTitle(controller.text);
-  };
+  // One guard for both ways out: a valid title, or the close icon.
+  const leave = useStepTap((title: string | null) => {
+    if (title === null) {
+      PAFEventSection.send(PAFEvents.postAdTitleClose);
+      navigator.pop();
+      return;
+    }
+    if (fieldKey.currentState?.validate() !== true) return false;
+    onTitle(title);
+  });
+  const submit = () => leave(controller.text);
   return (
     <form
       className={styles.titleSheet}
@@ -61,10 +69,7 @@ export function PafInitialModalContent({
           type="button"
           className={styles.close}
           aria-label="Close"
-          onClick={() => {
-            PAFEventSection.send(PAFEvents.postAdTitleClose);
-            navigator.pop();
-          }}
+          onClick={() => leave(null)}
         >
           <LocalImage path="assets/images/icons/ic_close.svg" imgWidth={24} imgHeight={24} />
         </button>
@@ -92,14 +97,15 @@ function DialogButtons<T>({
   readonly buttons: readonly (readonly [string, T])[];
   readonly spread: boolean;
 }): ReactNode {
+  const answer = useStepTap((value: T) => navigator.pop(value));
   return (
     <div className={spread ? styles.buttonsSpread : styles.buttonsEnd}>
-      {buttons.map(([text, answer]) => (
+      {buttons.map(([text, value]) => (
         <button
           key={text}
           type="button"
           className={styles.dialogButton}
-          onClick={() => navigator.pop(answer)}
+          onClick={() => answer(value)}
         >
           {text}
         </button>
@@ -177,6 +183,12 @@ export const PafGuidedModals = {
     ref: ProviderReference,
     suggested: readonly CategoryEntity[],
   ): Promise<void> {
+    // A suggestion closes the picker: it is handed over once. The full list's picks are the
+    // picker's own to close.
+    const pickSuggestion = stepTap((category: CategoryEntity) => {
+      onPicked(category);
+      navigatorOf(context).pop();
+    });
     return showCategorySelectionModal(
       ref,
       false,
@@ -184,8 +196,8 @@ export const PafGuidedModals = {
       false,
       null,
       (category) => {
-        onPicked(category);
-        if (suggested.includes(category)) navigatorOf(context).pop();
+        if (suggested.includes(category)) void pickSuggestion(category);
+        else onPicked(category);
       },
       false,
       { suggestedCategories: suggested, initialIsSelected: false },
@@ -232,20 +244,17 @@ export const PafGuidedModals = {
     title: string,
   ): Promise<void> {
     const navigator = navigatorOf(context);
+    const choose = stepTap((value: AllowedValue) => {
+      onSelect(value);
+      navigator.pop();
+    });
     return showPerformantBottomSheet(
       context,
       <ul className={styles.values} data-testid={`allowed_value_select_${title}`}>
         {values.map((value, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: values may repeat their texts
           <li key={index}>
-            <button
-              type="button"
-              className={styles.valueRow}
-              onClick={() => {
-                onSelect(value);
-                navigator.pop();
-              }}
-            >
+            <button type="button" className={styles.valueRow} onClick={() => void choose(value)}>
               {value.localizedValue ?? 'null'}
             </button>
           </li>

@@ -20,6 +20,7 @@ import { LocalImage } from '@/widgets/media/local_image';
 import { ZuzUduVuzuTitle } from '@/widgets/safe_deal/pay_and_ship_title';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import { PafGuidedModals } from './paf_guided_modals';
+import { useStepTap } from './utils/step_tap';
 import styles from './widgets/paf_inputs/paf_escrow.module.css';
 
 const continueOn = copyWith(VTextStyle.lato14Bold, { color: VColor.white });
@@ -28,6 +29,7 @@ const continueOff = copyWith(VTextStyle.lato14Regular, { color: VColor.mediumGre
 function ShippingOptInSheet(): ReactNode {
   const navigator = useNavigator();
   const [confirmed, setConfirmed] = useState(false);
+  const close = useStepTap((answer: boolean) => navigator.pop(answer));
   return (
     <div className={styles.sheet} data-testid="performant_bottom_sheet">
       <div className={styles.sheetHeader}>
@@ -38,7 +40,7 @@ function ShippingOptInSheet(): ReactNode {
           type="button"
           className={styles.sheetClose}
           aria-label="Close"
-          onClick={() => navigator.pop(false)}
+          onClick={() => close(false)}
         >
           <LocalImage path="assets/images/icons/ic_close.svg" imgWidth={24} imgHeight={24} />
         </button>
@@ -60,7 +62,7 @@ function ShippingOptInSheet(): ReactNode {
         text="Continue"
         buttonColor={confirmed ? VColor.darkGreen : VColor.lightGrey}
         textStyle={confirmed ? continueOn : continueOff}
-        onPressed={confirmed ? () => navigator.pop(true) : null}
+        onPressed={confirmed ? () => close(true) : null}
         widgetKey="paf_shipping_opt_in_continue"
       />
     </div>
@@ -73,27 +75,27 @@ function SaveDraftDialog(): ReactNode {
   const navigator = useNavigator();
   const container = useProviderContainer();
   // Neither waits: the dialog closes at once and the draft's holder reports its own failures.
-  const save = () => {
-    try {
-      const draft = PafV2DataFormatter.dataToDraft(container.read(pafImagesProvider));
-      void container.read(myAdsProvider).saveDraft(draft);
-    } catch (error) {
-      ExceptionHandler.log(error);
+  const answer = useStepTap((keep: boolean) => {
+    if (keep) {
+      try {
+        const draft = PafV2DataFormatter.dataToDraft(container.read(pafImagesProvider));
+        void container.read(myAdsProvider).saveDraft(draft);
+      } catch (error) {
+        ExceptionHandler.log(error);
+      }
+    } else {
+      void container.read(myAdsProvider).deleteDraft();
     }
     navigator.pop();
-  };
-  const remove = () => {
-    void container.read(myAdsProvider).deleteDraft();
-    navigator.pop();
-  };
+  });
   return (
     <div className={footerStyles.dialog}>
       <h2 className={footerStyles.dialogTitle}>{saveDraftTitle}</h2>
       <div className={footerStyles.dialogActions}>
-        <button type="button" className={footerStyles.textButton} onClick={remove}>
+        <button type="button" className={footerStyles.textButton} onClick={() => answer(false)}>
           DELETE
         </button>
-        <button type="button" className={footerStyles.textButton} onClick={save}>
+        <button type="button" className={footerStyles.textButton} onClick={() => answer(true)}>
           SAVE
         </button>
       </div>
@@ -106,11 +108,11 @@ const applyDraftTitle = 'Eish! We found a draft';
 function ApplyDraftDialog(): ReactNode {
   const navigator = useNavigator();
   const container = useProviderContainer();
-  const startNew = () => {
+  const answer = useStepTap((finish: boolean) => {
     // Not awaited: the title sheet opens at once and the draft's holder reports its own failure.
-    void container.read(myAdsProvider).deleteDraft();
-    navigator.pop(false);
-  };
+    if (!finish) void container.read(myAdsProvider).deleteDraft();
+    navigator.pop(finish);
+  });
   return (
     <div className={footerStyles.dialog}>
       <h2 className={footerStyles.dialogTitle}>{applyDraftTitle}</h2>
@@ -118,14 +120,10 @@ function ApplyDraftDialog(): ReactNode {
         <strong>Finish your ad</strong> or <strong>delete the draft</strong> and start over.
       </p>
       <div className={footerStyles.dialogActionsSpread}>
-        <button type="button" className={footerStyles.textButton} onClick={startNew}>
+        <button type="button" className={footerStyles.textButton} onClick={() => answer(false)}>
           START NEW AD
         </button>
-        <button
-          type="button"
-          className={footerStyles.textButton}
-          onClick={() => navigator.pop(true)}
-        >
+        <button type="button" className={footerStyles.textButton} onClick={() => answer(true)}>
           FINISH DRAFT
         </button>
       </div>

@@ -6,7 +6,7 @@ import { FakeImageCodec } from '@/platform/image_codec';
 import type { UploadFile } from '@/services/networking/api/upload_file';
 import type { VMSV2ApiClient } from '@/services/networking/api/vms_v2_api_client';
 import { ImageRepositoryV2, largeImageUrl, NoImageUrlsException } from './image_repository_v2';
-import { ImagesUtilsService } from './images_utils_service';
+import { ImagesUtilsService, UnusablePhotoException } from './images_utils_service';
 import { VMSV2BucketEnum } from './vms_v2_bucket_enum';
 
 function setUp(
@@ -66,18 +66,20 @@ describe('ImageRepositoryV2', () => {
     expect(await files.exists('/picked/IMG_0001.jpg')).toBe(true);
   });
 
-  it('sends a photo the codec cannot decode as it is, and keeps it', async () => {
-    const { files, sent, repository } = setUp();
-    const heic = await files.put(
-      '/picked/IMG_0002.heic',
-      new Blob(['heic'], { type: 'image/heic' }),
+  it.each([
+    ['a HEIC photo this browser cannot decode', '/picked/IMG_0002.heic', 'image/heic'],
+    ['a drawing with a script', '/picked/map.svg', 'image/svg+xml'],
+  ])('refuses %s: nothing is sent, and the file is kept', async (_, path, type) => {
+    const { files, codec, sent, repository } = setUp();
+    // As the browser: a drawing is no photo its decoder reads.
+    codec.undecodable.add('image/svg+xml');
+    const file = await files.put(path, new Blob(['<svg onload="x()"/>'], { type }));
+    await expect(repository.uploadImageAndGetUrl(VMSV2BucketEnum.ads, file)).rejects.toThrow(
+      UnusablePhotoException,
     );
-    const url = await repository.uploadImageAndGetUrl(VMSV2BucketEnum.ads, heic);
-    expect(url).toBe('u?size=l');
-    expect(sent.map((each) => [each.path, each.type])).toEqual([
-      ['/picked/IMG_0002.heic', 'image/heic'],
-    ]);
-    expect(await files.exists('/picked/IMG_0002.heic')).toBe(true);
+    await expect(repository.uploadImageAndGetObject(file)).rejects.toThrow(UnusablePhotoException);
+    expect(sent).toEqual([]);
+    expect(await files.exists(path)).toBe(true);
   });
 
   it('removes the copy when the upload fails, and passes the failure on', async () => {

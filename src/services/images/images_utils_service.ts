@@ -1,7 +1,8 @@
 // Makes a photo ready for upload: an upright copy, scaled so its shorter side is at most 1920,
 // re-encoded as WebP at quality 92 (JPEG where the browser cannot encode WebP), without the
-// original's metadata. The copy is put in the app's file area under a name of its own; a photo
-// the codec cannot decode is handed back unchanged, to be sent as it is.
+// original's metadata. The copy is put in the app's file area under a name of its own. A file the
+// codec cannot decode is refused, never sent as it is: it could be no photo at all, or a photo
+// carrying its metadata (its location among them).
 import type { AppFile, AppFiles } from '@/platform/file_picker/file_picker';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { type ImageCodec, imageCodecProvider } from '@/platform/image_codec';
@@ -17,6 +18,15 @@ const extensions: Readonly<Record<string, string>> = {
   'image/webp': '.webp',
   'image/jpeg': '.jpg',
 };
+
+/** A file that is no photo this browser can decode, refused before anything is sent. */
+export class UnusablePhotoException extends Error {
+  override readonly name = 'UnusablePhotoException';
+
+  constructor() {
+    super('The file is no photo that can be sent');
+  }
+}
 
 export class ImagesUtilsService {
   // The time alone could name two copies made in the same millisecond alike.
@@ -35,7 +45,7 @@ export class ImagesUtilsService {
       quality: compressQuality,
       minSide: compressMinSide,
     });
-    if (compressed === null) return file;
+    if (compressed === null) throw new UnusablePhotoException();
     const directory = useAppDir
       ? await this.files.applicationDocumentsDirectory()
       : temporaryDirectory;

@@ -4,15 +4,11 @@
 // photos the row scrolls to its end. Given `onCrop`, a photo of the device also offers "Crop".
 import {
   type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
-  useEffect,
   useId,
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { PAFEvents, PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
@@ -23,12 +19,10 @@ import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import styles from './gallery.module.css';
 import { freeSlots, type GalleryPhotos, photoUploaderProvider, reorder } from './gallery_photos';
 import { PhotoCard } from './photo_card';
-import { ViewImage } from './view_image';
+import { usePhotoReorder } from './use_photo_reorder';
 
-/** How long a press lasts before it picks the photo up. */
-export const LONG_PRESS_MS = 500;
-/** A press that moves further than this scrolls the row instead. */
-const PRESS_SLOP = 8;
+export { LONG_PRESS_MS } from './use_photo_reorder';
+import { ViewImage } from './view_image';
 
 // Each photo keeps one key for as long as it exists, wherever it moves.
 const assetKeys = new WeakMap<VImageAsset, number>();
@@ -40,15 +34,6 @@ function keyOf(asset: VImageAsset): number {
     assetKeys.set(asset, key);
   }
   return key;
-}
-
-interface Drag {
-  readonly from: number;
-  readonly startX: number;
-  readonly pointerId: number;
-  picked: boolean;
-  dx: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 export function ImagesRow({
@@ -65,9 +50,7 @@ export function ImagesRow({
   // The reordered list is stored without notifying the view model's listeners: the row redraws
   // itself.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [dragging, setDragging] = useState<{ index: number; dx: number } | null>(null);
   const list = useRef<HTMLUListElement>(null);
-  const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const scrolledOnce = useRef(false);
   const scrolledFor = useRef<object | null>(null);
@@ -91,8 +74,6 @@ export function ImagesRow({
     }
   });
 
-  useEffect(() => () => clearTimeout(drag.current?.timer), []);
-
   const move = (from: number, to: number) => {
     const current = viewModel.tmpImages.value ?? [];
     if (from < 0 || from >= current.length || to < 0 || to > current.length) return;
@@ -115,62 +96,13 @@ export function ImagesRow({
     return before <= from ? before : before + 1;
   };
 
-  const endDrag = (event: PointerEvent<HTMLButtonElement>, drop: boolean) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    clearTimeout(current.timer);
-    drag.current = null;
-    setDragging(null);
-    if (!current.picked) return;
-    suppressClick.current = true;
-    if (drop) move(current.from, dropPosition(current.from, current.dx));
-  };
-
-  const pressHandlers = (index: number) => ({
-    onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
-      if (event.button !== 0 || drag.current) return;
-      const target = event.currentTarget;
-      const pointerId = event.pointerId;
-      const state: Drag = {
-        from: index,
-        startX: event.clientX,
-        pointerId,
-        picked: false,
-        dx: 0,
-        timer: undefined,
-      };
-      state.timer = setTimeout(() => {
-        state.picked = true;
-        target.setPointerCapture?.(pointerId);
-        setDragging({ index, dx: 0 });
-      }, LONG_PRESS_MS);
-      drag.current = state;
-    },
-    onPointerMove: (event: PointerEvent<HTMLButtonElement>) => {
-      const current = drag.current;
-      if (!current || event.pointerId !== current.pointerId) return;
-      current.dx = event.clientX - current.startX;
-      if (!current.picked) {
-        // A press that moves is a scroll of the row, not a drag.
-        if (Math.abs(current.dx) > PRESS_SLOP) {
-          clearTimeout(current.timer);
-          drag.current = null;
-        }
-        return;
-      }
-      event.preventDefault();
-      setDragging({ index: current.from, dx: current.dx });
-    },
-    onPointerUp: (event: PointerEvent<HTMLButtonElement>) => endDrag(event, true),
-    onPointerCancel: (event: PointerEvent<HTMLButtonElement>) => endDrag(event, false),
-    onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => {
-      if (event.key === 'ArrowLeft' && index > 0) {
-        event.preventDefault();
-        move(index, index - 1);
-      } else if (event.key === 'ArrowRight' && index < photos.length - 1) {
-        event.preventDefault();
-        move(index, index + 2);
-      }
+  const { dragging, handlers: pressHandlers } = usePhotoReorder({
+    count: photos.length,
+    onMove: move,
+    dropAt: dropPosition,
+    // A photo let go is no tap on it.
+    onDragEnd: () => {
+      suppressClick.current = true;
     },
   });
 

@@ -57,6 +57,8 @@ export interface VTooltipProps {
   readonly onCtaTap?: () => void;
   /** The link's colour (logoGreen when absent). */
   readonly ctaColor?: Color;
+  /** The trigger's name for a screen reader, where the title alone would name something else. */
+  readonly triggerLabel?: string;
 }
 
 type Body =
@@ -228,7 +230,7 @@ function VTooltip({ options, body }: { options: VTooltipProps; body: Body }): Re
       ref={icon}
       type="button"
       className={styles.trigger}
-      aria-label={options.title}
+      aria-label={options.triggerLabel ?? options.title}
       aria-haspopup="dialog"
       onClick={open}
     >

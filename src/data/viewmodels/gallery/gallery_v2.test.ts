@@ -67,7 +67,8 @@ describe('GalleryV2Notifier', () => {
     expect(gallery.state.kind).toBe('emptyGallery');
     library.toChoose = photoFiles(2, 'chosen');
     await gallery.presentLimited();
-    await settle();
+    // The chosen files are read (their first bytes, their size) before they join.
+    await vi.waitFor(() => expect(gallery.state.kind).toBe('loaded'));
     expect(library.choosers).toBe(1);
     expect(gallery.state.kind).toBe('loaded');
     if (gallery.state.kind === 'loaded') expect(gallery.state.currentAlbum.assetCount).toBe(2);

@@ -7,10 +7,19 @@ import {
   type DeviceAlbum,
   type DeviceAsset,
   type LibraryChangeListener,
+  type PhotoChoice,
   type PhotoLibrary,
   photoLibraryProvider,
+  refusedPhotosMessage,
 } from '@/platform/photo_library';
+import { Messenger } from '@/services/messenger/app_messenger';
 import { provider } from '@/toolkit/providers';
+
+/** Tells the seller of the chosen files that were left out, by a snack bar of 4 s. */
+export function tellRefusedPhotos(choice: PhotoChoice): void {
+  if (choice.refused.length > 0)
+    Messenger.showSnackBar(refusedPhotosMessage(choice.refused), 4_000);
+}
 
 export const GALLERY_FILTER: AssetFilter = { minSide: 320, maxSide: 100_000, checkSize: true };
 export const GALLERY_RANGE_SIZE = 60;
@@ -49,8 +58,11 @@ export class PhotoManagerService {
     return this.library.range(album, start, start + GALLERY_RANGE_SIZE);
   }
 
-  presentLimited(): Promise<void> {
-    return this.library.presentLimited();
+  /** The device chooser; the files that are no usable photo are told. */
+  async presentLimited(): Promise<PhotoChoice> {
+    const choice = await this.library.presentLimited();
+    tellRefusedPhotos(choice);
+    return choice;
   }
 
   startChangeNotify(): Promise<void> {

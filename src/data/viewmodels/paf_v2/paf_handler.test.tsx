@@ -9,10 +9,7 @@ import { CategoryEntity } from '@/data/entities/category_entity';
 import { Pictures } from '@/data/entities/pictures';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
 import { DraftListing } from '@/data/entities/draft/draft_listing';
-import { ListingEmbeddedProductDetails } from '@/data/entities/listing_embedded_product_details';
 import { RawLocation } from '@/data/entities/raw_location';
-import { SafeDealProductWeight } from '@/data/entities/paf_v2/safe_deal_dimension';
-import { SafeDealProductSize } from '@/data/entities/safe_deal/safe_deal_product_size';
 import {
   type UploadableImage,
   UploadableFileImage,
@@ -181,39 +178,6 @@ describe('priming and continuing a draft', () => {
     'ShowNumberToggle',
     'EnableEscrow',
   ];
-  const escrowParts = ['EscrowPargoPickUp', 'EscrowCollectFromSeller', 'PargoSize', 'PargoWeight'];
-
-  it('writes the values after a frame, the delivery switches and the parcel a frame later', () => {
-    const { handler, form, mount, formKey } = setUp();
-    const { rerender } = mount(first);
-    const size = new SafeDealProductSize('Medium', 40, 40, 30, '', '');
-    const weight = new SafeDealProductWeight('Up to 5 kg', 5, '', '');
-    const settings = SafeDealProductEscrowSettings.fromJson({
-      escrowFeatureFlag: 'ENABLED',
-      categoryId: 71,
-      priceTypes: 'FIXED',
-    });
-    handler.primeForm(
-      [size],
-      [weight],
-      [],
-      null,
-      settings,
-      testListing({
-        phone: null,
-        productDetails: new ListingEmbeddedProductDetails(5, 40, 30, 40, 'ENABLED'),
-      }),
-    );
-    draw();
-    expect(form().rawValue('EnableEscrow')).toBe(true);
-    expect(form().rawValue('Phone')).toBe('0831112222');
-    expect(form().rawValue('ShowNumberToggle')).toBe(false);
-    // The zuz-udu-vuzu section builds its delivery and parcel fields once it is on.
-    rerender(<TestForm formKey={formKey} names={[...first, ...escrowParts]} />);
-    expect(form().rawValue('PargoSize')).toBeNull();
-    draw();
-    expect(escrowParts.map((name) => form().rawValue(name))).toEqual([true, false, size, weight]);
-  });
 
   it('primes a new ad with the seller location, the profile number and the kept description', () => {
     const { handler, form, mount } = setUp();

@@ -164,8 +164,7 @@ export class PafHandler {
   /**
    * Fills the form once the category's attributes are in: an edit from its listing, a draft from
    * the draft, a new ad with the seller's location, number and kept description. The values land
-   * after the next frame; the delivery switches a frame later, and the parcel a frame after that
-   * (each waits for the part of the form the one before builds).
+   * after the next frame, the delivery switches a frame later, and the parcel a frame after that.
    */
   primeForm(
     sizes: readonly SafeDealProductSize[],
@@ -191,18 +190,22 @@ export class PafHandler {
         : draft === null || draft === undefined
           ? initialDataForNewAd(profilePhone, this.description, lookups)
           : initialDataFromDraft({ draft, attributes, profilePhone, lookups });
+    // The switch "EnableEscrow" builds the delivery fields, and "EscrowPargoPickUp" on builds
+    // the parcel's: each stage waits for the frame in which the one before it has been built.
     afterFrame(() => {
       this.#form?.patchValue(values);
-      this._patchForm({
-        [PafFieldNames.escrowPargoPickUp]: values[PafFieldNames.escrowPargoPickUp] ?? null,
-        EscrowCollectFromSeller: values.EscrowCollectFromSeller ?? null,
-      });
-      if (PafFieldNames.pargoSize in values || PafFieldNames.pargoWeight in values) {
-        this._patchForm({
-          [PafFieldNames.pargoSize]: values[PafFieldNames.pargoSize] ?? null,
-          [PafFieldNames.pargoWeight]: values[PafFieldNames.pargoWeight] ?? null,
+      afterFrame(() => {
+        this.#form?.patchValue({
+          [PafFieldNames.escrowPargoPickUp]: values[PafFieldNames.escrowPargoPickUp] ?? null,
+          EscrowCollectFromSeller: values.EscrowCollectFromSeller ?? null,
         });
-      }
+        if (PafFieldNames.pargoSize in values || PafFieldNames.pargoWeight in values) {
+          this._patchForm({
+            [PafFieldNames.pargoSize]: values[PafFieldNames.pargoSize] ?? null,
+            [PafFieldNames.pargoWeight]: values[PafFieldNames.pargoWeight] ?? null,
+          });
+        }
+      });
     });
   }
 

@@ -27,6 +27,7 @@ import {
   initialDataFromDraft,
   initialDataFromListing,
   type PafLookups,
+  valuesWithoutField,
 } from './paf_v2_data_formatter';
 
 const durban = new RawLocation({
@@ -255,12 +256,21 @@ describe('priming an edit', () => {
   });
   const date = new Attribute({ name: 'Available', allowedValueType: 'date' });
   const mileage = new Attribute({ name: 'Mileage', allowedValueType: 'number' });
+  // The year's choices are texts; the backend stores the year as a number.
+  const year = new Attribute({
+    name: 'CarYear',
+    canonicalName: 'CarYear',
+    allowedValueType: 'list',
+    allowedValues: ['2021', '2020', '2019'].map(
+      (text) => new AllowedValue({ value: text, localizedValue: text }),
+    ),
+  });
 
   it('maps stored attributes by their definitions: digits, dates, numbers, dropped values', () => {
     const values = initialDataFromListing({
       sizes: [],
       weights: [],
-      attributes: [bedrooms, date, mileage, condition],
+      attributes: [bedrooms, date, mileage, condition, year],
       settings: SafeDealProductEscrowSettings.disabled,
       listing: testListing({
         attributes: [
@@ -269,12 +279,16 @@ describe('priming an edit', () => {
           new ListingAttributes({ attributeName: 'Mileage', attributeValue: 120000 }),
           new ListingAttributes({ attributeName: 'Condition', attributeValue: 'mint' }),
           new ListingAttributes({ attributeName: 'Unknown', attributeValue: 'x' }),
+          new ListingAttributes({ attributeName: 'CarYear', attributeValue: 2020 }),
         ],
       }),
       profilePhone: '',
       lookups: lookups(),
     });
     expect((values.Bedrooms as PafCategoryAttribute).value).toBe('3');
+    expect(values.CarYear).toEqual(
+      new PafCategoryAttribute({ name: 'CarYear', value: '2020', localizedValue: '2020' }),
+    );
     // The stored day is kept as that calendar day, the same on every device.
     expect(values.Available).toEqual(
       new PafCategoryAttribute({
@@ -287,6 +301,38 @@ describe('priming an edit', () => {
     expect(values).not.toHaveProperty('Condition');
     expect(values).not.toHaveProperty('Unknown');
     expect(values).not.toHaveProperty('EnableEscrow');
+  });
+});
+
+describe('the values an edit sends back without a field', () => {
+  it('keeps what the category does not ask for, unchanged, and nothing the form owns', () => {
+    const definitions = [
+      new Attribute({ name: 'Title', allowedValueType: 'string' }),
+      new Attribute({ name: 'CarMake', allowedValueType: 'list' }),
+      new Attribute({ name: 'CarYear', allowedValueType: 'list' }),
+    ];
+    const stored: [string, unknown][] = [
+      ['CarMake', 'BMW'],
+      ['CarYear', 2020],
+      ['FuelType', 'PETROL'],
+      ['MakeOffer', 1],
+      ['Phone', '0821234567'],
+      ['EngineCc', 1254],
+      ['Serviced', true],
+      ['Extras', ['a', 'b']],
+      ['', 'nameless'],
+    ];
+    const listing = testListing({
+      attributes: stored.map(
+        ([attributeName, attributeValue]) =>
+          new ListingAttributes({ attributeName, attributeValue }),
+      ),
+    });
+    expect(valuesWithoutField(listing, definitions).map((each) => each.toJson())).toEqual([
+      { id: null, name: 'FuelType', value: 'PETROL', priceType: null, currency: null },
+      { id: null, name: 'EngineCc', value: '1254', priceType: null, currency: null },
+      { id: null, name: 'Serviced', value: 'true', priceType: null, currency: null },
+    ]);
   });
 });
 

@@ -129,9 +129,14 @@ const makeOffer = (value: string) => new CategoryAttributes({ name: 'MakeOffer',
 /**
  * The body of a post or an edit from the form's saved values: "MakeOffer" first when offers are
  * allowed and the ad is not paid and shipped, then every attribute value in field order (the
- * title and description among them); the number only with the show-number switch on.
+ * title and description among them), then an edit's `unshown` values; the number only with the
+ * show-number switch on.
  */
-export function dataToPost(saved: PafValues, imageUrls: readonly string[]): Post {
+export function dataToPost(
+  saved: PafValues,
+  imageUrls: readonly string[],
+  unshown: readonly CategoryAttributes[] = [],
+): Post {
   const price = saved[PafFieldNames.price];
   let allowOffers = price instanceof PafPrice ? price.allowMakeOffer : null;
   const details = product(saved);
@@ -156,6 +161,7 @@ export function dataToPost(saved: PafValues, imageUrls: readonly string[]): Post
     categoryAttributes: [
       ...(allowOffers === true ? [makeOffer('1')] : []),
       ...attributeValues(saved).map(([, value]) => value),
+      ...unshown,
     ],
   });
 }
@@ -209,12 +215,6 @@ export function parseDayMonthYear(text: string): CalendarDay | null {
   return { year, month, day };
 }
 
-const textNumberNames: ReadonlySet<string> = new Set([
-  'NumberHalfBathrooms',
-  'NumberBathrooms',
-  'NumberBedrooms',
-]);
-
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
@@ -225,10 +225,9 @@ function valueText(value: unknown): string {
 function formValueOf(definition: Attribute, stored: unknown): unknown {
   switch (definition.allowedValueType) {
     case 'list': {
-      const asText = textNumberNames.has(definition.canonicalName ?? '');
-      const match = (definition.allowedValues ?? []).find((allowed) =>
-        asText ? allowed.value === valueText(stored) : allowed.value === stored,
-      );
+      // By value: a stored number (a year 2020, 3 bedrooms) is the choice of the same digits.
+      const text = valueText(stored);
+      const match = (definition.allowedValues ?? []).find((allowed) => allowed.value === text);
       return match === undefined
         ? undefined
         : PafCategoryAttribute.fromAttributeAndAllowedValue(match, definition);
@@ -244,6 +243,25 @@ function formValueOf(definition: Attribute, stored: unknown): unknown {
     default:
       return undefined;
   }
+}
+
+/**
+ * The listing's attribute values that the category's post-ad set has no field for, as the edit
+ * sends them back unchanged: the form cannot show them, and an edit keeps what it did not touch.
+ */
+export function valuesWithoutField(
+  listing: Listing,
+  definitions: readonly Attribute[],
+): CategoryAttributes[] {
+  // The offers choice is the price's, whatever the listing held.
+  const owned = new Set(['', 'MakeOffer', ...definitions.map((definition) => definition.name)]);
+  return listing.attributes.flatMap(({ attributeName: name, attributeValue: value }) => {
+    if (owned.has(name) || fixedNames.has(name)) return [];
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return [];
+    }
+    return [new CategoryAttributes({ name, value: String(value) })];
+  });
 }
 
 /** Stored attributes (name and value, in stored order) onto the form's fields of this category. */

@@ -5,6 +5,7 @@ import { type ReactNode, useRef } from 'react';
 import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
 import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
 import { VColor } from '@/theme/v_color';
+import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SecondaryButton } from '@/widgets/buttons/secondary_button';
@@ -20,8 +21,9 @@ export interface PafCTAsProps {
   readonly posting: boolean;
 }
 
-/** The grey of "POSTING". */
-const postingColor = 0xff818181;
+/** The grey of "POSTING": white on it reads at 5.3:1. */
+const postingColor = 0xff6b6b6b;
+const previewText = copyWith(VTextStyle.lato14Medium, { color: VColor.darkGreen });
 
 export function PafCTAs({ onPost, onPreview, posting }: PafCTAsProps): ReactNode {
   const container = useProviderContainer();
@@ -45,15 +47,19 @@ export function PafCTAs({ onPost, onPreview, posting }: PafCTAsProps): ReactNode
   };
 
   return (
-    <div className={styles.ctas}>
+    // Marked for the price field, which tells whether it was left for a post.
+    <div className={styles.ctas} data-paf-cta="">
       <PrimaryButton
         text={posting ? 'POSTING' : 'POST'}
-        buttonColor={posting ? postingColor : VColor.logoGreen}
+        // The dark green: white text on the brand green fails the contrast check.
+        buttonColor={posting ? postingColor : VColor.darkGreen}
         widgetKey="paf_post_cta"
         onPressed={() => void run(onPost)}
       />
       <SecondaryButton
         text="PREVIEW AD"
+        borderColor={VColor.darkGreen}
+        textStyle={previewText}
         isDisabled={posting}
         widgetKey="paf_preview_cta"
         onPressed={() => void run(onPreview)}

@@ -236,8 +236,8 @@ function PafFooterSection({ listing, attributes, settings }: PafFooterSectionPro
           className={styles.policyLink}
           onClick={() => openPolicy(PolicyArticles.privacy)}
         >
-          Privacy Policy{' '}
-        </button>
+          Privacy Policy
+        </button>{' '}
         and{' '}
         <button
           type="button"

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { UploadType } from '@/data/enums/upload_type';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { permissionsRepositoryProvider } from '@/data/viewmodels/permissions/permissions_repository';
+import { tellRefusedPhotos } from '@/data/viewmodels/gallery/photo_manager_service';
 import { photoLibraryProvider } from '@/platform/photo_library';
 import { PAFEvents, PAFEventSection } from '@/services/analytics/sections/ga_tracking_section_paf';
 import { useProviderContainer } from '@/toolkit/providers';
@@ -53,7 +54,9 @@ export function ChoosePhotosItem(): ReactNode {
     <button
       type="button"
       className={`${styles.cell} ${styles.chooseTile}`}
-      onClick={() => void container.read(photoLibraryProvider).presentLimited()}
+      onClick={() =>
+        void container.read(photoLibraryProvider).presentLimited().then(tellRefusedPhotos)
+      }
     >
       <span className={styles.tileCentre}>
         <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -146,6 +146,22 @@ describe('the post-ad gallery', () => {
     expect(await harness.files.exists(file?.path ?? '')).toBe(true);
   });
 
+  it('hands the selection over once and closes only the gallery on two clicks of ADD in one task', async () => {
+    const user = userEvent.setup();
+    harness.photoLibrary.add(photoFiles(1));
+    const selected = openGallery();
+    await user.click(await grid().findByRole('button', { name: 'Photo 1' }));
+    const add = screen.getByRole('button', { name: 'ADD' });
+    act(() => {
+      add.click();
+      add.click();
+    });
+    await waitFor(() => expect(screen.queryByTestId('gallery_screen')).toBeNull());
+    expect(selected).toHaveBeenCalledTimes(1);
+    expect(appNavigator().routes).toHaveLength(1);
+    expect(screen.getByText('Post an ad')).toBeVisible();
+  });
+
   it('closes at once without a change, and asks after a reorder alone', async () => {
     const user = userEvent.setup();
     act(() => photos().setInitial(pictures(2)));

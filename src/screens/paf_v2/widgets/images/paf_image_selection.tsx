@@ -31,6 +31,7 @@ import { ImagesRow } from '@/widgets/gallery/images_row';
 import { CameraPreview } from '@/screens/camera_v2/camera_v2';
 import { GalleryV2Screen } from '@/screens/gallery_v2/gallery_v2_screen';
 import { PafModals } from '../../paf_modals';
+import { useStepTap } from '../../utils/step_tap';
 import { PafImageCard } from './paf_image_card';
 import {
   type PafImageSelection,
@@ -185,19 +186,18 @@ export function PafCameraScreen(): ReactNode {
   const container = useProviderContainer();
   const selection = useWatch(pafImageSelectionProvider.notifier);
   const photos = useStateNotifier(selection);
+  const back = useStepTap(() => VNavigate.back(context));
   return (
     <div className={styles.cameraPage} data-testid="paf_camera_screen">
       <div className={styles.cameraBar}>
         <VAppBar
           backgroundColor={0x00000000}
-          leading={
-            <BackArrowButton color={VColor.white} onPressed={() => VNavigate.back(context)} />
-          }
+          leading={<BackArrowButton color={VColor.white} onPressed={back} />}
         />
       </div>
       <CameraPreview
         isSingleSelect={false}
-        onSubmit={() => VNavigate.back(context)}
+        onSubmit={back}
         onImageTaken={async (shot) => {
           if (selection.addShot(shot) !== 'refused') return;
           Messenger.showSnackBar(tooManyPhotos, snackBarMs);
@@ -238,17 +238,24 @@ export function PafGalleryScreen({ onImagesSelected }: PafGalleryScreenProps): R
   const selection = useWatch(pafImageSelectionProvider.notifier);
   const selected = useStateNotifier(selection);
   const selectedIds = selected.map((image) => image.id);
-  const onBack = async () => {
+  // One guard for both ways out: back (after the warning, if it is asked and accepted) and ADD.
+  const leave = useStepTap(async (chosen: readonly UploadableImage[] | null) => {
+    if (chosen !== null) {
+      VNavigate.back(context);
+      onImagesSelected(chosen);
+      return;
+    }
     const list = container.read(pafImagesProvider);
     if (selectionDiffers(list, selection.state)) {
-      if (!(await PafModals.showGalleryExitWarning(context))) return;
+      if (!(await PafModals.showGalleryExitWarning(context))) return false;
     }
     VNavigate.back(context);
-  };
+  });
+  const onBack = () => leave(null);
   // The browser's back button asks as the app bar's does.
   const unchanged = !selectionDiffers(container.read(pafImagesProvider), selected);
   return (
-    <PopScope canPop={unchanged} onPopInvoked={(didPop) => !didPop && void onBack()}>
+    <PopScope canPop={unchanged} onPopInvoked={(didPop) => !didPop && onBack()}>
       <div className={styles.galleryPage} data-testid="gallery_screen">
         <GalleryV2Screen
           selectedIds={selectedIds}
@@ -258,12 +265,8 @@ export function PafGalleryScreen({ onImagesSelected }: PafGalleryScreenProps): R
             if (change === 'refused') Messenger.showSnackBar(tooManyPhotos, snackBarMs);
           }}
           onOpenCamera={() => void VNavigate.to(context, <PafCameraScreen />)}
-          onAdd={() => {
-            const chosen = selection.state;
-            VNavigate.back(context);
-            onImagesSelected(chosen);
-          }}
-          onBack={() => void onBack()}
+          onAdd={() => leave(selection.state)}
+          onBack={onBack}
           bottomBar={<SelectionTray />}
         />
       </div>

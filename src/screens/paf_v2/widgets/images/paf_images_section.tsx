@@ -2,7 +2,8 @@
 // is the cover) with an add tile, under the "Photos" heading. A long press and a drag moves a
 // card, as do the left and right arrow keys on it; a card's cross removes its photo, a failed
 // card is sent again when tapped, and a photo picked on this device can be cropped in place.
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { acceptedPhotoFormats } from '@/platform/photo_library';
+import type { ReactNode } from 'react';
 import type { UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
 import { pafImagesProvider } from '@/data/viewmodels/paf_v2/paf_images_notifier';
 import { GA4EAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_eaf_section';
@@ -10,11 +11,11 @@ import { GA4PAFSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_paf_
 import { useStateNotifier } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { type VNavContext, useNavContext } from '@/utils/navigation/v_navigate';
+import { usePhotoReorder } from '@/widgets/gallery/use_photo_reorder';
 import { PafImageCard } from './paf_image_card';
 import { openPafCrop, openPafGallery } from './paf_image_selection';
 import styles from './paf_images.module.css';
 
-const LONG_PRESS_MS = 500;
 /** A card's width with its gap: the step of a drag. */
 const CARD_STEP = 80;
 
@@ -43,15 +44,6 @@ export function dropIndex(from: number, dx: number, count: number): number {
   return to > from ? to + 1 : to;
 }
 
-interface Drag {
-  readonly from: number;
-  readonly startX: number;
-  readonly pointerId: number;
-  picked: boolean;
-  dx: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
-
 export interface PafPhotosSectionProps {
   readonly images: readonly UploadableImage[];
   readonly onReorder: (oldIndex: number, newIndex: number) => void;
@@ -71,65 +63,12 @@ export function PafPhotosSection({
   onCrop,
   progress,
 }: PafPhotosSectionProps): ReactNode {
-  const [dragging, setDragging] = useState<{ index: number; dx: number } | null>(null);
-  const drag = useRef<Drag | null>(null);
-
-  const end = (event: PointerEvent<HTMLLIElement>, drop: boolean) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    clearTimeout(current.timer);
-    drag.current = null;
-    setDragging(null);
-    if (current.picked && drop) {
-      const to = dropIndex(current.from, current.dx, images.length);
-      if (to !== current.from && to !== current.from + 1) onReorder(current.from, to);
-    }
-  };
-
-  const handlers = (index: number) => ({
-    onPointerDown: (event: PointerEvent<HTMLLIElement>) => {
-      if (event.button !== 0 || drag.current) return;
-      const target = event.currentTarget;
-      const pointerId = event.pointerId;
-      const state: Drag = {
-        from: index,
-        startX: event.clientX,
-        pointerId,
-        picked: false,
-        dx: 0,
-        timer: undefined,
-      };
-      state.timer = setTimeout(() => {
-        state.picked = true;
-        target.setPointerCapture?.(pointerId);
-        setDragging({ index, dx: 0 });
-      }, LONG_PRESS_MS);
-      drag.current = state;
-    },
-    onPointerMove: (event: PointerEvent<HTMLLIElement>) => {
-      const current = drag.current;
-      if (!current || event.pointerId !== current.pointerId) return;
-      current.dx = event.clientX - current.startX;
-      if (!current.picked) {
-        if (Math.abs(current.dx) > 8) {
-          clearTimeout(current.timer);
-          drag.current = null;
-        }
-        return;
-      }
-      event.preventDefault();
-      setDragging({ index: current.from, dx: current.dx });
-    },
-    onPointerUp: (event: PointerEvent<HTMLLIElement>) => end(event, true),
-    onPointerCancel: (event: PointerEvent<HTMLLIElement>) => end(event, false),
-    onKeyDown: (event: KeyboardEvent<HTMLLIElement>) => {
-      if (event.key === 'ArrowLeft' && index > 0) {
-        event.preventDefault();
-        onReorder(index, index - 1);
-      } else if (event.key === 'ArrowRight' && index < images.length - 1) {
-        event.preventDefault();
-        onReorder(index, index + 2);
-      }
+  const { dragging, handlers } = usePhotoReorder({
+    count: images.length,
+    dropAt: (from, dx) => dropIndex(from, dx, images.length),
+    // A drop back in its own place moves nothing.
+    onMove: (from, to) => {
+      if (to !== from && to !== from + 1) onReorder(from, to);
     },
   });
 
@@ -183,8 +122,7 @@ export function PafPhotosSection({
           : 'Long press to drag & reorder. '}
       </p>
       <p className={`${styles.hint} ${styles.bold}`}>
-        Upload JPEG, JPG, PNG, BMP, WEBP, HEIC or AVIF images (minimum 320×320 pixels, maximum
-        10MB).
+        Upload {acceptedPhotoFormats} images (minimum 320×320 pixels, maximum 10MB).
       </p>
     </PafSection>
   );

@@ -11,6 +11,7 @@ import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { type CropArea, ImageCropper } from '@/widgets/media/image_cropper';
 import { type PickedFile, pafUploadDirectory } from './paf_image_selection_state';
 import styles from './paf_images.module.css';
+import { useStepTap } from '../../utils/step_tap';
 
 export const cropAspect = 4 / 3;
 const cropQuality = 0.9;
@@ -36,8 +37,13 @@ export function PafPhotoCropScreen({ picture, onDone }: PafPhotoCropScreenProps)
     return () => URL.revokeObjectURL(url);
   }, [picture]);
 
-  const done = async () => {
-    if (busy || area.current === null) return;
+  // One guard for both ways out; a crop that fails stays on the page and may be tried again.
+  const leave = useStepTap(async (crop: boolean) => {
+    if (!crop) {
+      VNavigate.back(context);
+      return;
+    }
+    if (area.current === null) return false;
     setBusy(true);
     try {
       const jpeg = await container
@@ -45,7 +51,7 @@ export function PafPhotoCropScreen({ picture, onDone }: PafPhotoCropScreenProps)
         .crop(picture, area.current, cropQuality);
       if (jpeg === null) {
         Messenger.showSnackBar(cropFailed, 3000);
-        return;
+        return false;
       }
       cropCount += 1;
       const path = `${pafUploadDirectory}/crop_${Date.now()}_${cropCount}.jpg`;
@@ -56,15 +62,16 @@ export function PafPhotoCropScreen({ picture, onDone }: PafPhotoCropScreenProps)
     } catch (error) {
       ExceptionHandler.log(error);
       Messenger.showSnackBar(cropFailed, 3000);
+      return false;
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <div className={styles.cropPage} data-testid="paf_photo_crop_screen">
       <div className={styles.cropButtons}>
-        <button type="button" className={styles.cropButton} onClick={() => VNavigate.back(context)}>
+        <button type="button" className={styles.cropButton} onClick={() => leave(false)}>
           CANCEL
         </button>
         <h1 className={styles.cropTitle}>Crop photo</h1>
@@ -72,7 +79,7 @@ export function PafPhotoCropScreen({ picture, onDone }: PafPhotoCropScreenProps)
           type="button"
           className={styles.cropButton}
           aria-disabled={busy}
-          onClick={() => void done()}
+          onClick={() => leave(true)}
         >
           DONE
         </button>

@@ -17,7 +17,7 @@ export interface BasePafInputProps {
 
 /** The label text: the label or hint, a space, and "*" when required. */
 export function pafLabel({ labelText, hintText, isRequired }: BasePafInputProps): string {
-  return `${labelText ?? hintText} ${isRequired ? '*' : ''}`;
+  return isRequired ? `${labelText ?? hintText} *` : (labelText ?? hintText);
 }
 
 /** "Required" for a required input without a value. */
@@ -31,16 +31,21 @@ export function PafInputFrame({
   input,
   labelId,
   children,
+  ownLabel = false,
 }: {
   readonly input: BasePafInputProps;
   readonly labelId?: string;
   readonly children: ReactNode;
+  /** The child draws the label itself (a text field's own label): none above it. */
+  readonly ownLabel?: boolean;
 }): ReactNode {
   return (
     <div className={styles.input} data-field-name={input.name}>
-      <span className={styles.label} id={labelId}>
-        {pafLabel(input)}
-      </span>
+      {ownLabel ? null : (
+        <span className={styles.label} id={labelId}>
+          {pafLabel(input)}
+        </span>
+      )}
       {children}
     </div>
   );

@@ -256,6 +256,7 @@ export function PafEscrowSelectorOptionTile({
       <span className={styles.tileTooltip}>
         <RichTextOnlyVTooltip
           title={dimension.localizedValue}
+          triggerLabel={`Help: ${dimension.localizedValue}`}
           icon={questionIcon}
           spans={[
             { text: `${dimension.tooltipText} ` },

@@ -58,10 +58,11 @@ export function PafMobileNumberInput({
           activeIcon={<VIcon name="check" size={14} color={VColor.logoGreen} />}
         />
       </div>
-      <span className={inputStyles.label}>Mobile number *</span>
       <VTextFormField
+        // The mid grey fails the contrast check on white; this grey passes it.
+        labelColor={0xff6b6b6b}
         label="Mobile number *"
-        hintText="Mobile number *"
+        hintText=""
         name={PafFieldNames.phone}
         textEditingController={controller}
         widgetKey="paf_input_Phone"

@@ -1,9 +1,11 @@
 // The price row of the post-ad form, its field "Price" holding a `PafPrice`: the price-type
 // chips, the amount of a fixed price ("R " and thousands commas), and the offers choice. While
 // zuz-udu-vuzu is on, only its price type may be chosen, offers are not offered, and an amount
-// outside the category's range is clamped into it when the seller leaves the field or the form
-// is checked (never while typing, so that "250" can be typed past a minimum of 100).
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+// outside the category's range is clamped into it, with the range message, when the seller
+// leaves the field or the form is checked (never while typing, so that "250" can be typed past
+// a minimum of 100). A check that clamps, or one that follows a clamp the seller had no moment
+// to see (the field left by a tap on POST), fails: an ad is posted only at an amount shown.
+import { type FocusEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { Cents } from '@/data/entities/money';
 import { PafPrice } from '@/data/entities/paf_v2/paf_price';
 import { PriceType } from '@/data/enums/price_type';
@@ -16,11 +18,7 @@ import {
   useFormValueField,
 } from '@/toolkit/forms';
 import { useListenable } from '@/toolkit/notifier';
-import {
-  insertCommas,
-  ThousandsSeparatorInputFormatter,
-} from '@/utils/strings/thousands_separator_input_formatter';
-import { ZeroLeadingInputFormatter } from '@/utils/strings/zero_leading_input_formatter';
+import { insertCommas } from '@/utils/strings/thousands_separator_input_formatter';
 import { useScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
 import { useFormattedInput } from '@/widgets/form_fields/formatted_input';
@@ -28,6 +26,7 @@ import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import styles from './paf_escrow.module.css';
 import inputStyles from './paf_inputs.module.css';
 import { priceRangeMessage, wholeRandText } from './paf_escrow_texts';
+import { RandAmountInputFormatter } from './rand_amount_formatter';
 
 export interface PafPriceInputProps {
   /** The chips, in order. */
@@ -76,9 +75,13 @@ function amountText(value: PafPrice | null): string {
   return insertCommas(String(Math.trunc(cents / 100)));
 }
 
-// The commas first: emptying the field (all selected, deleted) then gives "0" rather than the
-// comma formatter's putting back of a text whose comma went with it.
-const formatters = [new ThousandsSeparatorInputFormatter(), new ZeroLeadingInputFormatter()];
+const formatters = [new RandAmountInputFormatter()];
+
+/** Whether focus left for one of the form's post buttons (`data-paf-cta`). */
+function leftForPost(event: FocusEvent<HTMLInputElement>): boolean {
+  const next = event.relatedTarget;
+  return next instanceof Element && next.closest('[data-paf-cta]') !== null;
+}
 
 function AmountField({
   controller,
@@ -87,7 +90,7 @@ function AmountField({
 }: {
   readonly controller: TextEditingController;
   readonly onText: (text: string) => void;
-  readonly onBlur: () => void;
+  readonly onBlur: (event: FocusEvent<HTMLInputElement>) => void;
 }): ReactNode {
   useListenable(controller);
   const element = useRef<HTMLInputElement>(null);
@@ -127,33 +130,51 @@ export function PafPriceInput(props: PafPriceInputProps): ReactNode {
   const chips = useRef<HTMLDivElement>(null);
   const labelId = useId();
   const amountController = useRef<TextEditingController | null>(null);
+  // A clamp the seller has not had the chance to see yet: the next check fails with it.
+  const unseenClamp = useRef(false);
   const say = (message: string) => {
     if (messenger) VSnackBar.show(messenger, message);
   };
 
   const field = useFormValueField<PafPrice>({
     name: PafFieldNames.price,
-    validator: (value) => (value === null ? PafPriceMessages.required : null),
+    validator: (value) => {
+      if (value === null) return PafPriceMessages.required;
+      if (!unseenClamp.current) return null;
+      unseenClamp.current = false;
+      const { minPrice, maxPrice } = latest.current;
+      return priceRangeMessage(minPrice, maxPrice);
+    },
     requestFocus: () => {
       chips.current?.scrollIntoView?.({ block: 'center' });
       chips.current?.querySelector('button')?.focus();
     },
-    // A check of the form (posting) clamps as leaving the field does.
-    onSaved: () => clampIntoRange(),
+    // A check of the form (posting) clamps as leaving the field does, and then fails.
+    onSaved: () => {
+      if (clampIntoRange()) unseenClamp.current = true;
+    },
   });
 
-  /** With zuz-udu-vuzu on, a fixed amount outside the range becomes its nearer bound. */
-  function clampIntoRange(): void {
+  /**
+   * With zuz-udu-vuzu on, a fixed amount outside the range becomes its nearer bound, told by the
+   * range message; whether it did.
+   */
+  function clampIntoRange(): boolean {
     const value = (form?.rawValue(PafFieldNames.price) ?? null) as PafPrice | null;
-    if (!zuzUduVuzuOptedIn(form) || value === null || value.priceType !== 'FIXED') return;
+    if (!zuzUduVuzuOptedIn(form) || value === null || value.priceType !== 'FIXED') return false;
     const { minPrice, maxPrice } = latest.current;
     const amount = value.amountCents;
-    if (amount >= minPrice && amount <= maxPrice) return;
+    if (amount >= minPrice && amount <= maxPrice) return false;
     const bound = amount < minPrice ? minPrice : maxPrice;
     field.change(value.withNewAmount(bound));
     if (amountController.current) amountController.current.text = wholeRandText(bound);
     say(priceRangeMessage(minPrice, maxPrice));
+    return true;
   }
+
+  const onAmountBlur = (event: FocusEvent<HTMLInputElement>) => {
+    if (clampIntoRange() && leftForPost(event)) unseenClamp.current = true;
+  };
 
   const value = field.value;
   // A value written from outside the field (an ad being edited, a clamp) shows in its text; a
@@ -183,6 +204,7 @@ export function PafPriceInput(props: PafPriceInputProps): ReactNode {
     const cents = amountCentsOfText(text);
     if (cents === null) return;
     const current = field.value ?? PafPrice.ofType('FIXED');
+    unseenClamp.current = false;
     field.change(current.withNewAmount(cents));
     latest.current.onAmountChanged(cents);
   };
@@ -215,7 +237,7 @@ export function PafPriceInput(props: PafPriceInputProps): ReactNode {
           initialText={amountText(value)}
           controllerRef={amountController}
           onText={onText}
-          onBlur={clampIntoRange}
+          onBlur={onAmountBlur}
         />
       ) : null}
       {field.errorText !== null ? (
@@ -262,7 +284,7 @@ function AmountFieldHolder({
   readonly initialText: string;
   readonly controllerRef: { current: TextEditingController | null };
   readonly onText: (text: string) => void;
-  readonly onBlur: () => void;
+  readonly onBlur: (event: FocusEvent<HTMLInputElement>) => void;
 }): ReactNode {
   const [controller] = useState(() => new TextEditingController(initialText));
   controllerRef.current = controller;

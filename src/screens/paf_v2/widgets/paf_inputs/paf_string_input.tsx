@@ -11,7 +11,7 @@ import { digitsOnlyFormatter } from '@/widgets/form_fields/digits_only_formatter
 import { type TextCapitalization, TextInputType } from '@/widgets/form_fields/text_input_type';
 import { VTextFormField } from '@/widgets/form_fields/v_text_form_field';
 import { PafUtils } from '../../utils/paf_utils';
-import { type BasePafInputProps, PafInputFrame } from './base_paf_input';
+import { type BasePafInputProps, PafInputFrame, pafLabel } from './base_paf_input';
 
 export interface PafStringInputProps extends BasePafInputProps {
   /** Lines shown; undefined for a field that grows without limit. */
@@ -81,11 +81,11 @@ export function PafStringInput(props: PafStringInputProps): ReactNode {
     return new TextEditingController(typeof kept === 'string' ? kept : '');
   });
   return (
-    <PafInputFrame input={props}>
+    <PafInputFrame input={props} ownLabel>
       <VTextFormField
         // The mid grey fails the contrast check on white; this grey passes it.
         labelColor={0xff6b6b6b}
-        label={hintText}
+        label={pafLabel(props)}
         hintText={hintText}
         name={name}
         textEditingController={controller}

@@ -4,22 +4,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CategorySeed } from '../../../../../sandbox/routes/marketplace/ad_store.ts';
-import { postAdAttributes } from '../../../../../sandbox/routes/marketplace/post_ad_attributes.ts';
-import seedJson from '../../../../../sandbox/seed/categories.json';
-import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import type { PafPrice } from '@/data/entities/paf_v2/paf_price';
-import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
-import { PafV2Repository } from '@/data/repositories/paf_v2/paf_v2_repository';
 import { pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
-import { PAFStateNotifier, pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
-import { PafFieldNames, postAdFormKey } from '@/data/viewmodels/paf_v2/post_ad_form';
+import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
+import { PafFieldNames } from '@/data/viewmodels/paf_v2/post_ad_form';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import { expectNoAxeViolations } from '@/testing/axe';
-import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
-import { Form, type FormState } from '@/toolkit/forms';
+import { pafStateOver, postAdForm, sandboxPafRepository } from '@/testing/paf_sandbox_fixture';
+import {
+  appNavigator,
+  renderScreen,
+  type ScreenHarness,
+  screenHarness,
+} from '@/testing/screen_harness';
+import { Form } from '@/toolkit/forms';
 import { FakeFrameScheduler, setFrameScheduler } from '@/toolkit/frame';
 import { helpCentreArticle } from '@/config/help_centre_config';
 import { pickupNetworkUrl } from '@/config/pickup_network_config';
@@ -31,7 +31,6 @@ import { PafModals } from '../../paf_modals';
 import { PafInputsForm } from './paf_inputs_form';
 import { PafMobileNumberInput } from './paf_mobile_number_input';
 
-const seed = seedJson as unknown as CategorySeed;
 const PHONES = 9198;
 const LAPTOPS = 9199;
 
@@ -41,41 +40,10 @@ let frames: FakeFrameScheduler;
 beforeEach(async () => {
   frames = new FakeFrameScheduler();
   setFrameScheduler(frames);
-  const repository = new PafV2Repository({
-    // As the sandbox answers "/products/escrow-settings" for its escrow categories.
-    apiClient: {
-      postAd: async () => Promise.reject(new Error('unused')),
-      editAd: async () => Promise.reject(new Error('unused')),
-      getEscrowSettings: async (categoryId) =>
-        SafeDealProductEscrowSettings.fromJson({
-          escrowFeatureFlag: seed.escrowCategoryIds.includes(categoryId) ? 'ENABLED' : 'DISABLED',
-          categoryId,
-          ...seed.escrowSettings,
-        }),
-    },
-    // No remote lists: the built-in weight bands and size classes apply.
-    remoteConfig: { getStringValue: async () => '' },
-    categoryRepository: {
-      getAttributes: async (id) =>
-        postAdAttributes(seed, id).map((json) => Attribute.fromJson(json)),
-    },
-    imageRepository: { uploadImageAndGetUrl: async () => '' },
-    files: { length: async () => 0 },
-    now: () => new Date(2026, 5, 1),
-  });
+  const repository = sandboxPafRepository();
   harness = await screenHarness({
     overrides: [
-      pafStateProvider.overrideWith(
-        () =>
-          new PAFStateNotifier({
-            categoryRepository: () => ({
-              getSuggestions: async () => ({ suggestions: [] }) as never,
-              getCategoryById: async () => null,
-              getL1CategoryByChildCategoryId: async () => null,
-            }),
-            pafRepository: () => repository,
-          }),
-      ),
+      pafStateOver(repository),
       categoryRepositoryProvider.overrideWithValue({
         doesCategoryRequireImages: () => false,
       } as never),
@@ -89,11 +57,7 @@ afterEach(() => {
   setFrameScheduler(null);
 });
 
-function form(): FormState {
-  const state = postAdFormKey.currentState;
-  if (!state) throw new Error('The post-ad form is not mounted');
-  return state;
-}
+const form = postAdForm;
 
 const category = (id: number) => new CategoryEntity({ id, parentId: 6, localizedName: `${id}` });
 
@@ -174,6 +138,110 @@ describe('the price row and the zuz-udu-vuzu section', () => {
     // A price written by name (an ad being edited) shows in the field.
     act(() => form().didChange(PafFieldNames.price, (price() as PafPrice).withNewAmount(250000)));
     expect(amount().value).toBe('2,500');
+  });
+
+  /** Pay and ship on (by the amount's own opt-in) at a price of R 1,850. */
+  async function payAndShipAt1850() {
+    await showForm();
+    await userEvent.click(chip('Fixed amount'));
+    await typeAmount('1850');
+    await drawFrame();
+    expect(form().rawValue(PafFieldNames.enableEscrow)).toBe(true);
+    expect(amount().value).toBe('1,850');
+  }
+
+  const selectAll = () => act(() => amount().setSelectionRange(0, amount().value.length));
+  const rangeMessage = 'Zoz&Ovaz enabled listings must have a price between R100 and R50,000';
+  /** The price field's error after a check of the whole form (as POST makes). */
+  const priceErrorAfterCheck = () => {
+    act(() => {
+      form().saveAndValidate();
+    });
+    return form().fields.get(PafFieldNames.price)?.errorText ?? null;
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['select all, then type 1750', async () => userEvent.keyboard('1750')],
+    [
+      'select all, backspace, then type 1750',
+      async () => {
+        await userEvent.keyboard('{Backspace}');
+        expect(amount().value).toBe('0');
+        await userEvent.keyboard('1750');
+      },
+    ],
+    ['select all, paste "1 750"', async () => userEvent.paste('1 750')],
+    ['select all, paste "R1,750.00"', async () => userEvent.paste('R1,750.00')],
+  ])('replaces the whole amount: %s', async (_, edit) => {
+    await payAndShipAt1850();
+    amount().focus();
+    selectAll();
+    await edit();
+    expect(amount().value).toBe('1,750');
+    expect(amount().selectionStart).toBe(5);
+    expect(price()?.amountCents).toBe(175000);
+    act(() => amount().blur());
+    expect(amount().value).toBe('1,750');
+    expect(price()?.amountCents).toBe(175000);
+    expect(screen.queryByText(rangeMessage)).toBeNull();
+  });
+
+  it('keeps the caret after the digit typed, and refuses a paste that is no amount', async () => {
+    await payAndShipAt1850();
+    amount().focus();
+    for (const [at, typed, shown, caret] of [
+      [2, '9', '19,850', 2],
+      [0, '0', '19,850', 0],
+      [6, '5', '198,505', 7],
+    ] as const) {
+      act(() => amount().setSelectionRange(at, at));
+      await userEvent.keyboard(typed);
+      expect([amount().value, amount().selectionStart], `${typed} at ${at}`).toEqual([
+        shown,
+        caret,
+      ]);
+    }
+    selectAll();
+    await userEvent.paste('R1,750.50');
+    expect(amount().value).toBe('198,505');
+    expect(price()?.amountCents).toBe(19850500);
+  });
+
+  it('tells an amount typed beyond the range, and a post stops at the amount it clamped to', async () => {
+    await payAndShipAt1850();
+    // Left by a tap elsewhere: clamped and told; the next check goes on at the amount shown.
+    amount().focus();
+    selectAll();
+    await userEvent.keyboard('60000');
+    act(() => amount().blur());
+    expect(amount().value).toBe('50,000');
+    expect(await screen.findByText(rangeMessage)).toBeTruthy();
+    expect(priceErrorAfterCheck()).toBeNull();
+
+    // Left for POST itself: the check fails, so that the seller sees the amount first.
+    const post = document.createElement('div');
+    post.dataset.pafCta = '';
+    post.append(document.createElement('button'));
+    document.body.append(post);
+    amount().focus();
+    selectAll();
+    await userEvent.keyboard('70000');
+    act(() =>
+      amount().dispatchEvent(
+        new FocusEvent('focusout', { bubbles: true, relatedTarget: post.firstChild }),
+      ),
+    );
+    expect(amount().value).toBe('50,000');
+    expect(priceErrorAfterCheck()).toBe(rangeMessage);
+    expect(price()?.amountCents).toBe(5000000);
+    expect(priceErrorAfterCheck()).toBeNull();
+
+    // A check that clamps fails too.
+    await typeAmount('99');
+    expect(priceErrorAfterCheck()).toBe(rangeMessage);
+    expect(amount().value).toBe('100');
+    expect(price()?.amountCents).toBe(10000);
+    post.remove();
   });
 
   it('opts in once by itself, the pick-up switch a frame later; off stays off, also after a category change', async () => {
@@ -430,6 +498,28 @@ describe('PafModals.showShippingOptInModal', () => {
     await userEvent.click(within(sheet).getByRole('switch'));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Continue', true],
+    ['Close', false],
+  ])('closes only itself on two clicks of %s in one task', async (name, expected) => {
+    // Two pages, as the post-ad form stands above the screen it was opened from.
+    renderScreen(harness, <Opener />);
+    act(() => void appNavigator().pushNamed('/paf_v2'));
+    await waitFor(() => expect(appNavigator().routes).toHaveLength(2));
+    const posts = screen.getAllByRole('button', { name: 'Post', hidden: true });
+    await userEvent.click(posts[posts.length - 1]);
+    const sheet = await screen.findByTestId('performant_bottom_sheet');
+    await userEvent.click(within(sheet).getByRole('switch'));
+    const button = within(sheet).getByRole('button', { name });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
+    expect(appNavigator().routes).toHaveLength(2);
   });
 
   it.each([
