@@ -74,13 +74,15 @@ const rows: readonly ScreenRow[] = [
       await fromAccount(page, 'My Ads');
       const myAds = page.locator('[data-screen="MyAdsScreen"]');
       const card = myAds.getByRole('article', { name: 'JBL PartyBox 310' });
-      // The ad may be on a later page, asked at the end of the scroll.
+      // The ad may be on a later page, asked at the end of the scroll; only the cards near the
+      // view are mounted, so the list is walked a screen at a time.
       await expect
         .poll(
           async () => {
+            if ((await card.count()) === 1) return 1;
             await myAds
               .getByTestId('my_ads_list')
-              .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+              .evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
             return card.count();
           },
           { timeout: 15_000 },
