@@ -159,9 +159,6 @@ const rows: readonly ScreenRow[] = [
     opened: ['/', '/orders', '/orderDetails'],
     reloaded: ['/', '/orders', '/orderDetails'],
     address: '/orderDetails?orderId=240600101',
-    // The payment summary's "View Wallet" button is below the contrast minimum (#1782ac on
-    // white), a finding of the order screens' own, reported apart.
-    axeExclude: ['[class*="walletButton"]'],
   },
   {
     screen: 'purchases',
