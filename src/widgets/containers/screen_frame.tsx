@@ -16,11 +16,11 @@ import styles from './screen_frame.module.css';
 /**
  * How the device back is handled. `tracked`: the pop goes through, and sends the device-back event
  * unless the bar's control started it (or on every pop with `everyPop`). `held`: the pop is
- * stopped; the device back sends the event and runs `onBack`.
+ * stopped; the device back sends the event and runs `onBack` (by default, goes back).
  */
 export type DeviceBackHandling =
   | { readonly kind: 'tracked'; readonly everyPop?: boolean }
-  | { readonly kind: 'held'; readonly onBack: () => void };
+  | { readonly kind: 'held'; readonly onBack?: () => void };
 
 export interface ScreenFrameControl {
   readonly icon: 'back' | 'close';
@@ -71,7 +71,8 @@ export function ScreenFrame({
       ? (didPop: boolean) => {
           if (didPop) return;
           GlobalEventSection.send(GlobalEvents.goBackDevice);
-          deviceBack.onBack();
+          if (deviceBack.onBack) deviceBack.onBack();
+          else VNavigate.back(context);
         }
       : deviceBack.everyPop
         ? (didPop: boolean) => {
