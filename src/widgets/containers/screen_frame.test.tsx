@@ -5,7 +5,7 @@ import { GlobalEventSection } from '@/services/analytics/sections/ga_tracking_se
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { KeysUtils } from '@/utils/keys_utils';
 import { VNavigate } from '@/utils/navigation/v_navigate';
-import { type DeviceBackHandling, ScreenFrame } from './screen_frame';
+import { type DeviceBackHandling, ScreenFrame, type ScreenFrameControl } from './screen_frame';
 
 const navigator = () => KeysUtils.globalNavigatorKey.currentState!;
 
@@ -14,7 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(deviceBack?: DeviceBackHandling, onTap?: () => void) {
+async function open(
+  deviceBack?: DeviceBackHandling,
+  onTap?: () => void,
+  onPressed?: ScreenFrameControl['onPressed'],
+) {
   renderScreen(await screenHarness(), <p>Below</p>);
   await screen.findByText('Below');
   act(() => {
@@ -24,7 +28,7 @@ async function open(deviceBack?: DeviceBackHandling, onTap?: () => void) {
         className="frame"
         testId="framed"
         deviceBack={deviceBack}
-        control={{ icon: 'close', onTap }}
+        control={{ icon: 'close', onTap, onPressed }}
         title="Framed"
       >
         <p>Body</p>
@@ -70,5 +74,16 @@ describe('ScreenFrame', () => {
     expect(navigator().routes).toHaveLength(2);
     expect(screen.getByTestId('framed')).toHaveClass('frame');
     expect(screen.getByRole('heading', { name: 'Framed' })).toBeVisible();
+  });
+
+  it('leaves the close to the screen when it handles the tap itself', async () => {
+    const onTap = vi.fn();
+    const onPressed = vi.fn();
+    const send = await open(undefined, onTap, onPressed);
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(navigator().routes).toHaveLength(2);
+    expect(send).not.toHaveBeenCalled();
   });
 });

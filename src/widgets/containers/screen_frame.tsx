@@ -28,6 +28,11 @@ export interface ScreenFrameControl {
   readonly onTap?: () => void;
   /** Whether going back sends the header's back event (default true). */
   readonly headerTracking?: boolean;
+  /**
+   * Replaces going back, for a control that leaves another way or asks first; a screen with
+   * tracked pops passes its own `tracking` and marks its closes there.
+   */
+  readonly onPressed?: () => void;
 }
 
 export interface ScreenFrameProps {
@@ -87,6 +92,10 @@ export function ScreenFrame({
         aria-label={control.icon === 'back' ? 'Back' : 'Close'}
         onClick={() => {
           control.onTap?.();
+          if (control.onPressed) {
+            control.onPressed();
+            return;
+          }
           tracking.closingByScreen();
           VNavigate.back(context, { headerTracking: control.headerTracking ?? true });
         }}
