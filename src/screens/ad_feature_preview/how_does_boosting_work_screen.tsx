@@ -6,15 +6,10 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { VColor } from '@/theme/v_color';
-import { PopScope } from '@/toolkit/navigation';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { LocalImage } from '@/widgets/media/local_image';
 import { openInWebView } from '@/screens/promote/promote_help';
 import styles from './ad_feature_preview.module.css';
@@ -45,70 +40,50 @@ export const boostedAdsArticle = '/portal/en/kb/articles/benefits-of-promoting-a
 export default function HowDoesBoostingWorkScreen(): ReactNode {
   const context = useNavContext();
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
+    <ScreenFrame
+      as="main"
+      className={styles.explanation}
+      screenName="HowDoesBoostingWorkScreen"
+      deviceBack={{ kind: 'held' }}
+      control={{
+        icon: 'close',
+        onTap: () => FPEventSection.send(FPEvents.learnMoreCancel, 'OrderOptions'),
       }}
     >
-      <main className={styles.explanation} data-screen="HowDoesBoostingWorkScreen">
-        <VAppBar
-          leading={
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Close"
-              onClick={() => {
-                FPEventSection.send(FPEvents.learnMoreCancel, 'OrderOptions');
-                VNavigate.back(context, { headerTracking: true });
-              }}
-            >
-              <LocalImage
-                path="assets/images/icons/ic_close.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={0xff3c3c3c}
-              />
-            </button>
-          }
+      <div className={styles.explanationBody}>
+        <h1 className={styles.explanationHeading}>How does boosting work?</h1>
+        {boosterExplanationTiles.map((tile) => (
+          <section key={tile.title} className={styles.explanationTile}>
+            <LocalImage path={tile.illustration} imgWidth={52} imgHeight={92} />
+            <div>
+              <h2 className={styles.explanationTitle}>{tile.title}</h2>
+              <p className={styles.explanationText}>{tile.description}</p>
+            </div>
+          </section>
+        ))}
+        <button
+          type="button"
+          className={styles.learnMore}
+          onClick={() => {
+            FPEventSection.send(FPEvents.learnMoreOnBoosting, 'OrderOptions');
+            openInWebView(context, helpCentreArticle(boostedAdsArticle));
+          }}
+        >
+          Learn more about boosted ads
+        </button>
+      </div>
+      <div className={styles.footer}>
+        <PrimaryButton
+          text="GOT IT"
+          // The dark green: white on the design's green fails the contrast check.
+          buttonColor={VColor.darkGreen}
+          widgetKey="got_it_cta"
+          onPressed={() => {
+            FPEventSection.send(FPEvents.learnMoreClose, 'OrderOptions');
+            VNavigate.back(context);
+          }}
         />
-        <div className={styles.explanationBody}>
-          <h1 className={styles.explanationHeading}>How does boosting work?</h1>
-          {boosterExplanationTiles.map((tile) => (
-            <section key={tile.title} className={styles.explanationTile}>
-              <LocalImage path={tile.illustration} imgWidth={52} imgHeight={92} />
-              <div>
-                <h2 className={styles.explanationTitle}>{tile.title}</h2>
-                <p className={styles.explanationText}>{tile.description}</p>
-              </div>
-            </section>
-          ))}
-          <button
-            type="button"
-            className={styles.learnMore}
-            onClick={() => {
-              FPEventSection.send(FPEvents.learnMoreOnBoosting, 'OrderOptions');
-              openInWebView(context, helpCentreArticle(boostedAdsArticle));
-            }}
-          >
-            Learn more about boosted ads
-          </button>
-        </div>
-        <div className={styles.footer}>
-          <PrimaryButton
-            text="GOT IT"
-            // The dark green: white on the design's green fails the contrast check.
-            buttonColor={VColor.darkGreen}
-            widgetKey="got_it_cta"
-            onPressed={() => {
-              FPEventSection.send(FPEvents.learnMoreClose, 'OrderOptions');
-              VNavigate.back(context);
-            }}
-          />
-        </div>
-      </main>
-    </PopScope>
+      </div>
+    </ScreenFrame>
   );
 }

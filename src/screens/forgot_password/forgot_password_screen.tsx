@@ -8,17 +8,15 @@ import {
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 import { TextEditingController } from '@/toolkit/forms';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { EmailField } from '@/widgets/credentials/email_field';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { LocalImage } from '@/widgets/media/local_image';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
 import styles from '@/screens/register/registration.module.css';
-import { AccountBackButton } from './account_back_button';
 
 const titleStyle = copyWith(VTextStyle.lato21Medium, { fontWeight: 700, color: VColor.darkGrey });
 const darkLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
@@ -58,41 +56,34 @@ export function ForgotPasswordScreen(): ReactNode {
   };
 
   return (
-    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
-      <div className={styles.screen} data-testid="forgot_password_screen">
-        <VAppBar
-          leading={
-            <AccountBackButton
-              onTap={() => {
-                deviceBack.closingByScreen();
-                VNavigate.back(context, { headerTracking: true });
-              }}
-            />
-          }
+    <ScreenFrame
+      className={styles.screen}
+      testId="forgot_password_screen"
+      tracking={deviceBack}
+      control={{ icon: 'back' }}
+    >
+      <main className={styles.body}>
+        <div className={styles.animation}>
+          <LocalImage path="assets/images/verify_email.svg" imgWidth={120} imgHeight={120} />
+        </div>
+        <h1 className={styles.title} style={textStyleCss(titleStyle)}>
+          Forgot password
+        </h1>
+        <EmailField
+          controller={email}
+          onValidityChanged={setValid}
+          onTap={() => ForgotPasswordEventSection.send(ForgotPasswordEvents.inputEmail)}
         />
-        <main className={styles.body}>
-          <div className={styles.animation}>
-            <LocalImage path="assets/images/verify_email.svg" imgWidth={120} imgHeight={120} />
-          </div>
-          <h1 className={styles.title} style={textStyleCss(titleStyle)}>
-            Forgot password
-          </h1>
-          <EmailField
-            controller={email}
-            onValidityChanged={setValid}
-            onTap={() => ForgotPasswordEventSection.send(ForgotPasswordEvents.inputEmail)}
-          />
-          <PrimaryButton
-            text="CONTINUE"
-            height={48}
-            widgetKey="forgot_password_continue"
-            buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
-            textStyle={!busy && !valid ? darkLabel : undefined}
-            onPressed={valid && !busy ? () => void submit() : null}
-          />
-        </main>
-      </div>
-    </PopScope>
+        <PrimaryButton
+          text="CONTINUE"
+          height={48}
+          widgetKey="forgot_password_continue"
+          buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
+          textStyle={!busy && !valid ? darkLabel : undefined}
+          onPressed={valid && !busy ? () => void submit() : null}
+        />
+      </main>
+    </ScreenFrame>
   );
 }
 

@@ -8,17 +8,14 @@ import {
 import { VColor } from '@/theme/v_color';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import { TextEditingController } from '@/toolkit/forms';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { RootLoginWall } from '@/widgets/auth/root_login_wall';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { PasswordValidationForm } from '@/widgets/credentials/password_validation_form';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
-import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import styles from '@/screens/register/registration.module.css';
-import { AccountBackButton } from './account_back_button';
 
 export const passwordChangedText = 'Password changed successfully, Please login';
 const darkLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.darkGrey });
@@ -31,7 +28,6 @@ export function ResetPasswordScreen({ link }: { readonly link: string }): ReactN
   const [valid, setValid] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const deviceBack = useDeviceBackTracking();
 
   const reset = async () => {
     if (running.current) return;
@@ -65,37 +61,28 @@ export function ResetPasswordScreen({ link }: { readonly link: string }): ReactN
   };
 
   return (
-    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
-      <div className={styles.screen} data-testid="reset_password_screen">
-        <VAppBar
-          leading={
-            <AccountBackButton
-              icon="close"
-              onTap={() => {
-                deviceBack.closingByScreen();
-                VNavigate.back(context, { headerTracking: true });
-              }}
-            />
-          }
+    <ScreenFrame
+      className={styles.screen}
+      testId="reset_password_screen"
+      control={{ icon: 'close' }}
+    >
+      <main className={styles.body}>
+        <PasswordValidationForm
+          passwordController={password}
+          confirmationController={confirmation}
+          onValidChanged={setValid}
+          isRegistration={false}
         />
-        <main className={styles.body}>
-          <PasswordValidationForm
-            passwordController={password}
-            confirmationController={confirmation}
-            onValidChanged={setValid}
-            isRegistration={false}
-          />
-          <PrimaryButton
-            text="RESET"
-            height={48}
-            widgetKey="reset_password_button"
-            buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
-            textStyle={!busy && !valid ? darkLabel : undefined}
-            onPressed={valid && !busy ? () => void reset() : null}
-          />
-        </main>
-      </div>
-    </PopScope>
+        <PrimaryButton
+          text="RESET"
+          height={48}
+          widgetKey="reset_password_button"
+          buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
+          textStyle={!busy && !valid ? darkLabel : undefined}
+          onPressed={valid && !busy ? () => void reset() : null}
+        />
+      </main>
+    </ScreenFrame>
   );
 }
 

@@ -9,16 +9,11 @@ import {
   toggleFilter,
 } from '@/data/entities/my_ads/my_ads_filter';
 import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
-import { PopScope } from '@/toolkit/navigation';
 import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { VColor } from '@/theme/v_color';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import styles from './my_ads.module.css';
 
 function RadioIcon({ checked }: { readonly checked: boolean }): ReactNode {
@@ -36,66 +31,59 @@ export default function MyAdsFilterScreen(): ReactNode {
   const applied = useWatch(myAdsFiltersProvider.notifier);
   const [selections, setSelections] = useState<readonly MyAdsFilter[]>(() => applied.state);
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
-      }}
+    <ScreenFrame
+      className={styles.filterScreen}
+      screenName="MyAdsFilterScreen"
+      deviceBack={{ kind: 'held' }}
+      automaticallyImplyLeading
+      title="Filters"
+      actions={
+        <button
+          type="button"
+          className={styles.clear}
+          data-testid="clear_filters_cta"
+          onClick={() => {
+            applied.apply([Filters.all]);
+            VNavigate.back(context);
+          }}
+        >
+          Clear Filters
+        </button>
+      }
     >
-      <div className={styles.filterScreen} data-screen="MyAdsFilterScreen">
-        <VAppBar
-          automaticallyImplyLeading
-          title="Filters"
-          actions={
-            <button
-              type="button"
-              className={styles.clear}
-              data-testid="clear_filters_cta"
-              onClick={() => {
-                applied.apply([Filters.all]);
-                VNavigate.back(context);
-              }}
-            >
-              Clear Filters
-            </button>
-          }
-        />
-        <div className={styles.hairline} />
-        <div className={styles.filterBody}>
-          <fieldset className={styles.statusGroup}>
-            <legend className={styles.heading}>Status</legend>
-            {myAdsFilters.map((filter) => {
-              const checked = selections.includes(filter);
-              return (
-                <button
-                  key={filter}
-                  type="button"
-                  aria-pressed={checked}
-                  className={styles.filterRow}
-                  onClick={() => setSelections(toggleFilter(selections, filter))}
-                >
-                  {filterTitle(filter)}
-                  <RadioIcon checked={checked} />
-                </button>
-              );
-            })}
-          </fieldset>
-          <div className={styles.divider} />
-        </div>
-        <div className={styles.apply}>
-          <PrimaryButton
-            text="APPLY"
-            buttonColor={VColor.darkGreen}
-            widgetKey="apply_filters_cta"
-            onPressed={() => {
-              applied.apply(selections);
-              VNavigate.back(context);
-            }}
-          />
-        </div>
+      <div className={styles.hairline} />
+      <div className={styles.filterBody}>
+        <fieldset className={styles.statusGroup}>
+          <legend className={styles.heading}>Status</legend>
+          {myAdsFilters.map((filter) => {
+            const checked = selections.includes(filter);
+            return (
+              <button
+                key={filter}
+                type="button"
+                aria-pressed={checked}
+                className={styles.filterRow}
+                onClick={() => setSelections(toggleFilter(selections, filter))}
+              >
+                {filterTitle(filter)}
+                <RadioIcon checked={checked} />
+              </button>
+            );
+          })}
+        </fieldset>
+        <div className={styles.divider} />
       </div>
-    </PopScope>
+      <div className={styles.apply}>
+        <PrimaryButton
+          text="APPLY"
+          buttonColor={VColor.darkGreen}
+          widgetKey="apply_filters_cta"
+          onPressed={() => {
+            applied.apply(selections);
+            VNavigate.back(context);
+          }}
+        />
+      </div>
+    </ScreenFrame>
   );
 }

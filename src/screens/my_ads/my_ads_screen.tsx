@@ -15,18 +15,13 @@ import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import { filterWords, MyAdsFilter } from '@/data/entities/my_ads/my_ads_filter';
 import { myAdsFiltersProvider } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { type MyAdsList, useMyAdsList } from '@/data/viewmodels/my_ads/use_my_ads_list';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
-import { PopScope } from '@/toolkit/navigation';
 import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { AuthWallHookWidget } from '@/widgets/auth/root_login_wall';
 import { DefaultBannerTemplate } from '@/widgets/banners/remote/banner_templates';
 import { RemoteBanner } from '@/widgets/banners/remote/remote_banner';
 import { SecondaryButtonV2 } from '@/widgets/buttons/secondary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
@@ -235,20 +230,16 @@ function FilterChip(): ReactNode {
 }
 
 export default function MyAdsScreen(): ReactNode {
-  const context = useNavContext();
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
-      }}
+    <ScreenFrame
+      className={styles.screen}
+      screenName="MyAdsScreen"
+      deviceBack={{ kind: 'held' }}
+      automaticallyImplyLeading
+      title="My Ads"
+      actions={<FilterChip />}
     >
-      <div className={styles.screen} data-screen="MyAdsScreen">
-        <VAppBar automaticallyImplyLeading title="My Ads" actions={<FilterChip />} />
-        <AuthWallHookWidget authenticatedBuild={() => <MyAdsBody />} />
-      </div>
-    </PopScope>
+      <AuthWallHookWidget authenticatedBuild={() => <MyAdsBody />} />
+    </ScreenFrame>
   );
 }

@@ -15,20 +15,13 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { cssColor } from '@/theme/color';
 import { useListenable } from '@/toolkit/notifier';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { formatRand } from '@/utils/num_extensions';
-import { BackArrowButton } from '@/widgets/back_button';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import styles from './promote.module.css';
 import { usePromotionOrder } from './promotion_order_flow';
 import { buttonFill, shownPrice } from './promote_widgets';
@@ -170,7 +163,6 @@ function OrderSummarySection({
 }
 
 export default function OrderSummaryScreen({ model }: OrderSummaryScreenProps): ReactNode {
-  const context = useNavContext();
   const container = useProviderContainer();
   const summary = container.read(orderSummaryProvider);
   useListenable(summary);
@@ -185,41 +177,30 @@ export default function OrderSummaryScreen({ model }: OrderSummaryScreenProps): 
     FPEventSection.sendPage(FPEvents.orderSummaryPageview, 'OrderSummary');
   }, [model]);
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
+    <ScreenFrame
+      as="main"
+      className={styles.screen}
+      screenName="OrderSummaryScreen"
+      deviceBack={{ kind: 'held' }}
+      title="Order Summary"
+      control={{
+        icon: 'back',
+        headerTracking: false,
+        onTap: () => FPEventSection.send(FPEvents.goBack, 'OrderSummary'),
       }}
     >
-      <main className={styles.screen} data-screen="OrderSummaryScreen">
-        <div className={styles.barLine}>
-          <VAppBar
-            title="Order Summary"
-            leading={
-              <BackArrowButton
-                color={0xff3c3c3c}
-                onPressed={() => {
-                  FPEventSection.send(FPEvents.goBack, 'OrderSummary');
-                  VNavigate.back(context);
-                }}
-              />
-            }
-          />
+      <div className={styles.barLine} />
+      <div className={styles.scroll}>
+        <div className={styles.adCard}>
+          <HorizontalListingCard listing={model.listing} />
         </div>
-        <div className={styles.scroll}>
-          <div className={styles.adCard}>
-            <HorizontalListingCard listing={model.listing} />
-          </div>
-          <div className={styles.divider} />
-          <div className={styles.body}>
-            <DurationSelector lines={lines} />
-            <div style={{ height: 24 }} />
-            <OrderSummarySection details={model} lines={lines} />
-          </div>
+        <div className={styles.divider} />
+        <div className={styles.body}>
+          <DurationSelector lines={lines} />
+          <div style={{ height: 24 }} />
+          <OrderSummarySection details={model} lines={lines} />
         </div>
-      </main>
-    </PopScope>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -4,16 +4,11 @@ import type { ReactNode } from 'react';
 import type { InsertionFeeForPromoteOption } from '@/data/entities/promote/promotion_option';
 import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { priceCents } from '@/data/viewmodels/promote/promotion_order';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { formatRand } from '@/utils/num_extensions';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from './promote.module.css';
 import { openPostingFeeArticle, usePromotionOrder } from './promotion_order_flow';
@@ -38,84 +33,69 @@ export default function OverFreeLimitScreen({ option }: OverFreeLimitScreenProps
   const order = usePromotionOrder('postingFee');
   const readable = priceCents(option.displayPrice) !== null;
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.goHome(context);
-        void VNavigate.toNamed(context, '/myAds');
+    <ScreenFrame
+      as="main"
+      className={styles.screen}
+      screenName="OverFreeLimitScreen"
+      deviceBack={{
+        kind: 'held',
+        onBack: () => {
+          VNavigate.goHome(context);
+          void VNavigate.toNamed(context, '/myAds');
+        },
       }}
+      title=""
+      control={{ icon: 'close', onPressed: () => void VNavigate.toNamed(context, '/myAds') }}
     >
-      <main className={styles.screen} data-screen="OverFreeLimitScreen">
-        <VAppBar
-          title=""
-          leading={
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Close"
-              onClick={() => void VNavigate.toNamed(context, '/myAds')}
-            >
-              <LocalImage
-                path="assets/images/icons/ic_close.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={0xff3c3c3c}
-              />
-            </button>
-          }
+      <div className={styles.scroll}>
+        <div className={styles.limit}>
+          <LocalImage path="assets/images/over_free_limit.svg" imgWidth={280} imgHeight={182} />
+          <section data-testid="overFreeLimitTextSection">
+            <h1 className={styles.limitHeading}>{'You have gone over the\nfree ad limit'}</h1>
+            <p data-testid="subtitleRichTextKey">
+              You have gone over the free ad limit in the{' '}
+              <strong>{promotion.listingToPromoteCategory}</strong> category. Continue posting your
+              ad by paying a Posting Fee.
+            </p>
+          </section>
+          <section
+            className={styles.limitCard}
+            data-testid="overFreeLimitOrderSummarySection"
+            aria-label="Order Summary"
+          >
+            <div className={styles.limitRow}>
+              <strong>Order Summary</strong>
+            </div>
+            <div className={styles.limitRow} data-testid="postingFeeRichTextKey">
+              <span>
+                Posting fee{' '}
+                <button
+                  type="button"
+                  className={styles.inlineLink}
+                  onClick={() => openPostingFeeArticle(context)}
+                >
+                  - Learn more
+                </button>
+              </span>
+              <span>{option.displayPrice}</span>
+            </div>
+            <div className={`${styles.limitRow} ${styles.limitTotal}`}>
+              <span>Total (Incl. VAT)</span>
+              <span>{option.displayPrice}</span>
+            </div>
+          </section>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <PrimaryButton
+          text={postingFeeButtonText(option.displayPrice)}
+          height={48}
+          isEnabled={readable}
+          buttonColor={buttonFill(readable)}
+          widgetKey="over_free_limit_checkout_cta"
+          onPressed={() => void order(promotion.listingToPromoteId, ['insertionFee'])}
         />
-        <div className={styles.scroll}>
-          <div className={styles.limit}>
-            <LocalImage path="assets/images/over_free_limit.svg" imgWidth={280} imgHeight={182} />
-            <section data-testid="overFreeLimitTextSection">
-              <h1 className={styles.limitHeading}>{'You have gone over the\nfree ad limit'}</h1>
-              <p data-testid="subtitleRichTextKey">
-                You have gone over the free ad limit in the{' '}
-                <strong>{promotion.listingToPromoteCategory}</strong> category. Continue posting
-                your ad by paying a Posting Fee.
-              </p>
-            </section>
-            <section
-              className={styles.limitCard}
-              data-testid="overFreeLimitOrderSummarySection"
-              aria-label="Order Summary"
-            >
-              <div className={styles.limitRow}>
-                <strong>Order Summary</strong>
-              </div>
-              <div className={styles.limitRow} data-testid="postingFeeRichTextKey">
-                <span>
-                  Posting fee{' '}
-                  <button
-                    type="button"
-                    className={styles.inlineLink}
-                    onClick={() => openPostingFeeArticle(context)}
-                  >
-                    - Learn more
-                  </button>
-                </span>
-                <span>{option.displayPrice}</span>
-              </div>
-              <div className={`${styles.limitRow} ${styles.limitTotal}`}>
-                <span>Total (Incl. VAT)</span>
-                <span>{option.displayPrice}</span>
-              </div>
-            </section>
-          </div>
-        </div>
-        <div className={styles.bottom}>
-          <PrimaryButton
-            text={postingFeeButtonText(option.displayPrice)}
-            height={48}
-            isEnabled={readable}
-            buttonColor={buttonFill(readable)}
-            widgetKey="over_free_limit_checkout_cta"
-            onPressed={() => void order(promotion.listingToPromoteId, ['insertionFee'])}
-          />
-        </div>
-      </main>
-    </PopScope>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -17,20 +17,13 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { afterFrame } from '@/toolkit/frame/frame_scheduler';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
-import { BackArrowButton } from '@/widgets/back_button';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import styles from './promote.module.css';
 import { buttonFill } from './promote_widgets';
@@ -55,7 +48,6 @@ function openCheckout(address: string, pending: PendingCheckout | null): void {
 export default function PaymentCheckOutWebView({
   address,
 }: PaymentCheckOutWebViewProps): ReactNode {
-  const context = useNavContext();
   const container = useProviderContainer();
   const [phase, setPhase] = useState<Phase>('loading');
   const pending = useRef<PendingCheckout | null>(null);
@@ -99,52 +91,42 @@ export default function PaymentCheckOutWebView({
   }, [address, container]);
 
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
+    <ScreenFrame
+      as="main"
+      className={styles.screen}
+      screenName="PaymentCheckOutWebView"
+      deviceBack={{ kind: 'held' }}
+      title="Checkout"
+      control={{
+        icon: 'back',
+        headerTracking: false,
+        onTap: () => FPEventSection.send(FPEvents.backOnCheckout, 'OrderPaymentForm'),
       }}
     >
-      <main className={styles.screen} data-screen="PaymentCheckOutWebView">
-        <VAppBar
-          title="Checkout"
-          leading={
-            <BackArrowButton
-              color={0xff3c3c3c}
-              onPressed={() => {
-                FPEventSection.send(FPEvents.backOnCheckout, 'OrderPaymentForm');
-                VNavigate.back(context);
-              }}
-            />
-          }
-        />
-        {phase === 'loading' && (
-          <div className={styles.checkoutLoader}>
-            <VProgressIndicator margin={0} color={0xff818181} label="Opening the payment page" />
-          </div>
-        )}
-        {phase === 'signedOut' && (
-          <p className={styles.checkoutBody}>Log in again to pay for your order.</p>
-        )}
-        {phase === 'open' && (
-          <div className={styles.checkoutBody}>
-            <p>
-              Complete your payment on the payment page. We&apos;ll show your ads once it is done.
-            </p>
-            <PrimaryButton
-              text="SHOW PAYMENT PAGE"
-              height={48}
-              buttonColor={buttonFill(true)}
-              widgetKey="show_payment_page_cta"
-              onPressed={() => {
-                if (!getPaymentCheckout().focus()) open();
-              }}
-            />
-          </div>
-        )}
-      </main>
-    </PopScope>
+      {phase === 'loading' && (
+        <div className={styles.checkoutLoader}>
+          <VProgressIndicator margin={0} color={0xff818181} label="Opening the payment page" />
+        </div>
+      )}
+      {phase === 'signedOut' && (
+        <p className={styles.checkoutBody}>Log in again to pay for your order.</p>
+      )}
+      {phase === 'open' && (
+        <div className={styles.checkoutBody}>
+          <p>
+            Complete your payment on the payment page. We&apos;ll show your ads once it is done.
+          </p>
+          <PrimaryButton
+            text="SHOW PAYMENT PAGE"
+            height={48}
+            buttonColor={buttonFill(true)}
+            widgetKey="show_payment_page_cta"
+            onPressed={() => {
+              if (!getPaymentCheckout().focus()) open();
+            }}
+          />
+        </div>
+      )}
+    </ScreenFrame>
   );
 }

@@ -12,25 +12,19 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { PAFEventSection, PAFEvents } from '@/services/analytics/sections/ga_tracking_section_paf';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { useListenable } from '@/toolkit/notifier';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { futureProviderFamily } from '@/toolkit/providers/future_provider';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { StoreReviewUtil } from '@/utils/store_review_util';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { SecondaryButton } from '@/widgets/buttons/secondary_button';
 import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
-import { LocalImage } from '@/widgets/media/local_image';
 import { PreviewBoosters } from '@/screens/my_ads/ad_dashboard/preview_boosters';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
 import styles from './promote.module.css';
@@ -240,55 +234,38 @@ export default function PromoteAdScreen({
   };
 
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        promotion.clearSelectedOptions();
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
+    <ScreenFrame
+      as="main"
+      className={styles.screen}
+      screenName="PromoteAdScreen"
+      deviceBack={{
+        kind: 'held',
+        onBack: () => {
+          promotion.clearSelectedOptions();
+          VNavigate.back(context);
+        },
       }}
+      title="Boost your ad"
+      control={listing === null ? undefined : { icon: 'close', onPressed: close }}
+      actions={
+        listing === null ? (
+          <button type="button" className={styles.textButton} onClick={skip}>
+            Skip
+          </button>
+        ) : undefined
+      }
     >
-      <main className={styles.screen} data-screen="PromoteAdScreen">
-        <VAppBar
-          title="Boost your ad"
-          leading={
-            listing === null ? undefined : (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Close"
-                onClick={close}
-              >
-                <LocalImage
-                  path="assets/images/icons/ic_close.svg"
-                  imgWidth={24}
-                  imgHeight={24}
-                  tintColor={0xff3c3c3c}
-                />
-              </button>
-            )
-          }
-          actions={
-            listing === null ? (
-              <button type="button" className={styles.textButton} onClick={skip}>
-                Skip
-              </button>
-            ) : undefined
-          }
-        />
-        {promotion.promoteDetails.when({
-          loading: () => <Loader />,
-          error: () => <p className={styles.centred}>Error loading promote data</p>,
-          // Another ad's products never show: until this ad's load publishes, it is loading.
-          data: (details) =>
-            details.listing.adId === (listing?.adId ?? promotion.listingToPromoteId) ? (
-              <PromoteBody details={details} screenAd={listing} source={source} />
-            ) : (
-              <Loader />
-            ),
-        })}
-      </main>
-    </PopScope>
+      {promotion.promoteDetails.when({
+        loading: () => <Loader />,
+        error: () => <p className={styles.centred}>Error loading promote data</p>,
+        // Another ad's products never show: until this ad's load publishes, it is loading.
+        data: (details) =>
+          details.listing.adId === (listing?.adId ?? promotion.listingToPromoteId) ? (
+            <PromoteBody details={details} screenAd={listing} source={source} />
+          ) : (
+            <Loader />
+          ),
+      })}
+    </ScreenFrame>
   );
 }

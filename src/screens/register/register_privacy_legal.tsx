@@ -1,18 +1,13 @@
 // After a social sign-up: the newsletter choice, then back to where the login was asked for.
 import { type ReactNode, useState } from 'react';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { type VNavContext, useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { LoginWallType } from '@/widgets/auth/login_wall_type';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './registration.module.css';
@@ -38,40 +33,37 @@ export function RegisterPrivacyLegal({
   const container = useProviderContainer();
   const [choice, setChoice] = useState(false);
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (!didPop) GlobalEventSection.send(GlobalEvents.goBackDevice);
-      }}
+    // The device back is tracked and goes nowhere: the choice is made with "Next".
+    <ScreenFrame
+      className={styles.screen}
+      testId="register_privacy_legal"
+      deviceBack={{ kind: 'held', onBack: () => {} }}
     >
-      <div className={styles.screen} data-testid="register_privacy_legal">
-        <VAppBar />
-        <div className={styles.progress} aria-hidden="true">
-          <span className={styles.progressDone} style={{ flex: 3 }} />
-          <span className={styles.progressLeft} style={{ flex: 2 }} />
-        </div>
-        <main className={styles.body}>
-          <h1 className={styles.title} style={textStyleCss(titleStyle)}>
-            Let's keep in touch
-          </h1>
-          <p className={styles.text} style={textStyleCss(textStyle)}>
-            You can unsubscribe to our newsletters and promo offers anytime.
-          </p>
-          <MarketingPromoSwitch value={choice} onChanged={setChoice} />
-          <PrimaryButton
-            text="Next"
-            height={48}
-            buttonColor={VColor.darkGreen}
-            widgetKey="keep_in_touch_next"
-            onPressed={() => {
-              container.read(userViewModelProvider).receiveNewsLettersAndPromos(choice);
-              leaveKeepInTouch(context, loginWallType);
-            }}
-          />
-          <TermsAndConditions leadingText="By continuing, you agree that you've read and accept our" />
-        </main>
+      <div className={styles.progress} aria-hidden="true">
+        <span className={styles.progressDone} style={{ flex: 3 }} />
+        <span className={styles.progressLeft} style={{ flex: 2 }} />
       </div>
-    </PopScope>
+      <main className={styles.body}>
+        <h1 className={styles.title} style={textStyleCss(titleStyle)}>
+          Let's keep in touch
+        </h1>
+        <p className={styles.text} style={textStyleCss(textStyle)}>
+          You can unsubscribe to our newsletters and promo offers anytime.
+        </p>
+        <MarketingPromoSwitch value={choice} onChanged={setChoice} />
+        <PrimaryButton
+          text="Next"
+          height={48}
+          buttonColor={VColor.darkGreen}
+          widgetKey="keep_in_touch_next"
+          onPressed={() => {
+            container.read(userViewModelProvider).receiveNewsLettersAndPromos(choice);
+            leaveKeepInTouch(context, loginWallType);
+          }}
+        />
+        <TermsAndConditions leadingText="By continuing, you agree that you've read and accept our" />
+      </main>
+    </ScreenFrame>
   );
 }
 

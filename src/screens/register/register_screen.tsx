@@ -9,15 +9,13 @@ import {
 import { cssColor } from '@/theme/color';
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
-import { PopScope } from '@/toolkit/navigation';
 import { useStateNotifier } from '@/toolkit/notifier';
 import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import type { LoginWallType } from '@/widgets/auth/login_wall_type';
 import { LocalImage } from '@/widgets/media/local_image';
 import { AccountFooter } from '@/screens/account/widgets/account_list_items';
-import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import styles from './registration.module.css';
 import { SocialSignUpButtons } from './social_sign_up_buttons';
 
@@ -78,35 +76,14 @@ export function RegisterOptions({ loginWallType }: RegisterScreenProps): ReactNo
 }
 
 export function RegisterScreen({ loginWallType }: RegisterScreenProps): ReactNode {
-  const context = useNavContext();
-  const deviceBack = useDeviceBackTracking();
   return (
-    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
-      <div className={styles.screen} data-testid="register_screen">
-        <VAppBar
-          leading={
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Back"
-              onClick={() => {
-                RegEventSection.send(RegEvents.createAccountBack);
-                deviceBack.closingByScreen();
-                VNavigate.back(context, { headerTracking: true });
-              }}
-            >
-              <LocalImage
-                path="assets/images/icons/ic_arrow_left.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={VColor.darkGrey}
-              />
-            </button>
-          }
-        />
-        <RegisterOptions loginWallType={loginWallType} />
-      </div>
-    </PopScope>
+    <ScreenFrame
+      className={styles.screen}
+      testId="register_screen"
+      control={{ icon: 'back', onTap: () => RegEventSection.send(RegEvents.createAccountBack) }}
+    >
+      <RegisterOptions loginWallType={loginWallType} />
+    </ScreenFrame>
   );
 }
 

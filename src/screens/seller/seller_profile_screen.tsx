@@ -17,24 +17,21 @@ import {
   SellerStoreEvents,
 } from '@/services/analytics/sections/ga_tracking_section_seller_store';
 import { useListenable } from '@/toolkit/notifier';
-import { PopScope } from '@/toolkit/navigation';
 import { changeNotifierProvider, useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '@/utils/keys_utils';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { VNavigate } from '@/utils/navigation/v_navigate';
 import { decodeHtmlReferences } from '@/utils/strings/html_unescape';
 import { ConvertToHumanReadable, ImageResize, VString } from '@/utils/strings/v_string';
 import { Pictures } from '@/data/entities/pictures';
 import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
-import { BackArrowButton } from '@/widgets/back_button';
 import { VInfoButton } from '@/widgets/buttons/v_info_button';
 import { ProfileImageInfoIcon, VProfileImage } from '@/widgets/containers/v_profile_image';
 import { VerticalListings } from '@/widgets/containers/vertical_listings';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { LocalImage } from '@/widgets/media/local_image';
-import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { sellerWebsite } from '@/screens/seller_profile_v2/seller_profile_rules';
 import { openInWebView, verifiedSellerArticle } from './help_articles';
 import { ReportSeller } from './report_seller';
@@ -258,8 +255,6 @@ export default function SellerProfileScreen({ listing }: { listing: Listing }): 
     ),
   );
   const viewModel = useListenable(useWatch(profileProvider));
-  const context = useNavContext();
-  const back = useDeviceBackTracking();
   const seller = listing.sellerDetails;
   const sellerId = seller?.id ?? null;
   const sellerName = seller?.contactInfo.name ?? null;
@@ -294,80 +289,69 @@ export default function SellerProfileScreen({ listing }: { listing: Listing }): 
     <AnalyticScreenViewWidget
       onScreenView={() => void viewModel.initSellerProfile(sellerId, sellerName, sendPage)}
       child={
-        <PopScope canPop onPopInvoked={back.onPopInvoked}>
-          <div className={styles.screen} data-screen="SellerProfileScreen">
-            <VAppBar
-              leading={
-                <BackArrowButton
-                  color={0xff3c3c3c}
-                  onPressed={() => {
-                    back.closingByScreen();
-                    VNavigate.back(context, { headerTracking: true });
-                  }}
-                />
-              }
-              title="Seller Profile"
-            />
-            <main className={styles.body} onScroll={onScroll} data-testid="seller-profile-body">
-              <div className={styles.header}>
-                <VProfileImage
-                  url={
-                    picture
-                      ? ImageResize.resizeImageToThumbnail(picture, Pictures.imageBaseUrl)
-                      : null
-                  }
-                  width={72}
-                  height={72}
-                  infoIcon={
-                    VVerificationState.isVerified(listing) ? ProfileImageInfoIcon.idVerified : null
-                  }
-                />
-                <div className={styles.headerText}>
-                  <h2 className={styles.name}>
-                    {seller === null
-                      ? 'Vendlot user'
-                      : decodeHtmlReferences(seller.contactInfo.name)}
-                  </h2>
-                  {seller !== null && created !== 0 && (
-                    <SellerProfileDetails
-                      icon="assets/images/icons/cards_overrides_calendar.svg"
-                      text={`Joined ${VString.convertDateToYearMonth(created)}`}
-                    />
-                  )}
-                  {website !== null && (
-                    <SellerProfileDetails
-                      icon="assets/images/icons/ic_web_url.svg"
-                      text="Visit website"
-                      onTap={() => {
-                        SellerStoreEventSection.send(SellerStoreEvents.sellerWebsite);
-                        void VNavigate.toUrl(website).catch((error: unknown) =>
-                          ExceptionHandler.log(error),
-                        );
-                      }}
-                    />
-                  )}
-                </div>
-              </div>
-              <hr className={styles.divider} />
-              {features.map((feature, place) => (
-                <div key={feature.key}>
-                  {place > 0 && <hr className={styles.divider} />}
-                  {feature.node}
-                </div>
-              ))}
-              <hr className={styles.divider} />
-              <VipVerifiedInformation listing={listing} />
-              <hr className={styles.divider} />
-              <VipSellerStats listing={listing} />
-              <ReportSeller listing={listing} />
-              <SellerListings
-                sellerName={sellerName ?? 'Vendlot User'}
-                sellerId={sellerId}
-                viewModel={viewModel}
+        <ScreenFrame
+          className={styles.screen}
+          screenName="SellerProfileScreen"
+          control={{ icon: 'back' }}
+          title="Seller Profile"
+        >
+          <main className={styles.body} onScroll={onScroll} data-testid="seller-profile-body">
+            <div className={styles.header}>
+              <VProfileImage
+                url={
+                  picture
+                    ? ImageResize.resizeImageToThumbnail(picture, Pictures.imageBaseUrl)
+                    : null
+                }
+                width={72}
+                height={72}
+                infoIcon={
+                  VVerificationState.isVerified(listing) ? ProfileImageInfoIcon.idVerified : null
+                }
               />
-            </main>
-          </div>
-        </PopScope>
+              <div className={styles.headerText}>
+                <h2 className={styles.name}>
+                  {seller === null ? 'Vendlot user' : decodeHtmlReferences(seller.contactInfo.name)}
+                </h2>
+                {seller !== null && created !== 0 && (
+                  <SellerProfileDetails
+                    icon="assets/images/icons/cards_overrides_calendar.svg"
+                    text={`Joined ${VString.convertDateToYearMonth(created)}`}
+                  />
+                )}
+                {website !== null && (
+                  <SellerProfileDetails
+                    icon="assets/images/icons/ic_web_url.svg"
+                    text="Visit website"
+                    onTap={() => {
+                      SellerStoreEventSection.send(SellerStoreEvents.sellerWebsite);
+                      void VNavigate.toUrl(website).catch((error: unknown) =>
+                        ExceptionHandler.log(error),
+                      );
+                    }}
+                  />
+                )}
+              </div>
+            </div>
+            <hr className={styles.divider} />
+            {features.map((feature, place) => (
+              <div key={feature.key}>
+                {place > 0 && <hr className={styles.divider} />}
+                {feature.node}
+              </div>
+            ))}
+            <hr className={styles.divider} />
+            <VipVerifiedInformation listing={listing} />
+            <hr className={styles.divider} />
+            <VipSellerStats listing={listing} />
+            <ReportSeller listing={listing} />
+            <SellerListings
+              sellerName={sellerName ?? 'Vendlot User'}
+              sellerId={sellerId}
+              viewModel={viewModel}
+            />
+          </main>
+        </ScreenFrame>
       }
     />
   );

@@ -10,17 +10,15 @@ import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import { PAFEventSection, PAFEvents } from '@/services/analytics/sections/ga_tracking_section_paf';
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
-import { PopScope } from '@/toolkit/navigation';
 import { useProviderContainer } from '@/toolkit/providers';
 import { LocationConst } from '@/utils/constants/location_const';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { useNavContext } from '@/utils/navigation/v_navigate';
 import { VLog } from '@/utils/v_log';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { locationSelectionSheetName } from '@/widgets/modals/selection_sheet_names';
 import { initialCamera, LocationScreenController } from './location_screen_controller';
-import { BackArrowButton } from '@/widgets/back_button';
 import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
 import styles from './location_screen.module.css';
 
@@ -109,52 +107,47 @@ export default function LocationScreen(): ReactNode {
     void mapRef.current?.then((map) => map.setCircles(circles)).catch(() => {});
   }, [circles]);
 
-  const onHeaderBack = () => {
-    deviceBack.closingByScreen();
-    VNavigate.back(context, { headerTracking: true });
-  };
-
   return (
-    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
-      <div className={styles.screen} data-testid="location-screen">
-        <VAppBar
-          leading={<BackArrowButton color={VColor.darkGrey} onPressed={onHeaderBack} />}
-          title={
-            <h1 className={styles.title} style={textStyleCss(titleStyle)}>
-              {title}
-            </h1>
-          }
+    <ScreenFrame
+      className={styles.screen}
+      testId="location-screen"
+      tracking={deviceBack}
+      control={{ icon: 'back' }}
+      title={
+        <h1 className={styles.title} style={textStyleCss(titleStyle)}>
+          {title}
+        </h1>
+      }
+    >
+      <div className={styles.body}>
+        <div
+          ref={mapElement}
+          className={styles.map}
+          data-testid="location-map"
+          role="img"
+          aria-label="Map of your location"
         />
-        <div className={styles.body}>
-          <div
-            ref={mapElement}
-            className={styles.map}
-            data-testid="location-map"
-            role="img"
-            aria-label="Map of your location"
+        <div className={styles.apply}>
+          <PrimaryButton
+            text="APPLY"
+            widgetKey="location-apply"
+            onPressed={() => void controllerRef.current?.apply()}
           />
-          <div className={styles.apply}>
-            <PrimaryButton
-              text="APPLY"
-              widgetKey="location-apply"
-              onPressed={() => void controllerRef.current?.apply()}
-            />
-          </div>
-          <div className={styles.note}>
-            <div className={styles.noteBox}>
-              <div className={styles.noteInner}>
-                <PrivacyTipIcon />
-                <div className={styles.noteTexts}>
-                  <p style={textStyleCss(noteTitle)}>Your privacy is important to us.</p>
-                  <p style={textStyleCss(noteBody)}>
-                    Your exact location is never shown to customers.
-                  </p>
-                </div>
+        </div>
+        <div className={styles.note}>
+          <div className={styles.noteBox}>
+            <div className={styles.noteInner}>
+              <PrivacyTipIcon />
+              <div className={styles.noteTexts}>
+                <p style={textStyleCss(noteTitle)}>Your privacy is important to us.</p>
+                <p style={textStyleCss(noteBody)}>
+                  Your exact location is never shown to customers.
+                </p>
               </div>
             </div>
           </div>
         </div>
       </div>
-    </PopScope>
+    </ScreenFrame>
   );
 }

@@ -13,21 +13,19 @@ import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_vie
 import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
-import { VColor } from '@/theme/v_color';
 import { type FormState, TextEditingController } from '@/toolkit/forms';
-import { GlobalKey, PopScope } from '@/toolkit/navigation';
+import { GlobalKey } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { AccountInfoRouteSettings } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { VProfileImage } from '@/widgets/containers/v_profile_image';
 import { useDeviceBackTracking } from '@/widgets/device_back_tracking';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
-import { LocalImage } from '@/widgets/media/local_image';
 import styles from './account_information.module.css';
 import {
   AccountInformationAccountManagement,
@@ -308,39 +306,29 @@ export function AccountInformation({ settings }: AccountInformationProps): React
   }
 
   return (
-    <PopScope onPopInvoked={deviceBack.onPopInvoked}>
-      <div className={`v-screen ${styles.screen}`} data-testid="account_information_screen">
-        <VAppBar
-          elevation={0}
-          leading={
-            <button type="button" className={styles.back} aria-label="Back" onClick={back}>
-              <LocalImage
-                path="assets/images/icons/ic_arrow_left.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={VColor.darkGrey}
-              />
-            </button>
-          }
-          title={<h1 className={styles.title}>Profile</h1>}
-        />
-        <div className={styles.body} ref={body}>
-          {content}
-        </div>
-        {held !== null ? (
-          <div className={styles.updateBar}>
-            <button
-              type="button"
-              className={styles.update}
-              disabled={updating}
-              onClick={() => void save(held)}
-            >
-              {updating ? 'UPDATING' : 'UPDATE'}
-            </button>
-          </div>
-        ) : null}
+    <ScreenFrame
+      className={`v-screen ${styles.screen}`}
+      testId="account_information_screen"
+      tracking={deviceBack}
+      control={{ icon: 'back', onPressed: back }}
+      title={<h1 className={styles.title}>Profile</h1>}
+    >
+      <div className={styles.body} ref={body}>
+        {content}
       </div>
-    </PopScope>
+      {held !== null ? (
+        <div className={styles.updateBar}>
+          <button
+            type="button"
+            className={styles.update}
+            disabled={updating}
+            onClick={() => void save(held)}
+          >
+            {updating ? 'UPDATING' : 'UPDATE'}
+          </button>
+        </div>
+      ) : null}
+    </ScreenFrame>
   );
 }
 

@@ -19,24 +19,19 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
 import { VColor } from '@/theme/v_color';
 import { afterFrame } from '@/toolkit/frame';
-import { PopScope, useIsRouteCurrent } from '@/toolkit/navigation';
+import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer } from '@/toolkit/providers';
 import type { AsyncValue } from '@/toolkit/providers/async_value';
 import { PromoteScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { AnalyticScreenViewWidget } from '@/widgets/analytic_screen_view_widget';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
-import { BackArrowButton } from '@/widgets/back_button';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { RoundedButton } from '@/widgets/buttons/rounded_button';
 import { HorizontalListingCard } from '@/widgets/containers/horizontal_listing_card';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { NoData } from '@/widgets/errors_placeholders/no_data';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
@@ -57,7 +52,6 @@ export interface AdDashboardScreenProps {
 }
 
 export default function AdDashboardScreen({ listing }: AdDashboardScreenProps): ReactNode {
-  const context = useNavContext();
   const container = useProviderContainer();
   const load = () => {
     void container.read(promoteListingProvider).getAndLoadPromoteOptionsDetails({ listing });
@@ -66,37 +60,26 @@ export default function AdDashboardScreen({ listing }: AdDashboardScreenProps): 
     <AnalyticScreenViewWidget
       onScreenView={load}
       child={
-        <PopScope
-          canPop={false}
-          onPopInvoked={(didPop) => {
-            if (didPop) return;
-            GlobalEventSection.send(GlobalEvents.goBackDevice);
-            VNavigate.back(context);
-          }}
+        <ScreenFrame
+          as="main"
+          className={styles.screen}
+          screenName="AdDashboardScreen"
+          deviceBack={{ kind: 'held' }}
+          title="Ad dashboard"
+          control={{ icon: 'back' }}
         >
-          <main className={styles.screen} data-screen="AdDashboardScreen">
-            <VAppBar
-              title="Ad dashboard"
-              leading={
-                <BackArrowButton
-                  color={VColor.darkGrey}
-                  onPressed={() => VNavigate.back(context, { headerTracking: true })}
-                />
-              }
-            />
-            {/* The scrolling region takes the keyboard, so its content scrolls without a pointer. */}
-            {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region reached by keyboard */}
-            <section className={styles.scroll} tabIndex={0} aria-label="Ad details">
-              <hr className={styles.divider} />
-              <div className={styles.card}>
-                <HorizontalListingCard listing={listing} />
-              </div>
-              <hr className={styles.divider} />
-              <DashboardBody listing={listing} />
-            </section>
-            <AdDashboardBottomNavBar listing={listing} />
-          </main>
-        </PopScope>
+          {/* The scrolling region takes the keyboard, so its content scrolls without a pointer. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region reached by keyboard */}
+          <section className={styles.scroll} tabIndex={0} aria-label="Ad details">
+            <hr className={styles.divider} />
+            <div className={styles.card}>
+              <HorizontalListingCard listing={listing} />
+            </div>
+            <hr className={styles.divider} />
+            <DashboardBody listing={listing} />
+          </section>
+          <AdDashboardBottomNavBar listing={listing} />
+        </ScreenFrame>
       }
     />
   );

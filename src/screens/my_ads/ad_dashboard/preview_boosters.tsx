@@ -11,13 +11,8 @@ import {
   FPEventSection,
   FPEvents,
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
-import {
-  GlobalEventSection,
-  GlobalEvents,
-} from '@/services/analytics/sections/ga_tracking_section_global';
-import { PopScope } from '@/toolkit/navigation';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VAppBar } from '@/widgets/app_bar/v_appbar';
+import { ScreenFrame } from '@/widgets/containers/screen_frame';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from './ad_dashboard.module.css';
 
@@ -52,58 +47,38 @@ export const previewKinds: readonly PreviewKind[] = [
 export function PreviewBoosters({ listing }: { readonly listing: Listing }): ReactNode {
   const context = useNavContext();
   return (
-    <PopScope
-      canPop={false}
-      onPopInvoked={(didPop) => {
-        if (didPop) return;
-        GlobalEventSection.send(GlobalEvents.goBackDevice);
-        VNavigate.back(context);
+    <ScreenFrame
+      as="main"
+      className={styles.screen}
+      screenName="PreviewBoosters"
+      deviceBack={{ kind: 'held' }}
+      title="Preview boosters"
+      control={{
+        icon: 'close',
+        onTap: () => FPEventSection.send(FPEvents.previewCancel, 'OrderOptions'),
       }}
     >
-      <main className={styles.screen} data-screen="PreviewBoosters">
-        <VAppBar
-          title="Preview boosters"
-          leading={
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Close"
-              onClick={() => {
-                FPEventSection.send(FPEvents.previewCancel, 'OrderOptions');
-                VNavigate.back(context, { headerTracking: true });
+      <div className={styles.scroll}>
+        <h2 className={styles.tapToPreview}>Tap to Preview</h2>
+        <div className={styles.tiles}>
+          {previewKinds.map(({ title, text, image, screen: Preview }) => (
+            <PreviewTile
+              key={title}
+              listing={listing}
+              title={title}
+              text={text}
+              image={image}
+              onTap={(ad) => {
+                FPEventSection.send(FPEvents.previewOption, 'OrderOptions', {
+                  eventLabel: title,
+                });
+                void VNavigate.to(context, <Preview listing={ad} />);
               }}
-            >
-              <LocalImage
-                path="assets/images/icons/ic_close.svg"
-                imgWidth={24}
-                imgHeight={24}
-                tintColor={0xff3c3c3c}
-              />
-            </button>
-          }
-        />
-        <div className={styles.scroll}>
-          <h2 className={styles.tapToPreview}>Tap to Preview</h2>
-          <div className={styles.tiles}>
-            {previewKinds.map(({ title, text, image, screen: Preview }) => (
-              <PreviewTile
-                key={title}
-                listing={listing}
-                title={title}
-                text={text}
-                image={image}
-                onTap={(ad) => {
-                  FPEventSection.send(FPEvents.previewOption, 'OrderOptions', {
-                    eventLabel: title,
-                  });
-                  void VNavigate.to(context, <Preview listing={ad} />);
-                }}
-              />
-            ))}
-          </div>
+            />
+          ))}
         </div>
-      </main>
-    </PopScope>
+      </div>
+    </ScreenFrame>
   );
 }
 
