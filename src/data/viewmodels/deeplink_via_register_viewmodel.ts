@@ -7,6 +7,7 @@ import { ChangeNotifier } from '@/toolkit/notifier';
 import type { ReactNode } from 'react';
 import { provider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { FirstScreen } from '@/utils/first_screen';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { JsonDecodeError } from '@/data/entities/json_decode';
@@ -131,8 +132,12 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
       }
       VNavigate.goHome(context);
       const email = await this.ports().completeSignIn(context);
-      // The link signs in whoever opens it: name the account it signed in to.
-      if (email) this.ports().showSnackbar(signedInAsMessage(email), 6000);
+      // The link signs in whoever opens it: name the account it signed in to, once the screen the
+      // start opens is up (a message shown while the app is still starting can be lost).
+      if (email) {
+        await FirstScreen.whenShown();
+        this.ports().showSnackbar(signedInAsMessage(email), 6000);
+      }
     } catch (error) {
       if (error instanceof TypeError || error instanceof RangeError) throw error;
       ExceptionHandler.log(error, null, { reason: 'Error during registration' });
