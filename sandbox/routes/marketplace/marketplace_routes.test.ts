@@ -260,7 +260,9 @@ describe('the listing page cases', () => {
 
   it('names the mileage canonically in the listing page set and as ranges in the search set', async () => {
     const canonical = (list: { name: string; canonicalName: string }[]) =>
-      list.filter((d) => ['CarYear', 'Mileage'].includes(d.name)).map((d) => d.canonicalName);
+      list
+        .filter((d) => ['CarYear', 'CarMileageInKms'].includes(d.name))
+        .map((d) => d.canonicalName);
     expect(canonical(await definitions('vip'))).toEqual(['CarYear', 'CarMileageInKms']);
     // The post-ad set names the mileage canonically too.
     expect(
@@ -273,7 +275,7 @@ describe('the listing page cases', () => {
       canonicalName: string;
       allowedValueType: string;
     }[];
-    expect(canonical(search)).toEqual(['CarYear']);
+    expect(canonical(search)).toEqual(['CarYear', 'CarMileageInKms']);
     expect(search.find((d) => d.canonicalName === 'CarMileageInKms')?.allowedValueType).toBe(
       'LIST',
     );
