@@ -13,7 +13,7 @@ import type {
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { FaultRule } from '../sandbox/faults.ts';
-import { recordAxeVisit } from './axe_visits';
+import { recordAxeVisit, unnamedRoutesByScreen } from './axe_visits';
 import type { LogEntry } from '../sandbox/request_log.ts';
 
 export type { LogEntry } from '../sandbox/request_log.ts';
@@ -47,6 +47,18 @@ export async function passIntro(page: Page, timeout: number = START_TIMEOUT_MS):
     await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
   }
   await page.locator(ROOT_SCREEN).waitFor({ timeout });
+}
+
+/** Declines the push question, which the first login-walled screen of a login may ask. */
+export async function declinePushQuestion(page: Page): Promise<void> {
+  const question = page.getByText('Would like to send you push notifications', { exact: false });
+  try {
+    await question.waitFor({ timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await question.waitFor({ state: 'detached' });
 }
 
 /**
@@ -240,14 +252,24 @@ export async function expectNoAxeViolations(
   if (lesser.length > 0) {
     console.warn(`axe: lesser violations at ${page.url()}:\n${formatViolations(lesser)}`);
   }
-  // The routes on show were checked: those not covered (inert) by a route above them. A page
-  // without the app's navigator names none.
+  // The routes on show were checked: those not covered (inert) by a route above them. A route
+  // that keeps no name is known by its screen. A page without the app's navigator names none.
   const shown = await page.evaluate(() =>
-    [...document.querySelectorAll('#root [data-route-name]')]
+    [...document.querySelectorAll('#root .tk-nav-route')]
       .filter((route) => route.closest('[inert]') === null && !route.closest('.tk-nav-hidden'))
-      .map((route) => route.getAttribute('data-route-name') ?? '')
-      .filter(Boolean),
+      .map((route) => ({
+        name: route.getAttribute('data-route-name'),
+        screens: [...route.querySelectorAll('[data-screen]')].map(
+          (screen) => screen.getAttribute('data-screen') ?? '',
+        ),
+      })),
   );
-  for (const name of shown) recordAxeVisit(name);
+  const unnamed = unnamedRoutesByScreen();
+  for (const route of shown) {
+    if (route.name) recordAxeVisit(route.name);
+    else
+      for (const screen of route.screens)
+        if (unnamed.has(screen)) recordAxeVisit(unnamed.get(screen) as string);
+  }
   return lesser;
 }

@@ -15,6 +15,19 @@ export function clearAxeVisits(): void {
   mkdirSync(RAN, { recursive: true });
 }
 
+/**
+ * The routes of the table that keep no name on show (their rows say `named: false`), by the
+ * `data-screen` of their screen: the name a check records for such a route.
+ */
+export function unnamedRoutesByScreen(): ReadonlyMap<string, string> {
+  const source = readFileSync(
+    fileURLToPath(new URL('../src/app/navigation/vendie_navigator.tsx', import.meta.url)),
+    'utf8',
+  );
+  const rows = source.matchAll(/name: '([^']+)',\s*screen: '([^']+)',\s*named: false,/g);
+  return new Map([...rows].map((row) => [row[2] as string, row[1] as string]));
+}
+
 export function recordAxeVisit(routeName: string): void {
   mkdirSync(DIR, { recursive: true });
   appendFileSync(VISITS, `${routeName}\n`);

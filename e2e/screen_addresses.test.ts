@@ -4,24 +4,12 @@
 // shows the same screen again (with the screens it lives over), and Back from there walks down.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink } from './app';
+import { declinePushQuestion, expectNoAxeViolations, openAppLink } from './app';
 import { addressBar, routeNames, showing } from './app_navigator';
 import { screenshot } from './harness';
 import { SEEDED_USERS, type SeededUser, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
-
-/** Declines the push question, which the first login-walled screen of a login may ask. */
-async function declinePushQuestion(page: Page): Promise<void> {
-  const question = page.getByText('Would like to send you push notifications', { exact: false });
-  try {
-    await question.waitFor({ timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await question.waitFor({ state: 'detached' });
-}
 
 /** A row of the Account tab. */
 async function fromAccount(page: Page, label: string): Promise<void> {

@@ -3,6 +3,7 @@
 // stops; taps while it is on are ignored.
 import { type ReactNode, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
+import { VColor } from '@/theme/v_color';
 import { useListenable } from '@/toolkit/notifier';
 import { PostingFlag } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -29,7 +30,7 @@ export function VIPPreviewBottomNavCTAs({
     <div className={styles.previewBar}>
       <PrimaryButtonV2
         text={posting ? 'Posting' : 'Post'}
-        buttonColor={posting ? 0xff818181 : 0xff63c522}
+        buttonColor={posting ? 0xff818181 : VColor.darkGreen}
         onPressed={post}
       />
       <SecondaryButtonV2 text="Edit ad" onPressed={() => VNavigate.back(context)} />

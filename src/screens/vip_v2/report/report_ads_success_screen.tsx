@@ -6,6 +6,7 @@ import {
   GlobalEventSection,
   GlobalEvents,
 } from '@/services/analytics/sections/ga_tracking_section_global';
+import { VColor } from '@/theme/v_color';
 import { ModalRoute, PopScope } from '@/toolkit/navigation';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -36,7 +37,12 @@ export default function ReportAdsSuccess({ reportType }: { reportType: ReportTyp
         </div>
         <h1 className={styles.thanks}>Thanks for helping to make our community safer! </h1>
         <p>{reportSuccessText(reportType)}</p>
-        <PrimaryButton text="GOT IT" onPressed={() => VNavigate.back(context)} isFullWidth />
+        <PrimaryButton
+          text="GOT IT"
+          buttonColor={VColor.darkGreen}
+          onPressed={() => VNavigate.back(context)}
+          isFullWidth
+        />
       </main>
     </PopScope>
   );
