@@ -9,7 +9,8 @@ import { axeVisits, filesRan } from './axe_visits';
 
 /** The routes no file visits on their own, with the reason. */
 const notVisitedAlone: Partial<Record<RouteName, string>> = {
-  '/unknownRoute': 'the screen of a route name the table does not know: no link or tap opens it',
+  '/unknownRoute':
+    "the posting-fee screen: a step of posting, opened only by Skip on the boost step that follows a new ad over its category's free-ad limit",
 };
 
 /** The route names of the table, read from the typed map of route arguments. */
