@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /** The route coverage check reads what the other files visited, so it runs after all of them. */
@@ -17,6 +17,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
+    // What the tests write (screenshots, the axe visits) is never a test.
+    exclude: [...configDefaults.exclude, 'e2e/.artifacts/**'],
     globalSetup: ['e2e/global_setup.ts'],
     setupFiles: ['e2e/file_setup.ts'],
     testTimeout: 60_000,

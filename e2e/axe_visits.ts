@@ -33,9 +33,12 @@ export function recordAxeVisit(routeName: string): void {
   appendFileSync(VISITS, `${routeName}\n`);
 }
 
+// A marker is named for its file with ".ran" after it, so that it never looks like a test file.
+const RAN_MARK = '.ran';
+
 export function recordFileRan(testPath: string): void {
   mkdirSync(RAN, { recursive: true });
-  appendFileSync(join(RAN, basename(testPath)), '');
+  appendFileSync(join(RAN, `${basename(testPath)}${RAN_MARK}`), '');
 }
 
 /** The route names checked in this run. */
@@ -50,7 +53,11 @@ export function axeVisits(): ReadonlySet<string> {
 /** The end-to-end files that have run in this run. */
 export function filesRan(): ReadonlySet<string> {
   try {
-    return new Set(readdirSync(RAN));
+    return new Set(
+      readdirSync(RAN)
+        .filter((name) => name.endsWith(RAN_MARK))
+        .map((name) => name.slice(0, -RAN_MARK.length)),
+    );
   } catch {
     return new Set();
   }
