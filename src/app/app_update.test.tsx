@@ -45,11 +45,15 @@ describe('app updates', () => {
   let workbox: FakeWorkbox;
   let reload: ReturnType<typeof vi.fn<() => void>>;
 
-  async function startUpdates(options: { render?: boolean } = {}) {
+  async function startUpdates(options: { render?: boolean; returnHomeSettleMs?: number } = {}) {
     workbox = new FakeWorkbox();
     reload = vi.fn<() => void>();
     if (options.render ?? true) renderApp(await screenHarness(), <main>home</main>);
-    const updates = new AppUpdates(workbox, { reload, framePollMs: 10 });
+    const updates = new AppUpdates(workbox, {
+      reload,
+      framePollMs: 10,
+      returnHomeSettleMs: options.returnHomeSettleMs ?? 0,
+    });
     await updates.start();
     return updates;
   }
@@ -120,6 +124,33 @@ describe('app updates', () => {
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('asks once the return has settled, and waits for the next return when the user left home again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await startUpdates({ returnHomeSettleMs: 1000 });
+      workbox.fire('waiting');
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(updateBar()).not.toBeNull();
+      act(() => {
+        void VNavigate.toNamed(appNavigator(), '/myAds');
+      });
+      act(() => appNavigator().pop());
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      act(() => {
+        void VNavigate.toNamed(appNavigator(), '/wallet');
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(workbox.skipWaitingMessages).toBe(0);
+      act(() => appNavigator().pop());
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(workbox.skipWaitingMessages).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(workbox.skipWaitingMessages).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('closing a dialog over the home route is no navigation: nothing is applied', async () => {
     await startUpdates();

@@ -23,6 +23,8 @@ export interface AppUpdatesOptions {
   readonly reload?: () => void;
   /** How often to look for the app's frame while it has not mounted yet, in ms. */
   readonly framePollMs?: number;
+  /** How long after a return home the waiting version is asked to take over, in ms. */
+  readonly returnHomeSettleMs?: number;
 }
 
 export const newVersionMessage = 'A new version is ready';
@@ -31,6 +33,7 @@ const newVersionBarMs = 10_000;
 export class AppUpdates {
   private readonly reload: () => void;
   private readonly framePollMs: number;
+  private readonly returnHomeSettleMs: number;
   private offered = false;
   private applying = false;
   /** The page is controlled by a worker that took over without this tab asking. */
@@ -43,6 +46,7 @@ export class AppUpdates {
   ) {
     this.reload = options.reload ?? (() => browserPage.reload());
     this.framePollMs = options.framePollMs ?? 250;
+    this.returnHomeSettleMs = options.returnHomeSettleMs ?? 1000;
   }
 
   /** Listens to the worker's lifecycle, then registers it. */
@@ -95,10 +99,15 @@ export class AppUpdates {
     if (!(home instanceof PageRoute)) return;
     const aware: RouteAware = {
       didPopNext: () => {
-        routeObserver.unsubscribe(aware);
-        // After the pop's own task: a worker asked to take over while the browser is still
-        // going back through its history may never take over.
-        setTimeout(() => this.apply(), 0);
+        // Once the return has settled: Chromium can leave a worker waiting for good when it is
+        // asked to take over while the page is still going back through its history and the
+        // home screen's first requests are under way (seen in about half the tries at 0 ms).
+        // A user who has left home again by then is taken over at the next return.
+        setTimeout(() => {
+          if (!home.isCurrent) return;
+          routeObserver.unsubscribe(aware);
+          this.apply();
+        }, this.returnHomeSettleMs);
       },
     };
     routeObserver.subscribe(aware, home);
