@@ -224,8 +224,8 @@ export interface ShownMyAds {
 
 /**
  * The list as shown: loading until the first page, the counts and the draft have come; failed
- * when the first page or the counts failed; else every loaded listing (drafts of the backend
- * left out), the device's draft first when given.
+ * when the first page or the counts failed; else every loaded listing once (drafts of the
+ * backend left out), the device's draft first when given.
  */
 export function shownMyAds(
   state: PagerState<MyAdsPageQuery, AdsListResponse>,
@@ -246,7 +246,13 @@ export function shownMyAds(
     return { page: AsyncValue.loading(), ...more };
   }
   const loaded = loadedPages(state);
-  const ads = loaded.flatMap((page) => page.ads).filter((ad) => !VListingStatusInfo.isDraft(ad));
+  // An ad posted or reposted since the first page moves the others down, so a later page can
+  // repeat the last ad of the one before: each ad is shown once.
+  const seen = new Set<string>();
+  const ads = loaded
+    .flatMap((page) => page.ads)
+    .filter((ad) => !VListingStatusInfo.isDraft(ad))
+    .filter((ad) => ad.adId === '' || (!seen.has(ad.adId) && seen.add(ad.adId)));
   if (draft.listing !== null) ads.unshift(draft.listing);
   const from = loaded.at(-1) ?? first.page;
   return { page: AsyncValue.data(new AdsListResponse({ ...from, ads })), ...more };

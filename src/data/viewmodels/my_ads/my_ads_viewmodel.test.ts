@@ -185,6 +185,27 @@ describe('my ads loading', () => {
     expect(t.queries().at(-1)?.offset).toBe(9);
   });
 
+  it('an ad posted between two pages shifts the backend list: the repeated ad shows once', async () => {
+    let all = ads(12);
+    const t = holder({
+      pages: (query) => {
+        const offset = Number(query.offset ?? 0);
+        return new AdsListResponse({
+          ads: all.slice(offset, offset + Number(query.limit)),
+          total: all.length,
+          offset,
+        });
+      },
+    });
+    await t.open();
+    all = [testListing({ id: '13', adId: 'ad-13', adType: 'ACTIVE' }), ...all];
+    await t.more();
+    // ad-10 came on both pages; the new ad shows on the next first page.
+    expect(cards(t).map((l) => l.adId)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `ad-${i + 1}`),
+    );
+  });
+
   it('an empty answer gives data with no listings and nothing more', async () => {
     const t = holder({ pages: () => new AdsListResponse({ total: 0 }) });
     await t.open();
