@@ -343,6 +343,13 @@ describe('the first paint', () => {
       const picture = first(/^\/sandbox\/api\/images\//);
       expect(picture).toBeGreaterThan(first(/adFeatures=HOME_PAGE_GALLERY/));
       for (const later of deferred) expect(first(later), String(later)).toBeGreaterThan(picture);
+      // The builders of home's events are code of their own, which the lower rows bring; the
+      // listing cards' marketing events come with a first event, if any.
+      await expect
+        .poll(() => first(/ga_4_home_section-/), { timeout: 10_000 })
+        .toBeGreaterThan(picture);
+      const marketing = first(/brevo_events-/);
+      expect(marketing === -1 || marketing > picture).toBe(true);
     } finally {
       await close();
     }
@@ -372,9 +379,13 @@ describe('the first paint', () => {
           .toBe(true);
         const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
         // The page's own first picture comes before the feed's request.
-        expect(first(/adFeatures=HOME_PAGE_GALLERY/)).toBeGreaterThan(
-          first(/^\/sandbox\/api\/images\//),
-        );
+        const picture = first(/^\/sandbox\/api\/images\//);
+        expect(first(/adFeatures=HOME_PAGE_GALLERY/)).toBeGreaterThan(picture);
+        // The page's event builders are not on the path of its first picture.
+        for (const builders of [/ga_4_vip_section-/, /ga_4_results_section-/, /brevo_events-/]) {
+          const asked = first(builders);
+          expect(asked === -1 || asked > picture, String(builders)).toBe(true);
+        }
         await screenshot(page, `first_screen_${screen}`);
       } finally {
         await close();

@@ -8,7 +8,7 @@ import {
   type SearchOnScreen,
 } from '@/data/viewmodels/saved_search/saved_search_match';
 import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
-import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
@@ -30,7 +30,7 @@ export function searchOnScreen(searchBuilder: SearchBuilder): SearchOnScreen {
 }
 
 function trackAlertToggle(on: boolean): void {
-  new GA4ResultsSection().toggleAlert(on);
+  resultsEvents((m) => new m.GA4ResultsSection().toggleAlert(on));
 }
 
 const saveSearchDialog = new OnDemand(() => import('./save_search_dialog_v2'));

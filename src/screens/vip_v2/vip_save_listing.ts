@@ -2,7 +2,7 @@
 // a watch-list change of the place it was tapped ("topBar", "vipPane", "bottomBar").
 import type { Listing } from '@/data/entities/listing';
 import type { SavedAdsViewModel } from '@/data/viewmodels/saved_ads_viewmodel';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import {
   AuthWallDialog,
@@ -20,8 +20,10 @@ export function toggleListingSaved(
     context,
     () =>
       savedAds.updateWatchList(listing, {
-        analyticsOnSaveSuccess: () => new GA4VIPSection().addWatchList('', place, ''),
-        analyticsOnRemoveSuccess: () => new GA4VIPSection().removeWatchList('', place, ''),
+        analyticsOnSaveSuccess: () =>
+          listingEvents((m) => new m.GA4VIPSection().addWatchList('', place, '')),
+        analyticsOnRemoveSuccess: () =>
+          listingEvents((m) => new m.GA4VIPSection().removeWatchList('', place, '')),
       }),
     reader,
   );

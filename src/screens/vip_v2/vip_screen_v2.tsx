@@ -6,7 +6,7 @@ import type { Listing } from '@/data/entities/listing';
 import { type VIPState, VIPState as States } from '@/data/entities/vip/vip_state';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { vipNotifierProvider } from '@/data/viewmodels/vip/vip_notifier';
-import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { marketingEvents } from '@/services/analytics/first_screen_events';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useMarkFirstScreenShown } from '@/utils/first_screen';
@@ -27,7 +27,8 @@ function useLoadedEffects(state: VIPState, opened: Listing): void {
   useEffect(() => {
     if (state.kind !== 'loaded') return;
     const session = container.read(userViewModelProvider);
-    if (session.currentUserProfile.kind === 'data') BrevoEvents.viewContent(opened);
+    if (session.currentUserProfile.kind === 'data')
+      marketingEvents((m) => m.BrevoEvents.viewContent(opened));
     if (state.isExpired) {
       afterFrame(() =>
         new VSnackBarV2({ message: expiredNotice, duration: expiredNoticeMs })._showSnack(),

@@ -6,8 +6,7 @@ import {
   NavigationEventSection,
   NavigationEvents,
 } from '@/services/analytics/sections/ga_tracking_section_navigation';
-import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
-import { GA4SearchSuggestionsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_search_suggestions_section';
+import { resultsEvents, searchSuggestionsEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -68,7 +67,11 @@ export function SearchResultAppbar(): ReactNode {
         type="button"
         className={styles.searchText}
         onClick={() => {
-          new GA4SearchSuggestionsSection().searchBegin(new GA4ResultsSection().config);
+          resultsEvents(({ GA4ResultsSection }) =>
+            searchSuggestionsEvents((m) =>
+              new m.GA4SearchSuggestionsSection().searchBegin(new GA4ResultsSection().config),
+            ),
+          );
           void VNavigate.toNamed(context, 'results/searchSuggestionsScreen');
         }}
       >

@@ -12,7 +12,7 @@ import type { AppliedSearch } from '@/data/viewmodels/search/applied_search';
 import { resultsPagesProvider } from '@/data/viewmodels/search/results_pages';
 import { srpbrpListingViewModelProvider } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { useScreenSize, VSize } from '@/theme/v_size';
 import { useProviderContainer, useWatch, useWatchInTransition } from '@/toolkit/providers';
 import { useMarkFirstScreenShown } from '@/utils/first_screen';
@@ -127,15 +127,21 @@ function ListingCell({
       showSaveButton
       productFindingMethod={findingMethod(search)}
       analyticsOnTap={() =>
-        new GA4ResultsSection().adModuleClick(
-          GA4DataFormatter.formatListingFeatures(listing),
-          listing.id,
-          listing.title,
-          section,
+        resultsEvents((m) =>
+          new m.GA4ResultsSection().adModuleClick(
+            GA4DataFormatter.formatListingFeatures(listing),
+            listing.id,
+            listing.title,
+            section,
+          ),
         )
       }
-      analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(section)}
-      analyticsOnRemoveFromWatchList={() => new GA4ResultsSection().removeWatchList(section)}
+      analyticsOnAddToWatchList={() =>
+        resultsEvents((m) => new m.GA4ResultsSection().addToWatchList(section))
+      }
+      analyticsOnRemoveFromWatchList={() =>
+        resultsEvents((m) => new m.GA4ResultsSection().removeWatchList(section))
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { CategoryEntity, ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
 import { RawLocation } from '@/data/entities/raw_location';
@@ -46,6 +46,8 @@ import {
 import { myAdsServing } from '@/testing/my_ads_fakes';
 import { loadedSavedAds } from '@/testing/saved_ads_fixture';
 import { testListing } from '@/testing/listing_fixture';
+import { eventsLoaded } from '@/services/analytics/events_after_first_screen';
+import { homeEvents } from '@/services/analytics/first_screen_events';
 
 const terminal = new CategoryEntity({ id: 9, parentId: 0, level: 'L1', localizedName: 'Services' });
 const withChildren = new CategoryEntity({
@@ -110,6 +112,9 @@ async function showFeed(tiles: CategoryEntity[] = [terminal, withChildren, allCa
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+// The screens' event builders load behind the first screen; these tests read their events at once.
+beforeAll(() => Promise.all([eventsLoaded(homeEvents)]));
 
 describe('the place text', () => {
   beforeEach(async () => {

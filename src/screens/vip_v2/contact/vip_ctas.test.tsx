@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContactInfo, SellerDetails } from '@/data/entities/seller_details';
 import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
@@ -11,6 +11,8 @@ import { VNavigate } from '@/utils/navigation/v_navigate';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { VIPR2SAnalyticsDetails } from './vip_cta_options';
 import { VIPBottomNavCTAs, VIPCTATracker, VIPMainSectionCTAs, type VIPCTAsProps } from './vip_ctas';
+import { eventsLoaded } from '@/services/analytics/events_after_first_screen';
+import { listingEvents, marketingEvents } from '@/services/analytics/first_screen_events';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -71,6 +73,9 @@ const r2sEvents = (harness: ScreenHarness) =>
 
 const seller = (phone: string | null) =>
   new SellerDetails({ contactInfo: new ContactInfo('Jozi Auto', null, phone) });
+
+// The screens' event builders load behind the first screen; these tests read their events at once.
+beforeAll(() => Promise.all([eventsLoaded(listingEvents), eventsLoaded(marketingEvents)]));
 
 describe('calling the seller', () => {
   it('three calls on one visit log one begin, attempt and success, and dial three times', async () => {

@@ -7,8 +7,7 @@ import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
-import { BrevoEvents } from '@/services/brevo/brevo_events';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents, marketingEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useProviderContainer } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -57,48 +56,39 @@ export class VIPCTATracker {
   begin(label: string, format: ReplyFormat): void {
     if (!this.r2s.shouldLogR2SBegin(format)) return;
     this.r2s.beginFormats.push(format);
-    new GA4VIPSection().r2sContactBegin(
-      label,
-      this.section.value,
-      this.r2s.beginFormats.length,
-      format,
-    );
+    const [section, count] = [this.section.value, this.r2s.beginFormats.length];
+    listingEvents((m) => new m.GA4VIPSection().r2sContactBegin(label, section, count, format));
   }
 
   attempt(label: string, format: ReplyFormat): void {
     if (!this.r2s.shouldLogR2SAttempt(format)) return;
     this.r2s.attemptFormats.push(format);
-    new GA4VIPSection().r2sContactAttempt(
-      label,
-      this.section.value,
-      this.r2s.attemptFormats.length,
-      format,
-    );
+    const [section, count] = [this.section.value, this.r2s.attemptFormats.length];
+    listingEvents((m) => new m.GA4VIPSection().r2sContactAttempt(label, section, count, format));
   }
 
   success(label: string, format: ReplyFormat): void {
     if (!this.r2s.shouldLogR2SSuccess(format)) return;
     this.r2s.successFormats.push(format);
-    new GA4VIPSection().r2sContactSuccess(
-      label,
-      this.section.value,
-      this.r2s.successFormats.length,
-      format,
-    );
+    const [section, count] = [this.section.value, this.r2s.successFormats.length];
+    listingEvents((m) => new m.GA4VIPSection().r2sContactSuccess(label, section, count, format));
   }
 
   fail(label: string, reason?: string): void {
     if (!this.r2s.shouldLogR2SFail()) return;
     this.r2s.failFormats.push('email');
-    new GA4VIPSection().r2sContactFailure(label, this.section.value, reason ?? '');
+    const section = this.section.value;
+    listingEvents((m) => new m.GA4VIPSection().r2sContactFailure(label, section, reason ?? ''));
   }
 
   messageAttempt(label: string): void {
-    new GA4VIPSection().messageAttempt(label, this.section.value);
+    const section = this.section.value;
+    listingEvents((m) => new m.GA4VIPSection().messageAttempt(label, section));
   }
 
   messageSuccess(label: string): void {
-    new GA4VIPSection().messageSuccess(label, this.section.value);
+    const section = this.section.value;
+    listingEvents((m) => new m.GA4VIPSection().messageSuccess(label, section));
   }
 
   /** A message sent from a form (e-mail, offer, test drive) is both a reply and a message. */
@@ -113,11 +103,13 @@ export class VIPCTATracker {
   }
 
   brevo(replyType: string): void {
-    BrevoEvents.adReply(this.listing, replyType, this.listing.detailsAttributes);
+    const { listing } = this;
+    marketingEvents((m) => m.BrevoEvents.adReply(listing, replyType, listing.detailsAttributes));
   }
 
   purchaseBegin(): void {
-    new GA4VIPSection().beginCheckout(this.listing.price.amountCents);
+    const cents = this.listing.price.amountCents;
+    listingEvents((m) => new m.GA4VIPSection().beginCheckout(cents));
   }
 }
 

@@ -3,7 +3,7 @@
 // once its sanitizer has loaded: the section is below the page's first screen.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VIPDetailsAttribute } from '@/data/entities/vip_details_attribute';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { OnDemand } from '@/utils/on_demand';
@@ -21,11 +21,11 @@ export interface VIPDetailsAndDescriptionProps {
 }
 
 function _trackReadFullDescription(isOwnAd: boolean): void {
-  new GA4VIPSection().viewMoreInfo(isOwnAd);
+  listingEvents((m) => new m.GA4VIPSection().viewMoreInfo(isOwnAd));
 }
 
 function _trackWebsiteClick(): void {
-  new GA4VIPSection().otherClicks();
+  listingEvents((m) => new m.GA4VIPSection().otherClicks());
 }
 
 const sanitizer = new OnDemand(() => import('./description_text'));

@@ -11,7 +11,7 @@ import { verificationViewModelProvider } from '@/data/viewmodels/verification/ve
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { clipboardProvider } from '@/platform/clipboard';
 import { shareProvider } from '@/platform/share';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -138,7 +138,7 @@ export function VIPLoadedPage({
     });
   const appBarShare = () => {
     if (!rules.appBarActs) return;
-    new GA4VIPSection().shareAd('topBar');
+    listingEvents((m) => new m.GA4VIPSection().shareAd('topBar'));
     share();
   };
   const appBarSave = () => {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext } from '@/utils/navigation/v_navigate';
@@ -98,7 +98,7 @@ export function VIPMainSection(props: VIPMainSectionProps): ReactNode {
 }
 
 function _trackShare(): void {
-  new GA4VIPSection().shareAd('vipPane');
+  listingEvents((m) => new m.GA4VIPSection().shareAd('vipPane'));
 }
 
 function QuickAction({

@@ -1,7 +1,7 @@
 // Opening a listing report from the listing page: the login wall, "report_ad_begin", the reason
 // sheet, and after a report the success event and the thank-you screen. A failed report says so.
 import type { Listing } from '@/data/entities/listing';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import { VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
 import { OnDemand } from '@/utils/on_demand';
 import {
@@ -23,7 +23,7 @@ export function openListingReport(
   AuthWallDialog.showAuthDialog(
     context,
     (signedIn) => {
-      new GA4VIPSection().reportAdBegin();
+      listingEvents((m) => new m.GA4VIPSection().reportAdBegin());
       reasonsSheet.open(({ ReportAdReasonsDialog, sheetIcon }) =>
         showModal(
           signedIn,
@@ -34,7 +34,7 @@ export function openListingReport(
               new VSnackBarV2({ message: reportFailedMessage, duration: 4_000 })._showSnack()
             }
             onSuccess={(reason) => {
-              new GA4VIPSection().reportAdSuccess(reason);
+              listingEvents((m) => new m.GA4VIPSection().reportAdSuccess(reason));
               VNavigate.toNamed(signedIn, 'vip/reportAdsSuccess', {
                 args: { reportedId: listing.adId, reportedItem: listing, reportType: 'ad' },
               });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   PublicDetails,
   ReplyDetails,
@@ -12,6 +12,8 @@ import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_data_mixin';
 import { vipSellerDetailsInputs } from './seller_details_rules';
 import { VIPSellerDetails } from './vip_seller_details';
+import { eventsLoaded } from '@/services/analytics/events_after_first_screen';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 
 function seller(fields: {
   idVerified?: boolean;
@@ -50,6 +52,9 @@ const lines = (list: HTMLElement) =>
   within(list)
     .getAllByRole('listitem')
     .map((item) => item.textContent?.replace('✓', ''));
+
+// The screens' event builders load behind the first screen; these tests read their events at once.
+beforeAll(() => Promise.all([eventsLoaded(listingEvents)]));
 
 describe("the listing page's seller block", () => {
   it('without seller details: no count line, no reply row and no profile link', async () => {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { VReplyTime } from '@/data/enums/v_reply_time';
 import { Pictures } from '@/data/entities/pictures';
-import { GA4VIPSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_vip_section';
+import { listingEvents } from '@/services/analytics/first_screen_events';
 import { ImageResize } from '@/utils/strings/v_string';
 import { LocalImage } from '@/widgets/media/local_image';
 import { VerifiedChip } from '@/widgets/vip/verified_chip';
@@ -27,7 +27,7 @@ export interface VIPSellerDetailsProps extends VIPSellerDetailsInputs {
 }
 
 function _trackViewSellerStore(): void {
-  new GA4VIPSection().viewMoreSeller();
+  listingEvents((m) => new m.GA4VIPSection().viewMoreSeller());
 }
 
 const thumbnail = (url: string) => ImageResize.resizeImageToThumbnail(url, Pictures.imageBaseUrl);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Draft } from '@/data/entities/draft/draft';
 import { DraftListing } from '@/data/entities/draft/draft_listing';
 import type { Listing } from '@/data/entities/listing';
@@ -26,6 +26,8 @@ import {
   TopAdsListingCard,
 } from './listing_cards';
 import { loadedSavedAds } from '@/testing/saved_ads_fixture';
+import { eventsLoaded } from '@/services/analytics/events_after_first_screen';
+import { marketingEvents } from '@/services/analytics/first_screen_events';
 
 let harness: ScreenHarness;
 
@@ -70,6 +72,9 @@ const premiumDealer = (fields: Partial<Parameters<typeof testListing>[0]> = {}) 
     adsListResponseSellerProfileImageUrl: 'https://img.example.co.za/logo.png',
     ...fields,
   });
+
+// The screens' event builders load behind the first screen; these tests read their events at once.
+beforeAll(() => Promise.all([eventsLoaded(marketingEvents)]));
 
 describe('card kinds and features', () => {
   type Kind = 'full' | 'topAds' | 'slim';

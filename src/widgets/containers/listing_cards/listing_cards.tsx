@@ -7,7 +7,7 @@ import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
 import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import { BrevoEvents } from '@/services/brevo/brevo_events';
+import { marketingEvents } from '@/services/analytics/first_screen_events';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useScreenSize, VSize } from '@/theme/v_size';
@@ -153,7 +153,7 @@ export const BaseListingCard = {
           card.analyticsOnRemoveFromWatchList?.();
         } else {
           card.analyticsOnAddToWatchList?.();
-          BrevoEvents.createWatchList(listing);
+          marketingEvents((m) => m.BrevoEvents.createWatchList(listing));
         }
         saved.updateWatchList(listing);
       },

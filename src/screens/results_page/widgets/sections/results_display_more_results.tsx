@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { VerticalListings } from '@/widgets/containers/vertical_listings';
 import styles from './sections.module.css';
 
@@ -24,16 +24,20 @@ export function ResultsDisplayMoreResults({
         listings={listings}
         productFindingMethod={`${productFindingMethod}_${extendedSection}`}
         analyticsOnTap={(position, listing) =>
-          new GA4ResultsSection().adModuleClick(
-            GA4DataFormatter.formatListingFeatures(listing),
-            listing.id,
-            `${position} :${listing.title}`,
-            extendedSection,
+          resultsEvents((m) =>
+            new m.GA4ResultsSection().adModuleClick(
+              GA4DataFormatter.formatListingFeatures(listing),
+              listing.id,
+              `${position} :${listing.title}`,
+              extendedSection,
+            ),
           )
         }
-        analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(extendedSection)}
+        analyticsOnAddToWatchList={() =>
+          resultsEvents((m) => new m.GA4ResultsSection().addToWatchList(extendedSection))
+        }
         analyticsOnRemoveFromWatchList={() =>
-          new GA4ResultsSection().removeWatchList(extendedSection)
+          resultsEvents((m) => new m.GA4ResultsSection().removeWatchList(extendedSection))
         }
       />
     </section>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import type { Listing } from '@/data/entities/listing';
@@ -24,6 +24,8 @@ import {
 import { ResultsPageZuzUduVuzuBanner, zuzUduVuzuApplied } from './results_page_zuz_udu_vuzu_banner';
 import { categoryText, countLineText } from './results_search_results_indicator';
 import { ResultsTopAds } from './results_top_ads';
+import { eventsLoaded } from '@/services/analytics/events_after_first_screen';
+import { resultsEvents } from '@/services/analytics/first_screen_events';
 
 const root = new CategoryEntity({ id: 0, parentId: null, localizedName: 'All Categories' });
 const cars = new CategoryEntity({ id: 1001, parentId: 1, localizedName: 'Cars & Bakkies' });
@@ -65,6 +67,9 @@ afterEach(() => {
   VNavigate.urlLauncher = launcher;
   vi.restoreAllMocks();
 });
+
+// The screens' event builders load behind the first screen; these tests read their events at once.
+beforeAll(() => Promise.all([eventsLoaded(resultsEvents)]));
 
 describe('the count line', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import type { SrpBrpListingViewModel } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
 import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
-import { GA4ResultsSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_results_section';
+import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useScreenSize, VSize } from '@/theme/v_size';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
@@ -64,7 +64,7 @@ export function ResultsTopAds({
   const viewAll =
     response.total >= viewAllTopAdsFrom
       ? () => {
-          new GA4ResultsSection().browseAdClick();
+          resultsEvents((m) => new m.GA4ResultsSection().browseAdClick());
           VNavigate.toNamed(context, '/topAdsScreen').catch((error: unknown) =>
             ExceptionHandler.log(error),
           );
@@ -89,16 +89,20 @@ export function ResultsTopAds({
         firstPictureFirst
         productFindingMethod={method}
         analyticsOnTap={(position, listing) =>
-          new GA4ResultsSection().adModuleClick(
-            GA4DataFormatter.formatListingFeatures(listing),
-            listing.id,
-            `${position} :${listing.title}`,
-            topAdsSection,
+          resultsEvents((m) =>
+            new m.GA4ResultsSection().adModuleClick(
+              GA4DataFormatter.formatListingFeatures(listing),
+              listing.id,
+              `${position} :${listing.title}`,
+              topAdsSection,
+            ),
           )
         }
-        analyticsOnAddToWatchList={() => new GA4ResultsSection().addToWatchList(topAdsSection)}
+        analyticsOnAddToWatchList={() =>
+          resultsEvents((m) => new m.GA4ResultsSection().addToWatchList(topAdsSection))
+        }
         analyticsOnRemoveFromWatchList={() =>
-          new GA4ResultsSection().removeWatchList(topAdsSection)
+          resultsEvents((m) => new m.GA4ResultsSection().removeWatchList(topAdsSection))
         }
       />
     </section>

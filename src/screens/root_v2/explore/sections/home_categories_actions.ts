@@ -3,7 +3,7 @@
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import { ZuzUduVuzuPseudoCategory } from '@/data/entities/category_entity';
 import { searchFilterProvider } from '@/data/viewmodels/search/search_filter_viewmodel';
-import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { homeEvents } from '@/services/analytics/first_screen_events';
 import type { Ref } from '@/toolkit/providers';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
@@ -14,12 +14,14 @@ import { FeedSearchActions, logged } from './feed_search_actions';
 type Reader = Pick<Ref, 'read'>;
 
 function trackTerminalCategoryClick(category: CategoryEntity): void {
-  new GA4HomeSection().categoryBrowseAdClick(
-    category.localizedName,
-    String(category.id),
-    category.level,
-    category.localizedName,
-    `${category.id}_${category.localizedName}`,
+  homeEvents((m) =>
+    new m.GA4HomeSection().categoryBrowseAdClick(
+      category.localizedName,
+      String(category.id),
+      category.level,
+      category.localizedName,
+      `${category.id}_${category.localizedName}`,
+    ),
   );
 }
 

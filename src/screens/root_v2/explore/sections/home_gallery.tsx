@@ -5,7 +5,8 @@ import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
 import { mockWidgetCrashProvider } from '@/data/mock_data/mock_widget_crash';
 import { homeGalleryProvider } from '@/data/viewmodels/home/home_feed_providers';
-import { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import type { GA4HomeSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_home_section';
+import { homeEvents } from '@/services/analytics/first_screen_events';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -25,25 +26,26 @@ export function adLabel(position: number, listing: Listing): string {
   return `${position} :${listing.title}`;
 }
 
-const home = () => new GA4HomeSection();
+const home = (raise: (section: GA4HomeSection) => void) =>
+  homeEvents((m) => raise(new m.GA4HomeSection()));
 const trackAdModuleClick = (p: number, l: Listing) =>
-  home().adModuleClick(l.id, adLabel(p, l), section);
+  home((s) => s.adModuleClick(l.id, adLabel(p, l), section));
 const trackWatchListAdd = (p: number, l: Listing) =>
-  home().addToWatchList(l.id, adLabel(p, l), section);
+  home((s) => s.addToWatchList(l.id, adLabel(p, l), section));
 const trackWatchListRemove = (p: number, l: Listing) =>
-  home().removeFromWatchList(l.id, adLabel(p, l), section);
+  home((s) => s.removeFromWatchList(l.id, adLabel(p, l), section));
 const trackOverlayAdModuleClick = (p: number, l: Listing) =>
-  home().overlayAdModuleClick(l.id, adLabel(p, l), section, overlayPageType);
+  home((s) => s.overlayAdModuleClick(l.id, adLabel(p, l), section, overlayPageType));
 const trackOverlayWatchListAdd = (p: number, l: Listing) =>
-  home().overlayAddToWatchList(l.id, adLabel(p, l), section, overlayPageType);
+  home((s) => s.overlayAddToWatchList(l.id, adLabel(p, l), section, overlayPageType));
 const trackOverlayWatchListRemove = (p: number, l: Listing) =>
-  home().overlayRemoveFromWatchList(l.id, adLabel(p, l), section, overlayPageType);
+  home((s) => s.overlayRemoveFromWatchList(l.id, adLabel(p, l), section, overlayPageType));
 
 function GalleryData({ page }: { readonly page: AdsListResponse }): ReactNode {
   const context = useNavContext();
   const seeAll = page.ads.length >= 3;
   const onSeeAll = () => {
-    home().viewMoreAds('Shop all', section);
+    home((s) => s.viewMoreAds('Shop all', section));
     // The paged grid loads with its first opening, away from the feed's own chunk.
     void Promise.all([
       import('@/screens/paginated_listings/paginated_listings_screen'),
