@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { tempForceEnableVipCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
@@ -165,11 +164,14 @@ export function VIPLoadedPage({
     AuthWallDialog.showAuthDialog(
       context,
       (signedIn) =>
-        void new PostAdUtils(container.read(userViewModelProvider))
-          .showPAFModal(
-            signedIn,
-            container.read(myAdsProvider),
-            container.read(verificationViewModelProvider),
+        // My ads' code (the draft the form may offer) comes with the tap.
+        void import('@/data/viewmodels/my_ads/my_ads_viewmodel')
+          .then(({ myAdsProvider }) =>
+            new PostAdUtils(container.read(userViewModelProvider)).showPAFModal(
+              signedIn,
+              container.read(myAdsProvider),
+              container.read(verificationViewModelProvider),
+            ),
           )
           .catch((error: unknown) => ExceptionHandler.log(error)),
       container,

@@ -373,7 +373,7 @@ describe('tap', () => {
     ],
     ['without a stored draft runs the callback only', null, false],
     ['with an empty stored draft runs the callback only', new Draft({ ads: [] }), false],
-  ])('a draft card %s', (_, draft, opens) => {
+  ])('a draft card %s', async (_, draft, opens) => {
     const toPAF = vi.spyOn(VNavigate, 'toPAF').mockResolvedValue(undefined);
     const toNamed = vi.spyOn(VNavigate, 'toNamed').mockResolvedValue(undefined);
     const myAds = harness.container.read(myAdsProvider);
@@ -387,6 +387,8 @@ describe('tap', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /^Open / }));
     expect(onTap).toHaveBeenCalledOnce();
+    // The draft is read from my ads' code, which the card asks for (loaded here).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toNamed).not.toHaveBeenCalled();
     expect(myAds.isDraftResumed).toBe(opens);
     if (opens) {

@@ -4,7 +4,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { VListingStatusInfo } from '@/utils/vip/v_listing_status_info';
-import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { marketingEvents } from '@/services/analytics/first_screen_events';
@@ -126,11 +125,14 @@ export const BaseListingCard = {
     card.analyticsOnTap?.();
     const { listing } = card;
     if (VListingStatusInfo.isDraft(listing)) {
-      const myAds = ref.read(myAdsProvider);
-      const stored = myAds.draft?.ads?.[0];
-      if (stored === undefined) return;
-      myAds.setDraftResumed(true);
-      void VNavigate.toPAF(context, { draftListing: stored, listing: null });
+      // A draft's card is shown on my ads only, whose code is loaded by then.
+      void import('@/data/viewmodels/my_ads/my_ads_viewmodel').then(({ myAdsProvider }) => {
+        const myAds = ref.read(myAdsProvider);
+        const stored = myAds.draft?.ads?.[0];
+        if (stored === undefined) return;
+        myAds.setDraftResumed(true);
+        void VNavigate.toPAF(context, { draftListing: stored, listing: null });
+      });
       return;
     }
     void VNavigate.toNamed(context, '/viewItemPage', {
