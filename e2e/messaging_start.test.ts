@@ -23,7 +23,14 @@ describe('messaging from the start of a visit', () => {
       await openAppLink(page, PRIVATE_LISTING, { waitFor: 'h1' });
       await page.getByRole('button', { name: /^Chat/ }).first().click();
       await continueToChat(page);
+      // The page closes once the backend has the message, not when its bubble shows.
+      const stored = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          /\/conversations(\/[^/]+\/messages)?$/.test(new URL(response.url()).pathname),
+      );
       await send(page, 'Hi Thabo, is the iPhone still available?');
+      expect((await stored).ok()).toBe(true);
       await page
         .getByTestId('message_bubble')
         .getByText('Hi Thabo, is the iPhone still available?')

@@ -29,8 +29,10 @@ describe('saved searches', () => {
       });
       const toggle = page.getByRole('switch', { name: 'Save this search' });
       await expect
-        .poll(async () =>
-          (await sandboxLog()).some((e) => e.path === SUBSCRIPTIONS && e.status === 200),
+        .poll(
+          async () =>
+            (await sandboxLog()).some((e) => e.path === SUBSCRIPTIONS && e.status === 200),
+          { timeout: 10_000 },
         )
         .toBe(true);
       await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');

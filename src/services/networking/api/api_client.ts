@@ -34,16 +34,11 @@ import {
   realParam,
   recordBody,
   joinOperations,
+  lazyOperations,
 } from './api_request';
 import { dioOverrideProvider } from '@/services/networking/client/dio_singleton';
-import {
-  AccountOperations,
-  type ApiClientAccountOperations,
-} from './api_client_account_operations';
-import {
-  type ApiClientConversationWalletOperations,
-  ConversationWalletOperations,
-} from './api_client_conversation_wallet_operations';
+import type { ApiClientAccountOperations } from './api_client_account_operations';
+import type { ApiClientConversationWalletOperations } from './api_client_conversation_wallet_operations';
 import type { JsonBody } from './api_types';
 import {
   ApiClientTestNotifications,
@@ -331,12 +326,73 @@ export type ApiClient = ApiClientListingOperations &
   ApiClientConversationWalletOperations &
   ApiClientTestNotificationOperations;
 
+// The account and the messaging-and-wallet operations, by name: their code and the records they
+// decode load with the first call of one of them, off the path of the first screens.
+const accountOperations = {
+  getUserInfo: true,
+  getUserProfile: true,
+  updateUserProfile: true,
+  getSellerInformation: true,
+  registerViaEmail: true,
+  registerViaDeeplink: true,
+  login: true,
+  facebookLogin: true,
+  loginWithGoogle: true,
+  requestOtp: true,
+  verifyOtp: true,
+  forgotPassword: true,
+  resetPassword: true,
+  getSpotOnboardingUrl: true,
+  getUserWatchlist: true,
+  saveToWatchlist: true,
+  removeFromWatchlist: true,
+  getSubscriptions: true,
+  createSavedSearch: true,
+  removeSavedSearch: true,
+  getPushNotificationSubscriptions: true,
+  getTestPushNotificationSubscriptions: true,
+  subscribeToPushNotifications: true,
+  subscribeToTestPushNotifications: true,
+  postFeedback: true,
+} as const satisfies Record<keyof ApiClientAccountOperations, true>;
+
+const conversationWalletOperations = {
+  getQueriedConversations: true,
+  getConversation: true,
+  initConversation: true,
+  sendAttachmentConfirmationMessage: true,
+  sendReply: true,
+  sendAttachmentPDF: true,
+  sendAttachmentMSWord: true,
+  removeConversation: true,
+  reportConversation: true,
+  getWallet: true,
+  getTestWallet: true,
+  getWalletDetails: true,
+  getTestWalletDetails: true,
+  getWalletWithdrawalDetails: true,
+  getTestWalletWithdrawalDetails: true,
+  requestWithdrawalToBankAccount: true,
+  requestTestWithdrawalToBankAccount: true,
+  verifyBankAccount: true,
+} as const satisfies Record<keyof ApiClientConversationWalletOperations, true>;
+
 /** The one client: each group of operations over the same transport, joined into one object. */
 export function createApiClient(transport: ApiTransport): ApiClient {
   return joinOperations<ApiClient>(
     new _ApiClient(transport),
-    new AccountOperations(transport),
-    new ConversationWalletOperations(transport),
+    lazyOperations<ApiClientAccountOperations>(
+      () =>
+        import('./api_client_account_operations').then((m) => new m.AccountOperations(transport)),
+      accountOperations,
+    ),
+    lazyOperations<ApiClientConversationWalletOperations>(
+      () =>
+        import('./api_client_conversation_wallet_operations').then(
+          (m) => new m.ConversationWalletOperations(transport),
+        ),
+      conversationWalletOperations,
+    ),
     new ApiClientTestNotifications(transport),
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ApiDecodeError,
   ApiOperations,
@@ -13,6 +13,7 @@ import {
   encodeQueryValue,
   encodeSubPath,
   joinOperations,
+  lazyOperations,
   realParam,
 } from './api_request';
 
@@ -179,5 +180,35 @@ describe('joining groups of operations into one client', () => {
     expect(() => joinOperations(new Listings(transport), new AlsoListings(transport))).toThrow(
       'Two groups of the REST client offer "find"',
     );
+    expect(() =>
+      joinOperations(
+        new Listings(transport),
+        lazyOperations(async () => new AlsoListings(transport), { find: true }),
+      ),
+    ).toThrow('Two groups of the REST client offer "find"');
+  });
+
+  it('loads a lazy group with its first call, once; a failed load fails that call only', async () => {
+    type Lazy = { login(): Promise<string>; logout(): Promise<string> };
+    const load = vi
+      .fn<() => Promise<Lazy>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({
+        login: async () => 'signed in',
+        logout: async () => 'signed out',
+      });
+    const client = joinOperations<{ find(): number } & Lazy>(
+      new Listings(transport),
+      lazyOperations<Lazy>(load, { login: true, logout: true }),
+    );
+    expect(Object.keys(client).sort()).toEqual(['find', 'login', 'logout']);
+    expect(client.find()).toBe(1);
+    expect(load).not.toHaveBeenCalled();
+    await expect(client.login()).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(await Promise.all([client.login(), client.logout()])).toEqual([
+      'signed in',
+      'signed out',
+    ]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -211,11 +211,13 @@ export abstract class ApiOperations {
  * One client object serving every operation of the given groups, each bound to its group. Two
  * groups offering the same operation is a wiring fault.
  */
-export function joinOperations<T>(...groups: readonly ApiOperations[]): T {
+export function joinOperations<T>(...groups: readonly (ApiOperations | LazyOperations)[]): T {
   const client: Record<string, unknown> = {};
   for (const group of groups) {
-    const prototype = Object.getPrototypeOf(group) as object;
-    for (const name of Object.getOwnPropertyNames(prototype)) {
+    // A lazy group's operations are its own members; a class's are its prototype's.
+    const owner =
+      group instanceof LazyOperations ? group : (Object.getPrototypeOf(group) as object);
+    for (const name of Object.getOwnPropertyNames(owner)) {
       if (name === 'constructor') continue;
       const member: unknown = Reflect.get(group, name);
       if (typeof member !== 'function') continue;
@@ -224,4 +226,38 @@ export function joinOperations<T>(...groups: readonly ApiOperations[]): T {
     }
   }
   return client as T;
+}
+
+/** A group of operations whose code is loaded by the first call of one of them. */
+class LazyOperations {}
+
+/**
+ * The operations `names` of a group that `load` gives: its code, and the records it decodes, load
+ * with the first call of any of them, which then runs as it would have. A failed load fails
+ * that call and is tried again with the next.
+ */
+export function lazyOperations<T extends object>(
+  load: () => Promise<T>,
+  names: Readonly<Record<keyof T, true>>,
+): LazyOperations {
+  let group: Promise<T> | null = null;
+  const loaded = () => {
+    group ??= load().catch((error: unknown) => {
+      group = null;
+      throw error;
+    });
+    return group;
+  };
+  const operations = new LazyOperations();
+  for (const name of Object.keys(names)) {
+    Object.defineProperty(operations, name, {
+      enumerable: true,
+      value: async (...args: unknown[]) => {
+        const target = await loaded();
+        const operation = Reflect.get(target, name) as (...args: unknown[]) => unknown;
+        return operation.apply(target, args);
+      },
+    });
+  }
+  return operations;
 }
