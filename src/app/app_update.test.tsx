@@ -126,7 +126,7 @@ describe('app updates', () => {
   );
 
   it('asks once the return has settled, and waits for the next return when the user left home again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       await startUpdates({ returnHomeSettleMs: 1000 });
       workbox.fire('waiting');
