@@ -157,6 +157,12 @@ describe('on the dev server', () => {
       await picker.waitFor({ state: 'detached' });
       await expect.poll(() => filters.textContent()).toContain('Sandton');
       await expectAlive(phone, 'the filters after a location');
+      // A price typed over the whole field replaces it.
+      const maxPrice = page.getByTestId('price-max');
+      await maxPrice.pressSequentially('4500');
+      await maxPrice.selectText();
+      await maxPrice.pressSequentially('500000');
+      await expect(maxPrice.inputValue()).resolves.toBe('500,000');
     } finally {
       await phone.close();
     }

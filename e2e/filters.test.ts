@@ -81,6 +81,10 @@ describe('the filter screen', () => {
 
       const maxPrice = page.getByTestId('price-max');
       await maxPrice.click();
+      await maxPrice.pressSequentially('4500');
+      await expect(maxPrice.inputValue()).resolves.toBe('4,500');
+      // Typed over the whole field, the price is the one typed.
+      await maxPrice.selectText();
       await maxPrice.pressSequentially('500000');
       await expect(maxPrice.inputValue()).resolves.toBe('500,000');
       await maxPrice.press('Enter');

@@ -233,6 +233,9 @@ describe('posting an ad', () => {
       await expectNoAxeViolations(page);
       await page.getByTestId('paf_escrow_listing_price').scrollIntoViewIfNeeded();
       await screenshot(page, 'post_ad_form');
+      // POST and PREVIEW AD in view, their colours checked as painted.
+      await page.getByTestId('paf_post_cta').scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page, { context: '[data-paf-cta]' });
       // The ad's location, from the location sheet.
       await page.getByTestId('paf_location_input').click();
       const sheet = page.getByRole('dialog');
@@ -429,6 +432,19 @@ describe('posting an ad', () => {
         .toBe('78000');
       await expectNoAxeViolations(pieter.page);
       await screenshot(pieter.page, 'post_ad_edit_vehicle');
+      // Each picker row is named by what it shows, then by its label, and by no other control.
+      for (const name of [
+        /^Cars & Bakkies Vehicles > Cars & Bakkies Category \*$/,
+        /^Private For sale by \*$/,
+        /^Volkswagen Make \*$/,
+        /^Polo Vivo Model \*$/,
+        /^2019 Year \*$/,
+        /^Mbombela Location \*$/,
+      ]) {
+        await expect(pieter.page.getByRole('button', { name }).count(), String(name)).resolves.toBe(
+          1,
+        );
+      }
       const car = await postEdit(pieter.page, 1002);
       expect(named(car)).toEqual(
         expect.arrayContaining([

@@ -65,6 +65,44 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(run(formatter, shown, typed)).toBe(expected);
   });
 
+  // Each edit in turn: a text typed or pasted over the selection, or a backspace.
+  const afterEdits = (formatter: TextInputFormatter, shown: string, edits: (string | null)[]) =>
+    written(
+      edits.reduce(
+        (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
+        value(shown),
+      ),
+    );
+  // The search price's field, then the post-ad amount's (never empty, no leading zeros).
+  const price = new ThousandsSeparatorInputFormatter();
+  const amount = new ThousandsSeparatorInputFormatter({
+    maxDigits: 13,
+    dropLeadingZeros: true,
+    emptyText: '0',
+  });
+
+  it.each<[string, string, (string | null)[], string, string]>([
+    ['select all, type 1750', '[1,850]', ['1', '7', '5', '0'], '1,750|', '1,750|'],
+    [
+      'select all, backspace, type 1750',
+      '[1,850]',
+      [backspace, '1', '7', '5', '0'],
+      '1,750|',
+      '1,750|',
+    ],
+    ['select all, backspace', '[1,850]', [backspace], '|', '0|'],
+    ['select all, paste "1 750"', '[1,850]', ['1 750'], '1,750|', '1,750|'],
+    ['select all, paste "R1,750.00"', '[1,850]', ['R1,750.00'], '1,750|', '1,750|'],
+    ['select all, paste "R1,750.50"', '[1,850]', ['R1,750.50'], '[1,850]', '[1,850]'],
+    ['select "85", type 2', '1,[85]0', ['2'], '12|0', '12|0'],
+    ['select "1,8", type 99', '[1,8]50', ['9', '9'], '9,9|50', '9,9|50'],
+    ['select all, type 0012', '[1,850]', ['0', '0', '1', '2'], '0,012|', '12|'],
+    ['type a 14th digit', '1,234,567,890,123|', ['4'], '12,345,678,901,234|', '1,234,567,890,123|'],
+  ])('%s, from %s', (_, shown, edits, searched, priced) => {
+    expect(afterEdits(price, shown, edits)).toBe(searched);
+    expect(afterEdits(amount, shown, edits)).toBe(priced);
+  });
+
   it('keeps a moved selection when the digits do not change', () => {
     const old = value('1,234|');
     const moved = value('1|,234');
@@ -173,6 +211,6 @@ describe('applyFormatters', () => {
   it('passes each result to the next formatter', () => {
     const chain = [new ZeroLeadingInputFormatter(), new ThousandsSeparatorInputFormatter()];
     const old = value('0|');
-    expect(written(applyFormatters(chain, old, edited(old, '1234')))).toBe('1,|234');
+    expect(written(applyFormatters(chain, old, edited(old, '1234')))).toBe('1|,234');
   });
 });

@@ -526,6 +526,34 @@ describe('the range inputs', () => {
     },
   );
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['select all, then type 1750', async () => userEvent.keyboard('1750')],
+    [
+      'select all, backspace, then type 1750',
+      async () => {
+        await userEvent.keyboard('{Backspace}');
+        expect((screen.getByTestId('price-max') as HTMLInputElement).value).toBe('');
+        await userEvent.keyboard('1750');
+      },
+    ],
+    ['select all, paste "1 750"', async () => userEvent.paste('1 750')],
+    ['select all, paste "R1,750.00"', async () => userEvent.paste('R1,750.00')],
+  ])('replaces the whole price maximum: %s', async (_, edit) => {
+    await open();
+    act(() => filters().setIntFilters('maxPrice', 1850));
+    await settle();
+    const field = screen.getByTestId('price-max') as HTMLInputElement;
+    expect(field.value).toBe('1,850');
+    field.focus();
+    act(() => field.setSelectionRange(0, field.value.length));
+    await edit();
+    expect([field.value, field.selectionStart]).toEqual(['1,750', 5]);
+    act(() => field.blur());
+    await settle();
+    expect(filters().maxPrice).toBe(1750);
+    expect(field.value).toBe('1,750');
+  });
+
   it('keeps the stored price bound for a text beyond a safe integer and shows it again', async () => {
     await open();
     act(() => filters().setIntFilters('maxPrice', 5000));

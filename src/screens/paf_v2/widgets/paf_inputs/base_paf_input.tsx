@@ -62,7 +62,11 @@ export interface PickerRowProps {
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
-/** The tappable row of an input that picks its value in a sheet or picker. */
+/**
+ * The tappable row of an input that picks its value in a sheet or picker. Its name starts with
+ * what it shows (the value and its second line), then the label, so that rows showing the same
+ * value keep apart; an empty row shows its hint, which its label already starts with.
+ */
 export function PickerRow({
   input,
   text,
@@ -73,8 +77,10 @@ export function PickerRow({
   buttonRef,
 }: PickerRowProps): ReactNode {
   const labelId = useId();
+  const shownId = useId();
   const errorId = useId();
   const shown = text !== null && text !== '';
+  const hintInLabel = !shown && input.labelText === undefined;
   return (
     <PafInputFrame input={input} labelId={labelId}>
       <button
@@ -83,17 +89,21 @@ export function PickerRow({
         className={styles.row}
         data-error={errorText !== null}
         data-testid={testId}
-        aria-labelledby={`${labelId} ${errorId}-value`}
+        aria-labelledby={hintInLabel ? labelId : `${shownId} ${labelId}`}
         aria-invalid={errorText !== null || undefined}
         aria-describedby={errorText !== null ? errorId : undefined}
         onClick={onTap}
       >
-        <span className={styles.rowText} id={`${errorId}-value`}>
+        <span className={styles.rowText} id={shownId}>
           <span className={shown ? styles.value : styles.hint}>
             {shown ? text : input.hintText}
           </span>
+          {/* The space keeps the two lines apart when read; the column lays none out. */}
           {secondLine !== undefined ? (
-            <span className={styles.breadcrumb}>{secondLine}</span>
+            <>
+              {' '}
+              <span className={styles.breadcrumb}>{secondLine}</span>
+            </>
           ) : null}
         </span>
         <VIcon name="arrowDropDown" color={VColor.mediumGrey} />

@@ -142,9 +142,11 @@ const fieldNames = () =>
     node.getAttribute('data-field-name'),
   );
 
-const row = (label: RegExp) => screen.getByRole('button', { name: label });
+/** A picker row by its label: its name ends with the label ("*" after a required one). */
+const row = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`(^| )${label}( \\*)?$`) });
 
-async function pick(label: RegExp, value: string) {
+async function pick(label: string, value: string) {
   await userEvent.click(row(label));
   const sheet = await screen.findByTestId('performant_bottom_sheet');
   await userEvent.click(within(sheet).getByRole('button', { name: value }));
@@ -197,12 +199,12 @@ describe('PafInputsForm', () => {
     }[];
     const [first, second] = makes;
 
-    await userEvent.click(row(/^Model/));
+    await userEvent.click(row('Model'));
     expect(await screen.findByText('Please select a Make first')).toBeTruthy();
     expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull();
 
-    await pick(/^Make/, first.localizedValue);
-    await userEvent.click(row(/^Model/));
+    await pick('Make', first.localizedValue);
+    await userEvent.click(row('Model'));
     const sheet = await screen.findByTestId('performant_bottom_sheet');
     const offered = within(sheet)
       .getAllByRole('button')
@@ -217,9 +219,9 @@ describe('PafInputsForm', () => {
     await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
     expect((form().rawValue('CarModel') as PafCategoryAttribute).localizedValue).toBe(expected[0]);
 
-    await pick(/^Make/, second.localizedValue);
+    await pick('Make', second.localizedValue);
     expect(form().rawValue('CarModel')).toBeNull();
-    expect(row(/^Model/).textContent).toContain('Model');
+    expect(row('Model').textContent).toContain('Model');
     act(() => form().save());
     expect(form().savedValue.CarMake).toEqual(
       PafCategoryAttribute.fromAttributeAndAllowedValue(
@@ -229,6 +231,46 @@ describe('PafInputsForm', () => {
     );
   });
 
+  it('names each picker row by what it shows first, then by its label, no two alike', async () => {
+    await VHiveBox.allCategories.put(5, new CategoryEntity({ id: 5, localizedName: 'Vehicles' }));
+    await showForm(CARS);
+    // Each name is read as a screen reader reads it, and belongs to one button of the form only.
+    const expectNames = (names: readonly string[]) => {
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+      const rows = [...document.querySelectorAll('[data-field-name] > button[aria-labelledby]')];
+      expect(rows).toHaveLength(names.length);
+      for (const [index, button] of rows.entries())
+        expect(button).toHaveAccessibleName(names[index]);
+    };
+    // Empty rows show their hint, which their label starts with.
+    expectNames(['Category *', 'For sale by', 'Make *', 'Model *', 'Year', 'Location *']);
+
+    const cars = new CategoryEntity({ id: CARS, parentId: 5, localizedName: 'Cars & Bakkies' });
+    act(() => form().didChange('Category', cars));
+    act(() =>
+      form().didChange('Location', RawLocation.fromJson({ id: 3003, localizedName: 'Sandton' })),
+    );
+    await pick('For sale by', 'Private');
+    await pick('Make', 'Toyota');
+    await pick('Model', 'Corolla');
+    expectNames([
+      'Cars & Bakkies Vehicles > Cars & Bakkies Category *',
+      'Private For sale by',
+      'Toyota Make *',
+      'Corolla Model *',
+      'Year',
+      'Sandton Location *',
+    ]);
+    // An error is its description, not part of its name.
+    act(() => form().didChange('Location', RawLocation.fromJson(null)));
+    act(() => {
+      form().validate();
+    });
+    const location = screen.getByRole('button', { name: 'South Africa Location *' });
+    expect(location).toHaveAccessibleDescription('Location is required');
+    await expectNoAxeViolations(document.body);
+  });
+
   it('requires the configured attributes when the form is validated', async () => {
     await showForm(CARS);
     let valid = true;
@@ -236,8 +278,8 @@ describe('PafInputsForm', () => {
       valid = form().saveAndValidate();
     });
     expect(valid).toBe(false);
-    const make = row(/^Make/).closest('[data-field-name]') as HTMLElement;
-    const forSaleBy = row(/^For sale by/).closest('[data-field-name]') as HTMLElement;
+    const make = row('Make').closest('[data-field-name]') as HTMLElement;
+    const forSaleBy = row('For sale by').closest('[data-field-name]') as HTMLElement;
     expect(within(make).getByText('Required')).toBeTruthy();
     expect(within(forSaleBy).queryByText('Required')).toBeNull();
     expect(screen.getByText('Please enter a valid title.')).toBeTruthy();
@@ -262,7 +304,7 @@ describe('PafInputsForm', () => {
 
   it('stores a picked start date as its UTC midnight and shows that day', async () => {
     await showForm(JOBS);
-    await userEvent.click(row(/^Start date/));
+    await userEvent.click(row('Start date'));
     const picker = screen.getByTestId('paf_date_picker_StartDate') as HTMLInputElement;
     const today = new Date();
     const ymd = (date: Date) =>
@@ -272,13 +314,13 @@ describe('PafInputsForm', () => {
     expect(picker.value).toBe(ymd(today));
 
     fireEvent.change(picker, { target: { value: '2024-03-05' } });
-    expect(row(/^Start date/).textContent).toContain('05 / 03 / 2024');
+    expect(row('Start date').textContent).toContain('05 / 03 / 2024');
     expect((form().rawValue('StartDate') as PafCategoryAttribute).value).toBe('1709596800');
   });
 
   it('sorts and searches a long list, keeps the year in its own order, and reports an input-less attribute once', async () => {
     const category = await showForm(FIXTURE);
-    await userEvent.click(row(/^Brand/));
+    await userEvent.click(row('Brand'));
     let sheet = await screen.findByTestId('performant_bottom_sheet');
     const rows = () =>
       within(within(sheet).getByRole('list'))
@@ -298,7 +340,7 @@ describe('PafInputsForm', () => {
     await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
     expect(form().rawValue('Brand')).toBeNull();
 
-    await userEvent.click(row(/^Year/));
+    await userEvent.click(row('Year'));
     sheet = await screen.findByTestId('performant_bottom_sheet');
     expect(within(sheet).queryByRole('searchbox')).toBeNull();
     // The repository makes the year a list of the last 100 years, newest first.
@@ -398,8 +440,8 @@ describe('the category and location rules', () => {
     );
     const cars = new CategoryEntity({ id: CARS, parentId: 5, localizedName: 'Cars & Bakkies' });
     act(() => form().didChange('Category', cars));
-    expect(row(/^Category/).textContent).toContain('Cars & Bakkies');
-    await userEvent.click(row(/^Category/));
+    expect(row('Category').textContent).toContain('Cars & Bakkies');
+    await userEvent.click(row('Category'));
     expect(asked).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(form().rawValue('Category')).toBe(cars);

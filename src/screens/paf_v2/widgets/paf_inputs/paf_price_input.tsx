@@ -18,7 +18,10 @@ import {
   useFormValueField,
 } from '@/toolkit/forms';
 import { useListenable } from '@/toolkit/notifier';
-import { insertCommas } from '@/utils/strings/thousands_separator_input_formatter';
+import {
+  insertCommas,
+  ThousandsSeparatorInputFormatter,
+} from '@/utils/strings/thousands_separator_input_formatter';
 import { useScaffoldMessenger } from '@/widgets/dialogs_notifications/scaffold_messenger';
 import { VSnackBar } from '@/widgets/dialogs_notifications/v_snackbar';
 import { useFormattedInput } from '@/widgets/form_fields/formatted_input';
@@ -26,7 +29,6 @@ import { SimpleVTooltip } from '@/widgets/tooltips/v_tooltip';
 import styles from './paf_escrow.module.css';
 import inputStyles from './paf_inputs.module.css';
 import { priceRangeMessage, wholeRandText } from './paf_escrow_texts';
-import { RandAmountInputFormatter } from './rand_amount_formatter';
 
 export interface PafPriceInputProps {
   /** The chips, in order. */
@@ -75,7 +77,13 @@ function amountText(value: PafPrice | null): string {
   return insertCommas(String(Math.trunc(cents / 100)));
 }
 
-const formatters = [new RandAmountInputFormatter()];
+/**
+ * Whole rand, never empty ("0"), without leading zeros, and at most 13 digits, so that its cents
+ * stay a safe integer (R 9,007,199,254,740).
+ */
+const formatters = [
+  new ThousandsSeparatorInputFormatter({ maxDigits: 13, dropLeadingZeros: true, emptyText: '0' }),
+];
 
 /** Whether focus left for one of the form's post buttons (`data-paf-cta`). */
 function leftForPost(event: FocusEvent<HTMLInputElement>): boolean {
