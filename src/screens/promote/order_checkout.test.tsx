@@ -84,6 +84,8 @@ type Answer = () => Promise<OrderResponse>;
 async function harnessWith(answer: Answer, options: { token?: string; ticked?: string[] } = {}) {
   const orders: string[][] = [];
   const orderedAds: string[] = [];
+  // The ads whose products were asked for (the loads fail: they are not what is shown here).
+  const productLoads: string[] = [];
   const webViews = new FakeWebViewPlatform('localhost');
   const harness = await screenHarness({
     stored: options.token === undefined ? {} : { accessToken: options.token },
@@ -91,6 +93,7 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
       promoteListingProvider.overrideWith(
         (_ref, adId) =>
           new PromoteListingViewModel(adId, async () => {
+            productLoads.push(adId);
             throw new Error('not loaded here');
           }),
       ),
@@ -113,7 +116,7 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
   for (const name of options.ticked ?? []) promotion.setSelectedOptions(name);
   const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
-  return { orders, orderedAds, promotion, promotionOf, reloadMyAds, webViews };
+  return { orders, orderedAds, productLoads, promotion, promotionOf, reloadMyAds, webViews };
 }
 
 const ok: Answer = async () => new OrderResponse({ orderId: 7001, secureToken: 'tok-1' });
@@ -247,7 +250,7 @@ describe('the posting fee’s checkout button', () => {
 
 describe('the checkout', () => {
   it('writes both cookies before opening the page, and ends at the site’s my ads', async () => {
-    const { reloadMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
+    const { reloadMyAds, productLoads, webViews } = await openSummary({}, ok, ['bumpUp']);
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     const opened = checkout.opened[0];
@@ -276,6 +279,8 @@ describe('the checkout', () => {
     // The paid order's summary and checkout have left the history.
     expect(appNavigator().routes.map((route) => route.settings.name)).toEqual(['/', '/myAds']);
     expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
+    // The ordered ad's products are read again.
+    expect(productLoads).toEqual(['1000000001024']);
     expect(checkout.cleared).toBe(1);
     expect(webViews.cookies.size).toBe(0);
   });
