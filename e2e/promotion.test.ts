@@ -138,6 +138,55 @@ describe('promotion', () => {
     }
   });
 
+  it('keeps the boosters ticked for one ad to that ad', async () => {
+    const { page, close, errors } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const motorbike = 'BMW R1250 GS Adventure';
+      const microwave = 'Russell Hobbs microwave 30L';
+      await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
+      await page.getByText('Would like to send you push notifications', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      const myAds = page.locator('[data-screen="MyAdsScreen"]');
+      const promote = page.locator('[data-screen="PromoteAdScreen"]');
+      const topAds = promote.getByRole('button', { name: /^Top Ads 7 or 31 days/ });
+      const openPromotion = async (name: string) => {
+        const card = await scrolledTo(myAds, name);
+        await card.getByRole('button', { name: `Promote ${name}` }).click();
+        await promote.getByText(name).first().waitFor();
+        await topAds.waitFor();
+      };
+      const closePromotion = async () => {
+        await promote.getByRole('button', { name: 'Close' }).click();
+        await expect.poll(() => promote.count()).toBe(0);
+      };
+
+      // Top Ads ticked for the motorbike; Close goes back to my ads.
+      await openPromotion(motorbike);
+      await topAds.click();
+      await expect(topAds.getAttribute('aria-pressed')).resolves.toBe('true');
+      await closePromotion();
+
+      // The microwave's boosters start unticked, and NEXT waits for one.
+      await openPromotion(microwave);
+      await expect(topAds.getAttribute('aria-pressed')).resolves.toBe('false');
+      await expect(promote.getByRole('button', { name: 'NEXT' }).isDisabled()).resolves.toBe(true);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'promote_second_ad');
+      await closePromotion();
+
+      // The motorbike's Top Ads is still ticked, and its summary holds it alone.
+      await openPromotion(motorbike);
+      await expect(topAds.getAttribute('aria-pressed')).resolves.toBe('true');
+      await promote.getByRole('button', { name: 'NEXT' }).click();
+      const summary = page.locator('[data-screen="OrderSummaryScreen"]');
+      await summary.getByText('Top Ads 31 days').waitFor();
+      await expect(summary.getByText('Bump-up').count()).resolves.toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('pays the posting fee of an ad over the free-ad limit, which then goes live', async () => {
     const { page, close, errors } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {

@@ -39,7 +39,10 @@ describe('screenHarness', () => {
     renderApp(harness, <p>home</p>);
     expect(screen.getByText('home')).toBeInTheDocument();
     const result = openRoute<'/unknownRoute', string>('/unknownRoute', {
-      args: { name: 'insertionFee', displayPrice: 'R 20' } as never,
+      args: {
+        option: { name: 'insertionFee', displayPrice: 'R 20' },
+        adId: '1000000001155',
+      } as never,
     });
     expect(await screen.findByRole('button', { name: 'CHECKOUT (R20.00)' })).toBeVisible();
     act(() => appNavigator().pop('closed'));

@@ -58,7 +58,13 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
   ['/howBoostingWorksScreen', 'HowDoesBoostingWorkScreen', true, undefined, {}],
   ['/locationScreen', 'LocationScreen', true, undefined, {}],
   ['/orderSummaryScreen', 'OrderSummaryScreen', false, promotion, { model: promotion }],
-  ['/unknownRoute', 'OverFreeLimitScreen', false, postingFee, { option: postingFee }],
+  [
+    '/unknownRoute',
+    'OverFreeLimitScreen',
+    false,
+    { option: postingFee, adId: '1000000001155' },
+    { option: postingFee, adId: '1000000001155' },
+  ],
   ['/profileLoginWall', 'ProfileLoginWall', true, undefined, {}],
   ['/profileScreen', 'Profile', true, undefined, {}],
   [
@@ -66,7 +72,7 @@ const table: [string, string, boolean, unknown, Record<string, unknown>][] = [
     'PromoteAdScreen',
     true,
     new PromoteScreenArgs({ source: 'MyAds', listing }),
-    { listing, source: 'MyAds', fromMyAdsActions: false },
+    { listing, adId: null, source: 'MyAds', fromMyAdsActions: false },
   ],
   ['/sellerProfileScreen', 'SellerProfileScreen', false, listing, { listing }],
   ['/completeYourProfileScreen', 'CompleteYourProfileScreen', true, undefined, {}],
@@ -199,7 +205,11 @@ describe('the route table', () => {
       undefined,
       { mode: 'srp', queryDetails: null, fromSavedSearch: false, firstLoad: true },
     ],
-    ['/promoteAdScreen', undefined, { listing: null, source: null, fromMyAdsActions: false }],
+    [
+      '/promoteAdScreen',
+      undefined,
+      { listing: null, adId: null, source: null, fromMyAdsActions: false },
+    ],
     ['/chats', undefined, { conversationId: null }],
     ['/purchases', undefined, { orderId: null }],
   ])('%s without an argument gives the defaults', (name, args, received) => {

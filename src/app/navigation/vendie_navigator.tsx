@@ -162,11 +162,14 @@ const paymentResult = ({ orderId, fromPurchaseDetails }: PADPaymentResultNavArgs
 });
 const reportSuccess = (args: ReportAdsSuccessArgs) => ({ reportType: args.reportType });
 const isOrder = isObject;
-/** The posting-fee product: its name and its display price. */
-const isPostingFee: Check = (args) =>
-  isObject(args) &&
-  (args as { name?: unknown }).name === 'insertionFee' &&
-  typeof (args as { displayPrice?: unknown }).displayPrice === 'string';
+/** The posting-fee product (its name and its display price) and the ad's id. */
+const isPostingFee: Check = (args) => {
+  if (!withFields('option', 'adId')(args)) return false;
+  const { option } = args as { option: { name?: unknown; displayPrice?: unknown } };
+  return option?.name === 'insertionFee' && typeof option.displayPrice === 'string';
+};
+/** The payment page's address, alone or with the ad its order promotes. */
+const isCheckout: Check = (args) => isString(args) || withFields('address', 'adId')(args);
 const isListing = isObject;
 
 /** The table, in matching order. */
@@ -205,8 +208,8 @@ export const routeTable: readonly RouteRow[] = [
     name: '/checkout',
     screen: 'PaymentCheckOutWebView',
     named: false,
-    accepts: isString,
-    receives: (address) => ({ address }),
+    accepts: isCheckout,
+    receives: (args) => (typeof args === 'string' ? { address: args } : args),
     load: later('/checkout'),
   }),
   row({
@@ -250,7 +253,7 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'OverFreeLimitScreen',
     named: false,
     accepts: isPostingFee,
-    receives: (option) => ({ option }),
+    receives: ({ option, adId }) => ({ option, adId }),
     load: later('/unknownRoute'),
   }),
   row({
@@ -272,6 +275,7 @@ export const routeTable: readonly RouteRow[] = [
     accepts: optional(isObject),
     receives: (promote) => ({
       listing: promote?.listing ?? null,
+      adId: promote?.adId ?? null,
       source: promote?.source ?? null,
       fromMyAdsActions: promote?.fromMyAdsActions ?? false,
     }),

@@ -84,16 +84,19 @@ type Answer = () => Promise<OrderResponse>;
 async function harnessWith(answer: Answer, options: { token?: string; ticked?: string[] } = {}) {
   const orders: string[][] = [];
   const orderedAds: string[] = [];
-  const promotion = new PromoteListingViewModel(async () => {
-    throw new Error('not loaded here');
-  });
-  promotion.listingToPromoteId = '1000000001024';
-  for (const name of options.ticked ?? []) promotion.setSelectedOptions(name);
+  // The ads whose products were asked for (the loads fail: they are not what is shown here).
+  const productLoads: string[] = [];
   const webViews = new FakeWebViewPlatform('localhost');
   const harness = await screenHarness({
     stored: options.token === undefined ? {} : { accessToken: options.token },
     overrides: [
-      promoteListingProvider.overrideWithValue(promotion),
+      promoteListingProvider.overrideWith(
+        (_ref, adId) =>
+          new PromoteListingViewModel(adId, async () => {
+            productLoads.push(adId);
+            throw new Error('not loaded here');
+          }),
+      ),
       ...myAdsOverrides(fakeMyAdsDependencies().deps),
       webViewPlatformProvider.overrideWithValue(webViews),
       orderViewModelProvider.overrideWithValue(
@@ -107,9 +110,13 @@ async function harnessWith(answer: Answer, options: { token?: string; ticked?: s
       ),
     ],
   });
+  const promotionOf = (adId: string) =>
+    harness.container.read(promoteListingProvider(adId).notifier);
+  const promotion = promotionOf('1000000001024');
+  for (const name of options.ticked ?? []) promotion.setSelectedOptions(name);
   const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
-  return { orders, orderedAds, promotion, reloadMyAds, webViews };
+  return { orders, orderedAds, productLoads, promotion, promotionOf, reloadMyAds, webViews };
 }
 
 const ok: Answer = async () => new OrderResponse({ orderId: 7001, secureToken: 'tok-1' });
@@ -181,9 +188,9 @@ describe('the order summary', () => {
     expect(orders).toEqual([['bumpUp'], ['bumpUp']]);
   });
 
-  it('orders the ad the summary shows, whichever ad the promotion loaded last', async () => {
-    const { promotion, orderedAds } = await openSummary({}, ok, ['bumpUp']);
-    promotion.listingToPromoteId = '1000000009999';
+  it('orders the ad the summary shows, whichever ad was promoted last', async () => {
+    const { promotionOf, orderedAds } = await openSummary({}, ok, ['bumpUp']);
+    act(() => promotionOf('1000000009999').setSelectedOptions('topAd'));
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(orderedAds).toEqual(['1000000001024']);
@@ -227,13 +234,15 @@ describe('the posting fee’s checkout button', () => {
   });
 
   it('orders the fee alone and opens the shorter address', async () => {
-    const { orders } = await harnessWith(ok, { token: 'session-1' });
+    const { orders, orderedAds } = await harnessWith(ok, { token: 'session-1' });
     const fee = promoteModel({ insertionFee: 'R99' }).insertionFee;
     if (fee === null) throw new Error('no fee');
-    void openRoute('/unknownRoute', { args: fee });
+    void openRoute('/unknownRoute', { args: { option: fee, adId: '1000000001201' } });
     fireEvent.click(await screen.findByRole('button', { name: 'CHECKOUT (R99.00)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(orders).toEqual([['insertionFee']]);
+    expect(orderedAds).toEqual(['1000000001201']);
+    expect(checkout.opened[0]?.pending.details).toEqual({ adId: '1000000001201' });
     const query = new URL(checkout.opened[0]?.address ?? '').searchParams;
     expect([...query.keys()]).toEqual(['orderId', 'token', 'source', 'returnUrl']);
   });
@@ -241,7 +250,7 @@ describe('the posting fee’s checkout button', () => {
 
 describe('the checkout', () => {
   it('writes both cookies before opening the page, and ends at the site’s my ads', async () => {
-    const { reloadMyAds, webViews } = await openSummary({}, ok, ['bumpUp']);
+    const { reloadMyAds, productLoads, webViews } = await openSummary({}, ok, ['bumpUp']);
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     const opened = checkout.opened[0];
@@ -270,6 +279,8 @@ describe('the checkout', () => {
     // The paid order's summary and checkout have left the history.
     expect(appNavigator().routes.map((route) => route.settings.name)).toEqual(['/', '/myAds']);
     expect(reloadMyAds).toHaveBeenCalledWith(myAdsPagesProvider);
+    // The ordered ad's products are read again.
+    expect(productLoads).toEqual(['1000000001024']);
     expect(checkout.cleared).toBe(1);
     expect(webViews.cookies.size).toBe(0);
   });

@@ -168,9 +168,9 @@ export default function OrderSummaryScreen({ model }: OrderSummaryScreenProps): 
   useListenable(summary);
   // Each opening starts every ticked timed product at 31 days, in the holder and the lines alike.
   const [lines] = useState(() => {
-    const promotion = container.read(promoteListingProvider);
+    const promotion = container.read(promoteListingProvider(model.listing.adId).notifier);
     summary.startAt31Days();
-    return promotion.selectedAdPromotionOptions(model, promotion.selectedOptions);
+    return promotion.selectedAdPromotionOptions(model, promotion.state.selectedOptions);
   });
   useEffect(() => {
     AnalyticsAttributes.setAttribute('insertion_fee', model.listing.insertionFeeApplicable);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { InsertionFeeForPromoteOption } from '@/data/entities/promote/promotion_option';
 import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { priceCents } from '@/data/viewmodels/promote/promotion_order';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { formatRand } from '@/utils/num_extensions';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
@@ -16,6 +16,8 @@ import { buttonFill } from './promote_widgets';
 
 export interface OverFreeLimitScreenProps {
   readonly option: InsertionFeeForPromoteOption;
+  /** The long id of the ad the fee is for. */
+  readonly adId: string;
 }
 
 /** "CHECKOUT (R99.50)": the fee read as rand with two decimals; "CHECKOUT" when unreadable. */
@@ -26,10 +28,9 @@ export function postingFeeButtonText(displayPrice: string): string {
     : `CHECKOUT (R${formatRand(cents, { decimals: 2, prefix: false })})`;
 }
 
-export default function OverFreeLimitScreen({ option }: OverFreeLimitScreenProps): ReactNode {
+export default function OverFreeLimitScreen({ option, adId }: OverFreeLimitScreenProps): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  const promotion = container.read(promoteListingProvider);
+  const category = useWatch(promoteListingProvider(adId)).listingToPromoteCategory;
   const order = usePromotionOrder('postingFee');
   const readable = priceCents(option.displayPrice) !== null;
   return (
@@ -53,9 +54,8 @@ export default function OverFreeLimitScreen({ option }: OverFreeLimitScreenProps
           <section data-testid="overFreeLimitTextSection">
             <h1 className={styles.limitHeading}>{'You have gone over the\nfree ad limit'}</h1>
             <p data-testid="subtitleRichTextKey">
-              You have gone over the free ad limit in the{' '}
-              <strong>{promotion.listingToPromoteCategory}</strong> category. Continue posting your
-              ad by paying a Posting Fee.
+              You have gone over the free ad limit in the <strong>{category}</strong> category.
+              Continue posting your ad by paying a Posting Fee.
             </p>
           </section>
           <section
@@ -93,7 +93,7 @@ export default function OverFreeLimitScreen({ option }: OverFreeLimitScreenProps
           isEnabled={readable}
           buttonColor={buttonFill(readable)}
           widgetKey="over_free_limit_checkout_cta"
-          onPressed={() => void order(promotion.listingToPromoteId, ['insertionFee'])}
+          onPressed={() => void order(adId, ['insertionFee'])}
         />
       </div>
     </ScreenFrame>

@@ -3,7 +3,6 @@
 // or the app's return page, or is closed: my ads and the ad's products are read again, a store
 // review may be asked for, and my ads opens.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import {
   endsCheckout,
   finishPromotionCheckout,
@@ -31,6 +30,8 @@ import { buttonFill } from './promote_widgets';
 export interface PaymentCheckOutWebViewProps {
   /** The payment page's address, built by the order screens. */
   readonly address: string;
+  /** The long id of the ad the order promotes, when known: its products are read again at the end. */
+  readonly adId?: string;
 }
 
 type Phase = 'loading' | 'signedOut' | 'open';
@@ -47,6 +48,7 @@ function openCheckout(address: string, pending: PendingCheckout | null): void {
 
 export default function PaymentCheckOutWebView({
   address,
+  adId = '',
 }: PaymentCheckOutWebViewProps): ReactNode {
   const container = useProviderContainer();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -78,7 +80,7 @@ export default function PaymentCheckOutWebView({
           kind: promotionCheckoutKind,
           orderId: orderIdOf(address),
           startedAt: Date.now(),
-          details: { adId: container.read(promoteListingProvider).listingToPromoteId },
+          details: { adId },
         };
         setPhase('open');
         openCheckout(address, pending.current);
@@ -88,7 +90,7 @@ export default function PaymentCheckOutWebView({
       live = false;
       stop();
     };
-  }, [address, container]);
+  }, [address, adId, container]);
 
   return (
     <ScreenFrame

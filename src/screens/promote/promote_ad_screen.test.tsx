@@ -37,16 +37,16 @@ interface Setup {
 
 async function open(setup: Setup = {}) {
   const listing = setup.listing ?? testListing({ adId: '1000000001024', pictures: withPictures });
-  const promotion = new PromoteListingViewModel(async () => ({
+  const deps = async () => ({
     getListingForPromotion: async () => listing,
     getListingDetailData: async () => promoteModel(setup.products),
     getCategoryLocalizedName: async () => 'Cellphones',
     recommendedOptionName: async () => setup.recommended ?? '',
     getLocationById: async () => [],
-  }));
+  });
   const harness = await screenHarness({
     overrides: [
-      promoteListingProvider.overrideWithValue(promotion),
+      promoteListingProvider.overrideWith((_ref, adId) => new PromoteListingViewModel(adId, deps)),
       ...myAdsOverrides(fakeMyAdsDependencies().deps),
       listingRepositoryProvider.overrideWithValue({
         getSingleListing: async () => listing,
@@ -54,8 +54,11 @@ async function open(setup: Setup = {}) {
     ],
   });
   const given = (setup.screenAd ?? 'given') === 'given';
-  // After posting, the post-ad flow names the new ad.
-  if (!given) promotion.listingToPromoteId = listing.adId;
+  const promotionOf = (adId: string) =>
+    harness.container.read(promoteListingProvider(adId).notifier);
+  const promotion = promotionOf(listing.adId);
+  // After posting, the post-ad flow loads the new ad's products, then names the ad to the screen.
+  if (!given) await promotion.getAndLoadPromoteOptionsDetails({ isNew: true });
   for (const name of setup.ticked ?? []) promotion.setSelectedOptions(name);
   const reloadMyAds = vi.spyOn(harness.container, 'invalidate');
   renderApp(harness);
@@ -63,11 +66,12 @@ async function open(setup: Setup = {}) {
     args: new PromoteScreenArgs({
       source: given ? 'MyAds' : 'PostAdForm',
       listing: given ? listing : null,
+      adId: given ? null : listing.adId,
       fromMyAdsActions: setup.fromMyAdsActions ?? false,
     }),
   });
   await screen.findByText('Boosting options');
-  return { promotion, reloadMyAds };
+  return { promotion, promotionOf, reloadMyAds };
 }
 
 const card = (name: RegExp) => screen.getByRole('button', { name });
@@ -118,8 +122,7 @@ describe('the product cards', () => {
   it('a just-posted ad with both timed products paid offers nothing; NEXT needs the posting fee', async () => {
     const paid = { topAdPaid: true, hpGalleryPaid: true };
     const { promotion } = await open({ screenAd: 'none', products: paid });
-    promotion.listingIsNew = true;
-    act(() => promotion.notifyListeners());
+    expect(promotion.state.listingIsNew).toBe(true);
     expect(screen.queryAllByRole('button', { pressed: false })).toEqual([]);
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
   });
@@ -144,7 +147,7 @@ describe('the posting fee', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(await screen.findByRole('button', { name: 'CHECKOUT (R20.00)' })).toBeEnabled();
     expect(screen.getByTestId('subtitleRichTextKey').textContent).toContain('Cellphones');
-    expect(promotion.selectedOptions).toEqual([]);
+    expect(promotion.state.selectedOptions).toEqual([]);
   });
 
   it('without its product: no banner, Skip goes to my ads, and it is reported', async () => {
@@ -175,23 +178,26 @@ describe('leaving the promote screen', () => {
       fireEvent.click(screen.getByRole('button', { name: how }));
     }
     await waitFor(() => expect(routeNames()).toEqual(routes));
-    expect(promotion.selectedOptions).toEqual(kept);
+    expect(promotion.state.selectedOptions).toEqual(kept);
   });
 });
 
 describe('another ad', () => {
-  it('never shows the products loaded for the previous ad', async () => {
+  it('never shows the products or the ticks of the previous ad', async () => {
     const first = testListing({ adId: 'first', title: 'First ad', pictures: withPictures });
-    const { promotion } = await open({ listing: first });
-    // The holder still holds the first ad's products while the second one's load runs.
+    const { promotionOf } = await open({ listing: first, ticked: ['topAd'] });
     const second = testListing({ adId: 'second', title: 'Second ad' });
-    promotion.listingToPromoteId = 'first';
     act(() => {
       void appNavigator().pushNamed('/promoteAdScreen', {
         arguments: new PromoteScreenArgs({ source: 'MyAds', listing: second }),
       });
     });
-    await waitFor(() => expect(promotion.promoteDetails.value?.listing.adId).toBe('second'));
-    expect(promotion.listingToPromoteHasImages).toBe(false);
+    await waitFor(() =>
+      expect(promotionOf('second').state.promoteDetails.value?.listing.adId).toBe('second'),
+    );
+    expect(promotionOf('second').state.listingToPromoteHasImages).toBe(false);
+    // The first ad's screen below is hidden; the second's shows Top Ads unticked.
+    expect(card(/^Top Ads/).getAttribute('aria-pressed')).toBe('false');
+    expect(promotionOf('first').state.selectedOptions).toEqual(['topAd']);
   });
 });

@@ -1,12 +1,15 @@
 // "/promoteAdScreen", "Boost your ad": the seller ticks boosters for an ad, then goes on to the
-// order summary. Reached after posting (no ad: Skip), from the my-ads card and the ad dashboard
-// (an ad: Close). The ticked products live in the promotion holder, not in the screen.
+// order summary. Reached after posting (the ad's id only: Skip), from the my-ads card and the ad
+// dashboard (the ad: Close). The ticked products live in the ad's promotion, not in the screen.
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import type { PromoteListingDetailsModel } from '@/data/entities/promote/promote_listing_model';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { invalidateMyAds } from '@/data/viewmodels/my_ads/my_ads_pages';
-import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
+import {
+  type PromoteListingState,
+  promoteListingProvider,
+} from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { AnalyticsAttributes } from '@/services/analytics/analytics_attributes';
 import {
   FPEventSection,
@@ -14,7 +17,6 @@ import {
 } from '@/services/analytics/sections/ga_tracking_section_feature_payment';
 import { PAFEventSection, PAFEvents } from '@/services/analytics/sections/ga_tracking_section_paf';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
-import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { futureProviderFamily } from '@/toolkit/providers/future_provider';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -33,6 +35,8 @@ import { buttonFill, PostingFeeBanner, PromoteListingSelectionSection } from './
 
 export interface PromoteAdScreenProps {
   readonly listing: Listing | null;
+  /** Without a listing, the long id of the ad just posted. */
+  readonly adId: string | null;
   readonly source: string | null;
   /** The close icon goes back (opened from the my-ads card's actions). */
   readonly fromMyAdsActions: boolean;
@@ -95,17 +99,17 @@ function Loader(): ReactNode {
 }
 
 function PromoteBody({
+  promotion,
   details,
   screenAd,
   source,
 }: {
+  readonly promotion: PromoteListingState;
   readonly details: PromoteListingDetailsModel;
   readonly screenAd: Listing | null;
   readonly source: string | null;
 }): ReactNode {
   const context = useNavContext();
-  const container = useProviderContainer();
-  const promotion = container.read(promoteListingProvider);
   const fee = details.promoteListingModel.insertionFee;
   const feeApplies = postingFeeApplies(screenAd, details);
   const feeShown = feeApplies && fee !== null;
@@ -137,6 +141,7 @@ function PromoteBody({
           <div style={{ height: 24 }} />
         )}
         <PromoteListingSelectionSection
+          adId={promotion.listingToPromoteId}
           details={details}
           compact={false}
           bannerPage="pafPromote"
@@ -176,24 +181,26 @@ function PromoteBody({
 
 export default function PromoteAdScreen({
   listing,
+  adId,
   source,
   fromMyAdsActions,
 }: PromoteAdScreenProps): ReactNode {
   const context = useNavContext();
   const container = useProviderContainer();
-  const promotion = container.read(promoteListingProvider);
-  useListenable(promotion);
+  // "" when the post-ad flow had no id of the posted ad: there is nothing to promote.
+  const id = listing?.adId ?? adId ?? '';
+  const ofAd = promoteListingProvider(id);
+  const promotion = useWatch(ofAd);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // An ad whose products the holder already has is not loaded again; one whose id is merely
-    // set (as the my-ads card does) still loads.
-    const held = promotion.promoteDetails;
-    const loaded = held.kind === 'data' && held.value.listing.adId === listing?.adId;
-    if (listing === null || listing.adId !== promotion.listingToPromoteId || !loaded) {
-      void promotion.getAndLoadPromoteOptionsDetails({ listing });
+    // An ad whose products its promotion already has is not loaded again; the ad just posted
+    // always is.
+    const held = container.read(ofAd).promoteDetails;
+    if (id !== '' && (listing === null || held.kind !== 'data')) {
+      void container.read(ofAd.notifier).getAndLoadPromoteOptionsDetails({ listing });
     }
     AnalyticsAttributes.setAttribute('insertion_fee', listing?.insertionFeeApplicable ?? null);
     if (source !== null && source !== 'MyAds') {
@@ -204,9 +211,10 @@ export default function PromoteAdScreen({
         eventLabel: source,
       });
     }
-  }, [listing, promotion, source]);
+  }, [container, ofAd, id, listing, source]);
 
   const myAds = () => invalidateMyAds(container);
+  const clearSelection = () => container.read(ofAd.notifier).clearSelectedOptions();
   const skip = () => {
     FPEventSection.send(FPEvents.skip, 'OrderOptions');
     if (source === 'PostAdForm') PAFEventSection.send(PAFEvents.skipPromoteAd);
@@ -214,11 +222,11 @@ export default function PromoteAdScreen({
       (error: unknown) => ExceptionHandler.log(error),
     );
     // Leaving by Skip empties the ticked products, whichever way it goes.
-    promotion.clearSelectedOptions();
-    const details = promotion.promoteDetails.value;
+    clearSelection();
+    const details = container.read(ofAd).promoteDetails.value;
     const fee = details?.promoteListingModel.insertionFee ?? null;
     if (details !== undefined && fee !== null && postingFeeApplies(listing, details)) {
-      void VNavigate.toNamed(context, '/unknownRoute', { args: fee });
+      void VNavigate.toNamed(context, '/unknownRoute', { args: { option: fee, adId: id } });
       return;
     }
     openMyAdsFromHome(context, myAds);
@@ -229,7 +237,7 @@ export default function PromoteAdScreen({
       VNavigate.back(context, { headerTracking: true });
       return;
     }
-    promotion.clearSelectedOptions();
+    clearSelection();
     openMyAdsFromHome(context, myAds);
   };
 
@@ -241,7 +249,7 @@ export default function PromoteAdScreen({
       deviceBack={{
         kind: 'held',
         onBack: () => {
-          promotion.clearSelectedOptions();
+          clearSelection();
           VNavigate.back(context);
         },
       }}
@@ -255,17 +263,22 @@ export default function PromoteAdScreen({
         ) : undefined
       }
     >
-      {promotion.promoteDetails.when({
-        loading: () => <Loader />,
-        error: () => <p className={styles.centred}>Error loading promote data</p>,
-        // Another ad's products never show: until this ad's load publishes, it is loading.
-        data: (details) =>
-          details.listing.adId === (listing?.adId ?? promotion.listingToPromoteId) ? (
-            <PromoteBody details={details} screenAd={listing} source={source} />
-          ) : (
-            <Loader />
+      {id === '' ? (
+        <p className={styles.centred}>Error loading promote data</p>
+      ) : (
+        promotion.promoteDetails.when({
+          loading: () => <Loader />,
+          error: () => <p className={styles.centred}>Error loading promote data</p>,
+          data: (details) => (
+            <PromoteBody
+              promotion={promotion}
+              details={details}
+              screenAd={listing}
+              source={source}
+            />
           ),
-      })}
+        })
+      )}
     </ScreenFrame>
   );
 }

@@ -24,8 +24,7 @@ import {
   MyAdsEvents,
 } from '@/services/analytics/sections/ga_tracking_section_myads';
 import { VSize, useScreenSize } from '@/theme/v_size';
-import { useListenable } from '@/toolkit/notifier';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { PromoteScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { formatRand } from '@/utils/num_extensions';
@@ -74,6 +73,8 @@ function Check(): ReactNode {
 }
 
 export interface SelectionSectionProps {
+  /** The ad's long id: its promotion holds the ticked products. */
+  readonly adId: string;
   readonly details: PromoteListingDetailsModel;
   /** Hides the selling points; a card tap opens the promote screen. */
   readonly compact: boolean;
@@ -83,14 +84,13 @@ export interface SelectionSectionProps {
 }
 
 export function PromoteListingSelectionSection({
+  adId,
   details,
   compact,
   bannerPage,
   fromAdDashboard,
 }: SelectionSectionProps): ReactNode {
-  const container = useProviderContainer();
-  const promotion = container.read(promoteListingProvider);
-  useListenable(promotion);
+  const promotion = useWatch(promoteListingProvider(adId));
   const size = useScreenSize();
   const model = details.promoteListingModel;
   const offered = offeredProducts(model, {
@@ -122,6 +122,8 @@ export function PromoteListingSelectionSection({
         {offered.map((option) => (
           <PromoteListingMultiselectCard
             key={option.name}
+            adId={adId}
+            ticked={promotion.selectedOptions.includes(option.name)}
             option={option}
             compact={compact}
             fromAdDashboard={fromAdDashboard}
@@ -162,6 +164,8 @@ export function PromoteListingSelectionSection({
 }
 
 function PromoteListingMultiselectCard({
+  adId,
+  ticked,
   option,
   compact,
   fromAdDashboard,
@@ -169,6 +173,8 @@ function PromoteListingMultiselectCard({
   count,
   recommended,
 }: {
+  readonly adId: string;
+  readonly ticked: boolean;
   readonly option: PromotionOption;
   readonly compact: boolean;
   readonly fromAdDashboard: boolean;
@@ -178,10 +184,8 @@ function PromoteListingMultiselectCard({
 }): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
-  const promotion = container.read(promoteListingProvider);
   const size = useScreenSize();
   const width = VSize.sw(size);
-  const ticked = promotion.selectedOptions.includes(option.name);
   const title = cardTitles[option.name] ?? 'unknown';
   const duration = option.name === 'bumpUp' ? 'Once-off' : '7 or 31 days';
   const price = cardPrice(option);
@@ -198,7 +202,7 @@ function PromoteListingMultiselectCard({
         eventAction: ticked ? 'FeatureAdDeselect' : 'FeatureAdSelect',
       });
     }
-    promotion.setSelectedOptions(option.name);
+    container.read(promoteListingProvider(adId).notifier).setSelectedOptions(option.name);
     if (compact) {
       void VNavigate.toNamed(context, '/promoteAdScreen', {
         args: new PromoteScreenArgs({ source: 'MyAds', listing, fromMyAdsActions: false }),

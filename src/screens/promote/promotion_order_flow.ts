@@ -61,7 +61,7 @@ export function usePromotionOrder(
       const key = JSON.stringify([adId, features]);
       const kept = sent.current.get(key);
       if (kept !== undefined) {
-        void VNavigate.toNamed(context, '/checkout', { args: kept });
+        void VNavigate.toNamed(context, '/checkout', { args: { address: kept, adId } });
         return;
       }
       await container.read(orderViewModelProvider).createOrder(
@@ -83,7 +83,7 @@ export function usePromotionOrder(
               eventAction: 'FeatureAdSuccess',
             });
           }
-          void VNavigate.toNamed(context, '/checkout', { args: address });
+          void VNavigate.toNamed(context, '/checkout', { args: { address, adId } });
         },
       );
     },

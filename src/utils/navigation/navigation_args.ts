@@ -72,13 +72,21 @@ export class PAFV2Args {
 export class PromoteScreenArgs {
   readonly source: string | null;
   readonly listing: Listing | null;
+  /** Without a listing, the long id of the ad the post-ad flow has just posted. */
+  readonly adId: string | null;
   readonly fromMyAdsActions: boolean;
 
   constructor(
-    fields: { source?: string | null; listing?: Listing | null; fromMyAdsActions?: boolean } = {},
+    fields: {
+      source?: string | null;
+      listing?: Listing | null;
+      adId?: string | null;
+      fromMyAdsActions?: boolean;
+    } = {},
   ) {
     this.source = fields.source ?? null;
     this.listing = fields.listing ?? null;
+    this.adId = fields.adId ?? null;
     this.fromMyAdsActions = fields.fromMyAdsActions ?? false;
   }
 }

@@ -37,8 +37,13 @@ export type ConversationRouteArgs =
 export type OrderRouteArgs = SafeDealOrderListEntity;
 /** The ad and its products, as the promote screen loaded them. */
 export type OrderSummaryRouteArgs = PromoteListingDetailsModel;
-/** The posting fee the over-free-limit screen orders. */
-export type OverFreeLimitRouteArgs = InsertionFeeForPromoteOption;
+/** The posting fee the over-free-limit screen orders, and the ad (by its long id) it is for. */
+export interface OverFreeLimitRouteArgs {
+  readonly option: InsertionFeeForPromoteOption;
+  readonly adId: string;
+}
+/** The payment page's address, with the ad (by its long id) whose order it pays when known. */
+export type CheckoutRouteArgs = string | { readonly address: string; readonly adId: string };
 /** The picked or captured photo to crop into the profile picture. */
 export type ProfileCropRouteArgs = File;
 
@@ -47,7 +52,7 @@ export interface RouteArguments {
   '/accountInformationScreen': AccountInfoRouteSettings | undefined;
   '/adDashboardScreen': Listing;
   '/cameraScreen': CameraScreenArgs;
-  '/checkout': string;
+  '/checkout': CheckoutRouteArgs;
   '/conversation': ConversationRouteArgs;
   '/howBoostingWorksScreen': undefined;
   '/locationScreen': undefined;

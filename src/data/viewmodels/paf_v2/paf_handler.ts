@@ -80,7 +80,8 @@ export interface PafHandlerDependencies {
 export interface PafPostCallbacks {
   readonly fromPreview: boolean;
   readonly onError: (message: string) => void;
-  readonly onSuccess: () => void;
+  /** Given the long id of the ad posted or edited. */
+  readonly onSuccess: (adId: string) => void;
 }
 
 function textOrNull(text: string | null): string {
@@ -434,7 +435,12 @@ export const pafHandlerProvider = provider(
       posting: {
         repository: () => container.read(pafV2RepositoryProvider),
         images: () => container.read(pafImagesProvider.notifier).state,
-        promotion: () => container.read(promoteListingProvider),
+        promotion: () => ({
+          getAndLoadPromoteOptionsDetails: ({ adId, isNew }) =>
+            container
+              .read(promoteListingProvider(adId).notifier)
+              .getAndLoadPromoteOptionsDetails({ isNew }),
+        }),
         myAds: () => container.read(myAdsProvider),
         tracking,
         marketing,

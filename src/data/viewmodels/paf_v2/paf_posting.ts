@@ -72,7 +72,8 @@ export interface PafPostingDependencies {
 export interface PostCallbacks {
   readonly fromPreview: boolean;
   readonly onError: (message: string) => void;
-  readonly onSuccess: () => void;
+  /** Given the long id of the ad posted or edited ("" when the backend named none). */
+  readonly onSuccess: (adId: string) => void;
 }
 
 const fixedMessages: ReadonlySet<string> = new Set(Object.values(PafV2Messages));
@@ -199,7 +200,7 @@ export class PafPosting {
     await afterAccepted('marketing event', () =>
       this.deps.marketing.adListed(eventOf(form, attributes, settings, urls), answer),
     );
-    callbacks.onSuccess();
+    callbacks.onSuccess(adId);
   }
 
   async editAd(
@@ -239,7 +240,7 @@ export class PafPosting {
       this.deps.promotion().getAndLoadPromoteOptionsDetails({ adId: listing.adId, isNew: false }),
     );
     await afterAccepted('tracking', () => this.deps.tracking.editAdSuccess(attempt));
-    callbacks.onSuccess();
+    callbacks.onSuccess(listing.adId);
   }
 
   #track(send: () => void): void {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Listing } from '@/data/entities/listing';
 import { Pictures } from '@/data/entities/pictures';
+import type { PromoteListingModel } from '@/data/entities/promote/promote_listing_model';
 import { RawLocation } from '@/data/entities/raw_location';
 import { StatusInfo } from '@/data/entities/status_info';
 import { testListing } from '@/testing/listing_fixture';
 import { promoteModel } from '@/testing/promotion_fixture';
+import { ProviderContainer } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { AdFeaturesGroups } from '@/data/entities/order/order_request';
 import { OrderResponse } from '@/data/entities/order/order_response';
@@ -13,6 +15,7 @@ import {
   normaliseAdType,
   type PromoteListingDependencies,
   PromoteListingViewModel,
+  promoteListingProvider,
 } from './promote_listing_viewmodel';
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -46,23 +49,25 @@ function deps(overrides: Partial<PromoteListingDependencies> = {}) {
 describe('loading an ad’s promotion', () => {
   it('fetches the ad by its long id when none is given, and fills the texts', async () => {
     const { asked, deps: d } = deps();
-    const promotion = new PromoteListingViewModel(async () => d);
-    promotion.listingToPromoteId = '1000000001024';
-    promotion.listingIsNew = true;
+    const promotion = new PromoteListingViewModel('1000000001024', async () => d);
     const notified = vi.fn();
-    promotion.addListener(notified);
-    await promotion.getAndLoadPromoteOptionsDetails();
+    promotion.addListener(notified, { fireImmediately: false });
+    await promotion.getAndLoadPromoteOptionsDetails({ isNew: true });
     expect(asked).toEqual(['listing 1000000001024', 'products 1000000001024']);
     expect(notified).toHaveBeenCalledTimes(1);
-    const details = promotion.promoteDetails.value;
+    const state = promotion.state;
+    const details = state.promoteDetails.value;
     expect(details?.listing.title).toBe('Fetched 1000000001024');
     expect(details?.listing.sievedLocationName).toBe('Umhlanga, Durban');
-    expect(promotion.listingIsNew).toBe(true);
-    expect([promotion.listingToPromoteCategory, promotion.recommendedOptionName]).toEqual([
+    expect(state.listingIsNew).toBe(true);
+    expect([state.listingToPromoteCategory, state.recommendedOptionName]).toEqual([
       'Motorcycles & Scooters',
       'topAd',
     ]);
-    expect(promotion.listingToPromoteHasImages).toBe(false);
+    expect(state.listingToPromoteHasImages).toBe(false);
+    // A reload without the flag keeps it: the checkout's end reads the products again.
+    await promotion.getAndLoadPromoteOptionsDetails();
+    expect(promotion.state.listingIsNew).toBe(true);
   });
 
   it.each([
@@ -70,22 +75,21 @@ describe('loading an ad’s promotion', () => {
     ['an edited ad', false],
   ])('loads %s by the id it is given', async (_name, isNew) => {
     const { asked, deps: d } = deps();
-    const promotion = new PromoteListingViewModel(async () => d);
-    promotion.listingToPromoteId = 'earlier';
-    promotion.listingIsNew = !isNew;
-    await promotion.getAndLoadPromoteOptionsDetails({ adId: '1000000001201', isNew });
+    const promotion = new PromoteListingViewModel('1000000001201', async () => d);
+    await promotion.getAndLoadPromoteOptionsDetails({ isNew: !isNew });
+    asked.length = 0;
+    await promotion.getAndLoadPromoteOptionsDetails({ isNew });
     expect(asked).toEqual(['listing 1000000001201', 'products 1000000001201']);
-    expect(promotion.promoteDetails.value?.listing.title).toBe('Fetched 1000000001201');
-    expect([promotion.listingToPromoteId, promotion.listingIsNew]).toEqual([
-      '1000000001201',
-      isNew,
-    ]);
+    const { state } = promotion;
+    expect(state.promoteDetails.value?.listing.title).toBe('Fetched 1000000001201');
+    expect([state.listingToPromoteId, state.listingIsNew]).toEqual(['1000000001201', isNew]);
   });
 
   it('takes a given ad’s long id, and it is no longer the new one', async () => {
     const { asked, deps: d } = deps();
-    const promotion = new PromoteListingViewModel(async () => d);
-    promotion.listingIsNew = true;
+    const promotion = new PromoteListingViewModel('1000000001024', async () => d);
+    await promotion.getAndLoadPromoteOptionsDetails({ isNew: true });
+    asked.length = 0;
     const listing = testListing({
       id: '1024',
       adId: '1000000001024',
@@ -93,32 +97,28 @@ describe('loading an ad’s promotion', () => {
     });
     await promotion.getAndLoadPromoteOptionsDetails({ listing });
     expect(asked).toEqual(['products 1000000001024']);
-    expect([promotion.listingToPromoteId, promotion.listingIsNew]).toEqual([
-      '1000000001024',
-      false,
-    ]);
-    expect(promotion.listingToPromoteHasImages).toBe(true);
+    const { state } = promotion;
+    expect([state.listingToPromoteId, state.listingIsNew]).toEqual(['1000000001024', false]);
+    expect(state.listingToPromoteHasImages).toBe(true);
   });
 
-  it('publishes only the last load started: no other ad’s products show', async () => {
+  it('publishes only the last load started of an ad', async () => {
     let releaseFirst: () => void = () => {};
+    let calls = 0;
     const { deps: d } = deps({
-      getListingDetailData: (adId) =>
-        adId === 'first'
+      getListingDetailData: () =>
+        ++calls === 1
           ? new Promise((resolve) => {
               releaseFirst = () => resolve(promoteModel({ topAdPaid: true }));
             })
           : Promise.resolve(promoteModel()),
     });
-    const promotion = new PromoteListingViewModel(async () => d);
-    const first = promotion.getAndLoadPromoteOptionsDetails({
-      listing: testListing({ adId: 'first' }),
-    });
-    await promotion.getAndLoadPromoteOptionsDetails({ listing: testListing({ adId: 'second' }) });
+    const promotion = new PromoteListingViewModel('1000000001001', async () => d);
+    const first = promotion.getAndLoadPromoteOptionsDetails({ listing: testListing() });
+    await promotion.getAndLoadPromoteOptionsDetails({ listing: testListing() });
     releaseFirst();
     await first;
-    expect(promotion.promoteDetails.value?.listing.adId).toBe('second');
-    expect(promotion.listingToPromoteId).toBe('second');
+    expect(promotion.state.promoteDetails.value?.promoteListingModel.topAds.isPayed).toBe(false);
   });
 
   it('publishes a failure and reports it; a failed location lookup keeps the old text', async () => {
@@ -127,9 +127,9 @@ describe('loading an ad’s promotion', () => {
         throw new Error('offline');
       },
     });
-    const promotion = new PromoteListingViewModel(async () => failing.deps);
+    const promotion = new PromoteListingViewModel('1000000001001', async () => failing.deps);
     await promotion.getAndLoadPromoteOptionsDetails({ listing: testListing() });
-    expect(promotion.promoteDetails.kind).toBe('error');
+    expect(promotion.state.promoteDetails.kind).toBe('error');
     expect(log).toHaveBeenCalledTimes(1);
 
     const lookup = deps({
@@ -137,17 +137,17 @@ describe('loading an ad’s promotion', () => {
         throw new Error('no list');
       },
     });
-    const again = new PromoteListingViewModel(async () => lookup.deps);
+    const again = new PromoteListingViewModel('1000000001001', async () => lookup.deps);
     await again.getAndLoadPromoteOptionsDetails({
       listing: testListing({ sievedLocationName: 'Durban North' }),
     });
-    expect(again.promoteDetails.value?.listing.sievedLocationName).toBe('Durban North');
+    expect(again.state.promoteDetails.value?.listing.sievedLocationName).toBe('Durban North');
   });
 
   it('leaves an ad in the country root as it was', async () => {
     const lookup = vi.fn(async () => []);
     const { deps: d } = deps({ getLocationById: lookup });
-    const promotion = new PromoteListingViewModel(async () => d);
+    const promotion = new PromoteListingViewModel('1000000001001', async () => d);
     const listing = testListing({
       location: new RawLocation({ id: 201 }),
       sievedLocationName: 'South Africa',
@@ -155,6 +155,80 @@ describe('loading an ad’s promotion', () => {
     await promotion.getAndLoadPromoteOptionsDetails({ listing });
     expect(lookup).not.toHaveBeenCalled();
     expect(listing.sievedLocationName).toBe('South Africa');
+  });
+});
+
+describe('the promotions of two ads', () => {
+  function twoAds(d: PromoteListingDependencies) {
+    const container = new ProviderContainer({
+      overrides: [
+        promoteListingProvider.overrideWith(
+          (_ref, adId) => new PromoteListingViewModel(adId, async () => d),
+        ),
+      ],
+    });
+    const of = (adId: string) => container.read(promoteListingProvider(adId).notifier);
+    return { container, of };
+  }
+
+  it('keep their ticked products apart, and each keeps its own over a later visit', () => {
+    const { container, of } = twoAds(deps().deps);
+    of('1000000001001').setSelectedOptions('topAd');
+    of('1000000001002').setSelectedOptions('bumpUp');
+    of('1000000001002').setSelectedOptions('hpGallery');
+    of('1000000001001').clearSelectedOptions();
+    of('1000000001001').setSelectedOptions('hpGallery');
+    expect(container.read(promoteListingProvider('1000000001001')).selectedOptions).toEqual([
+      'hpGallery',
+    ]);
+    expect(container.read(promoteListingProvider('1000000001002')).selectedOptions).toEqual([
+      'bumpUp',
+      'hpGallery',
+    ]);
+  });
+
+  it('a late answer of the first ad lands in its own promotion, never in the second’s', async () => {
+    let releaseFirst: () => void = () => {};
+    const { deps: d } = deps({
+      getListingDetailData: (adId) =>
+        adId === '1000000001001'
+          ? new Promise((resolve) => {
+              releaseFirst = () => resolve(promoteModel({ topAdPaid: true }));
+            })
+          : Promise.resolve(promoteModel()),
+    });
+    const { container, of } = twoAds(d);
+    const heard: string[] = [];
+    container.listen(promoteListingProvider('1000000001002'), (_before, next) =>
+      heard.push(next.promoteDetails.kind),
+    );
+    const first = of('1000000001001').getAndLoadPromoteOptionsDetails({ isNew: true });
+    await of('1000000001002').getAndLoadPromoteOptionsDetails({
+      listing: testListing({ adId: '1000000001002' }),
+    });
+    releaseFirst();
+    await first;
+    const second = container.read(promoteListingProvider('1000000001002'));
+    expect(second.promoteDetails.value?.listing.adId).toBe('1000000001002');
+    expect(second.promoteDetails.value?.promoteListingModel.topAds.isPayed).toBe(false);
+    expect(second.listingIsNew).toBe(false);
+    expect(heard).toEqual(['data']);
+    const firstAd = container.read(promoteListingProvider('1000000001001'));
+    expect(firstAd.promoteDetails.value?.promoteListingModel.topAds.isPayed).toBe(true);
+    expect(firstAd.listingIsNew).toBe(true);
+  });
+
+  it('an answer that comes after the promotion was disposed publishes nothing', async () => {
+    let release: () => void = () => {};
+    const answer = new Promise<PromoteListingModel>((resolve) => {
+      release = () => resolve(promoteModel());
+    });
+    const { container, of } = twoAds(deps({ getListingDetailData: () => answer }).deps);
+    const loading = of('1000000001001').getAndLoadPromoteOptionsDetails();
+    container.dispose();
+    release();
+    await expect(loading).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 
@@ -178,10 +252,10 @@ describe('the ad type of a promoted ad', () => {
 
 describe('the ticked products', () => {
   it('toggle in the order ticked, and come back as Top Ads, Gallery, Bump-up at 31 days', () => {
-    const promotion = new PromoteListingViewModel(async () => deps().deps);
+    const promotion = new PromoteListingViewModel('1000000001001', async () => deps().deps);
     for (const name of ['topAd', 'bumpUp', 'topAd', 'hpGallery'])
       promotion.setSelectedOptions(name);
-    expect(promotion.selectedOptions).toEqual(['bumpUp', 'hpGallery']);
+    expect(promotion.state.selectedOptions).toEqual(['bumpUp', 'hpGallery']);
     const model = promoteModel();
     const details = { promoteListingModel: model, listing: testListing() };
     const lines = promotion.selectedAdPromotionOptions(details, [

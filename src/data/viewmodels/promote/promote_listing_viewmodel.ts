@@ -1,6 +1,9 @@
-// The promotion of one ad at a time: which ad, its products, its category and location texts, the
-// recommended product and the products the seller ticked. Lives as long as the app, so its values
-// carry over from one promotion to the next unless reset. Only the last load started publishes.
+// The promotion of an ad, one holder per ad id (`promoteListingProvider(adId)`): its products, its
+// category and location texts, the recommended product and the products the seller ticked, as one
+// immutable state. Each ad's holder lives as long as the app, so an ad's ticked products carry
+// over from one visit of its screens to the next unless reset, and never reach another ad; an
+// answer of one ad's load only ever lands in that ad's holder. Screens change it through its
+// operations only.
 
 import type { Listing } from '@/data/entities/listing';
 import {
@@ -11,8 +14,8 @@ import {
 import type { PromotionOption } from '@/data/entities/promote/promotion_option';
 import type { RawLocation } from '@/data/entities/raw_location';
 import { countryLocationId } from '@/data/entities/raw_location';
-import { ChangeNotifier } from '@/toolkit/notifier';
-import { changeNotifierProvider } from '@/toolkit/providers';
+import { StateNotifier } from '@/toolkit/notifier';
+import { type Ref, stateNotifierProviderFamily } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 
@@ -36,24 +39,47 @@ export function normaliseAdType(listing: Listing): void {
   listing.adType = liveStatuses.has(status) ? status : 'PENDING';
 }
 
-export class PromoteListingViewModel extends ChangeNotifier {
-  promoteDetails: AsyncValue<PromoteListingDetailsModel> = AsyncValue.loading();
-  /** The long id (`adId`) of the ad being promoted. */
-  listingToPromoteId = '';
-  /** The ad being promoted is the one the post-ad flow has just posted. */
-  listingIsNew = false;
-  listingToPromoteHasImages = false;
-  listingToPromoteCategory = 'unknown';
+/** The promotion of one ad, as its screens read it. */
+export interface PromoteListingState {
+  /** The long id (`adId`) of the ad; the key of its holder. */
+  readonly listingToPromoteId: string;
+  /** The ad is the one the post-ad flow has just posted. */
+  readonly listingIsNew: boolean;
+  /** The load's phase: loading, the ad's products, or the failure. */
+  readonly promoteDetails: AsyncValue<PromoteListingDetailsModel>;
+  readonly listingToPromoteHasImages: boolean;
+  readonly listingToPromoteCategory: string;
   /** The product remote configuration recommends; unset until the first load. */
-  recommendedOptionName: string | null = null;
+  readonly recommendedOptionName: string | null;
   /** The ticked products' names, in the order they were ticked. */
-  readonly selectedOptions: string[] = [];
+  readonly selectedOptions: readonly string[];
+}
 
+export function initialPromoteListingState(adId: string): PromoteListingState {
+  return {
+    listingToPromoteId: adId,
+    listingIsNew: false,
+    promoteDetails: AsyncValue.loading(),
+    listingToPromoteHasImages: false,
+    listingToPromoteCategory: 'unknown',
+    recommendedOptionName: null,
+    selectedOptions: [],
+  };
+}
+
+/**
+ * The promotion of the ad `adId` names. Only the last load started publishes, and nothing is
+ * published once the holder is disposed.
+ */
+export class PromoteListingViewModel extends StateNotifier<PromoteListingState> {
   #dependencies: Promise<PromoteListingDependencies> | null = null;
   #generation = 0;
 
-  constructor(private readonly loadDependencies: () => Promise<PromoteListingDependencies>) {
-    super();
+  constructor(
+    adId: string,
+    private readonly loadDependencies: () => Promise<PromoteListingDependencies>,
+  ) {
+    super(initialPromoteListingState(adId));
   }
 
   #deps(): Promise<PromoteListingDependencies> {
@@ -65,68 +91,59 @@ export class PromoteListingViewModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the products of `listing`, or of the ad `adId` names (`isNew` when the post-ad flow has
-   * just posted it), or else of the ad being promoted. Notifies once, at the end; a load
-   * overtaken by a later one publishes nothing.
+   * Loads the ad's products: of `listing` when given (the ad is then not the just-posted one),
+   * else of the ad fetched by its id, `isNew` when the post-ad flow has just posted it.
+   * Publishes once, at the end (the screens keep what they show until then); a load overtaken by
+   * a later one publishes nothing.
    */
   async getAndLoadPromoteOptionsDetails(
-    options: { listing?: Listing | null; adId?: string; isNew?: boolean } = {},
+    options: { listing?: Listing | null; isNew?: boolean } = {},
   ): Promise<void> {
     const generation = ++this.#generation;
-    this.promoteDetails = AsyncValue.loading();
+    const adId = this.state.listingToPromoteId;
     const given = options.listing ?? null;
-    if (given !== null) {
-      this.listingToPromoteId = given.adId;
-      this.listingIsNew = false;
-    } else if (options.adId !== undefined) {
-      this.listingToPromoteId = options.adId;
-      this.listingIsNew = options.isNew ?? false;
+    if (given !== null && given.adId !== adId) {
+      throw new Error(`The promotion of ad ${adId} was asked to load ad ${given.adId}`);
     }
-    let published: AsyncValue<PromoteListingDetailsModel>;
-    let state: {
-      hasImages: boolean;
-      category: string;
-      recommended: string;
-    } | null = null;
+    const listingIsNew = given === null && (options.isNew ?? this.state.listingIsNew);
+    let next: Partial<PromoteListingState>;
     try {
       const deps = await this.#deps();
-      const listing = given ?? (await deps.getListingForPromotion(this.listingToPromoteId));
-      const id = given === null ? this.listingToPromoteId : listing.adId;
-      const products = await deps.getListingDetailData(id);
+      const listing = given ?? (await deps.getListingForPromotion(adId));
+      const products = await deps.getListingDetailData(adId);
       const hasImages = listing.pictures.largeUrls.length > 0;
       const category = await deps.getCategoryLocalizedName(listing.categoryId);
       const recommended = await deps.recommendedOptionName();
       normaliseAdType(listing);
       await fillLocation(listing, deps);
-      state = { hasImages, category, recommended };
-      published = AsyncValue.data(new DetailsModel(products, listing));
+      next = {
+        listingIsNew,
+        promoteDetails: AsyncValue.data(new DetailsModel(products, listing)),
+        listingToPromoteHasImages: hasImages,
+        listingToPromoteCategory: category,
+        recommendedOptionName: recommended,
+      };
     } catch (error) {
-      if (generation === this.#generation) ExceptionHandler.log(error);
-      published = AsyncValue.error(error);
+      if (generation === this.#generation && this.mounted) ExceptionHandler.log(error);
+      next = { listingIsNew, promoteDetails: AsyncValue.error(error) };
     }
     if (generation !== this.#generation) return;
-    if (state !== null) {
-      this.listingToPromoteHasImages = state.hasImages;
-      this.listingToPromoteCategory = state.category;
-      this.recommendedOptionName = state.recommended;
-    }
-    this.promoteDetails = published;
-    this.notifyListeners();
+    this.#publish(next);
   }
 
   /** Ticks a product, or unticks it when ticked. */
   setSelectedOptions(name: string): void {
-    const index = this.selectedOptions.indexOf(name);
-    if (index >= 0) this.selectedOptions.splice(index, 1);
-    else this.selectedOptions.push(name);
-    this.notifyListeners();
+    const ticked = this.state.selectedOptions;
+    const selectedOptions = ticked.includes(name)
+      ? ticked.filter((each) => each !== name)
+      : [...ticked, name];
+    this.#publish({ selectedOptions });
   }
 
   /** Unticks every product. */
   clearSelectedOptions(): void {
-    if (this.selectedOptions.length === 0) return;
-    this.selectedOptions.length = 0;
-    this.notifyListeners();
+    if (this.state.selectedOptions.length === 0) return;
+    this.#publish({ selectedOptions: [] });
   }
 
   /**
@@ -141,6 +158,10 @@ export class PromoteListingViewModel extends ChangeNotifier {
     const kept = [topAds, homepageGallery, bumpUp].filter((option) => names.includes(option.name));
     for (const option of kept) option.chosen31Days = true;
     return kept;
+  }
+
+  #publish(change: Partial<PromoteListingState>): void {
+    if (this.mounted) this.state = { ...this.state, ...change };
   }
 }
 
@@ -164,35 +185,45 @@ async function fillLocation(
   }
 }
 
-export const promoteListingProvider = changeNotifierProvider(
-  ({ container }) =>
-    new PromoteListingViewModel(async () => {
-      const [
-        { promoteAdRepositoryprovider },
-        { categoryViewModelProvider },
-        { locationViewModelProvider },
-        { remoteConfigProvider },
-        { RemoteConfigKeys },
-      ] = await Promise.all([
-        import('@/data/repositories/promote/promote_ad_repository'),
-        import('@/data/viewmodels/category_viewmodel'),
-        import('@/data/viewmodels/location_viewmodel'),
-        import('@/services/remote_config/v_remote_config'),
-        import('@/utils/constants/v_remote_config_defaults'),
-      ]);
-      const repository = container.read(promoteAdRepositoryprovider);
-      const categories = container.read(categoryViewModelProvider);
-      return {
-        getListingForPromotion: (adId) => repository.getListingForPromotion(adId),
-        getListingDetailData: (adId) => repository.getListingDetailData(adId),
-        getCategoryLocalizedName: (categoryId) =>
-          repository.getCategoryLocalizedName(categoryId, categories),
-        recommendedOptionName: () =>
-          container
-            .read(remoteConfigProvider)
-            .getStringValue(RemoteConfigKeys.promoteListingRecommendedOption),
-        getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
-      };
-    }),
+/** The holders' collaborators, loaded with the first load of any ad. */
+function loadDependencies(container: Ref['container']): Promise<PromoteListingDependencies> {
+  return (async () => {
+    const [
+      { promoteAdRepositoryprovider },
+      { categoryViewModelProvider },
+      { locationViewModelProvider },
+      { remoteConfigProvider },
+      { RemoteConfigKeys },
+    ] = await Promise.all([
+      import('@/data/repositories/promote/promote_ad_repository'),
+      import('@/data/viewmodels/category_viewmodel'),
+      import('@/data/viewmodels/location_viewmodel'),
+      import('@/services/remote_config/v_remote_config'),
+      import('@/utils/constants/v_remote_config_defaults'),
+    ]);
+    const repository = container.read(promoteAdRepositoryprovider);
+    const categories = container.read(categoryViewModelProvider);
+    return {
+      getListingForPromotion: (adId) => repository.getListingForPromotion(adId),
+      getListingDetailData: (adId) => repository.getListingDetailData(adId),
+      getCategoryLocalizedName: (categoryId) =>
+        repository.getCategoryLocalizedName(categoryId, categories),
+      recommendedOptionName: () =>
+        container
+          .read(remoteConfigProvider)
+          .getStringValue(RemoteConfigKeys.promoteListingRecommendedOption),
+      getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
+    };
+  })();
+}
+
+/**
+ * The promotion of one ad, by its long id. Kept for the app's life (not disposed with the
+ * screens): the post-ad flow loads a new ad's products before its promote screen opens, and an
+ * ad's ticked products outlast a close that goes back.
+ */
+export const promoteListingProvider = stateNotifierProviderFamily(
+  ({ container }, adId: string) =>
+    new PromoteListingViewModel(adId, () => loadDependencies(container)),
   { name: 'promoteListingProvider' },
 );

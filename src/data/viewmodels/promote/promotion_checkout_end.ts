@@ -1,5 +1,5 @@
 // The end of a promotion checkout in the running app: the port, the cookie store, my ads, the
-// promotion holder, the store review and the app's navigator.
+// ad's promotion, the store review and the app's navigator.
 
 import { invalidateMyAds } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { getPaymentCheckout } from '@/platform/payment_checkout';
@@ -44,11 +44,9 @@ export function promotionCheckoutEnd(container: Reader): CheckoutEnd {
     clear: () => getPaymentCheckout().clear(),
     removeCookies: () => removeCheckoutCookies(container.read(webViewPlatformProvider)),
     reloadMyAds: async () => invalidateMyAds(container),
-    reloadPromotion: async (adId) => {
-      const promotion = container.read(promoteListingProvider);
-      const isNew = promotion.listingToPromoteId === adId && promotion.listingIsNew;
-      await promotion.getAndLoadPromoteOptionsDetails({ adId, isNew });
-    },
+    // The ad's holder keeps whether it is the just-posted ad.
+    reloadPromotion: (adId) =>
+      container.read(promoteListingProvider(adId).notifier).getAndLoadPromoteOptionsDetails(),
     requestStoreReview: () => {
       StoreReviewUtil.storeReviewRequest(container.read(secureStorageProvider)).catch(
         (error: unknown) => ExceptionHandler.log(error),

@@ -7,6 +7,7 @@ import { PromotionOption } from '@/data/entities/promote/promotion_option';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import {
+  type PromoteListingDependencies,
   PromoteListingViewModel,
   promoteListingProvider,
 } from '@/data/viewmodels/promote/promote_listing_viewmodel';
@@ -83,7 +84,7 @@ const unpaidFee = [
 async function open(setup: Setup = {}) {
   const listing = setup.listing ?? activeAd();
   const loads: string[] = [];
-  const promotion = new PromoteListingViewModel(async () => ({
+  const deps = async (): Promise<PromoteListingDependencies> => ({
     getListingForPromotion: async () => listing,
     getListingDetailData: async (adId) => {
       loads.push(adId);
@@ -92,11 +93,11 @@ async function open(setup: Setup = {}) {
     getCategoryLocalizedName: async () => 'TV, Audio & Video',
     recommendedOptionName: async () => '',
     getLocationById: async () => [],
-  }));
+  });
   const myAds = new MyAdsViewModel(async () => fakeMyAdsDependencies().deps);
   const harness = await screenHarness({
     overrides: [
-      promoteListingProvider.overrideWithValue(promotion),
+      promoteListingProvider.overrideWith((_ref, adId) => new PromoteListingViewModel(adId, deps)),
       myAdsProvider.overrideWithValue(myAds),
       // The frame's route observer, which tells the dashboard that it is on top again.
       routeObserverProvider.overrideWithValue(routeObserver),

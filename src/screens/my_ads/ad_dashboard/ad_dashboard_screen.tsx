@@ -23,7 +23,7 @@ import { VColor } from '@/theme/v_color';
 import { afterFrame } from '@/toolkit/frame';
 import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { useListenable } from '@/toolkit/notifier';
-import { useProviderContainer } from '@/toolkit/providers';
+import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import type { AsyncValue } from '@/toolkit/providers/async_value';
 import { PromoteScreenArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -54,7 +54,9 @@ export interface AdDashboardScreenProps {
 export default function AdDashboardScreen({ listing }: AdDashboardScreenProps): ReactNode {
   const container = useProviderContainer();
   const load = () => {
-    void container.read(promoteListingProvider).getAndLoadPromoteOptionsDetails({ listing });
+    void container
+      .read(promoteListingProvider(listing.adId).notifier)
+      .getAndLoadPromoteOptionsDetails({ listing });
   };
   return (
     <AnalyticScreenViewWidget
@@ -182,42 +184,36 @@ export function AdInsightInfoChip({
 
 /**
  * The ad's boosters: a spinner while they load; on a failure nothing, and one snack bar for
- * that load whose tap loads them again. Another ad's details, left in the shared holder, show
- * as loading until this ad's have come.
+ * that load whose tap loads them again.
  */
 function PromoteSection({ listing }: { readonly listing: Listing }): ReactNode {
   const container = useProviderContainer();
   const onTop = useIsRouteCurrent();
-  const promotion = container.read(promoteListingProvider);
-  useListenable(promotion);
-  const details = promotion.promoteDetails;
+  const ofAd = promoteListingProvider(listing.adId);
+  const details = useWatch(ofAd).promoteDetails;
   const told = useRef<AsyncValue<PromoteListingDetailsModel> | null>(null);
-  const ours = promotion.listingToPromoteId === listing.adId;
 
   useEffect(() => {
-    if (details.kind !== 'error' || !ours || told.current === details) return;
+    if (details.kind !== 'error' || told.current === details) return;
     told.current = details;
     // Told only on the dashboard on top: a screen above tells its own failure.
     if (!onTop) return;
     afterFrame(() =>
       VNotification.showSnackbar(boostersFailedText, 'RETRY', () => {
-        void promotion.getAndLoadPromoteOptionsDetails({ listing });
+        void container.read(ofAd.notifier).getAndLoadPromoteOptionsDetails({ listing });
       }),
     );
-  }, [details, ours, onTop, promotion, listing]);
+  }, [details, onTop, container, ofAd, listing]);
 
   return details.when({
     loading: () => <Spinner />,
     error: () => null,
-    data: (value) =>
-      value.listing.adId === listing.adId ? (
-        <>
-          <AdActiveBoosters details={value} />
-          <AdBoostYour listing={listing} details={value} />
-        </>
-      ) : (
-        <Spinner />
-      ),
+    data: (value) => (
+      <>
+        <AdActiveBoosters details={value} />
+        <AdBoostYour listing={listing} details={value} />
+      </>
+    ),
   });
 }
 
@@ -275,6 +271,7 @@ export function AdBoostYour({
   return (
     <div className={styles.section}>
       <PromoteListingSelectionSection
+        adId={listing.adId}
         details={details}
         compact
         bannerPage="AdDashboard"

@@ -64,7 +64,8 @@ let posts: Post[];
 let edits: [string, Post][];
 let failNext: unknown;
 let escrowOrderSubscribed: boolean;
-let promotion: PromoteListingViewModel;
+/** The promotion of the ad of that long id. */
+let promotionOf: (adId: string) => PromoteListingViewModel;
 const drafts: string[] = [];
 
 beforeEach(async () => {
@@ -111,7 +112,6 @@ beforeEach(async () => {
     files: { length: async () => 0 },
   });
   // The promotion's own loads are not what these tests watch: they fail, and are only logged.
-  promotion = new PromoteListingViewModel(() => Promise.reject(new Error('no promotion here')));
   harness = await screenHarness({
     overrides: [
       pafStateProvider.overrideWith(
@@ -126,7 +126,10 @@ beforeEach(async () => {
           }),
       ),
       pafV2RepositoryProvider.overrideWithValue(repository),
-      promoteListingProvider.overrideWithValue(promotion),
+      promoteListingProvider.overrideWith(
+        (_ref, adId) =>
+          new PromoteListingViewModel(adId, () => Promise.reject(new Error('no promotion here'))),
+      ),
       categoryRepositoryProvider.overrideWithValue({
         doesCategoryRequireImages: () => false,
         getL1CategoryByChildCategoryId: async () => new CategoryEntity({ id: 6 }),
@@ -146,6 +149,8 @@ beforeEach(async () => {
     ],
   });
   setCrashReporting(harness.crashes);
+  const container = harness.container;
+  promotionOf = (adId) => container.read(promoteListingProvider(adId).notifier);
   harness.container.read(userViewModelProvider).setCurrentUserState({
     kind: 'data',
     value: new UserInfo({ username: 'Thabo', userEmail: 'thabo@example.co.za' }),
@@ -287,9 +292,13 @@ describe('the post-ad footer', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0].toJson()).toMatchObject({ categoryId: PHONES, phone: '0821234567' });
     expect(lastArguments()).toEqual(
-      new PromoteScreenArgs({ source: 'PostAdForm', fromMyAdsActions: false }),
+      new PromoteScreenArgs({
+        source: 'PostAdForm',
+        adId: '1000000001201',
+        fromMyAdsActions: false,
+      }),
     );
-    expect([promotion.listingToPromoteId, promotion.listingIsNew]).toEqual(['1000000001201', true]);
+    expect(promotionOf('1000000001201').state.listingIsNew).toBe(true);
   });
 
   it.each<[string, boolean, 'granted' | 'denied', 'prompt' | 'request' | 'neither']>([
@@ -339,10 +348,11 @@ describe('the post-ad footer', () => {
     failNext = null;
     const post = await openForm();
     const gate = new Promise<void>((resolve) => (release = resolve));
+    const promotion = promotionOf('1000000001201');
     const original = promotion.getAndLoadPromoteOptionsDetails.bind(promotion);
-    promotion.getAndLoadPromoteOptionsDetails = async () => {
+    promotion.getAndLoadPromoteOptionsDetails = async (options) => {
       await gate;
-      return original();
+      return original(options);
     };
     fireEvent.click(post);
     fireEvent.click(post);
@@ -363,6 +373,7 @@ describe('the post-ad footer', () => {
       new PromoteScreenArgs({ source: 'PostAdForm', listing, fromMyAdsActions: false }),
     );
     // The promotion reads the ad by its long id.
+    const promotion = promotionOf(listing.adId).state;
     expect([promotion.listingToPromoteId, promotion.listingIsNew]).toEqual([listing.adId, false]);
   });
 });
@@ -409,7 +420,9 @@ describe('posting from the preview', () => {
     // No notification prompt and no permission request on this path.
     expect(screen.queryByTestId('notification_prompt_takeover')).toBeNull();
     expect(harness.permissions.requests).toEqual([]);
-    expect(lastArguments()).toEqual(new PromoteScreenArgs({ fromMyAdsActions: false }));
+    expect(lastArguments()).toEqual(
+      new PromoteScreenArgs({ adId: '1000000001201', fromMyAdsActions: false }),
+    );
     expect(posts).toHaveLength(1);
   });
 

@@ -150,11 +150,11 @@ function PafFooterSection({ listing, attributes, settings }: PafFooterSectionPro
     await send({
       fromPreview: false,
       onError,
-      onSuccess: () => {
+      onSuccess: (adId) => {
         finished = (async () => {
           if (escrow) await offerNotifications(container, context);
           VNavigate.replaceWithNamed(context, promoteRoute, {
-            args: new PromoteScreenArgs({ source: fromForm, fromMyAdsActions: false }),
+            args: new PromoteScreenArgs({ source: fromForm, adId, fromMyAdsActions: false }),
           });
         })();
       },
@@ -168,10 +168,14 @@ function PafFooterSection({ listing, attributes, settings }: PafFooterSectionPro
       flag.value = false;
       showError(message);
     };
-    const onSuccess = () =>
+    const onSuccess = (adId: string) =>
       replaceFlowWithPromotion(
         context,
-        new PromoteScreenArgs({ listing, fromMyAdsActions: false }),
+        new PromoteScreenArgs({
+          listing,
+          adId: listing === null ? adId : null,
+          fromMyAdsActions: false,
+        }),
       );
     if (listing === null && escrowOnAtTap()) {
       if (!(await PafModals.showShippingOptInModal(context))) {
