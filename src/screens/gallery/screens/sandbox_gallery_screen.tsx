@@ -12,9 +12,9 @@ export function SandboxGalleryScreen({ conversationId }: { conversationId: strin
   const container = useProviderContainer();
   // Once, before the picker's first build: the chat input resets the picker and opens it.
   useState(() => {
-    container
-      .read(conversationsViewModelProvider)
-      .showConversation(new UserConversation({ id: conversationId }));
+    const messages = container.read(conversationsViewModelProvider);
+    messages.showConversation(new UserConversation({ id: conversationId }));
+    messages.startPhotoMessage('');
     container.read(galleryPhotosViewModelProvider).reset();
     return true;
   });
