@@ -1,9 +1,9 @@
 // Sending the chosen photos of a chat through the conversation holder, which puts the photo
 // message into the conversation the picker was opened for (busy) and sends it once. The photos
-// are uploaded here into "chats" three at a time (so that twelve large photos never sit decoded in
-// memory together). A photo that fails (reading, uploading) marks the message failed and is left
-// out of the send; any failed photo leaves the message failed. When every photo failed there is
-// nothing to send.
+// are compressed and uploaded here into "chats" three at a time (so that twelve large photos
+// never sit decoded in memory together). A photo that fails (reading, compressing, uploading)
+// marks the message failed and is left out of the send; any failed photo leaves the message
+// failed. When every photo failed there is nothing to send.
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';

@@ -394,24 +394,16 @@ describe('the family of conversations', () => {
     await again;
   });
 
-  it('keeps an older answer of the same conversation from replacing a newer one', async () => {
+  it('shows only the answer of the latest load of a conversation', async () => {
     const older = holder.loadConversation(conversation('c-1'));
     const newer = holder.loadConversation(conversation('c-1'));
     await settle();
-    repository.answer('getSingleConversation', answerConversation('c-1', 'Newer'));
-    repository.answer('getSingleConversation', answerConversation('c-1', 'Older'));
-    await Promise.all([older, newer]);
-    // The answers went out in order; the second call's answer is the one kept.
-    expect(contents('id:c-1')).toEqual(['Older']);
-    const third = holder.loadConversation(conversation('c-1'));
-    const fourth = holder.loadConversation(conversation('c-1'));
-    await settle();
-    repository.answer('getSingleConversation', answerConversation('c-1', 'Third'));
-    await third;
-    expect(contents('id:c-1')).toEqual(['Older']);
-    repository.answer('getSingleConversation', answerConversation('c-1', 'Fourth'));
-    await fourth;
-    expect(contents('id:c-1')).toEqual(['Fourth']);
+    repository.answer('getSingleConversation', answerConversation('c-1', 'From the older load'));
+    await older;
+    expect(holder.conversation('id:c-1')?.kind).toBe('loading');
+    repository.answer('getSingleConversation', answerConversation('c-1', 'From the newer load'));
+    await newer;
+    expect(contents('id:c-1')).toEqual(['From the newer load']);
   });
 
   it('sends a text into the conversation it was typed in, whichever is open', async () => {
