@@ -7,9 +7,9 @@ import type { UserConversation } from '@/data/entities/conversations/user_conver
 import { UploadType } from '@/data/enums/upload_type';
 import {
   type ConversationKey,
-  conversationKey as keyOf,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import type { AppFile } from '@/platform/file_picker/file_picker';
@@ -89,7 +89,7 @@ export function ChatInputSection({
 
   const change = (next: string) => {
     setText(next);
-    holder.setUnsentText(next, conversationKey);
+    void holder.setUnsentText(next, conversationKey);
   };
 
   // One tap sends one message: a second tap in the same task, before React has drawn the

@@ -74,7 +74,7 @@ async function openBar(conversation: UserConversation, { pending = false, listin
   const holder = harness.container.read(conversationsViewModelProvider);
   if (pending) {
     // A photo message of this conversation is still uploading.
-    holder.showConversation(conversation);
+    await holder.showConversation(conversation);
     holder.startPhotoMessage('1023');
     void holder.sendPhotoMessage([new VImageAsset({ name: 'p0' })], () => new Promise(() => {}));
     await waitFor(() => expect(holder.imageUploadPending).toBe(true));

@@ -9,9 +9,9 @@ import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
 import {
   type ConversationKey,
-  conversationKey as keyOf,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
 import {

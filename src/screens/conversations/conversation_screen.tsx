@@ -9,9 +9,9 @@ import type { Listing } from '@/data/entities/listing';
 import { Role } from '@/data/enums/role';
 import {
   type ConversationKey,
-  conversationKey,
   conversationsViewModelProvider,
 } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';

@@ -27,7 +27,7 @@ beforeAll(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
+async function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
   const api = {
     initConversation: vi.fn(async (_: PostReply) => ({ conversationId: 'c-new' })),
     sendReply: vi.fn(async (_: string, __: UserMessage) => answer),
@@ -43,7 +43,7 @@ function setUp({ failing = [] as string[], answer = '' as string | null } = {}) 
     appFiles: async () => ({}) as never,
     report: () => {},
   });
-  messages.showConversation(
+  await messages.showConversation(
     new UserConversation({ id: 'c-1', role: Role.BUYER, sellerInfo: new UserInfo({ id: 9 }) }),
   );
   // The chat input opens the picker for the open conversation.
@@ -77,7 +77,7 @@ const lineOf = (messages: ConversationViewModel) => messages.openConversation?.u
 
 describe('sending the photos of a chat', () => {
   it('uploads at most three at a time and sends the small addresses in order', async () => {
-    const { api, messages, ports, files, most, showUploadError } = setUp();
+    const { api, messages, ports, files, most, showUploadError } = await setUp();
     const photos = Array.from({ length: 7 }, (_, index) => photo(`p${index}`));
     const sending = sendChatPhotos(photos, ports);
     await settle();
@@ -101,7 +101,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('tells a failed photo, sends the others without it, and leaves the message failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp({ failing: ['p1'] });
+    const { api, messages, ports, showUploadError } = await setUp({ failing: ['p1'] });
     const states: (ImageUploadStatus | boolean)[] = [];
     const sending = sendChatPhotos([photo('p0'), photo('p1')], ports);
     await settle();
@@ -118,7 +118,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('sends nothing when every photo failed, and leaves the message failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp({ failing: ['p0', 'p1'] });
+    const { api, messages, ports, showUploadError } = await setUp({ failing: ['p0', 'p1'] });
     await sendChatPhotos([photo('p0'), photo('p1')], ports);
     expect(showUploadError).toHaveBeenCalledTimes(2);
     expect(api.sendReply).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('marks the message failed when the send fails, and a photo without a file as failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp();
+    const { api, messages, ports, showUploadError } = await setUp();
     api.sendReply.mockRejectedValueOnce(new Error('offline'));
     await sendChatPhotos([photo('p0'), new VImageAsset({ name: 'gone' })], ports);
     expect(showUploadError).toHaveBeenCalledTimes(1);
@@ -136,7 +136,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('uploads a camera shot from its own copy, whatever happens to the shot file meanwhile', async () => {
-    const { messages, ports, files } = setUp();
+    const { messages, ports, files } = await setUp();
     const shot = VImageAsset.create(
       { id: '/tmp/test/1.jpg', file: new File(['shot'], 'shot.jpg') },
       'camera',
@@ -148,8 +148,8 @@ describe('sending the photos of a chat', () => {
   });
 
   it('starts a conversation that has no id yet with the photo message', async () => {
-    const { api, messages, ports } = setUp();
-    messages.showConversation(new UserConversation({ id: '' }));
+    const { api, messages, ports } = await setUp();
+    await messages.showConversation(new UserConversation({ id: '' }));
     messages.startPhotoMessage('1023');
     await sendChatPhotos([photo('p0')], ports);
     expect(api.initConversation).toHaveBeenCalledTimes(1);
@@ -164,9 +164,9 @@ describe('sending the photos of a chat', () => {
   });
 
   it('sends once per opening of the picker, into the conversation it was opened for', async () => {
-    const { api, messages, ports } = setUp();
+    const { api, messages, ports } = await setUp();
     // The picker was opened in c-1; the user then looked at c-2, which is open now.
-    messages.showConversation(UserConversation.fromJson({ id: 'c-2', role: 'BUYER' }));
+    await messages.showConversation(UserConversation.fromJson({ id: 'c-2', role: 'BUYER' }));
     const photos = [photo('p0')];
     const first = sendChatPhotos(photos, ports);
     const second = sendChatPhotos(photos, ports);

@@ -60,13 +60,6 @@ export interface ChatDocument {
  */
 export type ConversationKey = string;
 
-export function conversationKey(
-  id: string | null | undefined,
-  adId: string | null | undefined,
-): ConversationKey {
-  return id !== null && id !== undefined && id !== '' ? `id:${id}` : `ad:${adId ?? ''}`;
-}
-
 export interface ConversationStateBase {
   readonly key: ConversationKey;
   /** The conversation's id as far as known: asked for, found by its ad, or given by its first reply. */
@@ -105,55 +98,13 @@ export type ConversationState =
 
 /** The conversation record a state holds, when it holds one. */
 export function conversationOf(state: ConversationState | undefined): UserConversation | null {
-  return state?.kind === 'loaded' || state?.kind === 'new' ? state.conversation : null;
-}
-
-/** What every state of a conversation carries, whatever its kind. */
-export function baseOf(state: ConversationState): ConversationStateBase {
-  return {
-    key: state.key,
-    conversationId: state.conversationId,
-    foundConversationId: state.foundConversationId,
-    hasMessages: state.hasMessages,
-    unsentText: state.unsentText,
-    imageUploadPending: state.imageUploadPending,
-  };
-}
-
-/** The state of `former`'s conversation holding `conversation`: loaded once it has an id, else new. */
-export function holding(
-  former: ConversationState,
-  conversation: UserConversation,
-): ConversationState {
-  const base = baseOf(former);
-  const id = conversation.id;
-  if (id !== null && id !== '')
-    return { ...base, kind: 'loaded', conversationId: id, conversation };
-  const adId = former.kind === 'new' ? former.adId : former.key.replace(/^ad:/, '');
-  return { ...base, kind: 'new', adId, conversation };
-}
-
-/** A copy of a record (its class kept) with `changes` applied. */
-export function copyOf<T extends object>(record: T, changes: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record)) as T, record, changes);
-}
-
-/** A conversation's state before anything of it is known. */
-export function loadingConversation(key: ConversationKey, id: string): ConversationState {
-  return Object.freeze({
-    kind: 'loading',
-    key,
-    conversationId: id,
-    foundConversationId: null,
-    hasMessages: false,
-    unsentText: '',
-    imageUploadPending: false,
-  });
+  return state !== undefined && 'conversation' in state ? state.conversation : null;
 }
 
 /** The photo message the chat input is about to have the picker send, and where it goes. */
 export interface PhotoMessageTarget {
-  readonly key: ConversationKey;
+  /** None when no conversation was open. */
+  readonly key: ConversationKey | null;
   /** The ad of the photo message when its conversation has none yet. */
   readonly adId: string;
 }
@@ -199,26 +150,12 @@ export interface HolderInternals {
   /** Bumped by logout: work of an older session changes nothing. */
   session: number;
   chatsLoad: number;
-  /** The latest load of each conversation: an older load's answer changes nothing. */
-  readonly conversationLoads: Map<ConversationKey, number>;
   reportedTipsValue: string | null;
   loadedRepository: ConversationRepositoryPort | null;
-  readonly now: () => Date;
-  readonly report: (error: unknown, reason: string | null) => void;
   /** Replaces the state with `patch` applied; notifies unless `notify` is false. */
   readonly set: (patch: Partial<MessagingState>, notify?: boolean) => void;
   /** Notifies the screens, unless the holder was let go. */
   readonly notify: () => void;
-}
-
-/** The state with `next` in place of its conversation's former state. */
-export function withConversation(
-  state: MessagingState,
-  next: ConversationState,
-): Pick<MessagingState, 'conversations'> {
-  return {
-    conversations: Object.freeze({ ...state.conversations, [next.key]: Object.freeze(next) }),
-  };
 }
 
 /** The holder's state and calls that its operations use. */

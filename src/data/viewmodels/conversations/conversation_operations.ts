@@ -3,6 +3,7 @@
 // They work on the holder's fields (see conversation_viewmodel.ts for the rules they keep).
 
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { attachmentAnnouncement, VMessageConst } from '@/utils/constants/v_message_const';
 import { AttachmentMessageConfirmation } from '@/data/entities/conversations/attachment_message_confirmation';
 import type { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
@@ -28,7 +29,6 @@ import {
   withoutConversations,
 } from './conversation_rules';
 import {
-  baseOf,
   type ChatDocument,
   type ConversationHolder,
   type ConversationKey,
@@ -38,16 +38,18 @@ import {
   type ConversationViewModelDeps,
   chatsLoadError,
   chatsQuery,
-  conversationKey,
   conversationOf,
-  copyOf,
   type HolderInternals,
+  noConversationIdError,
+} from './conversation_holder_contract';
+import {
+  baseOf,
+  conversationKey,
+  copyOf,
   holding,
   loadingConversation,
-  noConversationIdError,
-  type PhotoMessageTarget,
   withConversation,
-} from './conversation_holder_contract';
+} from './conversation_family';
 
 const reasonTarn = 'TARN-72004';
 
@@ -60,11 +62,22 @@ function hasId(conversation: UserConversation | null | undefined): boolean {
 }
 
 export class ConversationOperations {
+  /** The latest load of each conversation: an older load's answer changes nothing. */
+  readonly #loads = new Map<ConversationKey, number>();
+  readonly #now: () => Date;
+  readonly #report: (error: unknown, reason: string | null) => void;
+
   constructor(
     private readonly vm: ConversationHolder,
     private readonly deps: ConversationViewModelDeps,
     private readonly internal: HolderInternals,
-  ) {}
+  ) {
+    this.#now = deps.now ?? (() => new Date());
+    this.#report =
+      deps.report ??
+      ((error, reason) =>
+        ExceptionHandler.log(error, stackOf(error) ?? null, reason === null ? {} : { reason }));
+  }
 
   // The conversation list.
 
@@ -85,7 +98,7 @@ export class ConversationOperations {
       });
     } catch (error) {
       if (session !== this.internal.session || load !== this.internal.chatsLoad) return;
-      this.internal.report(error, 'loadChats failing');
+      this.#report(error, 'loadChats failing');
       this.internal.set({
         chatsState: AsyncValue.error<ConversationResponse>(
           new Error(chatsLoadError, { cause: error }),
@@ -96,6 +109,23 @@ export class ConversationOperations {
   }
 
   // The conversations of the family.
+
+  /** Shows `conversation` as the open one without loading it. */
+  showConversation(conversation: UserConversation): void {
+    const key = conversationKey(conversation.id, conversation.adInfo?.adId);
+    const former = this.#member(key) ?? loadingConversation(key, conversation.id ?? '');
+    this.internal.set({
+      ...withConversation(this.vm.state, holding(former, conversation)),
+      openKey: key,
+    });
+  }
+
+  /** The unsent text of the conversation of `key`, when the family holds it. */
+  setUnsentText(text: string, key: ConversationKey | null): void {
+    const former = key === null ? undefined : this.#member(key);
+    if (former === undefined || text === former.unsentText) return;
+    this.internal.set(withConversation(this.vm.state, { ...former, unsentText: text }));
+  }
 
   /**
    * Opens a conversation: by its id, or, for one without, the user's conversation about the ad
@@ -112,7 +142,7 @@ export class ConversationOperations {
     const session = this.internal.session;
     const shortId = options.shortId ?? conversation.adInfo?.adId ?? null;
     const key = conversationKey(conversation.id, shortId);
-    const loads = this.internal.conversationLoads;
+    const loads = this.#loads;
     const load = (loads.get(key) ?? 0) + 1;
     loads.set(key, load);
     let id = conversation.id ?? '';
@@ -163,7 +193,7 @@ export class ConversationOperations {
       }
     } catch (error) {
       if (!current()) return hasMessages();
-      this.internal.report(error, reasonTarn);
+      this.#report(error, reasonTarn);
       this.#put({
         ...baseOf(this.#member(key) ?? opened),
         kind: 'failed',
@@ -200,7 +230,7 @@ export class ConversationOperations {
           : conversation.buyerInfo?.userId) ?? '',
       adId: conversation.adInfo?.longAdId ?? '',
       content: message,
-      receivedDate: localDateText(this.internal.now()),
+      receivedDate: localDateText(this.#now()),
       conversationId: conversation.id ?? '',
     });
     // A failed line of the same text gives its place to this one.
@@ -247,7 +277,7 @@ export class ConversationOperations {
       }
       sent = true;
     } catch (error) {
-      this.internal.report(error, reasonTarn);
+      this.#report(error, reasonTarn);
       if (key === null) local.isTemporary = true;
       else if (session === this.internal.session) {
         const failed = copyOf(local, { isTemporary: true });
@@ -286,7 +316,7 @@ export class ConversationOperations {
     try {
       sent = await this.#sendPhotoLine(message, conversation, key);
     } catch (error) {
-      this.internal.report(error, null);
+      this.#report(error, null);
       onError();
       return null;
     }
@@ -298,25 +328,28 @@ export class ConversationOperations {
   }
 
   /**
-   * Sends a photo message into the conversation of `target`: the line shows at once with the
-   * device photos, busy, while `upload` uploads them; then it goes out with their addresses.
-   * True when it was sent, none on a failure.
+   * Sends the photo message that `startPhotoMessage` prepared, into its conversation: the line
+   * shows at once with the device photos, busy, while `upload` uploads them; then it goes out
+   * with their addresses. True when it was sent, none on a failure or when nothing was prepared.
    */
   async sendPhotoMessage(
-    target: PhotoMessageTarget,
     photos: readonly VImageAsset[],
     upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
   ): Promise<boolean | null> {
     const session = this.internal.session;
-    const { key } = target;
-    const former = this.#member(key);
-    if (former === undefined) return null;
+    const target = this.vm.state.photoMessage;
+    const former = target?.key ? this.#member(target.key) : undefined;
+    if (target === null || former === undefined || photos.length === 0) return null;
+    // Taken before anything waits: a second tap, whose call runs right after this one, finds
+    // nothing to send.
+    this.internal.set({ photoMessage: null }, false);
+    const { key } = former;
     const record =
       conversationOf(former) ??
       new UserConversation({ id: former.conversationId === '' ? null : former.conversationId });
     const isBuyer = record.role !== Role.SELLER;
     let line = new UserMessage({
-      receivedDate: this.internal.now(),
+      receivedDate: this.#now(),
       subject: 'Image',
       content: 'Image',
       isRead: true,
@@ -357,7 +390,7 @@ export class ConversationOperations {
     try {
       sent = await this.#sendPhotoLine(line, conversation, key);
     } catch (error) {
-      this.internal.report(error, null);
+      this.#report(error, null);
       finish(ImageUploadStatus.failed);
       return null;
     }
@@ -470,7 +503,7 @@ export class ConversationOperations {
         receiverUserId: user.userId ?? '',
         adId,
         content: attachmentAnnouncement,
-        receivedDate: localDateText(date ?? this.internal.now()),
+        receivedDate: localDateText(date ?? this.#now()),
         conversationId,
       });
       this.#insertLine(key, line, at);
@@ -479,12 +512,12 @@ export class ConversationOperations {
       if (attachmentId !== '') await this.#deleteCopy(file.path);
     } catch (error) {
       if (session !== this.internal.session) return;
-      this.internal.report(error, 'sendFileAsAttachment');
+      this.#report(error, 'sendFileAsAttachment');
       const at = this.#removeTemporaryLines(key, file.path);
       this.#addTemporaryLine(key, file, {
         failed: true,
         adId,
-        date: date ?? this.internal.now(),
+        date: date ?? this.#now(),
         isRetry: false,
         conversationId,
         place: at,
@@ -513,7 +546,7 @@ export class ConversationOperations {
     } catch (error) {
       if (this.internal.reportedTipsValue !== raw) {
         this.internal.reportedTipsValue = raw;
-        this.internal.report(error, 'jsonChatTips');
+        this.#report(error, 'jsonChatTips');
       }
       tips = { safetyTips: null, defaultSafetyTips: null };
     }
@@ -635,7 +668,7 @@ export class ConversationOperations {
     void this.deps
       .repository()
       .then((repository) => repository.cacheMessage(kept))
-      .catch((error: unknown) => this.internal.report(error, reasonTarn));
+      .catch((error: unknown) => this.#report(error, reasonTarn));
   }
 
   /** Removes the file's temporary lines without notifying; the index of the first, or -1. */
@@ -672,7 +705,7 @@ export class ConversationOperations {
   ): void {
     const name = fileNameOfPath(file.path);
     const message = new UserMessage({
-      receivedDate: line.date ?? this.internal.now(),
+      receivedDate: line.date ?? this.#now(),
       subject: 'Attachment',
       content: line.failed
         ? VMessageConst.documentUploadFailed(name)
@@ -692,7 +725,7 @@ export class ConversationOperations {
       const files = await this.deps.appFiles();
       if (await files.exists(path)) await files.delete(path);
     } catch (error) {
-      this.internal.report(error, 'sendFileAsAttachment');
+      this.#report(error, 'sendFileAsAttachment');
     }
   }
 
@@ -746,7 +779,7 @@ export class ConversationOperations {
       }
       result = true;
     } catch (error) {
-      this.internal.report(error, reasonTarn);
+      this.#report(error, reasonTarn);
     }
     if (session !== this.internal.session) return result;
     if (removing) this.internal.set({ isRemoving: false }, false);

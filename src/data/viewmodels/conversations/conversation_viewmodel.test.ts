@@ -365,7 +365,7 @@ describe('the family of conversations', () => {
   it("keeps each conversation's messages and unsent text, and a late answer in its own", async () => {
     const openA = holder.loadConversation(conversation('c-1'));
     await settle();
-    holder.setUnsentText('Can you do R 1 500?');
+    await holder.setUnsentText('Can you do R 1 500?');
     const openB = holder.loadConversation(conversation('c-2'));
     await settle();
     // B is open, with nothing typed and nothing of A's.
@@ -380,7 +380,7 @@ describe('the family of conversations', () => {
     await openB;
     expect(holder.openConversation?.userMessages?.map((m) => m.content)).toEqual(['Sold, sorry']);
     expect(contents('id:c-1')).toEqual(['Yes, still for sale']);
-    holder.setUnsentText('Thanks anyway');
+    await holder.setUnsentText('Thanks anyway');
     // Back to A: its unsent text and messages are there while it loads again.
     holder.leaveConversation();
     const again = holder.loadConversation(conversation('c-1'));
@@ -697,8 +697,8 @@ describe('logout', () => {
   it('puts every field back, and a load that ends afterwards changes nothing', async () => {
     await loadChatsAnswered(response(3, UserConversation.fromJson(conversationJson('c-1', '1'))));
     holder.updateSelectedConversations(holder.chats!.userConversations[0]);
-    holder.showConversation(UserConversation.fromJson(conversationJson('c-1', '1')));
-    holder.setUnsentText('half typed');
+    await holder.showConversation(UserConversation.fromJson(conversationJson('c-1', '1')));
+    await holder.setUnsentText('half typed');
     // A photo message still uploading, and the picker opened again.
     holder.startPhotoMessage('1');
     void holder.sendPhotoMessage([new VImageAsset({ name: 'p0' })], () => new Promise(() => {}));

@@ -32,7 +32,6 @@ import type { RemoteConfigReader } from '@/services/remote_config/remote_config_
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
-import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { PostReply } from '@/data/entities/conversations/post_reply';
@@ -47,15 +46,11 @@ import {
   type ConversationKey,
   type ConversationState,
   type ConversationViewModelDeps,
-  conversationKey,
   conversationOf,
   type HolderInternals,
-  holding,
   initialMessagingState,
-  loadingConversation,
   type MessagingState,
   noConversationIdError,
-  withConversation,
 } from './conversation_holder_contract';
 import type { ConversationOperations } from './conversation_operations';
 
@@ -67,37 +62,24 @@ export {
   type ConversationRepositoryPort,
   type ConversationState,
   type ConversationViewModelDeps,
-  conversationKey,
   conversationOf,
   type MessagingState,
   messageFailedToSend,
   noConversationIdError,
 } from './conversation_holder_contract';
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 export class ConversationViewModel extends ChangeNotifier implements ConversationHolder {
   #state: MessagingState = initialMessagingState;
   readonly #internal: HolderInternals;
   #operations: Promise<ConversationOperations> | null = null;
-  /** The async form of each conversation state, made once per state. */
-  readonly #asAsync = new WeakMap<ConversationState, AsyncValue<UserConversation>>();
 
   constructor(private readonly deps: ConversationViewModelDeps) {
     super();
     this.#internal = {
       session: 0,
       chatsLoad: 0,
-      conversationLoads: new Map(),
       reportedTipsValue: null,
       loadedRepository: null,
-      now: deps.now ?? (() => new Date()),
-      report:
-        deps.report ??
-        ((error, reason) =>
-          ExceptionHandler.log(error, stackOf(error), reason === null ? {} : { reason })),
       set: (patch, notify = true) => this.#set(patch, notify),
       notify: () => {
         if (!this.isDisposed) this.notifyListeners();
@@ -131,26 +113,18 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
 
   /** The state of the conversation opened last and not left. */
   get #open(): ConversationState | undefined {
-    const key = this.#state.openKey;
-    return key === null ? undefined : this.#state.conversations[key];
+    // No conversation has the empty key.
+    return this.#state.conversations[this.#state.openKey ?? ''];
   }
 
   /** The open conversation's state as an async value: loading until it is known. */
   get conversationState(): AsyncValue<UserConversation> {
     const open = this.#open;
-    if (open === undefined) return AsyncValue.loading<UserConversation>();
-    let value = this.#asAsync.get(open);
-    if (value === undefined) {
-      const record = conversationOf(open);
-      value =
-        record !== null
-          ? AsyncValue.data(record)
-          : open.kind === 'failed'
-            ? AsyncValue.error<UserConversation>(open.error, open.stackTrace)
-            : AsyncValue.loading<UserConversation>();
-      this.#asAsync.set(open, value);
-    }
-    return value;
+    const record = conversationOf(open);
+    if (record !== null) return AsyncValue.data(record);
+    return open?.kind === 'failed'
+      ? AsyncValue.error<UserConversation>(open.error, open.stackTrace)
+      : AsyncValue.loading<UserConversation>();
   }
 
   get currentConversationId(): string {
@@ -279,37 +253,31 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     photos: readonly VImageAsset[],
     upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
   ): Promise<boolean | null> {
-    const target = this.#state.photoMessage;
-    if (target === null || photos.length === 0) return null;
-    // Taken in the same task as the call, so that a second tap finds nothing to send.
-    this.#set({ photoMessage: null }, false);
-    return (await this.#ops()).sendPhotoMessage(target, photos, upload);
+    return (await this.#ops()).sendPhotoMessage(photos, upload);
   }
 
   /**
    * Shows `conversation` as the open one without loading it: the chat photo picker's sandbox route
    * opens a conversation by its id this way.
    */
-  showConversation(conversation: UserConversation): void {
-    const key = conversationKey(conversation.id, conversation.adInfo?.adId);
-    const former =
-      this.#state.conversations[key] ?? loadingConversation(key, conversation.id ?? '');
-    this.#set({ ...withConversation(this.#state, holding(former, conversation)), openKey: key });
+  async showConversation(conversation: UserConversation): Promise<void> {
+    (await this.#ops()).showConversation(conversation);
   }
 
-  /** The chat input's text as the user edits it, in the conversation of `key` (the open one). */
-  setUnsentText(text: string, key: ConversationKey | null = this.#state.openKey): void {
-    const former = key === null ? undefined : this.#state.conversations[key];
-    if (former === undefined || text === former.unsentText) return;
-    this.#set(withConversation(this.#state, { ...former, unsentText: text }));
+  /**
+   * The chat input's text as the user edits it, in the conversation of `key` (the open one). The
+   * changes are kept in the order they were made.
+   */
+  async setUnsentText(text: string, key = this.#state.openKey): Promise<void> {
+    (await this.#ops()).setUnsentText(text, key);
   }
 
   /**
    * The chat input is about to open the photo picker for the conversation of `key` (the open one);
    * `adId` is the ad of the photo message when that conversation has none yet.
    */
-  startPhotoMessage(adId: string, key: ConversationKey | null = this.#state.openKey): void {
-    this.#set({ photoMessage: key === null ? null : { key, adId } }, false);
+  startPhotoMessage(adId: string, key = this.#state.openKey): void {
+    this.#set({ photoMessage: { key, adId } }, false);
   }
 
   /** The conversation screen was left: no conversation is being asked for. */
@@ -402,7 +370,6 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   async clearChatCacheOnLogout(): Promise<void> {
     const internal = this.#internal;
     internal.session++;
-    internal.conversationLoads.clear();
     internal.reportedTipsValue = null;
     this.#set(initialMessagingState);
     // A repository not loaded yet has stored nothing of this session.

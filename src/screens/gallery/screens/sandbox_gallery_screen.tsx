@@ -3,6 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import { UploadType } from '@/data/enums/upload_type';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
@@ -13,8 +14,8 @@ export function SandboxGalleryScreen({ conversationId }: { conversationId: strin
   // Once, before the picker's first build: the chat input resets the picker and opens it.
   useState(() => {
     const messages = container.read(conversationsViewModelProvider);
-    messages.showConversation(new UserConversation({ id: conversationId }));
-    messages.startPhotoMessage('');
+    void messages.showConversation(new UserConversation({ id: conversationId }));
+    messages.startPhotoMessage('', conversationKey(conversationId, null));
     container.read(galleryPhotosViewModelProvider).reset();
     return true;
   });
