@@ -4,14 +4,15 @@
 // immutable `MessagingState`, replaced by each change and followed by a notification; screens
 // change it only through its operations. Screens start its loads from effects.
 //
-// The opened conversations are a family keyed by `conversationKey` (the id, or the ad of one
-// opened from a listing without an id): each has its own state (loading, loaded, new, failed) with
-// its messages and its unsent text, so a conversation screen shows only its own conversation, a
-// load's answer lands only in the conversation it was asked for, and coming back to a
-// conversation finds its unsent text while the holder lives. The getters of the open
-// conversation (`conversationState`, `unsentText`, ...) read the one opened last. The loads and sends live in conversation_operations.ts, loaded with the
-// first of them: start-up shows the unread total from this holder and should not carry the
-// records.
+// The opened conversations are a family keyed by `conversationKey` (conversation_family.ts: the
+// id, or the ad of one opened from a listing without an id): each has its own state (loading,
+// loaded, new, failed) with its messages and its unsent text, so a conversation screen shows only
+// its own conversation, a load's answer lands only in the conversation it was asked for, and
+// coming back to a conversation finds its unsent text while the holder lives. The getters of the
+// open conversation (`conversationState`, `unsentText`, ...) read the one opened last.
+//
+// The loads and sends live in conversation_operations.ts, loaded with the first of them:
+// start-up shows the unread total from this holder and should not carry the records.
 //
 // Rules kept beyond the plain steps:
 // - The chats load sends its own fixed query (`chatsQuery`); a newer load's answer is never
