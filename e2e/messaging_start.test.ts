@@ -1,7 +1,8 @@
 // Messaging from the start of a visit: the unread count on the Account tab and its "Chats" row
 // after a reload, before any chat screen is opened; a reply the backend answered with a web page
 // stays on screen as not sent, with its text back in the field; a conversation started from a
-// listing: the field growing to six lines, and Delete Conversation once the first message went.
+// listing: the field growing to six lines, and Delete Conversation once the first message went;
+// a text typed and not sent stays with its own conversation when another one is opened.
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, injectFault, openAppLink } from './app';
 import { screenshot } from './harness';
@@ -14,6 +15,9 @@ const phones = setUpPhoneBrowser();
 const PRIVATE_LISTING = '/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024';
 /** Thabo's conversation, as the buyer, with Durban Tech Deals (s09) about a Galaxy S23. */
 const DEALER_CONVERSATION = 'c-2f6a1b';
+const DEALER_ANSWER = 'Howzit! Still available. R8 500 is my best price, it comes with the box.';
+/** Thabo's other conversation, as the seller, with Lerato Dlamini (s02) about a JBL PartyBox. */
+const BUYER_QUESTION = 'Morning, can I collect the JBL PartyBox in Sandton on Saturday?';
 
 describe('messaging from the start of a visit', () => {
   it('shows the unread count on the Account tab and the Chats row after a reload', async () => {
@@ -141,6 +145,40 @@ describe('messaging from the start of a visit', () => {
       await page.getByRole('button', { name: 'Send' }).click();
       await page.getByText('message failed to send').waitFor({ state: 'detached' });
       expect(await page.getByLabel('Message').inputValue()).toBe('');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps an unsent text with its own conversation when another one is opened', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const { page } = phone;
+      const chats = page.locator('[data-screen="ChatsRootScreen"]');
+      const conversation = page.locator('[data-screen="ConversationScreen"]');
+      const field = page.getByLabel('Message');
+      await openConversationWith(page, 'Durban Tech Deals');
+      await conversation.getByText(DEALER_ANSWER).waitFor();
+      await field.fill('Would you take R8 200 if I collect today?');
+      await page.goBack();
+      await conversation.waitFor({ state: 'detached' });
+
+      await chats.getByTestId('conversation_tile').filter({ hasText: 'Lerato' }).first().click();
+      await continueToChat(page);
+      await conversation.getByText(BUYER_QUESTION).waitFor();
+      expect(await conversation.getByText(DEALER_ANSWER).count()).toBe(0);
+      expect(await field.inputValue()).toBe('');
+      await screenshot(page, 'messaging_start_other_conversation');
+      await page.goBack();
+      await conversation.waitFor({ state: 'detached' });
+
+      await chats.getByTestId('conversation_tile').filter({ hasText: 'Durban Tech Deals' }).click();
+      await conversation.getByText(DEALER_ANSWER).waitFor();
+      await expect.poll(() => field.inputValue()).toBe('Would you take R8 200 if I collect today?');
+      expect(await conversation.getByText(BUYER_QUESTION).count()).toBe(0);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'messaging_start_unsent_text_kept');
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();

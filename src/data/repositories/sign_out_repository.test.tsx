@@ -217,7 +217,9 @@ async function signedInDevice(
   await chats.loadChats();
   expect(chats.unreadCount).toBe(2);
   chats.updateSelectedConversations(chats.chats!.userConversations[0]);
-  chats.setUnsentText('See you at');
+  await chats.showConversation(new UserConversation({ id: 'c1' }));
+  await chats.setUnsentText('See you at');
+  expect(chats.unsentText).toBe('See you at');
   harness.messaging.token = 'push-token';
   // The embedded pages' session cookie, on a domain the app lies within.
   cookieDomain = vi

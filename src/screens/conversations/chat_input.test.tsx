@@ -25,6 +25,7 @@ describe('the chat input', () => {
   it('sends 4,096 characters; 4,097 show the notice and turn the send button off', async () => {
     const harness = await screenHarness();
     const holder = harness.container.read(conversationsViewModelProvider);
+    await holder.showConversation(new UserConversation({ id: 'c-1' }));
     const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(true);
     const { container } = renderApp(
       harness,
@@ -53,6 +54,7 @@ describe('the chat input', () => {
   it('keeps a text that failed to send, and never sends spaces', async () => {
     const harness = await screenHarness();
     const holder = harness.container.read(conversationsViewModelProvider);
+    await holder.showConversation(new UserConversation({ id: 'c-1' }));
     const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(false);
     renderApp(
       harness,

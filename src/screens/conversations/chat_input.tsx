@@ -1,11 +1,15 @@
-// The conversation's input row: the attach button, the text field (the typed text kept in the
-// open conversation's state as its unsent text) and the send button, active only for a non-blank text of at most 4,096
-// characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
+// The conversation's input row: the attach button, the text field (the typed text kept in its
+// conversation's state as its unsent text) and the send button, active only for a non-blank text
+// of at most 4,096 characters; a longer text stays and shows a notice. The attachment sheet offers the camera,
 // the photo library and, for a buyer, one document of at most 1,000,000 bytes.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UploadType } from '@/data/enums/upload_type';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationKey,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import type { AppFile } from '@/platform/file_picker/file_picker';
@@ -42,6 +46,8 @@ const sendEvent = { pageType: AD_CONVERSATION, label: 'MobileButton' } as const;
 
 export interface ChatInputSectionProps {
   readonly conversation: UserConversation;
+  /** Whose unsent text the field holds: the screen's conversation; by default `conversation`'s. */
+  readonly conversationKey?: ConversationKey;
   readonly longAdId: string;
   readonly shown: boolean;
   readonly characterLimit?: number;
@@ -55,6 +61,7 @@ export interface ChatInputSectionProps {
 
 export function ChatInputSection({
   conversation,
+  conversationKey = keyOf(conversation.id, conversation.adInfo?.adId),
   longAdId,
   shown,
   characterLimit = CHAT_CHARACTER_LIMIT,
@@ -66,7 +73,7 @@ export function ChatInputSection({
   const container = useProviderContainer();
   const context = useNavContext();
   const holder = useWatch(conversationsViewModelProvider);
-  const [text, setText] = useState(() => holder.unsentText);
+  const [text, setText] = useState(() => holder.conversation(conversationKey)?.unsentText ?? '');
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   // The field grows with its text from one line to six (its maximum height), then scrolls.
@@ -82,7 +89,7 @@ export function ChatInputSection({
 
   const change = (next: string) => {
     setText(next);
-    holder.setUnsentText(next);
+    void holder.setUnsentText(next, conversationKey);
   };
 
   // One tap sends one message: a second tap in the same task, before React has drawn the
@@ -138,7 +145,7 @@ export function ChatInputSection({
       return;
     }
     container.read(galleryPhotosViewModelProvider).reset();
-    holder.startPhotoMessage(longAdId);
+    holder.startPhotoMessage(longAdId, conversationKey);
     if (option === 'Camera') {
       void VNavigate.toNamed(context, '/cameraScreen', {
         args: new CameraScreenArgs({ context: context.navigator, uploadType: UploadType.chat }),

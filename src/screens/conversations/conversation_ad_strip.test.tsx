@@ -38,7 +38,7 @@ async function showStrip(
     overrides: [makeAnOfferViewModelProvider.overrideWithValue(offerModel as never)],
   });
   const holder = harness.container.read(conversationsViewModelProvider);
-  holder.showConversation(new UserConversation({ id: 'c-1' }));
+  await holder.showConversation(new UserConversation({ id: 'c-1' }));
   renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
   if (listing !== null) {
     const listings = harness.container.read(listingViewModelProvider);
@@ -82,7 +82,7 @@ describe('the ad strip', () => {
     expect(harness.analytics.events).toEqual([]);
     expect(offerSheet.opened).toEqual([]);
     loading.mockRestore();
-    act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
+    await act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
     await userEvent.click(screen.getByRole('button', { name: 'MAKE OFFER' }));
     await waitFor(() =>
       expect(harness.analytics.events.map((event) => event.parameters)).toEqual([

@@ -5,7 +5,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AdInfo } from '@/data/entities/conversations/ad_info';
 import type { Listing } from '@/data/entities/listing';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationKey,
+  conversationOf,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import {
@@ -45,9 +49,12 @@ export function stripSubtitle(listing: Listing | null, adInfo: AdInfo | null): s
 export function ConversationAdStrip({
   adInfo,
   isBuyer,
+  conversationKey,
 }: {
   readonly adInfo: AdInfo | null;
   readonly isBuyer: boolean;
+  /** The screen's conversation of the family; the open one when not given. */
+  readonly conversationKey?: ConversationKey;
 }): ReactNode {
   const listings = useWatch(listingViewModelProvider);
   const state = listings.singleListing;
@@ -98,17 +105,26 @@ export function ConversationAdStrip({
         </span>
       </button>
       {isBuyer && listing !== null && VipUtils.canMakeAnOffer(listing) ? (
-        <MakeOfferButton listing={listing} />
+        <MakeOfferButton listing={listing} conversationKey={conversationKey} />
       ) : null}
     </div>
   );
 }
 
-function MakeOfferButton({ listing }: { readonly listing: Listing }): ReactNode {
+function MakeOfferButton({
+  listing,
+  conversationKey,
+}: {
+  readonly listing: Listing;
+  readonly conversationKey: ConversationKey | undefined;
+}): ReactNode {
   const holder = useWatch(conversationsViewModelProvider);
   const container = useProviderContainer();
   const context = useNavContext();
-  const ready = holder.conversationState.kind === 'data';
+  const ready =
+    conversationKey === undefined
+      ? holder.conversationState.kind === 'data'
+      : conversationOf(holder.conversation(conversationKey)) !== null;
   const press = () => {
     if (!ready) return;
     MessagingEventSection.send(MessagingEvents.makeAnOfferBegin);

@@ -8,6 +8,7 @@ import {
   conversationRepositoryProvider,
 } from '@/data/repositories/conversations/conversation_repository';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
@@ -71,7 +72,13 @@ async function openBar(conversation: UserConversation, { pending = false, listin
     ],
   });
   const holder = harness.container.read(conversationsViewModelProvider);
-  holder.setImageUploadPending(pending);
+  if (pending) {
+    // A photo message of this conversation is still uploading.
+    await holder.showConversation(conversation);
+    holder.startPhotoMessage('1023');
+    void holder.sendPhotoMessage([new VImageAsset({ name: 'p0' })], () => new Promise(() => {}));
+    await waitFor(() => expect(holder.imageUploadPending).toBe(true));
+  }
   renderApp(harness, <p>chats</p>);
   void VNavigate.to(
     appNavigator(),

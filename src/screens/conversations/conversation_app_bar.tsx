@@ -7,7 +7,11 @@ import type { Listing } from '@/data/entities/listing';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationKey,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
 import {
@@ -28,7 +32,7 @@ import { VDialog } from '@/widgets/modals/dialogs/v_dialog';
 import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
 import { ReportAdReasonsDialog } from '@/screens/vip_v2/report/report_ad_reasons_dialog';
 import styles from './conversation_app_bar.module.css';
-import { conversationIdToDelete, deleteThisConversation } from './delete_conversation';
+import { conversationIdToDelete, deleteThisConversation, knownIds } from './delete_conversation';
 
 export const UPLOAD_PENDING_TITLE = 'Upload Pending';
 
@@ -38,6 +42,8 @@ function navigatorOf(context: VNavContext): NavigatorState {
 
 export interface ConversationAppBarProps {
   readonly conversation: UserConversation;
+  /** The screen's conversation of the family; by default `conversation`'s. */
+  readonly conversationKey?: ConversationKey;
   readonly otherName: string;
   readonly otherPicture: string;
   readonly otherVerified: boolean;
@@ -45,6 +51,7 @@ export interface ConversationAppBarProps {
 
 export function ConversationAppBar({
   conversation,
+  conversationKey = keyOf(conversation.id, conversation.adInfo?.adId),
   otherName,
   otherPicture,
   otherVerified,
@@ -54,7 +61,7 @@ export function ConversationAppBar({
   const listings = useWatch(listingViewModelProvider);
   const back = () => {
     const holder = container.read(conversationsViewModelProvider);
-    if (!holder.imageUploadPending) {
+    if (holder.conversation(conversationKey)?.imageUploadPending !== true) {
       VNavigate.back(context, { headerTracking: true });
       return;
     }
@@ -78,6 +85,7 @@ export function ConversationAppBar({
       context,
       <ConversationOptions
         conversation={conversation}
+        conversationKey={conversationKey}
         listing={state.value}
         otherName={otherName}
       />,
@@ -106,10 +114,12 @@ export function ConversationAppBar({
 
 function ConversationOptions({
   conversation,
+  conversationKey,
   listing,
   otherName,
 }: {
   readonly conversation: UserConversation;
+  readonly conversationKey: ConversationKey;
   readonly listing: Listing;
   readonly otherName: string;
 }): ReactNode {
@@ -117,7 +127,8 @@ function ConversationOptions({
   const sheet = useNavContext();
   const holder = useWatch(conversationsViewModelProvider);
   const isBuyer = conversation.role !== Role.SELLER;
-  const deletable = conversationIdToDelete(conversation, holder) !== null;
+  const ids = knownIds(holder.conversation(conversationKey));
+  const deletable = conversationIdToDelete(conversation, ids) !== null;
   const close = () => navigatorOf(sheet).pop();
 
   const openProfile = () => {
@@ -140,9 +151,11 @@ function ConversationOptions({
       // The dialog has closed when this runs.
       onConfirm: () => {
         void (async () => {
+          const holder = container.read(conversationsViewModelProvider);
           const removed = await deleteThisConversation(
-            container.read(conversationsViewModelProvider),
+            holder,
             conversation,
+            knownIds(holder.conversation(conversationKey)),
           );
           if (removed) {
             MessagingEventSection.send(MessagingEvents.deleteConversationConfirm);

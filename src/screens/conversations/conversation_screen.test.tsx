@@ -20,9 +20,14 @@ import {
 import { CONVERSATION_LOAD_FAILED } from './conversation_screen';
 import { FLOATING_DATE_MS, useFloatingDate } from './use_floating_date';
 
-function stored(state: string, adType = 'ACTIVE') {
+function stored(
+  state: string,
+  adType = 'ACTIVE',
+  id = 'c-2f6a1b',
+  content = 'Howzit! Still available.',
+) {
   return UserConversation.fromJson({
-    id: 'c-2f6a1b',
+    id,
     role: 'BUYER',
     state,
     adInfo: {
@@ -37,7 +42,7 @@ function stored(state: string, adType = 'ACTIVE') {
     buyerInfo: { id: 101, userId: '101', username: 'Thabo Mokoena' },
     userMessages: [
       {
-        content: 'Howzit! Still available.',
+        content,
         direction: 'SELLER_TO_BUYER',
         isRead: true,
         receivedDate: '2025-06-02T09:02:00Z',
@@ -143,6 +148,37 @@ describe('the conversation screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('Tips for a safe deal')).toBeNull();
     expect(await harness.keys.read('chatSafetyTips:1023')).toBeNull();
+  });
+
+  it("opens another conversation without the first one's messages or text, and keeps that text for its return", async () => {
+    await open(stored('ACTIVE'));
+    await closeTips();
+    await userEvent.type(
+      await screen.findByRole('textbox', { name: 'Message' }),
+      'Is the price firm?',
+    );
+    act(() => appNavigator().pop());
+    await waitFor(() => expect(screen.queryByText('Howzit! Still available.')).toBeNull());
+
+    // Another buyer's conversation about the same phone, whose answer is slow.
+    let finish: (c: UserConversation) => void = () => {};
+    answer = () => new Promise((resolve) => (finish = resolve));
+    const other = stored('ACTIVE', 'ACTIVE', 'c-9d4e20', 'Can you deliver to Umhlanga?');
+    void openRoute('/conversation', { args: other });
+    expect(await screen.findByTestId('conversation_loader')).toBeDefined();
+    expect(screen.queryByText('Howzit! Still available.')).toBeNull();
+    await act(async () => finish(other));
+    expect(await screen.findByText('Can you deliver to Umhlanga?')).toBeDefined();
+    const field = (await screen.findByRole('textbox', { name: 'Message' })) as HTMLTextAreaElement;
+    expect(field.value).toBe('');
+    act(() => appNavigator().pop());
+    await waitFor(() => expect(screen.queryByText('Can you deliver to Umhlanga?')).toBeNull());
+
+    answer = async () => stored('ACTIVE');
+    void openRoute('/conversation', { args: stored('ACTIVE') });
+    await screen.findByText('Howzit! Still available.');
+    const again = (await screen.findByRole('textbox', { name: 'Message' })) as HTMLTextAreaElement;
+    expect(again.value).toBe('Is the price firm?');
   });
 
   it('tells a failed load as an error in place of the messages', async () => {

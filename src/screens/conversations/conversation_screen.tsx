@@ -7,7 +7,11 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { Role } from '@/data/enums/role';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationKey,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -79,6 +83,8 @@ export default function ConversationScreen({
   // Watched so that the listing the strip and the options read lives with the screen.
   useWatch(listingViewModelProvider);
   const { adId, longAdId } = conversationAdIds(conversation, listing);
+  // The screen shows its own conversation of the family, whichever was opened last.
+  const key = conversationKey(conversation.id, adId);
   const isBuyer = conversation.role === Role.BUYER;
   const party = useMemo(() => otherParty(conversation, listing), [conversation, listing]);
   const [floatingLabel, setFloatingLabel] = useState(TODAY);
@@ -131,13 +137,13 @@ export default function ConversationScreen({
     );
     area?.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
   };
-  const state = holder.conversationState;
+  const state = holder.conversation(key);
   const name = party?.name ?? '';
   let body: ReactNode;
-  if (state.kind === 'error' && !state.hasValue) {
+  if (state?.kind === 'failed') {
     body = <NoData title={CONVERSATION_LOAD_FAILED} />;
-  } else if (state.kind === 'data' && state.value) {
-    const loaded = state.value;
+  } else if (state?.kind === 'loaded' || state?.kind === 'new') {
+    const loaded = state.conversation;
     body = (
       <div className={styles.loaded}>
         <div className={styles.column}>
@@ -145,6 +151,7 @@ export default function ConversationScreen({
           <div ref={scroller} className={styles.messages} onScrollCapture={floating.onScroll}>
             <ConversationMessages
               conversation={loaded}
+              conversationKey={key}
               otherName={name}
               otherPicture={party?.picture ?? ''}
               otherVerified={party?.verified ?? false}
@@ -158,6 +165,7 @@ export default function ConversationScreen({
           <SectionDivider />
           <div className={styles.input}>
             <ConversationInput
+              conversationKey={key}
               loaded={loaded}
               opened={conversation}
               longAdId={longAdId}
@@ -178,7 +186,7 @@ export default function ConversationScreen({
       </div>
     );
   } else {
-    body = <ConversationLoader listing={listing} longAdId={longAdId} />;
+    body = <ConversationLoader listing={listing} longAdId={longAdId} conversationKey={key} />;
   }
 
   return (
@@ -194,11 +202,12 @@ export default function ConversationScreen({
       <div className={styles.screen} data-screen="ConversationScreen">
         <ConversationAppBar
           conversation={conversation}
+          conversationKey={key}
           otherName={name}
           otherPicture={party?.picture ?? ''}
           otherVerified={party?.verified ?? false}
         />
-        <ConversationAdStrip adInfo={conversation.adInfo} isBuyer={isBuyer} />
+        <ConversationAdStrip adInfo={conversation.adInfo} isBuyer={isBuyer} conversationKey={key} />
         <div className={styles.body}>{body}</div>
       </div>
     </PopScope>
@@ -207,11 +216,13 @@ export default function ConversationScreen({
 
 /** The input slot: the closed notice, nothing while the user may not write, or the input. */
 function ConversationInput({
+  conversationKey,
   loaded,
   opened,
   longAdId,
   scrollToNewest,
 }: {
+  readonly conversationKey: ConversationKey;
   readonly loaded: UserConversation;
   readonly opened: UserConversation;
   readonly longAdId: string;
@@ -223,6 +234,7 @@ function ConversationInput({
   return (
     <ChatInputSection
       conversation={loaded}
+      conversationKey={conversationKey}
       longAdId={longAdId}
       shown
       characterLimit={CHAT_CHARACTER_LIMIT}
@@ -239,9 +251,11 @@ function ConversationInput({
 export function ConversationLoader({
   listing,
   longAdId,
+  conversationKey,
 }: {
   readonly listing: Listing | null;
   readonly longAdId: string;
+  readonly conversationKey?: ConversationKey;
 }): ReactNode {
   const [empty] = useState(() => new UserConversation());
   const shown =
@@ -262,7 +276,12 @@ export function ConversationLoader({
       <div className={styles.loaderFill} />
       <SectionDivider />
       <div className={styles.input} inert>
-        <ChatInputSection conversation={empty} longAdId={longAdId} shown={shown} />
+        <ChatInputSection
+          conversation={empty}
+          conversationKey={conversationKey}
+          longAdId={longAdId}
+          shown={shown}
+        />
       </div>
     </div>
   );

@@ -9,7 +9,10 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  type ConversationKey,
+  conversationsViewModelProvider,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
@@ -231,6 +234,8 @@ function positionOf(element: HTMLElement) {
 
 export interface ConversationMessagesProps {
   readonly conversation: UserConversation;
+  /** The screen's conversation of the family; the open one when not given. */
+  readonly conversationKey?: ConversationKey;
   /** The other party, for the introduction at the start. */
   readonly otherName: string;
   readonly otherPicture: string;
@@ -249,6 +254,7 @@ export interface ConversationMessagesProps {
 /** The conversation's scrolling message area. */
 export function ConversationMessages({
   conversation,
+  conversationKey,
   otherName,
   otherPicture,
   otherVerified,
@@ -300,7 +306,10 @@ export function ConversationMessages({
     const step = endOfListStep(positionOf(element), {
       hadMessages,
       jumped: jumped.value,
-      holderHasMessages: holder.hasMessages,
+      holderHasMessages:
+        conversationKey === undefined
+          ? holder.hasMessages
+          : holder.conversation(conversationKey)?.hasMessages === true,
     });
     if (step === 'jump') {
       const { maxExtent, offset } = positionOf(element);

@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import type { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
 import type { PostReply } from '@/data/entities/conversations/post_reply';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
-import type { UserMessage } from '@/data/entities/conversations/user_message';
+import { UserMessage } from '@/data/entities/conversations/user_message';
 import { UserInfo } from '@/data/entities/user_info';
 import { Role } from '@/data/enums/role';
-import { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import {
+  ConversationViewModel,
+  conversationOf,
+} from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { FakeAppFiles } from '@/platform/file_picker/fake_file_picker';
 import type { AppFile } from '@/platform/file_picker/file_picker';
 import { sendChatPhotos } from './chat_photo_send';
@@ -16,7 +19,15 @@ function photo(id: string): VImageAsset {
   return VImageAsset.create({ id, file: new File([id], `${id}.jpg`) }, 'library');
 }
 
-function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
+// The holder loads its operations with its first send; load them up front so that a send's line
+// shows within one turn.
+beforeAll(async () => {
+  await import('@/data/viewmodels/conversations/conversation_operations');
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp({ failing = [] as string[], answer = '' as string | null } = {}) {
   const api = {
     initConversation: vi.fn(async (_: PostReply) => ({ conversationId: 'c-new' })),
     sendReply: vi.fn(async (_: string, __: UserMessage) => answer),
@@ -32,9 +43,11 @@ function setUp({ failing = [] as string[], answer = '' as string | null } = {}) 
     appFiles: async () => ({}) as never,
     report: () => {},
   });
-  messages.showConversation(
+  await messages.showConversation(
     new UserConversation({ id: 'c-1', role: Role.BUYER, sellerInfo: new UserInfo({ id: 9 }) }),
   );
+  // The chat input opens the picker for the open conversation.
+  messages.startPhotoMessage('');
   const files = new FakeAppFiles();
   let running = 0;
   let most = 0;
@@ -59,17 +72,20 @@ function setUp({ failing = [] as string[], answer = '' as string | null } = {}) 
   return { api, messages, files, ports, showUploadError, uploads, most: () => most };
 }
 
+/** The open conversation's photo line as the holder holds it now. */
+const lineOf = (messages: ConversationViewModel) => messages.openConversation?.userMessages?.[0];
+
 describe('sending the photos of a chat', () => {
   it('uploads at most three at a time and sends the small addresses in order', async () => {
-    const { api, messages, ports, files, most, showUploadError } = setUp();
+    const { api, messages, ports, files, most, showUploadError } = await setUp();
     const photos = Array.from({ length: 7 }, (_, index) => photo(`p${index}`));
     const sending = sendChatPhotos(photos, ports);
-    const [message] = messages.openConversation?.userMessages ?? [];
-    expect(message.uploading).toBe(ImageUploadStatus.busy);
+    await settle();
+    expect(lineOf(messages)?.uploading).toBe(ImageUploadStatus.busy);
     expect(messages.imageUploadPending).toBe(true);
     await sending;
     expect(most()).toBe(3);
-    expect(message.uploading).toBe(ImageUploadStatus.success);
+    expect(lineOf(messages)?.uploading).toBe(ImageUploadStatus.success);
     expect(messages.imageUploadPending).toBe(false);
     expect(showUploadError).not.toHaveBeenCalled();
     const [id, body] = api.sendReply.mock.calls[0] as unknown as [string, UserMessage];
@@ -85,21 +101,24 @@ describe('sending the photos of a chat', () => {
   });
 
   it('tells a failed photo, sends the others without it, and leaves the message failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp({ failing: ['p1'] });
+    const { api, messages, ports, showUploadError } = await setUp({ failing: ['p1'] });
     const states: (ImageUploadStatus | boolean)[] = [];
     const sending = sendChatPhotos([photo('p0'), photo('p1')], ports);
-    const [message] = messages.openConversation?.userMessages ?? [];
-    messages.addListener(() => states.push(message.uploading, messages.imageUploadPending));
+    await settle();
+    messages.addListener(() => {
+      const line = lineOf(messages);
+      if (line) states.push(line.uploading, messages.imageUploadPending);
+    });
     await sending;
     expect(showUploadError).toHaveBeenCalledTimes(1);
     expect(states.slice(0, 2)).toEqual([ImageUploadStatus.failed, false]);
     const body = (api.sendReply.mock.calls[0] as unknown as [string, UserMessage])[1];
     expect(body.toJson().content).toBe('Image | [https://img/p0?size=s]');
-    expect(message.uploading).toBe(ImageUploadStatus.failed);
+    expect(lineOf(messages)?.uploading).toBe(ImageUploadStatus.failed);
   });
 
   it('sends nothing when every photo failed, and leaves the message failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp({ failing: ['p0', 'p1'] });
+    const { api, messages, ports, showUploadError } = await setUp({ failing: ['p0', 'p1'] });
     await sendChatPhotos([photo('p0'), photo('p1')], ports);
     expect(showUploadError).toHaveBeenCalledTimes(2);
     expect(api.sendReply).not.toHaveBeenCalled();
@@ -108,7 +127,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('marks the message failed when the send fails, and a photo without a file as failed', async () => {
-    const { api, messages, ports, showUploadError } = setUp();
+    const { api, messages, ports, showUploadError } = await setUp();
     api.sendReply.mockRejectedValueOnce(new Error('offline'));
     await sendChatPhotos([photo('p0'), new VImageAsset({ name: 'gone' })], ports);
     expect(showUploadError).toHaveBeenCalledTimes(1);
@@ -117,7 +136,7 @@ describe('sending the photos of a chat', () => {
   });
 
   it('uploads a camera shot from its own copy, whatever happens to the shot file meanwhile', async () => {
-    const { messages, ports, files } = setUp();
+    const { messages, ports, files } = await setUp();
     const shot = VImageAsset.create(
       { id: '/tmp/test/1.jpg', file: new File(['shot'], 'shot.jpg') },
       'camera',
@@ -129,8 +148,8 @@ describe('sending the photos of a chat', () => {
   });
 
   it('starts a conversation that has no id yet with the photo message', async () => {
-    const { api, messages, ports } = setUp();
-    messages.showConversation(new UserConversation({ id: '' }));
+    const { api, messages, ports } = await setUp();
+    await messages.showConversation(new UserConversation({ id: '' }));
     messages.startPhotoMessage('1023');
     await sendChatPhotos([photo('p0')], ports);
     expect(api.initConversation).toHaveBeenCalledTimes(1);
@@ -142,5 +161,29 @@ describe('sending the photos of a chat', () => {
       copyMe: false,
     });
     expect(messages.currentConversationId).toBe('c-new');
+  });
+
+  it('sends once per opening of the picker, into the conversation it was opened for', async () => {
+    const { api, messages, ports } = await setUp();
+    // The picker was opened in c-1; the user then looked at c-2, which is open now.
+    await messages.showConversation(UserConversation.fromJson({ id: 'c-2', role: 'BUYER' }));
+    const photos = [photo('p0')];
+    const first = sendChatPhotos(photos, ports);
+    const second = sendChatPhotos(photos, ports);
+    await Promise.all([first, second]);
+    expect(api.sendReply).toHaveBeenCalledTimes(1);
+    expect(api.sendReply.mock.calls[0][0]).toBe('c-1');
+    const lines = (key: string) => conversationOf(messages.conversation(key))?.userMessages;
+    expect(lines('id:c-1')?.map((line) => [line.content, line.uploading])).toEqual([
+      ['Image', ImageUploadStatus.success],
+    ]);
+    expect(lines('id:c-2') ?? []).toEqual([]);
+    expect(messages.conversation('id:c-1')?.imageUploadPending).toBe(false);
+    // A new opening of the picker sends again.
+    messages.startPhotoMessage('', 'id:c-1');
+    await sendChatPhotos([photo('p1')], ports);
+    expect(api.sendReply).toHaveBeenCalledTimes(2);
+    expect(lines('id:c-1')).toHaveLength(2);
+    expect(lines('id:c-1')?.[0]).toBeInstanceOf(UserMessage);
   });
 });

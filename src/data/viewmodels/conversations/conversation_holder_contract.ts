@@ -54,9 +54,67 @@ export interface ChatDocument {
 }
 
 /**
+ * Which conversation a state of the family belongs to: its id, or, for one opened from a listing
+ * before it has an id, its ad. A conversation keeps the key it was opened with, also after its
+ * first reply has given it an id.
+ */
+export type ConversationKey = string;
+
+export interface ConversationStateBase {
+  readonly key: ConversationKey;
+  /** The conversation's id as far as known: asked for, found by its ad, or given by its first reply. */
+  readonly conversationId: string;
+  /** The existing conversation found by the ad of a conversation opened without an id. */
+  readonly foundConversationId: string | null;
+  /** The conversation has messages: the last load found some, or a line was sent. */
+  readonly hasMessages: boolean;
+  /** The chat input's unsent text in this conversation. */
+  readonly unsentText: string;
+  /** A photo message of this conversation is uploading; its back arrow waits for it. */
+  readonly imageUploadPending: boolean;
+}
+
+/**
+ * The state of one conversation of the family. `new` is a conversation about an ad that has no id
+ * yet (none was found for the ad); its first reply gives it one, and it is `loaded` from then on.
+ * A state is replaced whole by each change, its conversation record and message list included.
+ */
+export type ConversationState =
+  | (ConversationStateBase & { readonly kind: 'loading' })
+  | (ConversationStateBase & {
+      readonly kind: 'loaded';
+      readonly conversation: UserConversation;
+    })
+  | (ConversationStateBase & {
+      readonly kind: 'new';
+      readonly adId: string;
+      readonly conversation: UserConversation;
+    })
+  | (ConversationStateBase & {
+      readonly kind: 'failed';
+      readonly error: unknown;
+      readonly stackTrace: string | undefined;
+    });
+
+/** The conversation record a state holds, when it holds one. */
+export function conversationOf(state: ConversationState | undefined): UserConversation | null {
+  return state !== undefined && 'conversation' in state ? state.conversation : null;
+}
+
+/** The photo message the chat input is about to have the picker send, and where it goes. */
+export interface PhotoMessageTarget {
+  /** None when no conversation was open. */
+  readonly key: ConversationKey | null;
+  /** The ad of the photo message when its conversation has none yet. */
+  readonly adId: string;
+}
+
+/**
  * Messaging's state: one immutable value, replaced whole by each change. The chats list with its
- * unread total and the list's selection; the conversation open on the conversation screen with
- * its unsent text; whether a photo message of it is uploading; and the chat safety tips.
+ * unread total and the list's selection; the family of conversations opened while the holder
+ * lives, keyed by `conversationKey`, each with its own messages and unsent text; which of them
+ * the conversation screen shows last; the photo message about to be sent; and the chat safety
+ * tips.
  */
 export interface MessagingState {
   readonly chatsState: AsyncValue<ConversationResponse>;
@@ -66,17 +124,10 @@ export interface MessagingState {
   readonly isSelecting: boolean;
   /** A removal is running: chats loads started meanwhile do nothing. */
   readonly isRemoving: boolean;
-  readonly conversationState: AsyncValue<UserConversation>;
-  /** The id of the conversation last asked for; empty for a new one. */
-  readonly currentConversationId: string;
-  /** The existing conversation found by the open conversation's ad. */
-  readonly foundConversationId: string | null;
-  readonly hasMessages: boolean;
-  /** The chat input's unsent text in the open conversation. */
-  readonly unsentText: string;
-  /** The ad of a photo message when the open conversation has none yet. */
-  readonly imageUploadAdId: string | null;
-  readonly imageUploadPending: boolean;
+  readonly conversations: Readonly<Record<ConversationKey, ConversationState>>;
+  /** The conversation last opened and not left; none once the screen was left. */
+  readonly openKey: ConversationKey | null;
+  readonly photoMessage: PhotoMessageTarget | null;
   readonly safetyTips: SafetyTipsResponse | null;
   readonly defaultSafetyTips: SafetyTipsResponse | null;
 }
@@ -87,13 +138,9 @@ export const initialMessagingState: MessagingState = Object.freeze({
   selectedConversationIds: Object.freeze([]) as readonly string[],
   isSelecting: false,
   isRemoving: false,
-  conversationState: AsyncValue.loading<UserConversation>(),
-  currentConversationId: '',
-  foundConversationId: null,
-  hasMessages: false,
-  unsentText: '',
-  imageUploadAdId: null,
-  imageUploadPending: false,
+  conversations: Object.freeze({}),
+  openKey: null,
+  photoMessage: null,
   safetyTips: null,
   defaultSafetyTips: null,
 });
@@ -103,23 +150,17 @@ export interface HolderInternals {
   /** Bumped by logout: work of an older session changes nothing. */
   session: number;
   chatsLoad: number;
-  conversationLoad: number;
-  /** The ad of the conversation last opened; a new conversation is known by it. */
-  openAdId: string | null;
   reportedTipsValue: string | null;
   loadedRepository: ConversationRepositoryPort | null;
-  readonly now: () => Date;
-  readonly report: (error: unknown, reason: string | null) => void;
   /** Replaces the state with `patch` applied; notifies unless `notify` is false. */
   readonly set: (patch: Partial<MessagingState>, notify?: boolean) => void;
-  /** Tells the screens of a change made inside the open conversation's records. */
+  /** Notifies the screens, unless the holder was let go. */
   readonly notify: () => void;
 }
 
 /** The holder's state and calls that its operations use. */
 export interface ConversationHolder {
   readonly state: MessagingState;
-  readonly openConversation: UserConversation | null;
   readonly chats: ConversationResponse | null;
   loadChats(): Promise<void>;
   refresh(conversation: UserConversation): Promise<boolean>;

@@ -3,6 +3,7 @@
 // They work on the holder's fields (see conversation_viewmodel.ts for the rules they keep).
 
 import { AsyncValue } from '@/toolkit/providers/async_value';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { attachmentAnnouncement, VMessageConst } from '@/utils/constants/v_message_const';
 import { AttachmentMessageConfirmation } from '@/data/entities/conversations/attachment_message_confirmation';
 import type { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
@@ -13,6 +14,7 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import { localDateText, UserMessage } from '@/data/entities/conversations/user_message';
 import type { UserInfo } from '@/data/entities/user_info';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
+import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
 import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
@@ -21,6 +23,7 @@ import {
   fileNameOfPath,
   isSameConversation,
   mediaTypeOf,
+  replaceLine,
   replyStored,
   sameChats,
   withoutConversations,
@@ -28,13 +31,25 @@ import {
 import {
   type ChatDocument,
   type ConversationHolder,
+  type ConversationKey,
   type ConversationRepositoryPort,
+  type ConversationState,
+  type ConversationStateBase,
   type ConversationViewModelDeps,
   chatsLoadError,
   chatsQuery,
+  conversationOf,
   type HolderInternals,
   noConversationIdError,
 } from './conversation_holder_contract';
+import {
+  baseOf,
+  conversationKey,
+  copyOf,
+  holding,
+  loadingConversation,
+  withConversation,
+} from './conversation_family';
 
 const reasonTarn = 'TARN-72004';
 
@@ -47,11 +62,22 @@ function hasId(conversation: UserConversation | null | undefined): boolean {
 }
 
 export class ConversationOperations {
+  /** The latest load of each conversation: an older load's answer changes nothing. */
+  readonly #loads = new Map<ConversationKey, number>();
+  readonly #now: () => Date;
+  readonly #report: (error: unknown, reason: string | null) => void;
+
   constructor(
     private readonly vm: ConversationHolder,
     private readonly deps: ConversationViewModelDeps,
     private readonly internal: HolderInternals,
-  ) {}
+  ) {
+    this.#now = deps.now ?? (() => new Date());
+    this.#report =
+      deps.report ??
+      ((error, reason) =>
+        ExceptionHandler.log(error, stackOf(error) ?? null, reason === null ? {} : { reason }));
+  }
 
   // The conversation list.
 
@@ -72,7 +98,7 @@ export class ConversationOperations {
       });
     } catch (error) {
       if (session !== this.internal.session || load !== this.internal.chatsLoad) return;
-      this.internal.report(error, 'loadChats failing');
+      this.#report(error, 'loadChats failing');
       this.internal.set({
         chatsState: AsyncValue.error<ConversationResponse>(
           new Error(chatsLoadError, { cause: error }),
@@ -82,7 +108,24 @@ export class ConversationOperations {
     }
   }
 
-  // The open conversation.
+  // The conversations of the family.
+
+  /** Shows `conversation` as the open one without loading it. */
+  showConversation(conversation: UserConversation): void {
+    const key = conversationKey(conversation.id, conversation.adInfo?.adId);
+    const former = this.#member(key) ?? loadingConversation(key, conversation.id ?? '');
+    this.internal.set({
+      ...withConversation(this.vm.state, holding(former, conversation)),
+      openKey: key,
+    });
+  }
+
+  /** The unsent text of the conversation of `key`, when the family holds it. */
+  setUnsentText(text: string, key: ConversationKey | null): void {
+    const former = key === null ? undefined : this.#member(key);
+    if (former === undefined || text === former.unsentText) return;
+    this.internal.set(withConversation(this.vm.state, { ...former, unsentText: text }));
+  }
 
   /**
    * Opens a conversation: by its id, or, for one without, the user's conversation about the ad
@@ -97,51 +140,69 @@ export class ConversationOperations {
     } = {},
   ): Promise<boolean> {
     const session = this.internal.session;
-    const load = ++this.internal.conversationLoad;
     const shortId = options.shortId ?? conversation.adInfo?.adId ?? null;
+    const key = conversationKey(conversation.id, shortId);
+    const loads = this.#loads;
+    const load = (loads.get(key) ?? 0) + 1;
+    loads.set(key, load);
     let id = conversation.id ?? '';
-    this.internal.set({ currentConversationId: id, unsentText: '' }, false);
-    const openAd = this.vm.openConversation?.adInfo?.adId ?? this.internal.openAdId;
-    if (openAd !== shortId && options.hasLoaded !== true) {
-      this.internal.set({ conversationState: AsyncValue.loading() }, false);
+    let opened = this.#member(key) ?? loadingConversation(key, id);
+    // A conversation seen before shows what it holds while it loads again.
+    if (conversationOf(opened) === null && options.hasLoaded !== true) {
+      opened = { ...baseOf(opened), kind: 'loading' };
     }
-    this.internal.openAdId = shortId;
-    const current = () =>
-      session === this.internal.session && load === this.internal.conversationLoad;
+    this.internal.set({ ...withConversation(this.vm.state, opened), openKey: key }, false);
+    const current = () => session === this.internal.session && loads.get(key) === load;
+    const hasMessages = () => this.#member(key)?.hasMessages ?? false;
     try {
       const repository = await this.#repository();
       if (id === '' && shortId !== null && shortId !== '') {
         const found = await repository.loadConversationById(shortId);
-        if (!current()) return this.vm.state.hasMessages;
+        if (!current()) return hasMessages();
         options.analyticsOnLoaded?.(found.userConversations.length === 0);
         const match = found.userConversations.find(
           (candidate) => hasId(candidate) && isSameConversation(candidate, conversation),
         );
         if (match?.id) {
           id = match.id;
-          this.internal.set({ foundConversationId: id, currentConversationId: id }, false);
+          this.#patch(key, { foundConversationId: id, conversationId: id });
         }
       }
+      const former = this.#member(key) ?? opened;
       if (id !== '') {
         const answer = await repository.getSingleConversation(id);
-        if (!current()) return this.vm.state.hasMessages;
-        const hasMessages = (answer.userMessages?.length ?? 0) > 0;
-        this.internal.set({ hasMessages, conversationState: AsyncValue.data(answer) }, false);
+        if (!current()) return hasMessages();
+        const withMessages = (answer.userMessages?.length ?? 0) > 0;
+        this.#put({
+          ...baseOf(this.#member(key) ?? former),
+          kind: 'loaded',
+          conversationId: id,
+          hasMessages: withMessages,
+          conversation: answer,
+        });
         // Reading a conversation marks its messages read: the list's unread total falls.
-        if (hasMessages) void this.vm.loadChats();
+        if (withMessages) void this.vm.loadChats();
       } else {
-        this.internal.set(
-          { hasMessages: false, conversationState: AsyncValue.data(new UserConversation()) },
-          false,
-        );
+        this.#put({
+          ...baseOf(former),
+          kind: 'new',
+          adId: shortId ?? '',
+          hasMessages: false,
+          conversation: new UserConversation(),
+        });
       }
     } catch (error) {
-      if (!current()) return this.vm.state.hasMessages;
-      this.internal.report(error, reasonTarn);
-      this.internal.set({ conversationState: AsyncValue.error(error, stackOf(error)) }, false);
+      if (!current()) return hasMessages();
+      this.#report(error, reasonTarn);
+      this.#put({
+        ...baseOf(this.#member(key) ?? opened),
+        kind: 'failed',
+        error,
+        stackTrace: stackOf(error),
+      });
     }
     this.internal.notify();
-    return this.vm.state.hasMessages;
+    return hasMessages();
   }
 
   // Sending.
@@ -169,13 +230,26 @@ export class ConversationOperations {
           : conversation.buyerInfo?.userId) ?? '',
       adId: conversation.adInfo?.longAdId ?? '',
       content: message,
-      receivedDate: localDateText(this.internal.now()),
+      receivedDate: localDateText(this.#now()),
       conversationId: conversation.id ?? '',
     });
-    const target = this.#placeLocalLine(adId, conversation, local, (line) =>
-      line.isTemporary && line.content === message && !line.localFilePath ? line : null,
-    );
-    this.internal.set({ hasMessages: true }, false);
+    // A failed line of the same text gives its place to this one.
+    const place = (lines: UserMessage[]) => {
+      const old = lines.findIndex(
+        (line) => line.isTemporary && line.content === message && !line.localFilePath,
+      );
+      if (old >= 0) lines.splice(old, 1, local);
+      else lines.push(local);
+    };
+    const key = this.#keyOf(adId, conversation);
+    if (key !== null) {
+      this.#editLines(key, place);
+      this.#patch(key, { hasMessages: true });
+    } else {
+      // A conversation not opened here (an offer from a listing): its own record holds the line.
+      conversation.userMessages ??= [];
+      place(conversation.userMessages);
+    }
     this.internal.notify();
     let sent = false;
     try {
@@ -196,28 +270,32 @@ export class ConversationOperations {
       if (isNew) {
         const answer = await repository.initConversation(reply);
         if (answer?.conversationId === '') throw new Error('No conversation id in the answer');
-        this.#takeNewId(conversation, target, answer);
+        this.#takeNewId(conversation, key, answer);
       } else {
         const answer = await repository.sendReply(conversation.id ?? '', local);
         if (!replyStored(answer)) throw new Error('The answer to the reply is not a stored one');
       }
       sent = true;
     } catch (error) {
-      this.internal.report(error, reasonTarn);
-      local.isTemporary = true;
+      this.#report(error, reasonTarn);
+      if (key === null) local.isTemporary = true;
+      else if (session === this.internal.session) {
+        const failed = copyOf(local, { isTemporary: true });
+        this.#editLines(key, (lines) => replaceLine(lines, local, failed));
+      }
     }
     if (session !== this.internal.session) return sent;
-    if (sent) this.#writeBack(target);
+    if (sent) this.#writeBack(key === null ? conversation : conversationOf(this.#member(key)));
     this.internal.notify();
     void this.vm.loadChats();
     return sent;
   }
 
   /**
-   * Finishes a photo message that the photo picker has put into the open conversation and
-   * uploaded: `images` holds each photo's address, empty where its upload failed. Failed photos
-   * are left out; with none uploaded nothing is sent. `onError` runs when nothing was sent, the
-   * answer was not a success, or a photo failed; else `onSuccess`. None on a failure.
+   * Finishes a photo message whose photos were uploaded: `images` holds each photo's address,
+   * empty where its upload failed. Failed photos are left out; with none uploaded nothing is sent.
+   * `onError` runs when nothing was sent, the answer was not a success, or a photo failed; else
+   * `onSuccess`. None on a failure.
    */
   async sendImageMessage(
     images: readonly VImageAsset[],
@@ -233,36 +311,122 @@ export class ConversationOperations {
       return false;
     }
     message.imageUrls = [...uploaded];
+    const key = this.#keyOf(String(message.adId ?? ''), conversation);
     let sent: boolean;
     try {
-      const repository = await this.#repository();
-      if (!hasId(conversation)) {
-        const user = await (await this.deps.userRepository()).getCurrentUserInfo();
-        const answer = await repository.initConversation(
-          new PostReply({
-            adId: message.adId,
-            buyerName: user.username ?? null,
-            buyerEmail: user.userEmail ?? null,
-            message: message.wireContent,
-            copyMe: false,
-          }),
-        );
-        this.#takeNewId(conversation, this.vm.openConversation, answer);
-        sent = answer.conversationId !== '';
-      } else {
-        const answer = await repository.sendReply(conversation.id ?? '', message);
-        sent = answer === null || answer === '';
-      }
+      sent = await this.#sendPhotoLine(message, conversation, key);
     } catch (error) {
-      this.internal.report(error, null);
+      this.#report(error, null);
       onError();
       return null;
     }
     if (session !== this.internal.session) return sent;
     if (sent && uploaded.length === images.length) onSuccess();
     else onError();
-    if (sent) this.#writeBack(this.vm.openConversation);
+    if (sent) this.#writeBack(key === null ? conversation : conversationOf(this.#member(key)));
     return sent;
+  }
+
+  /**
+   * Sends the photo message that `startPhotoMessage` prepared, into its conversation: the line
+   * shows at once with the device photos, busy, while `upload` uploads them; then it goes out
+   * with their addresses. True when it was sent, none on a failure or when nothing was prepared.
+   */
+  async sendPhotoMessage(
+    photos: readonly VImageAsset[],
+    upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
+  ): Promise<boolean | null> {
+    const session = this.internal.session;
+    const target = this.vm.state.photoMessage;
+    const former = target?.key ? this.#member(target.key) : undefined;
+    if (target === null || former === undefined || photos.length === 0) return null;
+    // Taken before anything waits: a second tap, whose call runs right after this one, finds
+    // nothing to send.
+    this.internal.set({ photoMessage: null }, false);
+    const { key } = former;
+    const record =
+      conversationOf(former) ??
+      new UserConversation({ id: former.conversationId === '' ? null : former.conversationId });
+    const isBuyer = record.role !== Role.SELLER;
+    let line = new UserMessage({
+      receivedDate: this.#now(),
+      subject: 'Image',
+      content: 'Image',
+      isRead: true,
+      direction: isBuyer ? MessageDirection.BuyerToSeller : MessageDirection.SellerToBuyer,
+      adId: record.adInfo?.longAdId || target.adId || null,
+      receiverUserId: isBuyer ? record.sellerId : record.buyerId,
+      conversationId: record.id ?? former.conversationId,
+    });
+    // The bubble shows the device photos until the send puts their addresses in their place.
+    line.imageUrls = [...photos];
+    line.uploading = ImageUploadStatus.busy;
+    this.#editLines(key, (lines) => lines.push(line));
+    this.#patch(key, { imageUploadPending: true });
+    this.internal.notify();
+    const change = (changes: Partial<UserMessage>) => {
+      const next = copyOf(line, changes);
+      this.#editLines(key, (lines) => replaceLine(lines, line, next));
+      line = next;
+    };
+    const finish = (status: ImageUploadStatus) => {
+      if (session !== this.internal.session) return;
+      change({ uploading: status });
+      this.#patch(key, { imageUploadPending: false });
+      this.internal.notify();
+    };
+    const images = await upload(() => finish(ImageUploadStatus.failed));
+    const uploaded = images.filter((image) => image.url !== '');
+    if (session !== this.internal.session) return null;
+    if (uploaded.length === 0) {
+      finish(ImageUploadStatus.failed);
+      return false;
+    }
+    change({ imageUrls: uploaded });
+    // The send works on its own copy: a first reply's id reaches the family's record through
+    // the key.
+    const conversation = copyOf(conversationOf(this.#member(key)) ?? record, {});
+    let sent: boolean;
+    try {
+      sent = await this.#sendPhotoLine(line, conversation, key);
+    } catch (error) {
+      this.#report(error, null);
+      finish(ImageUploadStatus.failed);
+      return null;
+    }
+    if (session !== this.internal.session) return sent;
+    finish(
+      sent && uploaded.length === images.length
+        ? ImageUploadStatus.success
+        : ImageUploadStatus.failed,
+    );
+    if (sent) this.#writeBack(conversationOf(this.#member(key)));
+    return sent;
+  }
+
+  /** Sends a photo message with its addresses; true when the answer is a success. */
+  async #sendPhotoLine(
+    message: UserMessage,
+    conversation: UserConversation,
+    key: ConversationKey | null,
+  ): Promise<boolean> {
+    const repository = await this.#repository();
+    if (!hasId(conversation)) {
+      const user = await (await this.deps.userRepository()).getCurrentUserInfo();
+      const answer = await repository.initConversation(
+        new PostReply({
+          adId: message.adId,
+          buyerName: user.username ?? null,
+          buyerEmail: user.userEmail ?? null,
+          message: message.wireContent,
+          copyMe: false,
+        }),
+      );
+      this.#takeNewId(conversation, key, answer);
+      return answer.conversationId !== '';
+    }
+    const answer = await repository.sendReply(conversation.id ?? '', message);
+    return answer === null || answer === '';
   }
 
   initConversation(reply: PostReply): Promise<ConversationIdResponse> {
@@ -285,8 +449,16 @@ export class ConversationOperations {
   ): Promise<void> {
     const session = this.internal.session;
     const date = options.date ?? null;
-    const place = isRetry ? this.#removeTemporaryLines(file.path) : -1;
-    this.#addTemporaryLine(file, { failed: false, adId, date, isRetry, conversationId, place });
+    const key = this.#keyOfId(conversationId);
+    const place = isRetry ? this.#removeTemporaryLines(key, file.path) : -1;
+    this.#addTemporaryLine(key, file, {
+      failed: false,
+      adId,
+      date,
+      isRetry,
+      conversationId,
+      place,
+    });
     const name = fileNameOfPath(file.path);
     const mimeType = mediaTypeOf(name);
     let refused = false;
@@ -324,28 +496,28 @@ export class ConversationOperations {
         ),
       );
       if (session !== this.internal.session) return;
-      const at = this.#removeTemporaryLines(file.path);
+      const at = this.#removeTemporaryLines(key, file.path);
       const line = UserMessage.fromJson({
         direction: 'BUYER_TO_SELLER',
         subject: 'No title',
         receiverUserId: user.userId ?? '',
         adId,
         content: attachmentAnnouncement,
-        receivedDate: localDateText(date ?? this.internal.now()),
+        receivedDate: localDateText(date ?? this.#now()),
         conversationId,
       });
-      this.#insertLine(line, at);
+      this.#insertLine(key, line, at);
       this.internal.notify();
-      this.#writeBack(this.vm.openConversation);
+      this.#writeBack(key === null ? null : conversationOf(this.#member(key)));
       if (attachmentId !== '') await this.#deleteCopy(file.path);
     } catch (error) {
       if (session !== this.internal.session) return;
-      this.internal.report(error, 'sendFileAsAttachment');
-      const at = this.#removeTemporaryLines(file.path);
-      this.#addTemporaryLine(file, {
+      this.#report(error, 'sendFileAsAttachment');
+      const at = this.#removeTemporaryLines(key, file.path);
+      this.#addTemporaryLine(key, file, {
         failed: true,
         adId,
-        date: date ?? this.internal.now(),
+        date: date ?? this.#now(),
         isRetry: false,
         conversationId,
         place: at,
@@ -374,7 +546,7 @@ export class ConversationOperations {
     } catch (error) {
       if (this.internal.reportedTipsValue !== raw) {
         this.internal.reportedTipsValue = raw;
-        this.internal.report(error, 'jsonChatTips');
+        this.#report(error, 'jsonChatTips');
       }
       tips = { safetyTips: null, defaultSafetyTips: null };
     }
@@ -400,52 +572,79 @@ export class ConversationOperations {
     return this.internal.loadedRepository;
   }
 
-  /** Whether `conversation` is the open one: the same record, the same id, or the same new ad. */
-  #isOpen(adId: string, conversation: UserConversation): UserConversation | null {
-    const open = this.vm.openConversation;
-    if (open === null) return null;
-    if (open === conversation) return open;
-    if (hasId(open) && open.id === conversation.id) return open;
-    if (!hasId(open) && !hasId(conversation) && this.internal.openAdId === adId) return open;
-    return null;
+  #member(key: ConversationKey): ConversationState | undefined {
+    return this.vm.state.conversations[key];
+  }
+
+  /** Puts a conversation's new state in place, without notifying. */
+  #put(next: ConversationState): void {
+    this.internal.set(withConversation(this.vm.state, next), false);
+  }
+
+  /** Changes fields of a conversation's state, when the family holds it. */
+  #patch(key: ConversationKey, changes: Partial<ConversationStateBase>): void {
+    const former = this.#member(key);
+    if (former !== undefined) this.#put({ ...former, ...changes });
   }
 
   /**
-   * Puts a local line into the conversation it belongs to and gives that conversation: the open
-   * one when it is the one written to (a new state when it has no message list), else the given
-   * record's own list. `replaces` picks a line that the new one takes the place of.
+   * Changes the message list of a conversation of the family: on a copy, which a copy of its
+   * record then holds (a record of its own when its state held none yet), with `changes`.
    */
-  #placeLocalLine(
-    adId: string,
-    conversation: UserConversation,
-    line: UserMessage,
-    replaces: (line: UserMessage) => UserMessage | null,
-  ): UserConversation {
-    let target = this.#isOpen(adId, conversation);
-    if (target === null && this.vm.openConversation === null && this.internal.openAdId === adId) {
-      target = new UserConversation({ userMessages: [] });
-      this.internal.set({ conversationState: AsyncValue.data(target) }, false);
+  #editLines(
+    key: ConversationKey,
+    edit: (lines: UserMessage[]) => void,
+    changes: Partial<UserConversation> = {},
+  ): void {
+    const former = this.#member(key);
+    if (former === undefined) return;
+    const record =
+      conversationOf(former) ??
+      new UserConversation({ id: former.conversationId === '' ? null : former.conversationId });
+    const lines = [...(record.userMessages ?? [])];
+    edit(lines);
+    this.#put(holding(former, copyOf(record, { ...changes, userMessages: lines })));
+  }
+
+  /**
+   * The family's conversation a line for `conversation` goes into: the one holding that record,
+   * else the one of its id (the open one first), else, for a conversation without an id, the one
+   * opened for its ad. None for a conversation not opened here.
+   */
+  #keyOf(adId: string, conversation: UserConversation): ConversationKey | null {
+    const states = Object.values(this.vm.state.conversations);
+    const holder = states.find((state) => conversationOf(state) === conversation);
+    if (holder !== undefined) return holder.key;
+    if (hasId(conversation)) return this.#keyOfId(conversation.id ?? '', false);
+    for (const ad of [adId, conversation.adInfo?.adId]) {
+      const key = conversationKey(null, ad);
+      if (ad && this.#member(key) !== undefined) return key;
     }
-    target ??= conversation;
-    // A conversation without a message list gets one; the open one keeps its id and ad.
-    target.userMessages ??= [];
-    const messages = target.userMessages ?? [];
-    const old = messages.findIndex((m) => replaces(m) !== null);
-    if (old >= 0) messages.splice(old, 1, line);
-    else messages.push(line);
-    return target;
+    return null;
+  }
+
+  /** The family's conversation of `id`, the open one first; else the open one, when `orOpen`. */
+  #keyOfId(id: string, orOpen = true): ConversationKey | null {
+    const open = this.vm.state.openKey;
+    const matching = Object.values(this.vm.state.conversations).filter(
+      (state) => state.conversationId === id || (id !== '' && conversationOf(state)?.id === id),
+    );
+    const found = matching.find((state) => state.key === open) ?? matching[0];
+    return found?.key ?? (orOpen ? open : null);
   }
 
   /** The new conversation's id from the first reply's answer, on the records that lack it. */
   #takeNewId(
     conversation: UserConversation,
-    open: UserConversation | null,
+    key: ConversationKey | null,
     answer: ConversationIdResponse | null | undefined,
   ): void {
     if (answer === null || answer === undefined) throw new Error('No answer to the first reply');
-    conversation.id = answer.conversationId;
-    if (open !== null && !hasId(open)) open.id = answer.conversationId;
-    this.internal.set({ currentConversationId: answer.conversationId }, false);
+    const id = answer.conversationId;
+    conversation.id = id;
+    if (key === null) return;
+    if (!hasId(conversationOf(this.#member(key)))) this.#editLines(key, () => {}, { id });
+    this.#patch(key, { conversationId: id });
   }
 
   /** Writes the conversation to its box without temporary lines, when it has an id. */
@@ -469,32 +668,31 @@ export class ConversationOperations {
     void this.deps
       .repository()
       .then((repository) => repository.cacheMessage(kept))
-      .catch((error: unknown) => this.internal.report(error, reasonTarn));
+      .catch((error: unknown) => this.#report(error, reasonTarn));
   }
 
   /** Removes the file's temporary lines without notifying; the index of the first, or -1. */
-  #removeTemporaryLines(path: string): number {
-    const messages = this.vm.openConversation?.userMessages;
-    if (!messages) return -1;
-    const first = messages.findIndex((m) => m.localFilePath === path);
-    if (first < 0) return -1;
-    const kept = messages.filter((m) => m.localFilePath !== path);
-    messages.splice(0, messages.length, ...kept);
+  #removeTemporaryLines(key: ConversationKey | null, path: string): number {
+    const messages = key === null ? null : conversationOf(this.#member(key))?.userMessages;
+    const first = messages?.findIndex((m) => m.localFilePath === path) ?? -1;
+    if (key === null || first < 0) return -1;
+    this.#editLines(key, (lines) => {
+      const kept = lines.filter((m) => m.localFilePath !== path);
+      lines.splice(0, lines.length, ...kept);
+    });
     return first;
   }
 
-  #insertLine(line: UserMessage, at: number): void {
-    let open = this.vm.openConversation;
-    if (open === null || open.userMessages === null) {
-      open = new UserConversation({ ...open, userMessages: [] });
-      this.internal.set({ conversationState: AsyncValue.data(open) }, false);
-    }
-    const messages = open.userMessages ?? [];
-    if (at >= 0 && at <= messages.length) messages.splice(at, 0, line);
-    else messages.push(line);
+  #insertLine(key: ConversationKey | null, line: UserMessage, at: number): void {
+    if (key === null) return;
+    this.#editLines(key, (lines) => {
+      if (at >= 0 && at <= lines.length) lines.splice(at, 0, line);
+      else lines.push(line);
+    });
   }
 
   #addTemporaryLine(
+    key: ConversationKey | null,
     file: ChatDocument,
     line: {
       readonly failed: boolean;
@@ -507,7 +705,7 @@ export class ConversationOperations {
   ): void {
     const name = fileNameOfPath(file.path);
     const message = new UserMessage({
-      receivedDate: line.date ?? this.internal.now(),
+      receivedDate: line.date ?? this.#now(),
       subject: 'Attachment',
       content: line.failed
         ? VMessageConst.documentUploadFailed(name)
@@ -518,7 +716,7 @@ export class ConversationOperations {
       conversationId: line.conversationId,
       localFilePath: file.path,
     });
-    this.#insertLine(message, line.place);
+    this.#insertLine(key, message, line.place);
     this.internal.notify();
   }
 
@@ -527,7 +725,7 @@ export class ConversationOperations {
       const files = await this.deps.appFiles();
       if (await files.exists(path)) await files.delete(path);
     } catch (error) {
-      this.internal.report(error, 'sendFileAsAttachment');
+      this.#report(error, 'sendFileAsAttachment');
     }
   }
 
@@ -570,8 +768,10 @@ export class ConversationOperations {
           }
         }
       } else {
+        const { openKey, conversations } = this.vm.state;
+        const foundId = openKey === null ? null : conversations[openKey]?.foundConversationId;
         const found = this.vm.chats?.userConversations.find(
-          (c) => c.id !== null && c.id === this.vm.state.foundConversationId,
+          (c) => c.id !== null && c.id === foundId,
         );
         if (!found?.id) throw new Error(noConversationIdError);
         await run(found.id);
@@ -579,7 +779,7 @@ export class ConversationOperations {
       }
       result = true;
     } catch (error) {
-      this.internal.report(error, reasonTarn);
+      this.#report(error, reasonTarn);
     }
     if (session !== this.internal.session) return result;
     if (removing) this.internal.set({ isRemoving: false }, false);

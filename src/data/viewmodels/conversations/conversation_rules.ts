@@ -5,6 +5,7 @@
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { SafetyTipsResponse } from '@/data/entities/conversations/safety_tips_response';
+import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { UserInfo } from '@/data/entities/user_info';
 
 type Party = Pick<UserInfo, 'id' | 'userId'> | null;
@@ -133,4 +134,10 @@ export function chatSafetyTipsFor(raw: string, categoryId: number | null): ChatS
       ? undefined
       : entries.find((entry) => entry.categoryId === categoryId);
   return { safetyTips: own ?? defaultSafetyTips, defaultSafetyTips };
+}
+
+/** Puts `next` in the place of `line` in `lines`; nothing when `line` is not there any more. */
+export function replaceLine(lines: UserMessage[], line: UserMessage, next: UserMessage): void {
+  const at = lines.indexOf(line);
+  if (at >= 0) lines[at] = next;
 }

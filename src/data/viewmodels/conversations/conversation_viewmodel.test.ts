@@ -351,6 +351,81 @@ describe('opening a conversation', () => {
   });
 });
 
+describe('the family of conversations', () => {
+  const conversation = (id: string) => new UserConversation({ id });
+  const answerConversation = (id: string, text: string) =>
+    UserConversation.fromJson(
+      conversationJson(id, id, { userMessages: [{ content: text, direction: 'SELLER_TO_BUYER' }] }),
+    );
+  const contents = (key: string) => {
+    const state = holder.conversation(key);
+    return state?.kind === 'loaded' ? state.conversation.userMessages?.map((m) => m.content) : null;
+  };
+
+  it("keeps each conversation's messages and unsent text, and a late answer in its own", async () => {
+    const openA = holder.loadConversation(conversation('c-1'));
+    await settle();
+    await holder.setUnsentText('Can you do R 1 500?');
+    const openB = holder.loadConversation(conversation('c-2'));
+    await settle();
+    // B is open, with nothing typed and nothing of A's.
+    expect(holder.unsentText).toBe('');
+    expect(holder.conversationState.kind).toBe('loading');
+    repository.answer('getSingleConversation', answerConversation('c-1', 'Yes, still for sale'));
+    await openA;
+    expect(holder.currentConversationId).toBe('c-2');
+    expect(holder.conversationState.kind).toBe('loading');
+    expect(holder.openConversation).toBeNull();
+    repository.answer('getSingleConversation', answerConversation('c-2', 'Sold, sorry'));
+    await openB;
+    expect(holder.openConversation?.userMessages?.map((m) => m.content)).toEqual(['Sold, sorry']);
+    expect(contents('id:c-1')).toEqual(['Yes, still for sale']);
+    await holder.setUnsentText('Thanks anyway');
+    // Back to A: its unsent text and messages are there while it loads again.
+    holder.leaveConversation();
+    const again = holder.loadConversation(conversation('c-1'));
+    await settle();
+    expect(holder.unsentText).toBe('Can you do R 1 500?');
+    expect(holder.openConversation?.userMessages?.map((m) => m.content)).toEqual([
+      'Yes, still for sale',
+    ]);
+    expect(holder.conversation('id:c-2')?.unsentText).toBe('Thanks anyway');
+    repository.answer('getSingleConversation', answerConversation('c-1', 'Yes, still for sale'));
+    await again;
+  });
+
+  it('shows only the answer of the latest load of a conversation', async () => {
+    const older = holder.loadConversation(conversation('c-1'));
+    const newer = holder.loadConversation(conversation('c-1'));
+    await settle();
+    repository.answer('getSingleConversation', answerConversation('c-1', 'From the older load'));
+    await older;
+    expect(holder.conversation('id:c-1')?.kind).toBe('loading');
+    repository.answer('getSingleConversation', answerConversation('c-1', 'From the newer load'));
+    await newer;
+    expect(contents('id:c-1')).toEqual(['From the newer load']);
+  });
+
+  it('sends a text into the conversation it was typed in, whichever is open', async () => {
+    const openA = holder.loadConversation(conversation('c-1'));
+    await settle();
+    repository.answer('getSingleConversation', answerConversation('c-1', 'Hi'));
+    await openA;
+    const a = holder.openConversation!;
+    const openB = holder.loadConversation(conversation('c-2'));
+    await settle();
+    repository.answer('getSingleConversation', answerConversation('c-2', 'Hello'));
+    await openB;
+    const send = holder.sendReply('1', 'Is it available?', a);
+    await settle();
+    repository.answer('sendReply', null);
+    expect(await send).toBe(true);
+    expect(contents('id:c-1')).toEqual(['Hi', 'Is it available?']);
+    expect(contents('id:c-2')).toEqual(['Hello']);
+    expect(repository.calls).toContain('sendReply c-1 Is it available?');
+  });
+});
+
 describe('sending text', () => {
   async function openNew(adId = '1'): Promise<UserConversation> {
     const listingConversation = UserConversation.fromJson({
@@ -622,8 +697,13 @@ describe('logout', () => {
   it('puts every field back, and a load that ends afterwards changes nothing', async () => {
     await loadChatsAnswered(response(3, UserConversation.fromJson(conversationJson('c-1', '1'))));
     holder.updateSelectedConversations(holder.chats!.userConversations[0]);
-    holder.setUnsentText('half typed');
-    holder.setImageUploadPending(true);
+    await holder.showConversation(UserConversation.fromJson(conversationJson('c-1', '1')));
+    await holder.setUnsentText('half typed');
+    // A photo message still uploading, and the picker opened again.
+    holder.startPhotoMessage('1');
+    void holder.sendPhotoMessage([new VImageAsset({ name: 'p0' })], () => new Promise(() => {}));
+    await settle();
+    expect(holder.imageUploadPending).toBe(true);
     holder.startPhotoMessage('1');
     const late = holder.loadChats();
     await settle();
@@ -651,6 +731,7 @@ describe('logout', () => {
       imageUploadPending: h.imageUploadPending,
       safetyTips: h.safetyTips,
       defaultSafetyTips: h.defaultSafetyTips,
+      conversations: h.state.conversations,
     });
     expect(fields(holder)).toEqual(fields(fresh));
     expect(repository.sessionsForgotten).toBe(1);

@@ -1,21 +1,30 @@
 // The one state holder of messaging: the user's conversation list with its unread total, the
-// conversation open on the conversation screen with the chat input's unsent text, the chats
-// list's selection and the chat safety tips; it runs every action on conversations through
-// `ConversationRepository`. Its state is one immutable `MessagingState`, replaced by each change
-// and followed by a notification; screens change it only through its operations. Screens start
-// its loads from effects. The loads and sends live in conversation_operations.ts, loaded with the
-// first of them: start-up shows the unread total from this holder and should not carry the
-// records.
+// conversations opened on the conversation screen, the chats list's selection and the chat safety
+// tips; it runs every action on conversations through `ConversationRepository`. Its state is one
+// immutable `MessagingState`, replaced by each change and followed by a notification; screens
+// change it only through its operations. Screens start its loads from effects.
+//
+// The opened conversations are a family keyed by `conversationKey` (conversation_family.ts: the
+// id, or the ad of one opened from a listing without an id): each has its own state (loading,
+// loaded, new, failed) with its messages and its unsent text, so a conversation screen shows only
+// its own conversation, a load's answer lands only in the conversation it was asked for, and
+// coming back to a conversation finds its unsent text while the holder lives. The getters of the
+// open conversation (`conversationState`, `unsentText`, ...) read the one opened last.
+//
+// The loads and sends live in conversation_operations.ts, loaded with the first of them:
+// start-up shows the unread total from this holder and should not carry the records.
 //
 // Rules kept beyond the plain steps:
 // - The chats load sends its own fixed query (`chatsQuery`); a newer load's answer is never
 //   replaced by an older one's, and a load that fails notifies and keeps the last unread total.
 //   The list loads again after each send and after a conversation with messages was read.
-// - A local line goes into the open conversation only when that is the conversation being
-//   written to; a first message from elsewhere (an offer from the listing) stays in its own.
+// - A local line goes into the family's conversation being written to; a first message from
+//   elsewhere (an offer from a listing not opened) stays in its own record.
 // - A text that failed to send stays, marked `isTemporary` (shown as `messageFailedToSend`),
 //   and sending the same text again replaces that line.
-// - After each successful send the open conversation is written to its box without temporary
+// - A photo message is sent once per opening of the photo picker (`startPhotoMessage`), however
+//   often its send is tapped.
+// - After each successful send the conversation is written to its box without temporary
 //   lines, so that without network a sent message, a photo and an expired ad stay as they were.
 // - Logout and session expiry put the state back as a new holder has it; work still running for
 //   the old session changes nothing when it ends.
@@ -24,7 +33,6 @@ import type { RemoteConfigReader } from '@/services/remote_config/remote_config_
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
-import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { ConversationIdResponse } from '@/data/entities/conversations/conversation_id_response';
 import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { PostReply } from '@/data/entities/conversations/post_reply';
@@ -36,7 +44,10 @@ import type { VImageAsset } from '@/data/entities/v_image_asset';
 import {
   type ChatDocument,
   type ConversationHolder,
+  type ConversationKey,
+  type ConversationState,
   type ConversationViewModelDeps,
+  conversationOf,
   type HolderInternals,
   initialMessagingState,
   type MessagingState,
@@ -48,16 +59,15 @@ export {
   type ChatDocument,
   chatsLoadError,
   chatsQuery,
+  type ConversationKey,
   type ConversationRepositoryPort,
+  type ConversationState,
   type ConversationViewModelDeps,
+  conversationOf,
   type MessagingState,
   messageFailedToSend,
   noConversationIdError,
 } from './conversation_holder_contract';
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 export class ConversationViewModel extends ChangeNotifier implements ConversationHolder {
   #state: MessagingState = initialMessagingState;
@@ -67,17 +77,10 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   constructor(private readonly deps: ConversationViewModelDeps) {
     super();
     this.#internal = {
-      openAdId: null,
       session: 0,
       chatsLoad: 0,
-      conversationLoad: 0,
       reportedTipsValue: null,
       loadedRepository: null,
-      now: deps.now ?? (() => new Date()),
-      report:
-        deps.report ??
-        ((error, reason) =>
-          ExceptionHandler.log(error, stackOf(error), reason === null ? {} : { reason })),
       set: (patch, notify = true) => this.#set(patch, notify),
       notify: () => {
         if (!this.isDisposed) this.notifyListeners();
@@ -104,24 +107,41 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     return this.#state.unreadCount;
   }
 
+  /** The state of the conversation of `key`; none before it was opened. */
+  conversation(key: ConversationKey): ConversationState | undefined {
+    return this.#state.conversations[key];
+  }
+
+  /** The state of the conversation opened last and not left. */
+  get #open(): ConversationState | undefined {
+    // No conversation has the empty key.
+    return this.#state.conversations[this.#state.openKey ?? ''];
+  }
+
+  /** The open conversation's state as an async value: loading until it is known. */
   get conversationState(): AsyncValue<UserConversation> {
-    return this.#state.conversationState;
+    const open = this.#open;
+    const record = conversationOf(open);
+    if (record !== null) return AsyncValue.data(record);
+    return open?.kind === 'failed'
+      ? AsyncValue.error<UserConversation>(open.error, open.stackTrace)
+      : AsyncValue.loading<UserConversation>();
   }
 
   get currentConversationId(): string {
-    return this.#state.currentConversationId;
+    return this.#open?.conversationId ?? '';
   }
 
   get foundConversationId(): string | null {
-    return this.#state.foundConversationId;
+    return this.#open?.foundConversationId ?? null;
   }
 
   get hasMessages(): boolean {
-    return this.#state.hasMessages;
+    return this.#open?.hasMessages ?? false;
   }
 
   get unsentText(): string {
-    return this.#state.unsentText;
+    return this.#open?.unsentText ?? '';
   }
 
   get selectedConversationIds(): readonly string[] {
@@ -137,11 +157,11 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   }
 
   get imageUploadAdId(): string | null {
-    return this.#state.imageUploadAdId;
+    return this.#state.photoMessage?.adId ?? null;
   }
 
   get imageUploadPending(): boolean {
-    return this.#state.imageUploadPending;
+    return this.#open?.imageUploadPending ?? false;
   }
 
   get safetyTips(): SafetyTipsResponse | null {
@@ -152,9 +172,9 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
     return this.#state.defaultSafetyTips;
   }
 
-  /** The open conversation, when `conversationState` holds one. */
+  /** The open conversation, when its state holds one. */
   get openConversation(): UserConversation | null {
-    return this.conversationState.kind === 'data' ? (this.conversationState.value ?? null) : null;
+    return conversationOf(this.#open);
   }
 
   /** The list, when `chatsState` holds one. */
@@ -208,10 +228,10 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   }
 
   /**
-   * Finishes a photo message that the photo picker has put into the open conversation and
-   * uploaded: `images` holds each photo's address, empty where its upload failed. Failed photos
-   * are left out; with none uploaded nothing is sent. `onError` runs when nothing was sent, the
-   * answer was not a success, or a photo failed; else `onSuccess`. None on a failure.
+   * Finishes a photo message whose photos were uploaded: `images` holds each photo's address,
+   * empty where its upload failed. Failed photos are left out; with none uploaded nothing is sent.
+   * `onError` runs when nothing was sent, the answer was not a success, or a photo failed; else
+   * `onSuccess`. None on a failure.
    */
   async sendImageMessage(
     images: readonly VImageAsset[],
@@ -224,39 +244,46 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   }
 
   /**
+   * Sends the photo message that `startPhotoMessage` prepared, into its conversation: the message
+   * shows at once with the device photos, busy, while `upload` uploads them (it gives each photo's
+   * address, empty where that upload failed, and calls `photoFailed` for each failure, which marks
+   * the message failed). Then the message goes out with the addresses. Once per
+   * `startPhotoMessage`: a second call meanwhile does nothing and gives none.
+   */
+  async sendPhotoMessage(
+    photos: readonly VImageAsset[],
+    upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
+  ): Promise<boolean | null> {
+    return (await this.#ops()).sendPhotoMessage(photos, upload);
+  }
+
+  /**
    * Shows `conversation` as the open one without loading it: the chat photo picker's sandbox route
    * opens a conversation by its id this way.
    */
-  showConversation(conversation: UserConversation): void {
-    this.#set({
-      conversationState: AsyncValue.data(conversation),
-      currentConversationId: conversation.id ?? '',
-    });
+  async showConversation(conversation: UserConversation): Promise<void> {
+    (await this.#ops()).showConversation(conversation);
   }
 
-  /** The chat input's text as the user edits it. */
-  setUnsentText(text: string): void {
-    if (text !== this.#state.unsentText) this.#set({ unsentText: text });
+  /**
+   * The chat input's text as the user edits it, in the conversation of `key` (the open one). The
+   * changes are kept in the order they were made.
+   */
+  async setUnsentText(text: string, key = this.#state.openKey): Promise<void> {
+    (await this.#ops()).setUnsentText(text, key);
   }
 
-  /** The ad of the photo message the chat input is about to have the picker send. */
-  startPhotoMessage(adId: string): void {
-    this.#set({ imageUploadAdId: adId }, false);
-  }
-
-  /** Whether a photo message is uploading; the conversation's back arrow waits for it. */
-  setImageUploadPending(pending: boolean): void {
-    this.#set({ imageUploadPending: pending });
+  /**
+   * The chat input is about to open the photo picker for the conversation of `key` (the open one);
+   * `adId` is the ad of the photo message when that conversation has none yet.
+   */
+  startPhotoMessage(adId: string, key = this.#state.openKey): void {
+    this.#set({ photoMessage: { key, adId } }, false);
   }
 
   /** The conversation screen was left: no conversation is being asked for. */
   leaveConversation(): void {
-    this.#set({ currentConversationId: '' }, false);
-  }
-
-  /** Tells the screens of a change made inside the open conversation's messages. */
-  messagesChanged(): void {
-    this.notifyListeners();
+    this.#set({ openKey: null }, false);
   }
 
   async initConversation(reply: PostReply): Promise<ConversationIdResponse> {
@@ -344,8 +371,6 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
   async clearChatCacheOnLogout(): Promise<void> {
     const internal = this.#internal;
     internal.session++;
-    this.openConversation?.userMessages?.splice(0);
-    internal.openAdId = null;
     internal.reportedTipsValue = null;
     this.#set(initialMessagingState);
     // A repository not loaded yet has stored nothing of this session.

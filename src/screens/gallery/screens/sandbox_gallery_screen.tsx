@@ -3,6 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import { UploadType } from '@/data/enums/upload_type';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
@@ -12,9 +13,9 @@ export function SandboxGalleryScreen({ conversationId }: { conversationId: strin
   const container = useProviderContainer();
   // Once, before the picker's first build: the chat input resets the picker and opens it.
   useState(() => {
-    container
-      .read(conversationsViewModelProvider)
-      .showConversation(new UserConversation({ id: conversationId }));
+    const messages = container.read(conversationsViewModelProvider);
+    void messages.showConversation(new UserConversation({ id: conversationId }));
+    messages.startPhotoMessage('', conversationKey(conversationId, null));
     container.read(galleryPhotosViewModelProvider).reset();
     return true;
   });
