@@ -169,6 +169,9 @@ describe('messaging from the start of a visit', () => {
       await conversation.getByText(BUYER_QUESTION).waitFor();
       expect(await conversation.getByText(DEALER_ANSWER).count()).toBe(0);
       expect(await field.inputValue()).toBe('');
+      // The seller's side, with its tip to complete the profile.
+      await conversation.getByText('Build more trust with buyers', { exact: false }).waitFor();
+      await expectNoAxeViolations(page);
       await screenshot(page, 'messaging_start_other_conversation');
       await page.goBack();
       await conversation.waitFor({ state: 'detached' });
