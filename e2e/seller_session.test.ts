@@ -1,7 +1,8 @@
 // A long seller session in one page, by taps alone: Thabo posts a pay-and-ship ad whose first two
 // POSTs go out while the phone is offline, edits it twice from My ads, promotes it through the
 // site's payment page, then starts a second ad from the post button. The second flow stays open
-// past its title and category, keeps the title typed, and posts to its end.
+// past its title and category, keeps the title typed, and posts to its end, and its boost screen
+// starts with nothing of the paid order ticked.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -178,6 +179,10 @@ describe('a long seller session', () => {
       await fillPayAndShip(page, 'Two months old, screen guard on since day one.');
       await postThroughOptIn(page);
       await reachPromotion(page);
+      // Nothing of the paid order is ticked on the new ad's boost screen.
+      await expect(
+        promote.getByRole('button', { name: /^Top Ads 7 or 31 days/ }).getAttribute('aria-pressed'),
+      ).resolves.toBe('false');
       await expectNoAxeViolations(page);
       await screenshot(page, 'seller_session_second_ad');
 

@@ -46,6 +46,9 @@ export function promotionCheckoutEnd(container: Reader): CheckoutEnd {
     reloadMyAds: async () => invalidateMyAds(container),
     reloadPromotion: async (adId) => {
       const promotion = container.read(promoteListingProvider);
+      // The ended order's ticks go with it: the next boost screen, of this ad or another, starts
+      // with nothing ticked.
+      promotion.clearSelectedOptions();
       const isNew = promotion.listingToPromoteId === adId && promotion.listingIsNew;
       await promotion.getAndLoadPromoteOptionsDetails({ adId, isNew });
     },
