@@ -1,14 +1,20 @@
 // A long seller session in one page, by taps alone: Thabo posts a pay-and-ship ad whose first two
 // POSTs go out while the phone is offline, edits it twice from My ads, promotes it through the
 // site's payment page, then starts a second ad from the post button. The second flow stays open
-// past its title and category, keeps the title typed, and posts to its end, and its boost screen
-// starts with nothing of the paid order ticked.
+// past its title and category, keeps the title typed, and posts to its end; its boost screen
+// starts with nothing of the paid order ticked, and My Ads, reached by Back, holds it.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { declinePushQuestion, expectNoAxeViolations, sandboxLog } from './app';
 import { screenshot } from './harness';
-import { editFromShownMyAds, postEdit, titleAndSuggestedCategory, uploads } from './post_ad_steps';
+import {
+  editFromShownMyAds,
+  postEdit,
+  scrolledTo,
+  titleAndSuggestedCategory,
+  uploads,
+} from './post_ad_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
@@ -185,6 +191,17 @@ describe('a long seller session', () => {
       ).resolves.toBe('false');
       await expectNoAxeViolations(page);
       await screenshot(page, 'seller_session_second_ad');
+
+      // Back from the boost screen, My Ads of the account holds the ad just posted.
+      await page.goBack();
+      await root.waitFor();
+      await page
+        .getByTestId('you-screen')
+        .getByRole('button', { name: /^My Ads/ })
+        .click();
+      await scrolledTo(page.locator('[data-screen="MyAdsScreen"]').last(), SECOND);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'seller_session_my_ads');
 
       const posts = (await sandboxLog()).filter((entry) => isAdPost(entry.method, entry.path));
       expect(posts.map((entry) => entry.status)).toEqual([201, 201]);
