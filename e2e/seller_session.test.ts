@@ -2,7 +2,9 @@
 // POSTs go out while the phone is offline, edits it twice from My ads, promotes it through the
 // site's payment page, then starts a second ad from the post button. The second flow stays open
 // past its title and category, keeps the title typed, and posts to its end; its boost screen
-// starts with nothing of the paid order ticked, and My Ads, reached by Back, holds it.
+// starts with nothing of the paid order ticked, and My Ads, reached by Back, holds it. On a
+// phone too busy to land the app's history traversals within a second, a new ad stays open
+// past its category.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -210,4 +212,31 @@ describe('a long seller session', () => {
       await phone.close();
     }
   }, 180_000);
+
+  it('keeps a new ad open past its category when the browser lands history traversals late', async () => {
+    const phone = await phones.open({ signIn: SEEDED_USERS.thabo, serviceWorkers: 'block' });
+    const { page, context } = phone;
+    try {
+      // A busy phone: every traversal the app asks for (a sheet closed in code) lands 1.2 s late.
+      await context.addInitScript(() => {
+        const go = History.prototype.go;
+        History.prototype.go = function (delta?: number) {
+          setTimeout(() => go.call(this, delta), 1200);
+        };
+      });
+      await page.reload();
+      await page.getByTestId('account').click();
+      await declinePushQuestion(page);
+      await titleAndSuggestedCategory(page, SECOND);
+      await addPhoto(page, 0);
+      await page.waitForTimeout(2_500);
+      await expect(page.locator('[data-screen="PostAdFlowV2"]').count()).resolves.toBe(1);
+      await expect(page.getByTestId('paf_input_Title').inputValue()).resolves.toBe(SECOND);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'seller_session_late_traversals');
+      expect(phone.errors.filter((error) => error.startsWith('pageerror:'))).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });
