@@ -6,10 +6,19 @@
 // as the device's draft and finished later from the post button.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, injectFault, type LogEntry, openAppLink, sandboxLog } from './app';
+import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
 import { screenshot } from './harness';
+import {
+  editFromMyAds,
+  postEdit,
+  type SentAd,
+  startNewAd,
+  TITLE,
+  titleAndSuggestedCategory,
+  UPLOADS,
+  uploads,
+} from './post_ad_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser({ fakeCamera: true });
@@ -17,103 +26,7 @@ const phones = setUpPhoneBrowser({ fakeCamera: true });
 const PHOTOS = ['./fixtures/beach_photo.jpg', './fixtures/phone_photo.jpg'].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
 );
-const TITLE = 'Samsung Galaxy S23 Ultra 256GB';
-const UPLOADS = '/sandbox/vms/images';
-
-const isAdUpload = (entry: LogEntry) =>
-  entry.method === 'POST' && entry.path === UPLOADS && entry.query.imageType === 'ads';
-
-async function uploads(page: Page, count: number): Promise<LogEntry[]> {
-  let found: LogEntry[] = [];
-  await screenshot(page, `post_ad_uploads_${count}`);
-  await expect
-    .poll(
-      async () => {
-        found = (await sandboxLog()).filter(isAdUpload);
-        return found.length;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(count);
-  return found;
-}
-
-/** The post button, past the found draft's offer when the device has one. */
-async function startNewAd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Post ad' }).first().click();
-  const titleSheet = page.getByRole('heading', { name: 'What are you advertising?' });
-  const draftFound = page.getByText('Eish! We found a draft');
-  await expect
-    .poll(async () => (await titleSheet.isVisible()) || (await draftFound.isVisible()), {
-      timeout: 15_000,
-    })
-    .toBe(true);
-  if (await draftFound.isVisible())
-    await page.getByRole('button', { name: 'START NEW AD' }).click();
-  await titleSheet.waitFor();
-}
-
-/** My ads → the ad's card → its dashboard → Edit: the post-ad form of that ad. */
-async function editFromMyAds(page: Page, title: string): Promise<void> {
-  await openAppLink(page, '/my/ads.html', { waitFor: '[data-testid="my_ads_listing_card"]' });
-  const prompt = page.getByRole('button', { name: 'CANCEL' });
-  await prompt.waitFor({ timeout: 5_000 }).then(
-    () => prompt.click(),
-    () => {},
-  );
-  const myAds = page.locator('[data-screen="MyAdsScreen"]');
-  const card = myAds.getByRole('article', { name: title });
-  const list = myAds.getByTestId('my_ads_list');
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return card.count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(1);
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('button').first().click();
-  const dashboard = page.locator('[data-screen="AdDashboardScreen"]');
-  await dashboard
-    .getByRole('navigation', { name: 'Ad actions' })
-    .getByRole('button', { name: 'Edit' })
-    .click();
-  await page.getByRole('heading', { name: 'Post an ad' }).waitFor();
-  await expect
-    .poll(() => page.getByTestId('paf_input_Title').inputValue(), { timeout: 15_000 })
-    .toBe(title);
-}
-
-interface SentAd {
-  readonly categoryAttributes: { name: string; value: string }[];
-  readonly product?: Record<string, unknown>;
-}
-
-/** POST on the edit form, touching nothing else: the PUT's body, once the promotion shows. */
-async function postEdit(page: Page, adId: number): Promise<SentAd> {
-  const sent = page.waitForRequest(
-    (request) =>
-      request.method() === 'PUT' && new URL(request.url()).pathname.endsWith(`/ads/${adId}`),
-  );
-  await page.getByRole('button', { name: 'POST', exact: true }).click();
-  const body = (await sent).postDataJSON() as SentAd;
-  await page.locator('[data-screen="PromoteAdScreen"]').waitFor({ timeout: 15_000 });
-  return body;
-}
-
 const named = (ad: SentAd) => ad.categoryAttributes.map(({ name, value }) => `${name}=${value}`);
-
-/** A new ad from the post button: the title, then the first suggested category. */
-async function titleAndSuggestedCategory(page: Page): Promise<void> {
-  await startNewAd(page);
-  await page.getByTestId('paf_title_field').fill(TITLE);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  const suggested = page.getByRole('region', { name: 'Suggested categories' });
-  await suggested.waitFor({ timeout: 15_000 });
-  await suggested.getByRole('button').first().click();
-}
 
 describe('posting an ad', () => {
   it('takes a title, a suggested category and three photos, one sent again after a failure', async () => {

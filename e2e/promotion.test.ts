@@ -7,29 +7,14 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
+import { scrolledTo as scrolledToCard } from './post_ad_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
 const title = 'iPhone 13 128GB, battery 89%';
 
-/** The ad's card on a my-ads screen; it may be on a later page, asked at the end of the scroll. */
-async function scrolledTo(myAds: Locator, name: string = title): Promise<Locator> {
-  const card = myAds.getByRole('article', { name });
-  const list = myAds.getByTestId('my_ads_list');
-  await expect
-    .poll(
-      async () => {
-        // Only the cards near the view are mounted: the list is walked a screen at a time.
-        if ((await card.count()) === 1) return 1;
-        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
-        return card.count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(1);
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
+/** The ad's card on a my-ads screen, the iPhone's unless named. */
+const scrolledTo = (myAds: Locator, name: string = title) => scrolledToCard(myAds, name);
 
 describe('promotion', () => {
   it('promotes an active ad through the site’s payment page', async () => {

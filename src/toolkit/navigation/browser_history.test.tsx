@@ -142,6 +142,33 @@ describe('browser history', () => {
     }
   });
 
+  it('waits for a traversal that lands late: the routes pushed meanwhile stay, and it goes once', async () => {
+    const { navigator } = withHistory();
+    for (const name of ['/a', '/b', '/c']) nav(() => navigator.pushNamed(name));
+    // A busy page: each traversal lands 1.3 s after it was asked for.
+    const go = window.history.go.bind(window.history);
+    const slow = vi
+      .spyOn(window.history, 'go')
+      .mockImplementation((delta) => void setTimeout(() => go(delta), 1300));
+    const popstates = vi.fn();
+    window.addEventListener('popstate', popstates);
+    try {
+      // A sheet closed in code, and the next screen opened at once.
+      nav(() => navigator.pop());
+      nav(() => navigator.pushNamed('/d'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+      expect(names(navigator)).toEqual(['/', '/a', '/b', '/d']);
+      expect(slow).toHaveBeenCalledTimes(1);
+      expect(popstates).toHaveBeenCalledTimes(1);
+      expect(window.history.state.__tkNavigator.depth).toBe(3);
+    } finally {
+      slow.mockRestore();
+      window.removeEventListener('popstate', popstates);
+    }
+    await pressBack();
+    expect(names(navigator)).toEqual(['/', '/a', '/b']);
+  });
+
   it('keeps the entry count right across a replacement and a push-and-remove', async () => {
     const { navigator } = withHistory();
     nav(() => navigator.pushNamed('/a'));

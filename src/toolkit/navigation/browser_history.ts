@@ -26,8 +26,14 @@ function readMarker(state: unknown): Marker | null {
 let owner: BrowserHistorySync | null = null;
 let nextId = 0;
 
-/** Safety net when a traversal we started never reports back. */
+/** Safety net when a traversal we started never reports back: how often it is looked at. */
 const traversalTimeoutMs = 1000;
+/**
+ * How many looks a traversal that has not left its entry yet is waited for. A busy page can land
+ * one late; going again meanwhile would add a second traversal, and the late popstate, taken for
+ * the user's back, would pop the routes pushed since.
+ */
+const traversalLooks = 10;
 
 export interface HistoryHost {
   /** The depth the stack needs: the number of routes above the first. */
@@ -46,6 +52,9 @@ export class BrowserHistorySync {
   private traversing = false;
   private handlingBack = false;
   private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The depth the traversal under way left, and how many times it has been looked at. */
+  private traversalFrom = -1;
+  private traversalLooksLeft = 0;
   /** The address the current entry is to show, once no traversal or back is under way. */
   private pendingAddress: string | null = null;
 
@@ -109,6 +118,8 @@ export class BrowserHistorySync {
     }
     if (this.depth > target) {
       this.traversing = true;
+      this.traversalFrom = this.depth;
+      this.traversalLooksLeft = traversalLooks;
       this.traversalTimer = setTimeout(this.onTraversalTimeout, traversalTimeoutMs);
       window.history.go(target - this.depth);
       return;
@@ -157,9 +168,16 @@ export class BrowserHistorySync {
 
   private readonly onTraversalTimeout = (): void => {
     if (!this.traversing) return;
-    this.traversing = false;
     const marker = readMarker(window.history.state);
-    this.depth = marker?.id === this.id ? marker.depth : -1;
+    const depth = marker?.id === this.id ? marker.depth : -1;
+    this.traversalLooksLeft -= 1;
+    if (depth === this.traversalFrom && this.traversalLooksLeft > 0) {
+      // Still on the entry it left: the traversal has not landed, and its popstate is to come.
+      this.traversalTimer = setTimeout(this.onTraversalTimeout, traversalTimeoutMs);
+      return;
+    }
+    this.traversing = false;
+    this.depth = depth;
     this.sync();
   };
 }

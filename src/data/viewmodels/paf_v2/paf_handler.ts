@@ -46,6 +46,7 @@ import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { pafV2RepositoryProvider } from '@/data/repositories/paf_v2/paf_v2_repository';
 import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
 import { myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
+import { invalidateMyAds } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 export const PafMessages = {
@@ -442,6 +443,7 @@ export const pafHandlerProvider = provider(
               .getAndLoadPromoteOptionsDetails({ isNew }),
         }),
         myAds: () => container.read(myAdsProvider),
+        reloadMyAds: () => invalidateMyAds(container),
         tracking,
         marketing,
       },

@@ -72,6 +72,7 @@ function setUp(
   editReply = '{"creationDate": 1767225600000}',
 ) {
   const events: string[] = [];
+  const myAdsReloads = { count: 0 };
   const posts: Post[] = [];
   const promotion: PromotionTarget = {
     async getAndLoadPromoteOptionsDetails({ adId, isNew }) {
@@ -103,6 +104,9 @@ function setUp(
     images: () => [new UploadedNetworkImage('https://img/1?size=l')],
     promotion: () => promotion,
     myAds: () => myAds,
+    reloadMyAds: () => {
+      myAdsReloads.count += 1;
+    },
     tracking: {
       postAdAttempt: (count, length, images, fromPreview) =>
         events.push(`attempt ${count} ${length} ${images} ${fromPreview}`),
@@ -126,7 +130,15 @@ function setUp(
     onError: (message: string) => events.push(`error: ${message}`),
     onSuccess: () => events.push('success'),
   };
-  return { posting: new PafPosting(deps), events, posts, promotion, callbacks, myAds };
+  return {
+    posting: new PafPosting(deps),
+    events,
+    posts,
+    promotion,
+    callbacks,
+    myAds,
+    myAdsReloads,
+  };
 }
 
 const settings = SafeDealProductEscrowSettings.disabled;
@@ -186,6 +198,20 @@ describe('posting a new ad', () => {
     await posting.postAd(null, 1, [], settings, callbacks);
     expect(events).toEqual(['error: Unable to post ad at this time.']);
     expect(posts).toEqual([]);
+  });
+});
+
+describe('my ads after a post or an edit', () => {
+  it('are read again once the backend has accepted the ad, and not after a failure', async () => {
+    const accepted = setUp();
+    await accepted.posting.postAd(form, 1, [], settings, accepted.callbacks);
+    await accepted.posting.editAd(form, 1, [], settings, testListing(), accepted.callbacks);
+    expect(accepted.myAdsReloads.count).toBe(2);
+
+    const refused = setUp({ post: badRequest('Title: too short') });
+    await refused.posting.postAd(form, 1, [], settings, refused.callbacks);
+    await refused.posting.editAd(form, 1, [], settings, testListing(), refused.callbacks);
+    expect(refused.myAdsReloads.count).toBe(0);
   });
 });
 

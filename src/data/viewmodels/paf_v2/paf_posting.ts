@@ -1,6 +1,6 @@
 // Posting and editing an ad from the post-ad form. Every post and edit ends in exactly one of its
 // two callbacks. Once the backend has accepted the ad, what follows (the promotion options, the
-// draft's deletion, tracking, the marketing event) is reported when it fails, and the success
+// draft's deletion, my ads read again, tracking, the marketing event) is reported when it fails, and the success
 // callback still runs: the ad is posted whatever they do. Crash reports of a failed post name the
 // form's fields and the backend's error codes, never the values typed (number, description,
 // location).
@@ -65,6 +65,8 @@ export interface PafPostingDependencies {
   readonly images: () => readonly UploadableImage[];
   readonly promotion: () => PromotionTarget;
   readonly myAds: () => { readonly hasDraft: boolean; deleteDraft(): Promise<void> };
+  /** Reads my ads again wherever they are shown, so that they hold the ad as accepted. */
+  readonly reloadMyAds: () => void;
   readonly tracking: PafPostTracking;
   readonly marketing: PafMarketing;
 }
@@ -196,6 +198,7 @@ export class PafPosting {
       const myAds = this.deps.myAds();
       if (myAds.hasDraft) await myAds.deleteDraft();
     });
+    await afterAccepted('my ads', () => this.deps.reloadMyAds());
     await afterAccepted('tracking', () => this.deps.tracking.postAdSuccess(attempt));
     await afterAccepted('marketing event', () =>
       this.deps.marketing.adListed(eventOf(form, attributes, settings, urls), answer),
@@ -234,6 +237,7 @@ export class PafPosting {
     await afterAccepted('marketing event', () =>
       this.deps.marketing.editAd(eventOf(form, attributes, settings, urls), listing),
     );
+    await afterAccepted('my ads', () => this.deps.reloadMyAds());
     // Any 2xx reply is the edit accepted, whether or not its text holds "creationDate".
     // The promotion reads an ad by its long id.
     await afterAccepted('promotion options', () =>

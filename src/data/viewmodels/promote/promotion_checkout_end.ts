@@ -44,9 +44,13 @@ export function promotionCheckoutEnd(container: Reader): CheckoutEnd {
     clear: () => getPaymentCheckout().clear(),
     removeCookies: () => removeCheckoutCookies(container.read(webViewPlatformProvider)),
     reloadMyAds: async () => invalidateMyAds(container),
-    // The ad's holder keeps whether it is the just-posted ad.
-    reloadPromotion: (adId) =>
-      container.read(promoteListingProvider(adId).notifier).getAndLoadPromoteOptionsDetails(),
+    reloadPromotion: async (adId) => {
+      const promotion = container.read(promoteListingProvider(adId).notifier);
+      // The ended order's ticks go with it: the ad's next boost screen starts with nothing
+      // ticked. The ad's holder keeps whether it is the just-posted ad.
+      promotion.clearSelectedOptions();
+      await promotion.getAndLoadPromoteOptionsDetails();
+    },
     requestStoreReview: () => {
       StoreReviewUtil.storeReviewRequest(container.read(secureStorageProvider)).catch(
         (error: unknown) => ExceptionHandler.log(error),
