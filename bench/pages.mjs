@@ -106,7 +106,7 @@ async function clearWorkerAndCaches(context, appOrigin) {
  * Leaves the first-run introduction behind, as a user who has opened the app before has, in a
  * city whose listings fill the featured strip (in a sparse one the strip widens its area first).
  */
-async function passIntroduction(tab) {
+export async function passIntroduction(tab) {
   const root = tab.locator('[data-testid="root-screen"]');
   const welcome = tab.locator('[data-testid="welcome-screen"]');
   await root.or(welcome).first().waitFor();

@@ -5,7 +5,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { observeLongTasks, waitForApp, takeLongTasks } from './pages.mjs';
+import { observeLongTasks, passIntroduction, takeLongTasks, waitForApp } from './pages.mjs';
 
 /** Thabo Mokoena (seller s01) of the sandbox's seed. */
 const SELLER = { email: 'thabo.mokoena@example.co.za', password: 'Sandbox-s01' };
@@ -52,17 +52,7 @@ async function signIn(page, appOrigin) {
   await page.getByLabel('Email').fill(SELLER.email);
   await page.getByLabel('Password', { exact: true }).fill(SELLER.password);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  const root = page.getByTestId('root-screen');
-  const welcome = page.getByTestId('welcome-screen');
-  await root.or(welcome).first().waitFor();
-  if ((await welcome.count()) > 0) {
-    await page.getByRole('button', { name: 'GET STARTED' }).click();
-    await page.getByRole('button', { name: 'SELECT LOCATION' }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('button', { name: 'Western Cape', exact: true }).click();
-    await sheet.getByRole('button', { name: 'Cape Town', exact: true }).click();
-  }
-  await root.waitFor();
+  await passIntroduction(page);
   await waitForApp(page);
 }
 
@@ -604,11 +594,13 @@ export async function printSizes(driver, appOrigin, browserPid) {
       `renderers' resident memory (MiB):`,
   );
   for (const step of photos.steps) {
+    // Other tabs' renderers count in the total: the rise over the step is the photos'.
+    const rise = (value) => `+${(value - step.rendererBefore).toFixed(0)}`;
     console.log(
       `  ${step.name.padEnd(36)} ${step.seconds.toFixed(1).padStart(5)} s  heap ` +
         `${step.heapBefore.toFixed(0)} -> ${step.heapAfter.toFixed(0)}  renderers ` +
-        `${step.rendererBefore.toFixed(0)} -> peak ${step.rendererPeak.toFixed(0)} -> ` +
-        `${step.rendererAfter.toFixed(0)}`,
+        `${step.rendererBefore.toFixed(0)}, at the highest ${rise(step.rendererPeak)}, after ` +
+        `${rise(step.rendererAfter)}`,
     );
   }
 }
