@@ -106,7 +106,7 @@ async function clearWorkerAndCaches(context, appOrigin) {
  * Leaves the first-run introduction behind, as a user who has opened the app before has, in a
  * city whose listings fill the featured strip (in a sparse one the strip widens its area first).
  */
-async function passIntroduction(tab) {
+export async function passIntroduction(tab) {
   const root = tab.locator('[data-testid="root-screen"]');
   const welcome = tab.locator('[data-testid="welcome-screen"]');
   await root.or(welcome).first().waitFor();
@@ -118,6 +118,22 @@ async function passIntroduction(tab) {
     await sheet.getByRole('button', { name: 'Cape Town', exact: true }).click();
   }
   await root.waitFor();
+}
+
+/** Starts keeping the page's tasks over 50 ms from now on (see `takeLongTasks`). */
+export async function observeLongTasks(page) {
+  await page.evaluate(() => {
+    const tasks = [];
+    window.__benchLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+/** The durations (ms) of the tasks over 50 ms seen since `observeLongTasks`. */
+export function takeLongTasks(page) {
+  return page.evaluate(() => window.__benchLongTasks ?? []);
 }
 
 /** A results page of `total` listings, every page made from the sandbox's first listing. */
@@ -166,13 +182,7 @@ export async function scrollResults(context, appOrigin, path, total) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      const tasks = [];
-      window.__benchLongTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
+    await observeLongTasks(page);
     let maxCards = 0;
     let stalled = 0;
     let last = -1;
@@ -201,7 +211,7 @@ export async function scrollResults(context, appOrigin, path, total) {
       last = state.top;
       await page.waitForTimeout(50);
     }
-    const longTasks = await page.evaluate(() => window.__benchLongTasks);
+    const longTasks = await takeLongTasks(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       total,

@@ -5,7 +5,9 @@
 // CPU) on Chromium, three times per page, printing the medians. Before them it counts the bytes of
 // a first and a repeat visit of "/" (bench/bytes.mjs; `--bytes` counts only these). A repeat visit (the service worker and the browser's cache kept) and a scroll
 // through 2,000 results follow (`--scroll` runs only scrolls, of 200, 2,000 and 5,000 results, three
-// times each). It prints figures and fails nothing.
+// times each), then the seller's lists and photos at size (bench/sizes.mjs; `--sizes` runs only
+// these): My ads of 300 ads, a conversation of 2,000 messages and 20 camera photos chosen in the
+// post-ad form. It prints figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +23,7 @@ import { makeCertificate } from './tls.mjs';
 import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
 import { formatTable, median, pageFigures } from './figures.mjs';
 import { formatBytes, visitBytes } from './bytes.mjs';
+import { printSizes } from './sizes.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 3;
@@ -48,7 +51,7 @@ async function serve(root, configFile, outDir, tls) {
 
 /**
  * Starts Chromium with a DevTools port and an empty profile, trusting the run's certificate if
- * one is given; gives the port and a stop.
+ * one is given; gives the port, the browser's process id and a stop.
  */
 async function launchChromium(tls) {
   const executable = findChromium();
@@ -80,6 +83,7 @@ async function launchChromium(tls) {
   });
   return {
     port,
+    pid: child.pid,
     /** Ends Chromium, then removes its profile: until it has exited it may still write there. */
     async stop() {
       const exited = new Promise((resolve) => {
@@ -158,6 +162,10 @@ async function main() {
       await printBytes(driver, app.origin);
       return;
     }
+    if (process.argv.includes('--sizes')) {
+      await printSizes(driver, app.origin, browser.pid);
+      return;
+    }
     const pages = benchPages(app.origin, baseline.origin);
     const home = pages.find((page) => page.name === 'home');
     if (process.argv.includes('--scroll')) {
@@ -203,6 +211,7 @@ async function main() {
 
     console.log('');
     await printScroll(driver, app.origin, home, 2000);
+    await printSizes(driver, app.origin, browser.pid);
   } finally {
     await driver.close().catch(() => undefined);
     await browser.stop();
