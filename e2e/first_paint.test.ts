@@ -372,6 +372,11 @@ describe('the first paint', () => {
           .evaluateAll((frames) => frames.map((frame) => frame.className));
         expect(routes[0]).toContain('tk-nav-hidden');
         expect(routes[1]).not.toContain('tk-nav-enter');
+        // What the covered home animates (its lists' spinners) waits.
+        const covered = page.locator('.tk-nav-route.tk-nav-hidden *').first();
+        expect(
+          await covered.evaluate((element) => getComputedStyle(element).animationPlayState),
+        ).toBe('paused');
         await expect
           .poll(() => requests.some((url) => /adFeatures=HOME_PAGE_GALLERY/.test(url)), {
             timeout: 10_000,
