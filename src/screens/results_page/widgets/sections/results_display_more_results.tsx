@@ -1,9 +1,8 @@
 // The extended-area results: the listings found around the searched area, under their heading.
 import type { ReactNode } from 'react';
 import type { Listing } from '@/data/entities/listing';
-import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
-import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { VerticalListings } from '@/widgets/containers/vertical_listings';
+import { sectionCardEvents } from './section_card_events';
 import styles from './sections.module.css';
 
 const extendedSection = 'Additional results in your extended area';
@@ -23,22 +22,7 @@ export function ResultsDisplayMoreResults({
       <VerticalListings
         listings={listings}
         productFindingMethod={`${productFindingMethod}_${extendedSection}`}
-        analyticsOnTap={(position, listing) =>
-          resultsEvents((m) =>
-            new m.GA4ResultsSection().adModuleClick(
-              GA4DataFormatter.formatListingFeatures(listing),
-              listing.id,
-              `${position} :${listing.title}`,
-              extendedSection,
-            ),
-          )
-        }
-        analyticsOnAddToWatchList={() =>
-          resultsEvents((m) => new m.GA4ResultsSection().addToWatchList(extendedSection))
-        }
-        analyticsOnRemoveFromWatchList={() =>
-          resultsEvents((m) => new m.GA4ResultsSection().removeWatchList(extendedSection))
-        }
+        {...sectionCardEvents(extendedSection)}
       />
     </section>
   );

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import type { SrpBrpListingViewModel } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
-import { GA4DataFormatter } from '@/services/ga_4_analytics/common/ga_4_data_formatter';
 import { resultsEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useScreenSize, VSize } from '@/theme/v_size';
@@ -15,6 +14,7 @@ import { VerticalListingTopAd } from '@/widgets/containers/vertical_listing_top_
 import { ListingsGridPlaceholder } from '@/widgets/containers/vertical_listings';
 import { ShimmerBlock } from '@/widgets/errors_placeholders/loaders/common/shimmer_block';
 import { HeaderRowWithArrow } from '@/widgets/text/header_with_arrow';
+import { sectionCardEvents } from './section_card_events';
 import styles from './sections.module.css';
 
 /** From this many top ads in total the block links to all of them. */
@@ -88,22 +88,7 @@ export function ResultsTopAds({
         listings={response.ads.slice(0, shownTopAds)}
         firstPictureFirst
         productFindingMethod={method}
-        analyticsOnTap={(position, listing) =>
-          resultsEvents((m) =>
-            new m.GA4ResultsSection().adModuleClick(
-              GA4DataFormatter.formatListingFeatures(listing),
-              listing.id,
-              `${position} :${listing.title}`,
-              topAdsSection,
-            ),
-          )
-        }
-        analyticsOnAddToWatchList={() =>
-          resultsEvents((m) => new m.GA4ResultsSection().addToWatchList(topAdsSection))
-        }
-        analyticsOnRemoveFromWatchList={() =>
-          resultsEvents((m) => new m.GA4ResultsSection().removeWatchList(topAdsSection))
-        }
+        {...sectionCardEvents(topAdsSection)}
       />
     </section>
   );
