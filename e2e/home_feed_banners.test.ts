@@ -20,6 +20,28 @@ async function homeBanner(page: Page, title: string) {
   return banner;
 }
 
+/** The stored bytes of a home banner, as the app's record box keeps them (null when none). */
+function storedHomeBanner(page: Page, id: string): Promise<number[] | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const opening = indexedDB.open('vendlot-boxes/banners.HomePage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const read = db.transaction('entries', 'readonly').objectStore('entries').get(key);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            const bytes = read.result as Uint8Array | undefined;
+            resolve(bytes === undefined ? null : [...bytes]);
+          };
+        };
+      }),
+    id,
+  );
+}
+
 // The checks cover these sections; the identity-verification prompt above them is checked with
 // its own widget.
 const favouritesArea = { context: '[data-testid="home_vendlot_favourites"]' };
@@ -99,8 +121,14 @@ describe('the feed banners and favourites', () => {
       await expectNoAxeViolations(page, bannerArea);
       await screenshot(page, 'home_feed_remote_banner');
 
+      const shown = await storedHomeBanner(page, 'winter_2026');
       await banner.getByRole('button', { name: 'Close banner' }).click();
       await banner.waitFor({ state: 'detached' });
+      // The new start comes once the closed banner is stored: a page left in the same moment
+      // may lose the write.
+      await expect
+        .poll(async () => JSON.stringify(await storedHomeBanner(page, 'winter_2026')))
+        .not.toBe(JSON.stringify(shown));
       // The closed banner stays closed after a new start; the built-in one takes its place.
       await openAppLink(page, '/');
       await homeBanner(page, builtInTitle);
