@@ -18,8 +18,11 @@ describe('a listing link', () => {
   it('to an ad that is gone says "This ad is no longer available" and opens nothing', async () => {
     const { page, errors, close } = await phones.open();
     try {
+      // Looked for from the start: on a slow start the snack bar can come and go before the
+      // start has settled.
+      const told = page.getByRole('status').getByText('This ad is no longer available').waitFor();
       await openAppLink(page, '/a-cars-bakkies/9999999999');
-      await page.getByRole('status').getByText('This ad is no longer available').waitFor();
+      await told;
       await screenshot(page, 'gone_listing_link');
       expect(await routeNames(page)).toEqual(['/']);
       const asked = (await sandboxLog()).filter((entry) => entry.path.includes('/ads/9999999999'));
