@@ -7,6 +7,10 @@ export interface PageFigures {
   beforeLcpKiB: number;
 }
 export function pageFigures(lhr: unknown): PageFigures;
+export function beforeLcpRequests(lhr: unknown): {
+  element: string;
+  requests: Array<{ url: string; type: string; kib: number }>;
+};
 export function median(runs: Array<Record<string, number>>, key: string): number;
 export function formatTable(
   rows: Array<{ name: string; runs: PageFigures[] }>,

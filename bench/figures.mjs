@@ -26,6 +26,26 @@ export function pageFigures(lhr) {
   };
 }
 
+/**
+ * What a report's largest paint waited for: the element painted, and each answer that had arrived
+ * by then (unthrottled), in the order they ended, with its type and KiB.
+ */
+export function beforeLcpRequests(lhr) {
+  const observedLcp =
+    lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN;
+  const element =
+    lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+  const requests = (lhr.audits['network-requests']?.details?.items ?? [])
+    .filter((request) => request.networkEndTime <= observedLcp)
+    .sort((a, b) => a.networkEndTime - b.networkEndTime)
+    .map((request) => ({
+      url: request.url,
+      type: request.resourceType ?? '?',
+      kib: (request.transferSize ?? 0) / 1024,
+    }));
+  return { element: element ?? '?', requests };
+}
+
 /** The median of one figure over runs (the mean of the middle two for an even count). */
 export function median(runs, key) {
   const values = runs.map((run) => run[key]).sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatTable, median, pageFigures } from './figures.mjs';
+import { beforeLcpRequests, formatTable, median, pageFigures } from './figures.mjs';
 
 describe('the benchmark figures', () => {
   it('reads the metrics, the script bytes and the bytes before the largest paint of a Lighthouse report', () => {
@@ -38,6 +38,33 @@ describe('the benchmark figures', () => {
       cls: 0.02,
       jsKiB: 150,
       beforeLcpKiB: 3,
+    });
+  });
+
+  it('lists what the largest paint waited for, in the order it arrived', () => {
+    const lhr = {
+      audits: {
+        metrics: { details: { items: [{ observedLargestContentfulPaint: 300 }] } },
+        'largest-contentful-paint-element': {
+          details: { items: [{ items: [{ node: { snippet: '<img src="a.webp">' } }] }] },
+        },
+        'network-requests': {
+          details: {
+            items: [
+              { url: '/app.js', resourceType: 'Script', networkEndTime: 200, transferSize: 4096 },
+              { url: '/', resourceType: 'Document', networkEndTime: 40, transferSize: 1024 },
+              { url: '/late.js', resourceType: 'Script', networkEndTime: 301, transferSize: 1 },
+            ],
+          },
+        },
+      },
+    };
+    expect(beforeLcpRequests(lhr)).toEqual({
+      element: '<img src="a.webp">',
+      requests: [
+        { url: '/', type: 'Document', kib: 1 },
+        { url: '/app.js', type: 'Script', kib: 4 },
+      ],
     });
   });
 

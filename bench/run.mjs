@@ -7,7 +7,8 @@
 // through 2,000 results follow (`--scroll` runs only scrolls, of 200, 2,000 and 5,000 results, three
 // times each), then the seller's lists and photos at size (bench/sizes.mjs; `--sizes` runs only
 // these): My ads of 300 ads, a conversation of 2,000 messages and 20 camera photos chosen in the
-// post-ad form. It prints figures and fails nothing.
+// post-ad form. `--only=<page>,...` measures only those pages beside the baseline, and
+// `--requests` prints what each run's largest paint waited for. It prints figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,7 +22,7 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompressedAssets } from '../scripts/precompressed_assets.mjs';
 import { makeCertificate } from './tls.mjs';
 import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
-import { formatTable, median, pageFigures } from './figures.mjs';
+import { beforeLcpRequests, formatTable, median, pageFigures } from './figures.mjs';
 import { formatBytes, visitBytes } from './bytes.mjs';
 import { printSizes } from './sizes.mjs';
 
@@ -97,7 +98,17 @@ async function launchChromium(tls) {
   };
 }
 
-async function lighthouseRun(url, port, { keepStorage, throttling = 'simulate' }) {
+/** With `--requests`, prints what one run's largest paint waited for (see `beforeLcpRequests`). */
+function printRequests(name, lhr) {
+  if (!process.argv.includes('--requests')) return;
+  const { element, requests } = beforeLcpRequests(lhr);
+  console.log(`\n${name}: the largest paint is ${element}; before it:`);
+  for (const { url, type, kib } of requests) {
+    console.log(`  ${kib.toFixed(1).padStart(7)} KiB  ${type.padEnd(10)} ${url}`);
+  }
+}
+
+async function lighthouseRun(url, port, { keepStorage, throttling = 'simulate', name = url }) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -107,6 +118,7 @@ async function lighthouseRun(url, port, { keepStorage, throttling = 'simulate' }
     throttlingMethod: throttling,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  printRequests(name, result.lhr);
   return pageFigures(result.lhr);
 }
 
@@ -174,13 +186,23 @@ async function main() {
       }
       return;
     }
-    await printBytes(driver, app.origin);
+    // `--only=results,listing` measures those pages (and the baseline) and nothing else.
+    const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+    const measured = only
+      ? pages.filter((page) => page.name === 'baseline' || only.split(',').includes(page.name))
+      : pages;
+    if (!only) await printBytes(driver, app.origin);
     const rows = [];
-    for (const page of pages) {
+    for (const page of measured) {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         await prepareVisit(context, app.origin, page);
-        runs.push(await lighthouseRun(page.url, browser.port, { keepStorage: page.keepStorage }));
+        runs.push(
+          await lighthouseRun(page.url, browser.port, {
+            keepStorage: page.keepStorage,
+            name: page.name,
+          }),
+        );
       }
       rows.push({ name: page.name, runs });
     }
@@ -189,6 +211,7 @@ async function main() {
       `\nLighthouse, mobile profile, ${tls ? 'HTTP/2' : 'HTTP/1.1'}, median of ${RUNS} runs per page:`,
     );
     console.log(formatTable(rows, baselineLcp));
+    if (only) return;
 
     // The returning user's second visit: the service worker and the caches stay. Simulated
     // throttling cannot model answers from the service worker, so this run throttles for real.

@@ -220,6 +220,8 @@ export interface ShownMyAds {
   readonly isLoadingMore: boolean;
   /** Whether the last further page failed; only an explicit retry asks it again. */
   readonly hasFailedPage: boolean;
+  /** How many of the shown listings came with the first page, the draft counted. */
+  readonly firstPageCount: number;
 }
 
 /**
@@ -240,20 +242,28 @@ export function shownMyAds(
     isLoadingMore: pages.length > 1 && last?.status === 'loading',
     hasFailedPage: pages.length > 1 && last?.status === 'error',
   };
-  if (first?.status === 'error') return { page: AsyncValue.error(first.error), ...more };
-  if (counts.hasError) return { page: AsyncValue.error(counts.error), ...more };
+  const none = { ...more, firstPageCount: 0 };
+  if (first?.status === 'error') return { page: AsyncValue.error(first.error), ...none };
+  if (counts.hasError) return { page: AsyncValue.error(counts.error), ...none };
   if (first === undefined || first.status === 'loading' || !counts.hasValue || draft.loading) {
-    return { page: AsyncValue.loading(), ...more };
+    return { page: AsyncValue.loading(), ...none };
   }
   const loaded = loadedPages(state);
   // An ad posted or reposted since the first page moves the others down, so a later page can
   // repeat the last ad of the one before: each ad is shown once.
   const seen = new Set<string>();
-  const ads = loaded
-    .flatMap((page) => page.ads)
-    .filter((ad) => !VListingStatusInfo.isDraft(ad))
-    .filter((ad) => ad.adId === '' || (!seen.has(ad.adId) && seen.add(ad.adId)));
-  if (draft.listing !== null) ads.unshift(draft.listing);
+  const shownOf = (page: AdsListResponse) =>
+    page.ads
+      .filter((ad) => !VListingStatusInfo.isDraft(ad))
+      .filter((ad) => ad.adId === '' || (!seen.has(ad.adId) && seen.add(ad.adId)));
+  const [head, ...rest] = loaded.map(shownOf);
+  const ads = [...(draft.listing === null ? [] : [draft.listing]), ...(head ?? [])];
+  const firstPageCount = ads.length;
+  ads.push(...rest.flat());
   const from = loaded.at(-1) ?? first.page;
-  return { page: AsyncValue.data(new AdsListResponse({ ...from, ads })), ...more };
+  return {
+    page: AsyncValue.data(new AdsListResponse({ ...from, ads })),
+    ...more,
+    firstPageCount,
+  };
 }

@@ -155,6 +155,8 @@ describe('my ads loading', () => {
     await t.more();
     expect(cards(t)).toHaveLength(22);
     expect(t.list().hasMore).toBe(false);
+    // The first page's share stays the draft and its ten ads, however many pages follow.
+    expect(t.list().firstPageCount).toBe(11);
     expect(await t.more()).toBe(false);
     // The offset is the cards shown less the draft card.
     expect(t.queries().map((q) => q.offset)).toEqual([undefined, 10, 20]);

@@ -10,7 +10,8 @@ import {
   homeLatestAdsNearYouProvider,
   recentlySearchedProvider,
 } from '@/data/viewmodels/home/home_rails_providers';
-import { myAdsServing } from '@/testing/my_ads_fakes';
+import { fakeMyAdsDependencies, myAdsOverrides, myAdsServing } from '@/testing/my_ads_fakes';
+import { myAdsPagesProvider, myAdsQuery } from '@/data/viewmodels/my_ads/my_ads_pages';
 import { SearchBuilder, searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import {
   SearchFilterViewModel,
@@ -105,6 +106,34 @@ describe('my ads', () => {
     expect(harness.analytics.named('seller_admodule_click').at(-1)?.parameters).toMatchObject({
       ad_id: '77',
     });
+  });
+
+  it('draws the first page only, while My ads over it has loaded more', async () => {
+    const all = Array.from({ length: 30 }, (_, i) =>
+      testListing({ id: String(2001 + i), adId: String(2001 + i), title: `Ad ${i + 1}` }),
+    );
+    const { deps } = fakeMyAdsDependencies({
+      pages: (query) => {
+        const offset = Number(query.offset ?? 0);
+        return new AdsListResponse({ ads: all.slice(offset, offset + 10), total: 30, offset });
+      },
+      counts: () => new MyAdsCounts({ active: 30 }),
+    });
+    await show(myAdsOverrides(deps));
+    renderApp(harness, <HomeMyAds />);
+    const rail = await screen.findByRole('region', { name: 'My ads' });
+    await within(rail).findByRole('button', { name: 'Open Ad 10' });
+    // The My ads screen's scroll loads the next two pages of the same list.
+    const pages = myAdsPagesProvider(myAdsQuery('ALL'));
+    for (const loaded of [2, 3]) {
+      await act(async () => harness.container.read(pages.notifier).loadMore());
+      await vi.waitFor(() => {
+        const state = harness.container.read(pages);
+        expect(state.pages.map((page) => page.status)).toEqual(Array(loaded).fill('data'));
+      });
+    }
+    expect(within(rail).getAllByRole('button', { name: /^Open Ad / })).toHaveLength(10);
+    expect(within(rail).queryByRole('button', { name: 'Open Ad 11' })).toBeNull();
   });
 
   it('a user without ads sees no rail and no "Post ad" card', async () => {

@@ -204,7 +204,8 @@ export function HomeMyAds(): ReactNode {
             }}
           />
           <div className={styles.myAdsStrip} data-testid="home_my_ads_draggable">
-            {page.ads.map((listing, index) => (
+            {/* The first page's ads: the pages My ads loads over this screen are not drawn here. */}
+            {page.ads.slice(0, myAds.firstPageCount).map((listing, index) => (
               <SlimListingCard
                 // biome-ignore lint/suspicious/noArrayIndexKey: a listing may appear twice
                 key={`${listing.id}-${index}`}
