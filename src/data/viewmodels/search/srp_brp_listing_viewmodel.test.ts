@@ -224,6 +224,53 @@ describe('SrpBrpListingViewModel loads', () => {
     expect(partial.suggestedCategories.map((c) => c.id)).toEqual([104]);
   });
 
+  it('asks the top-ads preview beside the first page and shows it before the longer list', async () => {
+    const answers: Record<string, (answer: AdsListResponse) => void> = {};
+    const kind = (query: Record<string, string>) =>
+      query.adFeatures !== 'TOP_AD' ? 'page' : query.limit === '8' ? 'preview' : 'list';
+    const { viewModel, queries } = results({
+      listings: (query) => {
+        return new Promise((resolve) => {
+          answers[kind(query)] = resolve;
+        });
+      },
+    });
+    const heard: string[] = [];
+    viewModel.addListener(() =>
+      heard.push(
+        `${viewModel.topListingsPreview.value?.ads.length} ${viewModel.topListings.value?.ads.length}`,
+      ),
+    );
+    const page = viewModel.loadResultsPage(await viewModel.applySearch(), 0);
+    // Both are out before either answers.
+    expect(queries.map(kind)).toEqual(['page', 'preview']);
+    answers.preview!(reply(8, { total: 25 }));
+    answers.page!(reply(12));
+    await page;
+    await vi.waitFor(() => expect(queries.map(kind)).toEqual(['page', 'preview', 'list']));
+    expect(heard).toEqual(['8 8']);
+    answers.list!(reply(10, { total: 25, offset: 8 }));
+    await vi.waitFor(() => expect(heard).toEqual(['8 8', '8 18']));
+  });
+
+  it('the preview of a first page that fails is never taken', async () => {
+    const { viewModel, queries } = results({
+      listings: async (query) => {
+        if (query.adFeatures === 'TOP_AD') return reply(8);
+        throw new Error('offline');
+      },
+    });
+    const heard = vi.fn();
+    viewModel.addListener(heard);
+    await expect(viewModel.loadResultsPage(await viewModel.applySearch(), 0)).rejects.toThrow(
+      'offline',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queries.filter((q) => q.adFeatures === 'TOP_AD')).toHaveLength(1);
+    expect(viewModel.topListingsPreview.isLoading).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('clears the loading flag after a failed load, so the next page is still loaded', async () => {
     let fail = true;
     const { viewModel, queries } = results({

@@ -56,6 +56,12 @@ export interface SrpBrpListingDependencies {
   readonly categoryRepository: CategoryLookup;
 }
 
+/** A top-ads preview asked ahead of being taken: the category it was asked for and its answer. */
+interface TopAdsPreviewRequest {
+  readonly categoryId: number | null | undefined;
+  readonly reply: Promise<AdsListResponse>;
+}
+
 export interface LoadAdsOptions {
   readonly adFeatures?: readonly string[];
   readonly currentResponse?: AdsListResponse | null;
@@ -153,14 +159,17 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
   /**
    * Page `index` (from 0) of a search, for its results holder. The first page of the search
    * applied last also gives the suggested categories, the attribute blocks and the recent
-   * search, and then the top ads load.
+   * search, and then the top ads load. Their preview is asked beside that first page rather than
+   * after it: the top-ads block leads the page, so its pictures start with the first answer.
    */
   async loadResultsPage(search: AppliedSearch, index: number): Promise<AdsListResponse> {
     const first = index === 0 && search.equals(this.#current);
     if (first) this.searchResults = AsyncValue.loading();
+    const page = this.deps.listingRepository.getAllListings(search.pageQuery(index));
+    const preview = first ? this.#askSelectedTopListingsPreview() : undefined;
     let reply: AdsListResponse;
     try {
-      reply = await this.deps.listingRepository.getAllListings(search.pageQuery(index));
+      reply = await page;
     } catch (error) {
       // Reported, and failed for the holder, which shows it with a retry.
       ExceptionHandler.log(error);
@@ -168,7 +177,7 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     }
     if (first && search.equals(this.#current)) {
       await this.#takeFirstPage(reply);
-      void this.initialize();
+      void this.initialize(preview);
     }
     return reply;
   }
@@ -192,15 +201,17 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
   }
 
   /**
-   * The top-ads preview, then the longer list, for the category selected. The page hears of
-   * them together, once both are in or one has failed.
+   * The top-ads preview (the one `preview` asked already, else asked now), then the longer list,
+   * for the category selected. The page hears of the preview as soon as it is in, and again once
+   * the list is in or a load has failed.
    */
-  async initialize(): Promise<void> {
+  async initialize(preview?: TopAdsPreviewRequest): Promise<void> {
     this.topListingsPreview = AsyncValue.loading();
     this.topListings = AsyncValue.loading();
     try {
-      const categoryId = this.deps.searchFilterViewModel.selectedCategory.id;
-      await this.getTopListingsPreview(categoryId);
+      const { categoryId, reply } = preview ?? this.#askSelectedTopListingsPreview();
+      await this.#takeTopListingsPreview(reply);
+      this.notifyListeners();
       await this.getTopListings(categoryId);
     } catch (error) {
       ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
@@ -210,12 +221,28 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
 
   async getTopListingsPreview(categoryId?: number | null): Promise<void> {
     this.topListingsPreview = AsyncValue.loading();
-    const result = await this.loadAds(8, false, {
+    await this.#takeTopListingsPreview(this.#askTopListingsPreview(categoryId).reply);
+  }
+
+  /** Sends the preview's query for `categoryId` ("0" when absent). */
+  #askTopListingsPreview(categoryId: number | null | undefined): TopAdsPreviewRequest {
+    const reply = this.#requestAds(8, false, {
       builder: this.searchBuilder.copy(),
       params: categoryParams(categoryId),
       adFeatures: topAdFeatures,
       excludeFromUri: ['minResults', 'radiusRatio', 'offset', '_expand'],
     });
+    // A preview asked beside a first page that then fails, or is overtaken, is never taken.
+    reply.catch(() => undefined);
+    return { categoryId, reply };
+  }
+
+  #askSelectedTopListingsPreview(): TopAdsPreviewRequest {
+    return this.#askTopListingsPreview(this.deps.searchFilterViewModel.selectedCategory.id);
+  }
+
+  async #takeTopListingsPreview(reply: Promise<AdsListResponse>): Promise<void> {
+    const result = await this.#takeAds(reply, null);
     this.topListingsPreview = result;
     this.topListings = result;
   }
@@ -236,7 +263,19 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
    * The listing query of the top ads, on the builder given. The builder keeps each change. The
    * loading flag is cleared however the load ends, so a failure does not stop later loads.
    */
-  async loadAds(
+  loadAds(
+    limit: number,
+    paginate: boolean,
+    options: LoadAdsOptions = {},
+  ): Promise<AsyncValue<AdsListResponse>> {
+    return this.#takeAds(
+      this.#requestAds(limit, paginate, options),
+      options.currentResponse ?? null,
+    );
+  }
+
+  /** Builds the query on the builder given and sends it; the loading flag is up until taken. */
+  async #requestAds(
     limit: number,
     paginate: boolean,
     {
@@ -245,31 +284,38 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
       excludeFromUri = [],
       params,
       builder = this.searchBuilder,
-    }: LoadAdsOptions = {},
-  ): Promise<AsyncValue<AdsListResponse>> {
+    }: LoadAdsOptions,
+  ): Promise<AdsListResponse> {
     const location = VUserPrefsUtils.getUserLocation();
     this.isLoading = true;
+    builder.sortBy(this.sortOrder);
+    if (adFeatures === undefined) builder.remove('adFeatures');
+    else {
+      for (const feature of adFeatures) {
+        builder.addParameter('adFeatures', new FilterModel('adFeatures', feature, ''));
+      }
+    }
+    const offset =
+      paginate && currentResponse !== null
+        ? currentResponse.offset + currentResponse.ads.length
+        : 0;
+    builder.applyLimitOffset(limit, { offset });
+    builder.addLocation(location.id, location.localizedName);
+    if (params !== undefined) for (const [key, model] of params) builder.addParameter(key, model);
     try {
-      builder.sortBy(this.sortOrder);
-      if (adFeatures === undefined) builder.remove('adFeatures');
-      else {
-        for (const feature of adFeatures) {
-          builder.addParameter('adFeatures', new FilterModel('adFeatures', feature, ''));
-        }
-      }
-      const offset =
-        paginate && currentResponse !== null
-          ? currentResponse.offset + currentResponse.ads.length
-          : 0;
-      builder.applyLimitOffset(limit, { offset });
-      builder.addLocation(location.id, location.localizedName);
-      if (params !== undefined) for (const [key, model] of params) builder.addParameter(key, model);
-      let reply: AdsListResponse;
-      try {
-        reply = await this.deps.listingRepository.getAllListings(builder.build(excludeFromUri));
-      } finally {
-        builder.remove('userIds');
-      }
+      return await this.deps.listingRepository.getAllListings(builder.build(excludeFromUri));
+    } finally {
+      builder.remove('userIds');
+    }
+  }
+
+  /** The answer of `#requestAds`, its listings named and put after those of `currentResponse`. */
+  async #takeAds(
+    request: Promise<AdsListResponse>,
+    currentResponse: AdsListResponse | null,
+  ): Promise<AsyncValue<AdsListResponse>> {
+    try {
+      const reply = await request;
       if (reply.embedded !== null)
         this.deps.searchListingViewModel.setAttributeMeta(reply.embedded);
       const base = currentResponse ?? reply;
