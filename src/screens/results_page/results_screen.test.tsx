@@ -60,8 +60,10 @@ const listings = (count: number, from = 0): Listing[] =>
 function backend(
   total: number,
   fails: (query: Record<string, string>) => Error | null = () => null,
+  topAds = 0,
 ) {
   const all = listings(total);
+  const top = listings(topAds, 500);
   const queries: Record<string, string>[] = [];
   const repository = {
     getAllListings: async (query: Record<string, string>) => {
@@ -70,7 +72,7 @@ function backend(
       if (failure !== null) throw failure;
       const offset = Number(query.offset ?? 0);
       const limit = Number(query.limit ?? 20);
-      const pool = query.adFeatures === 'TOP_AD' ? [] : all;
+      const pool = query.adFeatures === 'TOP_AD' ? top : all;
       return new AdsListResponse({
         ads: pool.slice(offset, offset + limit),
         total: pool.length,
@@ -86,8 +88,9 @@ async function harnessWith(
   total: number,
   location: RawLocation | null = null,
   fails?: (query: Record<string, string>) => Error | null,
+  topAds = 0,
 ) {
-  const { repository, queries } = backend(total, fails);
+  const { repository, queries } = backend(total, fails, topAds);
   const harness = await screenHarness({
     overrides: [
       listingRepositoryProvider.overrideWithValue(repository as never),
@@ -130,6 +133,32 @@ describe('ResultsScreen', () => {
     expect(heading).toHaveTextContent(/^Results for bakkie for sale in /);
     expect(await screen.findAllByTestId('results-cell')).toHaveLength(5);
     await expectNoAxeViolations(container);
+  });
+
+  it.each([
+    [
+      'without top ads the first row leads the page: its pictures come at once and first',
+      0,
+      'high',
+    ],
+    ['under the top ads the first row waits to be scrolled near', 4, null],
+  ])('%s', async (_, topAds, priority) => {
+    const { harness, queries } = await harnessWith(6, null, undefined, topAds);
+    renderApp(harness);
+    void openRoute('/searchResultsScreen');
+    // Both top-ads loads answered: the block has settled.
+    await waitFor(() => expect(queries.filter((q) => q.adFeatures === 'TOP_AD')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('top-ads-loader')).toBeNull());
+    const firstRow = (await screen.findAllByTestId('results-cell')).slice(0, 2);
+    const pictures = firstRow.map((cell) => cell.querySelector('img'));
+    expect(pictures.map((picture) => picture?.getAttribute('fetchpriority'))).toEqual([
+      priority,
+      priority,
+    ]);
+    const topAdPicture = screen
+      .queryByRole('region', { name: 'Top ads' })
+      ?.querySelector('[data-testid="listing-card-image"] img');
+    expect(topAdPicture?.getAttribute('fetchpriority') ?? null).toBe(topAds > 0 ? 'high' : null);
   });
 
   it.each([
@@ -380,13 +409,26 @@ describe('ResultsLine', () => {
     }).toEqual(expected);
   });
   it.each([
-    ["the first row, the page's largest paint: at once and first", 0, ['high', 'high'], 'eager'],
-    ['a later row: when scrolled near', 6, [null, null], 'lazy'],
-  ])('asks for the pictures of %s', async (_, firstIndex, priorities, loading) => {
+    [
+      "the page's first row, its largest paint: at once and first",
+      0,
+      true,
+      ['high', 'high'],
+      'eager',
+    ],
+    ['the first row under the top ads: when scrolled near', 0, false, [null, null], 'lazy'],
+    ['a later row: when scrolled near', 6, false, [null, null], 'lazy'],
+  ])('asks for the pictures of %s', async (_, firstIndex, leadsPage, priorities, loading) => {
     const { harness } = await harnessWith(0);
     const { container } = renderScreen(
       harness,
-      <ResultsLine rows={[row(1, 2)]} firstIndex={firstIndex} search={search} large={false} />,
+      <ResultsLine
+        rows={[row(1, 2)]}
+        firstIndex={firstIndex}
+        search={search}
+        large={false}
+        leadsPage={leadsPage}
+      />,
     );
     await screen.findAllByTestId('results-cell');
     const pictures = [...container.querySelectorAll('[data-testid="listing-card-image"]')].map(

@@ -35,6 +35,7 @@ import {
   ResultsSuggestedCategories,
   ResultsTopAds,
   ResultsZuzUduVuzuBanner,
+  topAdsBlock,
 } from './results_sections_slots';
 
 const countryId = 201;
@@ -116,7 +117,7 @@ function ListingCell({
 }: {
   readonly listing: Listing;
   readonly search: SearchContext;
-  /** A card of the first row, whose picture is the page's largest paint. */
+  /** A card of the page's first row, whose picture is the page's largest paint. */
   readonly priorityPicture: boolean;
 }): ReactNode {
   const section = sectionText(search);
@@ -153,6 +154,11 @@ interface ResultsLineProps {
   readonly firstIndex: number;
   readonly search: SearchContext;
   readonly large: boolean;
+  /**
+   * Whether this line is the page's first row: the grid's first line when the top-ads block
+   * above it settled with nothing to show. Its pictures are then asked at once and first.
+   */
+  readonly leadsPage?: boolean;
 }
 
 /**
@@ -164,6 +170,7 @@ function sameLine(before: ResultsLineProps, after: ResultsLineProps): boolean {
     before.firstIndex === after.firstIndex &&
     before.search === after.search &&
     before.large === after.large &&
+    before.leadsPage === after.leadsPage &&
     before.rows.length === after.rows.length &&
     before.rows.every((row, i) => row === after.rows[i])
   );
@@ -178,6 +185,7 @@ export const ResultsLine = memo(function ResultsLine({
   firstIndex,
   search,
   large,
+  leadsPage = false,
 }: ResultsLineProps): ReactNode {
   const pageKind = search.hasKeywords ? 'srp' : 'brp';
   if (rows.length === 1 && isAdRow(rows[0] as SearchDataRow)) {
@@ -213,7 +221,11 @@ export const ResultsLine = memo(function ResultsLine({
       cells.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's fixed place in its line
         <div key={`${index}-${column}`} className={styles.cell} data-testid="results-cell">
-          <ListingCell listing={cell.listing} search={search} priorityPicture={index === 0} />
+          <ListingCell
+            listing={cell.listing}
+            search={search}
+            priorityPicture={leadsPage && index === 0}
+          />
         </div>,
       );
     });
@@ -247,6 +259,17 @@ function NoResults({ response }: { readonly response: AdsListResponse | null }):
       )}
     />
   );
+}
+
+/**
+ * The grid's first line, which leads the page once the top-ads block above it has settled with
+ * nothing to show; while that block loads, or when it shows ads, the block holds the page's
+ * main picture.
+ */
+function FirstResultsLine(props: Omit<ResultsLineProps, 'firstIndex' | 'leadsPage'>): ReactNode {
+  const viewModel = useWatch(srpbrpListingViewModelProvider);
+  const leadsPage = topAdsBlock(viewModel.topListingsPreview) === null;
+  return <ResultsLine {...props} firstIndex={0} leadsPage={leadsPage} />;
 }
 
 /** A first page that failed: said as a failure, with a retry of the same search. */
@@ -351,9 +374,13 @@ function ResultsGrid({ search: applied }: { readonly search: AppliedSearch }): R
           />
         ) : null
       }
-      itemBuilder={(rows, firstIndex) => (
-        <ResultsLine rows={rows} firstIndex={firstIndex} search={search} large={large} />
-      )}
+      itemBuilder={(rows, firstIndex) =>
+        firstIndex === 0 ? (
+          <FirstResultsLine rows={rows} search={search} large={large} />
+        ) : (
+          <ResultsLine rows={rows} firstIndex={firstIndex} search={search} large={large} />
+        )
+      }
     />
   );
 }

@@ -18,6 +18,8 @@ import {
 } from './sections/results_suggested_categories';
 import { ResultsTopAds as TopAds } from './sections/results_top_ads';
 
+export { topAdsBlock } from './sections/results_top_ads';
+
 export { ResultsDisplayMoreResults } from './sections/results_display_more_results';
 export { ResultsSearchResultsIndicator } from './sections/results_search_results_indicator';
 

@@ -1,9 +1,11 @@
 // The top-ads block: a shimmer while the preview loads, nothing without ads, else a header
 // (with "View all Top ads" from four ads in total) over the first four top-ads cards.
 import type { ReactNode } from 'react';
+import type { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { SearchBuilder } from '@/data/viewmodels/search/search_builder';
 import type { SrpBrpListingViewModel } from '@/data/viewmodels/search/srp_brp_listing_viewmodel';
 import { resultsEvents } from '@/services/analytics/first_screen_events';
+import type { AsyncValue } from '@/toolkit/providers/async_value';
 import { VColor } from '@/theme/v_color';
 import { useScreenSize, VSize } from '@/theme/v_size';
 import { copyWith, VTextStyle } from '@/theme/v_text_style';
@@ -42,6 +44,18 @@ export function TopAdsResultsLoader(): ReactNode {
   );
 }
 
+/**
+ * What the block shows of the preview: its placeholder while the preview loads, nothing when it
+ * failed or has no ads (the results then lead the page), else the preview.
+ */
+export function topAdsBlock(
+  preview: AsyncValue<AdsListResponse>,
+): 'loading' | AdsListResponse | null {
+  if (preview.isLoading && !preview.hasValue) return 'loading';
+  const value = preview.hasError ? undefined : preview.value;
+  return value === undefined || value.ads.length === 0 ? null : value;
+}
+
 export function ResultsTopAds({
   viewModel,
   builder,
@@ -50,16 +64,15 @@ export function ResultsTopAds({
   readonly builder: SearchBuilder;
 }): ReactNode {
   const context = useNavContext();
-  const preview = viewModel.topListingsPreview;
-  const loading = preview.isLoading && !preview.hasValue;
-  const response = loading || preview.hasError ? undefined : preview.value;
+  const shown = topAdsBlock(viewModel.topListingsPreview);
   // The block's first picture is the page's main one; without one, the page is shown once the
   // block has settled.
   useMarkFirstScreenShown(
-    !loading && (response?.ads[0]?.pictures.getSmallestPictures()[0] ?? '') === '',
+    shown !== 'loading' && (shown?.ads[0]?.pictures.getSmallestPictures()[0] ?? '') === '',
   );
-  if (loading) return <TopAdsResultsLoader />;
-  if (response === undefined || response.ads.length === 0) return null;
+  if (shown === 'loading') return <TopAdsResultsLoader />;
+  if (shown === null) return null;
+  const response = shown;
   const method = `${builder.query !== '' ? 'Results Search' : 'Results Browse'}_Top Ads`;
   const viewAll =
     response.total >= viewAllTopAdsFrom
