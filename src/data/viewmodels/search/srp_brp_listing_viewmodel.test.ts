@@ -269,6 +269,8 @@ describe('SrpBrpListingViewModel loads', () => {
     expect(queries.filter((q) => q.adFeatures === 'TOP_AD')).toHaveLength(1);
     expect(viewModel.topListingsPreview.isLoading).toBe(true);
     expect(heard).not.toHaveBeenCalled();
+    // The top-ads screen's paging waits on the flag: a dropped preview leaves it down.
+    expect(viewModel.isLoading).toBe(false);
   });
 
   it('clears the loading flag after a failed load, so the next page is still loaded', async () => {

@@ -274,7 +274,7 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     );
   }
 
-  /** Builds the query on the builder given and sends it; the loading flag is up until taken. */
+  /** Builds the query on the builder given and sends it. */
   async #requestAds(
     limit: number,
     paginate: boolean,
@@ -287,7 +287,6 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     }: LoadAdsOptions,
   ): Promise<AdsListResponse> {
     const location = VUserPrefsUtils.getUserLocation();
-    this.isLoading = true;
     builder.sortBy(this.sortOrder);
     if (adFeatures === undefined) builder.remove('adFeatures');
     else {
@@ -309,11 +308,15 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
     }
   }
 
-  /** The answer of `#requestAds`, its listings named and put after those of `currentResponse`. */
+  /**
+   * The answer of `#requestAds`, its listings named and put after those of `currentResponse`.
+   * The loading flag is up while it is taken: a preview asked ahead and never taken leaves it down.
+   */
   async #takeAds(
     request: Promise<AdsListResponse>,
     currentResponse: AdsListResponse | null,
   ): Promise<AsyncValue<AdsListResponse>> {
+    this.isLoading = true;
     try {
       const reply = await request;
       if (reply.embedded !== null)
