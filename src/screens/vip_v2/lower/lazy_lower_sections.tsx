@@ -106,3 +106,14 @@ export function LazyVIPRecentlyViewed(
     </Deferred>
   );
 }
+
+const VIPSellerDetailsChunk = lazy(async () => ({ default: (await load()).VIPSellerDetails }));
+export function LazyVIPSellerDetails(
+  props: ComponentProps<typeof Sections.VIPSellerDetails>,
+): ReactNode {
+  return (
+    <Deferred>
+      <VIPSellerDetailsChunk {...props} />
+    </Deferred>
+  );
+}
