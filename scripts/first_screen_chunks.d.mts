@@ -2,16 +2,11 @@ import type { Plugin } from 'vite';
 
 export const everyStartRoots: Record<string, string[]>;
 export const firstScreenRoots: Record<string, string[]>;
-export const firstScreenTapRoots: Record<string, string[]>;
 export const sharedFirstScreenChunk: string;
 export function firstScreenAssignment(
   moduleIds: string[],
   importsOf: (id: string) => readonly string[],
-  roots?: {
-    everyStart?: Record<string, string[]>;
-    screens?: Record<string, string[]>;
-    taps?: Record<string, string[]>;
-  },
+  roots?: { everyStart?: Record<string, string[]>; screens?: Record<string, string[]> },
 ): Map<string, string>;
 export function firstScreenChunks(): {
   plugin: Plugin;

@@ -28,22 +28,6 @@ export const firstScreenRoots = {
   'first-screen-listing': ['src/screens/vip_v2/vip_screen_v2.tsx'],
 };
 
-/**
- * The code a first screen runs only on a tap (its forms, its bottom sheet, the state behind
- * them), by chunk name: the modules whose static imports make each chunk, less what start-up and
- * the first screens load. Many screens share parts of it (the form kit, the bottom sheet): in one
- * chunk, the lists of files that start-up preloads with each screen stay short, where the
- * bundler would cut it in many.
- */
-export const firstScreenTapRoots = {
-  'listing-taps': [
-    'src/screens/vip_v2/contact/message_form.tsx',
-    'src/data/viewmodels/vip/make_an_offer_viewmodel.ts',
-    'src/data/viewmodels/verification/verification_viewmodel.ts',
-    'src/widgets/modals/bottom_sheet.tsx',
-  ],
-};
-
 /** The chunk of the modules that every first screen loads. */
 export const sharedFirstScreenChunk = 'first-screen-shared';
 
@@ -100,14 +84,13 @@ function staticClosure(roots, importsOf) {
  * Which chunk each module goes to: the page's first script's modules; the start-up bundle's
  * others; then, for each chunk every
  * start loads, the modules of its static graph not yet given; then each module the first
- * screens' static graphs hold, to the chunk of the screens holding it; last, the modules of their
- * tap code's static graphs not yet given. `importsOf` gives a module's static imports; ids are
- * matched by their ending.
+ * screens' static graphs hold, to the chunk of the screens holding it. `importsOf` gives a
+ * module's static imports; ids are matched by their ending.
  */
 export function firstScreenAssignment(
   moduleIds,
   importsOf,
-  { everyStart = everyStartRoots, screens = firstScreenRoots, taps = firstScreenTapRoots } = {},
+  { everyStart = everyStartRoots, screens = firstScreenRoots } = {},
 ) {
   const find = (path) => moduleIds.find((id) => id.endsWith(`/${path}`) || id === path);
   const closureOf = (paths) =>
@@ -144,13 +127,6 @@ export function firstScreenAssignment(
   }
   const all = Object.keys(screens);
   for (const [id, names] of holders) assignment.set(id, chunkOfScreens(names, all));
-  for (const [name, paths] of Object.entries(taps)) {
-    for (const id of closureOf(paths)) {
-      if (taken.has(id) || holders.has(id)) continue;
-      taken.add(id);
-      assignment.set(id, name);
-    }
-  }
   return assignment;
 }
 
@@ -173,7 +149,6 @@ export function firstScreenChunks() {
     startUpChunk,
     ...Object.keys(everyStartRoots),
     ...screenChunkNames(Object.keys(firstScreenRoots)),
-    ...Object.keys(firstScreenTapRoots),
   ];
   const groups = names.map((name) => ({
     name,

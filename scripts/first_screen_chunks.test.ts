@@ -78,46 +78,4 @@ describe('the chunks of the start-up bundle and the first screens', () => {
     // Code no first screen loads statically is left to the bundler.
     expect(assignment.has('/app/src/screens/home/lower_rows.tsx')).toBe(false);
   });
-
-  it("gives a first screen's tap code one chunk of its own, less what start-up and the screens load", () => {
-    const withSheets: Record<string, string[]> = {
-      ...graph,
-      '/app/src/screens/listing/sheet.tsx': [
-        '/app/src/widgets/form.tsx',
-        '/app/src/widgets/badge.tsx',
-        '/app/src/theme/colours.ts',
-      ],
-      '/app/src/screens/listing/form_sheet.tsx': ['/app/src/widgets/form.tsx'],
-      '/app/src/widgets/form.tsx': ['/app/src/widgets/field.tsx'],
-      '/app/src/widgets/field.tsx': [],
-    };
-    const assignment = firstScreenAssignment(
-      Object.keys(withSheets),
-      (id) => withSheets[id] ?? [],
-      {
-        ...roots,
-        taps: {
-          'listing-taps': ['src/screens/listing/sheet.tsx', 'src/screens/listing/form_sheet.tsx'],
-        },
-      },
-    );
-    const chunkOf = (path: string) => assignment.get(`/app/${path}`);
-    expect(
-      [
-        'src/screens/listing/sheet.tsx',
-        'src/screens/listing/form_sheet.tsx',
-        'src/widgets/form.tsx',
-        'src/widgets/field.tsx',
-        'src/widgets/badge.tsx',
-        'src/theme/colours.ts',
-      ].map(chunkOf),
-    ).toEqual([
-      'listing-taps',
-      'listing-taps',
-      'listing-taps',
-      'listing-taps',
-      'first-screen-results-listing',
-      'start-up',
-    ]);
-  });
 });
