@@ -21,8 +21,6 @@ import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_dat
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
-import { VIPBuyerProtection } from '@/widgets/vip/vip_buyer_protection';
-import { VIPDetailsAndDescription } from '@/screens/vip_v2/details/vip_details_and_description';
 import {
   VIPBottomNavCTAs,
   type VIPCTAsProps,
@@ -38,9 +36,12 @@ import {
 import {
   LazyVIPAds,
   LazyVIPBookATestDrive,
+  LazyVIPBuyerProtection,
   LazyVIPCalulator,
+  LazyVIPDetailsAndDescription,
   LazyVIPOtherItemsInThisStore,
   LazyVIPRecentlyViewed,
+  LazyVIPSafeDealEducation,
   LazyVIPSafetyTips,
   LazyVIPSellerDetails,
   LazyVIPSellNow,
@@ -50,10 +51,7 @@ import {
 } from '@/screens/vip_v2/lower/lazy_lower_sections';
 import { scrollToSection } from '@/screens/vip_v2/lower/scroll_to_section';
 import { videoIdOf } from '@/screens/vip_v2/lower/video_reference';
-import {
-  VIPSafeDealEducation,
-  VIPSafeDealQuickInfo,
-} from '@/screens/vip_v2/safe_deal/vip_safe_deal_blocks';
+import { VIPSafeDealQuickInfo } from '@/screens/vip_v2/safe_deal/vip_safe_deal_blocks';
 import { safeDealQuickInfoInputs } from '@/screens/vip_v2/safe_deal/safe_deal_rules';
 import { vipSellerDetailsInputs } from '@/screens/vip_v2/seller/seller_details_rules';
 import { tapCodeWaits } from '@/screens/vip_v2/tap_code';
@@ -256,11 +254,11 @@ export function VIPLoadedPage({
         <VIPSectionDivider />
         {safeDealBlocks && (
           <>
-            <VIPBuyerProtection />
+            <LazyVIPBuyerProtection />
             <VIPSectionDivider />
           </>
         )}
-        <VIPDetailsAndDescription
+        <LazyVIPDetailsAndDescription
           locationName={listing.sievedLocationName ?? ''}
           description={data.formattedDescription}
           detailsAttributes={data.detailsAttributes}
@@ -271,7 +269,7 @@ export function VIPLoadedPage({
         {safeDealBlocks && (
           <>
             <VIPSectionDivider />
-            <VIPSafeDealEducation />
+            <LazyVIPSafeDealEducation />
           </>
         )}
         <VIPSectionDivider />

@@ -117,3 +117,36 @@ export function LazyVIPSellerDetails(
     </Deferred>
   );
 }
+
+const VIPDetailsAndDescriptionChunk = lazy(async () => ({
+  default: (await load()).VIPDetailsAndDescription,
+}));
+export function LazyVIPDetailsAndDescription(
+  props: ComponentProps<typeof Sections.VIPDetailsAndDescription>,
+): ReactNode {
+  return (
+    <Deferred>
+      <VIPDetailsAndDescriptionChunk {...props} />
+    </Deferred>
+  );
+}
+
+const VIPBuyerProtectionChunk = lazy(async () => ({ default: (await load()).VIPBuyerProtection }));
+export function LazyVIPBuyerProtection(): ReactNode {
+  return (
+    <Deferred>
+      <VIPBuyerProtectionChunk />
+    </Deferred>
+  );
+}
+
+const VIPSafeDealEducationChunk = lazy(async () => ({
+  default: (await load()).VIPSafeDealEducation,
+}));
+export function LazyVIPSafeDealEducation(): ReactNode {
+  return (
+    <Deferred>
+      <VIPSafeDealEducationChunk />
+    </Deferred>
+  );
+}
