@@ -218,4 +218,29 @@ describe('on the dev server', () => {
       await phone.close();
     }
   }, 240_000);
+
+  it("a dealer's listing from its link: the first screen, its lower sections and the e-mail form its button opens", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openAppLink(page, '/a-vehicles/pietermaritzburg/hyundai-grand-i10-1-25-fluid/1006', {
+        baseUrl: origin(),
+        timeout: FIRST_START_MS,
+        waitFor: '[data-testid="VIPLoadedScreen"]',
+      });
+      await page.getByTestId('VIPSellerSectionCTAs').waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the listing page');
+      await page
+        .getByTestId('VIPMainSectionCTAs')
+        .getByRole('button', { name: 'Email dealership' })
+        .click();
+      const email = page.getByRole('dialog', { name: 'Email dealer' });
+      await email.getByTestId('message_form').waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the e-mail form');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'dev_server_listing_email');
+    } finally {
+      await phone.close();
+    }
+  }, 180_000);
 });

@@ -284,6 +284,8 @@ describe('the loaded page by variant', () => {
       harness,
       <VIPLoadedPage listing={testListing()} l1CategoryId={5} variant={variant} />,
     );
+    // The details and description come with the lower sections' chunk.
+    await act(async () => void (await import('./lower/vip_lower_sections')));
     await flush();
     return { share, recorded };
   }

@@ -2,22 +2,26 @@
 // test-drive booking. Each loads with its first use.
 import type { Listing } from '@/data/entities/listing';
 import type { UserInfo } from '@/data/entities/user_info';
-import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
+import type { MessageFormCallbacks } from './contact/message_form';
+import { TapCode } from './tap_code';
+
+const emailSheet = new TapCode(() => import('./contact/message_form'));
 
 export const VipSheets = {
+  /** The "Email dealer" sheet whose form reports through the callbacks. */
+  showEmailSheet(context: VNavContext, listing: Listing, callbacks: MessageFormCallbacks): void {
+    emailSheet.open(({ showEmailSheet }) => showEmailSheet(context, listing, callbacks));
+  },
+
   /** Runs `onTap`, then opens the "Email dealer" sheet whose form reports nothing. */
   showMessageDialog(context: VNavContext, listing: Listing, onTap: () => void): void {
     onTap();
-    void import('./contact/message_form')
-      .then(({ showEmailSheet }) =>
-        showEmailSheet(context, listing, {
-          onAttempt: () => {},
-          onSuccess: () => {},
-          analyticsOnNetworkFail: () => {},
-        }),
-      )
-      .catch((error: unknown) => ExceptionHandler.log(error));
+    VipSheets.showEmailSheet(context, listing, {
+      onAttempt: () => {},
+      onSuccess: () => {},
+      analyticsOnNetworkFail: () => {},
+    });
   },
 
   /** Opens the test-drive booking for the listing; resolves when the sheet closes. */

@@ -8,7 +8,8 @@ import type { Listing } from '@/data/entities/listing';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { type AdStatisticsWriter, VStatsUtils } from '@/utils/vip/v_stats_utils';
-import { type MessageFormCallbacks, showEmailSheet } from './message_form';
+import { VipSheets } from '@/screens/vip_v2/vip_sheets';
+import type { MessageFormCallbacks } from './message_form';
 
 /** The dialable form of a phone number: digits, after one leading "+"; "" when none. */
 export function dialableNumber(phone: string | null | undefined): string {
@@ -39,9 +40,9 @@ export const VReply = {
     });
   },
 
-  /** The "Email dealer" sheet whose form reports through the callbacks. */
+  /** The "Email dealer" sheet whose form reports through the callbacks; its code comes with the tap. */
   viaMessage(context: VNavContext, listing: Listing, callbacks: MessageFormCallbacks): void {
-    void showEmailSheet(context, listing, callbacks);
+    VipSheets.showEmailSheet(context, listing, callbacks);
   },
 
   /** Counts a phone click, then dials the number. */

@@ -6,7 +6,6 @@ import { type ReactNode, useRef } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import { listingEvents, marketingEvents } from '@/services/analytics/first_screen_events';
 import { VColor } from '@/theme/v_color';
 import { useProviderContainer } from '@/toolkit/providers';
@@ -20,9 +19,8 @@ import {
   AuthWallDialog,
   type ProviderReader,
 } from '@/widgets/dialogs_notifications/auth_wall_dialog';
-import { showModal } from '@/widgets/modals/bottom_sheet';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { OnDemand } from '@/utils/on_demand';
+import { TapCode } from '@/screens/vip_v2/tap_code';
 import type { VIPMoreContactOption } from '@/screens/vip_v2/more/vip_more_modal';
 import styles from './contact.module.css';
 import { VReply } from './v_reply';
@@ -113,11 +111,16 @@ export class VIPCTATracker {
   }
 }
 
-const makeAnOfferSheet = new OnDemand(
-  () => import('@/screens/vip_v2/make_an_offer/make_an_offer_screen'),
-);
-const whatsappSheet = new OnDemand(() => import('./whatsapp_modal'));
-const moreSheet = new OnDemand(() => import('@/screens/vip_v2/more/vip_more_modal'));
+// The sheets come with their first tap, the offer's state holder with its sheet.
+const makeAnOfferSheet = new TapCode(async () => {
+  const [sheet, model] = await Promise.all([
+    import('@/screens/vip_v2/make_an_offer/make_an_offer_screen'),
+    import('@/data/viewmodels/vip/make_an_offer_viewmodel'),
+  ]);
+  return { ...sheet, ...model };
+});
+const whatsappSheet = new TapCode(() => import('./whatsapp_modal'));
+const moreSheet = new TapCode(() => import('@/screens/vip_v2/more/vip_more_modal'));
 
 /** Runs an option: `label` is the one of the placement (or the more sheet) that was tapped. */
 export function runOption(
@@ -143,14 +146,14 @@ export function runOption(
         const offer = 'Make an offer';
         tracker.brevo('makeOffer');
         tracker.begin(offer, 'email');
-        ref.read(makeAnOfferViewModelProvider).isFromVip = true;
-        makeAnOfferSheet.open(({ showMakeAnOfferModal }) =>
-          showMakeAnOfferModal(context, listing, ref, {
+        makeAnOfferSheet.open(({ showMakeAnOfferModal, makeAnOfferViewModelProvider }) => {
+          ref.read(makeAnOfferViewModelProvider).isFromVip = true;
+          return showMakeAnOfferModal(context, listing, ref, {
             analyticsOnAttempt: () => tracker.emailAttempt(offer),
             analyticsOnSuccess: () => tracker.emailSuccess(offer),
             analyticsOnFail: () => tracker.fail(offer),
-          }),
-        );
+          });
+        });
       });
       return;
     case 'chat':
@@ -173,18 +176,11 @@ export function runOption(
       walled(() => {
         tracker.brevo('whatsapp');
         tracker.begin(label, 'whatsapp');
-        whatsappSheet.open(({ WhatsappModal }) =>
-          showModal(
-            context,
-            <WhatsappModal
-              listing={listing}
-              onContinue={() => {
-                tracker.attempt(label, 'whatsapp');
-                tracker.success(label, 'whatsapp');
-              }}
-            />,
-            { hideStickyHeader: true },
-          ),
+        whatsappSheet.open(({ showWhatsappModal }) =>
+          showWhatsappModal(context, listing, () => {
+            tracker.attempt(label, 'whatsapp');
+            tracker.success(label, 'whatsapp');
+          }),
         );
       });
       return;

@@ -5,8 +5,9 @@ import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { useProviderContainer } from '@/toolkit/providers';
 import { VColor } from '@/theme/v_color';
-import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { LocalImage } from '@/widgets/media/local_image';
+import { showModal } from '@/widgets/modals/bottom_sheet';
 import { SpeechBubble } from '@/widgets/painters/speech_bubble';
 import { TermsAndConditions } from '@/widgets/terms/terms_and_conditions';
 import styles from './contact.module.css';
@@ -78,4 +79,15 @@ export function WhatsappModal({
       </div>
     </div>
   );
+}
+
+/** The WhatsApp sheet for the listing; `onContinue` runs with each tap of "OPEN WHATSAPP". */
+export function showWhatsappModal(
+  context: VNavContext,
+  listing: Listing,
+  onContinue: () => void,
+): Promise<unknown> {
+  return showModal(context, <WhatsappModal listing={listing} onContinue={onContinue} />, {
+    hideStickyHeader: true,
+  });
 }

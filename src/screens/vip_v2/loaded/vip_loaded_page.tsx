@@ -6,7 +6,6 @@ import type { Listing } from '@/data/entities/listing';
 import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
 import { tempForceEnableVipCollectFromSellerProvider } from '@/data/mock_data/temp_force_flags';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
-import { verificationViewModelProvider } from '@/data/viewmodels/verification/verification_viewmodel';
 import { savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { clipboardProvider } from '@/platform/clipboard';
 import { shareProvider } from '@/platform/share';
@@ -22,8 +21,6 @@ import { ListingDataMixin } from '@/widgets/containers/listing_cards/listing_dat
 import { AuthWallDialog } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { toggleListingSaved } from '@/screens/vip_v2/vip_save_listing';
 import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
-import { VIPBuyerProtection } from '@/widgets/vip/vip_buyer_protection';
-import { VIPDetailsAndDescription } from '@/screens/vip_v2/details/vip_details_and_description';
 import {
   VIPBottomNavCTAs,
   type VIPCTAsProps,
@@ -39,10 +36,14 @@ import {
 import {
   LazyVIPAds,
   LazyVIPBookATestDrive,
+  LazyVIPBuyerProtection,
   LazyVIPCalulator,
+  LazyVIPDetailsAndDescription,
   LazyVIPOtherItemsInThisStore,
   LazyVIPRecentlyViewed,
+  LazyVIPSafeDealEducation,
   LazyVIPSafetyTips,
+  LazyVIPSellerDetails,
   LazyVIPSellNow,
   LazyVIPVideo,
   LazyVIPYouMightAlsoLike,
@@ -50,13 +51,11 @@ import {
 } from '@/screens/vip_v2/lower/lazy_lower_sections';
 import { scrollToSection } from '@/screens/vip_v2/lower/scroll_to_section';
 import { videoIdOf } from '@/screens/vip_v2/lower/video_reference';
-import {
-  VIPSafeDealEducation,
-  VIPSafeDealQuickInfo,
-} from '@/screens/vip_v2/safe_deal/vip_safe_deal_blocks';
+import { VIPSafeDealQuickInfo } from '@/screens/vip_v2/safe_deal/vip_safe_deal_blocks';
 import { safeDealQuickInfoInputs } from '@/screens/vip_v2/safe_deal/safe_deal_rules';
 import { vipSellerDetailsInputs } from '@/screens/vip_v2/seller/seller_details_rules';
-import { VIPSellerDetails } from '@/screens/vip_v2/seller/vip_seller_details';
+import { tapCodeWaits } from '@/screens/vip_v2/tap_code';
+import { OpaqueCircularProgressLoader } from '@/widgets/errors_placeholders/loaders/opaque_overlay_progress_loader';
 import { TouchBlocked } from './touch_blocked';
 import { VIPSectionDivider } from './vip_section_divider';
 import {
@@ -101,6 +100,7 @@ export function VIPLoadedPage({
   const container = useProviderContainer();
   const context = useNavContext();
   const savedAds = useListenable(useWatch(savedAdsProvider));
+  const waitingForCode = useListenable(tapCodeWaits).waiting;
   const body = useRef<HTMLDivElement>(null);
   const opacity = useScrollValue(body, 0, nextAppBarOpacity);
   const footer = useScrollValue(body, false, footerNext);
@@ -164,9 +164,12 @@ export function VIPLoadedPage({
     AuthWallDialog.showAuthDialog(
       context,
       (signedIn) =>
-        // My ads' code (the draft the form may offer) comes with the tap.
-        void import('@/data/viewmodels/my_ads/my_ads_viewmodel')
-          .then(({ myAdsProvider }) =>
+        // My ads' code (the draft the form may offer) and the verification's come with the tap.
+        void Promise.all([
+          import('@/data/viewmodels/my_ads/my_ads_viewmodel'),
+          import('@/data/viewmodels/verification/verification_viewmodel'),
+        ])
+          .then(([{ myAdsProvider }, { verificationViewModelProvider }]) =>
             new PostAdUtils(container.read(userViewModelProvider)).showPAFModal(
               signedIn,
               container.read(myAdsProvider),
@@ -251,11 +254,11 @@ export function VIPLoadedPage({
         <VIPSectionDivider />
         {safeDealBlocks && (
           <>
-            <VIPBuyerProtection />
+            <LazyVIPBuyerProtection />
             <VIPSectionDivider />
           </>
         )}
-        <VIPDetailsAndDescription
+        <LazyVIPDetailsAndDescription
           locationName={listing.sievedLocationName ?? ''}
           description={data.formattedDescription}
           detailsAttributes={data.detailsAttributes}
@@ -266,7 +269,7 @@ export function VIPLoadedPage({
         {safeDealBlocks && (
           <>
             <VIPSectionDivider />
-            <VIPSafeDealEducation />
+            <LazyVIPSafeDealEducation />
           </>
         )}
         <VIPSectionDivider />
@@ -288,7 +291,7 @@ export function VIPLoadedPage({
               <VIPSectionDivider />
             </>
           )}
-          <VIPSellerDetails
+          <LazyVIPSellerDetails
             {...vipSellerDetailsInputs(listing, data)}
             ctas={<VIPSellerSectionCTAs {...ctaProps} />}
             onViewSellerStore={() =>
@@ -318,6 +321,7 @@ export function VIPLoadedPage({
           )}
         </TouchBlocked>
       </div>
+      {waitingForCode && <OpaqueCircularProgressLoader />}
       {previewBar ?? (
         <div className={styles.footer} style={{ maxHeight: footer ? 81 : 0 }} data-shown={footer}>
           <TouchBlocked blocked={rules.bottomBarBlocked}>

@@ -106,3 +106,47 @@ export function LazyVIPRecentlyViewed(
     </Deferred>
   );
 }
+
+const VIPSellerDetailsChunk = lazy(async () => ({ default: (await load()).VIPSellerDetails }));
+export function LazyVIPSellerDetails(
+  props: ComponentProps<typeof Sections.VIPSellerDetails>,
+): ReactNode {
+  return (
+    <Deferred>
+      <VIPSellerDetailsChunk {...props} />
+    </Deferred>
+  );
+}
+
+const VIPDetailsAndDescriptionChunk = lazy(async () => ({
+  default: (await load()).VIPDetailsAndDescription,
+}));
+export function LazyVIPDetailsAndDescription(
+  props: ComponentProps<typeof Sections.VIPDetailsAndDescription>,
+): ReactNode {
+  return (
+    <Deferred>
+      <VIPDetailsAndDescriptionChunk {...props} />
+    </Deferred>
+  );
+}
+
+const VIPBuyerProtectionChunk = lazy(async () => ({ default: (await load()).VIPBuyerProtection }));
+export function LazyVIPBuyerProtection(): ReactNode {
+  return (
+    <Deferred>
+      <VIPBuyerProtectionChunk />
+    </Deferred>
+  );
+}
+
+const VIPSafeDealEducationChunk = lazy(async () => ({
+  default: (await load()).VIPSafeDealEducation,
+}));
+export function LazyVIPSafeDealEducation(): ReactNode {
+  return (
+    <Deferred>
+      <VIPSafeDealEducationChunk />
+    </Deferred>
+  );
+}

@@ -85,6 +85,8 @@ describe('the pay-and-ship blocks of the listing page', () => {
         variant={variant}
       />,
     );
+    // The blocks below the main section come with the lower sections' chunk.
+    await act(async () => void (await import('./vip_lower_sections')));
     await flush();
     const shown = (id: string) => screen.queryByTestId(id) !== null;
     const found = [

@@ -3,16 +3,21 @@
 import type { Listing } from '@/data/entities/listing';
 import { listingEvents } from '@/services/analytics/first_screen_events';
 import { VNavigate, type VNavContext } from '@/utils/navigation/v_navigate';
-import { OnDemand } from '@/utils/on_demand';
 import {
   AuthWallDialog,
   type ProviderReader,
 } from '@/widgets/dialogs_notifications/auth_wall_dialog';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
-import { showModal } from '@/widgets/modals/bottom_sheet';
+import { TapCode } from '@/screens/vip_v2/tap_code';
 import { reportFailedMessage } from './report_rules';
 
-const reasonsSheet = new OnDemand(() => import('./report_ad_reasons_dialog'));
+const reasonsSheet = new TapCode(async () => {
+  const [dialog, { showModal }] = await Promise.all([
+    import('./report_ad_reasons_dialog'),
+    import('@/widgets/modals/bottom_sheet'),
+  ]);
+  return { ...dialog, showModal };
+});
 
 export function openListingReport(
   context: VNavContext,
@@ -24,7 +29,7 @@ export function openListingReport(
     context,
     (signedIn) => {
       listingEvents((m) => new m.GA4VIPSection().reportAdBegin());
-      reasonsSheet.open(({ ReportAdReasonsDialog, sheetIcon }) =>
+      reasonsSheet.open(({ ReportAdReasonsDialog, sheetIcon, showModal }) =>
         showModal(
           signedIn,
           <ReportAdReasonsDialog
