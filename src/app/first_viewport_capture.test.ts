@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureFirstViewport } from './first_viewport_capture';
+import { captureFirstViewport, stylesUsed } from './first_viewport_capture';
 
 const viewport = { width: 390, height: 844 };
 
@@ -88,5 +88,32 @@ describe('the captured first viewport', () => {
       '[data-fv="0"]{transform:translateY(120px) !important}\n' +
         '[data-fv="1"]{height:200px !important;--card-width:160px !important}',
     );
+  });
+
+  it('waits only for the style sheets whose rules name a class of the markup', () => {
+    const root = page('<main class="_feed_a1"><h2 class="_title_b2 bold">Featured ads</h2></main>');
+    const { classes } = captureFirstViewport(root, viewport);
+    expect([...classes].sort()).toEqual(['_feed_a1', '_title_b2', 'bold']);
+    /** A sheet of the page at `path`, its rules parsed by the browser. */
+    const sheet = (path: string, css: string) => {
+      const element = document.createElement('style');
+      element.textContent = css;
+      document.head.append(element);
+      const rules = element.sheet?.cssRules;
+      element.remove();
+      return { href: `${window.location.origin}${path}`, cssRules: rules };
+    };
+    const document_ = {
+      location: window.location,
+      styleSheets: [
+        sheet('/assets/home-A.css', '._feed_a1 > ._title_b2 { margin: 0 }'),
+        sheet('/assets/wide-B.css', '@media (min-width: 600px) { .bold { font-weight: 900 } }'),
+        sheet('/assets/listing-C.css', '._gallery_c3 { height: 300px } .boldest { color: red }'),
+        sheet('/assets/web_fonts-D.css', '@font-face { font-family: Lato; src: url(a.woff2) }'),
+        { href: null, cssRules: [] },
+        sheet('/icons/other.css', '.bold { color: blue }'),
+      ],
+    } as unknown as Pick<Document, 'styleSheets' | 'location'>;
+    expect(stylesUsed(document_, classes)).toEqual(['/assets/home-A.css', '/assets/wide-B.css']);
   });
 });

@@ -13,7 +13,7 @@ import type { ProviderContainer } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { FirstScreen } from '@/utils/first_screen';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
-import { captureFirstViewport } from './first_viewport_capture';
+import { captureFirstViewport, stylesUsed } from './first_viewport_capture';
 
 /** Markup larger than this is not kept: it would cost the next start more than it saves. */
 const largestMarkup = 256 * 1024;
@@ -29,16 +29,14 @@ function showsHomeFeed(root: HTMLElement): boolean {
   });
 }
 
-/** The page's same-origin style sheets and module scripts, by path. */
-function ownFiles(selector: string, attribute: 'href' | 'src'): string[] {
-  const files: string[] = [];
-  for (const element of document.querySelectorAll(selector)) {
-    const address = element.getAttribute(attribute);
-    if (address === null) continue;
-    const url = new URL(address, document.baseURI);
-    if (url.origin === window.location.origin) files.push(url.pathname);
+/** The page's same-origin module scripts, by path: the build it runs. */
+function ownScripts(): string[] {
+  const scripts: string[] = [];
+  for (const element of document.querySelectorAll('script[type="module"][src]')) {
+    const url = new URL(element.getAttribute('src') ?? '', document.baseURI);
+    if (url.origin === window.location.origin) scripts.push(url.pathname);
   }
-  return files;
+  return scripts;
 }
 
 function whenIdle(): Promise<void> {
@@ -77,17 +75,18 @@ export function keepFirstViewports(container: ProviderContainer): () => void {
     await whenIdle();
     const root = document.getElementById('root');
     if (root === null || !showsHomeFeed(root)) return;
-    const { html, css } = captureFirstViewport(root, { width: innerWidth, height: innerHeight });
+    const { html, css, classes } = captureFirstViewport(root, {
+      width: innerWidth,
+      height: innerHeight,
+    });
     if (html.length > largestMarkup) return;
     await saveFirstViewport(
       {
         path: '/',
         key: await currentKey(),
-        build: ownFiles('script[type="module"][src]', 'src'),
+        build: ownScripts(),
         html,
-        styles: ownFiles('link[rel="stylesheet"][href]', 'href').filter((path) =>
-          path.startsWith('/assets/'),
-        ),
+        styles: stylesUsed(document, classes),
         css,
         savedAt: Date.now(),
       },
