@@ -1,7 +1,7 @@
 // A repeat visit of home paints, before any of the app's code has run, the first viewport home
 // showed last time (the service worker puts it in the page in place of the boot frame), and the
 // app takes over under it: the kept markup goes only once the live home has drawn its feed. A
-// first visit paints the boot frame, as before. Sign-out drops what was kept.
+// first visit paints the boot frame, as before.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, passIntro } from './app';
