@@ -1,5 +1,7 @@
 // The pages the benchmark measures and the steps around each visit: the sandbox put back to its
 // seed, the returning user's profile kept while the caches go, and the long-list scroll.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const RESULTS_PATH = '/s-all/v1b0p1';
 export const LISTING_PATH = '/a-vehicles/cape-town/ford-ranger-2-2-xls/1003';
@@ -223,4 +225,40 @@ export async function scrollResults(context, appOrigin, path, total) {
   } finally {
     await page.close();
   }
+}
+
+/**
+ * A preview-server plugin that serves the built service worker with every answer it gives
+ * (`respondWith`) held back by `delayMs`: the benchmark's stand-in for a phone whose worker
+ * starts and reads its caches slowly. Chromium's network throttling does not reach answers that
+ * a service worker gives from its caches (they never touch the network), so the delay is made
+ * inside the worker; what it fetches from the network stays under the page's throttling.
+ * @returns {import('vite').Plugin}
+ */
+export function slowWorkerAnswers(delayMs) {
+  const wrapper = `(() => {
+  const respondWith = FetchEvent.prototype.respondWith;
+  FetchEvent.prototype.respondWith = function (answer) {
+    const late = Promise.resolve(answer).then(
+      (response) => new Promise((resolve) => setTimeout(() => resolve(response), ${delayMs})),
+    );
+    return respondWith.call(this, late);
+  };
+})();
+`;
+  return {
+    name: 'bench-slow-worker-answers',
+    configurePreviewServer(server) {
+      const file = join(server.config.root, server.config.build.outDir, 'service_worker.js');
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== '/service_worker.js') {
+          next();
+          return;
+        }
+        response.setHeader('Content-Type', 'text/javascript');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(wrapper + readFileSync(file, 'utf8'));
+      });
+    },
+  };
 }

@@ -7,8 +7,9 @@
 // through 2,000 results follow (`--scroll` runs only scrolls, of 200, 2,000 and 5,000 results, three
 // times each), then the seller's lists and photos at size (bench/sizes.mjs; `--sizes` runs only
 // these): My ads of 300 ads, a conversation of 2,000 messages and 20 camera photos chosen in the
-// post-ad form. `--only=<page>,...` measures only those pages beside the baseline, and
-// `--requests` prints what each run's largest paint waited for. It prints figures and fails nothing.
+// post-ad form. `--only=<page>,...` measures only those pages beside the baseline (`repeat` names
+// the repeat visits), and `--requests` prints what each run's largest paint waited for. It prints
+// figures and fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,7 +22,13 @@ import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompressedAssets } from '../scripts/precompressed_assets.mjs';
 import { makeCertificate } from './tls.mjs';
-import { benchPages, prepareVisit, RESULTS_PATH, scrollResults } from './pages.mjs';
+import {
+  benchPages,
+  prepareVisit,
+  RESULTS_PATH,
+  scrollResults,
+  slowWorkerAnswers,
+} from './pages.mjs';
 import { beforeLcpRequests, formatTable, median, pageFigures } from './figures.mjs';
 import { formatBytes, visitBytes } from './bytes.mjs';
 import { printSizes } from './sizes.mjs';
@@ -29,13 +36,13 @@ import { printSizes } from './sizes.mjs';
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 3;
 
-async function serve(root, configFile, outDir, tls) {
+async function serve(root, configFile, outDir, tls, plugins = []) {
   const server = await preview({
     root,
     configFile,
     logLevel: 'warn',
     // The baseline is served as the app is: brotli copies to browsers that accept them.
-    ...(outDir ? { build: { outDir }, plugins: [precompressedAssets()] } : {}),
+    ...(outDir ? { build: { outDir }, plugins: [precompressedAssets()] } : { plugins }),
     // With a certificate Vite's preview server speaks HTTP/2 (and HTTP/1.1 to clients that ask).
     preview: {
       host: '127.0.0.1',
@@ -188,8 +195,9 @@ async function main() {
     }
     // `--only=results,listing` measures those pages (and the baseline) and nothing else.
     const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+    const onlyNames = only?.split(',') ?? [];
     const measured = only
-      ? pages.filter((page) => page.name === 'baseline' || only.split(',').includes(page.name))
+      ? pages.filter((page) => page.name === 'baseline' || onlyNames.includes(page.name))
       : pages;
     if (!only) await printBytes(driver, app.origin);
     const rows = [];
@@ -211,26 +219,35 @@ async function main() {
       `\nLighthouse, mobile profile, ${tls ? 'HTTP/2' : 'HTTP/1.1'}, median of ${RUNS} runs per page:`,
     );
     console.log(formatTable(rows, baselineLcp));
-    if (only) return;
+    if (only && !onlyNames.includes('repeat')) return;
 
     // The returning user's second visit: the service worker and the caches stay. Simulated
     // throttling cannot model answers from the service worker, so this run throttles for real.
-    await prepareVisit(context, app.origin, home);
-    const warm = await context.newPage();
-    await warm.goto(home.url);
-    await warm.waitForLoadState('networkidle');
-    await warm.close();
-    const repeats = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      repeats.push(
-        await lighthouseRun(home.url, browser.port, { keepStorage: true, throttling: 'devtools' }),
-      );
-    }
+    const repeats = await repeatVisits(context, app.origin, home, browser.port);
     console.log(
       `\nRepeat visit of "/" (service worker and caches kept, devtools throttling): ` +
         `first paint ${(median(repeats, 'fcp') / 1000).toFixed(2)} s, ` +
         `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s (median of ${RUNS})`,
     );
+    // The same visit on a phone whose service worker is slow too: every answer it gives comes
+    // 150 ms late (`slowWorkerAnswers`), from a server of its own so the other runs keep a
+    // worker of normal speed.
+    const slowApp = await serve(ROOT, join(ROOT, 'vite.config.ts'), undefined, tls, [
+      slowWorkerAnswers(150),
+    ]);
+    try {
+      const slow = await repeatVisits(context, slowApp.origin, home, browser.port);
+      const lcp = median(slow, 'lcp');
+      console.log(
+        `Repeat visit of "/", the service worker's answers 150 ms late: ` +
+          `first paint ${(median(slow, 'fcp') / 1000).toFixed(2)} s, ` +
+          `LCP ${(lcp / 1000).toFixed(2)} s, ${(lcp / baselineLcp).toFixed(2)}x the baseline's ` +
+          `(median of ${RUNS})`,
+      );
+    } finally {
+      await slowApp.server.close();
+    }
+    if (only) return;
 
     console.log('');
     await printScroll(driver, app.origin, home, 2000);
@@ -242,6 +259,30 @@ async function main() {
     await baseline.server.close();
     rmSync(baselineOut, { recursive: true, force: true });
   }
+}
+
+/**
+ * Lighthouse's runs of a returning user's repeat visit of "/" on `origin` (devtools throttling):
+ * a first visit installs the service worker and fills the caches, which the runs keep.
+ */
+async function repeatVisits(context, origin, home, port) {
+  const page = { ...home, url: `${origin}/` };
+  await prepareVisit(context, origin, page);
+  const warm = await context.newPage();
+  await warm.goto(page.url);
+  await warm.waitForLoadState('networkidle');
+  await warm.close();
+  const repeats = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    repeats.push(
+      await lighthouseRun(page.url, port, {
+        keepStorage: true,
+        throttling: 'devtools',
+        name: 'repeat visit',
+      }),
+    );
+  }
+  return repeats;
 }
 
 /** Scrolls `total` results end to end and prints the long tasks and mounted cards. */

@@ -1,15 +1,17 @@
 // The service worker: precaches the app shell and the first screens so the installed app opens
 // offline (unless the browser asks to save data), keeps every other screen's code the first time
-// it is used, and serves the shell for in-app navigations. It keeps a bounded cache of the
-// pictures pages show, and the first screens' public API answers, first for a few minutes and
-// after that for a start without the network (service_worker_answers.ts): a request with a user
-// token is never cached. The sandbox's remote configuration is kept for such a start too. A new version waits
-// until the app tells it to take over. It also shows the push messages that arrive while no page
-// of the app is showing, and turns notification clicks into messages for the app (or into the
-// start-up message of a new window).
+// it is used, and serves the shell for in-app navigations, with the first viewport the app kept
+// for the address when there is one (service_worker_first_viewport.ts). It keeps a bounded cache
+// of the pictures pages show, and the first screens' public API answers, first for a few minutes
+// and after that for a start without the network (service_worker_answers.ts): a request with a
+// user token is never cached. The sandbox's remote configuration is kept for such a start too. A
+// new version waits until the app tells it to take over. It also shows the push messages that
+// arrive while no page of the app is showing, and turns notification clicks into messages for
+// the app (or into the start-up message of a new window).
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import type { RouteHandlerCallback } from 'workbox-core/types';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { sandboxRemoteConfigPath } from './platform/remote_config/sandbox_remote_config_path';
 import {
@@ -51,6 +53,15 @@ import {
   pictureCacheLimits,
   pictureCacheName,
 } from './service_worker_pictures';
+import {
+  firstViewportStyleAnswer,
+  keptFirstViewport,
+  shellWithFirstViewport,
+} from './service_worker_first_viewport';
+import {
+  firstViewportCache,
+  isFirstViewportStylePath,
+} from './platform/first_viewport/first_viewport_store';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -104,12 +115,39 @@ registerRoute(
   async ({ request, event }) =>
     (await precache.matchPrecache(request)) ?? assets.handle({ request, event }),
 );
+// The shell, with the first viewport the app kept for the address and the visit's key when there
+// is one of this build (service_worker_first_viewport.ts); the shell as it is when reading it
+// fails. A navigation to "/" is taken before the precache's route, which would answer it with
+// index.html as it is.
+const shell = precache.createHandlerBoundToURL('index.html');
+const isThisBuild = (script: string) =>
+  precache.getCacheKeyForURL(new URL(script, self.location.origin).href) !== undefined;
+const shellHandler: RouteHandlerCallback = async (options) => {
+  const page = await shell(options);
+  try {
+    const cache = await caches.open(firstViewportCache);
+    return await shellWithFirstViewport(
+      page,
+      await keptFirstViewport(cache, options.url, isThisBuild),
+    );
+  } catch {
+    return page;
+  }
+};
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && url.pathname === '/',
+  shellHandler,
+);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
-  new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
+  new NavigationRoute(shellHandler, {
     // The checkout's return page is a static page of its own, never the app's shell.
     denylist: [/^\/sandbox\//, /^\/\.resources\//, /^\/checkout-return\.html/],
   }),
+);
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && isFirstViewportStylePath(url.pathname),
+  async ({ url }) => firstViewportStyleAnswer(await caches.open(firstViewportCache), url),
 );
 
 // The environment file: from the network when it answers with a good file (which is kept), and

@@ -10,6 +10,7 @@ import { GuardedZone, recordFatalError } from '@/utils/exceptions/guarded_zone';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { defaultInitDependencies } from './v_init_configuration';
 import { FirstScreen } from '@/utils/first_screen';
+import { takeOverFirstViewport } from './first_viewport_take_over';
 
 export { routeObserver } from './route_observer';
 
@@ -30,6 +31,9 @@ export function main(): Promise<void> {
   const started = new Promise<void>((resolve) => {
     settled = resolve;
   });
+  // The first viewport kept from the last visit, if the page came with one, covers the page
+  // until the first screen has been shown (at the latest when its wait ends).
+  let releaseFirstViewport = () => {};
   const zone = new GuardedZone((error, stack) => recordFatalError(error, stack));
   const deps = defaultStartDependencies(defaultInitDependencies((task) => zone.unawaited(task)));
   zone.run(() =>
@@ -38,6 +42,7 @@ export function main(): Promise<void> {
       runApp: (root) => {
         const element = document.getElementById('root');
         if (!element) throw new Error('The page has no #root element.');
+        releaseFirstViewport = takeOverFirstViewport(element);
         createRoot(element, {
           onUncaughtError: (error, info) =>
             reportFrameworkError(error, info, 'while rendering', () => reportError(error)),
@@ -49,6 +54,10 @@ export function main(): Promise<void> {
       },
     }).finally(settled),
   );
+  started
+    .then(() => FirstScreen.whenShown())
+    .finally(() => releaseFirstViewport())
+    .catch(() => {});
   return started;
 }
 

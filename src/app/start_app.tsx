@@ -40,6 +40,11 @@ export interface StartDependencies {
    * the remote configuration's instead of after it.
    */
   readonly prefetchFirstScreenData?: (container: ProviderContainer) => void;
+  /**
+   * Starts keeping, behind the first screen, what the next visit's first viewport is painted
+   * from (first_viewport_keeper.ts); in production builds by default.
+   */
+  readonly keepFirstViewports?: (container: ProviderContainer) => void;
   /** The start-up error view's actions; a reload and APP RESET by default. */
   readonly failureActions?: {
     readonly tryAgain: () => void;
@@ -58,6 +63,14 @@ export function defaultStartDependencies(init: InitDependencies): StartDependenc
     preloadFirstScreen: () => preloadFirstScreen(window.location.href),
     prefetchFirstScreenData: (container) =>
       prefetchFirstScreenData(window.location.href, container),
+    keepFirstViewports: (container) => {
+      if (!import.meta.env.PROD) return;
+      init.unawaited(
+        FirstScreen.whenShown()
+          .then(() => import('./first_viewport_keeper'))
+          .then(({ keepFirstViewports }) => keepFirstViewports(container)),
+      );
+    },
   };
 }
 
@@ -122,6 +135,7 @@ export async function startApp(deps: StartDependencies): Promise<void> {
       <MyApp killApp={killApp} />
     </AppRoot>,
   );
+  deps.keepFirstViewports?.(container);
 }
 
 /**

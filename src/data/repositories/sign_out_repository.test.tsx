@@ -10,6 +10,7 @@ import {
 } from '@/platform/crash_reporting/fake_crash_reporting';
 import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
 import { bannerPages, hiveBoxOrder } from '@/services/local_storage/v_hive_box';
+import { MemoryCaches } from '@/testing/memory_caches';
 import { renderApp, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { AdsCategoriesResponse } from '@/data/entities/ads_categories_response';
@@ -280,11 +281,24 @@ describe('sign-out', () => {
 
   describe.each(entryPoints)('by %s', (_, signOut) => {
     let harness: ScreenHarness;
+    let deviceCaches: MemoryCaches;
 
     beforeEach(async () => {
       harness = await signedInDevice();
+      // Home's first viewport as this user last saw it, kept on the device.
+      deviceCaches = new MemoryCaches(window.location.origin);
+      vi.stubGlobal('caches', deviceCaches);
+      const kept = await deviceCaches.open('vendlot-first-viewport');
+      await kept.put('/__first-viewport/key', new Response('3003:member'));
       await signOut(harness);
       await settle();
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("drops home's kept first viewports, which show the user's own home", () => {
+      expect([...deviceCaches.stores.keys()]).toEqual([]);
     });
 
     it.each(boxTable)('the box %s: %s', (name, fate) => {

@@ -1,11 +1,12 @@
 // The one sign-out of the app, for a logout and for an expired session alike. It removes what
 // belongs to the signed-in user (the session token, the cached user and profile, the per-user
-// boxes, the push token, the launch message, the watch list and my ads held in memory) and ends the
-// session; what belongs to the device (catalogue, locations, preferences, device id, remote
-// configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
+// boxes, the push token, the launch message, the watch list and my ads held in memory, the kept
+// first viewports of home) and ends the session; what belongs to the device (catalogue,
+// locations, preferences, device id, remote configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
 import { EnvironmentConfig } from '@/config/environment_config';
 import { type CloudMessaging, cloudMessagingProvider } from '@/platform/cloud_messaging';
+import { forgetFirstViewports } from '@/platform/first_viewport/first_viewport_names';
 import { type WebViewPlatform, webViewPlatformProvider } from '@/platform/web_view';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { HiveBoxNames, hiveBoxesOpen, VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -56,6 +57,8 @@ export interface SignOutDependencies {
   readonly webViews?: Pick<WebViewPlatform, 'removeCookie'>;
   /** The session cookie's domain (the deployment's cookie domain by default). */
   readonly cookieDomain?: string;
+  /** The kept first viewports of home, dropped (`forgetFirstViewports` by default). */
+  readonly firstViewports?: { forget(): Promise<void> };
   /** Reports a failed step; a non-fatal crash report by default. */
   readonly report?: (error: unknown, reason: string) => void;
 }
@@ -78,6 +81,9 @@ export class SignOutRepository {
   async signOut(): Promise<void> {
     const { storage, messaging, session, launchMessage } = this.deps;
     await this.#step('forget the launch message', () => launchMessage.forget());
+    await this.#step('forget the kept first viewports', () =>
+      (this.deps.firstViewports?.forget ?? forgetFirstViewports)(),
+    );
     void this.#step('delete the push token', () => messaging.deleteToken());
     await Promise.all([
       ...SecureStorageUtils.perUserKeys.map((key) =>
