@@ -56,6 +56,11 @@ describe('a start-up that fails', () => {
       const databases = () =>
         page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
       expect(await databases()).toContain('vendlot-boxes/locations');
+      // Home's first viewport as an earlier visit kept it.
+      await page.evaluate(async () => {
+        const kept = await caches.open('vendlot-first-viewport');
+        await kept.put('/first-viewport/key', new Response('3011'));
+      });
 
       await page.route(ENV_FILE, (route) =>
         route.fulfill({
@@ -78,6 +83,7 @@ describe('a start-up that fails', () => {
       // Still broken: the restart shows the view again, over databases that were deleted.
       await page.getByRole('heading', { name: 'The app could not start' }).waitFor();
       expect((await databases()).filter((name) => name.startsWith('vendlot-boxes/'))).toEqual([]);
+      expect(await page.evaluate(() => caches.has('vendlot-first-viewport'))).toBe(false);
 
       await page.unroute(ENV_FILE);
       await page.getByRole('button', { name: 'Try again' }).click();

@@ -123,6 +123,11 @@ describe('a start-up chunk that does not arrive', () => {
       const databases = () =>
         page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
       expect((await databases()).length).toBeGreaterThan(0);
+      // Home's first viewport as an earlier visit kept it.
+      await page.evaluate(async () => {
+        const kept = await caches.open('vendlot-first-viewport');
+        await kept.put('/first-viewport/key', new Response('3011'));
+      });
 
       await page.route(START_UP_CHUNK, (route) =>
         route.fulfill({ status: 404, body: 'Not Found' }),
@@ -134,6 +139,7 @@ describe('a start-up chunk that does not arrive', () => {
       await restarted;
       await startupError(page);
       expect(await databases()).toEqual([]);
+      expect(await page.evaluate(() => caches.has('vendlot-first-viewport'))).toBe(false);
     } finally {
       await close();
     }

@@ -8,6 +8,7 @@ import {
   MissingEnvironmentKeyError,
 } from '@/config/environment_config';
 import { IndexedDbBoxStorage } from '@/platform/box_store/indexed_db_box_storage';
+import { forgetFirstViewports } from '@/platform/first_viewport/first_viewport_names';
 import { EmptyEnvFileError, EnvFileNotFoundError } from '@/platform/environment_file';
 import { Hive, type HiveStore } from '@/services/local_storage/hive/hive_store';
 import { SecureStorage } from '@/services/local_storage/secure_storage';
@@ -73,6 +74,7 @@ export function startupResetSteps(hive: HiveStore = Hive): AppResetSteps {
     deleteBoxStore: () =>
       hive.isInitialised ? hive.deleteFromDisk() : new IndexedDbBoxStorage().deleteAll(),
     deleteSessionCookie,
+    deleteFirstViewports: forgetFirstViewports,
     restart: restartApp,
   };
 }

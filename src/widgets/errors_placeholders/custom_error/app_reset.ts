@@ -1,8 +1,10 @@
 // "APP RESET": clears the secure store and the record-box store, removes the embedded pages'
-// session cookie, then starts the app afresh, as on a fresh install. Each step is awaited in
-// turn. A secure store that cannot be cleared gives false and the reset goes on; a box store that
-// cannot be deleted stops it before the restart; a cookie that cannot be removed is passed over.
+// session cookie, drops the kept first viewports of home, then starts the app afresh, as on a
+// fresh install. Each step is awaited in turn. A secure store that cannot be cleared gives false
+// and the reset goes on; a box store or kept viewports that cannot be deleted stop it before the
+// restart; a cookie that cannot be removed is passed over.
 import { EnvironmentConfig } from '@/config/environment_config';
+import { forgetFirstViewports } from '@/platform/first_viewport/first_viewport_names';
 import { type SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
 import { Hive } from '@/services/local_storage/hive/hive_store';
 import { provider } from '@/toolkit/providers';
@@ -13,6 +15,8 @@ export interface AppResetSteps {
   deleteBoxStore(): Promise<void>;
   /** Removes the session cookie ("tn_auth") that the embedded pages were given. */
   deleteSessionCookie?(): Promise<unknown>;
+  /** Drops the kept first viewports of home, which show what the device showed last. */
+  deleteFirstViewports?(): Promise<void>;
   /** Starts the app afresh. */
   restart(): Promise<void> | void;
 }
@@ -55,6 +59,7 @@ export const appResetProvider = provider<AppResetSteps>(
       deleteSecureStore: () => secureStorage.deleteAll(),
       deleteBoxStore: () => Hive.deleteFromDisk(),
       deleteSessionCookie,
+      deleteFirstViewports: forgetFirstViewports,
       restart: restartApp,
     };
   },
@@ -75,6 +80,7 @@ export async function appReset(steps: AppResetSteps): Promise<boolean> {
   } catch {
     // A cookie the browser will not remove ends with the session it belongs to.
   }
+  await steps.deleteFirstViewports?.();
   await steps.restart();
   return secureStoreCleared;
 }

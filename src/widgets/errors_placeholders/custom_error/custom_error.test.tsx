@@ -8,6 +8,7 @@ import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
 import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
 import { Hive } from '@/services/local_storage/hive/hive_store';
 import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { MemoryCaches } from '@/testing/memory_caches';
 import { ProviderContainer, ProviderScope } from '@/toolkit/providers';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { ErrorView, ErrorWidget } from '@/app/navigation/error_view';
@@ -178,10 +179,17 @@ describe('APP RESET', () => {
       overrides: [secureStorageProvider.overrideWithValue(secureStorage)],
     });
     const restart = vi.fn();
+    // Home's first viewport kept by an earlier visit, with the key the next visit would match.
+    const deviceCaches = new MemoryCaches('https://app.test');
+    vi.stubGlobal('caches', deviceCaches);
+    const kept = await deviceCaches.open('vendlot-first-viewport');
+    await kept.put('/first-viewport/key', new Response('3011 signed-in'));
     await appReset({ ...container.read(appResetProvider), restart });
     expect(restart).toHaveBeenCalledOnce();
     expect(await SecureStorageUtils.isUserTokenSaved(secureStorage)).toBe(false);
     expect(await storage.boxExists('escrowEligibleCategoryIds')).toBe(false);
+    expect(deviceCaches.stores.has('vendlot-first-viewport')).toBe(false);
+    vi.unstubAllGlobals();
     Hive.resetForTests();
   });
 
