@@ -12,6 +12,8 @@ import {
   purchasesListProvider,
 } from '@/data/viewmodels/safe_deal/safe_deal_order_list_notifier';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { DialogRoute, type NavigatorState } from '@/toolkit/navigation';
+import { KeysUtils } from '@/utils/keys_utils';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { PurchasesScreen } from './buyer_purchases/purchases_screen';
@@ -88,6 +90,27 @@ describe('the order and purchase lists', () => {
     act(() => t.harness.container.read(purchasesListProvider.notifier).retryFetchResults());
     await screen.findByTestId('240600104');
     expect(t.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the given order only once nothing covers the list (a dialog opened as it loads)', async () => {
+    let answer: (page: SafeDealOrderListResponse) => void = () => {};
+    const t = await setUp([() => new Promise((resolve) => (answer = resolve))]);
+    renderScreen(t.harness, <OrdersScreen orderId="240600104" />);
+    const navigator = KeysUtils.globalNavigatorKey.currentState as NavigatorState;
+    act(() => {
+      void navigator.push(
+        new DialogRoute({ builder: () => <p>Allow notifications?</p>, transitionDuration: 0 }),
+      );
+    });
+    await vi.waitFor(() => expect(t.getOrders).toHaveBeenCalled());
+    await act(async () => answer(first));
+    await screen.findByTestId('240600104');
+    expect(t.push).not.toHaveBeenCalled();
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
+    expect(t.push).toHaveBeenCalledWith(expect.anything(), '/orderDetails', {
+      args: first.result[1],
+    });
   });
 
   it('opens nothing when the order is not in the first list, nor when a refresh brings it', async () => {

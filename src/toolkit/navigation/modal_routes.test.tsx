@@ -23,6 +23,21 @@ function Choices() {
   );
 }
 
+/**
+ * A list that drills down: the tapped row is replaced before the click reaches the frame (a
+ * renderer may draw between the listeners of one click).
+ */
+function DrillDown() {
+  const row = (element: HTMLButtonElement | null) => {
+    element?.addEventListener('click', () => element.replaceWith('Sandton'));
+  };
+  return (
+    <button type="button" ref={row}>
+      Gauteng
+    </button>
+  );
+}
+
 const kinds = [
   ['dialog', (options: PopupRouteOptions) => new DialogRoute(options)],
   ['bottom sheet', (options: PopupRouteOptions) => new ModalBottomSheetRoute(options)],
@@ -76,6 +91,14 @@ describe.each(kinds)('%s route', (_kind, make) => {
     nav(() => navigator.push(make({ builder: () => <Choices />, transitionDuration: 0 })));
     await userEvent.click(screen.getByText('Delete this ad?'));
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a tap on an element that its own listener takes away does not close it', async () => {
+    const { navigator } = setUp();
+    nav(() => navigator.push(make({ builder: () => <DrillDown />, transitionDuration: 0 })));
+    await userEvent.click(screen.getByRole('button', { name: 'Gauteng' }));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Sandton');
   });
 
   it('a pop guard inside it keeps the barrier from closing it', async () => {

@@ -236,8 +236,13 @@ export function PopupFrame({
   const dismiss = () => {
     if (route.barrierDismissible && route.isCurrent) void navigator?.maybePop();
   };
+  // The path the click took when it was dispatched: a handler inside the panel may already have
+  // replaced the tapped element (a list that drills down), and a detached target is no longer
+  // inside the panel.
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    if (!(event.target instanceof Node && panel.current?.contains(event.target))) dismiss();
+    const inPanel =
+      panel.current !== null && event.nativeEvent.composedPath().includes(panel.current);
+    if (!inPanel) dismiss();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') dismiss();

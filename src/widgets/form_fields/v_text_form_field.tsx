@@ -27,6 +27,7 @@ import { copyWith, type TextStyle, textStyleCss, VTextStyle } from '@/theme/v_te
 import type { TextInputFormatter } from '@/utils/strings/text_input_formatter';
 import { VIcon } from '@/widgets/media/v_icon';
 import { digitsOnlyFormatter } from './digits_only_formatter';
+import { useFocusOnMount } from './focus_on_mount';
 import { characterCount, type Editable, useFormattedInput } from './formatted_input';
 import styles from './form_fields.module.css';
 import {
@@ -205,6 +206,7 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
     },
     [focusNode],
   );
+  useFocusOnMount(() => element.current, autoFocus);
   const editing = useFormattedInput(element, {
     controller,
     formatters,
@@ -295,7 +297,6 @@ export function VTextFormField(props: VTextFormFieldProps): ReactNode {
     name: widgetKey,
     placeholder: hint,
     readOnly,
-    autoFocus,
     autoCapitalize: textCapitalization === 'none' ? 'none' : textCapitalization,
     inputMode: disableKeyboard ? ('none' as const) : inputModeOf(textInputType),
     enterKeyHint: 'done' as const,

@@ -1,9 +1,10 @@
 // The number view of the verification sheet: the intro, the number field and SEND OTP.
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { type FormFieldState, useFormField } from '@/toolkit/forms';
 import { GlobalKey } from '@/toolkit/navigation';
 import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
+import { useFocusOnMount } from '@/widgets/form_fields/focus_on_mount';
 import styles from './mnv.module.css';
 import { mobileNumberError } from '@/utils/mobile_number_rule';
 
@@ -25,6 +26,9 @@ export function MNVNumberInput({
 }: MNVNumberInputProps): ReactNode {
   const [text, setText] = useState(phoneNumber);
   const messageId = useId();
+  // Focused on opening: the sheet exists to take this number.
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOnMount(() => input.current);
   const field = useFormField<string>({
     getValue: () => text,
     validator: mobileNumberError,
@@ -47,15 +51,13 @@ export function MNVNumberInput({
       <div>
         <div className={styles.fieldBox}>
           <input
+            ref={input}
             className={styles.fieldInput}
             name="PhoneInput"
             aria-label="Mobile number"
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
-            // Focused on opening: the sheet exists to take this number.
-            // biome-ignore lint/a11y/noAutofocus: the sheet opens for this field
-            autoFocus
             value={text}
             aria-invalid={field.errorText !== null}
             aria-describedby={field.errorText !== null ? messageId : undefined}

@@ -2,6 +2,7 @@
 // digits arrive and back on a delete. A paste or the browser's one-time-code autofill (the cells
 // carry autocomplete="one-time-code") fills the cells from the one it lands in.
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { useFocusOnMount } from '@/widgets/form_fields/focus_on_mount';
 import styles from './mnv.module.css';
 
 export const otpLength = 6;
@@ -32,6 +33,8 @@ export function OtpCodeField({
   autoFocus,
 }: OtpCodeFieldProps): ReactNode {
   const cells = useRef<(HTMLInputElement | null)[]>([]);
+  // The code view opens to take this code: its first cell.
+  useFocusOnMount(() => cells.current[0], autoFocus === true);
   const code = digitsOf(value).slice(0, otpLength);
   const focus = (index: number) =>
     cells.current[Math.max(0, Math.min(otpLength - 1, index))]?.focus();
@@ -76,8 +79,6 @@ export function OtpCodeField({
           enterKeyHint="done"
           // Room for a pasted or autofilled code; only digits are kept.
           maxLength={otpLength}
-          // biome-ignore lint/a11y/noAutofocus: the code view opens to take this code
-          autoFocus={autoFocus === true && index === 0}
           value={code[index] ?? ''}
           onChange={(event) => typed(index, newInput(code[index] ?? '', event.target.value))}
           onFocus={(event) => event.target.select()}

@@ -8,6 +8,7 @@ import type {
   SafeDealOrderListNotifier,
   SafeDealOrderListState,
 } from '@/data/viewmodels/safe_deal/safe_deal_order_list_notifier';
+import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { type StateNotifierProvider, useWatch } from '@/toolkit/providers';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { LogoPulseLoader } from '@/widgets/errors_placeholders/loaders/logo_loader';
@@ -72,13 +73,16 @@ export function SafeDealOrderListScreen({
   useEffect(() => notifier.start(), [notifier]);
 
   const rows = state.kind === 'data' ? state.value : null;
+  // The linked order opens over the list once it has loaded, and not while something covers the
+  // list (the push question after a login): then it opens when that closes, not above it.
+  const current = useIsRouteCurrent();
   useEffect(() => {
-    if (rows === null || orderId === null || opened.current) return;
+    if (rows === null || orderId === null || opened.current || !current) return;
     // Set before the search: only the first loaded list is searched.
     opened.current = true;
     const row = rowToOpen(rows, orderId);
     if (row !== undefined) void VNavigate.toNamed(context, text.details, { args: row });
-  }, [rows, orderId, context, text.details]);
+  }, [rows, orderId, current, context, text.details]);
 
   const retry = () => notifier.retryFetchResults(notifier.filter);
   const body = state.when({

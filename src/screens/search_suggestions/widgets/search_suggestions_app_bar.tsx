@@ -1,9 +1,10 @@
 // The search field of the suggestions screen: back, the text (focused on opening) and a clear
 // control shown while the field holds text. Only texts of four characters or more are passed on
 // as changes; a submit passes any text.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { VColor } from '@/theme/v_color';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { useFocusOnMount } from '@/widgets/form_fields/focus_on_mount';
 import { LocalImage } from '@/widgets/media/local_image';
 import styles from '@/screens/search_suggestions/search_suggestions_screen.module.css';
 
@@ -20,6 +21,9 @@ export function SearchSuggestionsAppBar({
 }): ReactNode {
   const context = useNavContext();
   const [text, setText] = useState(initialText);
+  // The screen exists to type a search.
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOnMount(() => input.current);
   return (
     <div className={styles.appBar}>
       <search>
@@ -39,13 +43,12 @@ export function SearchSuggestionsAppBar({
             <LocalImage path="assets/images/icons/ic_arrow_left.svg" imgWidth={24} imgHeight={24} />
           </button>
           <input
+            ref={input}
             className={styles.input}
             type="search"
             enterKeyHint="search"
             aria-label="Search Vendlot"
             placeholder="Search Vendlot"
-            // biome-ignore lint/a11y/noAutofocus: the screen exists to type a search
-            autoFocus
             value={text}
             onChange={(event) => {
               const next = event.target.value;

@@ -186,13 +186,14 @@ export function PafPriceInput(props: PafPriceInputProps): ReactNode {
 
   const value = field.value;
   // A value written from outside the field (an ad being edited, a clamp) shows in its text; a
-  // typed one already does.
+  // typed one already does. The effect may run after further typing, so it compares the text
+  // with the field's value now rather than the one this render saw.
   useEffect(() => {
     const controller = amountController.current;
-    if (value === null || controller === null) return;
-    if (amountCentsOfText(controller.text) !== value.amountCents)
-      controller.text = amountText(value);
-  }, [value]);
+    const now = form ? ((form.rawValue(PafFieldNames.price) ?? null) as PafPrice | null) : value;
+    if (now === null || controller === null) return;
+    if (amountCentsOfText(controller.text) !== now.amountCents) controller.text = amountText(now);
+  }, [value, form]);
   const optedIn = zuzUduVuzuOptedIn(form);
   const fixed = value?.priceType === 'FIXED';
 
