@@ -19,7 +19,7 @@ export interface FirstViewportRecord {
   readonly html: string;
   /** The same-origin style sheets the page had, by path. */
   readonly styles: readonly string[];
-  /** The rules that stand in for the markup's own style attributes. */
+  /** The rules that take the place of the markup's own style attributes. */
   readonly css: string;
   readonly savedAt: number;
 }
