@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryAttributeMeta } from '@/data/entities/category_attribute_meta';
 import { FakeRemoteConfigClient } from '@/platform/remote_config/fake_remote_config_client';
 import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
@@ -55,6 +55,17 @@ const plainTextKeys = new Set([
 ]);
 
 describe('the built-in defaults', () => {
+  it('give the category metadata, which first screens read, without loading the other tables', async () => {
+    vi.resetModules();
+    const fresh = await import('./v_remote_config_defaults');
+    const text = await fresh.remoteConfigDefault('jsonCategoryAttributes');
+    expect(fresh.loadedRemoteConfigDefaults()).toBeNull();
+    expect(text).toBe(remoteConfigDefaults.jsonCategoryAttributes);
+    // Once the table is in, it answers.
+    await fresh.loadRemoteConfigDefaults();
+    expect(await fresh.remoteConfigDefault('jsonCategoryAttributes')).toBe(text);
+  });
+
   it('hold the 24 keys in order, all texts but one truth value', () => {
     expect(Object.keys(remoteConfigDefaults)).toEqual(keysWithDefaults);
     const nonText = Object.entries(remoteConfigDefaults).filter(([, v]) => typeof v !== 'string');

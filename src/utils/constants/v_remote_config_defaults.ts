@@ -95,13 +95,22 @@ export function plainRemoteConfigDefault(key: string): RemoteConfigDefaultValue 
 
 /**
  * The built-in default of `key`, undefined when it has none. A plain one is given without
- * loading anything; a JSON document waits for the table to load.
+ * loading anything; a JSON document waits for the table to load, but for the category metadata,
+ * which the first screens read (home's category tiles, a link's category): it loads alone.
  */
 export async function remoteConfigDefault(
   key: string,
 ): Promise<RemoteConfigDefaultValue | undefined> {
   if (!keysWithDefaults.has(key)) return undefined;
-  return plainRemoteConfigDefault(key) ?? (await loadRemoteConfigDefaults())[key];
+  const plain = plainRemoteConfigDefault(key);
+  if (plain !== undefined) return plain;
+  if (key === RemoteConfigKeys.jsonCategoryAttributes && loadedDefaults === null) {
+    const { jsonCategoryAttributesDefault } = await import(
+      './remote_config_defaults/category_attributes'
+    );
+    return jsonCategoryAttributesDefault;
+  }
+  return (await loadRemoteConfigDefaults())[key];
 }
 
 /** Whether `key` has a built-in default. */

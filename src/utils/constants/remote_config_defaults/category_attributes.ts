@@ -119,3 +119,6 @@ export const categoryAttributes: readonly unknown[] = [
   ...tiles,
   { categoryId: 9077, attributes: carPartsAttributes, allowedYoutubeLink: true },
 ];
+
+/** The default text of "jsonCategoryAttributes": the metadata as compact JSON. */
+export const jsonCategoryAttributesDefault: string = JSON.stringify(categoryAttributes);

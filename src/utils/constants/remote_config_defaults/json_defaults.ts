@@ -3,7 +3,7 @@
 // `loadRemoteConfigDefaults`), so that they stay out of the start-up bundle.
 import type { RemoteConfigDefaults } from '@/services/remote_config/remote_config_reader';
 import { bannersDocument } from './banners';
-import { categoryAttributes } from './category_attributes';
+import { jsonCategoryAttributesDefault } from './category_attributes';
 import {
   buyerSafetyTips,
   categoryRequiredAttributes,
@@ -40,7 +40,7 @@ export const remoteConfigDefaults: RemoteConfigDefaults = Object.freeze({
   // A literal text: the admin fee is written as a real.
   jsonMfcMonthlyInstalment:
     '{"annualInterestRate":13.5,"initialFee":1207.5,"totalLoanPeriod":72,"monthlyAdminFee":69.0}',
-  jsonCategoryAttributes: encode(categoryAttributes),
+  jsonCategoryAttributes: jsonCategoryAttributesDefault,
   jsonPopularCategory: jsonPopularCategories,
   vendlotFavourites: encode(vendlotFavourites),
   merchandiseWidget: encode(merchandiseWidget),
