@@ -9,6 +9,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, passIntro } from './app';
 import { pushNamedRoute } from './app_navigator';
+import { declinePushQuestion } from './messaging_steps';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -102,12 +103,10 @@ describe('a screen whose code cannot be fetched offline', () => {
     });
     try {
       await page.getByTestId('account').click();
-      const question = page.getByText('Would like to send you push notifications', {
-        exact: false,
-      });
+      // The first signed-in tab asks about push, once the tab is up: declined before going on,
+      // or it would cover the tab at the next step.
+      await declinePushQuestion(page);
       const menu = page.getByTestId('you-screen').getByRole('button', { name: 'Orders' });
-      await question.or(menu).first().waitFor();
-      if (await question.isVisible()) await page.getByRole('button', { name: 'CANCEL' }).click();
       await menu.waitFor();
 
       await page.context().setOffline(true);
