@@ -13,8 +13,10 @@ import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
 import { VString } from '@/utils/strings/v_string';
+import { cssColor } from '@/theme/color';
 import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 import { LocalImage } from '@/widgets/media/local_image';
+import { CustomShape } from '@/widgets/painters/custom_shape';
 import { Warning, WarningText } from './chat_notices';
 import styles from './message_bubble.module.css';
 import {
@@ -46,17 +48,6 @@ export async function retryDocument(
     { date: message.receivedDate },
   );
   return true;
-}
-
-/** The small triangle that hangs from the bubble's square top corner. */
-function Nip({ color, mine }: { readonly color: string; readonly mine: boolean }): ReactNode {
-  return (
-    <span
-      className={`${styles.nip} ${mine ? styles.nipMine : styles.nipReceived}`}
-      style={{ borderTopColor: color }}
-      aria-hidden="true"
-    />
-  );
 }
 
 /** The document line's icon: under a shimmer while it uploads, dark red while it failed. */
@@ -103,8 +94,9 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
   return (
     <div data-testid="message_bubble" data-side={mine ? 'right' : 'left'}>
       <div className={`${styles.row} ${mine ? styles.mine : styles.received}`}>
-        {mine ? null : <Nip color={bubbleColor(false, pink)} mine={false} />}
-        <div className={styles.bubble} style={{ background: bubbleColor(mine, pink) }}>
+        {/* The tail hangs from the bubble's square top corner, before a received bubble. */}
+        {mine ? null : <CustomShape color={bubbleColor(false, pink)} mirrored />}
+        <div className={styles.bubble} style={{ background: cssColor(bubbleColor(mine, pink)) }}>
           {kind === 'attachment' ? (
             <div
               className={styles.document}
@@ -125,7 +117,7 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
           )}
           <span className={styles.time}>{VDateUtils.format(message.receivedDate, 'HH:mm')}</span>
         </div>
-        {mine ? <Nip color={bubbleColor(true, pink)} mine /> : null}
+        {mine ? <CustomShape color={bubbleColor(true, pink)} /> : null}
         {message.isTemporary ? <Warning /> : null}
       </div>
       {message.isTemporary ? <WarningText /> : null}

@@ -204,11 +204,13 @@ export function OnlyMessageSafetyTip({
     );
   }
   const side = isBuyer ? holder.safetyTips?.buyer : holder.safetyTips?.seller;
+  // No tips could be read: no tip box, rather than an empty one.
+  if (side === undefined) return null;
   return (
     <SafetyTipsWidget
-      message={side?.message ?? ''}
-      ctaText={side?.ctaText ?? ''}
-      onCtaTap={() => showHelpCentrePage(context, side?.callToAction ?? '')}
+      message={side.message}
+      ctaText={side.ctaText}
+      onCtaTap={() => showHelpCentrePage(context, side.callToAction)}
     />
   );
 }

@@ -3,11 +3,12 @@
 // start-up, which shows only the unread total.
 
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
-import type {
-  ConversationKey,
-  ConversationState,
-  ConversationStateBase,
-  MessagingState,
+import {
+  type ConversationKey,
+  type ConversationState,
+  type ConversationStateBase,
+  conversationOf,
+  type MessagingState,
 } from './conversation_holder_contract';
 
 /** The key of a conversation: its id, else the ad it was opened for. */
@@ -69,4 +70,25 @@ export function withConversation(
   return {
     conversations: Object.freeze({ ...state.conversations, [next.key]: Object.freeze(next) }),
   };
+}
+
+/** Whether a conversation's state holds `id`: as its id, the one found by its ad, or its record's. */
+export function holdsId(state: ConversationState, id: string): boolean {
+  return (
+    id !== '' &&
+    (state.conversationId === id ||
+      state.foundConversationId === id ||
+      (conversationOf(state)?.id ?? null) === id)
+  );
+}
+
+/** The family without the conversations that hold any of `ids`: a removed conversation is gone. */
+export function withoutHolding(
+  state: MessagingState,
+  ids: readonly string[],
+): Pick<MessagingState, 'conversations'> {
+  const kept = Object.entries(state.conversations).filter(
+    ([, member]) => !ids.some((id) => holdsId(member, id)),
+  );
+  return { conversations: Object.freeze(Object.fromEntries(kept)) };
 }

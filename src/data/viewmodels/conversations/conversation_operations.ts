@@ -49,6 +49,7 @@ import {
   holding,
   loadingConversation,
   withConversation,
+  withoutHolding,
 } from './conversation_family';
 
 const reasonTarn = 'TARN-72004';
@@ -567,6 +568,11 @@ export class ConversationOperations {
     );
   }
 
+  /** A removed conversation leaves the family: every state that holds its id goes. */
+  #forget(session: number, id: string): void {
+    if (session === this.internal.session) this.internal.set(withoutHolding(this.vm.state, [id]));
+  }
+
   async #repository(): Promise<ConversationRepositoryPort> {
     this.internal.loadedRepository ??= await this.deps.repository();
     return this.internal.loadedRepository;
@@ -754,7 +760,10 @@ export class ConversationOperations {
           isSelecting: false,
         });
         try {
-          for (const id of selected) await run(id);
+          for (const id of selected) {
+            await run(id);
+            if (removing) this.#forget(session, id);
+          }
           if (session === this.internal.session && only === null) {
             this.vm.clearSelectedConversations();
           }
@@ -775,6 +784,7 @@ export class ConversationOperations {
         );
         if (!found?.id) throw new Error(noConversationIdError);
         await run(found.id);
+        if (removing) this.#forget(session, found.id);
         void this.vm.refresh(found);
       }
       result = true;
