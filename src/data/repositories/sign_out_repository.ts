@@ -18,9 +18,9 @@ import {
   launchMessageHolderProvider,
 } from '@/data/viewmodels/launch_message_holder';
 import {
-  type ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+  type ChatsHolder,
+  chatsHolderProvider,
+} from '@/data/viewmodels/conversations/chats_holder';
 import { type MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
 import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -47,8 +47,8 @@ export interface SignOutDependencies {
   readonly launchMessage: Pick<LaunchMessageHolder, 'forget'>;
   /** The watch list, put back to loading with no list. */
   readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
-  /** Messaging's holder: every field put back, work of the old session dropped. */
-  readonly conversations?: Pick<ConversationViewModel, 'clearChatCacheOnLogout'>;
+  /** Messaging's chats list: every field put back, the messaging session ended. */
+  readonly conversations?: Pick<ChatsHolder, 'clearChatCacheOnLogout'>;
   /** The seller's ads, counts, draft and filters, cleared for the next user of the device. */
   readonly myAds?: Pick<MyAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
@@ -133,7 +133,7 @@ export const signOutRepositoryProvider = provider(
       session: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
       savedAds: ref.read(savedAdsProvider),
-      conversations: ref.read(conversationsViewModelProvider),
+      conversations: ref.read(chatsHolderProvider),
       webViews: ref.read(webViewPlatformProvider),
       myAds: ref.read(myAdsProvider),
     }),

@@ -6,9 +6,10 @@ import type { UserInfo } from '@/data/entities/user_info';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { Role } from '@/data/enums/role';
 import {
-  type ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+  type ConversationHolder,
+  conversationProvider,
+} from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
@@ -34,7 +35,7 @@ import { useVisibility } from './use_visibility';
  * local file, nothing happens.
  */
 export async function retryDocument(
-  holder: Pick<ConversationViewModel, 'sendFileAsAttachment'>,
+  holder: Pick<ConversationHolder, 'sendFileAsAttachment'>,
   user: UserInfo | null,
   message: Pick<UserMessage, 'conversationId' | 'localFilePath' | 'adId' | 'receivedDate'>,
 ): Promise<boolean> {
@@ -78,9 +79,16 @@ export interface MessageBubbleProps {
   /** The user's role in the conversation; a buyer's when it has none. */
   readonly role: Role | null;
   readonly sellerName: string;
+  /** The conversation the message belongs to. */
+  readonly conversationKey: ConversationKey;
 }
 
-export function MessageBubble({ message, role, sellerName }: MessageBubbleProps): ReactNode {
+export function MessageBubble({
+  message,
+  role,
+  sellerName,
+  conversationKey,
+}: MessageBubbleProps): ReactNode {
   const container = useProviderContainer();
   const mine = isMine(role, message.direction);
   const kind = userMessageType(message);
@@ -89,7 +97,7 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
   const text = VString.removeEmailReplyText(message.content);
   const retry = () => {
     const user = container.read(userViewModelProvider).currentUserInfo;
-    void retryDocument(container.read(conversationsViewModelProvider), user, message);
+    void retryDocument(container.read(conversationProvider(conversationKey)), user, message);
   };
   return (
     <div data-testid="message_bubble" data-side={mine ? 'right' : 'left'}>
