@@ -1,7 +1,7 @@
 // The first paint comes from the page itself: before any script has run, index.html shows the
 // app's frame (top bar, the feed's first rows, tab bar) at the root screen's sizes, and the root
 // screen takes its place without moving the bars. Home's text draws in system faces matched to
-// the typeface, which comes behind the first screen's main picture and moves no line when it
+// the typeface, which comes behind the first screen's main picture and moves nothing when it
 // arrives; it asks only for the basic-Latin cuts of its three weights. A start asks for its first screen's code and what
 // start-up reads first while the start-up bundle is still downloading; a start at home fetches its
 // main picture before the work the first screen does not need; a fresh install's start at home
@@ -115,7 +115,8 @@ describe('the first paint', () => {
       const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
       expect(first(/lato-latin-basic-/)).toBeGreaterThan(first(/^\/sandbox\/api\/images\//));
 
-      // Every line of text on the screen, where it is and how tall: the same elements each time.
+      // Every line of text on the screen, where it is and how tall, and the box that holds it:
+      // the same elements each time.
       await page.evaluate(() => {
         const marked = [...document.querySelectorAll('[data-testid="root-screen"] *')].filter(
           (element) =>
@@ -125,32 +126,57 @@ describe('the first paint', () => {
         );
         Object.assign(window, { measuredLines: marked });
       });
-      const lines = () =>
+      const layout = () =>
         page.evaluate(() =>
           (window as unknown as { measuredLines: Element[] }).measuredLines.map((element) => {
             const box = element.getBoundingClientRect();
+            const holder = element.parentElement?.getBoundingClientRect() ?? box;
             // The text itself: how wide it runs and on how many lines.
             const text = document.createRange();
             text.selectNodeContents(element);
             return {
               text: (element.textContent ?? '').trim(),
+              // A text the app replaced meanwhile (a row that loaded) is no longer shown.
+              shown: element.isConnected,
               top: Math.round(box.top),
               height: Math.round(box.height),
               width: text.getBoundingClientRect().width,
               lines: new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size,
+              holder: { top: Math.round(holder.top), height: Math.round(holder.height) },
+              insideHolder: box.top >= holder.top - 0.5 && box.bottom <= holder.bottom + 0.5,
             };
           }),
         );
-      const inSystemFaces = await lines();
+      const inSystemFaces = await layout();
       expect(inSystemFaces.length).toBeGreaterThan(5);
       const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
       expect(family).toContain('"Lato DejaVu"');
+      // The text drew in one of the matched system faces the machine has, not in an unmatched
+      // face (which the comparison below would judge instead).
+      const systemFaces = await page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.startsWith('Lato ') && face.status === 'loaded')
+          .map((face) => `${face.family} ${face.weight}`),
+      );
+      expect(
+        systemFaces,
+        'none of the system faces the app names (Arial or Liberation Sans, Roboto, DejaVu Sans) is installed',
+      ).not.toEqual([]);
       expect(
         await page.evaluate(() =>
           [...document.fonts].some((face) => face.family === 'Lato' && face.status === 'loaded'),
         ),
       ).toBe(false);
 
+      // What moves on the screen while the typeface arrives, as the browser itself tells it.
+      await page.evaluate(() => {
+        const shifts: unknown[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push(entry.toJSON());
+        });
+        observer.observe({ type: 'layout-shift' });
+        Object.assign(window, { swapShifts: { shifts, observer } });
+      });
       release();
       await page.waitForFunction(() =>
         [...document.fonts].some(
@@ -158,27 +184,82 @@ describe('the first paint', () => {
         ),
       );
       await page.evaluate(() => document.fonts.ready);
+      // Two frames drawn in the typeface, so the browser has judged what its swap moved.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+          ),
+      );
       await screenshot(page, 'first_paint_typeface');
-      const inTypeface = await lines();
-      // Each text keeps its place, its height and its lines; a line of a few words keeps its
-      // width within a few per cent, and all the one-line texts together within less (a system
-      // face not matched to the typeface runs some 15% wider here).
+      const inTypeface = await layout();
+      const shifts = await page.evaluate(() => {
+        const { shifts, observer } = (
+          window as unknown as {
+            swapShifts: { shifts: unknown[]; observer: PerformanceObserver };
+          }
+        ).swapShifts;
+        for (const entry of observer.takeRecords()) shifts.push(entry.toJSON());
+        observer.disconnect();
+        return shifts;
+      });
+      expect(shifts).toEqual([]);
+
+      // Nothing the user sees moves: each text keeps its place, its height and its lines. A text
+      // may break its lines elsewhere only inside the box laid out for it, which keeps its
+      // place and height (a two-line title whose one line ends a fraction of a pixel from the
+      // box's edge): no scale of a system face keeps every line break of every text, as its
+      // letters are not in the typeface's proportions.
       const within = (expected: number, margin: number) =>
         expect.toSatisfy((value: number) => Math.abs(value - expected) <= margin);
-      expect(inTypeface).toEqual(
-        inSystemFaces.map(({ text, top, height, width, lines }) => ({
-          text,
-          top: within(top, 1),
-          height: within(height, 1),
-          lines,
-          width:
-            lines === 1 && text.length >= 12 ? within(width, width * 0.08) : expect.any(Number),
-        })),
+      const pairs = inSystemFaces
+        .map((before, index) => ({ before, after: inTypeface[index] }))
+        .filter(
+          (
+            pair,
+          ): pair is {
+            before: (typeof inSystemFaces)[number];
+            after: (typeof inTypeface)[number];
+          } => pair.after?.shown === true,
+        );
+      expect(pairs.length).toBeGreaterThan(5);
+      expect(pairs.map(({ after }) => after)).toEqual(
+        pairs.map(({ before, after }) =>
+          after.lines === before.lines
+            ? {
+                ...after,
+                text: before.text,
+                top: within(before.top, 1),
+                height: within(before.height, 1),
+                holder: {
+                  top: within(before.holder.top, 1),
+                  height: within(before.holder.height, 1),
+                },
+                width:
+                  before.lines === 1 && before.text.length >= 12
+                    ? within(before.width, before.width * 0.08)
+                    : expect.any(Number),
+              }
+            : {
+                ...after,
+                text: before.text,
+                top: within(before.top, 1),
+                holder: {
+                  top: within(before.holder.top, 1),
+                  height: within(before.holder.height, 1),
+                },
+                insideHolder: true,
+              },
+        ),
       );
-      const oneLineWidth = (measured: typeof inTypeface) =>
-        measured.filter((line) => line.lines === 1).reduce((sum, line) => sum + line.width, 0);
-      expect(oneLineWidth(inTypeface)).toEqual(
-        within(oneLineWidth(inSystemFaces), oneLineWidth(inSystemFaces) * 0.03),
+      // A line of a few words keeps its width within a few per cent (above), and all the one-line
+      // texts together within less (a system face not matched to the typeface runs some 15%
+      // wider here).
+      const oneLine = pairs.filter(({ before, after }) => before.lines === 1 && after.lines === 1);
+      const oneLineWidth = (side: 'before' | 'after') =>
+        oneLine.reduce((sum, pair) => sum + pair[side].width, 0);
+      expect(oneLineWidth('after')).toEqual(
+        within(oneLineWidth('before'), oneLineWidth('before') * 0.03),
       );
       expect(errors).toEqual([]);
     } finally {
