@@ -24,21 +24,52 @@ async function box(page: Page, selector: string): Promise<Box> {
   return found;
 }
 
+/** The longest the app holds the work its first screen does not need (its own bound). */
+const FIRST_SCREEN_PATIENCE_MS = 3_000;
+/** The longest a step waits for what the app does next, on a machine as busy as it gets. */
+const STEP_MS = 30_000;
+
+/** Every request of a start, its path and query, and when it was sent from the start on. */
+interface RequestLog extends Array<string> {
+  /** Milliseconds from the start (taken before the navigation) to each request's sending. */
+  readonly sentAfter: number[];
+}
+
+/** Records every request of the page from now on; the start is now, before its navigation. */
+function recordRequests(page: Page, toPath = (url: URL) => `${url.pathname}${url.search}`) {
+  const startedAt = Date.now();
+  const requests = Object.assign([] as string[], { sentAfter: [] as number[] });
+  page.on('request', (request) => {
+    requests.push(toPath(new URL(request.url())));
+    // Seen a little after the browser sent it: never earlier than it was.
+    requests.sentAfter.push(Date.now() - startedAt);
+  });
+  return requests as RequestLog;
+}
+
+/**
+ * Whether the first request matching `later` waited for the first matching `before`: it was
+ * sent after it, or only once the first screen's patience had passed (on a machine so busy that
+ * `before` takes longer, the app lets the held work go at its own bound, as it should).
+ */
+function waitedFor(requests: RequestLog, later: RegExp, before: RegExp): boolean {
+  const laterAt = requests.findIndex((url) => later.test(url));
+  const beforeAt = requests.findIndex((url) => before.test(url));
+  if (laterAt === -1) return true;
+  if (beforeAt !== -1 && laterAt > beforeAt) return true;
+  return (requests.sentAfter[laterAt] ?? 0) >= FIRST_SCREEN_PATIENCE_MS;
+}
+
 /**
  * Leaves the intro behind, as a returning user has, then records the path and query of every
  * request from the next start on.
  */
-async function asReturningUser(page: Page): Promise<string[]> {
+async function asReturningUser(page: Page): Promise<RequestLog> {
   await page.goto(baseUrl);
   await passIntro(page);
   // Nothing of that first visit is counted.
   await page.goto('about:blank');
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    requests.push(`${url.pathname}${url.search}`);
-  });
-  return requests;
+  return recordRequests(page);
 }
 
 describe('the first paint', () => {
@@ -77,8 +108,18 @@ describe('the first paint', () => {
       expect(after).toEqual(before);
       expect(await page.locator('[data-testid="boot-frame"]').count()).toBe(0);
 
-      // Home's text is basic Latin, with an emoji or two: only the basic-Latin cuts come.
-      await page.waitForTimeout(4_000);
+      // Home's text is basic Latin, with an emoji or two: only the basic-Latin cuts come. The
+      // typeface loads behind the first screen: its three weights have loaded, and nothing more
+      // is on its way.
+      await page.waitForFunction(
+        () =>
+          [...document.fonts].filter((face) => face.family === 'Lato' && face.status === 'loaded')
+            .length >= 3,
+        undefined,
+        { timeout: STEP_MS },
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
       expect(fonts.map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
         '/assets/lato-latin-basic-400',
         '/assets/lato-latin-basic-700',
@@ -110,10 +151,12 @@ describe('the first paint', () => {
         .first()
         .waitFor();
       await expect
-        .poll(() => requests.some((url) => /lato-latin-basic-/.test(url)), { timeout: 10_000 })
+        .poll(() => requests.some((url) => /lato-latin-basic-/.test(url)), { timeout: STEP_MS })
         .toBe(true);
-      const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
-      expect(first(/lato-latin-basic-/)).toBeGreaterThan(first(/^\/sandbox\/api\/images\//));
+      expect(
+        waitedFor(requests, /lato-latin-basic-/, /^\/sandbox\/api\/images\//),
+        requests.join('\n'),
+      ).toBe(true);
 
       // Every line of text on the screen, where it is and how tall, and the box that holds it:
       // the same elements each time.
@@ -281,11 +324,11 @@ describe('the first paint', () => {
         return asked === -1 ? [] : requests.slice(asked).filter((url) => picture.test(url));
       };
       // The category read is answered only once the first row's pictures have been asked for
-      // (or after 10 s).
+      // (or after a step's time).
       let picturesWhileHeld: string[] = [];
       await page.route(/\/sandbox\/api\/categories\/0$/, async (route) => {
         await expect
-          .poll(() => rowPictures().length, { timeout: 10_000 })
+          .poll(() => rowPictures().length, { timeout: STEP_MS })
           .toBeGreaterThan(0)
           .catch(() => {});
         picturesWhileHeld = rowPictures();
@@ -311,11 +354,11 @@ describe('the first paint', () => {
       await page.goto(baseUrl);
       await page.locator('#root [data-route-name]').first().waitFor();
       await page.waitForLoadState('networkidle');
-      const rows = requests.findIndex((url) => /\/assets\/first-screen-home-[^/]*\.js$/.test(url));
-      const remoteConfig = requests.indexOf('/sandbox/remote-config');
-      expect(remoteConfig).toBeGreaterThan(-1);
-      expect(rows).toBeGreaterThan(-1);
-      expect(rows).toBeLessThan(remoteConfig);
+      const rows = /\/assets\/first-screen-home-[^/]*\.js$/;
+      const remoteConfig = /^\/sandbox\/remote-config$/;
+      expect(requests.some((url) => remoteConfig.test(url))).toBe(true);
+      expect(requests.some((url) => rows.test(url))).toBe(true);
+      expect(waitedFor(requests, remoteConfig, rows), requests.join('\n')).toBe(true);
     } finally {
       await close();
     }
@@ -325,8 +368,7 @@ describe('the first paint', () => {
     // Without the service worker, whose precache holds every first screen.
     const { page, close } = await phones.open({ serviceWorkers: 'block' });
     try {
-      const requests: string[] = [];
-      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      const requests = recordRequests(page, (url) => url.pathname);
       await page.goto(baseUrl);
       await page.locator('[data-testid="welcome-screen"] img').last().waitFor();
       await page.waitForLoadState('networkidle');
@@ -336,8 +378,14 @@ describe('the first paint', () => {
       expect(welcomeCode).toBeGreaterThan(-1);
       expect(picture).toBeGreaterThan(welcomeCode);
       // The feed's code comes only with the work held back until the welcome screen has painted.
-      const feedCode = first(/\/assets\/first-screen-home[\w-]*\.js$/);
-      expect(feedCode === -1 || feedCode > picture, requests.join('\n')).toBe(true);
+      expect(
+        waitedFor(
+          requests,
+          /\/assets\/first-screen-home[\w-]*\.js$/,
+          /\/assets\/images\/success\.svg$/,
+        ),
+        requests.join('\n'),
+      ).toBe(true);
     } finally {
       await close();
     }
@@ -374,10 +422,11 @@ describe('the first paint', () => {
         ];
         const allSent = () => early.every((pattern) => requests.some((url) => pattern.test(url)));
         let sentWhileHeld = false;
-        // The start-up bundle is answered only once the others have been asked for (or after 10 s).
+        // The start-up bundle is answered only once the others have been asked for (or after a
+        // step's time).
         await page.route(/\/assets\/start-up-[\w-]{8}\.js$/, async (route) => {
           await expect
-            .poll(allSent, { timeout: 10_000 })
+            .poll(allSent, { timeout: STEP_MS })
             .toBe(true)
             .catch(() => {});
           sentWhileHeld = allSent();
@@ -405,7 +454,7 @@ describe('the first paint', () => {
         .locator('[data-testid="home_gallery"] [data-testid="listing-card-image"] img')
         .first()
         .waitFor();
-      // The deferred work starts once the picture has loaded.
+      // The deferred work starts once the picture has loaded (or at the app's patience).
       const deferred = [
         /init_user_data_loads-/,
         /explore_lower_rows-/,
@@ -417,20 +466,52 @@ describe('the first paint', () => {
       ];
       await expect
         .poll(() => deferred.every((later) => requests.some((url) => later.test(url))), {
-          timeout: 10_000,
+          timeout: STEP_MS,
         })
         .toBe(true);
       const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
-      const picture = first(/^\/sandbox\/api\/images\//);
-      expect(picture).toBeGreaterThan(first(/adFeatures=HOME_PAGE_GALLERY/));
-      for (const later of deferred) expect(first(later), String(later)).toBeGreaterThan(picture);
+      const picture = /^\/sandbox\/api\/images\//;
+      expect(first(picture)).toBeGreaterThan(first(/adFeatures=HOME_PAGE_GALLERY/));
+      for (const later of deferred) {
+        expect(waitedFor(requests, later, picture), `${later}\n${requests.join('\n')}`).toBe(true);
+      }
       // The builders of home's events are code of their own, which the lower rows bring; the
       // listing cards' marketing events come with a first event, if any.
+      const homeEvents = /ga_4_home_section-/;
       await expect
-        .poll(() => first(/ga_4_home_section-/), { timeout: 10_000 })
-        .toBeGreaterThan(picture);
-      const marketing = first(/brevo_events-/);
-      expect(marketing === -1 || marketing > picture).toBe(true);
+        .poll(() => requests.some((url) => homeEvents.test(url)), { timeout: STEP_MS })
+        .toBe(true);
+      expect(waitedFor(requests, homeEvents, picture), requests.join('\n')).toBe(true);
+      expect(waitedFor(requests, /brevo_events-/, picture), requests.join('\n')).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it("a start at home whose first rows are slower than the app's patience lets the held work go at the patience, not before", async () => {
+    // Without the service worker, whose answers no route sees.
+    const { page, close } = await phones.open({ serviceWorkers: 'block' });
+    try {
+      const requests = await asReturningUser(page);
+      const held = /init_user_data_loads-/;
+      // The feed's first rows are answered only once the held work has gone (as on a slow
+      // network or a busy machine), or after a step's time.
+      await page.route(/adFeatures=HOME_PAGE_GALLERY/, async (route) => {
+        await expect
+          .poll(() => requests.some((url) => held.test(url)), { timeout: STEP_MS })
+          .toBe(true)
+          .catch(() => {});
+        await route.continue().catch(() => {});
+      });
+      await page.goto(baseUrl);
+      await expect
+        .poll(() => requests.some((url) => held.test(url)), { timeout: STEP_MS })
+        .toBe(true);
+      const goneAt = requests.findIndex((url) => held.test(url));
+      // Before the main picture was asked for, and not before the patience had passed.
+      const picture = /^\/sandbox\/api\/images\//;
+      expect(requests.slice(0, goneAt).filter((url) => picture.test(url))).toEqual([]);
+      expect(requests.sentAfter[goneAt]).toBeGreaterThanOrEqual(FIRST_SCREEN_PATIENCE_MS);
     } finally {
       await close();
     }
@@ -460,17 +541,19 @@ describe('the first paint', () => {
         ).toBe('paused');
         await expect
           .poll(() => requests.some((url) => /adFeatures=HOME_PAGE_GALLERY/.test(url)), {
-            timeout: 10_000,
+            timeout: STEP_MS,
           })
           .toBe(true);
-        const first = (pattern: RegExp) => requests.findIndex((url) => pattern.test(url));
-        // The page's own first picture comes before the feed's request.
-        const picture = first(/^\/sandbox\/api\/images\//);
-        expect(first(/adFeatures=HOME_PAGE_GALLERY/)).toBeGreaterThan(picture);
+        // The page's own first picture comes before the feed's request (or the app's patience
+        // passed first).
+        const picture = /^\/sandbox\/api\/images\//;
+        expect(
+          waitedFor(requests, /adFeatures=HOME_PAGE_GALLERY/, picture),
+          requests.join('\n'),
+        ).toBe(true);
         // The page's event builders are not on the path of its first picture.
         for (const builders of [/ga_4_vip_section-/, /ga_4_results_section-/, /brevo_events-/]) {
-          const asked = first(builders);
-          expect(asked === -1 || asked > picture, String(builders)).toBe(true);
+          expect(waitedFor(requests, builders, picture), String(builders)).toBe(true);
         }
         await screenshot(page, `first_screen_${screen}`);
       } finally {
