@@ -3,8 +3,8 @@
 // was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
 // the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
 // failed screen, and a payout whose answer is lost is retried under the same key and paid once.
-// An amount over the balance sends nothing: the tap shows it corrected and the next tap pays the
-// balance. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
+// An amount over the balance stays as typed and sends nothing: Withdraw is refused beside the
+// message until the amount is changed. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
 // balance is read again, and the retry is the same payout to the backend.
 // (The other walks open the wallet from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
@@ -112,20 +112,40 @@ describe('the wallet payout', () => {
     }
   });
 
-  it('sends nothing for an amount over the balance, and pays the corrected amount on the next tap', async () => {
+  it('keeps an amount over the balance as typed, refuses Withdraw beside the message, and pays once it is changed', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
       const { field, withdraw, sent } = await openPayout(page);
-      await field.fill('52000');
-      await withdraw.click();
-      await page.getByText('Withdrawal amount cannot exceed your balance').waitFor();
-      await expect(field.inputValue()).resolves.toBe('5200');
+      await field.fill('15000');
+      // Leaving the field changes nothing of what was typed.
+      await page.getByRole('heading', { name: 'Payout request' }).click();
+      const message = page.getByText('Withdrawal amount cannot exceed your balance');
+      await message.waitFor();
+      await expect(field.inputValue()).resolves.toBe('15000');
+      await expect(
+        page
+          .getByText('Withdrawal amount', { exact: true })
+          .locator('xpath=following-sibling::dd')
+          .innerText(),
+      ).resolves.toBe('R 15,000.00');
+      await expect(withdraw.isDisabled()).resolves.toBe(true);
+      // The message sits with the field: Withdraw is not covered.
+      const box = await withdraw.boundingBox();
+      if (box === null) throw new Error('Withdraw has no box');
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop).toBe('Withdraw');
+      await withdraw.click({ force: true });
       await expectNoAxeViolations(page);
-      await screenshot(page, 'wallet_withdrawal_corrected');
+      await screenshot(page, 'wallet_withdrawal_over_balance');
       expect(await page.getByText('Payout successfully requested!').count()).toBe(0);
       expect(sent).toEqual([]);
       expect(await withdrawalKeys()).toEqual([]);
 
+      await field.fill('5200');
+      await message.waitFor({ state: 'detached' });
       await withdraw.click();
       await page.getByText('Payout successfully requested!').waitFor();
       expect(sent).toEqual([{ amountToWithdraw: 5200 }]);

@@ -3,9 +3,9 @@
 // replaces the screen with the success screen and reloads the wallet below it; a declined payout
 // opens the failed screen above this one, the amount still typed; a refused request shows a snack
 // bar; an answer that cannot be read says the payout could not be confirmed and reads the balance
-// and the wallet again before the next try, since the money may have left. An amount that leaving
-// the field corrects is shown corrected, and only the next tap pays it.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// and the wallet again before the next try, since the money may have left. An amount over the
+// balance stays as typed, told under the field, and Withdraw is refused until it is changed.
+import { type ReactNode, useEffect, useState } from 'react';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
 import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
@@ -35,6 +35,7 @@ import { WithdrawalSummary } from './withdrawal_summary';
 import {
   amountCentsOf,
   remainingBalanceCents,
+  typedAmountError,
   withdrawalTap,
   withdrawalTexts,
 } from './withdrawal_rules';
@@ -74,21 +75,14 @@ export default function WithdrawalScreen(): ReactNode {
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [busy, setBusy] = useState(false);
-  // The field's text when a tap on Withdraw began: the tap takes the focus from the field, and
-  // leaving it may correct the amount before the click arrives.
-  const textAtPress = useRef<string | null>(null);
   const [payout] = useState(() => new WithdrawalPayout(container.read(safeDealRepositoryProvider)));
   // No control changes it; the marketing event carries it.
   const instantPayment = false;
 
   const withdraw = async (loaded: WalletWithdrawalDetails) => {
-    const pressed = textAtPress.current;
-    textAtPress.current = null;
     const balanceCents = loaded.balanceCents;
     new GA4WalletSection().bankPayoutAttempt(balanceCents, amountCentsOf(controller.text));
     if (payout.inFlight) return;
-    // Corrected under this tap: the seller sees the new amount and taps again to pay it.
-    if (pressed !== null && pressed !== controller.text) return;
     const tap = withdrawalTap(controller.text, balanceCents);
     if (tap.kind === 'refused') {
       snack(tap.message);
@@ -158,9 +152,8 @@ export default function WithdrawalScreen(): ReactNode {
           </p>
           <AmountInput
             controller={controller}
-            balanceCents={loaded.balanceCents}
             label={question}
-            onCorrected={() => snack(withdrawalTexts.correctedOverBalance)}
+            error={typedAmountError(controller.text, loaded.balanceCents)}
           />
         </div>
         <div className={styles.gap16} />
@@ -173,6 +166,9 @@ export default function WithdrawalScreen(): ReactNode {
     ),
   });
   const loaded = details.kind === 'data' || details.isRefreshing ? details.value : undefined;
+  // An amount over the balance stays as typed and refuses Withdraw until it is changed.
+  const refused =
+    loaded !== undefined && typedAmountError(controller.text, loaded.balanceCents) !== null;
 
   return (
     // A tap anywhere outside the field takes the keyboard away.
@@ -193,19 +189,13 @@ export default function WithdrawalScreen(): ReactNode {
       {loaded !== undefined ? (
         <div className={styles.bottomBar}>
           {/* The dark green: white on the brand green fails the contrast check. */}
-          <div
-            className={styles.withdrawTap}
-            onPointerDownCapture={() => {
-              textAtPress.current = controller.text;
-            }}
-          >
-            <PrimaryButton
-              text="Withdraw"
-              buttonColor={VColor.darkGreen}
-              onPressed={() => void withdraw(loaded)}
-              widgetKey="withdraw_cta"
-            />
-          </div>
+          <PrimaryButton
+            text="Withdraw"
+            buttonColor={refused ? VColor.lightGrey : VColor.darkGreen}
+            isEnabled={!refused}
+            onPressed={() => void withdraw(loaded)}
+            widgetKey="withdraw_cta"
+          />
           <SecondaryButton
             text="Cancel"
             borderColor={VColor.darkGreen}
