@@ -200,6 +200,37 @@ describe('the wallet payout', () => {
     },
   );
 
+  it('shows a verified seller what the backend answered when the wallet is opened at its address or reloaded', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const payout = page.getByRole('button', { name: 'Payout to bank account', exact: true });
+      for (const entry of ['address', 'reload'] as const) {
+        if (entry === 'address') {
+          await openAppLink(page, '/wallet', { waitFor: '[data-testid="wallet_loaded"]' });
+        } else {
+          await page.reload();
+          await page.getByTestId('wallet_loaded').waitFor();
+        }
+        await expect(page.getByTestId('available_balance').innerText()).resolves.toBe('R 5,200.00');
+        await expect(payout.isEnabled()).resolves.toBe(true);
+        expect(
+          await page.getByText('Your Vendlot wallet is active!', { exact: false }).count(),
+        ).toBe(0);
+        expect(
+          await page
+            .getByText("You can't payout money to your bank account", { exact: false })
+            .count(),
+        ).toBe(0);
+      }
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_reloaded');
+      await payout.click();
+      await page.getByTestId('amount_input').waitFor();
+    } finally {
+      await close();
+    }
+  });
+
   it('withdraws R 100.50 and shows the reloaded wallet', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {

@@ -166,6 +166,10 @@ describe('the wallet screen', () => {
         } as unknown as SafeDealRepository),
       ],
     });
+    harness.container.read(userViewModelProvider).setCurrentUserProfile({
+      kind: 'data',
+      value: { personalInformation: { phone1Verified: true }, isIdVerified: true },
+    });
     renderApp(harness);
     void openRoute('/wallet');
     await screen.findByText('Eish! There was a problem loading your wallet, please try again');

@@ -7,6 +7,11 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import {
+  type UserRepository,
+  userRepositoryProvider,
+} from '@/data/repositories/user/user_repository';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { screenHarness } from '@/testing/screen_harness';
@@ -43,10 +48,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The profile the user repository answers with: cached or from the backend. */
+const getCurrentUserProfile = vi.fn<UserRepository['getCurrentUserProfile']>();
+
 async function setUp(repository: Partial<SafeDealRepository>) {
   const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+  getCurrentUserProfile.mockReset().mockResolvedValue(new UserProfile());
   const harness = await screenHarness({
-    overrides: [safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository)],
+    overrides: [
+      safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository),
+      userRepositoryProvider.overrideWithValue({
+        getCurrentUserProfile,
+      } as unknown as UserRepository),
+    ],
   });
   const { container } = harness;
   // Keeps the per-screen holders alive, as a watching screen does.
@@ -96,7 +110,6 @@ describe('the wallet', () => {
   });
 
   it.each<[string, Parameters<UserViewModel['setCurrentUserProfile']>[0]]>([
-    ['a profile still loading', { kind: 'loading' }],
     ['a failed profile', { kind: 'error', error: new Error('offline') }],
     ['a profile without personal information', { kind: 'data', value: { isIdVerified: true } }],
     [
@@ -114,6 +127,25 @@ describe('the wallet', () => {
     const state = container.read(vendlotWalletProvider);
     expect(state.kind === 'loaded' && state.isNumberVerified).toBe(false);
   });
+
+  it.each([true, false])(
+    'reads the number flag (%s) from the repository while the session has not loaded the profile',
+    async (flag) => {
+      const { container } = await setUp({
+        getWalletVerification: async () => new VendlotWalletVerificationResponse(true, true),
+        getWalletDetails: async () => wallet(52),
+      });
+      getCurrentUserProfile.mockResolvedValue(
+        UserProfile.fromJson({ personalInformation: { phone1Verified: flag } }),
+      );
+      container.read(userViewModelProvider).setCurrentUserProfile({ kind: 'loading' });
+      container.read(vendlotWalletProvider.notifier).start();
+      await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
+      const state = container.read(vendlotWalletProvider);
+      expect(state.kind === 'loaded' && state.isNumberVerified).toBe(flag);
+      expect(getCurrentUserProfile).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('tells a failed load as the error state, reported, and RETRY loads from loading', async () => {
     const getWalletDetails = vi
