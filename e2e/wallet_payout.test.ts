@@ -5,7 +5,9 @@
 // failed screen, and a payout whose answer is lost is retried under the same key and paid once.
 // An amount over the balance stays as typed and sends nothing: Withdraw is refused beside the
 // message until the amount is changed. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
-// balance is read again, and the retry is the same payout to the backend.
+// balance is read again, and the retry is the same payout to the backend, also from the payout
+// screen opened anew: it says the payout is not confirmed yet, reads the wallet again, and sends
+// nothing when the history shows it paid.
 // (The other walks open the wallet from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -177,7 +179,8 @@ describe('the wallet payout', () => {
         await expectNoAxeViolations(page);
         await screenshot(page, 'wallet_withdrawal_unconfirmed');
 
-        // Two taps of the retry: one request, under the first try's key.
+        // Two taps of the retry: the wallet is read again first; a payout it shows paid is not
+        // sent again, else one request goes under the first try's key.
         await withdraw.dblclick();
         await page.getByText('Payout successfully requested!').waitFor();
         await page.getByRole('button', { name: 'Finish' }).click();
@@ -191,9 +194,68 @@ describe('the wallet payout', () => {
           ['Sale: JBL PartyBox 310', 'R 5,200.00'],
         ]);
         const keys = await withdrawalKeys();
-        expect(keys).toHaveLength(2);
-        expect(keys[1]).toBe(keys[0]);
-        expect(sent).toEqual([{ amountToWithdraw: 100.5 }, { amountToWithdraw: 100.5 }]);
+        expect(keys).toHaveLength(paidBefore ? 1 : 2);
+        expect(new Set(keys).size).toBe(1);
+        expect(sent).toEqual(
+          paidBefore
+            ? [{ amountToWithdraw: 100.5 }]
+            : [{ amountToWithdraw: 100.5 }, { amountToWithdraw: 100.5 }],
+        );
+      } finally {
+        await close();
+      }
+    },
+  );
+
+  it.each([
+    ['a cut 200 after paying', { status: 200, body: '{"success":tr', after: true }, 1],
+    ['a 500 before paying', { status: 500 }, 2],
+  ])(
+    'pays once when a payout told as not confirmed (%s) is tried again from the payout screen opened anew',
+    async (_case, fault, requests) => {
+      const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+      try {
+        const { field, withdraw } = await openPayout(page);
+        await field.fill('100,50');
+        await injectFault({ method: 'POST', path: TEST_WITHDRAW, ...fault });
+        await withdraw.click();
+        await page.getByText(UNCONFIRMED).waitFor();
+        await page.getByTestId('opaque-progress-loader').waitFor({ state: 'detached' });
+
+        // Away to the wallet and back: the payout screen says which payout is not confirmed.
+        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await page.getByTestId('withdrawal_screen').waitFor({ state: 'detached' });
+        await page.getByTestId('wallet_loaded').waitFor();
+        await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+        await field.waitFor();
+        await expect(page.getByTestId('payout_pending').innerText()).resolves.toBe(
+          'Your payout of R 100.50 is not confirmed yet. Withdraw R 100.50 again to confirm it: it is paid only once.',
+        );
+        await expect(field.inputValue()).resolves.toBe('');
+        await expectNoAxeViolations(page);
+        await screenshot(page, 'wallet_withdrawal_pending');
+
+        await field.fill('100,50');
+        await withdraw.click();
+        await page.getByText('Payout successfully requested!').waitFor();
+        await page.getByRole('button', { name: 'Finish' }).click();
+        await expect
+          .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+          .toBe('R 5,099.50');
+        await expect(historyLines(page)).resolves.toEqual([
+          ['Payout to bank account', '-R 100.50'],
+          ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+          ['Payout to bank account', '-R 1,500.00'],
+          ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+        ]);
+        // Paid once: after a cut answer nothing more is sent, after a 500 the same key again.
+        const keys = await withdrawalKeys();
+        expect(keys).toHaveLength(requests);
+        expect(new Set(keys).size).toBe(1);
+        // The payout screen opened again has nothing pending.
+        await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+        await field.waitFor();
+        expect(await page.getByTestId('payout_pending').count()).toBe(0);
       } finally {
         await close();
       }
@@ -320,7 +382,8 @@ describe('the wallet payout', () => {
       await page.getByTestId('withdrawal_failed_screen').waitFor({ state: 'detached' });
       await expect(field.inputValue()).resolves.toBe('60');
 
-      // The backend pays out but its answer is lost on the way: the retry is the same payout.
+      // The backend pays out but its answer is lost on the way: the retry reads the wallet, finds
+      // the payout in its history and sends nothing.
       let dropAnswers = 1;
       await page.route(`**${TEST_WITHDRAW}`, async (route) => {
         if (dropAnswers === 0) return route.continue();
@@ -345,9 +408,8 @@ describe('the wallet payout', () => {
       const keys = (await sandboxLog())
         .filter((entry) => entry.method === 'POST' && entry.path === TEST_WITHDRAW)
         .map((entry) => entry.headers['idempotency-key']);
-      expect(keys).toHaveLength(3);
+      expect(keys).toHaveLength(2);
       expect(keys[0]).not.toBe(keys[1]);
-      expect(keys[2]).toBe(keys[1]);
     } finally {
       await close();
     }

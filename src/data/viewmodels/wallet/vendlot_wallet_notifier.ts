@@ -62,10 +62,10 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
     }
   }
 
-  /** Back to `loading`, then a new load that the caller does not wait for. */
-  retryInitWallet(): void {
+  /** Back to `loading`, then a new load; most callers do not wait for it. */
+  retryInitWallet(): Promise<void> {
     this.state = VendlotWalletState.loading;
-    void this.initWallet();
+    return this.initWallet();
   }
 }
 

@@ -17,12 +17,20 @@ export function minimumWithdrawalText(minimumCents: Cents): string {
   return `Minimum withdrawal amount is R${rand}.`;
 }
 
+const money = (cents: Cents) => formatRand(cents, { decimals: 2 });
+
 export const withdrawalTexts = {
   minimum: minimumWithdrawalText(MINIMUM_WITHDRAWAL_CENTS),
   overBalance: 'Withdrawal amount cannot exceed available balance.',
   typedOverBalance: 'Withdrawal amount cannot exceed your balance',
   failed: 'Eish! Something went wrong, please try again.',
   unconfirmed: "We couldn't confirm your payout. Check your wallet history before you try again.",
+  pendingNotice: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} is not confirmed yet. Withdraw ${money(amountCents)} again to confirm it: it is paid only once.`,
+  otherPending: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} is not confirmed yet. Withdraw ${money(amountCents)} to confirm it before another payout.`,
+  paidEarlier: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} was paid. Check your balance before another payout.`,
 } as const;
 
 const amountText = /^(\d*)(?:[.,](\d{0,2}))?$/;
@@ -69,8 +77,6 @@ export interface WithdrawalSummary {
   /** "Paid to account …." when the account is known. */
   readonly paidTo: string | null;
 }
-
-const money = (cents: Cents) => formatRand(cents, { decimals: 2 });
 
 export function withdrawalSummary(
   amountCents: Cents,

@@ -6,11 +6,11 @@
 // and the wallet again before the next try, since the money may have left. An amount over the
 // balance stays as typed, told under the field, and Withdraw is refused until it is changed.
 import { type ReactNode, useEffect, useState } from 'react';
-import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+import type { Cents } from '@/data/entities/money';
 import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
 import { walletWithdrawalDetailsNotifier } from '@/data/viewmodels/wallet/wallet_withdrawal_details_notifier';
-import { WithdrawalPayout } from '@/data/viewmodels/wallet/withdrawal_payout';
+import { withdrawalPayoutProvider } from '@/data/viewmodels/wallet/withdrawal_payout';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { VColor } from '@/theme/v_color';
@@ -75,9 +75,23 @@ export default function WithdrawalScreen(): ReactNode {
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [busy, setBusy] = useState(false);
-  const [payout] = useState(() => new WithdrawalPayout(container.read(safeDealRepositoryProvider)));
+  // The session's payouts: one left unconfirmed here is told, and retried as the same payout,
+  // whichever visit of this screen the next try comes from.
+  const payout = useWatch(withdrawalPayoutProvider.notifier);
+  const pending = useWatch(withdrawalPayoutProvider);
   // No control changes it; the marketing event carries it.
   const instantPayment = false;
+
+  const paid = (balanceCents: Cents, amountCents: Cents) => {
+    new GA4WalletSection().bankPayoutSuccess(balanceCents, amountCents);
+    BrevoEvents.withdrawalRequested(
+      instantPayment,
+      remainingBalanceCents(balanceCents, amountCents),
+      amountCents,
+    );
+    VNavigate.replaceWithNamed(context, '/withdrawalSuccessScreen');
+    void container.read(vendlotWalletProvider.notifier).retryInitWallet();
+  };
 
   const withdraw = async (loaded: WalletWithdrawalDetails) => {
     const balanceCents = loaded.balanceCents;
@@ -92,16 +106,20 @@ export default function WithdrawalScreen(): ReactNode {
     setBusy(true);
     const outcome = await payout.request(amountCents);
     switch (outcome.kind) {
-      case 'paid':
-        new GA4WalletSection().bankPayoutSuccess(balanceCents, amountCents);
-        BrevoEvents.withdrawalRequested(
-          instantPayment,
-          remainingBalanceCents(balanceCents, amountCents),
-          amountCents,
-        );
-        VNavigate.replaceWithNamed(context, '/withdrawalSuccessScreen');
-        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+      case 'paidEarlier':
+        if (outcome.amountCents !== amountCents) {
+          snack(withdrawalTexts.paidEarlier(outcome.amountCents));
+          await detailsNotifier.refresh();
+          setBusy(false);
+          return;
+        }
+        return paid(balanceCents, amountCents);
+      case 'otherPending':
+        snack(withdrawalTexts.otherPending(outcome.amountCents));
+        setBusy(false);
         return;
+      case 'paid':
+        return paid(balanceCents, amountCents);
       case 'declined':
         setBusy(false);
         void VNavigate.toNamed(context, '/withdrawalFailedScreen');
@@ -115,7 +133,7 @@ export default function WithdrawalScreen(): ReactNode {
         ExceptionHandler.log(outcome.error, stackOf(outcome.error));
         snack(withdrawalTexts.unconfirmed);
         // The next try waits for the balance as it is now; the wallet below reads its history.
-        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+        void container.read(vendlotWalletProvider.notifier).retryInitWallet();
         await detailsNotifier.refresh();
         setBusy(false);
         return;
@@ -147,6 +165,11 @@ export default function WithdrawalScreen(): ReactNode {
               {formatRand(loaded.balanceCents, { decimals: 2 })}
             </span>
           </div>
+          {pending !== null ? (
+            <p className={styles.pendingNotice} role="status" data-testid="payout_pending">
+              {withdrawalTexts.pendingNotice(pending.amountCents)}
+            </p>
+          ) : null}
           <p className={styles.question} aria-hidden="true">
             {question}
           </p>
