@@ -53,6 +53,21 @@ const historyLines = (page: Page) =>
       ]),
     );
 
+/** Finish on the success screen: the wallet reloaded, with the one payout of R 100.50 first. */
+async function finishToPaidWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await page.getByTestId('withdrawal_success_screen').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+    .toBe('R 5,099.50');
+  await expect(historyLines(page)).resolves.toEqual([
+    ['Payout to bank account', '-R 100.50'],
+    ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+    ['Payout to bank account', '-R 1,500.00'],
+    ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+  ]);
+}
+
 /** The payout screen over the Account tab's wallet, with "Withdraw" and the bodies sent. */
 async function openPayout(page: Page) {
   await openWalletFromAccountTab(page);
@@ -183,16 +198,7 @@ describe('the wallet payout', () => {
         // sent again, else one request goes under the first try's key.
         await withdraw.dblclick();
         await page.getByText('Payout successfully requested!').waitFor();
-        await page.getByRole('button', { name: 'Finish' }).click();
-        await expect
-          .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
-          .toBe('R 5,099.50');
-        await expect(historyLines(page)).resolves.toEqual([
-          ['Payout to bank account', '-R 100.50'],
-          ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
-          ['Payout to bank account', '-R 1,500.00'],
-          ['Sale: JBL PartyBox 310', 'R 5,200.00'],
-        ]);
+        await finishToPaidWallet(page);
         const keys = await withdrawalKeys();
         expect(keys).toHaveLength(paidBefore ? 1 : 2);
         expect(new Set(keys).size).toBe(1);
@@ -238,16 +244,7 @@ describe('the wallet payout', () => {
         await field.fill('100,50');
         await withdraw.click();
         await page.getByText('Payout successfully requested!').waitFor();
-        await page.getByRole('button', { name: 'Finish' }).click();
-        await expect
-          .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
-          .toBe('R 5,099.50');
-        await expect(historyLines(page)).resolves.toEqual([
-          ['Payout to bank account', '-R 100.50'],
-          ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
-          ['Payout to bank account', '-R 1,500.00'],
-          ['Sale: JBL PartyBox 310', 'R 5,200.00'],
-        ]);
+        await finishToPaidWallet(page);
         // Paid once: after a cut answer nothing more is sent, after a 500 the same key again.
         const keys = await withdrawalKeys();
         expect(keys).toHaveLength(requests);
@@ -333,17 +330,7 @@ describe('the wallet payout', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'wallet_withdrawal_success');
 
-      await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByTestId('withdrawal_success_screen').waitFor({ state: 'detached' });
-      await expect
-        .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
-        .toBe('R 5,099.50');
-      await expect(historyLines(page)).resolves.toEqual([
-        ['Payout to bank account', '-R 100.50'],
-        ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
-        ['Payout to bank account', '-R 1,500.00'],
-        ['Sale: JBL PartyBox 310', 'R 5,200.00'],
-      ]);
+      await finishToPaidWallet(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'wallet_after_payout');
 

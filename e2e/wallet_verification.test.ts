@@ -53,14 +53,19 @@ async function step(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** From the order's View wallet through the basic details and the code to the identity step. */
-async function toIdentityStep(page: Page): Promise<void> {
+/** From the order's View wallet and the wallet's banner to the basic details. */
+async function toBasicDetails(page: Page): Promise<void> {
   await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
   await page.getByTestId('5004').click();
   await page.getByTestId('view_wallet_cta').click();
   await page.getByTestId('wallet_loaded').waitFor();
   await page.getByTestId('continue_cta').click();
   await page.getByTestId('wallet_basic_details').waitFor();
+}
+
+/** From the order's View wallet through the basic details and the code to the identity step. */
+async function toIdentityStep(page: Page): Promise<void> {
+  await toBasicDetails(page);
   await page.getByTestId('Phone').fill(NEW_NUMBER);
   await page.getByTestId('next_step_cta').click();
   await page.getByTestId('wallet_otp_verification').waitFor();
@@ -207,12 +212,7 @@ describe('the wallet verification', () => {
           profileUpdates.push(request.postDataJSON());
         }
       });
-      await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
-      await page.getByTestId('5004').click();
-      await page.getByTestId('view_wallet_cta').click();
-      await page.getByTestId('wallet_loaded').waitFor();
-      await page.getByTestId('continue_cta').click();
-      await page.getByTestId('wallet_basic_details').waitFor();
+      await toBasicDetails(page);
       const first = page.getByTestId('FirstName');
       const last = page.getByTestId('LastName');
       await expect(first.inputValue()).resolves.toBe('Pieter');

@@ -48,7 +48,7 @@ export function CloseLater({ widgetKey }: { readonly widgetKey?: string }): Reac
   );
 }
 
-/** What "Next step" hands on: the number, and the names as they stand in the form. */
+/** What "Next step" hands on: the number, and the names as typed. */
 export interface BasicDetailsSubmission {
   readonly phoneNumber: string;
   readonly firstName: string;
