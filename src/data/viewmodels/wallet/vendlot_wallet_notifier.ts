@@ -1,9 +1,9 @@
 // The seller's wallet for "/wallet": the verification flags (the backend's identity and bank
 // flags, and the mobile number's from the profile), then the balances and the history, asked one
 // after the other. A profile still loading (the wallet opened at its address or after a reload,
-// before the session's own load is in) is read from the user repository, so the number's flag is
-// the backend's, never a default. It lives while a screen watches it, so each visit loads
-// afresh, and a change of the login state makes it anew. The screen starts the first load from an
+// before the session's own load is in) is read from the user repository while a session is
+// stored, so the number's flag is the backend's, never a default. It lives while a screen watches
+// it, so each visit loads afresh, and a change of the login state makes it anew. The screen starts the first load from an
 // effect; RETRY, a pull and a payout reload it from `loading`. The last load started wins: an
 // earlier, slower answer never replaces a newer one. A failure is reported and shown as the
 // error state; nothing of an earlier wallet is kept.
@@ -73,11 +73,12 @@ export const vendlotWalletProvider = stateNotifierProvider(
   (ref) => {
     renewAfterSignInOrOut(ref);
     return new VendlotWalletNotifier(ref.read(safeDealRepositoryProvider), async () => {
-      const loaded = ref.read(userViewModelProvider).currentUserProfile;
+      const session = ref.read(userViewModelProvider);
+      const loaded = session.currentUserProfile;
       const profile =
         loaded.kind === 'data'
           ? loaded.value
-          : loaded.kind === 'loading'
+          : loaded.kind === 'loading' && (await session.hasSession())
             ? await ref.read(userRepositoryProvider).getCurrentUserProfile()
             : null;
       return profile?.personalInformation?.phone1Verified === true;

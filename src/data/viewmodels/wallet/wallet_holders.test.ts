@@ -52,10 +52,11 @@ function deferred<T>() {
 /** The profile the user repository answers with: cached or from the backend. */
 const getCurrentUserProfile = vi.fn<UserRepository['getCurrentUserProfile']>();
 
-async function setUp(repository: Partial<SafeDealRepository>) {
+async function setUp(repository: Partial<SafeDealRepository>, stored?: Record<string, string>) {
   const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
   getCurrentUserProfile.mockReset().mockResolvedValue(new UserProfile());
   const harness = await screenHarness({
+    stored,
     overrides: [
       safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository),
       userRepositoryProvider.overrideWithValue({
@@ -129,22 +130,29 @@ describe('the wallet', () => {
     expect(state.kind === 'loaded' && state.isNumberVerified).toBe(false);
   });
 
-  it.each([true, false])(
-    'reads the number flag (%s) from the repository while the session has not loaded the profile',
-    async (flag) => {
-      const { container } = await setUp({
-        getWalletVerification: async () => new VendlotWalletVerificationResponse(true, true),
-        getWalletDetails: async () => wallet(52),
-      });
+  it.each<[string, Record<string, string> | undefined, boolean | null]>([
+    ['a verified number', { accessToken: 't' }, true],
+    ['an unverified number', { accessToken: 't' }, false],
+    ['no stored session', undefined, null],
+  ])(
+    'reads the number flag from the repository while the session has not loaded the profile: %s',
+    async (_case, stored, flag) => {
+      const { container } = await setUp(
+        {
+          getWalletVerification: async () => new VendlotWalletVerificationResponse(true, true),
+          getWalletDetails: async () => wallet(52),
+        },
+        stored,
+      );
       getCurrentUserProfile.mockResolvedValue(
-        UserProfile.fromJson({ personalInformation: { phone1Verified: flag } }),
+        UserProfile.fromJson({ personalInformation: { phone1Verified: flag ?? true } }),
       );
       container.read(userViewModelProvider).setCurrentUserProfile({ kind: 'loading' });
       container.read(vendlotWalletProvider.notifier).start();
       await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
       const state = container.read(vendlotWalletProvider);
-      expect(state.kind === 'loaded' && state.isNumberVerified).toBe(flag);
-      expect(getCurrentUserProfile).toHaveBeenCalledTimes(1);
+      expect(state.kind === 'loaded' && state.isNumberVerified).toBe(flag === true);
+      expect(getCurrentUserProfile).toHaveBeenCalledTimes(flag === null ? 0 : 1);
     },
   );
 
