@@ -5,6 +5,6 @@
 import { defineConfig, mergeConfig } from 'vite';
 import appConfig from '../vite.config.ts';
 
-export default defineConfig((env) =>
-  mergeConfig(appConfig(env), { cacheDir: 'node_modules/.vite-dev-server-walk' }),
+export default defineConfig(
+  mergeConfig(appConfig, { cacheDir: 'node_modules/.vite-dev-server-walk' }),
 );
