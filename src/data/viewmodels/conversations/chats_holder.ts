@@ -22,6 +22,7 @@ import {
   type ConversationRepositoryPort,
   type MessagingDeps,
   noConversationIdError,
+  reasonTarn,
 } from './conversation_holder_contract';
 import {
   messagingDepsProvider,
@@ -29,8 +30,6 @@ import {
   reporterOf,
   repositoryOnce,
 } from './messaging_deps';
-
-const reasonTarn = 'TARN-72004';
 
 /** The list's rules, loaded with its first answer: start-up shows only the unread total. */
 const rules = () => import('./conversation_rules');

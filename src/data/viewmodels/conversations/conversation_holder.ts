@@ -33,6 +33,7 @@ import {
   type ConversationStateBase,
   conversationOf,
   type MessagingDeps,
+  reasonTarn,
 } from './conversation_holder_contract';
 import {
   baseOf,
@@ -51,8 +52,6 @@ import {
   reporterOf,
   repositoryOnce,
 } from './messaging_deps';
-
-const reasonTarn = 'TARN-72004';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -15,6 +15,8 @@ export const chatsQuery: Readonly<Record<string, string>> = Object.freeze({
 export const chatsLoadError = 'Error loading conversations';
 export const noConversationIdError =
   'Conversation Identifier cannot be null in Conversation Viewmodel';
+/** The reason a failed load or send of a conversation is reported under. */
+export const reasonTarn = 'TARN-72004';
 /** What a text that failed to send shows beside its warning mark. */
 export const messageFailedToSend = 'message failed to send';
 
