@@ -47,6 +47,15 @@ function run(formatter: TextInputFormatter, shown: string, typed: string | null)
 
 const backspace = null;
 
+// Each edit in turn: a text typed or pasted over the selection, or a backspace.
+const afterEdits = (formatter: TextInputFormatter, shown: string, edits: (string | null)[]) =>
+  written(
+    edits.reduce(
+      (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
+      value(shown),
+    ),
+  );
+
 describe('ThousandsSeparatorInputFormatter', () => {
   const formatter = new ThousandsSeparatorInputFormatter();
 
@@ -65,14 +74,6 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(run(formatter, shown, typed)).toBe(expected);
   });
 
-  // Each edit in turn: a text typed or pasted over the selection, or a backspace.
-  const afterEdits = (formatter: TextInputFormatter, shown: string, edits: (string | null)[]) =>
-    written(
-      edits.reduce(
-        (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
-        value(shown),
-      ),
-    );
   // The search price's field, then the post-ad amount's (never empty, no leading zeros).
   const price = new ThousandsSeparatorInputFormatter();
   const amount = new ThousandsSeparatorInputFormatter({
@@ -209,11 +210,7 @@ describe('MakeAnOfferInputFormatter', () => {
     ],
     ['select the whole part, type 99', '[127,425].00', ['9', '9'], '99|.00'],
   ])('%s, from %s', (_, shown, edits, expected) => {
-    const result = edits.reduce(
-      (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
-      value(shown),
-    );
-    expect(written(result)).toBe(expected);
+    expect(afterEdits(formatter, shown, edits)).toBe(expected);
   });
 
   it('refuses an amount beyond its range: more cents than a safe integer holds', () => {
