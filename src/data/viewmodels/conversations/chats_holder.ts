@@ -24,12 +24,7 @@ import {
   noConversationIdError,
   reasonTarn,
 } from './conversation_holder_contract';
-import {
-  messagingDepsProvider,
-  messagingSessionProvider,
-  reporterOf,
-  repositoryOnce,
-} from './messaging_deps';
+import { messagingDepsProvider, messagingSessionProvider, reporterOf } from './messaging_deps';
 
 /** The list's rules, loaded with its first answer: start-up shows only the unread total. */
 const rules = () => import('./conversation_rules');
@@ -60,23 +55,21 @@ export class ChatsHolder extends ChangeNotifier {
   /** Bumped by logout: work of an older session changes nothing. */
   #session = 0;
   #load = 0;
-  readonly #repository: () => Promise<ConversationRepositoryPort>;
   /** The repository once loaded; a load after that asks it at once. */
   #loaded: ConversationRepositoryPort | null = null;
   readonly #report: (error: unknown, reason: string | null) => void;
 
   constructor(
-    deps: Pick<MessagingDeps, 'repository' | 'report'>,
+    private readonly deps: Pick<MessagingDeps, 'repository' | 'report'>,
     private readonly endSession: () => void = () => {},
   ) {
     super();
-    const repository = repositoryOnce(deps);
-    this.#repository = () =>
-      repository().then((loaded) => {
-        this.#loaded = loaded;
-        return loaded;
-      });
     this.#report = reporterOf(deps);
+  }
+
+  async #repository(): Promise<ConversationRepositoryPort> {
+    this.#loaded ??= await this.deps.repository();
+    return this.#loaded;
   }
 
   get state(): ChatsState {

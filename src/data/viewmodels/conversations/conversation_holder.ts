@@ -46,12 +46,21 @@ import {
 import { isSameConversation, replaceLine, replyStored, withLineOfText } from './conversation_rules';
 import { DocumentSends } from './document_sends';
 import { PhotoSends } from './photo_sends';
-import {
-  messagingDepsProvider,
-  messagingSessionProvider,
-  reporterOf,
-  repositoryOnce,
-} from './messaging_deps';
+import { messagingDepsProvider, messagingSessionProvider, reporterOf } from './messaging_deps';
+
+/** The conversation repository, loaded once for its holder; a failed load is tried again. */
+function repositoryOnce(
+  deps: Pick<MessagingDeps, 'repository'>,
+): () => Promise<ConversationRepositoryPort> {
+  let loaded: Promise<ConversationRepositoryPort> | null = null;
+  return () => {
+    loaded ??= deps.repository().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider, provider } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import type { ConversationRepositoryPort, MessagingDeps } from './conversation_holder_contract';
+import type { MessagingDeps } from './conversation_holder_contract';
 
 /** The services of messaging's holders; tests override it. */
 export const messagingDepsProvider = provider(
@@ -38,20 +38,6 @@ export class MessagingSession extends ChangeNotifier {
 export const messagingSessionProvider = changeNotifierProvider(() => new MessagingSession(), {
   name: 'messagingSessionProvider',
 });
-
-/** The conversation repository, loaded once for its holder. */
-export function repositoryOnce(
-  deps: Pick<MessagingDeps, 'repository'>,
-): () => Promise<ConversationRepositoryPort> {
-  let loaded: Promise<ConversationRepositoryPort> | null = null;
-  return () => {
-    loaded ??= deps.repository().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
-    return loaded;
-  };
-}
 
 /** Reports a failure of messaging: the given reporter, else a non-fatal crash report. */
 export function reporterOf(
