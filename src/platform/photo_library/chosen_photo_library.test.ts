@@ -96,6 +96,37 @@ describe('the library of chosen photos', () => {
     expect((await library.page(album, 0, 10)).map((asset) => asset.file)).toEqual([photo]);
   });
 
+  it('refuses a chosen picture whose header is over 100 megapixels, without decoding it', async () => {
+    const decoded: Blob[] = [];
+    const library = new FakePhotoLibrary({
+      readSize: async (blob) => {
+        decoded.push(blob);
+        return { width: 20_000, height: 20_000 };
+      },
+    });
+    const ihdr = (side: number) => [
+      0,
+      0,
+      0,
+      13,
+      ...ascii('IHDR'),
+      ...[0, 0, side >> 8, side & 255],
+      ...[0, 0, side >> 8, side & 255],
+    ];
+    const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    // 20,000 × 20,000 is 0x4e20 a side.
+    const giant = new File(
+      [new Uint8Array([...signature, ...ihdr(0x4e20), 8, 6, 0, 0, 0])],
+      'giant.png',
+      {
+        type: 'image/png',
+      },
+    );
+    library.toChoose = [giant];
+    expect(await library.presentLimited()).toEqual({ added: [], refused: ['giant.png'] });
+    expect(decoded).toEqual([]);
+  });
+
   it.each<[string, number[], string | null]>([
     ['a JPEG', [0xff, 0xd8, 0xff, 0xe1], 'jpeg'],
     ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'png'],
