@@ -73,6 +73,24 @@ describe("the worker's choice of a kept first viewport", () => {
       record({ styles: ['https://evil.example/x.css'] }),
       `${origin}/`,
     ],
+    [
+      'its markup refreshes to an outside page',
+      capeTownGuest,
+      record({ html: '<meta http-equiv="refresh" content="0;url=https://evil.example">' }),
+      `${origin}/`,
+    ],
+    [
+      'its markup loads a script of the origin',
+      capeTownGuest,
+      record({ html: '<div class="_root_1"><script src="/assets/index-BBB.js"></script></div>' }),
+      `${origin}/`,
+    ],
+    [
+      'its rules import another sheet',
+      capeTownGuest,
+      record({ css: '@import url(https://evil.example/x.css);' }),
+      `${origin}/`,
+    ],
   ])('serves none when %s', async (_case, visitKey, saved, address) => {
     await saveFirstViewport(saved, origin);
     if (visitKey !== null) await saveFirstViewportKey(visitKey, origin);
