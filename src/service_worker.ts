@@ -128,7 +128,7 @@ const shellHandler: RouteHandlerCallback = async (options) => {
     const cache = await caches.open(firstViewportCache);
     return await shellWithFirstViewport(
       page,
-      await keptFirstViewport(cache, options.url, isThisBuild),
+      await keptFirstViewport(cache, options.url, isThisBuild, Date.now()),
     );
   } catch {
     return page;

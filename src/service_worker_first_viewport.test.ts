@@ -45,8 +45,14 @@ function record(overrides: Partial<FirstViewportRecord> = {}): FirstViewportReco
 
 const isThisBuild = (script: string) => thisBuild.includes(script);
 
-async function kept(address: string) {
-  return keptFirstViewport(await caches.open(firstViewportCache), new URL(address), isThisBuild);
+/** A minute after the record was kept, by default. */
+async function kept(address: string, now = record().savedAt + 60_000) {
+  return keptFirstViewport(
+    await caches.open(firstViewportCache),
+    new URL(address),
+    isThisBuild,
+    now,
+  );
 }
 
 describe("the worker's choice of a kept first viewport", () => {
@@ -95,6 +101,16 @@ describe("the worker's choice of a kept first viewport", () => {
     await saveFirstViewport(saved, origin);
     if (visitKey !== null) await saveFirstViewportKey(visitKey, origin);
     expect(await kept(address)).toBeNull();
+  });
+
+  it.each([
+    ['nine minutes and 59 seconds', 599_000, true],
+    ['ten minutes', 600_000, false],
+    ['three days', 3 * 24 * 3600_000, false],
+  ])('serves one kept %s ago: %s', async (_age, age, served) => {
+    await saveFirstViewport(record(), origin);
+    await saveFirstViewportKey(capeTownGuest, origin);
+    expect(await kept(`${origin}/`, record().savedAt + age)).toEqual(served ? record() : null);
   });
 
   it('serves none when the record cannot be read, and none once sign-out has dropped them', async () => {
