@@ -102,9 +102,12 @@ sw.addEventListener('activate', (event) => {
 cleanupOutdatedCaches();
 
 // The build's hashed files: from the precache or the kept copies, else from the network, keeping
-// what is the file.
+// what is the file. A kept copy serves every request of its address: a file is the same bytes
+// for an image and for a style sheet's mask, though the server's answer varies by `Origin`,
+// which would otherwise leave the copy kept from one unmatched by the other, and offline unused.
 const assets = new CacheFirst({
   cacheName: assetCacheName,
+  matchOptions: { ignoreVary: true },
   plugins: [
     { cacheWillUpdate: async ({ response }) => (isKeptAssetAnswer(response) ? response : null) },
     new ExpirationPlugin({ ...assetCacheLimits, purgeOnQuotaError: true }),

@@ -1,6 +1,7 @@
 // The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
-// have their data or have collapsed, the first screen has been shown and home has been on top.
+// have their data or have collapsed, the first screen has been shown and home has been on top
+// (and are left out when their code cannot be fetched).
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { lazyWithPreload } from '@/toolkit/lazy_with_preload';
 import { useIsRouteCurrent } from '@/toolkit/navigation';
@@ -18,7 +19,13 @@ export function preloadExploreTopRows(): void {
     // The feed's own load reports a failure when it draws.
   });
 }
-const ExploreLowerRows = lazy(() => import('./explore_lower_rows'));
+/**
+ * Rows 5 to 21. When their code cannot be fetched (offline, before a visit ever loaded it) they
+ * are left out, and home stays as it is above them.
+ */
+const ExploreLowerRows = lazy(() =>
+  import('./explore_lower_rows').catch(() => ({ default: () => null })),
+);
 
 /** Rows 1 to 4 while they load: the strip's, the gallery's and the grid's heights. */
 export function ExploreTopSkeleton(): ReactNode {
