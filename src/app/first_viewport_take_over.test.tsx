@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withFirstViewport } from '@/service_worker_first_viewport';
+import { withFirstViewport } from '@/service_worker/first_viewport';
 import { takeOverFirstViewport } from './first_viewport_take_over';
 
 const indexHtml = readFileSync(join(process.cwd(), 'index.html'), 'utf8');

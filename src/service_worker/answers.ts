@@ -6,8 +6,8 @@
 // as from the last visit. A request that carries a user token is never kept nor served from
 // the cache, whatever its path: what one account reads never reaches the next. Every other
 // request goes to the network as before.
-import { parseEnvText } from './platform/environment_file/environment_file_reader';
-import { lastVisitAnswerHeader } from './services/networking/last_visit_answer_header';
+import { parseEnvText } from '../platform/environment_file/environment_file_reader';
+import { lastVisitAnswerHeader } from '../services/networking/last_visit_answer_header';
 
 export const answerCacheName = 'first-screen-answers';
 

@@ -6,19 +6,19 @@ import {
   keptFirstViewport,
   shellWithFirstViewport,
   withFirstViewport,
-} from './service_worker_first_viewport';
+} from './first_viewport';
 import {
   type FirstViewportRecord,
   firstViewportCache,
   firstViewportKey,
   saveFirstViewport,
   saveFirstViewportKey,
-} from './platform/first_viewport/first_viewport_store';
-import { forgetFirstViewports } from './platform/first_viewport/first_viewport_names';
-import { MemoryCaches } from './testing/memory_caches';
+} from '../platform/first_viewport/first_viewport_store';
+import { forgetFirstViewports } from '../platform/first_viewport/first_viewport_names';
+import { MemoryCaches } from '../testing/memory_caches';
 
 const origin = 'https://app.example.test';
-const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+const indexHtml = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 
 beforeEach(() => {
   vi.stubGlobal('caches', new MemoryCaches(origin));

@@ -10,8 +10,8 @@ import {
   firstViewportKeyUrl,
   firstViewportStyleUrl,
   firstViewportUrl,
-} from './platform/first_viewport/first_viewport_store';
-import { isKeptFresh } from './service_worker_answers';
+} from '../platform/first_viewport/first_viewport_store';
+import { isKeptFresh } from './answers';
 
 /**
  * The holder covers the page, above the app's own layers, until the app removes it; it is hidden
