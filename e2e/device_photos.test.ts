@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, type LogEntry, sandboxLog } from './app';
 import { pushNamedRoute } from './app_navigator';
-import { giantPng } from './fixtures/giant_png';
+import { chooseGiantPhoto } from './fixtures/giant_png';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -69,17 +69,8 @@ describe('device photos in a chat', () => {
       await openPicker(page);
       await expect.poll(() => page.getByText('Add at least 1 image').isVisible()).toBe(true);
 
-      // A PNG of 20,000 × 20,000 pixels in 50 KB is refused from its header, never decoded.
-      const giantChooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose photos' }).click();
-      await (await giantChooser).setFiles([
-        { name: 'giant.png', mimeType: 'image/png', buffer: giantPng(20_000) },
-      ]);
-      await page
-        .getByText(
-          '"giant.png" can\'t be used. Choose JPEG, PNG or WEBP photos of at least 320×320 pixels and at most 10MB.',
-        )
-        .waitFor();
+      // A picture too large to decode is refused.
+      await chooseGiantPhoto(page, page.getByRole('button', { name: 'Choose photos' }));
       await screenshot(page, 'device_photos_refused_giant');
 
       const chooser = page.waitForEvent('filechooser');

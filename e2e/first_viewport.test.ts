@@ -4,7 +4,7 @@
 // tap made on it lands on the live screen then. A first visit paints the boot frame, as before.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, passIntro } from './app';
+import { expectNoAxeViolations, installApp, passIntro } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -132,12 +132,7 @@ describe("home's kept first viewport", () => {
   it('lands a tap made on the kept copy on the live screen once the copy has gone', async () => {
     const { page, errors, close } = await phones.open();
     try {
-      await page.goto(baseUrl);
-      await passIntro(page);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
-      });
-      await page.reload();
+      await installApp(page);
       await toLiveHome(page);
       await firstViewportKept(page);
       // Whether the user's own tap (a trusted click) hit the kept copy.

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, passIntro } from './app';
-import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, installApp, passIntro } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 import { screenshot } from './harness';
 
-const baseUrl = inject('baseUrl');
 const phones = setUpPhoneBrowser();
 
 describe('installed app', () => {
@@ -12,14 +11,8 @@ describe('installed app', () => {
     const phone = await phones.open();
     try {
       const { page, context } = phone;
-      await page.goto(baseUrl);
-      await passIntro(page);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
-      });
       // A load under the worker's control keeps the environment file for later.
-      await page.reload();
-      await passIntro(page);
+      await installApp(page);
 
       await context.setOffline(true);
       await page.reload();
@@ -49,14 +42,8 @@ describe('home offline', () => {
     const phone = await phones.open({ signIn: SEEDED_USERS.lerato });
     try {
       const { page, context } = phone;
-      await page.goto(baseUrl);
-      await passIntro(page);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
-      });
       // A visit under the worker's control keeps the icons it draws.
-      await page.reload();
-      await passIntro(page);
+      await installApp(page);
       await page.getByRole('button', { name: 'Post ad' }).waitFor();
       await expect
         .poll(

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
-import { giantPng } from './fixtures/giant_png';
+import { chooseGiantPhoto } from './fixtures/giant_png';
 import { screenshot } from './harness';
 import {
   editFromMyAds,
@@ -420,17 +420,8 @@ describe('posting an ad', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'post_ad_refused_files');
 
-      // A PNG of 20,000 × 20,000 pixels in 50 KB is refused from its header, never decoded.
-      const giantChooser = page.waitForEvent('filechooser');
-      await grid.getByRole('button', { name: 'Choose photos' }).click();
-      await (await giantChooser).setFiles([
-        { name: 'giant.png', mimeType: 'image/png', buffer: giantPng(20_000) },
-      ]);
-      await page
-        .getByText(
-          '"giant.png" can\'t be used. Choose JPEG, PNG or WEBP photos of at least 320×320 pixels and at most 10MB.',
-        )
-        .waitFor();
+      // A picture too large to decode is refused.
+      await chooseGiantPhoto(page, grid.getByRole('button', { name: 'Choose photos' }));
       await expect(grid.getByRole('button', { name: /^Photo \d+$/ }).count()).resolves.toBe(1);
       await screenshot(page, 'post_ad_refused_giant_photo');
       await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
