@@ -1,36 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { PhotoRefusedError } from '@/platform/photo_library/photo_library';
+import { pngHead } from '@/testing/photo_headers';
 import { BrowserCamera } from './browser_camera';
 
-const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
-const be32 = (value: number) => [
-  value >>> 24,
-  (value >>> 16) & 255,
-  (value >>> 8) & 255,
-  value & 255,
-];
-/** A PNG's start: its signature and IHDR of `side` × `side`. */
-const pngHead = (side: number) =>
-  new Uint8Array([
-    0x89,
-    0x50,
-    0x4e,
-    0x47,
-    0x0d,
-    0x0a,
-    0x1a,
-    0x0a,
-    ...be32(13),
-    ...ascii('IHDR'),
-    ...be32(side),
-    ...be32(side),
-    8,
-    6,
-    0,
-    0,
-    0,
-  ]);
+const pngFile = (side: number, name: string) =>
+  new File([new Uint8Array(pngHead(side, side))], name, { type: 'image/png' });
 
 /** Answers the next capture input the camera opens with `file`. */
 function chooseOnCapture(file: File): void {
@@ -53,11 +28,11 @@ describe('the capture input of a page without media devices', () => {
     const files = new MemoryAppFiles();
     const session = await new BrowserCamera(files, undefined).open('back');
 
-    chooseOnCapture(new File([pngHead(4000)], 'shot.png', { type: 'image/png' }));
+    chooseOnCapture(pngFile(4000, 'shot.png'));
     const shot = await session.takePhoto('/cache/camera/1.png');
     expect(shot?.path).toBe('/cache/camera/1.png');
 
-    chooseOnCapture(new File([pngHead(20_000)], 'giant.png', { type: 'image/png' }));
+    chooseOnCapture(pngFile(20_000, 'giant.png'));
     const refused = session.takePhoto('/cache/camera/2.png');
     await expect(refused).rejects.toBeInstanceOf(PhotoRefusedError);
     await expect(refused).rejects.toThrow(

@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ascii, be32, pngHead, pngSignature } from '@/testing/photo_headers';
 import { fitsPixelBound, headerImageSize } from './photo_format';
 
-const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
-const be32 = (value: number) => [
-  value >>> 24,
-  (value >>> 16) & 255,
-  (value >>> 8) & 255,
-  value & 255,
-];
 const le16 = (value: number) => [value & 255, value >>> 8];
 const le24 = (value: number) => [value & 255, (value >>> 8) & 255, value >>> 16];
-
-const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const png = (width: number, height: number) => [
-  ...pngSignature,
-  ...be32(13),
-  ...ascii('IHDR'),
-  ...be32(width),
-  ...be32(height),
-  8,
-  6,
-  0,
-  0,
-  0,
-];
+const png = pngHead;
 
 /** A JPEG start: SOI, the given segments, then a frame header of `marker`. */
 const jpeg = (width: number, height: number, marker = 0xc0, before: number[][] = []) => [

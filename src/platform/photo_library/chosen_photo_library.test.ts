@@ -4,6 +4,7 @@ import { ChosenPhotoLibrary } from './chosen_photo_library';
 import { FakePhotoLibrary, photoFiles } from './fake_photo_library';
 import { photoFormatOf } from '@/platform/image_codec/photo_format';
 import { ANY_SIZE } from './photo_library';
+import { pngHead } from '@/testing/photo_headers';
 
 const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
 
@@ -104,24 +105,9 @@ describe('the library of chosen photos', () => {
         return { width: 20_000, height: 20_000 };
       },
     });
-    const ihdr = (side: number) => [
-      0,
-      0,
-      0,
-      13,
-      ...ascii('IHDR'),
-      ...[0, 0, side >> 8, side & 255],
-      ...[0, 0, side >> 8, side & 255],
-    ];
-    const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-    // 20,000 × 20,000 is 0x4e20 a side.
-    const giant = new File(
-      [new Uint8Array([...signature, ...ihdr(0x4e20), 8, 6, 0, 0, 0])],
-      'giant.png',
-      {
-        type: 'image/png',
-      },
-    );
+    const giant = new File([new Uint8Array(pngHead(20_000, 20_000))], 'giant.png', {
+      type: 'image/png',
+    });
     library.toChoose = [giant];
     expect(await library.presentLimited()).toEqual({ added: [], refused: ['giant.png'] });
     expect(decoded).toEqual([]);
