@@ -41,7 +41,7 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: null,
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/service_worker',
       filename: 'service_worker.ts',
       // The precache holds the shell and the first screens only (scripts/precache_files.mjs);
       // the worker keeps other screens' files as they are first used.

@@ -49,6 +49,20 @@ export async function passIntro(page: Page, timeout: number = START_TIMEOUT_MS):
   await page.locator(ROOT_SCREEN).waitFor({ timeout });
 }
 
+/**
+ * Opens the app, waits for the service worker to control the page, then loads once under its
+ * control (which keeps what the worker keeps as it is used).
+ */
+export async function installApp(page: Page, baseUrl: string = inject('baseUrl')): Promise<void> {
+  await page.goto(baseUrl);
+  await passIntro(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+  await page.reload();
+  await passIntro(page);
+}
+
 /** Declines the push question, which the first login-walled screen of a login may ask. */
 export async function declinePushQuestion(page: Page): Promise<void> {
   const question = page.getByText('Would like to send you push notifications', { exact: false });
