@@ -220,7 +220,13 @@ export class PafPosting {
       if (form === null) throw new Error('The post-ad form is not mounted');
       const images = this.deps.images();
       urls = uploadedUrls(images);
-      const post = dataToPost(saved, urls, valuesWithoutField(listing, attributes));
+      const category = saved[PafFieldNames.category];
+      const unshown = valuesWithoutField(
+        listing,
+        attributes,
+        typeof category === 'number' ? category : null,
+      );
+      const post = dataToPost(saved, urls, unshown);
       this.#track(() =>
         this.deps.tracking.editAdAttempt(
           attempt,

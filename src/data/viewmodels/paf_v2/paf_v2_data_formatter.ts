@@ -248,11 +248,15 @@ function formValueOf(definition: Attribute, stored: unknown): unknown {
 /**
  * The listing's attribute values that the category's post-ad set has no field for, as the edit
  * sends them back unchanged: the form cannot show them, and an edit keeps what it did not touch.
+ * Only while the form's category is the listing's own: a move to another category drops the old
+ * category's values, as the category change warns.
  */
 export function valuesWithoutField(
   listing: Listing,
   definitions: readonly Attribute[],
+  categoryId: number | null,
 ): CategoryAttributes[] {
+  if (categoryId === null || categoryId !== listing.categoryId) return [];
   // The offers choice is the price's, whatever the listing held.
   const owned = new Set(['', 'MakeOffer', ...definitions.map((definition) => definition.name)]);
   return listing.attributes.flatMap(({ attributeName: name, attributeValue: value }) => {
