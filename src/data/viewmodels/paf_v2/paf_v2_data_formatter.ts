@@ -200,6 +200,21 @@ export function dataToDraft(raw: PafValues, images: readonly UploadableImage[]):
   });
 }
 
+/**
+ * The body of an edit of `listing`: the form's saved values, then the listing's values the
+ * category's fields do not show, while the form's category is still the listing's own.
+ */
+export function dataToEdit(
+  saved: PafValues,
+  imageUrls: readonly string[],
+  listing: Listing,
+  definitions: readonly Attribute[],
+): Post {
+  const category = saved[PafFieldNames.category];
+  const categoryId = typeof category === 'number' ? category : null;
+  return dataToPost(saved, imageUrls, valuesWithoutField(listing, definitions, categoryId));
+}
+
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** The calendar day of a "dd MMM yyyy" text ("05 Mar 2024"); none when it is not one. */
