@@ -74,9 +74,55 @@ describe('the address bar', () => {
       await showing(page, ['/', '/viewItemPage'], LISTING);
       await screenshot(page, 'address_bar_listing_reloaded');
 
-      // Back from the reloaded listing: home, at "/".
+      // Back from the reloaded listing walks the addresses the history names: the results it
+      // was opened from, opened again, then home at "/".
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/searchResultsScreen'], RESULTS);
       await page.goBack();
       await showing(page, ['/'], '/');
+      expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('walks back the screens the address bar named after a reload', async () => {
+    const { page, close, errors } = await phones.open();
+    try {
+      // A search for "ford" from its link, then a listing of it.
+      await openAppLink(page, '/s-all/v1b0p1?q=ford', { waitFor: '[data-testid="results-cell"]' });
+      const results = '/s-all/v1b0p1?q=ford';
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await page
+        .locator('[data-testid="results-cell"] article[aria-label^="Ford Ranger 2.2 XLS"]')
+        .first()
+        .click();
+      await page.getByTestId('VIPLoadedScreen').waitFor();
+      const listing = addressBar(page);
+      expect(listing).toMatch(/^\/a-vehicles\//);
+
+      await page.reload();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/viewItemPage'], listing);
+
+      // Back: the results, opened again from their address, then home; no entry shows a screen
+      // other than the one its address names.
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'address_bar_back_after_reload');
+      await page.goBack();
+      await showing(page, ['/'], '/');
+      // Forward again: the results, then the listing, each opened at its address.
+      await page.goForward();
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await page.goForward();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/viewItemPage'], listing);
+      await page.goBack();
+      await showing(page, ['/', '/searchResultsScreen'], results);
       expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
     } finally {
       await close();

@@ -147,6 +147,17 @@ export interface NavigatorConfig {
    * for a route Forward does not reopen. By default a page with a name reopens by its settings.
    */
   readonly reopenSettingsOf?: (route: Route<unknown>) => RouteSettings | null;
+  /**
+   * Opens the screen of an address of this origin (a path with its query) in place of the
+   * stack, when the browser's Back or Forward returns to an entry a page before a reload left;
+   * settles once it is open or nothing opens. Without it such an entry is left as not the app's.
+   */
+  readonly reopenAddress?: (path: string) => Promise<unknown>;
+  /**
+   * The address of the first route (a path of this origin), which its history entry takes once
+   * a route opens above it; without it the entry keeps the address the page started at.
+   */
+  readonly firstRouteAddress?: string;
 }
 
 function defaultReopenSettings(route: Route<unknown>): RouteSettings | null {
@@ -531,6 +542,8 @@ export class NavigatorState {
       back: (steps) => {
         for (let step = 0; step < steps; step += 1) if (!this.maybePopNow()) break;
       },
+      reopen: (path) => this.config.reopenAddress?.(path) ?? null,
+      firstAddress: () => this.config.firstRouteAddress ?? null,
       forward: (steps) => {
         for (let step = 0; step < steps; step += 1) {
           const settings = this.reopenAt.get(this.active.length);
