@@ -55,7 +55,6 @@ export function AppShell({
           observers={[routeObserver, ...observers]}
           syncBrowserHistory={syncBrowserHistory}
           reopenAddress={reopenAddress}
-          firstRouteAddress="/"
         />
       </ScaffoldMessenger>
     </ThemeScope>

@@ -220,11 +220,11 @@ describe('browser history', () => {
   });
 
   it('after a reload, the reloaded entry takes the screen the start opens, and Back or Forward to the entries the page before left opens their addresses', async () => {
-    // The page before the reload: home at "/", results at "/a", and a listing at "/b" it
-    // reloaded on.
+    // The page before the reload: home (at the link the page started at), results at "/a",
+    // and a listing at "/b" it reloaded on.
     freshEntry();
     const earlier = (depth: number) => ({ __tkNavigator: { id: 'before-reload', depth } });
-    window.history.replaceState(earlier(0), '', '/');
+    window.history.replaceState(earlier(0), '', '/s-all/v1b0p1?q=ford');
     window.history.pushState(earlier(1), '', '/a');
     window.history.pushState(earlier(2), '', '/b');
     const opened: string[] = [];
@@ -237,11 +237,7 @@ describe('browser history', () => {
       await Promise.resolve();
       if (path !== '/') nav(() => navigator.pushNamed(path));
     };
-    const { navigator } = renderNavigator({
-      syncBrowserHistory: true,
-      reopenAddress,
-      firstRouteAddress: '/',
-    });
+    const { navigator } = renderNavigator({ syncBrowserHistory: true, reopenAddress });
     app.navigator = navigator;
     const length = window.history.length;
     // The start opens the listing: it takes the entry it was reloaded on.
@@ -251,25 +247,16 @@ describe('browser history', () => {
     await pressBack();
     await waitFor(() => expect(names(navigator)).toEqual(['/', '/a']));
     expect([opened, window.location.pathname]).toEqual([['/a'], '/a']);
+    // The page's first entry showed home: home alone, whatever the address it kept.
     await pressBack();
-    await waitFor(() => expect(opened).toEqual(['/a', '/']));
-    expect([names(navigator), window.location.pathname]).toEqual([['/'], '/']);
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
+    expect(opened).toEqual(['/a']);
     await pressForward();
     await waitFor(() => expect(names(navigator)).toEqual(['/', '/a']));
     await pressForward();
     await waitFor(() => expect(names(navigator)).toEqual(['/', '/b']));
     // The history did not grow: each entry shows the screen its address names.
     expect(window.history.length).toBe(length);
-  });
-
-  it("a page that started at a link gives its first entry the first route's address once a route opens above it", async () => {
-    freshEntry();
-    window.history.replaceState(null, '', '/s-all/v1b0p1?q=ford');
-    const { navigator } = renderNavigator({ syncBrowserHistory: true, firstRouteAddress: '/' });
-    nav(() => navigator.pushNamed('/a'));
-    expect(`${window.location.pathname}${window.location.search}`).toBe('/s-all/v1b0p1?q=ford');
-    await pressBack();
-    expect(window.location.pathname).toBe('/');
   });
 
   it('leaves the history alone when turned off', () => {

@@ -6,7 +6,8 @@
 // After a reload the entries the page before left stay in the history, marked by its navigator.
 // The entry the page reloaded on is taken by the first screen the start opens above the first
 // route; going back or forward to one of the others opens the screen of its address in place of
-// the stack (the host's `reopen`), and the entry is then the stack's.
+// the stack (the host's `reopen`; the first route alone for the page's first entry), and the
+// entry is then the stack's.
 
 const markerKey = '__tkNavigator';
 
@@ -45,22 +46,19 @@ const traversalLooks = 10;
 export interface HistoryHost {
   /** The depth the stack needs: the number of routes above the first. */
   targetDepth(): number;
-  /**
-   * The address of the first route, which its entry takes once a route opens above it (the
-   * page may have started at a link's address); null leaves the entry's address as it is.
-   */
-  firstAddress(): string | null;
+
   /** The user went back `steps` entries; pop up to that many routes, as `maybePop` would. */
   back(steps: number): void;
   /** The user went forward `steps` entries; reopen up to that many of the routes popped. */
   forward(steps: number): void;
   /**
-   * The user went to an entry an earlier page of this tab left: open the screen of its address
-   * `path` (a path of this origin, with its query) in place of the stack. Settles once that
-   * screen is open or nothing opens; null when the host cannot, and the entry is left as not
-   * the app's.
+   * The user went to an entry an earlier page of this tab left, at `depth` of that page's
+   * stack: show the first route alone for depth 0 (the entry showed it), else open the screen of
+   * its address `path` (a path of this origin, with its query) in place of the stack. Settles
+   * once that screen is open or nothing opens; null when the host cannot, and the entry is left
+   * as not the app's.
    */
-  reopen(path: string): Promise<unknown> | null;
+  reopen(path: string, depth: number): Promise<unknown> | null;
 }
 
 export class BrowserHistorySync {
@@ -146,12 +144,8 @@ export class BrowserHistorySync {
       this.markBase();
     }
     while (this.depth < target) {
-      const first = this.depth === 0 ? this.host.firstAddress() : null;
-      const shown = window.location.href;
-      if (first !== null) this.replaceUrl(first);
       this.depth += 1;
-      // The entry above keeps the address shown until its route puts its own.
-      window.history.pushState({ [markerKey]: { id: this.id, depth: this.depth } }, '', shown);
+      window.history.pushState({ [markerKey]: { id: this.id, depth: this.depth } }, '');
     }
     if (this.depth > target) {
       this.traversing = true;
@@ -194,8 +188,9 @@ export class BrowserHistorySync {
   }
 
   /** Opens the screen of an earlier page's entry the user went to; false when the host cannot. */
-  private reopenEntry(): boolean {
-    const opening = this.host.reopen(`${window.location.pathname}${window.location.search}`);
+  private reopenEntry(depth: number): boolean {
+    const path = `${window.location.pathname}${window.location.search}`;
+    const opening = this.host.reopen(path, depth);
     if (opening === null) return false;
     this.reopenings += 1;
     const reopening = this.reopenings;
@@ -228,7 +223,7 @@ export class BrowserHistorySync {
       this.adopting = true;
       this.handlingBack = true;
       try {
-        if (!this.reopenEntry()) this.adopting = false;
+        if (!this.reopenEntry(marker.depth)) this.adopting = false;
       } finally {
         this.handlingBack = false;
       }

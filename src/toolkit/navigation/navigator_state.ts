@@ -153,11 +153,6 @@ export interface NavigatorConfig {
    * settles once it is open or nothing opens. Without it such an entry is left as not the app's.
    */
   readonly reopenAddress?: (path: string) => Promise<unknown>;
-  /**
-   * The address of the first route (a path of this origin), which its history entry takes once
-   * a route opens above it; without it the entry keeps the address the page started at.
-   */
-  readonly firstRouteAddress?: string;
 }
 
 function defaultReopenSettings(route: Route<unknown>): RouteSettings | null {
@@ -542,8 +537,14 @@ export class NavigatorState {
       back: (steps) => {
         for (let step = 0; step < steps; step += 1) if (!this.maybePopNow()) break;
       },
-      reopen: (path) => this.config.reopenAddress?.(path) ?? null,
-      firstAddress: () => this.config.firstRouteAddress ?? null,
+      reopen: (path, depth) => {
+        const reopenAddress = this.config.reopenAddress;
+        if (reopenAddress === undefined) return null;
+        if (depth > 0) return reopenAddress(path);
+        // The page's first entry showed the first route.
+        this.popUntil(() => false);
+        return Promise.resolve();
+      },
       forward: (steps) => {
         for (let step = 0; step < steps; step += 1) {
           const settings = this.reopenAt.get(this.active.length);
