@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
+import { addressBar, routeNames, showing } from './app_navigator';
 import { launchBrowser, newPhonePage, type PhonePage, screenshot } from './harness';
 import { SEEDED_USERS } from './setup';
 
@@ -197,6 +198,37 @@ describe('on the dev server', () => {
       await maxPrice.selectText();
       await maxPrice.pressSequentially('500000');
       await expect(maxPrice.inputValue()).resolves.toBe('500,000');
+    } finally {
+      await phone.close();
+    }
+  }, 240_000);
+
+  it('after a reload on a listing, Back walks the results and home the addresses name', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      const results = '/s-all/v1b0p1?q=ford';
+      await openAppLink(page, results, {
+        baseUrl: origin(),
+        timeout: FIRST_START_MS,
+        waitFor: '[data-testid="results-cell"]',
+      });
+      await page
+        .locator('[data-testid="results-cell"] article[aria-label^="Ford Ranger 2.2 XLS"]')
+        .first()
+        .click();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: STEP_MS });
+      const listing = addressBar(page);
+      await page.reload();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: STEP_MS });
+      await showing(page, ['/', '/viewItemPage'], listing, STEP_MS);
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: STEP_MS });
+      await showing(page, ['/', '/searchResultsScreen'], results, STEP_MS);
+      await expectAlive(phone, 'the results after Back');
+      await page.goBack();
+      await expect.poll(() => routeNames(page), { timeout: STEP_MS }).toEqual(['/']);
+      await expectAlive(phone, 'home after Back');
     } finally {
       await phone.close();
     }

@@ -13,8 +13,8 @@ import type { SortOrder } from '@/data/enums/sort_order';
 import { categoryLandingProvider } from '@/data/viewmodels/category_landing_page/category_landing_page_viewmodel';
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { FilterNoResultsException } from '@/data/viewmodels/search/search_filter_options';
 import {
-  FilterNoResultsException,
   type SearchFilterViewModel,
   searchFilterProvider,
 } from '@/data/viewmodels/search/search_filter_viewmodel';
