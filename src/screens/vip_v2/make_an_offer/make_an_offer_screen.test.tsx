@@ -15,6 +15,7 @@ import { expectNoAxeViolations } from '@/testing/axe';
 import { KeysUtils } from '@/utils/keys_utils';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { offerFailedMessage, showMakeAnOfferModal } from './make_an_offer_screen';
+import { enterText } from '@/testing/enter_text';
 
 async function openOffer(isFromVip: boolean, sendAnswer = true, sent: string[] = []) {
   const model = new MakeAnOfferViewModel(
@@ -130,7 +131,7 @@ describe('the offer sheet', () => {
   it('an amount above the price disables send; a failed send keeps the form and says so', async () => {
     const { calls } = await openOffer(true, false);
     const input = screen.getByLabelText('Offer amount') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '1,0001.00' } });
+    enterText(input, '1,0001.00');
     expect(screen.getByText('Offer too High')).toBeInTheDocument();
     expect(screen.getByTestId('MAOSendButton')).toBeDisabled();
     fireEvent.click(screen.getByTestId('MAOlowestPercentChip'));
