@@ -75,7 +75,9 @@ describe('the offer sheet', () => {
     expect(screen.getByText('Current selling price')).toBeInTheDocument();
     await expectNoAxeViolations(view.container);
     fireEvent.click(screen.getByTestId('MAOlowPercentChip'));
-    expect((screen.getByLabelText('Offer amount') as HTMLInputElement).value).toBe('750.00');
+    await waitFor(() =>
+      expect((screen.getByLabelText('Offer amount') as HTMLInputElement).value).toBe('750.00'),
+    );
     expect(screen.getByText('Good offer')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('MAOSendButton'));
     expect(await screen.findByTestId('MAOOfferedAmountText')).toHaveTextContent('R 750.00');
@@ -85,7 +87,7 @@ describe('the offer sheet', () => {
     await waitFor(() => expect(pushed).toEqual(['/chats']));
     await waitFor(() => expect(screen.queryByTestId('MakeAnOfferCompleteScreen')).toBeNull());
     // Closing reset the shared holder: the next opening starts clean.
-    expect([model.offerSent, model.offerAmount]).toEqual([false, '0.00']);
+    await waitFor(() => expect([model.offerSent, model.offerAmount]).toEqual([false, '0.00']));
     expect(harness.analytics.events.map((e) => e.name)).not.toContain('seeMessages');
   }, 20_000);
 
