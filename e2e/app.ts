@@ -11,7 +11,7 @@ import type {
   SerialSelectorList,
 } from 'axe-core';
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { FaultRule } from '../sandbox/faults.ts';
 import { recordAxeVisit, unnamedRoutesByScreen } from './axe_visits';
 import type { LogEntry } from '../sandbox/request_log.ts';
@@ -162,6 +162,43 @@ export async function setRemoteConfig(
   if (response.status !== 200) {
     throw new Error(`PUT /sandbox/remote-config answered ${response.status}.`);
   }
+}
+
+/** What has focus: its tag, role, text and the route it is in (null: the document's body). */
+export interface FocusedElement {
+  readonly tag: string;
+  readonly role: string | null;
+  readonly text: string;
+  readonly route: string | null;
+}
+
+/**
+ * Waits until focus has settled inside the top route on a heading or a field, and says what it
+ * is; fails naming what holds focus (the body, a control of a route gone) when it does not.
+ */
+export async function expectFocusLanded(page: Page): Promise<FocusedElement> {
+  const read = () =>
+    page.evaluate((): FocusedElement | null => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return null;
+      return {
+        tag: active.tagName.toLowerCase(),
+        role: active.getAttribute('role'),
+        text: (active.textContent ?? '').trim().slice(0, 80),
+        route: active.closest('.tk-nav-route')?.getAttribute('data-route-name') ?? null,
+      };
+    });
+  const landed = (focused: FocusedElement | null) =>
+    focused !== null &&
+    (/^h[1-6]$/.test(focused.tag) ||
+      focused.role === 'heading' ||
+      ['input', 'textarea', 'select'].includes(focused.tag));
+  try {
+    await expect.poll(read, { timeout: 5_000 }).toSatisfy(landed);
+  } catch {
+    throw new Error(`focus did not land on a heading or a field: ${JSON.stringify(await read())}`);
+  }
+  return (await read()) as FocusedElement;
 }
 
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];

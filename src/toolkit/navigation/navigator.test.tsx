@@ -565,6 +565,24 @@ function Gate() {
   );
 }
 
+function Steps() {
+  const [step, setStep] = useState(1);
+  return (
+    <main>
+      <h1>Checkout</h1>
+      <section>
+        {step === 1 ? (
+          <button type="button" onClick={() => setStep(2)}>
+            Submit
+          </button>
+        ) : (
+          <h2>Almost there!</h2>
+        )}
+      </section>
+    </main>
+  );
+}
+
 describe('focus', () => {
   it('moves focus into a pushed dialog and back to the opener when it closes', async () => {
     const { navigator } = renderNavigator({
@@ -600,5 +618,11 @@ describe('focus', () => {
       navigator.pop();
     });
     expect(await screen.findByRole('heading', { name: 'Home' })).toHaveFocus();
+  });
+
+  it('lands on the heading of the step that replaced the focused control', async () => {
+    renderNavigator({ onGenerateInitialRoutes: () => [page('/', <Steps />)] });
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('heading', { name: 'Almost there!' })).toHaveFocus();
   });
 });

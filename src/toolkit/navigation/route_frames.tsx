@@ -114,6 +114,18 @@ function useFrameFocus(
       const spot = lands ? landingSpot(element) : null;
       (spot ?? element).focus({ preventScroll: true });
     };
+    // Where a part of the screen was replaced, focus lands on what replaced it, the nearest
+    // heading or field from there out.
+    const landNear = (changed: Node | null) => {
+      if (lands) {
+        for (let part = changed; part instanceof HTMLElement && element.contains(part); ) {
+          const spot = landingSpot(part);
+          if (spot) return spot.focus({ preventScroll: true });
+          part = part.parentElement;
+        }
+      }
+      land();
+    };
     const active = document.activeElement;
     if (firstRun) {
       if (takeFocus && !element.contains(active)) land();
@@ -129,11 +141,15 @@ function useFrameFocus(
     const onFocusIn = (event: FocusEvent) => {
       focused = event.target instanceof Element ? event.target : null;
     };
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver((records) => {
       if (focused === element && document.activeElement === element) {
         if (lands && landingSpot(element)) land();
       } else if (focused !== null && !focused.isConnected && nothingFocused()) {
-        land();
+        const gone = focused;
+        const record = records.find((each) =>
+          [...each.removedNodes].some((node) => node === gone || node.contains(gone)),
+        );
+        landNear(record?.target ?? null);
       }
     });
     element.addEventListener('focusin', onFocusIn);
