@@ -201,6 +201,27 @@ export async function expectFocusLanded(page: Page): Promise<FocusedElement> {
   return (await read()) as FocusedElement;
 }
 
+/**
+ * Starts recording what each control said when focus arrived on it (its accessible text as a
+ * screen reader reads it on arrival); `focusArrivals` returns the record since.
+ */
+export async function recordFocusArrivals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const arrivals: string[] = [];
+    (window as unknown as { focusArrivals: string[] }).focusArrivals = arrivals;
+    document.addEventListener('focusin', (event) => {
+      const target = event.target as HTMLElement;
+      arrivals.push(
+        (target.getAttribute('aria-label') ?? target.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      );
+    });
+  });
+}
+
+export async function focusArrivals(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { focusArrivals: string[] }).focusArrivals]);
+}
+
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 
 /** The rule sets checked: WCAG 2.0, 2.1 and 2.2 at levels A and AA (target size included). */
