@@ -239,6 +239,13 @@ async function injectAxe(page: Page): Promise<void> {
   // Evaluated through the DevTools protocol rather than added as a script tag: the app's
   // Content-Security-Policy refuses inline scripts, and a refused tag logs a console error.
   await page.evaluate(readAxeSource());
+  // Every target is 24 by 24 px at least: axe's target-size rule, without its pass for a small
+  // target with room around it.
+  await page.evaluate(() =>
+    (window as unknown as { axe: { configure(spec: unknown): void } }).axe.configure({
+      rules: [{ id: 'target-size', enabled: true, any: ['target-size'] }],
+    }),
+  );
 }
 
 /** One line per violation (rule, impact, help, address) and one per element it found. */
