@@ -483,8 +483,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
           <div className={styles.bottomBar}>
             <PrimaryButton
               text="APPLY"
-              isEnabled={applyEnabled}
-              buttonColor={applyEnabled ? VColor.darkGreen : VColor.lightGrey}
+              enabled={applyEnabled}
               onPressed={apply}
               widgetKey="filter-apply"
             />
