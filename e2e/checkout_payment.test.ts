@@ -66,6 +66,7 @@ describe('paying for a safe-deal order', () => {
       expect(await page.getByTestId('pad_summary_total').textContent()).toBe('TotalR 6,569.00');
       // The Submit that had focus went with the recipient step: focus lands on the summary.
       const focused = await expectFocusLanded(page);
+      expect(focused.route).toBe('/paymentAndDeliveryFlow');
       expect(
         await page
           .getByTestId('pad_summary')
