@@ -10,7 +10,7 @@ import type {
   SerialSelector,
   SerialSelectorList,
 } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { FaultRule } from '../sandbox/faults.ts';
 import { recordAxeVisit, unnamedRoutesByScreen } from './axe_visits';
@@ -225,6 +225,29 @@ export async function focusArrivals(page: Page): Promise<string[]> {
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 
 /** The rule sets checked: WCAG 2.0, 2.1 and 2.2 at levels A and AA (target size included). */
+/**
+ * Waits until the animations in `within` (the whole page by default) have ended, so that what
+ * is read or pictured is what the user sees at rest. Endless ones (spinners, shimmers) are not
+ * waited for, and one the app cancels (a view replaced while it enters) has ended too: the wait
+ * polls the animations' states instead of awaiting their `finished`, which a cancel rejects.
+ */
+export async function animationsEnded(
+  page: Page,
+  options: { within?: Locator; timeout?: number } = {},
+): Promise<void> {
+  const root = options.within ? await options.within.elementHandle() : null;
+  await page.waitForFunction(
+    (element) =>
+      (element ? element.getAnimations({ subtree: true }) : document.getAnimations()).every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+    root,
+    options.timeout === undefined ? undefined : { timeout: options.timeout },
+  );
+}
+
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
 
 let axeSource: string | undefined;
@@ -277,22 +300,9 @@ export async function expectNoAxeViolations(
 ): Promise<Result[]> {
   // Contrast is read from what is painted: a route or dialog still fading in is checked once its
   // animation has ended (endless ones, such as shimmers, are not waited for).
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => {
-      // An animation that does not end in time is checked as it stands.
-    });
+  await animationsEnded(page, { timeout: 5_000 }).catch(() => {
+    // An animation that does not end in time is checked as it stands.
+  });
   await injectAxe(page);
   // The WCAG rule sets, with axe's best practices as before (landmarks, headings).
   const results = await page.evaluate(

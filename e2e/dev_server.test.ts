@@ -32,14 +32,21 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts `npm start`'s server on a free port and resolves with its origin once it listens. */
-async function startDevServer(): Promise<{ origin: string; server: ChildProcess }> {
+/**
+ * Starts `npm start`'s server on a free port and resolves with its origin once it listens: with
+ * the walk's configuration (`npm start`'s own with a cache folder of its own), or as `npm start`
+ * runs it (`{ asNpmStart: true }`).
+ */
+async function startDevServer(
+  options: { asNpmStart?: boolean } = {},
+): Promise<{ origin: string; server: ChildProcess }> {
   const port = await freePort();
   // Development mode, as `npm start` runs it (the test runner sets NODE_ENV to "test").
   const env = { ...process.env, NODE_ENV: 'development' };
+  const config = options.asNpmStart ? [] : ['--config', 'e2e/dev_server.vite.config.ts'];
   const server = spawn(
     'npx',
-    ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...config],
     {
       cwd: ROOT,
       env,
@@ -115,6 +122,33 @@ async function declinePushQuestion(page: Page): Promise<void> {
 }
 
 describe('on the dev server', () => {
+  it("runs beside a developer's `npm start`, each server with its own cache", async () => {
+    // `npm start` started while the walk's server runs (the other order meets the same check).
+    // Vite refuses a second server of `npm start`'s configuration: where a developer's runs,
+    // it is the one the walk's server started beside; the walk's own server must never be the
+    // one named.
+    let npmStart: { origin: string; server: ChildProcess } | undefined;
+    try {
+      npmStart = await startDevServer({ asNpmStart: true });
+    } catch (error) {
+      const refused = /Found another Vite dev process for this project(?: at (\S+))?/.exec(
+        String(error),
+      );
+      if (!refused) throw error;
+      expect(refused[1], String(error)).not.toBe(origin());
+    }
+    try {
+      if (npmStart) {
+        const page = await fetch(npmStart.origin);
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('<div id="root"');
+      }
+      expect((await fetch(origin())).status).toBe(200);
+    } finally {
+      if (npmStart) stopDevServer(npmStart.server);
+    }
+  });
+
   it('a first start passes the intro and its location picker, and a results page filters by location', async () => {
     const phone = await openPhone();
     const { page } = phone;

@@ -5,6 +5,7 @@
 // answer of one ad's load only ever lands in that ad's holder. Screens change it through its
 // operations only.
 
+import { OnDemand } from '@/utils/on_demand';
 import type { Listing } from '@/data/entities/listing';
 import {
   type PromoteListingDetailsModel,
@@ -72,7 +73,7 @@ export function initialPromoteListingState(adId: string): PromoteListingState {
  * published once the holder is disposed.
  */
 export class PromoteListingViewModel extends StateNotifier<PromoteListingState> {
-  #dependencies: Promise<PromoteListingDependencies> | null = null;
+  readonly #dependencies: OnDemand<PromoteListingDependencies>;
   #generation = 0;
 
   constructor(
@@ -80,14 +81,11 @@ export class PromoteListingViewModel extends StateNotifier<PromoteListingState> 
     private readonly loadDependencies: () => Promise<PromoteListingDependencies>,
   ) {
     super(initialPromoteListingState(adId));
+    this.#dependencies = new OnDemand(() => this.loadDependencies());
   }
 
   #deps(): Promise<PromoteListingDependencies> {
-    this.#dependencies ??= this.loadDependencies().catch((error: unknown) => {
-      this.#dependencies = null;
-      throw error;
-    });
-    return this.#dependencies;
+    return this.#dependencies.load();
   }
 
   /**
