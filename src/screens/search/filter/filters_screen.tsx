@@ -422,10 +422,16 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
     // record is only being created.
     const stored = changed ? selectedLocation : (prefs.location ?? null);
     trackFilterApply(builder, filters, container.read(srpbrpListingViewModelProvider), stored);
-    builder.applyFilters().catch((error: unknown) => ExceptionHandler.log(error));
     if (fromCategoryLandingPage) sendLandingEvent(CategoryLandingPageEvents.filterResultsSuccess);
-    leave();
-    if (fromCategoryLandingPage) void VNavigate.toNamed(context, '/searchResultsScreen');
+    // The screen closes once the filters are applied, so that focus goes back to a Filter
+    // button that already counts them.
+    void builder
+      .applyFilters()
+      .catch((error: unknown) => ExceptionHandler.log(error))
+      .then(() => {
+        leave();
+        if (fromCategoryLandingPage) void VNavigate.toNamed(context, '/searchResultsScreen');
+      });
   };
 
   const applyEnabled = !filters.filters.hasError;
@@ -477,8 +483,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
           <div className={styles.bottomBar}>
             <PrimaryButton
               text="APPLY"
-              isEnabled={applyEnabled}
-              buttonColor={applyEnabled ? VColor.darkGreen : VColor.lightGrey}
+              enabled={applyEnabled}
               onPressed={apply}
               widgetKey="filter-apply"
             />
