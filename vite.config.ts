@@ -93,5 +93,8 @@ export default defineConfig({
     ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // A test's waits each give up after 5 s (src/test_setup.ts); the test as a whole has room for
+    // several of them on a busy machine.
+    testTimeout: 20_000,
   },
 });
