@@ -1,6 +1,7 @@
 // The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
 // have their data or have collapsed, the first screen has been shown and home has been on top.
+// Rows whose code cannot be fetched leave home as it is above them (`lazySection`).
 import { type ReactNode, useState } from 'react';
 import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { FirstScreen, useFirstScreenShown } from '@/utils/first_screen';
