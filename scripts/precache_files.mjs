@@ -28,10 +28,15 @@ export const FIRST_SCREEN_ROUTE_MODULES = [
 ];
 
 /**
- * The modules the shell loads behind the first screen, which every start uses: the typeface's
- * style sheet (whose basic-Latin cuts are precached by name).
+ * The modules the shell loads apart from the start-up bundle: behind the first screen, which
+ * every start uses, the typeface's style sheet (whose basic-Latin cuts are precached by name);
+ * and the start-up error view.
  */
-export const SHELL_MODULES_BEHIND_FIRST_SCREEN = ['src/theme/fonts/web_fonts.ts'];
+export const SHELL_MODULES_BEHIND_FIRST_SCREEN = [
+  'src/theme/fonts/web_fonts.ts',
+  // The start-up error view, loaded only when start-up fails (an installed app offline).
+  'src/app/startup_error_view.tsx',
+];
 
 /**
  * The typeface files the first screens draw with: the basic-Latin cuts. The whole files (other
