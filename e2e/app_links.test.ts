@@ -75,8 +75,12 @@ describe('app links', () => {
           .filter((entry) => entry.path === '/sandbox/api/users/actions/activate')
           .map((entry) => entry.status);
       await expect.poll(activation, { timeout: 15_000 }).toEqual([200]);
-      // Whoever opened the link is told whose account it signed in to.
+      // Whoever opened the link is told whose account it signed in to, over the welcome screen of
+      // a first start, whose own address the address bar shows.
       await page.getByText(`You are now signed in as ${email}.`).waitFor();
+      await page.getByText(`Your account is active. You are now signed in as ${email}.`).waitFor();
+      await page.locator('[data-testid="welcome-screen"]').waitFor();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
       // The account is open now: its password signs in.
       const login = await fetch(
         new URL('/sandbox/api/users/actions/login-with-tarn', inject('baseUrl')),
@@ -93,6 +97,25 @@ describe('app links', () => {
     } finally {
       await screenshot(page, 'app_link_activation');
       await close();
+    }
+
+    // The same link on a second device: the backend refuses it as used, and the user is told so.
+    const second = await phones.open({ reset: false });
+    try {
+      await openAppLink(second.page, `${link.pathname}${link.search}`, {
+        waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',
+      });
+      await second.page
+        .getByText('This activation link has already been used: your account is active.', {
+          exact: false,
+        })
+        .waitFor();
+      expect(await second.page.getByText('Something went wrong').count()).toBe(0);
+      await expect.poll(() => new URL(second.page.url()).pathname).toBe('/');
+      await expectNoAxeViolations(second.page);
+      await screenshot(second.page, 'app_link_activation_used');
+    } finally {
+      await second.close();
     }
   });
 });

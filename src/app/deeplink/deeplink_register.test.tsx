@@ -35,6 +35,8 @@ function fakeNavigator() {
       return Promise.resolve(undefined);
     }),
     push: vi.fn(() => Promise.resolve(undefined)),
+    routes: [{ settings: { name: '/' } }],
+    replaceBrowserAddress: vi.fn((path: string) => calls.push(['address', path])),
   };
   return { navigator: navigator as unknown as NavigatorState, calls };
 }
@@ -44,7 +46,9 @@ function setUp(
 ) {
   const accountLinks = Object.assign(new ChangeNotifier(), {
     navigateToResetPassword: vi.fn(),
-    registerViaDeeplinkRequest: vi.fn(async () => {}),
+    registerViaDeeplinkRequest: vi.fn(
+      async (_link: string, _context: unknown, _endSession?: () => Promise<void>) => {},
+    ),
   });
   const builder = { addQuery: vi.fn(), addCategory: vi.fn(), selectedCategory: null };
   const events: string[] = [];
@@ -307,8 +311,11 @@ describe('DeeplinkRegister.manageLink', () => {
     const onPath = `${site}/confirm-email?utm_content=confirm-email&token=x`;
     DeeplinkRegister.manageLink(t.container, onPath, t.navigator);
     await settle();
-    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([[onPath, t.navigator]]);
-    expect(t.calls).toEqual([]);
+    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([
+      [onPath, t.navigator, undefined],
+    ]);
+    // Home, under the link, shows its own address.
+    expect(t.calls).toEqual([['address', '/']]);
   });
 
   it.each([
@@ -329,6 +336,28 @@ describe('DeeplinkRegister.manageLink', () => {
     await settle();
     expect(t.deps.showDialog).toHaveBeenCalledOnce();
     expect(t.accountLinks.registerViaDeeplinkRequest).toHaveBeenCalledTimes(runs);
+    // CONTINUE hands over the one sign-out, to run before the new session is stored.
+    if (confirm) {
+      expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls[0]?.[2]).toBe(t.deps.logout);
+    }
+    expect(t.events).not.toContain('logout');
+    expect(t.calls).toEqual([['address', '/']]);
+  });
+
+  it('asks about an activation that comes at start-up once the stored session is read', async () => {
+    const t = setUp({ loading: true });
+    DeeplinkRegister.manageLink(
+      t.container,
+      `${site}/confirm-email?utm_content=confirm-email&token=x`,
+      t.navigator,
+    );
+    await settle();
+    expect(t.deps.showDialog).not.toHaveBeenCalled();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
+    t.user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    await settle();
+    expect(t.deps.showDialog).toHaveBeenCalledOnce();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
   });
 
   it('opens the results with the parsed filters, the category and the escrow flag', async () => {
