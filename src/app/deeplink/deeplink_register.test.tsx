@@ -25,6 +25,7 @@ import { SessionExpiredDialog } from './deeplink_dialogs';
 
 const site = 'https://www.vendlot.co.za';
 const listing = { adId: '1001', title: 'Bakkie' } as unknown as Listing;
+const safeDealListing = { ...listing, isSafeDealEnabled: true } as unknown as Listing;
 
 function fakeNavigator() {
   const calls: unknown[][] = [];
@@ -186,7 +187,9 @@ describe('DeeplinkRegister.manageLink', () => {
     expect(t.calls).toEqual(expected);
   });
 
-  it.each<[string, string, { signedIn?: boolean }, unknown[][]]>([
+  it.each<
+    [string, string, { signedIn?: boolean; owner?: boolean; safeDeal?: boolean }, unknown[][]]
+  >([
     [
       'the wallet, signed in',
       '/wallet',
@@ -215,8 +218,47 @@ describe('DeeplinkRegister.manageLink', () => {
     [
       "an ad's dashboard over my ads, its listing loaded again",
       '/adDashboardScreen?adId=1001',
-      { signedIn: true },
+      { signedIn: true, owner: true },
       [['goHome'], ['push', '/myAds', undefined], ['push', '/adDashboardScreen', listing]],
+    ],
+    [
+      "another user's ad dashboard: the listing",
+      '/adDashboardScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "the promotion of one's own ad",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true, owner: true },
+      [
+        ['goHome'],
+        ['push', '/promoteAdScreen', { listing, source: null, fromMyAdsActions: false }],
+      ],
+    ],
+    [
+      "the promotion of another user's ad: the listing",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "pay-and-ship of another user's ad that has it",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, safeDeal: true },
+      [['goHome'], ['push', '/paymentAndDeliveryFlow', safeDealListing]],
+    ],
+    [
+      "pay-and-ship of one's own ad: the listing",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, owner: true, safeDeal: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing: safeDealListing })]],
+    ],
+    [
+      'pay-and-ship of an ad without it: the listing',
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
     ],
     [
       'the seller store, its listing loaded again, with no wall',
@@ -251,6 +293,7 @@ describe('DeeplinkRegister.manageLink', () => {
     ],
   ])('a screen address: %s', async (_, path, options, expected) => {
     const t = setUp(options);
+    if (options.safeDeal) Object.assign(t.deps, { getSingleListing: async () => safeDealListing });
     DeeplinkRegister.manageLink(t.container, `${site}${path}`, t.navigator);
     await settle();
     expect(t.calls).toEqual(expected);

@@ -186,6 +186,10 @@ export function whenSessionLoaded(ref: ReadRef, limitMs = sessionLoadWaitMs): Pr
   });
 }
 
+function openListingPage(context: VNavContext, listing: Listing): void {
+  void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
@@ -222,6 +226,8 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
             withListing: (adId, open) => withLinkedListing(deps, adId, open),
             afterSignIn: (open) =>
               void whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
+            ownsListing: (listing) => openSignedIn(ref, deps, listing).owner,
+            openListing: (listing) => openListingPage(context, listing),
           });
         }, ExceptionHandler.log);
         return;
@@ -237,8 +243,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
         void openSearch(deps, action.text, action.escrowEnabled, context);
         return;
       case 'listing': {
-        const openListing = (listing: Listing) =>
-          void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
+        const openListing = (listing: Listing) => openListingPage(context, listing);
         withLinkedListing(
           deps,
           action.adId,
@@ -267,11 +272,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
           deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
             if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);
-            else {
-              void VNavigate.toNamed(context, '/viewItemPage', {
-                args: new VIPNavArgs({ listing }),
-              });
-            }
+            else openListingPage(context, listing);
           });
         });
         return;

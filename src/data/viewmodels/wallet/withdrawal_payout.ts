@@ -7,7 +7,7 @@
 
 import type { Cents } from '@/data/entities/money';
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { isTransportError } from '@/platform/http/http_error_kind';
+import { isRefusal } from '@/platform/http/http_error_kind';
 import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
 
 /** How a payout request ended. */
@@ -20,13 +20,6 @@ export type PayoutOutcome =
   | { readonly kind: 'unconfirmed'; readonly error: unknown };
 
 export type PayoutApi = Pick<SafeDealRepository, 'requestWithdrawalToBankAccount'>;
-
-/** A failure that says the request was refused, so nothing was done: a 4xx answer. */
-export function isRefusal(error: unknown): boolean {
-  if (!isTransportError(error) || error.response === undefined) return false;
-  const status = error.response.status;
-  return status >= 400 && status < 500;
-}
 
 export class WithdrawalPayout {
   #pending: { readonly amountCents: Cents; readonly key: string } | null = null;
