@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SafeDealOrderListResponse } from '@/data/entities/safe_deal/safe_deal_order_list_response';
 import { listRowJson } from '@/data/entities/safe_deal/testing/safe_deal_order_fixture';
-import { RawLoginResponse } from '@/data/entities/user/login';
 import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
 import {
@@ -11,7 +10,7 @@ import {
 import { screenHarness } from '@/testing/screen_harness';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import type { ProviderContainer, ProviderListenable } from '@/toolkit/providers';
-import { loginViewModelProvider } from './login_viewmodel';
+import { userViewModelProvider } from './user_viewmodel';
 import {
   ordersListProvider,
   purchasesListProvider,
@@ -118,16 +117,13 @@ describe('a session-scoped load', () => {
       scoped.start(container);
       await vi.waitFor(() => expect(loads()).toBe(1));
 
-      const login = container.read(loginViewModelProvider);
-      // Signing out, then the next user signing in, as the login holder tells them.
-      login.loginState = AsyncValue.loading();
-      login.notifyListeners();
-      login.loginState = AsyncValue.loading();
-      login.notifyListeners();
-      login.loginState = AsyncValue.data(new RawLoginResponse('next-session', []));
-      login.notifyListeners();
-      // Other news of the login holder leaves the session's holder as it is.
-      login.notifyListeners();
+      const session = container.read(userViewModelProvider);
+      // Signing out, then the next user signing in, as the user holder tells them.
+      session.setCurrentUserState({ kind: 'data', value: {} });
+      session.setCurrentUserState({ kind: 'loading' });
+      session.setCurrentUserState({ kind: 'data', value: { id: 8 } });
+      // Other news of the user holder leaves the session's holder as it is.
+      session.notifyListeners();
 
       // The first user's answer arrives late; it is not shown to the next user.
       answerFirst();

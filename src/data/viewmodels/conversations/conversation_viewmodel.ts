@@ -29,6 +29,7 @@
 // - Logout and session expiry put the state back as a new holder has it; work still running for
 //   the old session changes nothing when it ends.
 
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import type { RemoteConfigReader } from '@/services/remote_config/remote_config_reader';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
@@ -383,8 +384,8 @@ export class ConversationViewModel extends ChangeNotifier implements Conversatio
  * start-up on.
  */
 export const conversationsViewModelProvider = changeNotifierProvider(
-  (ref) =>
-    new ConversationViewModel({
+  (ref) => {
+    const holder = new ConversationViewModel({
       repository: () =>
         import('@/data/repositories/conversations/conversation_repository').then(
           ({ conversationRepositoryProvider }) => ref.read(conversationRepositoryProvider),
@@ -397,6 +398,9 @@ export const conversationsViewModelProvider = changeNotifierProvider(
         import('@/platform/file_picker/file_picker_provider').then(({ appFilesProvider }) =>
           ref.read(appFilesProvider),
         ),
-    }),
+    });
+    resetWithSession(ref, () => void holder.clearChatCacheOnLogout());
+    return holder;
+  },
   { name: 'conversationsViewModelProvider' },
 );

@@ -2,6 +2,7 @@
 // draft (shown as the first card of My ads), the draft-resumed flag the post-ad flow reads, and
 // the actions of a card. The lists themselves are the pagers of my_ads_pages.ts; the actions
 // change the loaded pages there and reload them through `lists`.
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import type { Draft } from '@/data/entities/draft/draft';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import type { Listing } from '@/data/entities/listing';
@@ -266,13 +267,17 @@ export class MyAdsViewModel extends ChangeNotifier {
 }
 
 export const myAdsProvider = changeNotifierProvider(
-  ({ container }) =>
-    new MyAdsViewModel(container.read(myAdsDependenciesProvider), {
+  (ref) => {
+    const { container } = ref;
+    const holder = new MyAdsViewModel(container.read(myAdsDependenciesProvider), {
       pagers: () => container.read(myAdsLivePagersProvider),
       invalidate: (newSession) => {
-        if (newSession) newMyAdsSession(container, null);
+        if (newSession) newMyAdsSession(container);
         else invalidateMyAds(container);
       },
-    }),
+    });
+    resetWithSession(ref, () => holder.reset());
+    return holder;
+  },
   { name: 'myAdsProvider' },
 );

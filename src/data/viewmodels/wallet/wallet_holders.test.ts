@@ -7,7 +7,6 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { screenHarness } from '@/testing/screen_harness';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -160,7 +159,7 @@ describe('the wallet', () => {
     expect(state.kind === 'loaded' && state.availableBalanceCents).toBe(2000);
   });
 
-  it('starts afresh after a change of the login state', async () => {
+  it('starts afresh after a change of the session', async () => {
     const getWalletVerification = vi.fn(async () => verified);
     const { container } = await setUp({
       getWalletVerification,
@@ -169,9 +168,8 @@ describe('the wallet', () => {
     const first = container.read(vendlotWalletProvider.notifier);
     first.start();
     await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
-    const login = container.read(loginViewModelProvider);
-    login.loginState = AsyncValue.loading();
-    login.notifyListeners();
+    // The sign-out ends the session.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: {} });
     const second = container.read(vendlotWalletProvider.notifier);
     expect(second).not.toBe(first);
     expect(container.read(vendlotWalletProvider)).toBe(VendlotWalletState.loading);
