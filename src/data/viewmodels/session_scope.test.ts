@@ -7,7 +7,34 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
+import {
+  type ConversationRepository,
+  conversationRepositoryProvider,
+} from '@/data/repositories/conversations/conversation_repository';
+import {
+  type InAppNotificationsRepository,
+  inAppNotificationsRepositoryProvider,
+} from '@/data/repositories/in_app_notifications/in_app_notifications_repository';
+import {
+  type SubscriptionRepository,
+  subscriptionRepositoryProvider,
+} from '@/data/repositories/subscriptions/subscription_repository';
+import {
+  type NotificationSubscriptionsRepository,
+  notificationSubscriptionsRepositoryProvider,
+} from '@/data/repositories/user/notification_subscriptions_repository';
+import {
+  type UserRepository,
+  userRepositoryProvider,
+} from '@/data/repositories/user/user_repository';
 import { screenHarness } from '@/testing/screen_harness';
+import type { Override } from '@/toolkit/providers';
+import { conversationsViewModelProvider } from './conversations/conversation_viewmodel';
+import { inAppNotificationsNotifier } from './in_app_notifications/in_app_notifications_notifier';
+import { notificationsSubscriptionsNotifier } from './notifications_subscriptions_notifier';
+import { savedAdsProvider } from './saved_ads_viewmodel';
+import { savedSearchProvider } from './saved_search/saved_search_notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import type { ProviderContainer, ProviderListenable } from '@/toolkit/providers';
 import { userViewModelProvider } from './user_viewmodel';
@@ -35,13 +62,39 @@ interface Scoped {
   readonly provider: ProviderListenable<unknown>;
   readonly start: (container: ProviderContainer) => void;
   readonly shown: (container: ProviderContainer) => unknown;
-  /** The repository, answering the first user's load when `first` resolves, the next at once. */
-  readonly repository: (first: Promise<void>) => {
-    repository: Partial<SafeDealRepository>;
-    loads: () => number;
-  };
+  /** The backend, answering the first user's load when `first` resolves, the next at once. */
+  readonly backend: (first: Promise<void>) => { overrides: Override[]; loads: () => number };
   readonly firstShown: unknown;
   readonly nextShown: unknown;
+  /** Started by the sign-in, once per session, rather than by a screen's effect. */
+  readonly startedBySignIn?: boolean;
+}
+
+/** A safe-deal repository of `methods`, as the backend of a row. */
+const safeDeal = (methods: Partial<SafeDealRepository>): Override[] => [
+  safeDealRepositoryProvider.overrideWithValue(methods as SafeDealRepository),
+];
+
+/**
+ * A backend whose one load gives the first user's answer once `first` resolves, and the next
+ * user's at once; the answers are told apart by identity.
+ */
+function twoAnswers(first: Promise<void>) {
+  const answers = { first: [] as never[], next: [] as never[] };
+  const load = vi
+    .fn(async (): Promise<never[]> => answers.next)
+    .mockImplementationOnce(async () => {
+      await first;
+      return answers.first;
+    });
+  return { load, loads: () => load.mock.calls.length, answers };
+}
+
+/** Whose answer `value` is: the first user's, the next user's, or neither. */
+let whose: (value: unknown) => string = () => 'neither';
+
+function shownBy(value: unknown, kind: string): string {
+  return kind === 'data' ? whose(value) : kind;
 }
 
 const orderList = (
@@ -55,7 +108,7 @@ const orderList = (
     const state = container.read(provider);
     return state.kind === 'data' ? state.value.map((row) => row.id) : state.kind;
   },
-  repository: (first) => {
+  backend: (first) => {
     const getOrders = vi
       .fn<SafeDealRepository['getOrders']>()
       .mockImplementationOnce(async () => {
@@ -63,7 +116,7 @@ const orderList = (
         return firstUsersOrders;
       })
       .mockResolvedValue(nextUsersOrders);
-    return { repository: { getOrders }, loads: () => getOrders.mock.calls.length };
+    return { overrides: safeDeal({ getOrders }), loads: () => getOrders.mock.calls.length };
   },
   firstShown: [240600104],
   nextShown: [],
@@ -80,7 +133,7 @@ const scopedLoads: readonly Scoped[] = [
       const state = container.read(vendlotWalletProvider);
       return state.kind === 'loaded' ? state.availableBalanceCents : state.kind;
     },
-    repository: (first) => {
+    backend: (first) => {
       const getWalletDetails = vi
         .fn<SafeDealRepository['getWalletDetails']>()
         .mockImplementationOnce(async () => {
@@ -92,12 +145,131 @@ const scopedLoads: readonly Scoped[] = [
         async () => new VendlotWalletVerificationResponse(true, true),
       );
       return {
-        repository: { getWalletDetails, getWalletVerification },
+        overrides: safeDeal({ getWalletDetails, getWalletVerification }),
         loads: () => getWalletDetails.mock.calls.length,
       };
     },
     firstShown: 520_000,
     nextShown: 0,
+  },
+  {
+    name: 'the watch list',
+    provider: savedAdsProvider,
+    start: (container) => void container.read(savedAdsProvider).initSavedAds(),
+    shown: (container) => {
+      const state = container.read(savedAdsProvider).savedAdsState;
+      return shownBy(state.value, state.kind);
+    },
+    backend: (first) => {
+      const { load, loads, answers } = twoAnswers(first);
+      whose = (value) =>
+        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
+      const repository = { getRemoteWatchlist: load } as unknown as UserRepository;
+      return { overrides: [userRepositoryProvider.overrideWithValue(repository)], loads };
+    },
+    firstShown: 'first',
+    nextShown: 'next',
+    startedBySignIn: true,
+  },
+  {
+    name: 'the chats',
+    provider: conversationsViewModelProvider,
+    start: (container) => void container.read(conversationsViewModelProvider).loadChats(),
+    shown: (container) => container.read(conversationsViewModelProvider).chats?.totalCount ?? null,
+    backend: (first) => {
+      const loadChats = vi
+        .fn(async () =>
+          ConversationResponse.fromJson({
+            totalCount: 0,
+            totalUnreadCount: 0,
+            userConversations: [],
+          }),
+        )
+        .mockImplementationOnce(async () => {
+          await first;
+          return ConversationResponse.fromJson({
+            totalCount: 3,
+            totalUnreadCount: 1,
+            userConversations: [],
+          });
+        });
+      const repository = {
+        loadChats,
+        forgetSession: () => {},
+      } as unknown as ConversationRepository;
+      return {
+        overrides: [conversationRepositoryProvider.overrideWithValue(repository)],
+        loads: () => loadChats.mock.calls.length,
+      };
+    },
+    firstShown: 3,
+    nextShown: 0,
+    startedBySignIn: true,
+  },
+  {
+    name: 'the push subscriptions',
+    provider: notificationsSubscriptionsNotifier,
+    start: (container) => void container.read(notificationsSubscriptionsNotifier.notifier).init(),
+    shown: (container) => {
+      const state = container.read(notificationsSubscriptionsNotifier);
+      return shownBy(state.value, state.kind);
+    },
+    backend: (first) => {
+      const { load, loads, answers } = twoAnswers(first);
+      whose = (value) =>
+        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
+      const repository = {
+        getSubscriptions: load,
+      } as unknown as NotificationSubscriptionsRepository;
+      return {
+        overrides: [notificationSubscriptionsRepositoryProvider.overrideWithValue(repository)],
+        loads,
+      };
+    },
+    firstShown: 'first',
+    nextShown: 'next',
+    startedBySignIn: true,
+  },
+  {
+    name: 'the in-app notifications',
+    provider: inAppNotificationsNotifier,
+    start: (container) => void container.read(inAppNotificationsNotifier.notifier).init(),
+    shown: (container) => {
+      const state = container.read(inAppNotificationsNotifier);
+      return shownBy(state.value, state.kind);
+    },
+    backend: (first) => {
+      const { load, loads, answers } = twoAnswers(first);
+      whose = (value) =>
+        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
+      const repository = { getNotifications: load } as unknown as InAppNotificationsRepository;
+      return {
+        overrides: [inAppNotificationsRepositoryProvider.overrideWithValue(repository)],
+        loads,
+      };
+    },
+    firstShown: 'first',
+    nextShown: 'next',
+    startedBySignIn: true,
+  },
+  {
+    name: 'the saved searches',
+    provider: savedSearchProvider,
+    // The holder loads by itself for whoever is signed in.
+    start: (container) => void container.read(savedSearchProvider),
+    shown: (container) => {
+      const state = container.read(savedSearchProvider);
+      return shownBy(state.value, state.kind);
+    },
+    backend: (first) => {
+      const { load, loads, answers } = twoAnswers(first);
+      whose = (value) =>
+        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
+      const repository = { getSavedSearches: load } as unknown as SubscriptionRepository;
+      return { overrides: [subscriptionRepositoryProvider.overrideWithValue(repository)], loads };
+    },
+    firstShown: 'first',
+    nextShown: 'next',
   },
 ];
 
@@ -107,17 +279,21 @@ describe('a session-scoped load', () => {
     async (scoped) => {
       let answerFirst: () => void = () => {};
       const first = new Promise<void>((resolve) => (answerFirst = resolve));
-      const { repository, loads } = scoped.repository(first);
-      const { container } = await screenHarness({
-        overrides: [safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository)],
-      });
-      // A screen watches the holder and starts it from its effect, which may run more than once.
+      const { overrides, loads } = scoped.backend(first);
+      const { container } = await screenHarness({ overrides });
+      // A returning user, restored at start-up.
+      const session = container.read(userViewModelProvider);
+      session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+      // A screen watches the holder and starts it from its effect, which may run more than once;
+      // the sign-in starts the others once.
       const stopWatching = container.listen(scoped.provider, () => {});
-      scoped.start(container);
-      scoped.start(container);
+      const start = () => {
+        scoped.start(container);
+        if (!scoped.startedBySignIn) scoped.start(container);
+      };
+      start();
       await vi.waitFor(() => expect(loads()).toBe(1));
 
-      const session = container.read(userViewModelProvider);
       // Signing out, then the next user signing in, as the user holder tells them.
       session.setCurrentUserState({ kind: 'data', value: {} });
       session.setCurrentUserState({ kind: 'loading' });
@@ -130,8 +306,7 @@ describe('a session-scoped load', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(scoped.shown(container)).not.toEqual(scoped.firstShown);
 
-      scoped.start(container);
-      scoped.start(container);
+      start();
       await vi.waitFor(() => expect(scoped.shown(container)).toEqual(scoped.nextShown));
       expect(loads()).toBe(2);
       stopWatching();
