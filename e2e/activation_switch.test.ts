@@ -4,7 +4,7 @@
 // identity), and CANCEL leaves the old session as it was.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, registerForActivationLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -13,21 +13,13 @@ const phones = setUpPhoneBrowser();
 const NEW_EMAIL = 'ayanda.khumalo@example.co.za';
 const activationPath = '/sandbox/api/users/actions/activate';
 
-/** Registers the new account with the sandbox and gives the activation link it e-mailed. */
+/** Registers the new account with the sandbox and gives the path of its activation link. */
 async function activationLink(): Promise<string> {
-  const registered = await fetch(new URL('/sandbox/api/users', inject('baseUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: NEW_EMAIL, password: 'Ubuntu-2025', displayName: 'Ayanda' }),
+  const link = await registerForActivationLink({
+    email: NEW_EMAIL,
+    password: 'Ubuntu-2025',
+    displayName: 'Ayanda',
   });
-  expect(registered.status).toBe(201);
-  const mail = (await (await fetch(new URL('/sandbox/_mail', inject('baseUrl')))).json()) as {
-    to: string;
-    link: string;
-  }[];
-  const sent = mail.find((item) => item.to === NEW_EMAIL);
-  if (!sent) throw new Error(`The sandbox sent no e-mail to ${NEW_EMAIL}.`);
-  const link = new URL(sent.link);
   return `${link.pathname}${link.search}`;
 }
 

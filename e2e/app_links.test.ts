@@ -1,7 +1,7 @@
 // App links opened as the page's own address, at any depth of the path: the app starts and opens
 // the screen the link is for.
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, registerForActivationLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -15,20 +15,8 @@ const phones = setUpPhoneBrowser();
 const PASSWORD = 'Ubuntu-2025';
 
 /** Registers a new user with the sandbox and gives the activation link it e-mailed. */
-async function registerAndReadActivationLink(email: string): Promise<URL> {
-  const registered = await fetch(new URL('/sandbox/api/users', inject('baseUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName: 'Naledi' }),
-  });
-  expect(registered.status).toBe(201);
-  const mail = (await (await fetch(new URL('/sandbox/_mail', inject('baseUrl')))).json()) as {
-    to: string;
-    link: string;
-  }[];
-  const sent = mail.find((item) => item.to === email);
-  if (!sent) throw new Error(`The sandbox sent no e-mail to ${email}.`);
-  return new URL(sent.link);
+function registerAndReadActivationLink(email: string): Promise<URL> {
+  return registerForActivationLink({ email, password: PASSWORD, displayName: 'Naledi' });
 }
 
 describe('app links', () => {

@@ -35,7 +35,6 @@ import { inAppNotificationsNotifier } from './in_app_notifications/in_app_notifi
 import { notificationsSubscriptionsNotifier } from './notifications_subscriptions_notifier';
 import { savedAdsProvider } from './saved_ads_viewmodel';
 import { savedSearchProvider } from './saved_search/saved_search_notifier';
-import { AsyncValue } from '@/toolkit/providers/async_value';
 import type { ProviderContainer, ProviderListenable } from '@/toolkit/providers';
 import { userViewModelProvider } from './user_viewmodel';
 import {
@@ -76,25 +75,44 @@ const safeDeal = (methods: Partial<SafeDealRepository>): Override[] => [
 ];
 
 /**
- * A backend whose one load gives the first user's answer once `first` resolves, and the next
- * user's at once; the answers are told apart by identity.
+ * A row whose holder loads through one repository method: the first user's answer comes once
+ * `first` resolves, the next user's at once, and the two are told apart by identity.
  */
-function twoAnswers(first: Promise<void>) {
+function oneLoad(row: {
+  readonly name: string;
+  readonly provider: ProviderListenable<unknown>;
+  readonly start: (container: ProviderContainer) => void;
+  readonly state: (container: ProviderContainer) => {
+    readonly kind: string;
+    readonly value?: unknown;
+  };
+  readonly override: (load: () => Promise<never[]>) => Override;
+  readonly startedBySignIn?: boolean;
+}): Scoped {
   const answers = { first: [] as never[], next: [] as never[] };
-  const load = vi
-    .fn(async (): Promise<never[]> => answers.next)
-    .mockImplementationOnce(async () => {
-      await first;
-      return answers.first;
-    });
-  return { load, loads: () => load.mock.calls.length, answers };
-}
-
-/** Whose answer `value` is: the first user's, the next user's, or neither. */
-let whose: (value: unknown) => string = () => 'neither';
-
-function shownBy(value: unknown, kind: string): string {
-  return kind === 'data' ? whose(value) : kind;
+  return {
+    name: row.name,
+    provider: row.provider,
+    start: row.start,
+    shown: (container) => {
+      const state = row.state(container);
+      if (state.kind !== 'data') return state.kind;
+      if (state.value === answers.first) return 'first';
+      return state.value === answers.next ? 'next' : 'neither';
+    },
+    backend: (first) => {
+      const load = vi
+        .fn(async (): Promise<never[]> => answers.next)
+        .mockImplementationOnce(async () => {
+          await first;
+          return answers.first;
+        });
+      return { overrides: [row.override(load)], loads: () => load.mock.calls.length };
+    },
+    firstShown: 'first',
+    nextShown: 'next',
+    startedBySignIn: row.startedBySignIn,
+  };
 }
 
 const orderList = (
@@ -152,25 +170,17 @@ const scopedLoads: readonly Scoped[] = [
     firstShown: 520_000,
     nextShown: 0,
   },
-  {
+  oneLoad({
     name: 'the watch list',
     provider: savedAdsProvider,
     start: (container) => void container.read(savedAdsProvider).initSavedAds(),
-    shown: (container) => {
-      const state = container.read(savedAdsProvider).savedAdsState;
-      return shownBy(state.value, state.kind);
-    },
-    backend: (first) => {
-      const { load, loads, answers } = twoAnswers(first);
-      whose = (value) =>
-        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
-      const repository = { getRemoteWatchlist: load } as unknown as UserRepository;
-      return { overrides: [userRepositoryProvider.overrideWithValue(repository)], loads };
-    },
-    firstShown: 'first',
-    nextShown: 'next',
+    state: (container) => container.read(savedAdsProvider).savedAdsState,
+    override: (load) =>
+      userRepositoryProvider.overrideWithValue({
+        getRemoteWatchlist: load,
+      } as unknown as UserRepository),
     startedBySignIn: true,
-  },
+  }),
   {
     name: 'the chats',
     provider: conversationsViewModelProvider,
@@ -206,71 +216,39 @@ const scopedLoads: readonly Scoped[] = [
     nextShown: 0,
     startedBySignIn: true,
   },
-  {
+  oneLoad({
     name: 'the push subscriptions',
     provider: notificationsSubscriptionsNotifier,
     start: (container) => void container.read(notificationsSubscriptionsNotifier.notifier).init(),
-    shown: (container) => {
-      const state = container.read(notificationsSubscriptionsNotifier);
-      return shownBy(state.value, state.kind);
-    },
-    backend: (first) => {
-      const { load, loads, answers } = twoAnswers(first);
-      whose = (value) =>
-        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
-      const repository = {
+    state: (container) => container.read(notificationsSubscriptionsNotifier),
+    override: (load) =>
+      notificationSubscriptionsRepositoryProvider.overrideWithValue({
         getSubscriptions: load,
-      } as unknown as NotificationSubscriptionsRepository;
-      return {
-        overrides: [notificationSubscriptionsRepositoryProvider.overrideWithValue(repository)],
-        loads,
-      };
-    },
-    firstShown: 'first',
-    nextShown: 'next',
+      } as unknown as NotificationSubscriptionsRepository),
     startedBySignIn: true,
-  },
-  {
+  }),
+  oneLoad({
     name: 'the in-app notifications',
     provider: inAppNotificationsNotifier,
     start: (container) => void container.read(inAppNotificationsNotifier.notifier).init(),
-    shown: (container) => {
-      const state = container.read(inAppNotificationsNotifier);
-      return shownBy(state.value, state.kind);
-    },
-    backend: (first) => {
-      const { load, loads, answers } = twoAnswers(first);
-      whose = (value) =>
-        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
-      const repository = { getNotifications: load } as unknown as InAppNotificationsRepository;
-      return {
-        overrides: [inAppNotificationsRepositoryProvider.overrideWithValue(repository)],
-        loads,
-      };
-    },
-    firstShown: 'first',
-    nextShown: 'next',
+    state: (container) => container.read(inAppNotificationsNotifier),
+    override: (load) =>
+      inAppNotificationsRepositoryProvider.overrideWithValue({
+        getNotifications: load,
+      } as unknown as InAppNotificationsRepository),
     startedBySignIn: true,
-  },
-  {
+  }),
+  oneLoad({
     name: 'the saved searches',
     provider: savedSearchProvider,
     // The holder loads by itself for whoever is signed in.
     start: (container) => void container.read(savedSearchProvider),
-    shown: (container) => {
-      const state = container.read(savedSearchProvider);
-      return shownBy(state.value, state.kind);
-    },
-    backend: (first) => {
-      const { load, loads, answers } = twoAnswers(first);
-      whose = (value) =>
-        value === answers.first ? 'first' : value === answers.next ? 'next' : 'neither';
-      const repository = { getSavedSearches: load } as unknown as SubscriptionRepository;
-      return { overrides: [subscriptionRepositoryProvider.overrideWithValue(repository)], loads };
-    },
-    firstShown: 'first',
-    nextShown: 'next',
-  },
+    state: (container) => container.read(savedSearchProvider),
+    override: (load) =>
+      subscriptionRepositoryProvider.overrideWithValue({
+        getSavedSearches: load,
+      } as unknown as SubscriptionRepository),
+  }),
 ];
 
 describe('a session-scoped load', () => {

@@ -14,7 +14,7 @@ import {
   type SubscriptionRepository,
   subscriptionRepositoryProvider,
 } from '@/data/repositories/subscriptions/subscription_repository';
-import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { savedSearchSelectedItemsNotifier } from './saved_search_selection';
 
