@@ -235,7 +235,7 @@ const featureExceptions = [
 
 // Folders of the screens layer that are no feature: any feature may open them.
 const sharedScreenFolders = [
-  // The generic placeholder and the screens standing in for parts still to come.
+  // The view of a route name the table does not know (`unknown_route.tsx`).
   'placeholders/',
 ];
 

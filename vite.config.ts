@@ -18,22 +18,13 @@ const precache = firstScreenPrecache();
 // Content-Security-Policy into index.html. The build's source maps are hidden (no script names
 // them); the budget check reads them and then moves them out of dist. The build writes brotli
 // copies of the assets, which the preview server sends to browsers that accept them. The hashed
-// assets are cached for good, everything else revalidated (scripts/cache_headers.mjs).
-// The production build renders with preact/compat in place of React (a third of the start-up
-// bytes lighter); unit tests and the dev server keep React with its development checks.
-// docs/architecture.md lists what code avoids so that it runs the same on both.
-const preactInPlaceOfReact = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-];
-
-export default defineConfig(({ command }) => ({
+// assets are cached for good, everything else revalidated (scripts/cache_headers.mjs). React
+// (react-dom) renders in every mode: the dev server, the unit tests and the build.
+export default defineConfig({
   resolve: {
     alias: [
       // `@/` is `src/`, as in tsconfig.json; the import check reads it from there.
       { find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-      ...(command === 'build' ? preactInPlaceOfReact : []),
     ],
   },
   plugins: [
@@ -103,4 +94,4 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },
-}));
+});

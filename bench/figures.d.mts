@@ -16,3 +16,7 @@ export function formatTable(
   rows: Array<{ name: string; runs: PageFigures[] }>,
   baselineLcp: number,
 ): string;
+export const smoothScrollLimits: { longTasks: number; longestMs: number };
+export function roughScrolls(
+  scrolls: Array<{ name: string; longTasks: number; longestMs: number }>,
+): string[];

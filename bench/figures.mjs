@@ -86,3 +86,25 @@ export function formatTable(rows, baselineLcp) {
   });
   return [header, ...lines].join('\n');
 }
+
+/** What a long list scrolled end to end at 4x CPU may cost: tasks over 50 ms, and the longest. */
+export const smoothScrollLimits = { longTasks: 10, longestMs: 100 };
+
+/**
+ * The scrolls past `smoothScrollLimits`, one line each saying what they cost; empty when every
+ * scroll kept to them. Each scroll is `{ name, longTasks, longestMs }`.
+ */
+export function roughScrolls(scrolls) {
+  return scrolls
+    .filter(
+      (scroll) =>
+        scroll.longTasks > smoothScrollLimits.longTasks ||
+        scroll.longestMs > smoothScrollLimits.longestMs,
+    )
+    .map(
+      (scroll) =>
+        `${scroll.name}: ${scroll.longTasks} tasks over 50 ms (at most ` +
+        `${smoothScrollLimits.longTasks}), the longest ${scroll.longestMs.toFixed(0)} ms ` +
+        `(at most ${smoothScrollLimits.longestMs})`,
+    );
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { beforeLcpRequests, formatTable, median, pageFigures } from './figures.mjs';
+import { beforeLcpRequests, formatTable, median, pageFigures, roughScrolls } from './figures.mjs';
 
 describe('the benchmark figures', () => {
   it('reads the metrics, the script bytes and the bytes before the largest paint of a Lighthouse report', () => {
@@ -87,5 +87,16 @@ describe('the benchmark figures', () => {
     expect(table.split('\n')[1]).toMatch(
       /^ {2}home\s+2\.40\s+1\.00\s+10\s+0\.000\s+140\.0\s+250\.0\s+2\.00x$/,
     );
+  });
+
+  it.each([
+    ['within both limits', { longTasks: 10, longestMs: 100 }, false],
+    ['one task too many', { longTasks: 11, longestMs: 60 }, true],
+    ['one task too long', { longTasks: 1, longestMs: 101 }, true],
+    ['no long task', { longTasks: 0, longestMs: 0 }, false],
+  ])('judges a scroll %s', (_case, figures, rough) => {
+    const lines = roughScrolls([{ name: 'My ads', ...figures }]);
+    expect(lines.length > 0).toBe(rough);
+    if (rough) expect(lines[0]).toMatch(/^My ads: /);
   });
 });

@@ -9,7 +9,8 @@
 // these): My ads of 300 ads, a conversation of 2,000 messages and 20 camera photos chosen in the
 // post-ad form. `--only=<page>,...` measures only those pages beside the baseline (`repeat` names
 // the repeat visits), and `--requests` prints what each run's largest paint waited for. It prints
-// figures and fails nothing.
+// figures, and exits non-zero when a long list it scrolled (the results, My ads, the conversation)
+// had more than 10 tasks over 50 ms or one over 100 ms (bench/figures.mjs, `smoothScrollLimits`).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +30,7 @@ import {
   scrollResults,
   slowWorkerAnswers,
 } from './pages.mjs';
-import { beforeLcpRequests, formatTable, median, pageFigures } from './figures.mjs';
+import { beforeLcpRequests, formatTable, median, pageFigures, roughScrolls } from './figures.mjs';
 import { formatBytes, visitBytes } from './bytes.mjs';
 import { printSizes } from './sizes.mjs';
 
@@ -176,20 +177,24 @@ async function main() {
   const browser = await launchChromium(tls);
   const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
   const context = driver.contexts()[0];
+  // The long lists scrolled: past the smoothness limits the benchmark fails, once all is printed.
+  const scrolls = [];
   try {
     if (process.argv.includes('--bytes')) {
       await printBytes(driver, app.origin);
       return;
     }
     if (process.argv.includes('--sizes')) {
-      await printSizes(driver, app.origin, browser.pid);
+      scrolls.push(...(await printSizes(driver, app.origin, browser.pid)));
       return;
     }
     const pages = benchPages(app.origin, baseline.origin);
     const home = pages.find((page) => page.name === 'home');
     if (process.argv.includes('--scroll')) {
       for (const total of [200, 2000, 5000]) {
-        for (let run = 0; run < RUNS; run += 1) await printScroll(driver, app.origin, home, total);
+        for (let run = 0; run < RUNS; run += 1) {
+          scrolls.push(await printScroll(driver, app.origin, home, total));
+        }
       }
       return;
     }
@@ -250,14 +255,19 @@ async function main() {
     if (only) return;
 
     console.log('');
-    await printScroll(driver, app.origin, home, 2000);
-    await printSizes(driver, app.origin, browser.pid);
+    scrolls.push(await printScroll(driver, app.origin, home, 2000));
+    scrolls.push(...(await printSizes(driver, app.origin, browser.pid)));
   } finally {
     await driver.close().catch(() => undefined);
     await browser.stop();
     await app.server.close();
     await baseline.server.close();
     rmSync(baselineOut, { recursive: true, force: true });
+    const rough = roughScrolls(scrolls);
+    if (rough.length > 0) {
+      console.error(`\nScrolling is not smooth (4x CPU):\n  ${rough.join('\n  ')}`);
+      process.exitCode = 1;
+    }
   }
 }
 
@@ -298,6 +308,7 @@ async function printScroll(driver, appOrigin, home, total) {
         `50 ms, the longest ${scroll.longestMs.toFixed(0)} ms; ` +
         `at most ${scroll.maxCards} cards mounted; ${scroll.loaded} listings loaded.`,
     );
+    return { name: `Scrolling ${scroll.total} results`, ...scroll };
   } finally {
     await scrollContext.close();
   }
@@ -305,7 +316,7 @@ async function printScroll(driver, appOrigin, home, total) {
 
 // Lighthouse keeps timers alive after its last run; the figures are printed by then.
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error) => {
     console.error(error);
     process.exit(1);

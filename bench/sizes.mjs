@@ -1,11 +1,19 @@
 // The seller's long lists and the photo chooser at size, on a phone (390 x 844, 3x pixels) of a
 // signed-in seller: My ads with 300 ads, a conversation of 2,000 messages, and 20 camera-sized
 // photos chosen in the post-ad form. Each gives what is mounted or held, and the longest task
-// (over 50 ms) while it is scrolled under 4x CPU slowdown; nothing here passes or fails on a time.
+// (over 50 ms) while it is scrolled under 4x CPU slowdown (run.mjs fails past the smoothness
+// limits). Before them, the idle main-thread time of the results page, a listing and My ads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { observeLongTasks, passIntroduction, takeLongTasks, waitForApp } from './pages.mjs';
+import {
+  LISTING_PATH,
+  observeLongTasks,
+  passIntroduction,
+  RESULTS_PATH,
+  takeLongTasks,
+  waitForApp,
+} from './pages.mjs';
 
 /** Thabo Mokoena (seller s01) of the sandbox's seed. */
 const SELLER = { email: 'thabo.mokoena@example.co.za', password: 'Sandbox-s01' };
@@ -90,6 +98,46 @@ async function scrollThrough(page, scroller, step, each, settle = 40) {
   }
 }
 
+/** How long the idle measure watches a settled page. */
+const IDLE_WINDOW_MS = 10_000;
+
+/**
+ * The main-thread time (ms) a settled page spends over `IDLE_WINDOW_MS` at 4x CPU with nothing
+ * touched: what its endless animations and timers cost while the user only looks.
+ */
+async function idleMainThreadMs(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const before = await busyMs(cdp);
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const spent = (await busyMs(cdp)) - before;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return spent;
+}
+
+/** The idle main-thread time of the results page and a listing, each opened from its address. */
+export async function idleAtRest(driver, appOrigin) {
+  const context = await phoneContext(driver);
+  try {
+    const page = await context.newPage();
+    const idle = {};
+    for (const [name, path] of [
+      ['results', RESULTS_PATH],
+      ['listing', LISTING_PATH],
+    ]) {
+      await page.goto(`${appOrigin}${path}`);
+      await waitForApp(page);
+      await page.waitForLoadState('networkidle');
+      idle[name] = await idleMainThreadMs(context, page);
+    }
+    return idle;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -146,6 +194,8 @@ export async function myAdsAtSize(driver, appOrigin, total = 300) {
     const pageElements = () => page.evaluate(() => document.querySelectorAll('*').length);
     const elementsAtOpen = await pageElements();
 
+    const idleMs = await idleMainThreadMs(context, page);
+
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -169,6 +219,7 @@ export async function myAdsAtSize(driver, appOrigin, total = 300) {
       .slice(1, -1);
     return {
       total,
+      idleMs,
       loaded: served.ads,
       pages: served.pages,
       atOpen,
@@ -565,9 +616,15 @@ export async function photosAtSize(driver, appOrigin, browserPid, count = 20, si
   }
 }
 
-/** Prints the three scenarios' figures. */
+/** Prints the three scenarios' figures; gives the two long lists' scrolls. */
 export async function printSizes(driver, appOrigin, browserPid) {
+  const idle = await idleAtRest(driver, appOrigin);
   const ads = await myAdsAtSize(driver, appOrigin);
+  console.log(
+    `\nIdle main-thread time per ${IDLE_WINDOW_MS / 1000} s, the page settled and untouched, 4x ` +
+      `CPU: results ${idle.results.toFixed(0)} ms, listing ${idle.listing.toFixed(0)} ms, ` +
+      `My ads ${ads.idleMs.toFixed(0)} ms.`,
+  );
   console.log(
     `\nMy ads, ${ads.total} ads (${ads.loaded} loaded in ${ads.pages} pages), 4x CPU while ` +
       `scrolled to the end: ${ads.atOpen} cards mounted once open, at most ${ads.most}, ` +
@@ -603,4 +660,12 @@ export async function printSizes(driver, appOrigin, browserPid) {
         `${rise(step.rendererAfter)}`,
     );
   }
+  return [
+    { name: `My ads of ${ads.total} ads`, longTasks: ads.longTasks, longestMs: ads.longestMs },
+    {
+      name: `A conversation of ${chat.count} messages`,
+      longTasks: chat.longTasks,
+      longestMs: chat.longestMs,
+    },
+  ];
 }

@@ -4,10 +4,9 @@ import { expect } from 'vitest';
 
 /**
  * Pushes a named route on the app's navigator, as a screen would, with `args` as its argument.
- * No screen links to the lazily loaded routes yet, so the navigator is found through the
- * renderer's tree: it is the value of the outermost navigator context. The build renders with
- * preact/compat (its tree hangs from the container's `__k`); the dev server with React (its fiber
- * tree from the container's `__reactContainer$…` key).
+ * No screen links to the lazily loaded routes yet, so the navigator is found through React's
+ * fiber tree (from the container's `__reactContainer$…` key): it is the value of the outermost
+ * navigator context.
  */
 export async function pushNamedRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
@@ -21,45 +20,23 @@ export async function pushNamedRoute(page: Page, name: string, args?: unknown): 
         sibling: Fiber | null;
         memoizedProps: { value?: Navigator } | null;
       }
-      interface VNode {
-        props: { value?: Navigator } | null;
-        __k: readonly (VNode | null)[] | null;
-      }
       const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
-      if (!root) throw new Error('The app has not rendered into #root.');
-      // Each node of the tree as its props (a context provider's hold its `value`) and children.
-      let pending: { props: { value?: Navigator } | null; children: unknown[] }[];
-      const fiberNode = (fiber: Fiber) => ({
-        props: fiber.memoizedProps,
-        children: [fiber.sibling, fiber.child],
-      });
-      // Pushed last to be visited first: the first child, as the fiber's child before its sibling.
-      const vnodeNode = (vnode: VNode) => ({
-        props: vnode.props,
-        children: [...(vnode.__k ?? [])].reverse(),
-      });
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-      if (key) {
-        // The container keeps the root fiber it was made with; its root holds the current tree.
-        const current = (root[key] as Fiber).stateNode?.current;
-        if (!current) throw new Error('The app has no committed tree.');
-        pending = [fiberNode(current)];
-      } else if (root.__k) {
-        pending = [vnodeNode(root.__k as VNode)];
-      } else {
-        throw new Error('The app has not rendered into #root.');
-      }
-      const toNode = key
-        ? (child: unknown) => fiberNode(child as Fiber)
-        : (child: unknown) => vnodeNode(child as VNode);
+      const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+      if (!root || !key) throw new Error('The app has not rendered into #root.');
+      // The container keeps the root fiber it was made with; its root holds the current tree.
+      const current = (root[key] as Fiber).stateNode?.current;
+      if (!current) throw new Error('The app has no committed tree.');
+      // Depth first, a fiber's child before its sibling: the outermost navigator comes first.
+      const pending: Fiber[] = [current];
       while (pending.length > 0) {
-        const node = pending.pop() as (typeof pending)[number];
-        const navigator = node.props?.value;
+        const fiber = pending.pop() as Fiber;
+        const navigator = fiber.memoizedProps?.value;
         if (typeof navigator?.pushNamed === 'function') {
           void navigator.pushNamed(routeName, { arguments: routeArgs });
           return;
         }
-        for (const child of node.children) if (child) pending.push(toNode(child));
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
       }
       throw new Error('No navigator in the rendered tree.');
     },

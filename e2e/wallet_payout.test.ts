@@ -3,9 +3,11 @@
 // was requested; Finish shows the wallet reloaded (R 5,099.50 and the new debit line first), and
 // the sandbox received one withdrawal of 100.5 with an idempotency key. A refused payout opens the
 // failed screen, and a payout whose answer is lost is retried under the same key and paid once.
-// An amount over the balance sends nothing: the tap shows it corrected and the next tap pays the
-// balance. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
-// balance is read again, and the retry is the same payout to the backend.
+// An amount over the balance stays as typed and sends nothing: Withdraw is refused beside the
+// message until the amount is changed. An answer that cannot be read (a cut 200, a 500) says the payout is not confirmed, the
+// balance is read again, and the retry is the same payout to the backend, also from the payout
+// screen opened anew: it says the payout is not confirmed yet, reads the wallet again, and sends
+// nothing when the history shows it paid.
 // (The other walks open the wallet from the Account tab's Wallet row.)
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -50,6 +52,21 @@ const historyLines = (page: Page) =>
         item.querySelector('h4')?.nextElementSibling?.textContent,
       ]),
     );
+
+/** Finish on the success screen: the wallet reloaded, with the one payout of R 100.50 first. */
+async function finishToPaidWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await page.getByTestId('withdrawal_success_screen').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
+    .toBe('R 5,099.50');
+  await expect(historyLines(page)).resolves.toEqual([
+    ['Payout to bank account', '-R 100.50'],
+    ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
+    ['Payout to bank account', '-R 1,500.00'],
+    ['Sale: JBL PartyBox 310', 'R 5,200.00'],
+  ]);
+}
 
 /** The payout screen over the Account tab's wallet, with "Withdraw" and the bodies sent. */
 async function openPayout(page: Page) {
@@ -112,20 +129,40 @@ describe('the wallet payout', () => {
     }
   });
 
-  it('sends nothing for an amount over the balance, and pays the corrected amount on the next tap', async () => {
+  it('keeps an amount over the balance as typed, refuses Withdraw beside the message, and pays once it is changed', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
     try {
       const { field, withdraw, sent } = await openPayout(page);
-      await field.fill('52000');
-      await withdraw.click();
-      await page.getByText('Withdrawal amount cannot exceed your balance').waitFor();
-      await expect(field.inputValue()).resolves.toBe('5200');
+      await field.fill('15000');
+      // Leaving the field changes nothing of what was typed.
+      await page.getByRole('heading', { name: 'Payout request' }).click();
+      const message = page.getByText('Withdrawal amount cannot exceed your balance');
+      await message.waitFor();
+      await expect(field.inputValue()).resolves.toBe('15000');
+      await expect(
+        page
+          .getByText('Withdrawal amount', { exact: true })
+          .locator('xpath=following-sibling::dd')
+          .innerText(),
+      ).resolves.toBe('R 15,000.00');
+      await expect(withdraw.isDisabled()).resolves.toBe(true);
+      // The message sits with the field: Withdraw is not covered.
+      const box = await withdraw.boundingBox();
+      if (box === null) throw new Error('Withdraw has no box');
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop).toBe('Withdraw');
+      await withdraw.click({ force: true });
       await expectNoAxeViolations(page);
-      await screenshot(page, 'wallet_withdrawal_corrected');
+      await screenshot(page, 'wallet_withdrawal_over_balance');
       expect(await page.getByText('Payout successfully requested!').count()).toBe(0);
       expect(sent).toEqual([]);
       expect(await withdrawalKeys()).toEqual([]);
 
+      await field.fill('5200');
+      await message.waitFor({ state: 'detached' });
       await withdraw.click();
       await page.getByText('Payout successfully requested!').waitFor();
       expect(sent).toEqual([{ amountToWithdraw: 5200 }]);
@@ -157,28 +194,101 @@ describe('the wallet payout', () => {
         await expectNoAxeViolations(page);
         await screenshot(page, 'wallet_withdrawal_unconfirmed');
 
-        // Two taps of the retry: one request, under the first try's key.
+        // Two taps of the retry: the wallet is read again first; a payout it shows paid is not
+        // sent again, else one request goes under the first try's key.
         await withdraw.dblclick();
         await page.getByText('Payout successfully requested!').waitFor();
-        await page.getByRole('button', { name: 'Finish' }).click();
-        await expect
-          .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
-          .toBe('R 5,099.50');
-        await expect(historyLines(page)).resolves.toEqual([
-          ['Payout to bank account', '-R 100.50'],
-          ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
-          ['Payout to bank account', '-R 1,500.00'],
-          ['Sale: JBL PartyBox 310', 'R 5,200.00'],
-        ]);
+        await finishToPaidWallet(page);
         const keys = await withdrawalKeys();
-        expect(keys).toHaveLength(2);
-        expect(keys[1]).toBe(keys[0]);
-        expect(sent).toEqual([{ amountToWithdraw: 100.5 }, { amountToWithdraw: 100.5 }]);
+        expect(keys).toHaveLength(paidBefore ? 1 : 2);
+        expect(new Set(keys).size).toBe(1);
+        expect(sent).toEqual(
+          paidBefore
+            ? [{ amountToWithdraw: 100.5 }]
+            : [{ amountToWithdraw: 100.5 }, { amountToWithdraw: 100.5 }],
+        );
       } finally {
         await close();
       }
     },
   );
+
+  it.each([
+    ['a cut 200 after paying', { status: 200, body: '{"success":tr', after: true }, 1],
+    ['a 500 before paying', { status: 500 }, 2],
+  ])(
+    'pays once when a payout told as not confirmed (%s) is tried again from the payout screen opened anew',
+    async (_case, fault, requests) => {
+      const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+      try {
+        const { field, withdraw } = await openPayout(page);
+        await field.fill('100,50');
+        await injectFault({ method: 'POST', path: TEST_WITHDRAW, ...fault });
+        await withdraw.click();
+        await page.getByText(UNCONFIRMED).waitFor();
+        await page.getByTestId('opaque-progress-loader').waitFor({ state: 'detached' });
+
+        // Away to the wallet and back: the payout screen says which payout is not confirmed.
+        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await page.getByTestId('withdrawal_screen').waitFor({ state: 'detached' });
+        await page.getByTestId('wallet_loaded').waitFor();
+        await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+        await field.waitFor();
+        await expect(page.getByTestId('payout_pending').innerText()).resolves.toBe(
+          'Your payout of R 100.50 is not confirmed yet. Withdraw R 100.50 again to confirm it: it is paid only once.',
+        );
+        await expect(field.inputValue()).resolves.toBe('');
+        await expectNoAxeViolations(page);
+        await screenshot(page, 'wallet_withdrawal_pending');
+
+        await field.fill('100,50');
+        await withdraw.click();
+        await page.getByText('Payout successfully requested!').waitFor();
+        await finishToPaidWallet(page);
+        // Paid once: after a cut answer nothing more is sent, after a 500 the same key again.
+        const keys = await withdrawalKeys();
+        expect(keys).toHaveLength(requests);
+        expect(new Set(keys).size).toBe(1);
+        // The payout screen opened again has nothing pending.
+        await page.getByRole('button', { name: 'Payout to bank account', exact: true }).click();
+        await field.waitFor();
+        expect(await page.getByTestId('payout_pending').count()).toBe(0);
+      } finally {
+        await close();
+      }
+    },
+  );
+
+  it('shows a verified seller what the backend answered when the wallet is opened at its address or reloaded', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const payout = page.getByRole('button', { name: 'Payout to bank account', exact: true });
+      for (const entry of ['address', 'reload'] as const) {
+        if (entry === 'address') {
+          await openAppLink(page, '/wallet', { waitFor: '[data-testid="wallet_loaded"]' });
+        } else {
+          await page.reload();
+          await page.getByTestId('wallet_loaded').waitFor();
+        }
+        await expect(page.getByTestId('available_balance').innerText()).resolves.toBe('R 5,200.00');
+        await expect(payout.isEnabled()).resolves.toBe(true);
+        expect(
+          await page.getByText('Your Vendlot wallet is active!', { exact: false }).count(),
+        ).toBe(0);
+        expect(
+          await page
+            .getByText("You can't payout money to your bank account", { exact: false })
+            .count(),
+        ).toBe(0);
+      }
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'wallet_reloaded');
+      await payout.click();
+      await page.getByTestId('amount_input').waitFor();
+    } finally {
+      await close();
+    }
+  });
 
   it('withdraws R 100.50 and shows the reloaded wallet', async () => {
     const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
@@ -220,17 +330,7 @@ describe('the wallet payout', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'wallet_withdrawal_success');
 
-      await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByTestId('withdrawal_success_screen').waitFor({ state: 'detached' });
-      await expect
-        .poll(() => page.getByTestId('available_balance').innerText(), { timeout: 10_000 })
-        .toBe('R 5,099.50');
-      await expect(historyLines(page)).resolves.toEqual([
-        ['Payout to bank account', '-R 100.50'],
-        ['Sale: iPhone 13 128GB, battery 89%', 'R 7,500.00'],
-        ['Payout to bank account', '-R 1,500.00'],
-        ['Sale: JBL PartyBox 310', 'R 5,200.00'],
-      ]);
+      await finishToPaidWallet(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'wallet_after_payout');
 
@@ -269,7 +369,8 @@ describe('the wallet payout', () => {
       await page.getByTestId('withdrawal_failed_screen').waitFor({ state: 'detached' });
       await expect(field.inputValue()).resolves.toBe('60');
 
-      // The backend pays out but its answer is lost on the way: the retry is the same payout.
+      // The backend pays out but its answer is lost on the way: the retry reads the wallet, finds
+      // the payout in its history and sends nothing.
       let dropAnswers = 1;
       await page.route(`**${TEST_WITHDRAW}`, async (route) => {
         if (dropAnswers === 0) return route.continue();
@@ -294,9 +395,8 @@ describe('the wallet payout', () => {
       const keys = (await sandboxLog())
         .filter((entry) => entry.method === 'POST' && entry.path === TEST_WITHDRAW)
         .map((entry) => entry.headers['idempotency-key']);
-      expect(keys).toHaveLength(3);
+      expect(keys).toHaveLength(2);
       expect(keys[0]).not.toBe(keys[1]);
-      expect(keys[2]).toBe(keys[1]);
     } finally {
       await close();
     }

@@ -5,10 +5,12 @@
 // way, the privacy policy opens in the in-app sheet, the framed identity page has the app's own
 // Back, and a refused bank account shows the named error dialog, closed by its CLOSE. A journey
 // handed out on an origin the app may not frame opens in a new window; back in the app the
-// verdict is read: still pending with RETRY, then verified once the journey is done.
+// verdict is read: still pending with RETRY, then verified once the journey is done. A last name
+// the profile lacks is typed in the first step and saved on the profile, and a number the
+// backend refuses leaves that step as typed.
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, injectFault, openAppLink, sandboxLog } from './app';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoAxeViolations, injectFault, openAppLink, resetSandbox, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -17,19 +19,53 @@ const phones = setUpPhoneBrowser();
 const NEW_NUMBER = '0821112233';
 const BANK_CHECK = '/sandbox/api/wallet/actions/verify-bank-account';
 
+/** Pieter's profile on the backend, read and written with a session of its own. */
+async function pieterProfile(change?: (personal: Record<string, unknown>) => void) {
+  const api = new URL('/sandbox/api', inject('baseUrl')).href;
+  const login = await fetch(`${api}/users/actions/login-with-tarn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(SEEDED_USERS.pieter),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = {
+    'x-qvx-authorization-user': `token=${accessToken}`,
+    'content-type': 'application/json',
+  };
+  const profile = (await (await fetch(`${api}/users/profile`, { headers })).json()) as {
+    personalInformation: Record<string, unknown>;
+    preferences: unknown;
+  };
+  if (change !== undefined) {
+    change(profile.personalInformation);
+    const put = await fetch(`${api}/users/profile`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify(profile),
+    });
+    expect(put.status).toBe(200);
+  }
+  return profile.personalInformation;
+}
+
 async function step(page: Page, name: string): Promise<void> {
   await expectNoAxeViolations(page);
   await screenshot(page, name);
 }
 
-/** From the order's View wallet through the basic details and the code to the identity step. */
-async function toIdentityStep(page: Page): Promise<void> {
+/** From the order's View wallet and the wallet's banner to the basic details. */
+async function toBasicDetails(page: Page): Promise<void> {
   await openAppLink(page, '/my/orders', { waitFor: '[data-testid="orders_screen"]' });
   await page.getByTestId('5004').click();
   await page.getByTestId('view_wallet_cta').click();
   await page.getByTestId('wallet_loaded').waitFor();
   await page.getByTestId('continue_cta').click();
   await page.getByTestId('wallet_basic_details').waitFor();
+}
+
+/** From the order's View wallet through the basic details and the code to the identity step. */
+async function toIdentityStep(page: Page): Promise<void> {
+  await toBasicDetails(page);
   await page.getByTestId('Phone').fill(NEW_NUMBER);
   await page.getByTestId('next_step_cta').click();
   await page.getByTestId('wallet_otp_verification').waitFor();
@@ -153,6 +189,62 @@ describe('the wallet verification', () => {
       const log = await sandboxLog();
       const otp = log.filter((entry) => entry.path.endsWith('/users/actions/verify-otp'));
       expect(otp.map((entry) => entry.status)).toEqual([200]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('takes a last name the profile lacks as typed, and keeps a refused number as typed', async () => {
+    // The account's profile has a one-word name: no last name.
+    await resetSandbox();
+    await pieterProfile((personal) => {
+      personal.userName = 'Pieter';
+      personal.lastName = '';
+    });
+    const { page, close } = await phones.open({ reset: false, signIn: SEEDED_USERS.pieter });
+    try {
+      const profileUpdates: unknown[] = [];
+      page.on('request', (request: Request) => {
+        if (
+          request.method() === 'PUT' &&
+          new URL(request.url()).pathname.endsWith('/users/profile')
+        ) {
+          profileUpdates.push(request.postDataJSON());
+        }
+      });
+      await toBasicDetails(page);
+      const first = page.getByTestId('FirstName');
+      const last = page.getByTestId('LastName');
+      await expect(first.inputValue()).resolves.toBe('Pieter');
+      await expect(first.getAttribute('readonly')).resolves.not.toBeNull();
+      await expect(last.inputValue()).resolves.toBe('');
+      await page.getByTestId('next_step_cta').click();
+      await expect(page.getByText('Required.').count()).resolves.toBe(1);
+
+      // A number the backend refuses: the step stays with everything typed.
+      await last.fill('van der Merwe');
+      await page.getByTestId('Phone').fill('0831110001');
+      await page.getByTestId('next_step_cta').click();
+      await page.getByText('You have already verified the maximum number of phones.').waitFor();
+      await expect(page.getByTestId('Phone').inputValue()).resolves.toBe('0831110001');
+      await expect(last.inputValue()).resolves.toBe('van der Merwe');
+      expect(await page.getByTestId('wallet_otp_verification').count()).toBe(0);
+      await step(page, 'wallet_verification_basic_details_refused_number');
+      expect(profileUpdates).toHaveLength(1);
+      expect(profileUpdates[0]).toMatchObject({
+        personalInformation: { firstName: 'Pieter', lastName: 'van der Merwe' },
+      });
+      await expect(pieterProfile()).resolves.toMatchObject({
+        firstName: 'Pieter',
+        lastName: 'van der Merwe',
+      });
+
+      await page.getByTestId('Phone').fill(NEW_NUMBER);
+      await page.getByTestId('next_step_cta').click();
+      await page.getByTestId('wallet_otp_verification').waitFor();
+      await page.getByText(NEW_NUMBER, { exact: true }).waitFor();
+      // The names went once.
+      expect(profileUpdates).toHaveLength(1);
     } finally {
       await close();
     }

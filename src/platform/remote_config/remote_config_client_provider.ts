@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import { provider } from '@/toolkit/providers';
-import { createFirebaseRemoteConfigClient } from './firebase_remote_config_client';
 import { InMemoryRemoteConfigClient } from './in_memory_remote_config_client';
 import type { RemoteConfigClient } from './remote_config_client';
 
@@ -22,9 +21,10 @@ export function setProcessRemoteConfigClient(client: RemoteConfigClient | null):
 /**
  * Installs the cloud client of `app` as the process's client. Start-up calls it once the cloud
  * app is initialised, when the environment gives cloud options; without them the built-in
- * defaults serve.
+ * defaults serve. Its code loads with it, beside the cloud SDK's, out of the start-up bundle.
  */
 export async function installFirebaseRemoteConfig(app: FirebaseApp): Promise<RemoteConfigClient> {
+  const { createFirebaseRemoteConfigClient } = await import('./firebase_remote_config_client');
   const client = await createFirebaseRemoteConfigClient(app);
   setProcessRemoteConfigClient(client);
   return client;

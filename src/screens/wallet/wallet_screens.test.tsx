@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
@@ -165,6 +166,10 @@ describe('the wallet screen', () => {
         } as unknown as SafeDealRepository),
       ],
     });
+    harness.container.read(userViewModelProvider).setCurrentUserProfile({
+      kind: 'data',
+      value: { personalInformation: { phone1Verified: true }, isIdVerified: true },
+    });
     renderApp(harness);
     void openRoute('/wallet');
     await screen.findByText('Eish! There was a problem loading your wallet, please try again');
@@ -175,7 +180,7 @@ describe('the wallet screen', () => {
 });
 
 describe('the payout screen', () => {
-  it('summarises the amount with the fee and corrects an amount over the balance', async () => {
+  it('summarises the amount with the fee', async () => {
     const { field } = await openWithdrawal({ balance: 750.4 });
     expect(field).toHaveAttribute('inputmode', 'decimal');
     expect(screen.getByText('Withdrawal amount').nextSibling?.textContent).toBe('R 0.00');
@@ -187,37 +192,37 @@ describe('the payout screen', () => {
     // The formatter refuses a third decimal.
     fireEvent.change(field, { target: { value: '100,505' } });
     expect(field).toHaveValue('100');
-    fireEvent.change(field, { target: { value: '900' } });
-    fireEvent.blur(field);
-    expect(field).toHaveValue('750');
-    await screen.findByText('Withdrawal amount cannot exceed your balance');
     await expectNoAxeViolations(document.body);
   });
 
-  it('shows a correction made as the tap leaves the field, and pays it only on the next tap', async () => {
-    const { repository, field } = await openWithdrawal();
-    fireEvent.change(field, { target: { value: '52000' } });
+  it('keeps an amount over the balance as typed and refuses Withdraw until it is changed', async () => {
+    const user = userEvent.setup();
+    const { repository, field } = await openWithdrawal({ balance: 750.4 });
+    await user.type(field, '900');
+    await user.tab();
     const withdraw = screen.getByRole('button', { name: 'Withdraw' });
-    // A tap: the press, the field losing focus, then the click.
-    fireEvent.pointerDown(withdraw);
-    fireEvent.blur(field);
-    fireEvent.click(withdraw);
-    await screen.findByText('Withdrawal amount cannot exceed your balance');
-    expect(field).toHaveValue('5200');
+    expect(field).toHaveValue('900');
+    expect(field).toHaveAccessibleDescription('Withdrawal amount cannot exceed your balance');
+    expect(screen.getByText('Withdrawal amount').nextSibling?.textContent).toBe('R 900.00');
+    expect(withdraw).toBeDisabled();
+    await user.click(withdraw);
     expect(repository.requestWithdrawalToBankAccount).not.toHaveBeenCalled();
-    expect(screen.queryByText('Payout successfully requested!')).toBeNull();
-    fireEvent.pointerDown(withdraw);
-    fireEvent.click(withdraw);
+    await expectNoAxeViolations(document.body);
+
+    await user.clear(field);
+    await user.type(field, '750,40');
+    expect(screen.queryByText('Withdrawal amount cannot exceed your balance')).toBeNull();
+    expect(withdraw).toBeEnabled();
+    await user.click(withdraw);
     await screen.findByText('Payout successfully requested!');
     expect(repository.requestWithdrawalToBankAccount.mock.calls.map((call) => call[0])).toEqual([
-      520000,
+      75040,
     ]);
   });
 
   it.each<[string, string]>([
     ['', 'Minimum withdrawal amount is R50.'],
     ['49,99', 'Minimum withdrawal amount is R50.'],
-    ['5200,01', 'Withdrawal amount cannot exceed available balance.'],
   ])('refuses %j with %j, after the attempt event', async (typed, message) => {
     const withdraw = vi.fn();
     const { harness, field } = await openWithdrawal({ withdraw });

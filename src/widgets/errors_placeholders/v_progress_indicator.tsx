@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Color, cssColor } from '@/theme/color';
+import { pauseOutOfView } from '@/widgets/misc/motion';
 import styles from './placeholders.module.css';
 
 export interface VProgressIndicatorProps {
@@ -13,7 +14,7 @@ export interface VProgressIndicatorProps {
   readonly size?: number;
 }
 
-/** The indeterminate circular spinner. */
+/** The indeterminate circular spinner; it stands still while out of view. */
 export function VProgressIndicator({
   margin = 16,
   strokeWidth = 4,
@@ -23,7 +24,13 @@ export function VProgressIndicator({
 }: VProgressIndicatorProps): ReactNode {
   const radius = (size - strokeWidth) / 2;
   return (
-    <div className={styles.progress} style={{ margin }} role="progressbar" aria-label={label}>
+    <div
+      ref={pauseOutOfView}
+      className={styles.progress}
+      style={{ margin }}
+      role="progressbar"
+      aria-label={label}
+    >
       <svg
         className={styles.progressSvg}
         width={size}

@@ -1,13 +1,16 @@
 // The seller's wallet for "/wallet": the verification flags (the backend's identity and bank
-// flags, and the mobile number's from the profile already loaded), then the balances and the
-// history, asked one after the other. It lives while a screen watches it, so each visit loads
-// afresh, and a change of the login state makes it anew. The screen starts the first load from an
+// flags, and the mobile number's from the profile), then the balances and the history, asked one
+// after the other. A profile still loading (the wallet opened at its address or after a reload,
+// before the session's own load is in) is read from the user repository while a session is
+// stored, so the number's flag is the backend's, never a default. It lives while a screen watches
+// it, so each visit loads afresh, and a change of the login state makes it anew. The screen starts the first load from an
 // effect; RETRY, a pull and a payout reload it from `loading`. The last load started wins: an
 // earlier, slower answer never replaces a newer one. A failure is reported and shown as the
 // error state; nothing of an earlier wallet is kept.
 
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { userRepositoryProvider } from '@/data/repositories/user/user_repository';
 import { renewWithSession } from '@/data/viewmodels/session_scope';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { StateNotifier } from '@/toolkit/notifier';
@@ -26,8 +29,8 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
 
   constructor(
     private readonly repository: WalletLoads,
-    /** Whether the profile loaded now holds a verified mobile number; false when none is loaded. */
-    private readonly numberVerified: () => boolean,
+    /** Whether the profile holds a verified mobile number; false when it has none or failed. */
+    private readonly numberVerified: () => Promise<boolean>,
   ) {
     super(VendlotWalletState.loading);
   }
@@ -41,7 +44,7 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
     const current = this.#loads.begin();
     try {
       const verification = await this.repository.getWalletVerification();
-      const isNumberVerified = this.numberVerified();
+      const isNumberVerified = await this.numberVerified();
       const details = await this.repository.getWalletDetails();
       if (!current()) return;
       this.state = VendlotWalletState.loaded({
@@ -59,22 +62,27 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
     }
   }
 
-  /** Back to `loading`, then a new load that the caller does not wait for. */
-  retryInitWallet(): void {
+  /** Back to `loading`, then a new load; most callers do not wait for it. */
+  retryInitWallet(): Promise<void> {
     this.state = VendlotWalletState.loading;
-    void this.initWallet();
+    return this.initWallet();
   }
 }
 
 export const vendlotWalletProvider = stateNotifierProvider(
   (ref) => {
     renewWithSession(ref);
-    return new VendlotWalletNotifier(
-      ref.read(safeDealRepositoryProvider),
-      () =>
-        ref.read(userViewModelProvider).currentProfile?.personalInformation?.phone1Verified ===
-        true,
-    );
+    return new VendlotWalletNotifier(ref.read(safeDealRepositoryProvider), async () => {
+      const session = ref.read(userViewModelProvider);
+      const loaded = session.currentUserProfile;
+      const profile =
+        loaded.kind === 'data'
+          ? loaded.value
+          : loaded.kind === 'loading' && (await session.hasSession())
+            ? await ref.read(userRepositoryProvider).getCurrentUserProfile()
+            : null;
+      return profile?.personalInformation?.phone1Verified === true;
+    });
   },
   { autoDispose: true, name: 'vendlotWalletProvider' },
 );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VendlotWalletResponse } from '@/data/entities/wallet/vendlot_wallet_response';
+import { VendlotWalletTransaction } from '@/data/entities/wallet/vendlot_wallet_transaction';
 import { VendlotWalletVerificationResponse } from '@/data/entities/wallet/vendlot_wallet_verification_response';
 import { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { WithdrawalToBankAccountResponse } from '@/data/entities/wallet/withdrawal_to_bank_account';
@@ -7,13 +8,18 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
+import { UserProfile } from '@/data/entities/user/user_profile';
+import {
+  type UserRepository,
+  userRepositoryProvider,
+} from '@/data/repositories/user/user_repository';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { screenHarness } from '@/testing/screen_harness';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VendlotWalletState, vendlotWalletProvider } from './vendlot_wallet_notifier';
 import { walletWithdrawalDetailsNotifier } from './wallet_withdrawal_details_notifier';
-import { WithdrawalPayout } from './withdrawal_payout';
+import { WithdrawalPayout, withdrawalPayoutProvider } from './withdrawal_payout';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,10 +48,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function setUp(repository: Partial<SafeDealRepository>) {
+/** The profile the user repository answers with: cached or from the backend. */
+const getCurrentUserProfile = vi.fn<UserRepository['getCurrentUserProfile']>();
+
+async function setUp(repository: Partial<SafeDealRepository>, stored?: Record<string, string>) {
   const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
+  getCurrentUserProfile.mockReset().mockResolvedValue(new UserProfile());
   const harness = await screenHarness({
-    overrides: [safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository)],
+    stored,
+    overrides: [
+      safeDealRepositoryProvider.overrideWithValue(repository as SafeDealRepository),
+      userRepositoryProvider.overrideWithValue({
+        getCurrentUserProfile,
+      } as unknown as UserRepository),
+    ],
   });
   const { container } = harness;
   // Keeps the per-screen holders alive, as a watching screen does.
@@ -95,7 +111,6 @@ describe('the wallet', () => {
   });
 
   it.each<[string, Parameters<UserViewModel['setCurrentUserProfile']>[0]]>([
-    ['a profile still loading', { kind: 'loading' }],
     ['a failed profile', { kind: 'error', error: new Error('offline') }],
     ['a profile without personal information', { kind: 'data', value: { isIdVerified: true } }],
     [
@@ -113,6 +128,32 @@ describe('the wallet', () => {
     const state = container.read(vendlotWalletProvider);
     expect(state.kind === 'loaded' && state.isNumberVerified).toBe(false);
   });
+
+  it.each<[string, Record<string, string> | undefined, boolean | null]>([
+    ['a verified number', { accessToken: 't' }, true],
+    ['an unverified number', { accessToken: 't' }, false],
+    ['no stored session', undefined, null],
+  ])(
+    'reads the number flag from the repository while the session has not loaded the profile: %s',
+    async (_case, stored, flag) => {
+      const { container } = await setUp(
+        {
+          getWalletVerification: async () => new VendlotWalletVerificationResponse(true, true),
+          getWalletDetails: async () => wallet(52),
+        },
+        stored,
+      );
+      getCurrentUserProfile.mockResolvedValue(
+        UserProfile.fromJson({ personalInformation: { phone1Verified: flag ?? true } }),
+      );
+      container.read(userViewModelProvider).setCurrentUserProfile({ kind: 'loading' });
+      container.read(vendlotWalletProvider.notifier).start();
+      await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
+      const state = container.read(vendlotWalletProvider);
+      expect(state.kind === 'loaded' && state.isNumberVerified).toBe(flag === true);
+      expect(getCurrentUserProfile).toHaveBeenCalledTimes(flag === null ? 0 : 1);
+    },
+  );
 
   it('tells a failed load as the error state, reported, and RETRY loads from loading', async () => {
     const getWalletDetails = vi
@@ -214,9 +255,22 @@ describe('a payout request', () => {
     response: { status: 400, data: {} },
   });
 
+  /** A payout line of the history, as the backend writes one. */
+  const payoutLine = (amountCents: number, paymentState = 'PENDING_CLEARANCE') =>
+    VendlotWalletTransaction.fromJson({
+      amount: amountCents / 100,
+      transactionDate: '2025-06-10T08:00:00Z',
+      transactionOperation: 'Payout to bank account',
+      transactionDetail: null,
+      paymentState,
+      type: 'DEBIT',
+    });
+
   function payoutWith(...answers: Array<boolean | Error>) {
     const sent: Array<[number, string | undefined]> = [];
     let keys = 0;
+    // The history: what the wallet shows before the first try, and what a reload reads.
+    const history = { now: [payoutLine(10050, 'REJECTED')], reloads: 0 };
     const payout = new WithdrawalPayout(
       {
         requestWithdrawalToBankAccount: async (amountCents, key) => {
@@ -226,9 +280,16 @@ describe('a payout request', () => {
           return new WithdrawalToBankAccountResponse(answer ?? true);
         },
       },
+      {
+        current: () => history.now,
+        reload: async () => {
+          history.reloads += 1;
+          return history.now;
+        },
+      },
       () => `key-${++keys}`,
     );
-    return { payout, sent };
+    return { payout, sent, history };
   }
 
   it('sends the same key again after no answer, and a new one after an answer', async () => {
@@ -245,12 +306,66 @@ describe('a payout request', () => {
     ]);
   });
 
-  it('starts a new key for another amount and after an error answer', async () => {
-    const { payout, sent } = payoutWith(noAnswer, refused, true);
+  it('holds another amount back while a payout is unconfirmed, and starts a new key after a refusal', async () => {
+    const { payout, sent, history } = payoutWith(noAnswer, refused, true);
     await payout.request(10050);
-    expect((await payout.request(20000)).kind).toBe('failed');
-    await payout.request(20000);
-    expect(sent.map(([, key]) => key)).toEqual(['key-1', 'key-2', 'key-3']);
+    expect(payout.pending).toMatchObject({ amountCents: 10050, key: 'key-1' });
+    // The wallet is read again first; the payout does not show in it.
+    expect(await payout.request(20000)).toEqual({ kind: 'otherPending', amountCents: 10050 });
+    expect(history.reloads).toBe(1);
+    expect((await payout.request(10050)).kind).toBe('failed');
+    expect(payout.pending).toBeNull();
+    expect((await payout.request(20000)).kind).toBe('paid');
+    expect(sent).toEqual([
+      [10050, 'key-1'],
+      [10050, 'key-1'],
+      [20000, 'key-2'],
+    ]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a new payout line of that amount', 'PENDING_CLEARANCE', true],
+    ['only a rejected line', 'REJECTED', false],
+  ])('after no answer, reads the wallet again: %s', async (_case, state, paidBefore) => {
+    const { payout, sent, history } = payoutWith(noAnswer, true);
+    await payout.request(10050);
+    history.now = [payoutLine(10050, state), ...history.now];
+    const outcome = await payout.request(10050);
+    expect(history.reloads).toBe(1);
+    if (paidBefore) {
+      expect(outcome).toEqual({ kind: 'paidEarlier', amountCents: 10050 });
+      expect(sent).toEqual([[10050, 'key-1']]);
+    } else {
+      expect(outcome.kind).toBe('paid');
+      expect(sent).toEqual([
+        [10050, 'key-1'],
+        [10050, 'key-1'],
+      ]);
+    }
+    expect(payout.pending).toBeNull();
+  });
+
+  it('keeps an unconfirmed payout for the session, past the payout screen, until a sign-in or sign-out', async () => {
+    const requestWithdrawalToBankAccount = vi.fn().mockRejectedValue(noAnswer);
+    const { container } = await setUp({
+      getWalletVerification: async () => verified,
+      getWalletDetails: async () => wallet(5200),
+      requestWithdrawalToBankAccount,
+    });
+    const stop = container.listen(withdrawalPayoutProvider, () => {});
+    await container.read(withdrawalPayoutProvider.notifier).request(10050);
+    const key = container.read(withdrawalPayoutProvider)?.key;
+    expect(key).toEqual(expect.any(String));
+    // The screen that watched it goes: the payout stays.
+    stop();
+    await Promise.resolve();
+    expect(container.read(withdrawalPayoutProvider)).toMatchObject({ amountCents: 10050, key });
+    await container.read(withdrawalPayoutProvider.notifier).request(10050);
+    expect(requestWithdrawalToBankAccount.mock.calls.map((call) => call[1])).toEqual([key, key]);
+
+    // The sign-out ends the session.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: {} });
+    expect(container.read(withdrawalPayoutProvider)).toBeNull();
   });
 
   it('sends one request for taps while one runs', async () => {

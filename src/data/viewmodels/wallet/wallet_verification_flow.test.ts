@@ -53,6 +53,7 @@ interface Script {
   readonly status?: () => Promise<VendlotWalletVerificationResponse>;
   readonly bank?: () => Promise<void>;
   readonly url?: () => Promise<string>;
+  readonly save?: () => Promise<boolean>;
 }
 
 function setUp(entry: WalletVerificationEntryStep, script: Script = {}) {
@@ -60,6 +61,7 @@ function setUp(entry: WalletVerificationEntryStep, script: Script = {}) {
   setCrashReporting(crashes);
   const deps = {
     profile: () => (script.profile === undefined ? profile() : script.profile),
+    saveNames: vi.fn(script.save ?? (async () => true)),
     users: {
       requestOtp: vi.fn<(request: OtpRequest) => Promise<unknown>>(
         script.request ?? (async () => ({ retriesRemaining: 2 })),
@@ -132,10 +134,10 @@ describe('the basic details', () => {
     ['the stored number, verification unknown', stored, profile({ phone1Verified: null }), false],
     ['another number', other, profile(), false],
     ['any number without a profile', stored, null, false],
-  ])('skip the code for %s: %s', (_, number, given, skipped) => {
+  ])('skip the code for %s: %s', async (_, number, given, skipped) => {
     expect(skipsCode(number, given)).toBe(skipped);
     const { notifier, deps } = setUp('phone', { profile: given });
-    notifier.submitBasicDetails(number);
+    await notifier.submitBasicDetails(number);
     expect(deps.users.requestOtp).toHaveBeenCalledTimes(skipped ? 0 : 1);
     expect(deps.analytics.mnvSendOTP).toHaveBeenCalledTimes(skipped ? 0 : 1);
     if (!skipped) expect(notifier.state).toEqual(FlowState.verifyOTP(number));
@@ -144,10 +146,85 @@ describe('the basic details', () => {
   it.each<[boolean, VendlotWalletVerificationFlowState]>([
     [false, FlowState.verifyId],
     [true, FlowState.bankVerification],
-  ])('a skipped code with the identity verified %s goes to %o', (idVerified, next) => {
+  ])('a skipped code with the identity verified %s goes to %o', async (idVerified, next) => {
     const { notifier } = setUp('phone', { profile: profile({ isIdVerified: idVerified }) });
-    notifier.submitBasicDetails(stored);
+    await notifier.submitBasicDetails(stored);
     expect(notifier.state).toEqual(next);
+  });
+
+  it.each([
+    [
+      'a known refusal',
+      refusal([{ code: 'MAX_PHONE_VERIFICATIONS_REACHED' }]),
+      'You have already verified the maximum number of phones.',
+    ],
+    ['a refusal of its own', refusal([{ code: 'SOMETHING_ELSE' }]), flowTexts.codeRefused],
+  ] as [string, unknown, string][])(
+    'keep the step as typed when the number meets %s, with the reason',
+    async (_, failure, text) => {
+      const { notifier, deps, states, reports } = setUp('phone', {
+        request: () => Promise.reject(failure),
+      });
+      await notifier.submitBasicDetails(other);
+      expect(states).toEqual([]);
+      expect(notifier.state.kind).toBe('basicDetails');
+      expect(deps.snack.mock.calls).toEqual([[text]]);
+      expect(reports()).toHaveLength(1);
+      expect(reports()[0]).not.toContain(other);
+    },
+  );
+
+  it('go on to the code view when the code was asked for, or its answer was lost', async () => {
+    for (const request of [
+      async () => ({ retriesRemaining: 2 }),
+      () => Promise.reject(Object.assign(new Error('Network Error'), { isHttpError: true })),
+    ]) {
+      const { notifier, deps, states } = setUp('phone', { request });
+      await notifier.submitBasicDetails(other);
+      expect(states).toEqual([FlowState.verifyOTP(other)]);
+      expect(deps.snack).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each<[string, WalletProfile, { firstName: string; lastName: string }, boolean]>([
+    [
+      'a last name the profile lacks',
+      profile({ lastName: null }),
+      { firstName: 'Pieter', lastName: 'van der Merwe' },
+      true,
+    ],
+    [
+      'the names the profile has',
+      profile(),
+      { firstName: 'Pieter', lastName: 'van der Merwe' },
+      false,
+    ],
+  ])('save %s on the profile before the code is asked for', async (_, given, names, saved) => {
+    const { notifier, deps } = setUp('phone', { profile: given });
+    const order: string[] = [];
+    deps.saveNames.mockImplementation(async () => {
+      order.push('names');
+      return true;
+    });
+    deps.users.requestOtp.mockImplementation(async () => {
+      order.push('code');
+      return { retriesRemaining: 2 };
+    });
+    await notifier.submitBasicDetails(other, names);
+    expect(deps.saveNames.mock.calls).toEqual(saved ? [[names]] : []);
+    expect(order).toEqual(saved ? ['names', 'code'] : ['code']);
+    expect(notifier.state).toEqual(FlowState.verifyOTP(other));
+  });
+
+  it('keep the step as typed when the names cannot be saved, and ask for no code', async () => {
+    const { notifier, deps, states } = setUp('phone', {
+      profile: profile({ lastName: '' }),
+      save: async () => false,
+    });
+    await notifier.submitBasicDetails(other, { firstName: 'Pieter', lastName: 'Smit' });
+    expect(states).toEqual([]);
+    expect(deps.users.requestOtp).not.toHaveBeenCalled();
+    expect(deps.snack.mock.calls).toEqual([[flowTexts.codeRefused]]);
   });
 });
 

@@ -5,6 +5,11 @@
 // number, the code or the account number the user typed.
 import { OtpRequest, OtpVerification } from '@/data/entities/user/otp';
 import { OTPRequestErrorCode } from '@/data/entities/user/otp_request_error_code';
+import {
+  PersonalInformation,
+  Preferences,
+  UpdateUserProfile,
+} from '@/data/entities/user/user_profile';
 import type { BankAccountType } from '@/data/entities/wallet/bank_account_types';
 import type { Bank } from '@/data/entities/wallet/bank_names';
 import {
@@ -24,6 +29,7 @@ import {
 import { backendErrorCode, OtpCallFailure } from '@/data/viewmodels/mnv/mnv_notifier';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
+import { isRefusal } from '@/platform/http/http_error_kind';
 import { isTransportError } from '@/platform/http/http_error_kind';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { asMap } from '@/toolkit/json/json_reader';
@@ -73,9 +79,24 @@ export function skipsCode(phoneNumber: string, profile: WalletProfile | null): b
   );
 }
 
+/** The names typed in the basic details. */
+export interface WalletNames {
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+/** Whether the typed names are not the profile's own. */
+function namesDiffer(names: WalletNames, profile: WalletProfile | null): boolean {
+  return (
+    names.firstName !== (profile?.firstName ?? '') || names.lastName !== (profile?.lastName ?? '')
+  );
+}
+
 /** What the flow uses of the app around it; the provider wires the real ones. */
 export interface WalletFlowDeps {
   readonly profile: () => WalletProfile | null;
+  /** Saves the names on the profile; true once the backend has them. */
+  readonly saveNames: (names: WalletNames) => Promise<boolean>;
   readonly users: Pick<UserRepository, 'requestOtp' | 'verifyOtp' | 'getSpotIdVerificationUrl'>;
   readonly safeDeal: Pick<SafeDealRepository, 'getWalletVerification' | 'verifyBankDetails'>;
   /** Starts the forced reloads of the profile and the user information, not waited for. */
@@ -106,14 +127,37 @@ export class WalletVerificationFlowNotifier extends StateNotifier<VendlotWalletV
     if (this.mounted) this.state = next;
   }
 
-  submitBasicDetails(phoneNumber: string): void {
+  /**
+   * "Next step" of the basic details: names typed where the profile had none are saved on the
+   * profile first; then the code is asked for, and the code view shows once it is sent (or its
+   * answer is lost, as the code may have gone). A refused number, or names that could not be
+   * saved, keep the step as typed, with the reason in a snack bar.
+   */
+  async submitBasicDetails(phoneNumber: string, names?: WalletNames): Promise<void> {
+    const before = this.deps.profile();
+    if (names !== undefined && namesDiffer(names, before)) {
+      if (!(await this.deps.saveNames(names))) {
+        if (this.mounted) this.deps.snack(flowTexts.codeRefused);
+        return;
+      }
+    }
     const profile = this.deps.profile();
     if (skipsCode(phoneNumber, profile)) {
       this.#set(profile?.isIdVerified === true ? FlowState.bankVerification : FlowState.verifyId);
       return;
     }
     this.deps.analytics.mnvSendOTP();
-    void this.requestOTP(phoneNumber);
+    try {
+      await this.deps.users.requestOtp(new OtpRequest(phoneNumber));
+    } catch (error) {
+      report(paths.requestOtp, error);
+      if (isRefusal(error)) {
+        const known = OTPRequestErrorCode.tryParse(backendErrorCode(error));
+        if (this.mounted) this.deps.snack(known?.localizedValue ?? flowTexts.codeRefused);
+        return;
+      }
+    }
+    this.#set(FlowState.verifyOTP(phoneNumber));
   }
 
   startNumberVerification(phoneNumber: string): void {
@@ -261,6 +305,18 @@ export function walletFlowDeps(
 ): WalletFlowDeps {
   return {
     profile: () => walletProfileOf(ref.read(userViewModelProvider).currentProfile),
+    saveNames: async ({ firstName, lastName }) => {
+      const session = ref.read(userViewModelProvider);
+      const record = session.currentUserProfileRecord;
+      if (record === null) return false;
+      const personal = new PersonalInformation({
+        ...(record.personalInformation ?? new PersonalInformation()),
+        firstName,
+        lastName,
+      });
+      const body = new UpdateUserProfile(personal, record.preferences ?? new Preferences());
+      return (await session.updateCurrentUserProfile(body)) !== null;
+    },
     users: ref.read(userRepositoryProvider),
     safeDeal: ref.read(safeDealRepositoryProvider),
     reloadUser: () => {

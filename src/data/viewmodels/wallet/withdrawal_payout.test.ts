@@ -12,6 +12,7 @@ import {
   type SandboxFixture,
   withSandboxFixture,
 } from '@/services/networking/api/testing/sandbox_fixture';
+import type { VendlotWalletTransaction } from '@/data/entities/wallet/vendlot_wallet_transaction';
 import { type PayoutOutcome, WithdrawalPayout } from './withdrawal_payout';
 
 let fx: SandboxFixture;
@@ -30,13 +31,22 @@ function payout() {
     () => false,
   );
   const keys: Array<string | undefined> = [];
-  const p = new WithdrawalPayout({
-    requestWithdrawalToBankAccount: (amountCents, key) => {
-      keys.push(key);
-      return repository.requestWithdrawalToBankAccount(amountCents, key);
+  // The wallet's history as the sandbox keeps it, read at the first send and again before a retry.
+  let history: readonly VendlotWalletTransaction[] | null = null;
+  const reload = async () => {
+    history = (await repository.getWalletDetails()).transactions;
+    return history;
+  };
+  const p = new WithdrawalPayout(
+    {
+      requestWithdrawalToBankAccount: (amountCents, key) => {
+        keys.push(key);
+        return repository.requestWithdrawalToBankAccount(amountCents, key);
+      },
     },
-  });
-  return { repository, payout: p, keys };
+    { current: () => history, reload },
+  );
+  return { repository, payout: p, keys, reload };
 }
 
 /** The next answer of the payout route: `after` lets the payout happen first. */
@@ -72,8 +82,9 @@ describe('a payout and the answers that come back', () => {
     expect(new Set(keys).size).toBe(1);
   });
 
-  it('takes a new key after a readable answer or a refusal, and for another amount', async () => {
-    const { repository, payout: p, keys } = payout();
+  it('takes a new key after a readable answer or a refusal, and once a lost payout shows paid', async () => {
+    const { repository, payout: p, keys, reload } = payout();
+    await reload();
     const seen: string[] = [];
     seen.push((await p.request(10050)).kind);
     // Over the balance: the backend refuses it, and nothing is paid.
@@ -81,11 +92,29 @@ describe('a payout and the answers that come back', () => {
     seen.push((await p.request(900000)).kind);
     cut200();
     seen.push((await p.request(6000)).kind);
+    // The history read again shows the R 60.00 paid: nothing is sent for it, nor for R 70.00.
     seen.push((await p.request(7000)).kind);
-    expect(seen).toEqual(['paid', 'failed', 'failed', 'unconfirmed', 'paid']);
+    expect(p.pending).toBeNull();
+    seen.push((await p.request(7000)).kind);
+    expect(seen).toEqual(['paid', 'failed', 'failed', 'unconfirmed', 'paidEarlier', 'paid']);
     expect(new Set(keys).size).toBe(5);
+    expect(keys).toHaveLength(5);
     expect((await repository.getWalletDetails()).walletBalanceCents).toBe(
       520000 - 10050 - 6000 - 7000,
     );
+  });
+
+  it('holds another amount back while a payout is unconfirmed, and resends that one under its key', async () => {
+    const { repository, payout: p, keys, reload } = payout();
+    await reload();
+    error500();
+    const seen: string[] = [];
+    seen.push((await p.request(10050)).kind);
+    seen.push((await p.request(20000)).kind);
+    seen.push((await p.request(10050)).kind);
+    expect(seen).toEqual(['unconfirmed', 'otherPending', 'paid']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await repository.getWalletDetails()).walletBalanceCents).toBe(520000 - 10050);
   });
 });

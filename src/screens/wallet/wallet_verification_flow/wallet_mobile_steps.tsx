@@ -1,5 +1,5 @@
-// Step 1 of the wallet verification: the basic details (names and e-mail read-only from the
-// profile, the mobile number editable), the entry of another number, and the one-time code with
+// Step 1 of the wallet verification: the basic details (the profile's names and e-mail
+// read-only, a name the profile lacks typed here, the mobile number editable), the entry of another number, and the one-time code with
 // its 60-second resend countdown. The views only validate; the flow does the requests.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { helpCentreArticle, HelpCentreArticles } from '@/config/help_centre_config';
@@ -48,30 +48,60 @@ export function CloseLater({ widgetKey }: { readonly widgetKey?: string }): Reac
   );
 }
 
+/** What "Next step" hands on: the number, and the names as typed. */
+export interface BasicDetailsSubmission {
+  readonly phoneNumber: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
 export function WalletBasicDetailsVerification({
   profile,
   onSubmit,
 }: {
   readonly profile: WalletProfile | null;
-  readonly onSubmit: (args: { phoneNumber: string }) => void;
+  /** Settles once the step has moved on, or stays with what was typed. */
+  readonly onSubmit: (details: BasicDetailsSubmission) => Promise<void>;
 }): ReactNode {
   const [phone, setPhone] = useState(profile?.phone1 ?? '');
-  const [submitted, setSubmitted] = useState(false);
-  const [touched, setTouched] = useState(false);
-  const names = {
+  // A name on the profile is shown read-only; one the profile lacks is typed here.
+  const [given] = useState(() => ({
     FirstName: profile?.firstName ?? '',
     LastName: profile?.lastName ?? '',
-    Email: profile?.email ?? '',
-  };
+  }));
+  const [typedNames, setTypedNames] = useState(given);
+  const [submitted, setSubmitted] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const names = { ...typedNames, Email: profile?.email ?? '' };
+  const editable = (key: keyof typeof names) => key !== 'Email' && given[key] === '';
   const context = useNavContext();
   const phoneError = submitted || touched ? mobileNumberError(phone) : null;
-  const next = () => {
+  const next = useSingleFlight(async () => {
     setSubmitted(true);
     const valid =
       Object.values(names).every((value) => required(value) === null) &&
       mobileNumberError(phone) === null;
-    if (valid) onSubmit({ phoneNumber: phone });
-  };
+    if (!valid) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    try {
+      await onSubmit({
+        phoneNumber: phone,
+        firstName: names.FirstName,
+        lastName: names.LastName,
+      });
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  });
   const readOnly = () => snack(readOnlyDetailsText);
   return (
     <div className={styles.inset} data-testid="wallet_basic_details">
@@ -112,8 +142,13 @@ export function WalletBasicDetailsVerification({
           fieldKey={key}
           label={label}
           value={names[key]}
-          enabled={false}
+          enabled={editable(key)}
           onReadOnlyTap={readOnly}
+          onChange={
+            key === 'Email'
+              ? undefined
+              : (value) => setTypedNames((typed) => ({ ...typed, [key]: value }))
+          }
           error={submitted ? required(names[key]) : null}
         />
       ))}
@@ -135,11 +170,12 @@ export function WalletBasicDetailsVerification({
         <PrimaryButton
           text="Next step"
           buttonColor={VColor.darkGreen}
-          onPressed={next}
+          onPressed={() => void next()}
           widgetKey="next_step_cta"
         />
         <CloseLater />
       </div>
+      {busy ? <OpaqueCircularProgressLoader /> : null}
     </div>
   );
 }

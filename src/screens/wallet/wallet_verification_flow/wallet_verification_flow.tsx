@@ -78,7 +78,9 @@ export function WalletVerificationStepper({
       view = (
         <WalletBasicDetailsVerification
           profile={state.profile}
-          onSubmit={({ phoneNumber }) => flow.submitBasicDetails(phoneNumber)}
+          onSubmit={({ phoneNumber, firstName, lastName }) =>
+            flow.submitBasicDetails(phoneNumber, { firstName, lastName })
+          }
         />
       );
       break;

@@ -3,10 +3,10 @@ import { WithdrawalToBankAccountRequest } from '@/data/entities/wallet/withdrawa
 import { CurrencyInputFormatterNoSeparators } from '@/utils/strings/currency_input_formatter_no_separators';
 import {
   amountCentsOf,
-  correctedAmount,
   MINIMUM_WITHDRAWAL_CENTS,
   minimumWithdrawalText,
   remainingBalanceCents,
+  typedAmountError,
   withdrawalRefusal,
   withdrawalTap,
   withdrawalSummary,
@@ -77,16 +77,15 @@ describe('the payout amount', () => {
   });
 
   it.each<[string, number, string | null]>([
-    ['900', 75040, '750'],
-    ['750,41', 75040, '750'],
+    ['900', 75040, 'Withdrawal amount cannot exceed your balance'],
+    ['750,41', 75040, 'Withdrawal amount cannot exceed your balance'],
     ['750.40', 75040, null],
-    ['1500', 123456, '1234'],
+    ['750', 75040, null],
     ['', 75040, null],
     ['.', 75040, null],
-    ['10', -2500, '0'],
-  ])('corrects %j on leaving the field against %d cents: %j', (text, balance, corrected) => {
-    expect(correctedAmount(text, balance)).toBe(corrected);
-    if (corrected !== null) expect(admits(corrected)).toBe(true);
+    ['10', -2500, 'Withdrawal amount cannot exceed your balance'],
+  ])('tells %j typed against %d cents: %j', (text, balance, message) => {
+    expect(typedAmountError(text, balance)).toBe(message);
   });
 
   it.each([

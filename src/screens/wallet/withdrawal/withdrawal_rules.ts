@@ -1,12 +1,9 @@
-// The payout screen's rules, drawn by its view: reading the typed amount into cents, the
-// correction when the field is left above the balance, the refusals of a tap, and the summary.
+// The payout screen's rules, drawn by its view: reading the typed amount into cents, an amount
+// over the balance (told under the field, Withdraw refused while it stands; the text is never
+// rewritten), the refusals of a tap, and the summary.
 //
 //   amountCentsOf("12,50")   1250     "." or "," followed by at most two digits is the decimal mark
 //   amountCentsOf("")        0        as does a text without any digit (".")
-//   correctedAmount("900", 75040)   "750"   the whole-rand balance, no separators, as typed
-//
-// The field's formatter admits only digits, then one "." or "," and at most two digits, so the
-// correction writes what it admits.
 
 import type { Cents } from '@/data/entities/money';
 import { formatRand } from '@/utils/num_extensions';
@@ -20,12 +17,20 @@ export function minimumWithdrawalText(minimumCents: Cents): string {
   return `Minimum withdrawal amount is R${rand}.`;
 }
 
+const money = (cents: Cents) => formatRand(cents, { decimals: 2 });
+
 export const withdrawalTexts = {
   minimum: minimumWithdrawalText(MINIMUM_WITHDRAWAL_CENTS),
   overBalance: 'Withdrawal amount cannot exceed available balance.',
-  correctedOverBalance: 'Withdrawal amount cannot exceed your balance',
+  typedOverBalance: 'Withdrawal amount cannot exceed your balance',
   failed: 'Eish! Something went wrong, please try again.',
   unconfirmed: "We couldn't confirm your payout. Check your wallet history before you try again.",
+  pendingNotice: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} is not confirmed yet. Withdraw ${money(amountCents)} again to confirm it: it is paid only once.`,
+  otherPending: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} is not confirmed yet. Withdraw ${money(amountCents)} to confirm it before another payout.`,
+  paidEarlier: (amountCents: Cents) =>
+    `Your payout of ${money(amountCents)} was paid. Check your balance before another payout.`,
 } as const;
 
 const amountText = /^(\d*)(?:[.,](\d{0,2}))?$/;
@@ -41,14 +46,9 @@ export function amountCentsOf(text: string): Cents {
   return Number.isSafeInteger(cents) ? cents : 0;
 }
 
-/**
- * The field's text after it loses focus: the balance in whole rand (rounded down, never below
- * 0) when the amount typed is above it; null to leave the text alone.
- */
-export function correctedAmount(text: string, balanceCents: Cents): string | null {
-  const amount = amountCentsOf(text);
-  if (amount === 0 || amount <= balanceCents) return null;
-  return String(Math.max(0, Math.floor(balanceCents / 100)));
+/** The message under the field while the amount typed is above the balance; null otherwise. */
+export function typedAmountError(text: string, balanceCents: Cents): string | null {
+  return amountCentsOf(text) > balanceCents ? withdrawalTexts.typedOverBalance : null;
 }
 
 /** Why a tap on "Withdraw" sends nothing, or null when the amount may be paid out. */
@@ -77,8 +77,6 @@ export interface WithdrawalSummary {
   /** "Paid to account …." when the account is known. */
   readonly paidTo: string | null;
 }
-
-const money = (cents: Cents) => formatRand(cents, { decimals: 2 });
 
 export function withdrawalSummary(
   amountCents: Cents,

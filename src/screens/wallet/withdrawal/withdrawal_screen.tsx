@@ -3,14 +3,14 @@
 // replaces the screen with the success screen and reloads the wallet below it; a declined payout
 // opens the failed screen above this one, the amount still typed; a refused request shows a snack
 // bar; an answer that cannot be read says the payout could not be confirmed and reads the balance
-// and the wallet again before the next try, since the money may have left. An amount that leaving
-// the field corrects is shown corrected, and only the next tap pays it.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
+// and the wallet again before the next try, since the money may have left. An amount over the
+// balance stays as typed, told under the field, and Withdraw is refused until it is changed.
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Cents } from '@/data/entities/money';
 import type { WalletWithdrawalDetails } from '@/data/entities/wallet/wallet_withdrawal_details';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
 import { walletWithdrawalDetailsNotifier } from '@/data/viewmodels/wallet/wallet_withdrawal_details_notifier';
-import { WithdrawalPayout } from '@/data/viewmodels/wallet/withdrawal_payout';
+import { withdrawalPayoutProvider } from '@/data/viewmodels/wallet/withdrawal_payout';
 import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { VColor } from '@/theme/v_color';
@@ -35,6 +35,7 @@ import { WithdrawalSummary } from './withdrawal_summary';
 import {
   amountCentsOf,
   remainingBalanceCents,
+  typedAmountError,
   withdrawalTap,
   withdrawalTexts,
 } from './withdrawal_rules';
@@ -74,21 +75,28 @@ export default function WithdrawalScreen(): ReactNode {
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [busy, setBusy] = useState(false);
-  // The field's text when a tap on Withdraw began: the tap takes the focus from the field, and
-  // leaving it may correct the amount before the click arrives.
-  const textAtPress = useRef<string | null>(null);
-  const [payout] = useState(() => new WithdrawalPayout(container.read(safeDealRepositoryProvider)));
+  // The session's payouts: one left unconfirmed here is told, and retried as the same payout,
+  // whichever visit of this screen the next try comes from.
+  const payout = useWatch(withdrawalPayoutProvider.notifier);
+  const pending = useWatch(withdrawalPayoutProvider);
   // No control changes it; the marketing event carries it.
   const instantPayment = false;
 
+  const paid = (balanceCents: Cents, amountCents: Cents) => {
+    new GA4WalletSection().bankPayoutSuccess(balanceCents, amountCents);
+    BrevoEvents.withdrawalRequested(
+      instantPayment,
+      remainingBalanceCents(balanceCents, amountCents),
+      amountCents,
+    );
+    VNavigate.replaceWithNamed(context, '/withdrawalSuccessScreen');
+    void container.read(vendlotWalletProvider.notifier).retryInitWallet();
+  };
+
   const withdraw = async (loaded: WalletWithdrawalDetails) => {
-    const pressed = textAtPress.current;
-    textAtPress.current = null;
     const balanceCents = loaded.balanceCents;
     new GA4WalletSection().bankPayoutAttempt(balanceCents, amountCentsOf(controller.text));
     if (payout.inFlight) return;
-    // Corrected under this tap: the seller sees the new amount and taps again to pay it.
-    if (pressed !== null && pressed !== controller.text) return;
     const tap = withdrawalTap(controller.text, balanceCents);
     if (tap.kind === 'refused') {
       snack(tap.message);
@@ -98,16 +106,20 @@ export default function WithdrawalScreen(): ReactNode {
     setBusy(true);
     const outcome = await payout.request(amountCents);
     switch (outcome.kind) {
-      case 'paid':
-        new GA4WalletSection().bankPayoutSuccess(balanceCents, amountCents);
-        BrevoEvents.withdrawalRequested(
-          instantPayment,
-          remainingBalanceCents(balanceCents, amountCents),
-          amountCents,
-        );
-        VNavigate.replaceWithNamed(context, '/withdrawalSuccessScreen');
-        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+      case 'paidEarlier':
+        if (outcome.amountCents !== amountCents) {
+          snack(withdrawalTexts.paidEarlier(outcome.amountCents));
+          await detailsNotifier.refresh();
+          setBusy(false);
+          return;
+        }
+        return paid(balanceCents, amountCents);
+      case 'otherPending':
+        snack(withdrawalTexts.otherPending(outcome.amountCents));
+        setBusy(false);
         return;
+      case 'paid':
+        return paid(balanceCents, amountCents);
       case 'declined':
         setBusy(false);
         void VNavigate.toNamed(context, '/withdrawalFailedScreen');
@@ -121,7 +133,7 @@ export default function WithdrawalScreen(): ReactNode {
         ExceptionHandler.log(outcome.error, stackOf(outcome.error));
         snack(withdrawalTexts.unconfirmed);
         // The next try waits for the balance as it is now; the wallet below reads its history.
-        container.read(vendlotWalletProvider.notifier).retryInitWallet();
+        void container.read(vendlotWalletProvider.notifier).retryInitWallet();
         await detailsNotifier.refresh();
         setBusy(false);
         return;
@@ -153,14 +165,18 @@ export default function WithdrawalScreen(): ReactNode {
               {formatRand(loaded.balanceCents, { decimals: 2 })}
             </span>
           </div>
+          {pending !== null ? (
+            <p className={styles.pendingNotice} role="status" data-testid="payout_pending">
+              {withdrawalTexts.pendingNotice(pending.amountCents)}
+            </p>
+          ) : null}
           <p className={styles.question} aria-hidden="true">
             {question}
           </p>
           <AmountInput
             controller={controller}
-            balanceCents={loaded.balanceCents}
             label={question}
-            onCorrected={() => snack(withdrawalTexts.correctedOverBalance)}
+            error={typedAmountError(controller.text, loaded.balanceCents)}
           />
         </div>
         <div className={styles.gap16} />
@@ -173,6 +189,9 @@ export default function WithdrawalScreen(): ReactNode {
     ),
   });
   const loaded = details.kind === 'data' || details.isRefreshing ? details.value : undefined;
+  // An amount over the balance stays as typed and refuses Withdraw until it is changed.
+  const refused =
+    loaded !== undefined && typedAmountError(controller.text, loaded.balanceCents) !== null;
 
   return (
     // A tap anywhere outside the field takes the keyboard away.
@@ -193,19 +212,13 @@ export default function WithdrawalScreen(): ReactNode {
       {loaded !== undefined ? (
         <div className={styles.bottomBar}>
           {/* The dark green: white on the brand green fails the contrast check. */}
-          <div
-            className={styles.withdrawTap}
-            onPointerDownCapture={() => {
-              textAtPress.current = controller.text;
-            }}
-          >
-            <PrimaryButton
-              text="Withdraw"
-              buttonColor={VColor.darkGreen}
-              onPressed={() => void withdraw(loaded)}
-              widgetKey="withdraw_cta"
-            />
-          </div>
+          <PrimaryButton
+            text="Withdraw"
+            buttonColor={refused ? VColor.lightGrey : VColor.darkGreen}
+            isEnabled={!refused}
+            onPressed={() => void withdraw(loaded)}
+            widgetKey="withdraw_cta"
+          />
           <SecondaryButton
             text="Cancel"
             borderColor={VColor.darkGreen}
