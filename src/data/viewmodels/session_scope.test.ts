@@ -28,6 +28,7 @@ import {
   type UserRepository,
   userRepositoryProvider,
 } from '@/data/repositories/user/user_repository';
+import { UserProfile } from '@/data/entities/user/user_profile';
 import { screenHarness } from '@/testing/screen_harness';
 import type { Override } from '@/toolkit/providers';
 import { conversationsViewModelProvider } from './conversations/conversation_viewmodel';
@@ -162,8 +163,12 @@ const scopedLoads: readonly Scoped[] = [
       const getWalletVerification = vi.fn(
         async () => new VendlotWalletVerificationResponse(true, true),
       );
+      // The signed-in user's profile, which the wallet reads for the verified number.
+      const profiles = userRepositoryProvider.overrideWithValue({
+        getCurrentUserProfile: async () => new UserProfile(),
+      } as unknown as UserRepository);
       return {
-        overrides: safeDeal({ getWalletDetails, getWalletVerification }),
+        overrides: [...safeDeal({ getWalletDetails, getWalletVerification }), profiles],
         loads: () => getWalletDetails.mock.calls.length,
       };
     },

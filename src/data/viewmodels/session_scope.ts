@@ -54,13 +54,13 @@ export function followSession(ref: Ref, follow: (user: SessionUser) => void): Se
 }
 
 /**
- * Calls `changed` when one session ends or another begins, not when start-up restores the stored
- * one (what loaded meanwhile carried its token).
+ * Calls `changed` when one session ends or another begins, not when start-up learns the stored
+ * one (what loaded meanwhile carried its token, or none).
  */
 function whenSessionChanges(ref: Ref, changed: () => void): void {
   let last = ref.read(sessionScopeProvider);
   ref.listen(sessionScopeProvider, (_, user) => {
-    const restored = last === undefined && user !== null;
+    const restored = last === undefined;
     last = user;
     if (!restored) changed();
   });

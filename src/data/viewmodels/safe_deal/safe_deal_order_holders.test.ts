@@ -87,10 +87,11 @@ describe('the order and purchase lists', () => {
 
   it('is made afresh when the session changes, and not on other news of the user', async () => {
     const { container } = await setUp({ getOrders: vi.fn(async () => page) });
+    const session = container.read(userViewModelProvider);
+    session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const first = container.read(ordersListProvider.notifier);
     first.start();
     await vi.waitFor(() => expect(container.read(ordersListProvider).kind).toBe('data'));
-    const session = container.read(userViewModelProvider);
     session.notifyListeners();
     expect(container.read(ordersListProvider.notifier)).toBe(first);
 

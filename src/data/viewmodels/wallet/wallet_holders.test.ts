@@ -206,6 +206,8 @@ describe('the wallet', () => {
       getWalletVerification,
       getWalletDetails: async () => wallet(1),
     });
+    // A signed-in session, whose end the wallet follows.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const first = container.read(vendlotWalletProvider.notifier);
     first.start();
     await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
@@ -352,6 +354,8 @@ describe('a payout request', () => {
       getWalletDetails: async () => wallet(5200),
       requestWithdrawalToBankAccount,
     });
+    // A signed-in session, whose end the payout follows.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const stop = container.listen(withdrawalPayoutProvider, () => {});
     await container.read(withdrawalPayoutProvider.notifier).request(10050);
     const key = container.read(withdrawalPayoutProvider)?.key;
