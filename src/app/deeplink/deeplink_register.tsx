@@ -120,6 +120,8 @@ async function activateAccount(
     }
     endSession = deps.logout;
   }
+  // Home shows under the link (a screen the sign-in opens later keeps its own address).
+  showHomeAddress(context);
   await accountLinks.registerViaDeeplinkRequest(link, context, endSession);
   showHomeAddress(context);
 }
