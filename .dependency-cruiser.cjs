@@ -1,5 +1,6 @@
 // Import-direction check. Layers, lowest first:
 //   toolkit < platform < records < config/services/utils < data < theme/widgets < screens < app root
+// (the app root: `app/`, the service worker's `service_worker/` and the files at the top of src/)
 // records are the answer and request records (`data/entities`), the enumerations (`data/enums`)
 // and the pure helpers of `utils` they use, listed by path below; data is the rest of `data/`
 // (repositories, state holders, record adapters). A module may import from its own layer or a
@@ -40,7 +41,7 @@ const layers = [
   { name: 'data', path: '^src/data/(?!(entities|enums)/)' },
   { name: 'ui', path: '^src/(theme|widgets)/' },
   { name: 'screens', path: '^src/screens/' },
-  { name: 'app', path: '^src/(app/|[^/]+\\.tsx?$)' },
+  { name: 'app', path: '^src/(app/|service_worker/|[^/]+\\.tsx?$)' },
 ];
 
 const testFile = '\\.test\\.tsx?$|^src/test_setup\\.ts$|/testing/';

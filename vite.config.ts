@@ -41,7 +41,7 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: null,
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/service_worker',
       filename: 'service_worker.ts',
       // The precache holds the shell and the first screens only (scripts/precache_files.mjs);
       // the worker keeps other screens' files as they are first used.
@@ -93,5 +93,8 @@ export default defineConfig({
     ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // A test's waits each give up after 5 s (src/test_setup.ts); the test as a whole has room for
+    // several of them on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -5,6 +5,7 @@ export interface PageFigures {
   cls: number;
   jsKiB: number;
   beforeLcpKiB: number;
+  firstViewportRemoved: number;
 }
 export function pageFigures(lhr: unknown): PageFigures;
 export function beforeLcpRequests(lhr: unknown): {

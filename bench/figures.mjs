@@ -1,9 +1,13 @@
 // The benchmark's figures: what it reads from a Lighthouse report and how it prints them.
 
+/** The app's mark of the moment a kept first viewport goes (src/app/first_viewport_take_over.ts). */
+const firstViewportRemovedMark = 'first-viewport-removed';
+
 /**
  * LCP, FCP and TBT in milliseconds, CLS, the JavaScript transferred in KiB, and the KiB of every
  * answer that had arrived when the page painted its largest content, unthrottled: what the
- * simulated LCP is made of (each of them is in the simulated page's path to that paint).
+ * simulated LCP is made of (each of them is in the simulated page's path to that paint). And,
+ * observed, when the page's kept first viewport was removed (NaN when it had none).
  */
 export function pageFigures(lhr) {
   const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -23,6 +27,10 @@ export function pageFigures(lhr) {
     cls: value('cumulative-layout-shift'),
     jsKiB: (scripts?.transferSize ?? 0) / 1024,
     beforeLcpKiB: beforeLcp / 1024,
+    firstViewportRemoved:
+      lhr.audits['user-timings']?.details?.items?.find(
+        (item) => item.name === firstViewportRemovedMark,
+      )?.startTime ?? Number.NaN,
   };
 }
 

@@ -21,6 +21,14 @@ describe('the benchmark figures', () => {
         'first-contentful-paint': { numericValue: 1200 },
         'total-blocking-time': { numericValue: 40 },
         'cumulative-layout-shift': { numericValue: 0.02 },
+        'user-timings': {
+          details: {
+            items: [
+              { name: 'other-mark', startTime: 10, timingType: 'Mark' },
+              { name: 'first-viewport-removed', startTime: 2450.5, timingType: 'Mark' },
+            ],
+          },
+        },
         'resource-summary': {
           details: {
             items: [
@@ -38,7 +46,10 @@ describe('the benchmark figures', () => {
       cls: 0.02,
       jsKiB: 150,
       beforeLcpKiB: 3,
+      firstViewportRemoved: 2450.5,
     });
+    // A page without a kept first viewport has no such mark.
+    expect(pageFigures({ audits: {} }).firstViewportRemoved).toBeNaN();
   });
 
   it('lists what the largest paint waited for, in the order it arrived', () => {
@@ -82,7 +93,15 @@ describe('the benchmark figures', () => {
   });
 
   it('prints LCP as a ratio to the baseline', () => {
-    const run = { lcp: 2400, fcp: 1000, tbt: 10, cls: 0, jsKiB: 140, beforeLcpKiB: 250 };
+    const run = {
+      lcp: 2400,
+      fcp: 1000,
+      tbt: 10,
+      cls: 0,
+      jsKiB: 140,
+      beforeLcpKiB: 250,
+      firstViewportRemoved: Number.NaN,
+    };
     const table = formatTable([{ name: 'home', runs: [run] }], 1200);
     expect(table.split('\n')[1]).toMatch(
       /^ {2}home\s+2\.40\s+1\.00\s+10\s+0\.000\s+140\.0\s+250\.0\s+2\.00x$/,

@@ -232,7 +232,9 @@ async function main() {
     console.log(
       `\nRepeat visit of "/" (service worker and caches kept, devtools throttling): ` +
         `first paint ${(median(repeats, 'fcp') / 1000).toFixed(2)} s, ` +
-        `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s (median of ${RUNS})`,
+        `LCP ${(median(repeats, 'lcp') / 1000).toFixed(2)} s, ` +
+        `kept first viewport removed ${seconds(median(repeats, 'firstViewportRemoved'))} ` +
+        `(median of ${RUNS})`,
     );
     // The same visit on a phone whose service worker is slow too: every answer it gives comes
     // 150 ms late (`slowWorkerAnswers`), from a server of its own so the other runs keep a
@@ -246,7 +248,8 @@ async function main() {
       console.log(
         `Repeat visit of "/", the service worker's answers 150 ms late: ` +
           `first paint ${(median(slow, 'fcp') / 1000).toFixed(2)} s, ` +
-          `LCP ${(lcp / 1000).toFixed(2)} s, ${(lcp / baselineLcp).toFixed(2)}x the baseline's ` +
+          `LCP ${(lcp / 1000).toFixed(2)} s, ${(lcp / baselineLcp).toFixed(2)}x the baseline's, ` +
+          `kept first viewport removed ${seconds(median(slow, 'firstViewportRemoved'))} ` +
           `(median of ${RUNS})`,
       );
     } finally {
@@ -269,6 +272,11 @@ async function main() {
       process.exitCode = 1;
     }
   }
+}
+
+/** Milliseconds as seconds to print; "never" for a visit that had no kept first viewport. */
+function seconds(ms) {
+  return Number.isNaN(ms) ? 'never (none was shown)' : `${(ms / 1000).toFixed(2)} s`;
 }
 
 /**

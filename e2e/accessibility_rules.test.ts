@@ -3,7 +3,7 @@
 // dialogs pass it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink } from './app';
+import { animationsEnded, expectNoAxeViolations, openAppLink } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -106,7 +106,7 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
       await page.getByRole('button', { name: 'Book a test drive' }).first().click();
       const sheet = page.getByRole('dialog').last();
       await sheet.waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await check(page, 'test drive');
       await screenshot(page, 'accessibility_test_drive');
       await page.keyboard.press('Escape');
@@ -115,7 +115,7 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
       await page.getByRole('button', { name: 'Email dealership' }).first().click();
       const form = page.getByRole('dialog').last();
       await form.waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await check(page, 'message form');
       await screenshot(page, 'accessibility_message_form');
       await page.keyboard.press('Escape');
@@ -124,12 +124,12 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
       // The listing bar shows once the buttons at the top are scrolled away.
       await page.getByTestId('vip-body').evaluate((body) => body.scrollTo({ top: 1200 }));
       await page.getByRole('button', { name: 'More', exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await check(page, 'listing bar');
       await page.getByRole('button', { name: 'More', exact: true }).click();
       const more = page.getByRole('dialog').last();
       await more.getByText('More options').waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await check(page, 'more options');
       await screenshot(page, 'accessibility_more_options');
       await page.keyboard.press('Escape');
@@ -164,7 +164,7 @@ describe('the walked screens pass the WCAG 2.2 AA rules', () => {
       const picker = page.getByRole('dialog');
       await picker.getByRole('button', { name: /^Vehicles/ }).click();
       await picker.getByRole('button', { name: /^Cars & Bakkies/ }).waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await check(page, 'category picker');
       await screenshot(page, 'accessibility_category_picker');
       await picker.getByRole('button', { name: /^Cars & Bakkies/ }).click();

@@ -3,7 +3,7 @@
 // sandbox's code), and saves a new website.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { animationsEnded, expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -11,19 +11,6 @@ const phones = setUpPhoneBrowser();
 
 const { email: EMAIL, password: PASSWORD } = SEEDED_USERS.pieter;
 const NUMBER = '0729876543';
-
-/** Waits for the sheets' and views' transitions to end, so that colours are read as shown. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 /** What the backend keeps for the user, read with a session of its own. */
 async function stored(path: string): Promise<Record<string, unknown>> {
@@ -48,14 +35,14 @@ describe('the account information screen', () => {
       await page.getByRole('button', { name: 'Profile' }).click();
       await page.locator('[data-testid="account_information_screen"]').waitFor();
       await page.getByText('072***6543').waitFor();
-      await settled(page);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'account_information');
 
       await page.getByRole('button', { name: /^Mobile number/ }).click();
       await page.getByRole('heading', { name: 'Add mobile number' }).waitFor();
       expect(await page.getByLabel('Mobile number', { exact: true }).inputValue()).toBe(NUMBER);
-      await settled(page);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       await page.getByRole('button', { name: 'SEND OTP' }).click();
       await page.getByText('Enter OTP').waitFor();
@@ -68,7 +55,7 @@ describe('the account information screen', () => {
         .getByLabel(/Digit \d of 6/)
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).join(''));
       expect(cells).toBe('111111');
-      await settled(page);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'account_information_code');
 
@@ -122,12 +109,12 @@ describe('the account information screen', () => {
       await screen.waitFor();
       await page.getByText('072***6543').waitFor();
       expect(await page.getByLabel('Website').inputValue()).toBe('');
-      await settled(page);
+      await animationsEnded(page);
       await goBack(page);
       await screen.waitFor({ state: 'detached' });
       await page.locator('[data-testid="profile_screen"]').waitFor();
       expect(await page.getByText('Unsaved changes').count()).toBe(0);
-      await settled(page);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       const puts = (await sandboxLog()).filter((entry) => entry.method === 'PUT');
       expect(puts).toEqual([]);

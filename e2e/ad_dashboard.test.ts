@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink } from './app';
 import { screenshot } from './harness';
+import { scrolledTo } from './post_ad_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
@@ -110,6 +111,47 @@ describe('the ad dashboard', () => {
       await screenshot(page, 'how_does_boosting_work');
       await explanation.getByRole('button', { name: 'GOT IT' }).click();
       await dashboard.getByRole('region', { name: 'Active Boosters' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('reads the ad again when shown again after it was promoted from it', async () => {
+    const { page, close, errors } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      const title = 'iPhone 13 128GB, battery 89%';
+      const dashboard = await openDashboard(page, title);
+      const card = dashboard.getByRole('region', { name: 'Ad details' });
+      await card.getByText(title).first().waitFor();
+      await expect(card.getByText('Promoted ad').count()).resolves.toBe(0);
+
+      // Top Ads from the dashboard's boosters, 7 days, paid on the site's page.
+      await dashboard.getByRole('button', { name: /^Top Ads 7 or 31 days/ }).click();
+      const promote = page.locator('[data-screen="PromoteAdScreen"]');
+      await promote.getByRole('button', { name: 'NEXT' }).click();
+      const summary = page.locator('[data-screen="OrderSummaryScreen"]');
+      await summary.getByRole('button', { name: /^7 days/ }).click();
+      const checkout = summary.getByRole('button', { name: /^CHECKOUT/ });
+      await expect.poll(() => checkout.innerText()).toBe('CHECKOUT (R 99)');
+      const popup = page.context().waitForEvent('page');
+      await checkout.click();
+      const site = await popup;
+      await site.getByRole('button', { name: /^Pay R / }).click();
+      await site.waitForEvent('close', { timeout: 10_000 });
+      const promoted = await scrolledTo(page.locator('[data-screen="MyAdsScreen"]').last(), title);
+      await promoted.getByText('Promoted ad').waitFor({ timeout: 10_000 });
+
+      // Back to the dashboard below: it shows the ad as it is now, promoted.
+      await page.goBack();
+      const again = page.locator('[data-screen="AdDashboardScreen"]');
+      await again.getByRole('heading', { name: 'Ad dashboard' }).waitFor();
+      await again
+        .getByRole('region', { name: 'Ad details' })
+        .getByText('Promoted ad')
+        .waitFor({ timeout: 10_000 });
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'ad_dashboard_after_promotion');
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -74,9 +74,55 @@ describe('the address bar', () => {
       await showing(page, ['/', '/viewItemPage'], LISTING);
       await screenshot(page, 'address_bar_listing_reloaded');
 
-      // Back from the reloaded listing: home, at "/".
+      // Back from the reloaded listing walks the addresses the history names: the results it
+      // was opened from, opened again, then home at "/".
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/searchResultsScreen'], RESULTS);
       await page.goBack();
       await showing(page, ['/'], '/');
+      expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('walks back the screens the address bar named after a reload', async () => {
+    const { page, close, errors } = await phones.open();
+    try {
+      // A search for "ford" from its link, then a listing of it.
+      await openAppLink(page, '/s-all/v1b0p1?q=ford', { waitFor: '[data-testid="results-cell"]' });
+      const results = '/s-all/v1b0p1?q=ford';
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await page
+        .locator('[data-testid="results-cell"] article[aria-label^="Ford Ranger 2.2 XLS"]')
+        .first()
+        .click();
+      await page.getByTestId('VIPLoadedScreen').waitFor();
+      const listing = addressBar(page);
+      expect(listing).toMatch(/^\/a-vehicles\//);
+
+      await page.reload();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/viewItemPage'], listing);
+
+      // Back: the results, opened again from their address, then home; no entry shows a screen
+      // other than the one its address names.
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'address_bar_back_after_reload');
+      await page.goBack();
+      await showing(page, ['/'], '/');
+      // Forward again: the results, then the listing, each opened at its address.
+      await page.goForward();
+      await showing(page, ['/', '/searchResultsScreen'], results);
+      await page.goForward();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: 15_000 });
+      await showing(page, ['/', '/viewItemPage'], listing);
+      await page.goBack();
+      await showing(page, ['/', '/searchResultsScreen'], results);
       expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
     } finally {
       await close();
@@ -130,6 +176,54 @@ describe('the address bar', () => {
       await page.getByTestId('filter-apply').click();
       await filters.waitFor({ state: 'detached' });
       await showing(page, ['/', '/searchResultsScreen'], '/s-all/v1c9077p1');
+    } finally {
+      await close();
+    }
+  });
+
+  it('carries the applied price and sort, which a reload and a shared link open again', async () => {
+    const { page, close, errors } = await phones.open();
+    try {
+      await openAppLink(page, '/s-all/v1b0p1?q=ford', { waitFor: '[data-testid="results-cell"]' });
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const filters = page.locator('[data-screen="FilterScreen"]');
+      await filters.waitFor();
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      const minPrice = page.getByTestId('price-min');
+      await minPrice.click();
+      await minPrice.pressSequentially('400000');
+      await minPrice.press('Enter');
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      await filters.getByRole('button', { name: /^Sort by/ }).click();
+      const sort = page.getByTestId('sort-sheet');
+      await sort.getByRole('radio', { name: 'High prices' }).click();
+      await sort.waitFor({ state: 'detached' });
+      await page.getByTestId('filter-apply').click();
+      await filters.waitFor({ state: 'detached' });
+      const applied = '/s-all/v1b0p1?q=ford&pr=400000,&sort=price_desc';
+      await showing(page, ['/', '/searchResultsScreen'], applied);
+      await page.getByRole('button', { name: 'Filter (1)', exact: true }).waitFor();
+      const titles = () =>
+        page
+          .locator('[data-testid="results-cell"] article')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+      await expect.poll(titles, { timeout: 10_000 }).not.toEqual([]);
+      const shown = await titles();
+
+      // A reload opens the same search: the price, the sort and the listings they give.
+      await page.reload();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Filter (1)', exact: true }).waitFor();
+      await showing(page, ['/', '/searchResultsScreen'], applied);
+      await expect.poll(titles, { timeout: 10_000 }).toEqual(shown);
+      await page.getByRole('button', { name: 'Filter (1)', exact: true }).click();
+      await filters.waitFor();
+      await page.getByTestId('filter-busy').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('price-min').inputValue()).resolves.toBe('400,000');
+      await filters.getByRole('button', { name: /^Sort by\s*Highest Price/ }).waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'address_bar_price_and_sort_reloaded');
+      expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
     } finally {
       await close();
     }

@@ -3,7 +3,7 @@
 // start after, and CANCEL records them so that they never show again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, setRemoteConfig } from './app';
+import { animationsEnded, expectNoAxeViolations, openAppLink, setRemoteConfig } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -43,19 +43,25 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Announcements' 
 /** Waits for the dialog, and for its entrance to finish (contrast and size are read at rest). */
 async function dialogShown(page: Page): Promise<void> {
   await dialog(page).waitFor();
-  await dialog(page).evaluate((element) =>
-    Promise.all(
-      (element.closest('.tk-nav-route') ?? element)
-        .getAnimations({ subtree: true })
-        .map((animation) => animation.finished),
-    ),
-  );
+  const route = page.locator('.tk-nav-route', { has: dialog(page) });
+  await animationsEnded(page, { within: (await route.count()) > 0 ? route : dialog(page) });
 }
 
-/** Waits until the first-build check has had time to run at this start, then no dialog shows. */
-async function expectNoDialog(page: Page): Promise<void> {
+/**
+ * Starts the app at home and waits until its first-build check has run (its code has loaded, and
+ * the network is still: the check's remote configuration read has been answered, and a dialog
+ * to show would have asked for its own code); then no dialog shows.
+ */
+async function expectNoDialogAtStart(page: Page): Promise<void> {
+  const dialogCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/announcement_modal-[\w-]+\.js$/.test(request.url())) dialogCode.push(request.url());
+  });
+  const checkLoaded = page.waitForResponse(/\/root_first_build_effect-[\w-]+\.js$/);
+  await openAppLink(page, '/');
+  await checkLoaded;
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1_500);
+  expect(dialogCode).toEqual([]);
   expect(await page.getByRole('dialog').count()).toBe(0);
 }
 
@@ -98,8 +104,7 @@ describe('announcements', () => {
 
       await inView.getByRole('button', { name: 'CANCEL' }).click();
       await dialog(page).waitFor({ state: 'detached' });
-      await openAppLink(page, '/');
-      await expectNoDialog(page);
+      await expectNoDialogAtStart(page);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -10,8 +10,8 @@ import type {
   SerialSelector,
   SerialSelectorList,
 } from 'axe-core';
-import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import type { FaultRule } from '../sandbox/faults.ts';
 import { recordAxeVisit, unnamedRoutesByScreen } from './axe_visits';
 import type { LogEntry } from '../sandbox/request_log.ts';
@@ -47,6 +47,20 @@ export async function passIntro(page: Page, timeout: number = START_TIMEOUT_MS):
     await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
   }
   await page.locator(ROOT_SCREEN).waitFor({ timeout });
+}
+
+/**
+ * Opens the app, waits for the service worker to control the page, then loads once under its
+ * control (which keeps what the worker keeps as it is used).
+ */
+export async function installApp(page: Page, baseUrl: string = inject('baseUrl')): Promise<void> {
+  await page.goto(baseUrl);
+  await passIntro(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+  await page.reload();
+  await passIntro(page);
 }
 
 /** Declines the push question, which the first login-walled screen of a login may ask. */
@@ -184,9 +198,90 @@ export async function setRemoteConfig(
   }
 }
 
+/** What has focus: its tag, role, text and the route it is in (null: the document's body). */
+export interface FocusedElement {
+  readonly tag: string;
+  readonly role: string | null;
+  readonly text: string;
+  readonly route: string | null;
+}
+
+/**
+ * Waits until focus has settled inside the top route on a heading or a field, and says what it
+ * is; fails naming what holds focus (the body, a control of a route gone) when it does not.
+ */
+export async function expectFocusLanded(page: Page): Promise<FocusedElement> {
+  const read = () =>
+    page.evaluate((): FocusedElement | null => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return null;
+      return {
+        tag: active.tagName.toLowerCase(),
+        role: active.getAttribute('role'),
+        text: (active.textContent ?? '').trim().slice(0, 80),
+        route: active.closest('.tk-nav-route')?.getAttribute('data-route-name') ?? null,
+      };
+    });
+  const landed = (focused: FocusedElement | null) =>
+    focused !== null &&
+    (/^h[1-6]$/.test(focused.tag) ||
+      focused.role === 'heading' ||
+      ['input', 'textarea', 'select'].includes(focused.tag));
+  try {
+    await expect.poll(read, { timeout: 5_000 }).toSatisfy(landed);
+  } catch {
+    throw new Error(`focus did not land on a heading or a field: ${JSON.stringify(await read())}`);
+  }
+  return (await read()) as FocusedElement;
+}
+
+/**
+ * Starts recording what each control said when focus arrived on it (its accessible text as a
+ * screen reader reads it on arrival); `focusArrivals` returns the record since.
+ */
+export async function recordFocusArrivals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const arrivals: string[] = [];
+    (window as unknown as { focusArrivals: string[] }).focusArrivals = arrivals;
+    document.addEventListener('focusin', (event) => {
+      const target = event.target as HTMLElement;
+      arrivals.push(
+        (target.getAttribute('aria-label') ?? target.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      );
+    });
+  });
+}
+
+export async function focusArrivals(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { focusArrivals: string[] }).focusArrivals]);
+}
+
 const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 
 /** The rule sets checked: WCAG 2.0, 2.1 and 2.2 at levels A and AA (target size included). */
+/**
+ * Waits until the animations in `within` (the whole page by default) have ended, so that what
+ * is read or pictured is what the user sees at rest. Endless ones (spinners, shimmers) are not
+ * waited for, and one the app cancels (a view replaced while it enters) has ended too: the wait
+ * polls the animations' states instead of awaiting their `finished`, which a cancel rejects.
+ */
+export async function animationsEnded(
+  page: Page,
+  options: { within?: Locator; timeout?: number } = {},
+): Promise<void> {
+  const root = options.within ? await options.within.elementHandle() : null;
+  await page.waitForFunction(
+    (element) =>
+      (element ? element.getAnimations({ subtree: true }) : document.getAnimations()).every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+    root,
+    options.timeout === undefined ? undefined : { timeout: options.timeout },
+  );
+}
+
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
 
 let axeSource: string | undefined;
@@ -201,6 +296,13 @@ async function injectAxe(page: Page): Promise<void> {
   // Evaluated through the DevTools protocol rather than added as a script tag: the app's
   // Content-Security-Policy refuses inline scripts, and a refused tag logs a console error.
   await page.evaluate(readAxeSource());
+  // Every target is 24 by 24 px at least: axe's target-size rule, without its pass for a small
+  // target with room around it.
+  await page.evaluate(() =>
+    (window as unknown as { axe: { configure(spec: unknown): void } }).axe.configure({
+      rules: [{ id: 'target-size', enabled: true, any: ['target-size'] }],
+    }),
+  );
 }
 
 /** One line per violation (rule, impact, help, address) and one per element it found. */
@@ -232,22 +334,9 @@ export async function expectNoAxeViolations(
 ): Promise<Result[]> {
   // Contrast is read from what is painted: a route or dialog still fading in is checked once its
   // animation has ended (endless ones, such as shimmers, are not waited for).
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => {
-      // An animation that does not end in time is checked as it stands.
-    });
+  await animationsEnded(page, { timeout: 5_000 }).catch(() => {
+    // An animation that does not end in time is checked as it stands.
+  });
   await injectAxe(page);
   // The WCAG rule sets, with axe's best practices as before (landmarks, headings).
   const results = await page.evaluate(

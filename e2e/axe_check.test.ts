@@ -67,4 +67,23 @@ describe('the accessibility check', () => {
       await phone.close();
     }
   });
+
+  it.each([
+    ['a 93 x 17 button alone in its row', 'width:93px;height:17px', true],
+    ['a 20 x 20 target with room around it', 'width:20px;height:20px', true],
+    ['a 24 x 24 button', 'width:24px;height:24px', false],
+  ])('fails on a target under 24 px, even with room around it: %s', async (_, size, fails) => {
+    const phone = await phones.open();
+    try {
+      await phone.page.setContent(`<!doctype html><html lang="en"><head><title>Fixture</title>
+        </head><body><main><h1>Targets</h1>
+        <button id="small" style="${size};padding:0;border:0;margin:60px">Go</button>
+        </main></body></html>`);
+      const outcome = expectNoAxeViolations(phone.page);
+      if (fails) await expect(outcome).rejects.toThrow(/target-size \(serious\)[\s\S]*#small/);
+      else await expect(outcome).resolves.toBeDefined();
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -8,7 +8,13 @@
 // reads the order and gives the success screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
+import {
+  expectFocusLanded,
+  expectNoAxeViolations,
+  openAppLink,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -58,6 +64,14 @@ describe('paying for a safe-deal order', () => {
       await checkOutToSummary(page, TV);
       // The order's own amounts: R 6,499 plus the R 70 delivery fee.
       expect(await page.getByTestId('pad_summary_total').textContent()).toBe('TotalR 6,569.00');
+      // The Submit that had focus went with the recipient step: focus lands on the summary.
+      const focused = await expectFocusLanded(page);
+      expect(focused.route).toBe('/paymentAndDeliveryFlow');
+      expect(
+        await page
+          .getByTestId('pad_summary')
+          .evaluate((summary) => summary.contains(document.activeElement)),
+      ).toBe(true);
       await expectNoAxeViolations(page);
       await screenshot(page, 'checkout_summary');
 

@@ -4,13 +4,16 @@
 // uncaught page error and on an app root left empty.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, openAppLink, resetSandbox, signInFromProfile } from './app';
+import { addressBar, routeNames, showing } from './app_navigator';
 import { launchBrowser, newPhonePage, type PhonePage, screenshot } from './harness';
 import { SEEDED_USERS } from './setup';
 
 const ROOT = new URL('..', import.meta.url);
+const PROFILE_PHOTO = fileURLToPath(new URL('./fixtures/profile_photo.png', import.meta.url));
 /** The dev server compiles each module on its first request: the first start is slow. */
 const FIRST_START_MS = 90_000;
 const STEP_MS = 30_000;
@@ -30,14 +33,21 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts `npm start`'s server on a free port and resolves with its origin once it listens. */
-async function startDevServer(): Promise<{ origin: string; server: ChildProcess }> {
+/**
+ * Starts `npm start`'s server on a free port and resolves with its origin once it listens: with
+ * the walk's configuration (`npm start`'s own with a cache folder of its own), or as `npm start`
+ * runs it (`{ asNpmStart: true }`).
+ */
+async function startDevServer(
+  options: { asNpmStart?: boolean } = {},
+): Promise<{ origin: string; server: ChildProcess }> {
   const port = await freePort();
   // Development mode, as `npm start` runs it (the test runner sets NODE_ENV to "test").
   const env = { ...process.env, NODE_ENV: 'development' };
+  const config = options.asNpmStart ? [] : ['--config', 'e2e/dev_server.vite.config.ts'];
   const server = spawn(
     'npx',
-    ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...config],
     {
       cwd: ROOT,
       env,
@@ -113,6 +123,33 @@ async function declinePushQuestion(page: Page): Promise<void> {
 }
 
 describe('on the dev server', () => {
+  it("runs beside a developer's `npm start`, each server with its own cache", async () => {
+    // `npm start` started while the walk's server runs (the other order meets the same check).
+    // Vite refuses a second server of `npm start`'s configuration: where a developer's runs,
+    // it is the one the walk's server started beside; the walk's own server must never be the
+    // one named.
+    let npmStart: { origin: string; server: ChildProcess } | undefined;
+    try {
+      npmStart = await startDevServer({ asNpmStart: true });
+    } catch (error) {
+      const refused = /Found another Vite dev process for this project(?: at (\S+))?/.exec(
+        String(error),
+      );
+      if (!refused) throw error;
+      expect(refused[1], String(error)).not.toBe(origin());
+    }
+    try {
+      if (npmStart) {
+        const page = await fetch(npmStart.origin);
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('<div id="root"');
+      }
+      expect((await fetch(origin())).status).toBe(200);
+    } finally {
+      if (npmStart) stopDevServer(npmStart.server);
+    }
+  });
+
   it('a first start passes the intro and its location picker, and a results page filters by location', async () => {
     const phone = await openPhone();
     const { page } = phone;
@@ -168,6 +205,37 @@ describe('on the dev server', () => {
     }
   }, 240_000);
 
+  it('after a reload on a listing, Back walks the results and home the addresses name', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      const results = '/s-all/v1b0p1?q=ford';
+      await openAppLink(page, results, {
+        baseUrl: origin(),
+        timeout: FIRST_START_MS,
+        waitFor: '[data-testid="results-cell"]',
+      });
+      await page
+        .locator('[data-testid="results-cell"] article[aria-label^="Ford Ranger 2.2 XLS"]')
+        .first()
+        .click();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: STEP_MS });
+      const listing = addressBar(page);
+      await page.reload();
+      await page.getByTestId('VIPLoadedScreen').waitFor({ timeout: STEP_MS });
+      await showing(page, ['/', '/viewItemPage'], listing, STEP_MS);
+      await page.goBack();
+      await page.locator('[data-testid="results-cell"]').first().waitFor({ timeout: STEP_MS });
+      await showing(page, ['/', '/searchResultsScreen'], results, STEP_MS);
+      await expectAlive(phone, 'the results after Back');
+      await page.goBack();
+      await expect.poll(() => routeNames(page), { timeout: STEP_MS }).toEqual(['/']);
+      await expectAlive(phone, 'home after Back');
+    } finally {
+      await phone.close();
+    }
+  }, 240_000);
+
   it('signed in: a conversation, the wallet and the post-ad entry', async () => {
     const phone = await openPhone();
     const { page } = phone;
@@ -214,6 +282,51 @@ describe('on the dev server', () => {
         .waitFor({ timeout: STEP_MS });
       await expectAlive(phone, 'the post-ad entry');
       await screenshot(page, 'dev_server_post_ad');
+    } finally {
+      await phone.close();
+    }
+  }, 240_000);
+
+  it('signed in: the profile photo from the device library reaches the crop screen', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await signInFromProfile(
+        page,
+        SEEDED_USERS.pieter.email,
+        SEEDED_USERS.pieter.password,
+        origin(),
+      );
+      await openAppLink(page, '/my/profile', {
+        baseUrl: origin(),
+        timeout: FIRST_START_MS,
+        waitFor: '[data-testid="profile_screen"]',
+      });
+      await page
+        .getByText('Would like to send you push notifications', { exact: false })
+        .or(page.getByRole('button', { name: 'Profile' }))
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      if (await page.getByRole('button', { name: 'CANCEL' }).count())
+        await page.getByRole('button', { name: 'CANCEL' }).click();
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page
+        .locator('[data-testid="account_information_screen"]')
+        .waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Profile Picture/ }).click();
+      await page.getByRole('button', { name: 'Photo and Video Library' }).click();
+      // The library's first load answers before its screen has mounted twice.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'CHOOSE PHOTOS' }).click({ timeout: STEP_MS });
+      await (await chooser).setFiles(PROFILE_PHOTO);
+      const photo = page.getByRole('button', { name: 'Photo 1', exact: true });
+      await photo.waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the profile photo library');
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'dev_server_profile_library');
+      await photo.click();
+      await page.locator('[data-testid="profile_crop_image_screen"]').waitFor({ timeout: STEP_MS });
+      await expectAlive(phone, 'the profile photo crop');
     } finally {
       await phone.close();
     }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectNoAxeViolations, type LogEntry, sandboxLog } from './app';
 import { pushNamedRoute } from './app_navigator';
+import { chooseGiantPhoto } from './fixtures/giant_png';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -67,6 +68,10 @@ describe('device photos in a chat', () => {
     try {
       await openPicker(page);
       await expect.poll(() => page.getByText('Add at least 1 image').isVisible()).toBe(true);
+
+      // A picture too large to decode is refused.
+      await chooseGiantPhoto(page, page.getByRole('button', { name: 'Choose photos' }));
+      await screenshot(page, 'device_photos_refused_giant');
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Choose photos' }).click();

@@ -3,7 +3,14 @@
 // arrow, which sends no results request; and "Clear filters".
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
+import {
+  expectNoAxeViolations,
+  focusArrivals,
+  type LogEntry,
+  openAppLink,
+  recordFocusArrivals,
+  sandboxLog,
+} from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -92,6 +99,7 @@ describe('the filter screen', () => {
       await screenshot(page, 'filter_screen');
 
       await clearLog();
+      await recordFocusArrivals(page);
       await page.getByTestId('filter-apply').click();
       await filterScreen(page).waitFor({ state: 'detached' });
       await expect.poll(async () => resultPages(await sandboxLog()).length).toBeGreaterThan(0);
@@ -100,8 +108,12 @@ describe('the filter screen', () => {
       expect(applied?.query['attr.Price.amount']).toBe('[1 TO 500000]');
       expect(applied?.query.categoryIds).toBe('9077');
       await page.getByRole('button', { name: 'Filter (3)', exact: true }).waitFor();
+      // Focus came back to the button once it said what was applied.
+      await expect.poll(() => focusArrivals(page)).toContain('Filter (3)');
+      expect(await focusArrivals(page)).not.toContain('Filter');
 
       await openFilters(page, 'Filter (3)');
+      await recordFocusArrivals(page);
       await filterScreen(page)
         .getByRole('button', { name: /^Sort by/ })
         .click();
@@ -118,6 +130,8 @@ describe('the filter screen', () => {
       await filterScreen(page)
         .getByRole('button', { name: /^Sort by\s*Lowest Price/ })
         .waitFor();
+      const sortArrivals = (await focusArrivals(page)).filter((text) => text.startsWith('Sort by'));
+      expect(sortArrivals.at(-1)).toMatch(/^Sort by ?Lowest Price/);
       const colours = filterScreen(page).getByRole('region', { name: 'Colour' });
       await colours.getByRole('button', { name: /^White/ }).click();
       await settled(page);

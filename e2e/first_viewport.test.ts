@@ -1,10 +1,10 @@
 // A repeat visit of home paints, before any of the app's code has run, the first viewport home
 // showed last time (the service worker puts it in the page in place of the boot frame), and the
-// app takes over under it: the kept markup goes only once the live home has drawn its feed. A
-// first visit paints the boot frame, as before.
+// app takes over under it: the kept markup goes only once the live home has drawn its feed, and a
+// tap made on it lands on the live screen then. A first visit paints the boot frame, as before.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, passIntro } from './app';
+import { expectNoAxeViolations, installApp, passIntro } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -122,6 +122,47 @@ describe("home's kept first viewport", () => {
       expect(await page.getByTestId('root-screen').isVisible()).toBe(true);
       expect(await page.getByTestId('startup-error').count()).toBe(0);
       await screenshot(page, 'first-viewport-live');
+      await expectNoAxeViolations(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('lands a tap made on the kept copy on the live screen once the copy has gone', async () => {
+    const { page, errors, close } = await phones.open();
+    try {
+      await installApp(page);
+      await toLiveHome(page);
+      await firstViewportKept(page);
+      // Whether the user's own tap (a trusted click) hit the kept copy.
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'click',
+          (event) => {
+            const onCopy = (event.target as Element | null)?.closest('[data-first-viewport]');
+            if (event.isTrusted && onCopy)
+              (window as unknown as { __copyTapped: boolean }).__copyTapped = true;
+          },
+          true,
+        );
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.reload({ waitUntil: 'commit' });
+      const search = page.locator('[data-first-viewport] button').first();
+      await search.waitFor({ state: 'attached' });
+      const box = await search.boundingBox();
+      if (box === null) throw new Error('The kept copy has no search entry on screen.');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      expect(
+        await page.evaluate(() => (window as unknown as { __copyTapped?: boolean }).__copyTapped),
+      ).toBe(true);
+      // The tap opened what it was on: the search entry's suggestions.
+      await page.locator('[data-screen="SearchSuggestionsScreen"]').waitFor();
+      expect(await page.locator('[data-first-viewport]').count()).toBe(0);
+      await screenshot(page, 'first-viewport-tap-landed');
       await expectNoAxeViolations(page);
       expect(errors).toEqual([]);
     } finally {

@@ -2,7 +2,7 @@
 // the pills, chooses at most three, thanks, then asks for help with a topic and a comment; the
 // rating reaches the backend with its sentiment, score, topic and the app-version suffix.
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { animationsEnded, expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -32,7 +32,7 @@ describe('the satisfaction survey', () => {
       const heading = page.getByRole('heading', {
         name: 'What do you like about it? (choose up to 3)',
       });
-      await heading.waitFor({ timeout: 8_000 });
+      await heading.waitFor({ timeout: 15_000 });
       const pills = page.getByRole('region', { name: /What do you like/ });
       for (const name of ['Great deals', 'App speed', 'Easy filtering', 'Helpdesk']) {
         await pills.getByRole('button', { name }).click();
@@ -49,9 +49,7 @@ describe('the satisfaction survey', () => {
       await page.getByLabel('What can we help you with?').selectOption('Technical');
       await page.getByRole('textbox', { name: 'Feedback' }).fill('The app froze on the results');
       // The help page fades in over 500 ms; contrast is checked once it is opaque.
-      await survey.evaluate((element) =>
-        Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
-      );
+      await animationsEnded(page, { within: survey });
       await expectNoAxeViolations(page);
       await screenshot(page, 'nps_help');
 

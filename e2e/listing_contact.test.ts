@@ -54,6 +54,36 @@ function recordReplies(page: Page): Record<string, unknown>[] {
 }
 
 describe('contacting the seller', () => {
+  it('retypes a quick offer over its selection and sends the amount typed', async () => {
+    const buyer = await phones.open();
+    try {
+      const { page } = buyer;
+      await openAppLink(page, PRIVATE_OFFER, { waitFor: '[data-testid="VIPLoadedScreen"]' });
+      await page
+        .getByTestId('VIPMainSectionCTAs')
+        .getByRole('button', { name: 'Make an offer' })
+        .click();
+      await logInAtTheWall(page);
+      const sheet = page.getByRole('dialog', { name: 'Your Offer' });
+      await sheet.getByRole('button', { name: '25% lower' }).click();
+      const amount = sheet.getByLabel('Offer amount');
+      await expect.poll(() => amount.inputValue()).toBe('127,425.00');
+      await amount.focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('150000');
+      await expect.poll(() => amount.inputValue()).toBe('150,000.00');
+      await sheet.getByText('Good offer').waitFor();
+      await expectNoAxeViolations(page);
+      await screenshot(page, 'listing_contact_offer_retyped');
+      await sheet.getByTestId('MAOSendButton').click();
+      await expect(sheet.getByTestId('MAOOfferedAmountText').textContent()).resolves.toBe(
+        'R 150,000.00',
+      );
+    } finally {
+      await buyer.close();
+    }
+  });
+
   it('offers, e-mails and books a test drive', async () => {
     const replies: Record<string, unknown>[] = [];
     const buyer = await phones.open();

@@ -74,3 +74,24 @@ describe('a listing opened from its address', () => {
     }
   });
 });
+
+describe('a listing from a shared link on a first visit', () => {
+  it.each([
+    ['/a-vehicles/cape-town/ford-ranger-2-2-xls/1003', ['Make', 'Year', 'Fuel type', 'Mileage']],
+    ['/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024', ['Condition', 'Brand']],
+  ])('%s lists its details beside the location', async (path, labels) => {
+    // A new browser profile: nothing stored from an earlier visit.
+    const { page, close } = await phones.open();
+    try {
+      await openAppLink(page, path, { waitFor: '[data-testid="VIPLoadedScreen"]' });
+      const body = page.getByTestId('vip-body');
+      await body.getByText('Location', { exact: true }).waitFor();
+      for (const label of labels) await body.getByText(label, { exact: true }).waitFor();
+      await body.getByText(labels[0], { exact: true }).scrollIntoViewIfNeeded();
+      await expectNoAxeViolations(page);
+      await screenshot(page, `listing_entry_first_visit_${path.split('/').pop()}`);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { expectFocusLanded, expectNoAxeViolations, openAppLink, sandboxLog } from './app';
 import { pushNamedRoute } from './app_navigator';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
@@ -94,6 +94,10 @@ describe('the location picker', () => {
       await sheet.getByRole('button', { name: 'Gauteng', exact: true }).click();
       await sheet.getByRole('button', { name: 'Sandton', exact: true }).click();
       await page.locator('[data-testid="root-screen"]').waitFor();
+      // GET STARTED, which had focus before the location step, is gone: focus lands on home.
+      const focused = await expectFocusLanded(page);
+      expect(focused.route).toBe('/');
+      await screenshot(page, 'location_first_start_home');
     } finally {
       await close();
     }

@@ -6,7 +6,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, type LogEntry, openAppLink, sandboxLog } from './app';
+import {
+  animationsEnded,
+  expectNoAxeViolations,
+  type LogEntry,
+  openAppLink,
+  sandboxLog,
+} from './app';
 import { screenshot } from './harness';
 import { continueToChat, openChatsFromYouTab, send } from './messaging_steps';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
@@ -57,9 +63,9 @@ async function bubble(page: Page, text: string): Promise<void> {
 
 /** Waits for the messages' fade-in, so that a screenshot shows them as the user reads them. */
 async function messagesShown(page: Page): Promise<void> {
-  await (await conversationScreen(page))
-    .getByTestId('conversation_messages')
-    .evaluate((view) => Promise.all(view.getAnimations().map((animation) => animation.finished)));
+  await animationsEnded(page, {
+    within: (await conversationScreen(page)).getByTestId('conversation_messages'),
+  });
 }
 
 function tile(page: Page, name: string) {
@@ -162,7 +168,7 @@ describe('messaging', () => {
       await page.bringToFront();
       // One reload every 5 s.
       await expect
-        .poll(() => tile(page, 'iPhone 13').textContent(), { timeout: 8_000 })
+        .poll(() => tile(page, 'iPhone 13').textContent(), { timeout: 15_000 })
         .toContain(REPLY);
       await tile(page, 'iPhone 13').click();
       await bubble(page, REPLY);

@@ -161,8 +161,13 @@ describe('my ads', () => {
         const titles = await mounted();
         most = Math.max(most, titles.length);
         for (const title of titles) seen.set(title, (seen.get(title) ?? 0) + 1);
-        await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
-        await page.waitForTimeout(30);
+        // The step, then the frames after it, in which the list mounts the cards come into view.
+        await list.evaluate((element) => {
+          element.scrollBy({ top: element.clientHeight * 0.8 });
+          return new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
+        });
       }
       const ads = [...seen.keys()].filter((title) => title.startsWith('Ad number '));
       expect(ads).toHaveLength(total);

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, injectFault, sandboxLog } from './app';
+import { chooseGiantPhoto } from './fixtures/giant_png';
 import { screenshot } from './harness';
 import {
   editFromMyAds,
@@ -418,6 +419,11 @@ describe('posting an ad', () => {
       await expect(grid.getByRole('button', { name: /^Photo \d+$/ }).count()).resolves.toBe(1);
       await expectNoAxeViolations(page);
       await screenshot(page, 'post_ad_refused_files');
+
+      // A picture too large to decode is refused.
+      await chooseGiantPhoto(page, grid.getByRole('button', { name: 'Choose photos' }));
+      await expect(grid.getByRole('button', { name: /^Photo \d+$/ }).count()).resolves.toBe(1);
+      await screenshot(page, 'post_ad_refused_giant_photo');
       await grid.getByRole('button', { name: 'Photo 1', exact: true }).click();
       await page.getByRole('button', { name: 'ADD', exact: true }).click();
       const [sent] = await uploads(page, 1);

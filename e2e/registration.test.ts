@@ -3,7 +3,14 @@
 // link sets a new password that then signs in; the sandbox's account chooser signs in with Google.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, passIntro, sandboxLog, setRemoteConfig } from './app';
+import {
+  animationsEnded,
+  expectNoAxeViolations,
+  openAppLink,
+  passIntro,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -41,7 +48,7 @@ async function signedInCalls(): Promise<number> {
 
 /** Checks accessibility once a page transition has ended (a sliding page blends colours). */
 async function checkPage(page: Page, options: { withoutLegalLine?: boolean } = {}): Promise<void> {
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   await expectNoAxeViolations(
     page,
     // The shared legal line's grey text is below the contrast minimum; it is checked with its

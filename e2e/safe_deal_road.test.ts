@@ -6,7 +6,13 @@
 // and reaches the thank-you screen, and the order reloaded from the service is rated.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog, setRemoteConfig } from './app';
+import {
+  animationsEnded,
+  expectNoAxeViolations,
+  openAppLink,
+  sandboxLog,
+  setRemoteConfig,
+} from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -171,7 +177,7 @@ describe('the road of one safe-deal purchase', () => {
       await flow.getByTestId('continue_cta').click();
       const snack = page.getByText('Please select at least one option.');
       await snack.waitFor();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       const snackBox = await snack
         .locator('xpath=ancestor::*[contains(@class, "v-snack-bar")]')
         .boundingBox();

@@ -238,6 +238,8 @@ describe('the address of each screen', () => {
         await page.locator(row.marker).first().waitFor({ timeout: 15_000 });
         await showing(page, row.opened, row.address);
 
+        // The address of the entry below, which Back after the reload shows again.
+        let below: string | null = null;
         if (!row.backAsks) {
           // Back, then Forward reopens it at its address.
           await page.goBack();
@@ -245,6 +247,7 @@ describe('the address of each screen', () => {
             .poll(() => routeNames(page), { timeout: 15_000 })
             .toEqual(row.opened.slice(0, -1));
           expect(addressBar(page)).not.toBe(row.address);
+          below = addressBar(page);
           await page.goForward();
           await page.locator(row.marker).first().waitFor({ timeout: 15_000 });
           await showing(page, row.opened, row.address);
@@ -260,11 +263,13 @@ describe('the address of each screen', () => {
         await screenshot(page, `screen_address_${row.screen}`);
 
         if (!row.backAsks) {
-          // Back from the reloaded screen walks down the stack it opened with.
+          // Back from the reloaded screen shows the screen the entry below names, at its
+          // address: the one the screen was opened over.
           await page.goBack();
           await expect
-            .poll(() => routeNames(page), { timeout: 15_000 })
-            .toEqual(row.reloaded.slice(0, -1));
+            .poll(async () => (await routeNames(page)).at(-1), { timeout: 15_000 })
+            .toBe(row.opened.at(-2));
+          await expect.poll(() => addressBar(page), { timeout: 15_000 }).toBe(below);
         }
         expect(errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
       } finally {

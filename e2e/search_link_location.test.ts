@@ -53,14 +53,19 @@ describe('a search link', () => {
       await openAppLink(page, '/s-all/v1b0p1', { waitFor: '[data-testid="results-cell"]' });
       await expect.poll(async () => resultPages(await sandboxLog()).length).toBeGreaterThan(0);
       expect(resultPages(await sandboxLog()).at(-1)?.query.locationId).toBe('201');
-      // Time for what the page stores behind its first screen.
-      await page.waitForTimeout(1_500);
+      // What the page does behind its first screen (its stores among it) has gone and been
+      // answered.
+      await page.waitForLoadState('networkidle');
 
       // The app opened again at home, the results never closed.
       await openAppLink(page, '/');
       await strip.waitFor();
       // The feed's rows have drawn, with the place they are for.
-      await page.waitForTimeout(1_000);
+      await page
+        .locator('[data-testid="home_gallery"] [data-testid="listing-card-image"] img')
+        .first()
+        .waitFor();
+      await page.waitForLoadState('networkidle');
       await expect(strip.textContent()).resolves.toMatch(/^Results in Johannesburg/);
       await expectNoAxeViolations(page);
       await screenshot(page, 'search_link_location_home');

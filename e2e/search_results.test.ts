@@ -45,12 +45,13 @@ async function scrollToEnd(page: Page): Promise<Map<string, number>> {
       seenAt.add(place);
       seen.set(title, (seen.get(title) ?? 0) + 1);
     }
-    const atEnd = await page.locator(grid).evaluate((element) => {
+    // The step, then the frames after it, in which the grid mounts the cells come into view.
+    const atEnd = await page.locator(grid).evaluate(async (element) => {
       const end = element.scrollHeight - element.clientHeight;
       element.scrollBy(0, element.clientHeight * 0.8);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return element.scrollTop >= end - 1;
     });
-    await page.waitForTimeout(150);
     if (atEnd && (await page.getByTestId('load-more').count()) === 0) break;
   }
   return seen;

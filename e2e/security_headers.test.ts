@@ -9,7 +9,7 @@ import {
   projectSettings,
   securityHeaders,
 } from '../scripts/security_headers.mjs';
-import { openAppLink } from './app';
+import { animationsEnded, openAppLink } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -110,13 +110,7 @@ describe('the app under the Content-Security-Policy', () => {
         await openAppLink(page, path, { waitFor: shown });
         // The route's transition runs under the policy too.
         // (Endless ones, such as a loading spinner, never finish and are not waited for.)
-        await page.waitForFunction(
-          () =>
-            document
-              .getAnimations()
-              .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-              .length === 0,
-        );
+        await animationsEnded(page);
         await screenshot(page, `security_headers${path.replace(/\W+/g, '_')}`);
         expect({ path, violations: await violations() }).toEqual({ path, violations: [] });
       }

@@ -8,7 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { declinePushQuestion, expectNoAxeViolations, sandboxLog } from './app';
+import { animationsEnded, declinePushQuestion, expectNoAxeViolations, sandboxLog } from './app';
 import { screenshot } from './harness';
 import {
   editFromShownMyAds,
@@ -173,7 +173,13 @@ describe('a long seller session', () => {
       const root = page.getByTestId('root-screen');
       for (let back = 0; back < 5 && !(await root.isVisible()); back += 1) {
         await page.goBack();
-        await page.waitForTimeout(400);
+        // The screen it leaves has gone: its exit has begun (the frames after the history
+        // step) and ended.
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        await animationsEnded(page);
       }
       await root.waitFor();
       await expect(page.getByTestId('you-screen').isVisible()).resolves.toBe(true);

@@ -1,26 +1,14 @@
-import { passIntro } from './app';
+import { installApp, passIntro } from './app';
 // The installed app's environment file: once the service worker keeps a good copy, a bad answer
 // from the network (an error status, or the site's HTML page) is replaced by the kept copy, and
 // the bad answer is not kept.
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
-const baseUrl = inject('baseUrl');
 const envFile = '**/.resources/env/prod.env';
 const phones = setUpPhoneBrowser();
-
-/** Opens the app, waits for the worker to control the page, then loads once under its control. */
-async function installApp(page: Page): Promise<void> {
-  await page.goto(baseUrl);
-  await passIntro(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 15_000,
-  });
-  await page.reload();
-  await passIntro(page);
-}
 
 /** The worker's kept copy of the environment file, or null. */
 function keptEnvironmentFile(page: Page): Promise<string | null> {

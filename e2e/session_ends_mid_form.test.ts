@@ -27,7 +27,8 @@ describe('a session that ends mid-form', () => {
             .some((entry) => entry.method === 'GET' && entry.path === '/sandbox/api/users/profile'),
         )
         .toBe(true);
-      await page.waitForTimeout(200);
+      // The answer has filled the form (the profile name comes only with it).
+      await expect.poll(() => form.getByLabel('Profile name').inputValue()).not.toBe('');
       await website.fill('https://thabo-bakkies.co.za');
 
       // The backend refuses the save as for a revoked session (a background poll on a revoked

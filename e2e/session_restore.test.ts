@@ -11,6 +11,7 @@ import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 const phones = setUpPhoneBrowser();
 
 const LISTING = '/a-vehicles/mbombela/volkswagen-polo-vivo-1-4-trendline/1002';
+const OWN_LISTING = '/a-electronics/rustenburg/iphone-13-128gb-battery-89/1024';
 const WALL = '[data-testid="dialog_login_wall"]';
 
 /** Holds the listing photos until the returned release is called. */
@@ -67,6 +68,29 @@ describe('a walled action in the first moments of a signed-in start', () => {
       await expectNoAxeViolations(page);
       await screenshot(page, 'session_restore_offer');
       expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('one’s own listing from its link on a new page', () => {
+  it('shows the seller’s page, not the buyer’s', async () => {
+    const { page, close } = await phones.open({ signIn: SEEDED_USERS.thabo });
+    try {
+      // Thabo's own listing, opened as a new tab of the same browser: the app starts there.
+      const tab = await page.context().newPage();
+      await tab.goto(new URL(OWN_LISTING, inject('baseUrl')).href);
+      await tab.getByTestId('SVIPLoadedScreen').waitFor();
+      await tab.getByText('iPhone 13 128GB, battery 89%').first().waitFor();
+      // The owner's page draws the buyer's contact buttons but takes no tap on them.
+      const contacts = tab.getByRole('button', { name: /^(Chat to seller|Chat|Buy now)$/ });
+      await expect
+        .poll(() => contacts.evaluateAll((all) => all.map((b) => b.closest('[inert]') !== null)))
+        .not.toContain(false);
+      expect(await tab.getByTestId('VIPLoadedScreen').count()).toBe(0);
+      await expectNoAxeViolations(tab);
+      await screenshot(tab, 'session_restore_own_listing');
     } finally {
       await close();
     }

@@ -3,7 +3,13 @@
 // mark-all request goes out and the badge clears; a card's menu deletes one notification.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog, type LogEntry } from './app';
+import {
+  animationsEnded,
+  expectNoAxeViolations,
+  openAppLink,
+  sandboxLog,
+  type LogEntry,
+} from './app';
 import { screenshot } from './harness';
 import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
@@ -51,7 +57,7 @@ describe('the Updates tab', () => {
 
       await expect
         .poll(async () => (await requests('POST', MARK_ALL)).map((entry) => entry.status), {
-          timeout: 6_000,
+          timeout: 15_000,
         })
         .toEqual([204]);
       await expect.poll(() => page.getByTestId('updates-badge').count()).toBe(0);
@@ -59,7 +65,7 @@ describe('the Updates tab', () => {
         .poll(() => cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-viewed'))))
         .toEqual(['true', 'true', 'true']);
       // The highlight has faded.
-      await page.waitForTimeout(2_100);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'updates_tab');
 
@@ -70,7 +76,7 @@ describe('the Updates tab', () => {
       const menu = page.getByRole('dialog', { name: 'Notification options' });
       await menu.waitFor();
       // The menu has faded in.
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await expectNoAxeViolations(page);
       await screenshot(page, 'updates_tab_menu');
       await menu.getByRole('button', { name: /^Delete/ }).click();

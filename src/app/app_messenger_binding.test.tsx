@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { act, type ReactElement } from 'react';
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { ForgotPasswordScreen } from '@/screens/forgot_password/forgot_password_screen';
 import { describe, expect, it } from 'vitest';
 import { Messenger } from '@/services/messenger/app_messenger';

@@ -29,9 +29,16 @@ export interface AppShellProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Keep the browser history in step (off in component tests). */
   readonly syncBrowserHistory?: boolean;
+  /** Opens the screen of an address an entry left before a reload (the link register). */
+  readonly reopenAddress?: (path: string) => Promise<unknown>;
 }
 
-export function AppShell({ home, observers = [], syncBrowserHistory }: AppShellProps): ReactNode {
+export function AppShell({
+  home,
+  observers = [],
+  syncBrowserHistory,
+  reopenAddress,
+}: AppShellProps): ReactNode {
   const [homeRoute] = useState(
     () => new PageRoute({ settings: { name: '/' }, builder: () => <ErrorView>{home}</ErrorView> }),
   );
@@ -47,6 +54,7 @@ export function AppShell({ home, observers = [], syncBrowserHistory }: AppShellP
           reopenSettingsOf={vendieNavigator.reopenSettingsOf}
           observers={[routeObserver, ...observers]}
           syncBrowserHistory={syncBrowserHistory}
+          reopenAddress={reopenAddress}
         />
       </ScaffoldMessenger>
     </ThemeScope>

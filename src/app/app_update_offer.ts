@@ -9,7 +9,7 @@ import { KeysUtils } from '@/utils/keys_utils';
 import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { routeObserver } from './route_observer';
 import { browserPage } from './app_update';
-import { type NavigatorLike, recordSaveData } from '@/service_worker_caching';
+import { type NavigatorLike, recordSaveData } from '@/service_worker/caching';
 
 /** The part of workbox-window's `Workbox` that updates use. */
 export interface UpdateWorkbox {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isKeptMarkup, isKeptRuleSheet } from '@/platform/first_viewport/kept_markup';
 import { captureFirstViewport, stylesUsed } from './first_viewport_capture';
 
 const viewport = { width: 390, height: 844 };
@@ -68,8 +69,28 @@ describe('the captured first viewport', () => {
       /secret|typed|draft|steal|javascript|blob:|data-testid|id=|route-name/,
     );
     expect(html).toBe(
-      '<form class="search"><input name="q"><textarea></textarea></form><a>Home</a><img alt="">',
+      '<div class="search"><input name="q"><textarea></textarea></div><a>Home</a><img alt="">',
     );
+  });
+
+  it('writes only what the worker takes, from a page with what the worker would refuse', () => {
+    const root = page(
+      '<div class="v-theme"><header class="_bar_1"><button type="button" aria-label="Search">' +
+        '<img src="/assets/images/icons/logo.svg" alt="" data-kind="svg"></button></header>' +
+        '<form class="search" action="https://evil.example" onsubmit="send()">' +
+        '<input type="search" name="q" placeholder="Search Vendlot" formaction="/x"></form>' +
+        '<section><!-- a note --><p>R&nbsp;250&nbsp;000 &amp; "more" &lt;3</p>' +
+        '<img src="https://img.example.co.za/1?size=s" srcset="https://img.example.co.za/1?size=s 200w"' +
+        ' sizes="50vw" alt="BMW" loading="eager" fetchpriority="high" onerror="steal()">' +
+        '<a href="javascript:alert(1)">Home</a><svg viewBox="0 0 24 24" aria-hidden="true">' +
+        '<path fill-rule="evenodd" d="M4 5h11"></path></svg><textarea>draft</textarea>' +
+        '<style>.x{}</style><noscript>x</noscript><template>x</template></section></div>',
+    );
+    root.querySelector('p')?.setAttribute('style', 'height: 40px');
+    const { html, css } = captureFirstViewport(root, viewport);
+    expect(html).toContain('<div class="search"><input');
+    expect(isKeptMarkup(html)).toBe(true);
+    expect(isKeptRuleSheet(css)).toBe(true);
   });
 
   it('turns style attributes into rules that win as the attributes did', () => {

@@ -1,10 +1,13 @@
 // The markup of what a screen shows in the first viewport, for the next visit to paint before the
 // app's code has run: a copy of `#root` without what lies below or beside the viewport, without
 // what is not a picture of the page (scripts, frames, dialogs, snack bars, media), without the
-// values of form fields, and without ids and test hooks, which the live page has too. The page's
+// values of form fields (a form becomes a plain block), and without ids and test hooks, which the
+// live page has too. The service worker takes only markup of this kind (kept_markup.ts). The page's
 // policy allows no style attribute in markup: each one becomes a rule of a style sheet, on an
 // attribute of its own. Of the page's style sheets, the next visit waits only for those whose
 // rules name a class the markup uses.
+
+import { styleRuleAttribute } from '@/platform/first_viewport/first_viewport_names';
 
 /** What never goes into the kept markup. */
 const droppedTags = new Set([
@@ -32,8 +35,6 @@ const droppedAttributes = new Set([
   'value',
   'tabindex',
 ]);
-/** The attribute that ties an element to its rule of the style sheet. */
-export const styleRuleAttribute = 'data-fv';
 
 export interface CapturedViewport {
   readonly html: string;
@@ -63,7 +64,9 @@ const isUnsafeAddress = (value: string) => /^\s*(javascript|blob|vbscript):/i.te
 /** Cleans `copy`'s attributes; its style attribute becomes the rule it is given in `rules`. */
 function clean(live: Element, copy: Element, rules: string[]): void {
   for (const { name, value } of [...copy.attributes]) {
-    if (droppedAttributes.has(name) || name.startsWith('on') || isUnsafeAddress(value)) {
+    // A field's or button's `form…` attributes would send it somewhere.
+    const sends = name.startsWith('on') || name.startsWith('form');
+    if (droppedAttributes.has(name) || sends || isUnsafeAddress(value)) {
       copy.removeAttribute(name);
     }
   }
@@ -81,6 +84,21 @@ function clean(live: Element, copy: Element, rules: string[]): void {
 }
 
 /**
+ * `live` without its content. A form becomes a plain block with its class, style and roles: the
+ * copy is a picture of it, and a form in the kept markup could send.
+ */
+function shallowCopy(live: Element): Element {
+  if (live.localName !== 'form') return live.cloneNode(false) as Element;
+  const block = live.ownerDocument.createElement('div');
+  for (const { name, value } of live.attributes) {
+    if (name === 'class' || name === 'style' || name === 'role' || name.startsWith('aria-')) {
+      block.setAttribute(name, value);
+    }
+  }
+  return block;
+}
+
+/**
  * Copies `live`'s text and the elements it keeps into `copy`, element by element, so that what
  * is left out (most of a long feed) is never copied.
  */
@@ -91,7 +109,7 @@ function copyChildren(live: Element, copy: Element, viewport: Viewport, rules: s
     if (child.nodeType === Node.TEXT_NODE) {
       copy.append(child.cloneNode());
     } else if (child instanceof Element && !isDropped(child, viewport)) {
-      const childCopy = child.cloneNode(false) as Element;
+      const childCopy = shallowCopy(child);
       clean(child, childCopy, rules);
       copyChildren(child, childCopy, viewport, rules);
       copy.append(childCopy);

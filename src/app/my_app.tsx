@@ -3,6 +3,8 @@
 // chain, whose address bar follows the screen on top. `killApp` is the kill flag read at start-up.
 import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app_shell';
+import { DeeplinkRegister } from './deeplink/deeplink_register';
+import { KeysUtils } from '@/utils/keys_utils';
 import { HomeChain } from './home_chain';
 import { unawaitedTaskProvider } from './unawaited_task';
 import { systemChromeProvider } from '@/platform/system_chrome';
@@ -63,11 +65,17 @@ export function MyApp({ killApp }: MyAppProps): ReactNode {
   });
 
   // A new screen-view observer on every build, after the route observer; the address bar follows
-  // the screen on top.
+  // the screen on top. An entry left before a reload opens its address as a link does.
   return (
     <AppShell
       home={<HomeChain killApp={killApp} />}
       observers={[new GA4RouteObserver(container), new WebAddressObserver(container)]}
+      reopenAddress={(path) => {
+        const navigator = KeysUtils.globalNavigatorKey.currentState;
+        if (navigator === null) return Promise.resolve();
+        const link = new URL(path, window.location.href).href;
+        return DeeplinkRegister.manageLink(container, link, navigator);
+      }}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The accessibility check of component tests: axe-core over a rendered container in jsdom,
-// failing on serious or critical violations. Colour contrast needs a real layout and is left
-// to the end-to-end check, which runs axe in Chromium.
+// failing on serious or critical violations. Colour contrast and target size need a real
+// layout and are left to the end-to-end check, which runs axe in Chromium (every target 24 px
+// at least).
 import axe, { type Result } from 'axe-core';
 
 const failing = new Set(['serious', 'critical']);

@@ -1,5 +1,6 @@
-// What only a tap opens loads with its first opening, away from the code of the screen that
-// offers it.
+// Load once, on demand, and try again after a failure: what only a tap opens loads with its
+// first opening, away from the code of the screen that offers it; a group of operations or a
+// holder's dependencies load with their first use.
 import { ExceptionHandler } from './exceptions/ExceptionHandler';
 
 function logged(error: unknown): void {

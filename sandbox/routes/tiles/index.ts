@@ -1,35 +1,10 @@
 // Map tiles for the app's map views: GET /sandbox/tiles/{z}/{x}/{y}.png answers a 256 × 256 PNG,
 // a plain land colour with the tile's edges drawn, so that a map shows where its tiles join.
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../../png.ts';
 import { defineParty, HttpError, type RouteSet } from '../../router.ts';
 
 const SIZE = 256;
 const MAX_ZOOM = 19;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** An RGB PNG of the tile: land colour, a darker edge one pixel wide. */
 export function tilePng(x: number, y: number): Buffer {
@@ -44,16 +19,7 @@ export function tilePng(x: number, y: number): Buffer {
     }
     rows.push(line);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng({ width: SIZE, height: SIZE, bitDepth: 8, colourType: 2 }, Buffer.concat(rows));
 }
 
 function tileIndex(text: string | undefined, max: number, name: string): number {

@@ -149,9 +149,9 @@ function withLinkedListing(
   deps: DeeplinkDependencies,
   adId: string,
   open: (listing: Listing) => unknown,
-  failed: () => void = () => {},
-): void {
-  deps
+  failed: () => unknown = () => {},
+): Promise<void> {
+  return deps
     .getSingleListing(adId)
     .then(open, (error: unknown) => {
       ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` });
@@ -159,7 +159,10 @@ function withLinkedListing(
         deps.showSnackbar(listingGoneMessage, 3000);
       } else failed();
     })
-    .catch((error: unknown) => ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` }));
+    .then(
+      () => {},
+      (error: unknown) => ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` }),
+    );
 }
 
 /** The longest an app link that depends on the session waits for the start-up session load. */
@@ -197,24 +200,26 @@ function navigatorOf(context: VNavContext) {
 }
 
 export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
-  /** Routes one link; returns at once, the later steps run when their replies arrive. */
-  manageLink(ref: ReadRef, link: string, context: VNavContext): void {
+  /**
+   * Routes one link; returns at once, the later steps run when their replies arrive. The
+   * promise settles once the link's screen is open, or once nothing more opens.
+   */
+  manageLink(ref: ReadRef, link: string, context: VNavContext): Promise<void> {
+    const done = Promise.resolve();
     const deps = ref.read(deeplinkDependenciesProvider);
     const action = resolveDeeplink(link, deps.policy ?? LinkPolicy.fromSettings());
     if (action === null) {
       VLog.i('Ignored an app link that the app does not open', 'DeeplinkRegister');
-      return;
+      return done;
     }
     if (action.kind === 'resetPassword') {
-      loadAccountLinks(ref).then(
+      return loadAccountLinks(ref).then(
         (accountLinks) => accountLinks.navigateToResetPassword(link, context),
         (error: unknown) => ExceptionHandler.log(error),
       );
-      return;
     }
     if (action.kind === 'activateAccount') {
-      void activateAccount(ref, deps, link, context);
-      return;
+      return activateAccount(ref, deps, link, context);
     }
 
     VNavigate.goHome(context);
@@ -222,31 +227,28 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'home': {
         // A screen's own address; the table loads with the first such link.
         const url = new URL(link);
-        import('./route_reopening').then(({ reopenAddress }) => {
-          reopenAddress(url, {
+        return import('./route_reopening').then(async ({ reopenAddress }) => {
+          await reopenAddress(url, {
             navigator: navigatorOf(context),
             withListing: (adId, open) => withLinkedListing(deps, adId, open),
             afterSignIn: (open) =>
-              void whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
+              whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
             ownsListing: (listing) => openSignedIn(ref, deps, listing).owner,
             openListing: (listing) => openListingPage(context, listing),
           });
         }, ExceptionHandler.log);
-        return;
       }
       case 'profile':
         deps.updateLastRetryTime();
-        void whenSessionLoaded(ref).then(() => {
+        return whenSessionLoaded(ref).then(() => {
           const signedIn = ref.read(userViewModelProvider).isAuthenticated;
           void VNavigate.toNamed(context, signedIn ? '/profileScreen' : '/profileLoginWall');
         });
-        return;
       case 'search':
-        void openSearch(deps, action.text, action.escrowEnabled, context);
-        return;
+        return openSearch(deps, action.text, action.escrowEnabled, context);
       case 'listing': {
         const openListing = (listing: Listing) => openListingPage(context, listing);
-        withLinkedListing(
+        return withLinkedListing(
           deps,
           action.adId,
           (listing) => {
@@ -263,13 +265,12 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
               openListing(Listings.ofAdId(action.adId)),
             ),
         );
-        return;
       }
       case 'myAds':
         void VNavigate.toNamed(context, '/myAds');
-        return;
+        return done;
       case 'edit':
-        withLinkedListing(deps, action.adId, async (listing) => {
+        return withLinkedListing(deps, action.adId, async (listing) => {
           await whenSessionLoaded(ref);
           deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
@@ -277,20 +278,18 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
             else openListingPage(context, listing);
           });
         });
-        return;
       case 'chats':
         void VNavigate.toNamed(context, '/chats');
-        return;
+        return done;
       case 'orders':
       case 'purchases': {
         const routeName = action.kind === 'orders' ? '/orders' : '/purchases';
         const args = action.orderNumber ?? undefined;
-        void whenSessionLoaded(ref).then(() =>
+        return whenSessionLoaded(ref).then(() =>
           deps.showAuthDialog(context, () => {
             void VNavigate.toNamed(context, routeName, { args });
           }),
         );
-        return;
       }
     }
   },

@@ -12,9 +12,9 @@ import type { NavigatorState } from '@/toolkit/navigation';
 export interface ReopeningPorts {
   readonly navigator: NavigatorState;
   /** Loads the listing of `adId`, then `open`s it; a failure is the register's to tell. */
-  readonly withListing: (adId: string, open: (listing: Listing) => void) => void;
+  readonly withListing: (adId: string, open: (listing: Listing) => void) => Promise<unknown>;
   /** Runs `open` once the session is read and the user is signed in (the sign-in wall). */
-  readonly afterSignIn: (open: () => void) => void;
+  readonly afterSignIn: (open: () => void) => Promise<unknown>;
   /** Whether the signed-in user owns the listing (the check of the edit link). */
   readonly ownsListing: (listing: Listing) => boolean;
   /** Opens the listing's page, in place of a screen its user may not open on it. */
@@ -37,26 +37,29 @@ export function mayOpenListingScreen(
   }
 }
 
-/** Opens the screen of `url`, when it is a screen's own address; false when it is none. */
-export function reopenAddress(url: URL, ports: ReopeningPorts): boolean {
+/**
+ * Opens the screen of `url`, when it is a screen's own address; false when it is none. Settles
+ * once the screen is open, or once nothing more opens.
+ */
+export async function reopenAddress(url: URL, ports: ReopeningPorts): Promise<boolean> {
   const reopening = reopeningOf(url.pathname, url.search);
   if (reopening === null) return false;
   const push = (argument: unknown) => {
     for (const name of reopening.below ?? []) void ports.navigator.pushNamed(name);
     void ports.navigator.pushNamed(reopening.name, { arguments: argument });
   };
-  const open = () => {
+  const open = async () => {
     const { listing } = reopening;
     if (listing === undefined) push(reopening.argument);
     else {
-      ports.withListing(listing.adId, (loaded) => {
+      await ports.withListing(listing.adId, (loaded) => {
         if (mayOpenListingScreen(listing.openedBy, loaded, ports.ownsListing(loaded))) {
           push(listing.argument(loaded));
         } else ports.openListing(loaded);
       });
     }
   };
-  if (reopening.signedIn) ports.afterSignIn(open);
-  else open();
+  if (reopening.signedIn) await ports.afterSignIn(() => void open());
+  else await open();
   return true;
 }

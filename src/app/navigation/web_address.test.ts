@@ -4,6 +4,7 @@ import { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw_filt
 import {
   type SearchAddressQuery,
   searchAddress,
+  searchQueryOf,
   type WebAddressSources,
   webAddressOf,
 } from './web_address';
@@ -138,5 +139,66 @@ describe('the results address', () => {
     });
     expect([read.categoryId, read.locationId]).toEqual([query.categoryId, query.locationId]);
     if (!/[&=/]/.test(query.keywords)) expect(read.keywords).toBe(query.keywords.trim());
+  });
+});
+
+describe('a results address and the filters it opens again', () => {
+  const read = (address: string) =>
+    SavedSearchRawFilterData.getRawFilterData(address, {
+      isForDeepLinking: true,
+      websiteBaseUrl: site,
+      knownLocationNames: () => new Set(),
+    });
+  const base = { categoryId: 0, locationId: 203, keywords: 'ford' };
+  it.each<[string, SearchAddressQuery, string, Record<string, unknown>]>([
+    [
+      'a minimum price and high prices first',
+      { ...base, ranges: { price: [400_000, 0] }, sortOrder: 'descendingPrice' },
+      '/s-all/v1l203p1?q=ford&pr=400000,&sort=price_desc',
+      { minPrice: 400_000, maxPrice: 0, sortOrder: 'descendingPrice' },
+    ],
+    [
+      'a maximum price and low prices first',
+      { ...base, ranges: { price: [0, 250_000] }, sortOrder: 'ascendingPrice' },
+      '/s-all/v1l203p1?q=ford&pr=,250000&sort=price_asc',
+      { minPrice: 0, maxPrice: 250_000, sortOrder: 'ascendingPrice' },
+    ],
+    [
+      'every range, the default sort left out',
+      {
+        ...base,
+        ranges: { year: [2015, 2020], price: [1, 2], people: [2, 0], area: [0, 90] },
+        sortOrder: 'descendingDate',
+      },
+      '/s-all/v1l203p1?q=ford&cy=2015,2020&pr=1,2&mp=2,&si=,90',
+      { minYear: 2015, maxYear: 2020, minPeople: 2, maxArea: 90, sortOrder: null },
+    ],
+    [
+      'chosen values, a blank and an ampersand in them, and pay and ship',
+      {
+        ...base,
+        values: [
+          ['CarMake', 'FORD'],
+          ['CarColour', 'dark blue & grey'],
+        ],
+        escrow: true,
+      },
+      '/s-all/v1l203p1?q=ford&attr.CarMake=FORD&attr.CarColour=dark+blue+%26+grey&product.escrowFeature=ENABLED',
+      {
+        criteria: [
+          ['CarMake', 'FORD'],
+          ['CarColour', 'dark blue & grey'],
+        ],
+      },
+    ],
+  ])('%s', (_case, query, address, restored) => {
+    expect(searchAddress(query)).toBe(address);
+    const data = read(address);
+    const { criteria, ...fields } = restored;
+    expect(data).toMatchObject({ categoryId: 0, locationId: 203, keywords: 'ford', ...fields });
+    expect(data.filters.map((each) => [each.field, each.getValue()])).toEqual(criteria ?? []);
+    // The page opened from the address shows the same address again.
+    const reopened = searchQueryOf(data);
+    expect(reopened && searchAddress({ ...reopened, escrow: query.escrow })).toBe(address);
   });
 });

@@ -5,10 +5,19 @@
 // navigator's stack), so a reload or a copied address opens the same page as a start link. A
 // screen that cannot stand alone leaves the address as it was: its history entry keeps the
 // address of the one below, which a reload opens.
+import type { SortOrder } from '@/data/enums/sort_order';
 import type { NavigatorObserver, Route } from '@/toolkit/navigation';
 import type { ProviderListenable } from '@/toolkit/providers';
 import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
 import { DeeplinkSettings } from '@/utils/deeplink/deeplink_settings';
+import {
+  type SearchAddressRange,
+  searchAddressEscrow,
+  searchAddressRangeKeys,
+  searchAddressSortKey,
+  searchAddressSorts,
+  searchAddressValuePrefix,
+} from '@/utils/deeplink/search_address_keys';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { pushedSettingsOf } from './vendie_navigator';
 
@@ -17,15 +26,47 @@ export interface SearchAddressQuery {
   readonly categoryId: number;
   readonly locationId: number;
   readonly keywords: string;
+  /** The ranges applied, each from and to, 0 an open end; none for a range not applied. */
+  readonly ranges?: Partial<Record<SearchAddressRange, readonly [number, number]>>;
+  /** The sort of the results; the default order when none. */
+  readonly sortOrder?: SortOrder;
+  /** The chosen attribute values: each attribute's canonical name and the value chosen. */
+  readonly values?: readonly (readonly [string, string])[];
+  /** Limited to zuz-udu-vuzu listings. */
+  readonly escrow?: boolean;
 }
 
 /** The whole country, the location of a search without one. */
 const wholeCountryId = 201;
 
+/** A text of the address's query, "+" for a blank. */
+const queryText = (text: string) => encodeURIComponent(text).replaceAll('%20', '+');
+
+/**
+ * The query of `query`'s results address after the words: the ranges in the website's keys
+ * ("pr=400000," for a minimum only), the sort when it is not the default, the chosen values, and
+ * the website's zuz-udu-vuzu key.
+ */
+function filterParams(query: SearchAddressQuery): string[] {
+  const params: string[] = [];
+  for (const [range, key] of Object.entries(searchAddressRangeKeys)) {
+    const [from = 0, to = 0] = query.ranges?.[range as SearchAddressRange] ?? [];
+    const bound = (value: number) => (Number.isSafeInteger(value) && value > 0 ? value : '');
+    if (bound(from) !== '' || bound(to) !== '') params.push(`${key}=${bound(from)},${bound(to)}`);
+  }
+  const sort = Object.entries(searchAddressSorts).find(([, order]) => order === query.sortOrder);
+  if (sort !== undefined) params.push(`${searchAddressSortKey}=${sort[0]}`);
+  for (const [name, value] of query.values ?? []) {
+    params.push(`${searchAddressValuePrefix}${queryText(name)}=${queryText(value)}`);
+  }
+  if (query.escrow === true) params.push(searchAddressEscrow.join('='));
+  return params;
+}
+
 /**
  * The website's results address of `query`, as the website-search parser reads it back: the
- * category and location code in the last path piece ("v1c9077l3010p1", "v1b0p1" for everything)
- * and the words in "q", spaces as "+".
+ * category and location code in the last path piece ("v1c9077l3010p1", "v1b0p1" for everything),
+ * the words in "q", spaces as "+", then the ranges, the sort and the chosen values.
  */
 export function searchAddress(query: SearchAddressQuery): string {
   const category = Number.isSafeInteger(query.categoryId) && query.categoryId > 0;
@@ -39,8 +80,8 @@ export function searchAddress(query: SearchAddressQuery): string {
   else if (location) code = `v1l${query.locationId}`;
   else code = 'v1b0';
   const words = query.keywords.trim();
-  const search = words === '' ? '' : `?q=${encodeURIComponent(words).replaceAll('%20', '+')}`;
-  return `/s-all/${code}p1${search}`;
+  const params = [...(words === '' ? [] : [`q=${queryText(words)}`]), ...filterParams(query)];
+  return `/s-all/${code}p1${params.length === 0 ? '' : `?${params.join('&')}`}`;
 }
 
 /** What `webAddressOf` reads besides the route: the applied query of the results page. */
@@ -66,6 +107,35 @@ function fieldOf(value: unknown, key: string): unknown {
     : null;
 }
 
+/** A whole number field of a link query; 0 when it is none. */
+function wholeOf(details: unknown, key: string): number {
+  const value = fieldOf(details, key);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+/** The criteria the category and location code already carries. */
+const codedCriteria: ReadonlySet<string> = new Set(['categoryPath', 'locationPath']);
+
+/** The chosen values of a link query's criteria: each field with its (first) value. */
+function criteriaValuesOf(details: unknown): [string, string][] {
+  const criteria = fieldOf(details, 'filters');
+  if (!Array.isArray(criteria)) return [];
+  return criteria.flatMap((criterion: unknown) => {
+    const field = fieldOf(criterion, 'field');
+    const read = fieldOf(criterion, 'getValue');
+    if (
+      typeof field !== 'string' ||
+      codedCriteria.has(field) ||
+      field.startsWith(searchAddressEscrow[0]) ||
+      typeof read !== 'function'
+    ) {
+      return [];
+    }
+    const value: unknown = read.call(criterion);
+    return typeof value === 'string' || typeof value === 'number' ? [[field, String(value)]] : [];
+  });
+}
+
 /** A link query (`ResultsScreenArgs.queryDetails`), read field by field; null when it is none. */
 export function searchQueryOf(details: unknown): SearchAddressQuery | null {
   if (typeof details !== 'object' || details === null) return null;
@@ -73,8 +143,24 @@ export function searchQueryOf(details: unknown): SearchAddressQuery | null {
     const categoryId = fieldOf(details, 'categoryId');
     const locationId = fieldOf(details, 'locationId');
     const keywords = fieldOf(details, 'keywords');
+    const sortOrder = fieldOf(details, 'sortOrder');
     if (typeof categoryId !== 'number' || typeof locationId !== 'number') return null;
-    return { categoryId, locationId, keywords: typeof keywords === 'string' ? keywords : '' };
+    const range = (from: string, to: string) =>
+      [wholeOf(details, from), wholeOf(details, to)] as const;
+    return {
+      categoryId,
+      locationId,
+      keywords: typeof keywords === 'string' ? keywords : '',
+      ranges: {
+        price: range('minPrice', 'maxPrice'),
+        year: range('minYear', 'maxYear'),
+        area: range('minArea', 'maxArea'),
+        people: range('minPeople', 'maxPeople'),
+      },
+      sortOrder: typeof sortOrder === 'string' ? (sortOrder as SortOrder) : undefined,
+      values: criteriaValuesOf(details),
+      escrow: fieldOf(details, 'zuzUduVuzu') === true,
+    };
   } catch {
     // A query whose criteria do not read as ids has no address.
     return null;
@@ -139,15 +225,35 @@ interface Reader {
   read<V>(listenable: ProviderListenable<V>): V;
 }
 
-/** The shared search builder's applied query; it loads with the search screens. */
+/**
+ * The shared search builder's applied query, with the ranges and values of the filter state it
+ * was applied from (the filter screen puts back what was not applied when it closes); it loads
+ * with the search screens.
+ */
 async function appliedSearchOf(ref: Reader): Promise<SearchAddressQuery | null> {
   const { searchBuilderProvider } = await import('@/data/viewmodels/search/search_builder');
   const builder = ref.read(searchBuilderProvider);
+  const filters = builder.searchFilterViewModel;
   const location = Number.parseInt(builder.parameter('locationId')?.value ?? '', 10);
+  const values: [string, string][] = [];
+  let escrow = false;
+  for (const [name, chosen] of filters.selectedFilters) {
+    if (name.startsWith(searchAddressEscrow[0])) escrow = true;
+    else if (chosen.allowedValue.value !== null) values.push([name, chosen.allowedValue.value]);
+  }
   return {
     categoryId: builder.getCategoryId(),
     locationId: Number.isSafeInteger(location) ? location : wholeCountryId,
     keywords: builder.parameter('keywords')?.value ?? '',
+    ranges: {
+      price: [filters.minPrice, filters.maxPrice],
+      year: [filters.minYear, filters.maxYear],
+      area: [filters.minArea, filters.maxArea],
+      people: [filters.minPeople, filters.maxPeople],
+    },
+    sortOrder: builder.appliedSortOrder,
+    values,
+    escrow,
   };
 }
 

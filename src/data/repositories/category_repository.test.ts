@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
-import { VHiveBox } from '@/services/local_storage/v_hive_box';
+import { FakeBoxStorage } from '@/platform/box_store/fake_box_storage';
+import { HiveStore } from '@/services/local_storage/hive/hive_store';
+import {
+  HiveBoxNames,
+  hiveBoxesOpen,
+  openFirstFrameHiveBoxes,
+  VHiveBox,
+} from '@/services/local_storage/v_hive_box';
+import { initHive } from '@/data/hive_adapters/init_hive';
 import type { ApiClient } from '@/services/networking/api/api_client';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import {
@@ -300,6 +308,37 @@ describe('attributes and escrow-eligible categories', () => {
       isRequired: false,
     });
     expect(kDeliveryAttribute.allowedValues?.[0].localizedValue).toBe('Pargo Delivery');
+  });
+
+  // A listing opened from a link on a first visit: its attributes are asked for before start-up
+  // has opened the boxes behind the first frame and refreshed the kept ids.
+  it('getAttributes before the boxes are open waits for them and for the first refresh', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class HeldStorage extends FakeBoxStorage {
+      override async openBox(name: string) {
+        if (name === HiveBoxNames.escrowEligibleCategoryIds) await held;
+        return super.openBox(name);
+      }
+    }
+    const hive = new HiveStore();
+    await initHive({ hive, storage: new HeldStorage() });
+    VHiveBox.hive = hive;
+    await openFirstFrameHiveBoxes({ hive });
+    const { repository } = repositoryWith(fakeApi({ getAttributes: async () => [] }));
+    const attributes = repository.getAttributes(3001, { type: 'vip' });
+    const refreshed = EscrowCategoriesUtils.fetchEscrowEligibleCategoryIds({
+      fetchEscrowEnabledCategoryIds: async () => {
+        await hiveBoxesOpen(hive);
+        return [3001];
+      },
+    });
+    release();
+    expect(await attributes).toEqual([kZuzUduVuzuAttribute, kDeliveryAttribute]);
+    await refreshed;
+    expect(crash.errors).toEqual([]);
   });
 
   it.each([

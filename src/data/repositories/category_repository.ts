@@ -297,7 +297,7 @@ export class CategoryRepository {
     { type = 'all' }: { type?: string } = {},
   ): Promise<Attribute[]> {
     const attributes = await this.apiClient.getAttributes(categoryId, type);
-    if (EscrowCategoriesUtils.categoryIdIsEscrowEligible(categoryId) && type !== 'postad') {
+    if (type !== 'postad' && (await EscrowCategoriesUtils.isEscrowEligible(categoryId))) {
       return [...attributes, kZuzUduVuzuAttribute, kDeliveryAttribute];
     }
     return attributes;

@@ -1,3 +1,4 @@
+import { QueueUntilLoaded } from '@/toolkit/queue_until_loaded';
 import { EventAnalytics, type LoggedEvent } from './analytics';
 
 /** The half of the port that sends: it takes events already assembled (defaults merged in). */
@@ -16,35 +17,15 @@ type Operation = (sender: AnalyticsSender) => Promise<void>;
  * callers are let go) and is tried again with the next call.
  */
 export class QueuedAnalytics extends EventAnalytics {
-  private sender: AnalyticsSender | null = null;
-  private loading: Promise<void> | null = null;
-  private queue: Array<{ run: Operation; done: () => void }> = [];
+  readonly #queue: QueueUntilLoaded<AnalyticsSender>;
 
-  constructor(private readonly load: () => Promise<AnalyticsSender>) {
+  constructor(load: () => Promise<AnalyticsSender>) {
     super();
+    this.#queue = new QueueUntilLoaded(load);
   }
 
   private enqueue(run: Operation): Promise<void> {
-    if (this.sender !== null && this.queue.length === 0) return run(this.sender).catch(() => {});
-    const sent = new Promise<void>((done) => this.queue.push({ run, done }));
-    this.loading ??= this.load().then(
-      (sender) => {
-        this.sender = sender;
-        const waiting = this.queue;
-        this.queue = [];
-        for (const { run: next, done } of waiting) {
-          void next(sender)
-            .catch(() => {})
-            .then(done);
-        }
-      },
-      () => {
-        // The waiting calls go on; their operations stay queued for the next load.
-        this.loading = null;
-        for (const { done } of this.queue) done();
-      },
-    );
-    return sent;
+    return this.#queue.run(run);
   }
 
   protected send(event: LoggedEvent): Promise<void> {

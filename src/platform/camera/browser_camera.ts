@@ -1,7 +1,10 @@
 // The browser camera: getUserMedia for the preview (the environment-facing camera first, 16:9
 // ideally), a frame of the video through a canvas to a JPEG of quality 0.92 for each photo. A page
-// without media devices takes its photos through a capture input instead.
+// without media devices takes its photos through a capture input instead, refusing a picture too
+// large to decode (PhotoRefusedError).
 import type { AppFiles } from '@/platform/file_picker/file_picker';
+import { fitsPixelBound } from '@/platform/image_codec/photo_format';
+import { PhotoRefusedError } from '@/platform/photo_library/photo_library';
 import {
   type Camera,
   CameraError,
@@ -109,6 +112,8 @@ class CaptureInputSession implements CameraSession {
       input.click();
     });
     if (!picked) return null;
+    // A picture too large to decode is refused from its header, before anything decodes it.
+    if (!(await fitsPixelBound(picked))) throw new PhotoRefusedError(picked.name);
     const file = new File([picked], fileName(path), { type: picked.type || 'image/jpeg' });
     await this.files.put(path, file);
     return { path, file };

@@ -1,9 +1,10 @@
 // The kept first viewport of a screen: the markup of what the screen showed above the fold once it
 // had drawn, and the style sheets it used, which the service worker puts in the page on the next
-// visit of the same address (service_worker_first_viewport.ts). The app keeps one per address
+// visit of the same address (service_worker/first_viewport.ts). The app keeps one per address
 // and per key (the browsing location and whether someone is signed in), beside the key of the
 // current visit, in this device's cache storage only; sign-out drops them all.
 import { firstViewportCache } from './first_viewport_names';
+import { isKeptMarkup, isKeptRuleSheet } from './kept_markup';
 
 export { firstViewportAttribute, firstViewportCache } from './first_viewport_names';
 
@@ -74,6 +75,8 @@ export function firstViewportFromJson(json: unknown): FirstViewportRecord | null
   // The style sheets go into the page's head: only the build's own.
   if (!styles.every((style) => stylePath.test(style))) return null;
   if (typeof savedAt !== 'number') return null;
+  // Only what the capture writes goes into the page (kept_markup.ts).
+  if (!isKeptMarkup(html) || !isKeptRuleSheet(css)) return null;
   return { path, key, build, html, styles, css, savedAt };
 }
 

@@ -9,10 +9,13 @@ import {
   type ImageSize,
   scaledSize,
 } from './image_codec';
+import { fitsPixelBound } from './photo_format';
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
 
+/** The upright bitmap of `blob`; null when it cannot be decoded or is too large to be. */
 async function decode(blob: Blob): Promise<ImageBitmap | null> {
+  if (!(await fitsPixelBound(blob))) return null;
   try {
     return await createImageBitmap(blob, { imageOrientation: 'from-image' });
   } catch {

@@ -4,6 +4,7 @@ import { ChosenPhotoLibrary } from './chosen_photo_library';
 import { FakePhotoLibrary, photoFiles } from './fake_photo_library';
 import { photoFormatOf } from '@/platform/image_codec/photo_format';
 import { ANY_SIZE } from './photo_library';
+import { pngHead } from '@/testing/photo_headers';
 
 const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
 
@@ -94,6 +95,22 @@ describe('the library of chosen photos', () => {
     ]);
     const [album] = await library.albums(ANY_SIZE);
     expect((await library.page(album, 0, 10)).map((asset) => asset.file)).toEqual([photo]);
+  });
+
+  it('refuses a chosen picture whose header is over 100 megapixels, without decoding it', async () => {
+    const decoded: Blob[] = [];
+    const library = new FakePhotoLibrary({
+      readSize: async (blob) => {
+        decoded.push(blob);
+        return { width: 20_000, height: 20_000 };
+      },
+    });
+    const giant = new File([new Uint8Array(pngHead(20_000, 20_000))], 'giant.png', {
+      type: 'image/png',
+    });
+    library.toChoose = [giant];
+    expect(await library.presentLimited()).toEqual({ added: [], refused: ['giant.png'] });
+    expect(decoded).toEqual([]);
   });
 
   it.each<[string, number[], string | null]>([

@@ -1,9 +1,10 @@
 // The library behind both the browser and the fake: the chosen photos, newest first, filtered by
 // their decoded size. A chosen file joins only when its bytes are a photo (JPEG, PNG, WEBP, or
-// HEIC and AVIF where the browser decodes them), it decodes, and it keeps to 10MB and 320 × 320;
-// the others are answered as refused, so that nothing but a photo is ever sent.
+// HEIC and AVIF where the browser decodes them), its header gives a size of at most 100
+// megapixels, it decodes, and it keeps to 10MB and 320 × 320; the others are answered as refused,
+// so that nothing but a photo is ever sent, and nothing too large to decode is decoded.
 import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec';
-import { headOf, photoFormatOf } from '@/platform/image_codec/photo_format';
+import { fitsPixelBound, headOf, photoFormatOf } from '@/platform/image_codec/photo_format';
 import {
   type AssetFilter,
   type DeviceAlbum,
@@ -102,6 +103,8 @@ export class ChosenPhotoLibrary implements PhotoLibrary {
     } catch {
       return false;
     }
+    // A picture too large to decode is refused from its header, before anything decodes it.
+    if (!(await fitsPixelBound(file))) return false;
     const size = await this.#sizeOf(file);
     return size !== null && Math.min(size.width, size.height) >= minPhotoSide;
   }

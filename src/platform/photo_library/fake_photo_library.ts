@@ -42,7 +42,10 @@ export class FakePhotoLibrary extends ChosenPhotoLibrary {
   }
 }
 
-const jpegStart = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+/** A JPEG's start: an empty APP0 segment, then the frame header of a 4000 × 3000 picture. */
+const jpegStart = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x0b, 0xb8, 0x0f, 0xa0, 0x03,
+]);
 
 /** `count` small JPEG files named photo-0.jpg … */
 export function photoFiles(count: number, prefix = 'photo'): File[] {

@@ -50,6 +50,14 @@ export function refusedPhotosMessage(names: readonly string[]): string {
   return `${which}. Choose ${acceptedPhotoFormats} photos of at least ${minPhotoSide}×${minPhotoSide} pixels and at most 10MB.`;
 }
 
+/** A photo taken through the device's chooser that cannot be used; its message says why. */
+export class PhotoRefusedError extends Error {
+  constructor(name: string) {
+    super(refusedPhotosMessage([name]));
+    this.name = 'PhotoRefusedError';
+  }
+}
+
 export interface PhotoLibrary {
   /** A square JPEG of `size` × `size` from the middle of the picture. */
   thumbnail(entry: Blob, size: number): Promise<Blob>;

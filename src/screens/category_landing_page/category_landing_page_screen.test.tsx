@@ -155,7 +155,7 @@ const labels = (action: string) =>
     .map((event) => event.parameters.event_label);
 
 async function choose(chooser: string, value: string): Promise<void> {
-  await userEvent.click(screen.getByRole('button', { name: chooser }));
+  await userEvent.click(await screen.findByRole('button', { name: chooser }));
   const sheet = await screen.findByTestId('modal-sheet');
   await userEvent.click(within(sheet).getByText(value));
   await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());

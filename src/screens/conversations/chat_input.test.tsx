@@ -13,6 +13,7 @@ import {
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
 import { CHARACTER_LIMIT_NOTICE, ChatInputSection } from './chat_input';
+import { enterText } from '@/testing/enter_text';
 
 const tracked = (harness: { analytics: { events: { parameters: Record<string, unknown> }[] } }) =>
   harness.analytics.events.map(({ parameters }) =>
@@ -32,13 +33,13 @@ describe('the chat input', () => {
       <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
     );
     const field = screen.getByRole('textbox', { name: 'Message' });
-    fireEvent.change(field, { target: { value: 'a'.repeat(4097) } });
+    enterText(field, 'a'.repeat(4097));
     expect(screen.getByText(CHARACTER_LIMIT_NOTICE)).toBeDefined();
     expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(sendReply).not.toHaveBeenCalled();
     expect(holder.unsentText).toHaveLength(4097);
-    fireEvent.change(field, { target: { value: 'a'.repeat(4096) } });
+    enterText(field, 'a'.repeat(4096));
     expect(screen.queryByText(CHARACTER_LIMIT_NOTICE)).toBeNull();
     await expectNoAxeViolations(container);
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -61,10 +62,10 @@ describe('the chat input', () => {
       <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
     );
     const field = screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement;
-    fireEvent.change(field, { target: { value: '   ' } });
+    enterText(field, '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(sendReply).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: 'Is it still available?' } });
+    enterText(field, 'Is it still available?');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field.value).toBe('Is it still available?'));
     expect(holder.unsentText).toBe('Is it still available?');
@@ -99,7 +100,7 @@ describe('the chat input', () => {
       <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
     );
     const field = screen.getByRole('textbox', { name: 'Message' });
-    fireEvent.change(field, { target: { value: 'Is it still available?' } });
+    enterText(field, 'Is it still available?');
     const send = screen.getByRole('button', { name: 'Send' });
     act(() => {
       send.click();
@@ -108,7 +109,7 @@ describe('the chat input', () => {
     await waitFor(() => expect(sent).toEqual(['c-1 Is it still available?']));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toHaveLength(1);
-    fireEvent.change(field, { target: { value: 'I can collect on Saturday' } });
+    enterText(field, 'I can collect on Saturday');
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toBe('c-1 I can collect on Saturday');
@@ -141,7 +142,7 @@ describe('the chat input', () => {
       />,
     );
     const field = screen.getByRole('textbox', { name: 'Message' });
-    fireEvent.change(field, { target: { value: 'Hello' } });
+    enterText(field, 'Hello');
     field.focus();
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() =>
@@ -162,9 +163,7 @@ describe('the chat input', () => {
       harness,
       <ChatInputSection conversation={new UserConversation({ id: 'c-1' })} longAdId="1023" shown />,
     );
-    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), {
-      target: { value: 'Hello' },
-    });
+    enterText(screen.getByRole('textbox', { name: 'Message' }), 'Hello');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() =>
       expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Message' }).value).toBe(

@@ -122,7 +122,7 @@ export function ProfileCropImageScreenV2({ file }: ProfileCropImageScreenV2Props
         <div className={styles.footer}>
           <PrimaryButton
             text={saving ? 'SAVING' : 'SAVE'}
-            buttonColor={saving ? VColor.mediumGrey : VColor.darkGreen}
+            busy={saving}
             onPressed={() => void save()}
             widgetKey="profile_crop_save"
           />

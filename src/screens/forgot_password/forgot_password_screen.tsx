@@ -78,9 +78,10 @@ export function ForgotPasswordScreen(): ReactNode {
           text="CONTINUE"
           height={48}
           widgetKey="forgot_password_continue"
-          buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
+          busy={busy}
+          enabled={valid}
           textStyle={!busy && !valid ? darkLabel : undefined}
-          onPressed={valid && !busy ? () => void submit() : null}
+          onPressed={() => void submit()}
         />
       </main>
     </ScreenFrame>

@@ -77,9 +77,10 @@ export function ResetPasswordScreen({ link }: { readonly link: string }): ReactN
           text="RESET"
           height={48}
           widgetKey="reset_password_button"
-          buttonColor={busy ? VColor.mediumGrey : valid ? VColor.darkGreen : VColor.lightGrey}
+          busy={busy}
+          enabled={valid}
           textStyle={!busy && !valid ? darkLabel : undefined}
-          onPressed={valid && !busy ? () => void reset() : null}
+          onPressed={() => void reset()}
         />
       </main>
     </ScreenFrame>

@@ -7,6 +7,7 @@ import type { DeviceAsset } from '@/platform/photo_library';
 import { appLifecycleProvider } from '@/widgets/app_lifecycle_aware_widget';
 import type { AppLifecycleObserver, AppLifecycleState } from '@/toolkit/lifecycle';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
+import { galleryStateProvider } from '@/data/viewmodels/gallery/gallery_v2_notifier';
 import { GalleryV2Screen } from './gallery_v2_screen';
 import { nearsEnd } from './widgets/gallery_v2_asset_grid';
 
@@ -96,6 +97,32 @@ describe('GalleryV2Screen', () => {
       expect(await screen.findByRole('button', { name: 'Photo 1' })).toBeVisible();
     },
   );
+
+  it('hears the chosen photos when the gallery had loaded before the screen mounted twice', async () => {
+    // The gallery is read before its screen commits (a route whose code comes later), so its
+    // first load has answered when strict mode mounts, unmounts and mounts the screen again.
+    const harness = await screenHarness();
+    harness.permissions.answers.set('storage', 'limited');
+    const stop = harness.container.listen(galleryStateProvider, () => {});
+    await waitFor(() =>
+      expect(harness.container.read(galleryStateProvider).kind).toBe('emptyGallery'),
+    );
+    renderScreen(
+      harness,
+      <GalleryV2Screen
+        selectedIds={[]}
+        onAssetTap={vi.fn()}
+        onAdd={vi.fn()}
+        onBack={vi.fn()}
+        onOpenCamera={vi.fn()}
+      />,
+    );
+    expect(await screen.findByText('Eish! We cannot find any images.')).toBeVisible();
+    harness.photoLibrary.toChoose = photoFiles(1);
+    await userEvent.click(screen.getByRole('button', { name: 'CHOOSE PHOTOS' }));
+    expect(await screen.findByRole('button', { name: 'Photo 1' })).toBeVisible();
+    stop();
+  }, 20_000);
 
   it('retries after each return from the settings once the user went there', async () => {
     const { harness, lifecycle, user } = await open({ status: 'denied' });

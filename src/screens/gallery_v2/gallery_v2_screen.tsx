@@ -49,6 +49,7 @@ export function GalleryV2Screen({
   const notifier = () => container.read(galleryStateProvider.notifier);
   useEffect(() => {
     const gallery = container.read(galleryStateProvider.notifier);
+    gallery.attachDependants();
     return () => gallery.disposeDependants();
   }, [container]);
 

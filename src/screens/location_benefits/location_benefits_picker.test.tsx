@@ -1,6 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RawLocation } from '@/data/entities/raw_location';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';

@@ -10,7 +10,6 @@ import {
   RegEvents,
 } from '@/services/analytics/sections/ga_tracking_section_registration';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
-import { VColor } from '@/theme/v_color';
 import { assetUrl } from '@/theme/v_image';
 import { useScreenSize, VSize } from '@/theme/v_size';
 import { useNavigator } from '@/toolkit/navigation';
@@ -147,8 +146,7 @@ export function LocationBenefitsScreen(): ReactNode {
             {ready ? (
               <PrimaryButton
                 text={settingLocation ? 'SETTING LOCATION' : 'SELECT LOCATION'}
-                buttonColor={settingLocation ? VColor.mediumGrey : VColor.darkGreen}
-                isEnabled={!settingLocation}
+                busy={settingLocation}
                 onPressed={selectLocation}
               />
             ) : (

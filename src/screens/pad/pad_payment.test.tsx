@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import { SafeDealOrderPaymentResponse } from '@/data/entities/safe_deal/safe_deal_order_payment_response';
@@ -183,9 +183,11 @@ describe('the payment step', () => {
         await screen.findByText('Complete your payment in the window that opened'),
       ).toBeTruthy();
       expect(startPayment.mock.calls).toEqual([[Number(ORDER)]]);
-      expect(checkout.opened.map(({ address, pending }) => [address, pending.orderId])).toEqual([
-        [paymentUrl(), ORDER],
-      ]);
+      await waitFor(() =>
+        expect(checkout.opened.map(({ address, pending }) => [address, pending.orderId])).toEqual([
+          [paymentUrl(), ORDER],
+        ]),
+      );
       expect(checkout.pending()?.details).toMatchObject({
         feeCents: 9876,
         fromPurchaseDetails: false,
@@ -257,7 +259,7 @@ describe('the payment step', () => {
     expect(checkout.opened).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('Complete your payment in the window that opened')).toBeTruthy();
-    expect(checkout.opened).toHaveLength(1);
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(startPayment).toHaveBeenCalledTimes(2);
   });
 });

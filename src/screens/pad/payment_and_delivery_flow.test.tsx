@@ -20,6 +20,7 @@ import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { PaymentAndDeliveryFlow } from './payment_and_delivery_flow';
+import { enterText } from '@/testing/enter_text';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -87,7 +88,7 @@ describe('the checkout screen', () => {
     await open(repo);
     const field = await screen.findByTestId('pad_address_select_text_field');
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveProperty('disabled', true);
-    fireEvent.change(field, { target: { value: 'Rivonia' } });
+    enterText(field, 'Rivonia');
     const suggestion = await screen.findByRole(
       'button',
       { name: 'Rivonia Road, Sandton' },
@@ -105,15 +106,9 @@ describe('the checkout screen', () => {
     expect(screen.getByText('Delivery fee:').textContent).toContain('R 70.00');
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 
-    fireEvent.change(await screen.findByLabelText('Recipient Name *'), {
-      target: { value: 'Lerato' },
-    });
-    fireEvent.change(screen.getByLabelText('Recipient Surname *'), {
-      target: { value: 'Mokoena' },
-    });
-    fireEvent.change(screen.getByLabelText('Mobile Number *'), {
-      target: { value: '082 123 4567' },
-    });
+    enterText(await screen.findByLabelText('Recipient Name *'), 'Lerato');
+    enterText(screen.getByLabelText('Recipient Surname *'), 'Mokoena');
+    enterText(screen.getByLabelText('Mobile Number *'), '082 123 4567');
     const submit = screen.getByRole('button', { name: 'Submit' });
     act(() => {
       submit.click();
@@ -140,7 +135,7 @@ describe('the checkout screen', () => {
     });
     await open(repo);
     const field = await screen.findByTestId('pad_address_select_text_field');
-    fireEvent.change(field, { target: { value: 'Zzyzx Street' } });
+    enterText(field, 'Zzyzx Street');
     const spinner = await screen.findByRole(
       'progressbar',
       { name: 'Searching addresses' },
@@ -152,7 +147,7 @@ describe('the checkout screen', () => {
     expect(screen.getByText('No matching addresses found').getAttribute('role')).toBe('status');
     expect(screen.queryByRole('progressbar', { name: 'Searching addresses' })).toBeNull();
     // A text too short to search takes the message away.
-    fireEvent.change(field, { target: { value: 'Zzy' } });
+    enterText(field, 'Zzy');
     expect(screen.queryByText('No matching addresses found')).toBeNull();
   });
 
@@ -165,9 +160,7 @@ describe('the checkout screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.click(await screen.findByRole('button', { name: /Clicks Rivonia/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.change(await screen.findByLabelText('Mobile Number *'), {
-      target: { value: '082123' },
-    });
+    enterText(await screen.findByLabelText('Mobile Number *'), '082123');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(
       await screen.findByText('Please enter a valid 10 digit mobile number starting with 0.'),
@@ -197,9 +190,7 @@ describe('the checkout screen', () => {
     await open(repo);
     const recent = await screen.findByRole('button', { name: address.description });
     await vi.waitFor(() => expect(checkoutStart).toHaveBeenCalledTimes(1));
-    fireEvent.change(screen.getByTestId('pad_address_select_text_field'), {
-      target: { value: 'Riv' },
-    });
+    enterText(screen.getByTestId('pad_address_select_text_field'), 'Riv');
     fireEvent.click(recent);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByRole('button', { name: /Clicks Rivonia/ });
@@ -280,15 +271,9 @@ describe('the checkout screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.click(await screen.findByRole('button', { name: /Clicks Rivonia/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.change(await screen.findByLabelText('Recipient Name *'), {
-      target: { value: 'Lerato' },
-    });
-    fireEvent.change(screen.getByLabelText('Recipient Surname *'), {
-      target: { value: 'Dlamini' },
-    });
-    fireEvent.change(screen.getByLabelText('Mobile Number *'), {
-      target: { value: '0821234567' },
-    });
+    enterText(await screen.findByLabelText('Recipient Name *'), 'Lerato');
+    enterText(screen.getByLabelText('Recipient Surname *'), 'Dlamini');
+    enterText(screen.getByLabelText('Mobile Number *'), '0821234567');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await vi.waitFor(() => expect(ExceptionHandler.log).toHaveBeenCalledTimes(1));
     expect(String(vi.mocked(ExceptionHandler.log).mock.calls[0])).not.toContain('Lerato');

@@ -60,9 +60,9 @@ function ShippingOptInSheet(): ReactNode {
       </div>
       <PrimaryButton
         text="Continue"
-        buttonColor={confirmed ? VColor.darkGreen : VColor.lightGrey}
+        enabled={confirmed}
         textStyle={confirmed ? continueOn : continueOff}
-        onPressed={confirmed ? () => close(true) : null}
+        onPressed={() => close(true)}
         widgetKey="paf_shipping_opt_in_continue"
       />
     </div>

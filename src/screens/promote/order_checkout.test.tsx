@@ -155,14 +155,16 @@ describe('the order summary', () => {
     ).toBe('true');
     expect(screen.getByRole('button', { name: 'CHECKOUT (R 1,817)' })).toBeEnabled();
     fireEvent.click(within(gallery).getByRole('button', { name: /^7 days/ }));
-    expect(rows()).toEqual([
-      'Top Ads 31 daysR 1,299',
-      'Homepage Gallery 7 daysR 149',
-      'Bump-up R 49',
-      'Insertion FeeR 20',
-      'Total (Incl. VAT)R 1,517',
-    ]);
-    const pay = screen.getByRole('button', { name: 'CHECKOUT (R 1,517)' });
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        'Top Ads 31 daysR 1,299',
+        'Homepage Gallery 7 daysR 149',
+        'Bump-up R 49',
+        'Insertion FeeR 20',
+        'Total (Incl. VAT)R 1,517',
+      ]),
+    );
+    const pay = await screen.findByRole('button', { name: 'CHECKOUT (R 1,517)' });
     fireEvent.click(pay);
     fireEvent.click(pay);
     await waitFor(() => expect(checkout.opened).toHaveLength(1));

@@ -13,6 +13,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { EscrowRatingFlow } from './escrow_rating_flow';
 import { chipColours, moreDetails, selectOneOption } from './escrow_rating_screens';
+import { enterText } from '@/testing/enter_text';
 
 const order = SafeDealOrder.fromJson(
   orderJson({ orderInfo: { orderId: 123, orderStatusId: 10000 } }),
@@ -51,8 +52,7 @@ async function open(repo = repository()) {
 }
 
 const click = (key: string) => fireEvent.click(screen.getByTestId(key));
-const comment = (value: string) =>
-  fireEvent.change(screen.getByLabelText('Comment'), { target: { value } });
+const comment = (value: string) => enterText(screen.getByLabelText('Comment'), value);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 async function rateSeller(stars: number, options: string[] = ['kind'], text?: string) {

@@ -122,7 +122,7 @@ describe('EmailRegisterScreen', { timeout: 30_000 }, () => {
     expect(t.model.password).toBe('Ubuntu-2025!');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('email_register_screen')).toBeNull());
-    expect(t.model.password).toBe('');
+    await waitFor(() => expect(t.model.password).toBe(''));
     expect(t.model.email).toBe('naledi@example.co.za');
     expect(t.model.mobileNumber).toBe('0821234567');
     expect(t.model.index).toBe(0);

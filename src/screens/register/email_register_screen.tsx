@@ -13,7 +13,6 @@ import {
   RegEventSection,
   RegEvents,
 } from '@/services/analytics/sections/ga_tracking_section_registration';
-import type { Color } from '@/theme/color';
 import { VColor } from '@/theme/v_color';
 import { copyWith, textStyleCss, VTextStyle } from '@/theme/v_text_style';
 import { Form, type FormState, TextEditingController } from '@/toolkit/forms';
@@ -63,16 +62,11 @@ function WizardButton({
   readonly onPressed: (() => void) | null;
   readonly widgetKey: string;
 }): ReactNode {
-  const colour: Color =
-    state === 'enabled'
-      ? VColor.darkGreen
-      : state === 'busy'
-        ? VColor.mediumGrey
-        : VColor.lightGrey;
   return (
     <PrimaryButton
       text={text}
-      buttonColor={colour}
+      busy={state === 'busy'}
+      enabled={state === 'enabled'}
       height={48}
       widgetKey={widgetKey}
       // The light grey button keeps a dark label, so that its text stays legible.

@@ -3,7 +3,8 @@
 // applied search to the grid, which reads its pages from the search's one results holder. Leaving
 // the page clears the search and puts back the location searches used before the page's filter
 // data replaced it (which it did for this visit only, never in the stored preferences).
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazySection } from '@/widgets/lazy/lazy_section';
 import type { CategoryEntity } from '@/data/entities/category_entity';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
@@ -37,15 +38,17 @@ import { ResultsAppBarTitle, ResultsFilterButton } from './widgets/results_app_b
 import { ResultsPagedSearchItems } from './widgets/results_paged_search_items';
 
 // The filter screen loads with the drawer's first opening, not with the results page.
-const LazyFilterScreen = lazy(() => import('@/screens/search/filter/filters_screen'));
+const LazyFilterScreen = lazySection(
+  () => import('@/screens/search/filter/filters_screen'),
+  'FilterScreen',
+  { fallback: <div aria-busy="true" /> },
+);
 
 /** The page's end drawer: the filter screen, as opened from the results route. */
 export function ResultsEndDrawer(): ReactNode {
   return (
     <div className={styles.endDrawer}>
-      <Suspense fallback={<div aria-busy="true" />}>
-        <LazyFilterScreen fromCategoryLandingPage={false} />
-      </Suspense>
+      <LazyFilterScreen fromCategoryLandingPage={false} />
     </div>
   );
 }

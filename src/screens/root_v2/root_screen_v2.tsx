@@ -3,7 +3,8 @@
 // part of the first frame; each other page loads when it is first shown. Tapping a tab jumps
 // to its page; every change of page (jump, swipe or the Saved page's own moves) makes it the tab
 // index and sends the root screen view for it.
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazySection } from '@/widgets/lazy/lazy_section';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
@@ -23,10 +24,14 @@ import { RootFloatingActionButton } from './widgets/root_floating_action_button'
 import { RootAppBar } from './widgets/root_app_bar';
 import { RootBottomNavigationBar } from './widgets/root_bottom_navigation_bar';
 
-const SavedScreen = lazy(() => import('./saved/saved_tab_page'));
-const UpdatesScreen = lazy(() => import('./updates/updates_tab_page'));
-const YouScreen = lazy(() => import('./you/you_tab_page'));
-const StaffDrawerHandle = lazy(() => import('./widgets/root_staff_drawer_handle'));
+// Each tab's code loads with its first visit; a failed load costs only that tab.
+const SavedScreen = lazySection(() => import('./saved/saved_tab_page'), 'SavedTabPage');
+const UpdatesScreen = lazySection(() => import('./updates/updates_tab_page'), 'UpdatesTabPage');
+const YouScreen = lazySection(() => import('./you/you_tab_page'), 'YouTabPage');
+const StaffDrawerHandle = lazySection(
+  () => import('./widgets/root_staff_drawer_handle'),
+  'RootStaffDrawerHandle',
+);
 
 const pageCount = 4;
 
@@ -128,7 +133,6 @@ export function RootScreenV2(): ReactNode {
     // The scroll events of the move settle the page.
     view.scrollTo({ left: target * view.clientWidth, behavior: 'smooth' });
   };
-  const lazyPage = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
   const showDrawer = StaffAccess.showDebugDrawer(container);
 
   return (
@@ -140,13 +144,15 @@ export function RootScreenV2(): ReactNode {
         viewRef={viewRef}
         pages={(visited) => [
           <ExploreScreen key="explore" />,
-          visited.has(1)
-            ? lazyPage(
-                <SavedScreen onPreviousTab={() => animateBy(-1)} onNextTab={() => animateBy(1)} />,
-              )
-            : null,
-          visited.has(2) ? lazyPage(<UpdatesScreen />) : null,
-          visited.has(3) ? lazyPage(<YouScreen />) : null,
+          visited.has(1) ? (
+            <SavedScreen
+              key="saved"
+              onPreviousTab={() => animateBy(-1)}
+              onNextTab={() => animateBy(1)}
+            />
+          ) : null,
+          visited.has(2) ? <UpdatesScreen key="updates" /> : null,
+          visited.has(3) ? <YouScreen key="you" /> : null,
         ]}
       />
       <RootFloatingActionButton />
@@ -154,7 +160,7 @@ export function RootScreenV2(): ReactNode {
         currentIndex={index}
         onTabSelected={(tab) => navigation.changePage(tab)}
       />
-      {showDrawer ? lazyPage(<StaffDrawerHandle />) : null}
+      {showDrawer ? <StaffDrawerHandle /> : null}
     </div>
   );
 }

@@ -353,7 +353,9 @@ describe("the buyer's purchase details", () => {
     renderScreen(t.harness, <PurchaseDetailsScreen order={row} />);
     await click(await screen.findByTestId('pay_now_cta'));
     await screen.findByText(paymentWindowText);
-    expect(checkout.opened.map(({ address }) => address)).toEqual([paymentAddress]);
+    await waitFor(() =>
+      expect(checkout.opened.map(({ address }) => address)).toEqual([paymentAddress]),
+    );
     await act(async () => checkout.signal({ type: 'hint', data: { status: 'Canceled' } }));
     await waitFor(() =>
       expect(t.push).toHaveBeenCalledWith(expect.anything(), '/padPaymentFail', {

@@ -173,7 +173,7 @@ describe('reporting from the listing page', () => {
     expect(await screen.findByText('What would you like to report?')).toBeInTheDocument();
     await flush();
     await flush();
-    expect(model.fetches).toBe(1);
+    await waitFor(() => expect(model.fetches).toBe(1));
     await act(async () => void KeysUtils.globalNavigatorKey.currentState?.maybePop());
     await waitFor(() => expect(screen.queryByText('What would you like to report?')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Report it' }));

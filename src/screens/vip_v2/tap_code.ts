@@ -6,11 +6,9 @@
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { OnDemand } from '@/utils/on_demand';
-import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
+import { pageReload, tellCodeNeedsConnection } from '@/widgets/lazy/code_needs_connection';
 
-export const tapCodeNeedsConnectionMessage =
-  'This needs a connection the first time it opens. Check your connection and try again.';
-const needsConnectionMs = 10_000;
+export { pageReload };
 
 /** How many taps wait for their code; the page shows its progress overlay while any do. */
 class CodeWaits extends ChangeNotifier {
@@ -27,31 +25,6 @@ class CodeWaits extends ChangeNotifier {
 }
 
 export const tapCodeWaits = new CodeWaits();
-
-/** The page anew, once its server answers at all; without one, the failure is told again. */
-export const pageReload = {
-  async reloadWhenReachable(): Promise<void> {
-    let reached = typeof navigator === 'undefined' || navigator.onLine !== false;
-    if (reached) {
-      try {
-        await fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' });
-      } catch {
-        reached = false;
-      }
-    }
-    if (reached) window.location.reload();
-    else tellNeedsConnection();
-  },
-};
-
-function tellNeedsConnection(): void {
-  new VSnackBarV2({
-    message: tapCodeNeedsConnectionMessage,
-    duration: needsConnectionMs,
-    dismissText: 'RETRY',
-    onTap: () => void pageReload.reloadWhenReachable(),
-  })._showSnack();
-}
 
 /** A module that one or more of the page's taps run. */
 export class TapCode<M> {
@@ -84,7 +57,7 @@ export class TapCode<M> {
       (error: unknown) => {
         tapCodeWaits.add(-1);
         ExceptionHandler.log(error);
-        tellNeedsConnection();
+        tellCodeNeedsConnection();
       },
     );
   }

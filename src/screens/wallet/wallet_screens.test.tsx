@@ -14,6 +14,7 @@ import { BrevoEvents } from '@/services/brevo/brevo_events';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
+import { enterText } from '@/testing/enter_text';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -185,12 +186,12 @@ describe('the payout screen', () => {
     expect(field).toHaveAttribute('inputmode', 'decimal');
     expect(screen.getByText('Withdrawal amount').nextSibling?.textContent).toBe('R 0.00');
     expect(screen.queryByText('Transaction fee')).toBeNull();
-    fireEvent.change(field, { target: { value: '100' } });
+    enterText(field, '100');
     expect(screen.getByText('Transaction fee').nextSibling?.textContent).toBe('-R 10.00');
     expect(screen.getByText("Amount you'll receive").nextSibling?.textContent).toBe('R 90.00');
     expect(screen.getByText('Paid to account *******4567.')).toBeTruthy();
     // The formatter refuses a third decimal.
-    fireEvent.change(field, { target: { value: '100,505' } });
+    enterText(field, '100,505');
     expect(field).toHaveValue('100');
     await expectNoAxeViolations(document.body);
   });
@@ -226,7 +227,7 @@ describe('the payout screen', () => {
   ])('refuses %j with %j, after the attempt event', async (typed, message) => {
     const withdraw = vi.fn();
     const { harness, field } = await openWithdrawal({ withdraw });
-    fireEvent.change(field, { target: { value: typed } });
+    enterText(field, typed);
     fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     await screen.findByText(message);
     expect(withdraw).not.toHaveBeenCalled();
@@ -237,7 +238,7 @@ describe('the payout screen', () => {
 
   it('pays out "100,50": events, the success screen in its place, the wallet reloading', async () => {
     const { harness, repository, brevo, field } = await openWithdrawal();
-    fireEvent.change(field, { target: { value: '100,50' } });
+    enterText(field, '100,50');
     const withdraw = screen.getByRole('button', { name: 'Withdraw' });
     act(() => {
       withdraw.click();
@@ -264,7 +265,7 @@ describe('the payout screen', () => {
   it('opens the failed screen on a refusal, and Try again keeps the amount', async () => {
     const withdraw = vi.fn(async () => new WithdrawalToBankAccountResponse(false));
     const { field } = await openWithdrawal({ withdraw });
-    fireEvent.change(field, { target: { value: '60' } });
+    enterText(field, '60');
     fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     await screen.findByText('Eish! Payout Unsuccessful');
     expect(routeNames()).toEqual(['/', '/wallet', '/withdrawalScreen', '/withdrawalFailedScreen']);
@@ -300,7 +301,7 @@ describe('the payout screen', () => {
       .mockRejectedValueOnce(error)
       .mockResolvedValueOnce(new WithdrawalToBankAccountResponse(true));
     const { repository, log, field } = await openWithdrawal({ withdraw });
-    fireEvent.change(field, { target: { value: '60' } });
+    enterText(field, '60');
     fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     await screen.findByText(message);
     expect(log).toHaveBeenCalledWith(error, expect.anything());

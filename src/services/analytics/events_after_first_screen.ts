@@ -3,6 +3,7 @@
 // waits, in the order raised; once they are loaded an event is built and sent at the call.
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { FirstScreen } from '@/utils/first_screen';
+import { QueueUntilLoaded } from '@/toolkit/queue_until_loaded';
 
 /** Raises an event with the builders `M`: at once when they are loaded, else once they are. */
 export type RaiseEvent<M> = (raise: (builders: M) => void) => void;
@@ -16,39 +17,13 @@ export function eventsAfterFirstScreen<M>(
   load: () => Promise<M>,
   whenShown: () => Promise<void> = () => FirstScreen.whenShown(),
 ): RaiseEvent<M> {
-  let builders: M | null = null;
-  let loading: Promise<void> | null = null;
-  let waiting: Array<(builders: M) => void> = [];
-
-  const run = (raise: (builders: M) => void, loaded: M) => {
-    try {
-      raise(loaded);
-    } catch (error) {
-      ExceptionHandler.log(error, null, { reason: 'An analytics event could not be built' });
-    }
-  };
-
-  return (raise) => {
-    if (builders !== null) {
-      run(raise, builders);
-      return;
-    }
-    waiting.push(raise);
-    loading ??= whenShown()
-      .then(load)
-      .then(
-        (loaded) => {
-          builders = loaded;
-          const raised = waiting;
-          waiting = [];
-          for (const each of raised) run(each, loaded);
-        },
-        (error: unknown) => {
-          loading = null;
-          ExceptionHandler.log(error, null, { reason: 'Analytics events could not be loaded' });
-        },
-      );
-  };
+  const builders = new QueueUntilLoaded(() => whenShown().then(load), {
+    onLoadFailed: (error) =>
+      ExceptionHandler.log(error, null, { reason: 'Analytics events could not be loaded' }),
+    onUseFailed: (error) =>
+      ExceptionHandler.log(error, null, { reason: 'An analytics event could not be built' }),
+  });
+  return (raise) => void builders.run(raise);
 }
 
 /** Resolves once the builders of `raise` have loaded (loading them as an event would). */

@@ -1,6 +1,6 @@
 // Whether the app's last answer came from the device's copy of an earlier visit: the service
 // worker marks a kept answer it serves past its freshness because the network could not answer
-// (service_worker.ts). Home then says that its listings are from the last visit.
+// (service_worker/service_worker.ts). Home then says that its listings are from the last visit.
 import { ValueFlag } from '@/toolkit/notifier';
 import type { HttpInterceptor } from './http_client';
 import type { HttpResponse } from './http_exchange';

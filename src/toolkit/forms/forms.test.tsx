@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useListenable } from '@/toolkit/notifier/notifier_hooks';
@@ -12,6 +12,7 @@ import {
   useFormField,
 } from './form';
 import { TextEditingController } from './text_editing_controller';
+import { enterText } from '@/testing/enter_text';
 
 const required = (value: string) => (value === '' ? 'Required' : null);
 
@@ -54,7 +55,7 @@ function useControllerOnce(initial: string): TextEditingController {
 }
 
 function type(name: string, text: string) {
-  fireEvent.change(screen.getByLabelText(name), { target: { value: text } });
+  enterText(screen.getByLabelText(name), text);
 }
 
 function errorOf(name: string): string {

@@ -219,6 +219,46 @@ describe('browser history', () => {
     window.history.replaceState(window.history.state, '', '/');
   });
 
+  it('after a reload, the reloaded entry takes the screen the start opens, and Back or Forward to the entries the page before left opens their addresses', async () => {
+    // The page before the reload: home (at the link the page started at), results at "/a",
+    // and a listing at "/b" it reloaded on.
+    freshEntry();
+    const earlier = (depth: number) => ({ __tkNavigator: { id: 'before-reload', depth } });
+    window.history.replaceState(earlier(0), '', '/s-all/v1b0p1?q=ford');
+    window.history.pushState(earlier(1), '', '/a');
+    window.history.pushState(earlier(2), '', '/b');
+    const opened: string[] = [];
+    const app: { navigator?: NavigatorState } = {};
+    // The app opens an address on top of its first route, a moment after it was asked.
+    const reopenAddress = async (path: string) => {
+      opened.push(path);
+      const navigator = app.navigator as NavigatorState;
+      nav(() => navigator.popUntil((route) => route.settings.name === '/'));
+      await Promise.resolve();
+      if (path !== '/') nav(() => navigator.pushNamed(path));
+    };
+    const { navigator } = renderNavigator({ syncBrowserHistory: true, reopenAddress });
+    app.navigator = navigator;
+    const length = window.history.length;
+    // The start opens the listing: it takes the entry it was reloaded on.
+    nav(() => navigator.pushNamed('/b'));
+    expect([window.history.length, window.location.pathname]).toEqual([length, '/b']);
+
+    await pressBack();
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/a']));
+    expect([opened, window.location.pathname]).toEqual([['/a'], '/a']);
+    // The page's first entry showed home: home alone, whatever the address it kept.
+    await pressBack();
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
+    expect(opened).toEqual(['/a']);
+    await pressForward();
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/a']));
+    await pressForward();
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/b']));
+    // The history did not grow: each entry shows the screen its address names.
+    expect(window.history.length).toBe(length);
+  });
+
   it('leaves the history alone when turned off', () => {
     const startLength = freshEntry();
     const { navigator } = renderNavigator({ syncBrowserHistory: false });

@@ -2,6 +2,12 @@
 // pops routes and the forward button reopens them. The entry the app was on when the navigator attached is depth 0; every route above
 // the first has one entry above it, marked with the navigator's id and its depth. Only the state
 // object changes: the URL stays as it is.
+//
+// After a reload the entries the page before left stay in the history, marked by its navigator.
+// The entry the page reloaded on is taken by the first screen the start opens above the first
+// route; going back or forward to one of the others opens the screen of its address in place of
+// the stack (the host's `reopen`; the first route alone for the page's first entry), and the
+// entry is then the stack's.
 
 const markerKey = '__tkNavigator';
 
@@ -26,6 +32,8 @@ function readMarker(state: unknown): Marker | null {
 let owner: BrowserHistorySync | null = null;
 let nextId = 0;
 
+const newMarkId = () => `${Date.now().toString(36)}-${nextId++}`;
+
 /** Safety net when a traversal we started never reports back: how often it is looked at. */
 const traversalTimeoutMs = 1000;
 /**
@@ -38,14 +46,24 @@ const traversalLooks = 10;
 export interface HistoryHost {
   /** The depth the stack needs: the number of routes above the first. */
   targetDepth(): number;
+
   /** The user went back `steps` entries; pop up to that many routes, as `maybePop` would. */
   back(steps: number): void;
   /** The user went forward `steps` entries; reopen up to that many of the routes popped. */
   forward(steps: number): void;
+  /**
+   * The user went to an entry an earlier page of this tab left, at `depth` of that page's
+   * stack: show the first route alone for depth 0 (the entry showed it), else open the screen of
+   * its address `path` (a path of this origin, with its query) in place of the stack. Settles
+   * once that screen is open or nothing opens; null when the host cannot, and the entry is left
+   * as not the app's.
+   */
+  reopen(path: string, depth: number): Promise<unknown> | null;
 }
 
 export class BrowserHistorySync {
-  private readonly id = `${Date.now().toString(36)}-${nextId++}`;
+  /** Marks the entries of the stack; a new one each time the stack takes an earlier entry. */
+  private id = newMarkId();
   private attached = false;
   /** Depth of the browser's current entry; -1 when it is not one of ours. */
   private depth = -1;
@@ -57,6 +75,13 @@ export class BrowserHistorySync {
   private traversalLooksLeft = 0;
   /** The address the current entry is to show, once no traversal or back is under way. */
   private pendingAddress: string | null = null;
+  /**
+   * The current entry is an earlier page's, whose screen is being opened: the first route the
+   * stack gains above its first takes it, as does the stack once the opening has settled.
+   */
+  private adopting = false;
+  /** Counts the reopenings: only the latest one's settling takes the entry. */
+  private reopenings = 0;
 
   constructor(private readonly host: HistoryHost) {}
 
@@ -72,12 +97,9 @@ export class BrowserHistorySync {
   private applyAddress(): void {
     const path = this.pendingAddress;
     if (path === null || !this.attached || this.traversing || this.handlingBack) return;
+    if (this.adopting) return;
     this.pendingAddress = null;
-    try {
-      window.history.replaceState(window.history.state, '', path);
-    } catch {
-      // A document whose history cannot be changed (an opaque origin) keeps its address.
-    }
+    this.replaceUrl(path);
   }
 
   /** Takes over the browser history; false when another navigator already owns it. */
@@ -89,7 +111,11 @@ export class BrowserHistorySync {
     window.addEventListener('popstate', this.onPopState);
     const current = readMarker(window.history.state);
     if (current?.id === this.id) this.depth = current.depth;
-    else this.markBase();
+    else if (current !== null && current.depth > 0) {
+      // Reloaded on a screen above the first: the start opens it again, and it takes the entry.
+      this.depth = -1;
+      this.adopting = true;
+    } else this.markBase();
     this.sync();
     return true;
   }
@@ -98,6 +124,7 @@ export class BrowserHistorySync {
     if (!this.attached) return;
     this.attached = false;
     this.traversing = false;
+    this.adopting = false;
     this.pendingAddress = null;
     clearTimeout(this.traversalTimer);
     window.removeEventListener('popstate', this.onPopState);
@@ -108,6 +135,10 @@ export class BrowserHistorySync {
   sync(): void {
     if (!this.attached || this.traversing || this.handlingBack) return;
     const target = this.host.targetDepth();
+    if (this.adopting) {
+      if (target === 0) return;
+      this.adopt(target);
+    }
     if (this.depth < 0) {
       if (target === 0) return;
       this.markBase();
@@ -127,11 +158,49 @@ export class BrowserHistorySync {
     this.applyAddress();
   }
 
+  private replaceUrl(path: string): void {
+    try {
+      window.history.replaceState(window.history.state, '', path);
+    } catch {
+      // A document whose history cannot be changed (an opaque origin) keeps its address.
+    }
+  }
+
   private markBase(): void {
+    this.mark(0);
+  }
+
+  private mark(depth: number): void {
     const state: unknown = window.history.state;
     const base = typeof state === 'object' && state !== null ? state : {};
-    window.history.replaceState({ ...base, [markerKey]: { id: this.id, depth: 0 } }, '');
-    this.depth = 0;
+    window.history.replaceState({ ...base, [markerKey]: { id: this.id, depth } }, '');
+    this.depth = depth;
+  }
+
+  /**
+   * The earlier page's entry is the stack's: its top route's, at `depth`. The stack's marks
+   * start anew, so every other entry, below or forward, opens its own address when gone to.
+   */
+  private adopt(depth: number): void {
+    this.adopting = false;
+    this.id = newMarkId();
+    this.mark(depth);
+  }
+
+  /** Opens the screen of an earlier page's entry the user went to; false when the host cannot. */
+  private reopenEntry(depth: number): boolean {
+    const path = `${window.location.pathname}${window.location.search}`;
+    const opening = this.host.reopen(path, depth);
+    if (opening === null) return false;
+    this.reopenings += 1;
+    const reopening = this.reopenings;
+    const settled = () => {
+      if (!this.attached || reopening !== this.reopenings || !this.adopting) return;
+      this.adopt(this.host.targetDepth());
+      this.sync();
+    };
+    opening.then(settled, settled);
+    return true;
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -146,8 +215,19 @@ export class BrowserHistorySync {
       return;
     }
     if (!ours) {
-      // Back past our first entry: the user is leaving the app's stack.
       this.depth = -1;
+      this.adopting = false;
+      // An entry an earlier page of this tab left (before a reload): its screen opens again.
+      // Else back past our first entry: the user is leaving the app's stack.
+      if (marker === null) return;
+      this.adopting = true;
+      this.handlingBack = true;
+      try {
+        if (!this.reopenEntry(marker.depth)) this.adopting = false;
+      } finally {
+        this.handlingBack = false;
+      }
+      this.sync();
       return;
     }
     const steps = this.depth - marker.depth;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from './navigator_context';
@@ -214,6 +214,6 @@ describe('bottom sheet drag-down', () => {
     const panel = screen.getByRole('dialog');
     await act(async () => drag(panel, 0, window.innerHeight));
     expect(navigator.routes).toHaveLength(2);
-    expect(panel.style.translate).toBe('');
+    await waitFor(() => expect(panel.style.translate).toBe(''));
   });
 });

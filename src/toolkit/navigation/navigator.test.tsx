@@ -256,12 +256,12 @@ describe('pop guards', () => {
       navigator.push(page('/edit', <GuardedPage onPopInvoked={onPopInvoked} />)),
     );
 
-    await expect(act(() => navigator.maybePop('draft'))).resolves.toBe(false);
+    await expect(nav(() => navigator.maybePop('draft'))).resolves.toBe(false);
     expect(names(navigator)).toEqual(['/', '/edit']);
     expect(onPopInvoked).toHaveBeenLastCalledWith(false, 'draft');
 
     await userEvent.click(screen.getByRole('button', { name: 'Unlock' }));
-    await expect(act(() => navigator.maybePop('saved'))).resolves.toBe(true);
+    await expect(nav(() => navigator.maybePop('saved'))).resolves.toBe(true);
     expect(onPopInvoked).toHaveBeenLastCalledWith(true, 'saved');
     await expect(result).resolves.toBe('saved');
   });
@@ -280,7 +280,7 @@ describe('pop guards', () => {
     const { navigator } = renderNavigator({
       onGenerateInitialRoutes: () => [page('/', <GuardedPage onPopInvoked={onPopInvoked} />)],
     });
-    await expect(act(() => navigator.maybePop())).resolves.toBe(false);
+    await expect(nav(() => navigator.maybePop())).resolves.toBe(false);
     expect(navigator.routes).toHaveLength(1);
     expect(onPopInvoked).not.toHaveBeenCalled();
   });
@@ -288,9 +288,9 @@ describe('pop guards', () => {
   it('a guard stops guarding once it unmounts', async () => {
     const { navigator } = renderNavigator();
     nav(() => navigator.push(page('/edit', <Toggle />)));
-    await expect(act(() => navigator.maybePop())).resolves.toBe(false);
+    await expect(nav(() => navigator.maybePop())).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Drop guard' }));
-    await expect(act(() => navigator.maybePop())).resolves.toBe(true);
+    await expect(nav(() => navigator.maybePop())).resolves.toBe(true);
   });
 });
 
@@ -535,6 +535,54 @@ describe('navigator key', () => {
   });
 });
 
+/** Draws the late screen's heading. */
+let draw: () => void = () => {};
+function Later() {
+  const [drawn, setDrawn] = useState(false);
+  draw = () => setDrawn(true);
+  return drawn ? <h1>Summary</h1> : <p>Loading</p>;
+}
+// The opener goes once its dialog has answered: focus handed back to it falls to the body.
+function Gate() {
+  const navigator = useNavigator();
+  const [done, setDone] = useState(false);
+  return done ? (
+    <main>
+      <h1>Home</h1>
+    </main>
+  ) : (
+    <button
+      type="button"
+      onClick={async () => {
+        await navigator.push(
+          new DialogRoute({ builder: () => <p>Sure?</p>, barrierLabel: 'Confirm' }),
+        );
+        setDone(true);
+      }}
+    >
+      Get started
+    </button>
+  );
+}
+
+function Steps() {
+  const [step, setStep] = useState(1);
+  return (
+    <main>
+      <h1>Checkout</h1>
+      <section>
+        {step === 1 ? (
+          <button type="button" onClick={() => setStep(2)}>
+            Submit
+          </button>
+        ) : (
+          <h2>Almost there!</h2>
+        )}
+      </section>
+    </main>
+  );
+}
+
 describe('focus', () => {
   it('moves focus into a pushed dialog and back to the opener when it closes', async () => {
     const { navigator } = renderNavigator({
@@ -545,5 +593,36 @@ describe('focus', () => {
     expect(screen.getByRole('dialog', { name: 'Confirm' })).toHaveFocus();
     nav(() => navigator.pop());
     expect(opener).toHaveFocus();
+  });
+
+  it("lands on a pushed page's heading, or its first field when it has none", () => {
+    const { navigator } = renderNavigator();
+    nav(() => navigator.pushNamed('/a'));
+    expect(screen.getByRole('heading', { name: '/a' })).toHaveFocus();
+    nav(() => navigator.push(page('/form', <StatefulForm />)));
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveFocus();
+  });
+
+  it('lands on the heading once a screen that draws later has drawn it', async () => {
+    const { navigator } = renderNavigator();
+    nav(() => navigator.push(page('/later', <Later />)));
+    expect(document.activeElement).not.toBe(document.body);
+    act(() => draw());
+    expect(await screen.findByRole('heading', { name: 'Summary' })).toHaveFocus();
+  });
+
+  it('lands on the heading when the control that had focus is replaced, never on the body', async () => {
+    const { navigator } = renderNavigator({ onGenerateInitialRoutes: () => [page('/', <Gate />)] });
+    await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(await screen.findByRole('heading', { name: 'Home' })).toHaveFocus();
+  });
+
+  it('lands on the heading of the step that replaced the focused control', async () => {
+    renderNavigator({ onGenerateInitialRoutes: () => [page('/', <Steps />)] });
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('heading', { name: 'Almost there!' })).toHaveFocus();
   });
 });

@@ -147,6 +147,12 @@ export interface NavigatorConfig {
    * for a route Forward does not reopen. By default a page with a name reopens by its settings.
    */
   readonly reopenSettingsOf?: (route: Route<unknown>) => RouteSettings | null;
+  /**
+   * Opens the screen of an address of this origin (a path with its query) in place of the
+   * stack, when the browser's Back or Forward returns to an entry a page before a reload left;
+   * settles once it is open or nothing opens. Without it such an entry is left as not the app's.
+   */
+  readonly reopenAddress?: (path: string) => Promise<unknown>;
 }
 
 function defaultReopenSettings(route: Route<unknown>): RouteSettings | null {
@@ -530,6 +536,14 @@ export class NavigatorState {
       targetDepth: () => this.active.length - 1,
       back: (steps) => {
         for (let step = 0; step < steps; step += 1) if (!this.maybePopNow()) break;
+      },
+      reopen: (path, depth) => {
+        const reopenAddress = this.config.reopenAddress;
+        if (reopenAddress === undefined) return null;
+        if (depth > 0) return reopenAddress(path);
+        // The page's first entry showed the first route.
+        this.popUntil(() => false);
+        return Promise.resolve();
       },
       forward: (steps) => {
         for (let step = 0; step < steps; step += 1) {

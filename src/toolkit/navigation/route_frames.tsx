@@ -58,14 +58,50 @@ function onOwnAnimationEnd(frame: RouteFrameProps) {
   };
 }
 
+const headingSelector = 'h1, h2, h3, [role="heading"]';
+const fieldSelector =
+  'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+const hiddenSelector = '[hidden], [inert], [aria-hidden="true"], .tk-nav-hidden';
+
+/** Whether `element` is drawn in `page`: not under a hidden part of it, nor styled away. */
+function shown(element: HTMLElement, page: HTMLElement): boolean {
+  const hidden = element.closest(hiddenSelector);
+  if (hidden !== null && page.contains(hidden)) return false;
+  return element.checkVisibility?.() ?? true;
+}
+
+/**
+ * Where focus lands in a page it moves into: the screen's first heading (made focusable), else
+ * its first field; null while the screen has drawn neither.
+ */
+function landingSpot(page: HTMLElement): HTMLElement | null {
+  for (const selector of [headingSelector, fieldSelector]) {
+    for (const element of page.querySelectorAll<HTMLElement>(selector)) {
+      if (!shown(element, page)) continue;
+      if (selector === headingSelector && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+      return element;
+    }
+  }
+  return null;
+}
+
+function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 /**
  * Moves focus into a route pushed after start-up, and back to where it was in a route that
- * becomes the top route again.
+ * becomes the top route again. A page lands focus on its heading or first field (once the screen
+ * has drawn it); a popup on its panel. While the route is on top, focus that falls to the
+ * document because its element went away (a control the screen replaced) lands there again.
  */
 function useFrameFocus(
   ref: RefObject<HTMLElement | null>,
   route: FramedRoute,
   frame: RouteFrameProps,
+  lands: boolean,
 ): void {
   const mounted = useRef(false);
   const { isTop, takeFocus } = frame;
@@ -74,15 +110,55 @@ function useFrameFocus(
     const firstRun = !mounted.current;
     mounted.current = true;
     if (!element || !isTop) return;
+    const land = () => {
+      const spot = lands ? landingSpot(element) : null;
+      (spot ?? element).focus({ preventScroll: true });
+    };
+    // Where a part of the screen was replaced, focus lands on what replaced it, the nearest
+    // heading or field from there out.
+    const landNear = (changed: Node | null) => {
+      if (lands) {
+        for (let part = changed; part instanceof HTMLElement && element.contains(part); ) {
+          const spot = landingSpot(part);
+          if (spot) return spot.focus({ preventScroll: true });
+          part = part.parentElement;
+        }
+      }
+      land();
+    };
     const active = document.activeElement;
     if (firstRun) {
-      if (takeFocus && !element.contains(active)) element.focus({ preventScroll: true });
-      return;
+      if (takeFocus && !element.contains(active)) land();
+    } else {
+      const saved = route._takeSavedFocus();
+      if (saved?.isConnected && element.contains(saved)) saved.focus({ preventScroll: true });
+      else if (!element.contains(active)) land();
     }
-    const saved = route._takeSavedFocus();
-    if (saved?.isConnected && element.contains(saved)) saved.focus({ preventScroll: true });
-    else if (!element.contains(active)) element.focus({ preventScroll: true });
-  }, [ref, route, isTop, takeFocus]);
+    // The element last focused in the route; focus on the route itself waits for its landing spot.
+    let focused: Element | null = element.contains(document.activeElement)
+      ? document.activeElement
+      : null;
+    const onFocusIn = (event: FocusEvent) => {
+      focused = event.target instanceof Element ? event.target : null;
+    };
+    const observer = new MutationObserver((records) => {
+      if (focused === element && document.activeElement === element) {
+        if (lands && landingSpot(element)) land();
+      } else if (focused !== null && !focused.isConnected && nothingFocused()) {
+        const gone = focused;
+        const record = records.find((each) =>
+          [...each.removedNodes].some((node) => node === gone || node.contains(gone)),
+        );
+        landNear(record?.target ?? null);
+      }
+    });
+    element.addEventListener('focusin', onFocusIn);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => {
+      element.removeEventListener('focusin', onFocusIn);
+      observer.disconnect();
+    };
+  }, [ref, route, isTop, takeFocus, lands]);
 }
 
 function isLeaving(frame: RouteFrameProps): boolean {
@@ -91,7 +167,7 @@ function isLeaving(frame: RouteFrameProps): boolean {
 
 export function PageFrame({ route, frame }: { route: FramedPage; frame: RouteFrameProps }) {
   const ref = useRef<HTMLDivElement>(null);
-  useFrameFocus(ref, route, frame);
+  useFrameFocus(ref, route, frame, true);
   const showContent = route.maintainState || !frame.hidden;
   return (
     <div
@@ -228,7 +304,7 @@ export function PopupFrame({
 }) {
   const navigator = useContext(NavigatorContext);
   const panel = useRef<HTMLDivElement>(null);
-  useFrameFocus(panel, route, frame);
+  useFrameFocus(panel, route, frame, false);
   const drag = useDragToDismiss(panel, enableDrag, async () =>
     route.isCurrent && navigator ? navigator.maybePop() : false,
   );

@@ -1,11 +1,23 @@
 // The filters encoded in the address of a website results page: category and location as a
 // compact code in the last path segment ("v1c9077l10p1"), keywords in the path or in "q", and
-// ranges in the query. The address is worked on as plain text; nothing is percent-decoded.
+// ranges in the query. The address is worked on as plain text; nothing is percent-decoded but
+// the app's own keys: the sort and the chosen attribute values (search_address_keys.ts).
 import type { RawLocation } from '@/data/entities/raw_location';
-import { QueryDetails } from '@/data/entities/saved_search_v2/subscription_query_details';
+import {
+  type Criteria,
+  EqualCriteria,
+  QueryDetails,
+} from '@/data/entities/saved_search_v2/subscription_query_details';
+import type { SortOrder } from '@/data/enums/sort_order';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { DeeplinkSettings } from './deeplink_settings';
+import {
+  searchAddressRangeKeys,
+  searchAddressSortKey,
+  searchAddressSorts,
+  searchAddressValuePrefix,
+} from './search_address_keys';
 
 const wholeCountryId = 201;
 
@@ -21,6 +33,10 @@ export interface SavedSearchRawFilterDataFields {
   readonly priceTo?: number;
   readonly maxPeopleFrom?: number;
   readonly maxPeopleTo?: number;
+  /** The sort the results open with; none keeps the page's. */
+  readonly sortOrder?: SortOrder | null;
+  /** Chosen attribute values, as criteria on their canonical names. */
+  readonly filters?: readonly Criteria[];
 }
 
 export interface RawFilterDataOptions {
@@ -55,10 +71,13 @@ export class SavedSearchRawFilterData extends QueryDetails {
   readonly keyword: string;
   /** Restrict to zuz-udu-vuzu listings; set by the deep-link rule. */
   escrowEnabled = false;
+  /** The sort the results open with; none keeps the page's. */
+  readonly sortOrder: SortOrder | null;
 
   constructor(fields: SavedSearchRawFilterDataFields = {}) {
-    // A website address carries no backend criteria.
-    super({ keywords: fields.keywords ?? '', filters: [] });
+    // A website address carries no backend criteria; the app's own keys carry chosen values.
+    super({ keywords: fields.keywords ?? '', filters: fields.filters ?? [] });
+    this.sortOrder = fields.sortOrder ?? null;
     this.#categoryId = fields.categoryId ?? 0;
     this.keyword = this.keywords;
     this.#locationId = fields.locationId ?? wholeCountryId;
@@ -222,19 +241,29 @@ function parse(address: string, options: RawFilterDataOptions): SavedSearchRawFi
   }
 
   const ranges = { cy: [0, 0], pr: [0, 0], mp: [0, 0], si: [0, 0] } as Record<
-    'cy' | 'pr' | 'mp' | 'si',
+    RangeKey,
     [number, number]
   >;
   let keywords = '';
+  let sortOrder: SortOrder | null = null;
+  const values = new Map<string, Criteria>();
   if (queryText !== null) {
     for (const piece of queryText.split('&')) {
       const parts = piece.split('=');
       const key = parts[0];
       const value = parts[parts.length - 1];
-      if (key === 'cy' || key === 'pr' || key === 'mp' || key === 'si') {
-        ranges[key] = readRange(value);
+      if (rangeKeys.has(key)) {
+        ranges[key as RangeKey] = readRange(value);
       } else if (key === 'q') {
         keywords = value.replaceAll('+', ' ');
+      } else if (key === searchAddressSortKey) {
+        sortOrder = searchAddressSorts[value] ?? null;
+      } else if (key.startsWith(searchAddressValuePrefix) && parts.length === 2) {
+        const name = decoded(key.slice(searchAddressValuePrefix.length));
+        const text = decoded(value);
+        if (name !== null && name !== '' && text !== null && text !== '') {
+          values.set(name, new EqualCriteria('eq', name, text));
+        }
       }
     }
   }
@@ -256,5 +285,20 @@ function parse(address: string, options: RawFilterDataOptions): SavedSearchRawFi
     maxPeopleTo: ranges.mp[1],
     areaFrom: ranges.si[0],
     areaTo: ranges.si[1],
+    sortOrder,
+    filters: [...values.values()],
   });
+}
+
+type RangeKey = (typeof searchAddressRangeKeys)[keyof typeof searchAddressRangeKeys];
+
+const rangeKeys: ReadonlySet<string> = new Set(Object.values(searchAddressRangeKeys));
+
+/** A percent-encoded text of the app's own keys, "+" for a blank; none when it does not decode. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replaceAll('+', ' '));
+  } catch {
+    return null;
+  }
 }

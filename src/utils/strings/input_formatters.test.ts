@@ -47,6 +47,15 @@ function run(formatter: TextInputFormatter, shown: string, typed: string | null)
 
 const backspace = null;
 
+// Each edit in turn: a text typed or pasted over the selection, or a backspace.
+const afterEdits = (formatter: TextInputFormatter, shown: string, edits: (string | null)[]) =>
+  written(
+    edits.reduce(
+      (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
+      value(shown),
+    ),
+  );
+
 describe('ThousandsSeparatorInputFormatter', () => {
   const formatter = new ThousandsSeparatorInputFormatter();
 
@@ -65,14 +74,6 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(run(formatter, shown, typed)).toBe(expected);
   });
 
-  // Each edit in turn: a text typed or pasted over the selection, or a backspace.
-  const afterEdits = (formatter: TextInputFormatter, shown: string, edits: (string | null)[]) =>
-    written(
-      edits.reduce(
-        (current, typed) => formatter.formatEditUpdate(current, edited(current, typed)),
-        value(shown),
-      ),
-    );
   // The search price's field, then the post-ad amount's (never empty, no leading zeros).
   const price = new ThousandsSeparatorInputFormatter();
   const amount = new ThousandsSeparatorInputFormatter({
@@ -177,17 +178,39 @@ describe('MakeAnOfferInputFormatter', () => {
     ['deleting a comma keeps the amount', '1,|234.00', backspace, '1|,234.00'],
     ['a third decimal is refused', '12.34|', '5', '12.34|'],
     ['a second point is refused', '12|.34', '.', '12|.34'],
-    ['a comma is refused', '1,234|.00', ',', '1,23|4.00'],
+    ['a comma is refused', '1,234|.00', ',', '1,234|.00'],
     ['deleting the last digit shows 0.00', '5|.00', backspace, '0|.00'],
-    ['selecting all and deleting restores the amount', '[1,234.50]', backspace, '|1,234.50'],
+    ['selecting all and deleting shows 0.00', '[1,234.50]', backspace, '0|.00'],
     ['a digit between the decimals is refused', '12.3|4', '9', '12.3|4'],
     ['a selected decimal can be replaced', '12.3[4]', '9', '12.39|'],
-    ['a letter is dropped', '12|.34', 'k', '12.|34'],
-    ['a digit before the first group regroups', '|999.00', '1', '1,|999.00'],
+    ['a letter is refused', '12|.34', 'k', '12|.34'],
+    ['a digit before the first group regroups', '|999.00', '1', '1|,999.00'],
     ['a deleted digit regroups', '1,00|0.00', backspace, '10|0.00'],
-    ['an amount pasted over 0.00 is formatted', '[0.00]', '1234.5', '1,|234.50'],
+    ['an amount pasted over 0.00 is formatted', '[0.00]', '1234.5', '1,234.5|0'],
+    ['a digit typed over the whole amount replaces it', '[127,425.00]', '1', '1|.00'],
+    [
+      'an amount pasted over the whole amount replaces it',
+      '[127,425.00]',
+      'R150 000',
+      '150,000|.00',
+    ],
+    ['a digit typed over a group replaces it', '127,[425].00', '9', '1,279|.00'],
   ])('%s: %s, typing %j, gives %s', (_, shown, typed, expected) => {
     expect(run(formatter, shown, typed)).toBe(expected);
+  });
+
+  // Each key in turn over the field as it stands, as a user types.
+  it.each<[string, string, (string | null)[], string]>([
+    ['select all, type 150000', '[127,425.00]', ['1', '5', '0', '0', '0', '0'], '150,000|.00'],
+    [
+      'select all, backspace, type 150000',
+      '[127,425.00]',
+      [backspace, '1', '5', '0', '0', '0', '0'],
+      '150,000|.00',
+    ],
+    ['select the whole part, type 99', '[127,425].00', ['9', '9'], '99|.00'],
+  ])('%s, from %s', (_, shown, edits, expected) => {
+    expect(afterEdits(formatter, shown, edits)).toBe(expected);
   });
 
   it('refuses an amount beyond its range: more cents than a safe integer holds', () => {

@@ -222,10 +222,11 @@ export function LoginMethodEmailForm({
       <div className={styles.gap16} />
       <PrimaryButton
         text={busy ? 'LOGGING IN' : 'CONTINUE'}
-        buttonColor={busy ? VColor.mediumGrey : loginGreen}
+        busy={busy}
+        buttonColor={loginGreen}
         height={48}
         widgetKey="login_continue"
-        onPressed={busy ? null : () => void submit()}
+        onPressed={() => void submit()}
       />
       <div className={styles.gap16} />
       <LoginTextButton

@@ -28,6 +28,7 @@ import {
 import { LoginWallType } from './login_wall_type';
 import { PushNotificationOptInModal } from './push_notification_opt_in_modal';
 import { AuthWallHookWidget } from './root_login_wall';
+import { enterText } from '@/testing/enter_text';
 
 const checkDetails = 'Check your email address or password.\nNeed help? Contact customer support.';
 const limit = 'Max. limit of retries has been reached. Please try again later.';
@@ -145,7 +146,7 @@ function backend(login: Backend['login']): Backend {
 }
 
 function fill(label: string, text: string) {
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  enterText(screen.getByLabelText(label), text);
 }
 
 const continueButton = () => screen.getByRole('button', { name: /CONTINUE|LOGGING IN/ });

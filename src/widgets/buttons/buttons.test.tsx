@@ -95,6 +95,24 @@ describe('the button family', () => {
     expect(screen.getByText('Green')).toBeDisabled();
   });
 
+  it.each<[string, { busy?: boolean; enabled?: boolean }, number, boolean]>([
+    ['busy', { busy: true }, VColor.mediumGrey, false],
+    ['busy, though valid', { busy: true, enabled: true }, VColor.mediumGrey, false],
+    ['valid', { busy: false, enabled: true }, VColor.darkGreen, true],
+    ['not yet valid', { busy: false, enabled: false }, VColor.lightGrey, false],
+    ['not busy', { busy: false }, VColor.darkGreen, true],
+  ])(
+    'a submit PrimaryButton %s is drawn in its state colour and pressed only when it may be',
+    async (_, state, colour, pressable) => {
+      const press = vi.fn();
+      render(<PrimaryButton text="Submit" onPressed={press} {...state} />);
+      const button = screen.getByRole('button', { name: 'Submit' });
+      expect(button.parentElement).toHaveStyle({ background: cssColor(colour) });
+      await userEvent.click(button);
+      expect(press).toHaveBeenCalledTimes(pressable ? 1 : 0);
+    },
+  );
+
   it('RoundedButton disabled is grey and swallows every tap, its label keeping the isFilled colour', async () => {
     const tap = vi.fn();
     render(<RoundedButton text="OK" onTap={tap} isDisabled isFilled />);

@@ -11,7 +11,12 @@ export interface PrimaryButtonProps {
   readonly text: string;
   /** The press callback; without one the button is inert. */
   readonly onPressed?: (() => void) | null;
+  /** The fill; with `busy` or `enabled` given, the fill while enabled (dark green by default). */
   readonly buttonColor?: Color;
+  /** A submit button's action is running: medium grey, and presses are ignored. */
+  readonly busy?: boolean;
+  /** Whether a submit button may be pressed: dark green when it may, light grey when not. */
+  readonly enabled?: boolean;
   /** Fixed height; the content's height when absent. */
   readonly height?: number;
   /** Whether presses reach `onPressed` (default true). A disabled button keeps its colour. */
@@ -30,7 +35,9 @@ const primaryLabel = copyWith(VTextStyle.lato14Bold, { color: VColor.white });
 export function PrimaryButton({
   text,
   onPressed,
-  buttonColor = VColor.logoGreen,
+  buttonColor,
+  busy,
+  enabled,
   height,
   isEnabled = true,
   isFullWidth,
@@ -39,12 +46,22 @@ export function PrimaryButton({
   widgetKey,
 }: PrimaryButtonProps): ReactNode {
   const fullWidth = isFullWidth !== false;
-  const pressable = isEnabled && typeof onPressed === 'function';
+  // A submit button's state decides its fill; any other button keeps its colour.
+  const submit = busy !== undefined || enabled !== undefined;
+  const fill = !submit
+    ? (buttonColor ?? VColor.logoGreen)
+    : busy
+      ? VColor.mediumGrey
+      : enabled === false
+        ? VColor.lightGrey
+        : (buttonColor ?? VColor.darkGreen);
+  const pressable =
+    isEnabled && busy !== true && enabled !== false && typeof onPressed === 'function';
   return (
     <div
       className={`${styles.primaryBox} ${fullWidth ? styles.fullWidth : styles.hugWidth}`}
       data-full-width={fullWidth}
-      style={{ padding: insetsCss(padding), height, background: cssColor(buttonColor) }}
+      style={{ padding: insetsCss(padding), height, background: cssColor(fill) }}
     >
       <button
         type="button"

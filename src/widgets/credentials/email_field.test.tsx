@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import type { FormFieldState } from '@/toolkit/forms';
 import { MarketingPromoSwitch } from '@/widgets/switch/marketing_promo_switch';
 import { VTextField } from '@/widgets/form_fields/v_text_field';
 import { EmailField, emailFieldMessage } from './email_field';
+import { enterText } from '@/testing/enter_text';
 
 describe('EmailField', () => {
   it('shows no message until the first change, then one that agrees with each text', async () => {
@@ -35,9 +36,9 @@ describe('EmailField', () => {
     render(<EmailField controller={controller} onValidityChanged={() => {}} />);
     const input = screen.getByTestId('email_register') as HTMLInputElement;
     const full = `${'a'.repeat(250)}@b.com`;
-    fireEvent.change(input, { target: { value: full } });
+    enterText(input, full);
     expect(controller.text).toHaveLength(256);
-    fireEvent.change(input, { target: { value: `${full}x` } });
+    enterText(input, `${full}x`);
     expect(controller.text).toBe(full);
     expect(input.value).toBe(full);
     expect(screen.queryByText('256/256')).toBeNull();

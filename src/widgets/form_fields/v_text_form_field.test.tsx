@@ -8,6 +8,7 @@ import { ThousandsSeparatorInputFormatter } from '@/utils/strings/thousands_sepa
 import type { TextInputFormatter } from '@/utils/strings/text_input_formatter';
 import { TextInputType } from './text_input_type';
 import { VTextFormField, type VTextFormFieldProps } from './v_text_form_field';
+import { enterText } from '@/testing/enter_text';
 
 function renderField(props: Partial<VTextFormFieldProps> = {}) {
   const formKey = new GlobalKey<FormState>();
@@ -150,9 +151,9 @@ describe('VTextFormField', () => {
     const { input } = renderField({ inputFormatters: [upperCase] });
     input.focus();
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'ka' } });
+    enterText(input, 'ka');
     expect(input.value).toBe('ka');
-    fireEvent.change(input, { target: { value: 'kan' } });
+    enterText(input, 'kan');
     fireEvent.compositionEnd(input);
     expect(input.value).toBe('KAN');
   });
@@ -190,7 +191,7 @@ describe('VTextFormField', () => {
   it('a read-only field shows the drop-down arrow unless told not to, and takes no edits', () => {
     const { input, unmount } = renderField({ readOnly: true, initialValue: 'Gauteng' });
     expect(document.querySelector('[data-icon="arrowDropDown"]')).not.toBeNull();
-    fireEvent.change(input, { target: { value: 'other' } });
+    enterText(input, 'other');
     expect(input.value).toBe('Gauteng');
     unmount();
     renderField({ readOnly: true, disableReadOnlySuffix: true });

@@ -2,7 +2,6 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { type FormFieldState, useFormField } from '@/toolkit/forms';
 import { GlobalKey } from '@/toolkit/navigation';
-import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import { useFocusOnMount } from '@/widgets/form_fields/focus_on_mount';
 import styles from './mnv.module.css';
@@ -85,8 +84,8 @@ export function MNVNumberInput({
         text={busy ? 'SENDING OTP' : 'SEND OTP'}
         height={48}
         widgetKey="mnv_send_otp"
-        buttonColor={busy ? VColor.mediumGrey : VColor.darkGreen}
-        onPressed={busy ? null : submit}
+        busy={busy}
+        onPressed={submit}
       />
     </div>
   );

@@ -3,7 +3,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { otpAutofillProvider } from '@/platform/otp_autofill';
 import { useProviderContainer } from '@/toolkit/providers';
-import { VColor } from '@/theme/v_color';
 import { PrimaryButton } from '@/widgets/buttons/primary_button';
 import styles from './mnv.module.css';
 import { resendLine } from './mnv_validators';
@@ -76,8 +75,8 @@ export function MNVOtpInput({
         text={busy ? 'VERIFYING' : 'VERIFY OTP'}
         height={48}
         widgetKey="mnv_verify_otp"
-        buttonColor={busy ? VColor.mediumGrey : VColor.darkGreen}
-        onPressed={busy ? null : verify}
+        busy={busy}
+        onPressed={verify}
       />
       {canResend ? (
         <p className={styles.row}>

@@ -21,6 +21,7 @@ import { MNVModals } from './mnv_modals';
 import { MNVOtpInput, type MNVOtpInputProps } from './mnv_otp_input';
 import { mobileNumberError as mnvNumberValidator } from '@/utils/mobile_number_rule';
 import { resendLine } from './mnv_validators';
+import { enterText } from '@/testing/enter_text';
 
 afterEach(() => {
   cleanup();
@@ -96,7 +97,7 @@ describe('the code view', () => {
     expect(screen.getByText('Resend in 1s')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull();
     act(() => vi.advanceTimersByTime(1_000));
-    fireEvent.change(screen.getByLabelText('Digit 1 of 6'), { target: { value: '9' } });
+    enterText(screen.getByLabelText('Digit 1 of 6'), '9');
     fireEvent.click(screen.getByRole('button', { name: 'Resend' }));
     expect(onResend).toHaveBeenCalledOnce();
     expect((screen.getByLabelText('Digit 1 of 6') as HTMLInputElement).value).toBe('');
@@ -138,8 +139,8 @@ describe('the code view', () => {
     expect(cells.map((cell) => cell.value).join('')).toBe('246810');
     fireEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
     expect(onVerify).toHaveBeenLastCalledWith('246810');
-    fireEvent.change(cells[3], { target: { value: '' } });
-    fireEvent.change(cells[0], { target: { value: '13579' } });
+    enterText(cells[3], '');
+    enterText(cells[0], '13579');
     fireEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
     expect(onVerify).toHaveBeenLastCalledWith('13579');
   });
@@ -222,7 +223,7 @@ describe('the verification sheet', () => {
 
     backend.verify = () => Promise.reject(httpFailure(400, 'INVALID_OTP'));
     const cells = screen.getAllByLabelText(/Digit \d of 6/) as HTMLInputElement[];
-    fireEvent.change(cells[0], { target: { value: '111111' } });
+    enterText(cells[0], '111111');
     await userEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
     await screen.findByText('Eish! The OTP did not match, please try again.');
     expect(cells.map((cell) => cell.value).join('')).toBe('111111');
@@ -230,7 +231,7 @@ describe('the verification sheet', () => {
 
     backend.verify = async () => null;
     const before = [backend.userLoads, backend.profileLoads];
-    fireEvent.change(cells[0], { target: { value: '246810' } });
+    enterText(cells[0], '246810');
     await userEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
     await screen.findByText('Lekker!');
     expect(screen.getByText('Your number has been verified successfully.')).toBeTruthy();

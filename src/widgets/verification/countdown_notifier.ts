@@ -3,7 +3,12 @@
 import { StateNotifier } from '@/toolkit/notifier/state_notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
 import { VLog } from '@/utils/v_log';
-import { resendSeconds } from '@/widgets/mobile_number_verification/resend_countdown';
+import {
+  type CountdownClock,
+  ResendCount,
+  resendSeconds,
+  systemCountdownClock,
+} from '@/widgets/mobile_number_verification/resend_countdown';
 
 export const TimerState = { initial: 'initial', started: 'started', finished: 'finished' } as const;
 export type TimerState = (typeof TimerState)[keyof typeof TimerState];
@@ -14,38 +19,17 @@ export interface OtpCountdownTimer {
   readonly state: TimerState;
 }
 
-export interface TickSubscription {
-  cancel(): void;
-}
-
-/** Once a second from the count's length: 59, 58, …, 0, then the end. */
-export class Ticker {
-  constructor(
-    readonly schedule: (run: () => void, ms: number) => unknown = (run, ms) =>
-      globalThis.setInterval(run, ms),
-    readonly unschedule: (handle: unknown) => void = (handle) =>
-      globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-  ) {}
-
-  tick(onValue: (seconds: number) => void, onDone: () => void): TickSubscription {
-    let next = resendSeconds - 1;
-    const handle = this.schedule(() => {
-      onValue(next);
-      next -= 1;
-      if (next < 0) {
-        this.unschedule(handle);
-        onDone();
-      }
-    }, 1000);
-    return { cancel: () => this.unschedule(handle) };
-  }
-}
-
 export class CountdownNotifier extends StateNotifier<OtpCountdownTimer> {
-  #subscription: TickSubscription | null = null;
+  readonly #count: ResendCount;
 
-  constructor(readonly ticker: Ticker = new Ticker()) {
+  constructor(clock: CountdownClock = systemCountdownClock) {
     super({ seconds: String(resendSeconds), state: TimerState.initial });
+    this.#count = new ResendCount((seconds) => {
+      this.state = {
+        seconds: String(seconds),
+        state: seconds === 0 ? TimerState.finished : TimerState.started,
+      };
+    }, clock);
   }
 
   get isRunning(): boolean {
@@ -58,28 +42,16 @@ export class CountdownNotifier extends StateNotifier<OtpCountdownTimer> {
       VLog.d('Timer already running');
       return;
     }
-    this.#subscription?.cancel();
-    this.state = { seconds: String(resendSeconds), state: TimerState.started };
-    this.#subscription = this.ticker.tick(
-      (seconds) => {
-        this.state = { seconds: String(seconds), state: TimerState.started };
-      },
-      () => {
-        this.#subscription = null;
-        this.state = { seconds: this.state.seconds, state: TimerState.finished };
-      },
-    );
+    this.#count.start();
   }
 
   stop(): void {
-    this.#subscription?.cancel();
-    this.#subscription = null;
+    this.#count.stop();
     this.state = { seconds: this.state.seconds, state: TimerState.finished };
   }
 
   override dispose(): void {
-    this.#subscription?.cancel();
-    this.#subscription = null;
+    this.#count.stop();
     super.dispose();
   }
 }

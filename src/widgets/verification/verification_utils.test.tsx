@@ -9,7 +9,8 @@ import { VerificationViewModel } from '@/data/viewmodels/verification/verificati
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { KeysUtils } from '@/utils/keys_utils';
-import { CountdownNotifier, countdownNotifierProvider, Ticker } from './countdown_notifier';
+import { CountdownNotifier, countdownNotifierProvider } from './countdown_notifier';
+import { manualCountdownClock } from '@/testing/countdown_clock';
 import { VerificationUtils } from './verification_utils';
 
 afterEach(() => vi.restoreAllMocks());
@@ -32,19 +33,9 @@ function refused(code: string): HttpError {
 }
 
 async function open(ops: Partial<OtpOperations>, phone: string | null = '0821234567') {
-  const seconds: (() => void)[] = [];
+  const seconds = manualCountdownClock();
   const harness = await screenHarness({
-    overrides: [
-      countdownNotifierProvider.overrideWith(
-        () =>
-          new CountdownNotifier(
-            new Ticker(
-              (run) => seconds.push(run),
-              () => seconds.splice(0),
-            ),
-          ),
-      ),
-    ],
+    overrides: [countdownNotifierProvider.overrideWith(() => new CountdownNotifier(seconds.clock))],
   });
   const profile = UserProfile.fromJson({
     personalInformation: { email: 'thabo.mokoena@example.co.za', phone1: phone },
@@ -80,10 +71,8 @@ async function open(ops: Partial<OtpOperations>, phone: string | null = '0821234
   return { session, viewModel, completed, seconds, harness };
 }
 
-const pass = (seconds: (() => void)[], count: number) =>
-  act(() => {
-    for (let i = 0; i < count; i += 1) for (const run of [...seconds]) run();
-  });
+const pass = (seconds: ReturnType<typeof manualCountdownClock>, count: number) =>
+  act(() => seconds.pass(count));
 
 describe('VerificationUtils.showOtpRequestModal', () => {
   it('checks the number before it asks, and the skip link completes', async () => {

@@ -112,7 +112,7 @@ function OtpRequestForm({
       </div>
       <PrimaryButton
         text={busy ? 'SENDING' : 'SEND OTP'}
-        buttonColor={busy ? VColor.mediumGrey : VColor.darkGreen}
+        busy={busy}
         onPressed={() => void send()}
       />
       {includeSkipThisStep ? (
@@ -221,7 +221,7 @@ function OtpVerifyForm({ flow }: { readonly flow: FlowContext }): ReactNode {
       </div>
       <PrimaryButton
         text={busy ? 'VERIFYING' : 'VERIFY OTP'}
-        buttonColor={busy ? VColor.mediumGrey : VColor.darkGreen}
+        busy={busy}
         onPressed={() => void verify()}
       />
       <ResendBtn flow={flow} />

@@ -2,6 +2,8 @@
 // website search address. Both carry their keywords, category, location, ranges (0 = open) and
 // the zuz-udu-vuzu flag; a saved search also carries its criteria.
 
+import type { SortOrder } from '@/data/enums/sort_order';
+
 /** One criterion of a saved query, as the restore reads it. */
 export interface FilterCriterion {
   /** The field the criterion tests, such as "CarMake". */
@@ -24,6 +26,8 @@ export interface SearchFilterData {
   readonly minPeople: number;
   readonly maxPeople: number;
   readonly zuzUduVuzu: boolean;
+  /** The sort the results open with (a search address may name one); none keeps the page's. */
+  readonly sortOrder?: SortOrder | null;
 }
 
 /**

@@ -175,6 +175,30 @@ export class VIPRepository {
     return sellerId === userId;
   }
 
+  /**
+   * `isUsersAd` once the session is known: while start-up is still restoring a stored session
+   * (the user record loads behind the first frame), the answer waits for it, so that a
+   * seller's own listing opened from its link is not taken for someone else's.
+   */
+  async isUsersAdOnceKnown(sellerId: number | null | undefined): Promise<boolean> {
+    const session = this.userViewModel;
+    if (session.currentUserState.kind === 'loading' && (await session.hasSession())) {
+      await new Promise<void>((resolve) => {
+        const stop = session.addListener(() => {
+          if (session.currentUserState.kind === 'loading') return;
+          stop();
+          resolve();
+        });
+        // The restore may have settled while the stored token was read.
+        if (session.currentUserState.kind !== 'loading') {
+          stop();
+          resolve();
+        }
+      });
+    }
+    return this.isUsersAd(sellerId);
+  }
+
   async #flag(key: string, fallback: boolean): Promise<boolean> {
     try {
       return await this.remoteConfig.getBooleanValue(key);

@@ -1,6 +1,7 @@
 // The app-wide holder of cloud-storage content: the category landing data (downloaded at
 // start-up, and again when a landing question finds the last download failed), whether a
 // category has a landing page, image download addresses and the safety tips.
+import { singleFlight } from '@/toolkit/providers/single_flight';
 import {
   type CategoryLandingEntity,
   decodeCategoryLandingData,
@@ -39,7 +40,7 @@ export class FirestorageViewModel extends ChangeNotifier {
   landingData: AsyncValue<CategoryLandingEntity[]> = AsyncValue.loading();
   safetyTips: readonly SafetyTipsEntity[] = [];
   readonly safetyTipsLoading = new ValueFlag(false);
-  #landingDownload: Promise<void> | null = null;
+  readonly #landingDownload = singleFlight(() => this.#downloadLandingData());
 
   constructor(readonly repository: FirestorageRepository) {
     super();
@@ -50,10 +51,7 @@ export class FirestorageViewModel extends ChangeNotifier {
    * joins it rather than starting another.
    */
   fetchCategoryLandingPageData(): Promise<void> {
-    this.#landingDownload ??= this.#downloadLandingData().finally(() => {
-      this.#landingDownload = null;
-    });
-    return this.#landingDownload;
+    return this.#landingDownload();
   }
 
   async #downloadLandingData(): Promise<void> {
@@ -78,7 +76,7 @@ export class FirestorageViewModel extends ChangeNotifier {
       );
       return entry?.categoryEntities.some((option) => option.categoryId === category.id) ?? false;
     }
-    if (data.kind === 'error' && this.#landingDownload === null) {
+    if (data.kind === 'error' && !this.#landingDownload.inFlight) {
       void this.fetchCategoryLandingPageData();
     }
     return false;

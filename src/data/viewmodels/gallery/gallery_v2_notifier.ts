@@ -57,6 +57,16 @@ export class GalleryV2Notifier extends StateNotifier<VGalleryState> {
     this.#set(VGalleryState.loaded(album, availableAlbums, permissionsIsLimited));
   }
 
+  /**
+   * Listens for changes of the chosen photos while a screen shows the gallery; the screen calls
+   * it on each mount (strict mode mounts it twice, after `disposeDependants` in between).
+   */
+  attachDependants(): void {
+    if (this.#listening || this.#disposed) return;
+    this.service.addChangeCallback(this.onAssetChangeListener);
+    this.#listening = true;
+  }
+
   disposeDependants(): void {
     void this.service.clearFileCache().catch(() => {});
     this.service.removeChangeCallback(this.onAssetChangeListener);
@@ -78,10 +88,7 @@ export class GalleryV2Notifier extends StateNotifier<VGalleryState> {
       return this.#set(VGalleryState.permissionDenied());
     }
     try {
-      if (!this.#listening && !this.#disposed) {
-        this.service.addChangeCallback(this.onAssetChangeListener);
-        this.#listening = true;
-      }
+      this.attachDependants();
       const albums = await this.service.formatAlbums(await this.service.getAssetPathList());
       if (albums.length === 0) return this.#set(VGalleryState.emptyGallery());
       this.#set(VGalleryState.loaded(albums[0], albums, status === 'limited'));

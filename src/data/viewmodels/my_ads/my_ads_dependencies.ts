@@ -1,5 +1,6 @@
 // What my ads is given: its backend and records, loaded with the first load (so that the HTTP
 // stack does not load with the start-up screens that name my ads), and the query of one list.
+import { OnDemand } from '@/utils/on_demand';
 import type { Listing } from '@/data/entities/listing';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { DraftRepository } from '@/data/repositories/my_ads/draft_repository';
@@ -41,7 +42,6 @@ export interface MyAdsDependencies {
 /** Loads the dependencies once; a failed load is tried again by the next call. */
 export const myAdsDependenciesProvider = provider(
   ({ container }) => {
-    let loading: Promise<MyAdsDependencies> | null = null;
     const load = async (): Promise<MyAdsDependencies> => {
       const [
         { myAdsRepositoryProvider },
@@ -80,13 +80,8 @@ export const myAdsDependenciesProvider = provider(
           }),
       };
     };
-    return (): Promise<MyAdsDependencies> => {
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-      return loading;
-    };
+    const dependencies = new OnDemand(load);
+    return (): Promise<MyAdsDependencies> => dependencies.load();
   },
   { name: 'myAdsDependenciesProvider' },
 );

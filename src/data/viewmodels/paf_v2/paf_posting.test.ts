@@ -2,7 +2,9 @@
 // crash reports without the values typed.
 import { HttpError, HttpHeaders, type HttpResponse } from '@/services/networking/http_exchange';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
+import { ListingAttributes } from '@/data/entities/listing_attributes';
 import { PafCategoryAttribute } from '@/data/entities/paf_v2/paf_category_attribute';
 import { PafPrice } from '@/data/entities/paf_v2/paf_price';
 import { SafeDealProductEscrowSettings } from '@/data/entities/paf_v2/safe_deal_product_escrow_settings';
@@ -231,6 +233,32 @@ describe('editing an ad', () => {
       `promotion ${listing.adId} new=false`,
       'edit tracked',
       'success',
+    ]);
+  });
+
+  it.each([
+    ['in its own category sends back the values the form does not show', 71, ['FuelType']],
+    ["moved to another category sends none of the old category's values", 9181, []],
+  ])('an edit %s', async (_, listingCategory, sentBack) => {
+    const { posting, posts, callbacks } = setUp();
+    const listing = testListing({
+      categoryId: listingCategory,
+      attributes: [
+        new ListingAttributes({ attributeName: 'FuelType', attributeValue: 'PETROL' }),
+        new ListingAttributes({ attributeName: 'Title', attributeValue: 'Couch' }),
+      ],
+    });
+    const definitions = [new Attribute({ name: 'Title', allowedValueType: 'string' })];
+    await posting.editAd(form, 1, definitions, settings, listing, callbacks);
+    const sent = posts[0]?.toJson() as {
+      categoryId: number;
+      categoryAttributes: { name: string }[];
+    };
+    expect(sent.categoryId).toBe(71);
+    expect(sent.categoryAttributes.map((each) => each.name)).toEqual([
+      'Title',
+      'Description',
+      ...sentBack,
     ]);
   });
 

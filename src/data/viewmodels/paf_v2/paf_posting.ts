@@ -16,7 +16,7 @@ import { RawLocation } from '@/data/entities/raw_location';
 import { PafV2Exception, PafV2Messages } from '@/data/repositories/paf_v2/paf_v2_exception';
 import type { FormState } from '@/toolkit/forms';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { dataToPost, valuesWithoutField } from './paf_v2_data_formatter';
+import { dataToEdit, dataToPost } from './paf_v2_data_formatter';
 import { PafFieldNames } from './post_ad_form';
 
 /** The promotion that follows a post or an edit. */
@@ -220,7 +220,7 @@ export class PafPosting {
       if (form === null) throw new Error('The post-ad form is not mounted');
       const images = this.deps.images();
       urls = uploadedUrls(images);
-      const post = dataToPost(saved, urls, valuesWithoutField(listing, attributes));
+      const post = dataToEdit(saved, urls, listing, attributes);
       this.#track(() =>
         this.deps.tracking.editAdAttempt(
           attempt,

@@ -328,7 +328,9 @@ describe('the values an edit sends back without a field', () => {
           new ListingAttributes({ attributeName, attributeValue }),
       ),
     });
-    expect(valuesWithoutField(listing, definitions).map((each) => each.toJson())).toEqual([
+    expect(
+      valuesWithoutField(listing, definitions, listing.categoryId).map((each) => each.toJson()),
+    ).toEqual([
       { id: null, name: 'FuelType', value: 'PETROL', priceType: null, currency: null },
       { id: null, name: 'EngineCc', value: '1254', priceType: null, currency: null },
       { id: null, name: 'Serviced', value: 'true', priceType: null, currency: null },

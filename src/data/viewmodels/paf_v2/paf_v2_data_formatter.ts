@@ -200,6 +200,21 @@ export function dataToDraft(raw: PafValues, images: readonly UploadableImage[]):
   });
 }
 
+/**
+ * The body of an edit of `listing`: the form's saved values, then the listing's values the
+ * category's fields do not show, while the form's category is still the listing's own.
+ */
+export function dataToEdit(
+  saved: PafValues,
+  imageUrls: readonly string[],
+  listing: Listing,
+  definitions: readonly Attribute[],
+): Post {
+  const category = saved[PafFieldNames.category];
+  const categoryId = typeof category === 'number' ? category : null;
+  return dataToPost(saved, imageUrls, valuesWithoutField(listing, definitions, categoryId));
+}
+
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** The calendar day of a "dd MMM yyyy" text ("05 Mar 2024"); none when it is not one. */
@@ -248,11 +263,15 @@ function formValueOf(definition: Attribute, stored: unknown): unknown {
 /**
  * The listing's attribute values that the category's post-ad set has no field for, as the edit
  * sends them back unchanged: the form cannot show them, and an edit keeps what it did not touch.
+ * Only while the form's category is the listing's own: a move to another category drops the old
+ * category's values, as the category change warns.
  */
 export function valuesWithoutField(
   listing: Listing,
   definitions: readonly Attribute[],
+  categoryId: number | null,
 ): CategoryAttributes[] {
+  if (categoryId === null || categoryId !== listing.categoryId) return [];
   // The offers choice is the price's, whatever the listing held.
   const owned = new Set(['', 'MakeOffer', ...definitions.map((definition) => definition.name)]);
   return listing.attributes.flatMap(({ attributeName: name, attributeValue: value }) => {

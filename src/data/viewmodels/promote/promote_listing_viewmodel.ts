@@ -6,6 +6,7 @@
 // operations only.
 
 import { LatestLoad } from '@/toolkit/providers/session_load';
+import { OnDemand } from '@/utils/on_demand';
 import type { Listing } from '@/data/entities/listing';
 import {
   type PromoteListingDetailsModel,
@@ -73,7 +74,7 @@ export function initialPromoteListingState(adId: string): PromoteListingState {
  * published once the holder is disposed.
  */
 export class PromoteListingViewModel extends StateNotifier<PromoteListingState> {
-  #dependencies: Promise<PromoteListingDependencies> | null = null;
+  readonly #dependencies: OnDemand<PromoteListingDependencies>;
   readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
@@ -81,14 +82,11 @@ export class PromoteListingViewModel extends StateNotifier<PromoteListingState> 
     private readonly loadDependencies: () => Promise<PromoteListingDependencies>,
   ) {
     super(initialPromoteListingState(adId));
+    this.#dependencies = new OnDemand(() => this.loadDependencies());
   }
 
   #deps(): Promise<PromoteListingDependencies> {
-    this.#dependencies ??= this.loadDependencies().catch((error: unknown) => {
-      this.#dependencies = null;
-      throw error;
-    });
-    return this.#dependencies;
+    return this.#dependencies.load();
   }
 
   /**

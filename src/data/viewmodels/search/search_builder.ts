@@ -156,6 +156,13 @@ export class SearchBuilder {
     return sortRows[order] ?? sortRows.descendingDate;
   }
 
+  /** The order whose "sort" parameter the query holds; the default order for any other. */
+  get appliedSortOrder(): SortOrder {
+    const value = this.#queryParams.get('sort')?.value;
+    const found = Object.entries(sortRows).find(([, row]) => row.value === value);
+    return (found?.[0] as SortOrder | undefined) ?? 'descendingDate';
+  }
+
   addCategory(id: number, displayValue?: string | null): this {
     this.categoryId = id;
     this.#queryParams.set('categoryIds', this.getCategoryFilterModel(displayValue, id));

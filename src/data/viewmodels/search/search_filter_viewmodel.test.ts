@@ -9,7 +9,7 @@ import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_va
 import { criterionBound } from '@/data/entities/search/search_filter_data';
 import { AllowedValueType } from '@/data/enums/allowed_value_type';
 import { openBoxes } from '@/data/repositories/testing/catalogue_fixture';
-import { FilterNoResultsException } from './search_filter_viewmodel';
+import { FilterNoResultsException } from './search_filter_options';
 import { restoreData, searchState } from './testing_fixture';
 
 beforeEach(async () => {

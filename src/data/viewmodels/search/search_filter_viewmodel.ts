@@ -1,6 +1,7 @@
 // The search filters the user is editing: category, location, keywords, numeric ranges and the
-// chosen attribute values, with the list of filter attributes offered for the category and the
-// number of listings per value. The builder copies it into the query only when it is applied.
+// chosen attribute values, restored from a saved search or a search address, and the refresh of
+// what the filter screen offers for them (the option lists, search_filter_options.ts, under the
+// counts, search_filter_counts.ts). The builder copies it into the query only when it is applied.
 
 import type { SrpFilterState } from '@/services/analytics/analytics_attributes';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -8,14 +9,12 @@ import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
-import { AllowedValue } from '@/data/entities/allowed_value';
-import { Attribute } from '@/data/entities/attribute';
+import type { Attribute } from '@/data/entities/attribute';
 import { CategoryEntity } from '@/data/entities/category_entity';
 import { RawLocation } from '@/data/entities/raw_location';
 import { EnrichedAllowedValue } from '@/data/entities/search/enriched_allowed_value';
-import { filterValueIcon } from '@/data/entities/search/filter_value_icon';
 import type { SearchFilterData } from '@/data/entities/search/search_filter_data';
-import { SEOAttribute, SEOLocation } from '@/data/entities/search/seo_attribute';
+import type { SEOAttribute, SEOLocation } from '@/data/entities/search/seo_attribute';
 import type { IntFilterType } from '@/data/enums/int_filter_type';
 import {
   type CategoryRepository,
@@ -32,6 +31,19 @@ import {
 } from '@/data/viewmodels/category_viewmodel';
 import { LatestLoad } from '@/toolkit/providers/session_load';
 import { buildCountQuery, type CountQueryState } from './search_count_query';
+import {
+  allowedValuesWithCount,
+  type CountOptions,
+  type CountResult,
+  FilterDataIssue,
+  fetchCounts,
+  type ReportOnce,
+} from './search_filter_counts';
+import {
+  FilterNoResultsException,
+  offeredFilters,
+  priceTypesAttribute,
+} from './search_filter_options';
 
 /** "All Categories": the root category, no restriction. */
 export function allCategoriesCategory(): CategoryEntity {
@@ -59,36 +71,6 @@ export function countryRootLocation(): RawLocation {
     radius: 1664.9,
     surface: 4600592.9,
   });
-}
-
-/** The price types the synthetic "Price Type" filter offers, with their texts. */
-export const priceTypeTexts: ReadonlyMap<string, string> = new Map([
-  ['MAKE_OFFER', 'Negotiable'],
-  ['CONTACT_ME', 'Contact for price'],
-  ['BARTER_SWAP', 'Swap/trade'],
-  ['FIXED', 'Amount'],
-  ['FREE', 'Free'],
-]);
-
-/** No listing matches the filters; `attributes` are the category's search attributes. */
-export class FilterNoResultsException extends ExceptionHandler {
-  override readonly name = 'FilterNoResultsException';
-
-  constructor(readonly attributes: readonly Attribute[]) {
-    super();
-    this.message = 'FilterNoResultsException';
-  }
-}
-
-/** A price type or a facet value the filters could not use. */
-export class FilterDataIssue extends Error {
-  override readonly name = 'FilterDataIssue';
-}
-
-interface CountResult {
-  readonly facets: SEOAttribute[];
-  readonly location: SEOLocation | null;
-  readonly hasResults: boolean;
 }
 
 const rangeKeys = [
@@ -151,13 +133,6 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
   hasResults = true;
   minPeople = 0;
   maxPeople = 0;
-  readonly excludedCanonicalValues: readonly string[] = [
-    'nil',
-    'qualified',
-    'processing',
-    'invalid',
-    'rejected',
-  ];
   /** Only the latest `fetchFilters` writes its result, and none once the holder is disposed. */
   readonly #filterLoads = new LatestLoad(() => !this.isDisposed);
   /** Price types and facet values already reported as unusable. */
@@ -438,7 +413,7 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     const attributes = [...loaded];
     const price = attributes.find((attribute) => attribute.canonicalName === 'Price');
     if (price !== undefined && (price.priceTypeAllowedValues ?? []).length > 0) {
-      attributes.push(this._priceTypesAttribute(price));
+      attributes.push(priceTypesAttribute(price, this.#reportOnce));
     }
     for (const criterion of filterData.filters) {
       const attribute = attributes.find((a) => a.canonicalName === criterion.field);
@@ -486,44 +461,13 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
       const counts = await this._fetchResultsDataAndFilterForCounts();
       if (!isLatest()) return;
       this.hasResults = counts.hasResults;
-      const facets = counts.facets;
-      const escrow = facets.find((facet) => facet.name === 'escrowFeatureCountryWide');
-      const escrowCount = escrow?.links[0]?.count ?? 0;
-
-      const price = attributes.find((attribute) => attribute.canonicalName === 'Price');
-      if (
-        price !== undefined &&
-        (price.priceTypeAllowedValues ?? []).length > 0 &&
-        !attributes.some((attribute) => attribute.canonicalName === 'Price.priceType')
-      ) {
-        const priceTypes = this._priceTypesAttribute(price);
-        if (attributes.length > 3) attributes.splice(2, 0, priceTypes);
-        else attributes.push(priceTypes);
-      }
-
-      let result: Attribute[] = [];
-      for (const cached of attributes) {
-        const attribute = this.#narrowMileage(cached);
-        attribute.allowedValuesWithCount = this._getAllowedValuesWithCount(attribute, facets);
-        if (escrowCount > 0 && attribute.name === 'ZuzUduVuzuListings') {
-          attribute.allowedValuesWithCount = [escrowValue('Zoz & Ovaz Listings', escrowCount)];
-        } else if (escrowCount > 0 && attribute.name === 'Delivery') {
-          attribute.allowedValuesWithCount = [escrowValue('Pargo Delivery', escrowCount)];
-        }
-        result.push(attribute);
-      }
-      if (
-        result.some((attribute) => attribute.name === 'Price') &&
-        this.selectedFilters.has('Price.priceType')
-      ) {
-        result = result.filter((attribute) => attribute.name !== 'Price');
-      }
-      if (
-        result.some((attribute) => attribute.name === 'PriceType') &&
-        (this.minPrice !== 0 || this.maxPrice !== 0)
-      ) {
-        result = result.filter((attribute) => attribute.name !== 'PriceType');
-      }
+      const result = offeredFilters(
+        attributes,
+        counts.facets,
+        this,
+        (attribute, facets) => this._getAllowedValuesWithCount(attribute, facets),
+        this.#reportOnce,
+      );
       if (!this.hasResults)
         throw new FilterNoResultsException(this.searchAttributesCache.attributes);
       this.filters = AsyncValue.data(result);
@@ -539,142 +483,28 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     }
   }
 
-  // The mileage attribute offers only its selected value; the cached attribute keeps them all.
-  #narrowMileage(attribute: Attribute): Attribute {
-    if (attribute.name !== 'CarMileageInKms') return attribute;
-    const selected = this.selectedFilters.get('CarMileageInKms');
-    if (selected === undefined || (attribute.allowedValues ?? []).length === 0) return attribute;
-    const match = attribute.allowedValues?.find(
-      (av) => av.canonicalValue === selected.allowedValue.canonicalValue,
-    );
-    if (match === undefined) return attribute;
-    return new Attribute({ ...attribute, allowedValues: [match] });
-  }
-
-  /** The "Price Type" filter of a price attribute; unknown price types are left out (reported once). */
-  _priceTypesAttribute(price: Attribute): Attribute {
-    const values: AllowedValue[] = [];
-    for (const type of price.priceTypeAllowedValues ?? []) {
-      const text = priceTypeTexts.get(type);
-      if (text === undefined) {
-        this.#reportOnce(`priceType:${type}`, `Unknown price type "${type}"`);
-        continue;
-      }
-      values.push(new AllowedValue({ value: type, canonicalValue: type, localizedValue: text }));
-    }
-    return new Attribute({
-      name: 'PriceType',
-      canonicalName: 'Price.priceType',
-      localizedName: 'Price Type',
-      allowedValues: values,
-    });
-  }
-
-  #reportOnce(key: string, message: string): void {
+  readonly #reportOnce: ReportOnce = (key, message) => {
     if (this.#reported.has(key)) return;
     this.#reported.add(key);
     ExceptionHandler.log(new FilterDataIssue(message));
-  }
+  };
 
   /** The count query of the current state. */
   _buildQuery(): Record<string, string> {
     return buildCountQuery(this);
   }
 
-  /**
-   * Runs a count query: of the current state, of the state with a dependant's keys removed and a
-   * dependency value set, or of another location. The caller decides what `hasResults` means.
-   */
-  async _fetchResultsDataAndFilterForCounts({
-    dependancyMapEntry = null,
-    dependantToRemoveFromQuery = null,
-    forLocation = false,
-    locationId = null,
-  }: {
-    dependancyMapEntry?: readonly [string, string] | null;
-    dependantToRemoveFromQuery?: Attribute | null;
-    forLocation?: boolean;
-    locationId?: number | null;
-  } = {}): Promise<CountResult> {
-    const query = this._buildQuery();
-    if (locationId !== null) {
-      query.locationId = String(locationId);
-    } else if (dependantToRemoveFromQuery !== null) {
-      const name = dependantToRemoveFromQuery.canonicalName;
-      if (name !== null) {
-        for (const key of Object.keys(query)) if (key.includes(name)) delete query[key];
-      }
-      if (dependancyMapEntry !== null) query[dependancyMapEntry[0]] = dependancyMapEntry[1];
-    }
-    const reply = await this.listingRepository.getAllListings(query);
-    const hasResults = reply.total !== 0;
-    const embedded = reply.embedded ?? {};
-    const attributesBlock = embedded['seo-urls-attributes'];
-    if (!forLocation && attributesBlock !== undefined && attributesBlock !== null) {
-      const facets = facetList(attributesBlock);
-      const productFields = embedded['seo-urls-product-fields'];
-      if (productFields !== undefined && productFields !== null) {
-        const first = facetList(productFields)[0];
-        if (first !== undefined) facets.push(first);
-      }
-      return { facets, location: null, hasResults };
-    }
-    const locationBlock = embedded['seo-urls-locations'];
-    if (forLocation && locationBlock !== undefined && locationBlock !== null) {
-      if (typeof locationBlock !== 'object' || Array.isArray(locationBlock)) {
-        throw new FilterDataIssue('"seo-urls-locations" is not an object');
-      }
-      return {
-        facets: [],
-        location: SEOLocation.fromJson(locationBlock as Record<string, unknown>),
-        hasResults,
-      };
-    }
-    return { facets: [], location: null, hasResults };
+  /** A count query of the current state, or of a variant of it (search_filter_counts.ts). */
+  _fetchResultsDataAndFilterForCounts(options: CountOptions = {}): Promise<CountResult> {
+    return fetchCounts(this.listingRepository, this, options);
   }
 
-  /** The attribute's values that the facets count, in reply order, with their icons. */
+  /** The attribute's values that the facets count; the selection takes the counted copies. */
   _getAllowedValuesWithCount(
     attribute: Attribute,
     facets: readonly SEOAttribute[],
   ): EnrichedAllowedValue[] {
-    const name = attribute.canonicalName;
-    const facetName = name === 'Price.priceType' ? 'PriceType' : name;
-    const facet = facets.find((candidate) => candidate.name === facetName);
-    if (facet === undefined || facet.links.length === 0) return [];
-    const out: EnrichedAllowedValue[] = [];
-    for (const link of facet.links) {
-      const allowed = (attribute.allowedValues ?? []).find((av) => av.value === link.value);
-      if (allowed === undefined) continue;
-      if (
-        allowed.canonicalValue !== null &&
-        this.excludedCanonicalValues.includes(allowed.canonicalValue)
-      ) {
-        continue;
-      }
-      if (link.count === null) {
-        this.#reportOnce(
-          `count:${facetName}:${link.value}`,
-          `The facet "${facetName}" has no count for "${link.value}"`,
-        );
-        continue;
-      }
-      const enriched = new EnrichedAllowedValue(
-        allowed,
-        link.count,
-        filterValueIcon(name, allowed.canonicalValue),
-      );
-      const selected = name === null ? undefined : this.selectedFilters.get(name);
-      if (
-        name !== null &&
-        selected !== undefined &&
-        selected.allowedValue.canonicalValue === allowed.canonicalValue
-      ) {
-        this.selectedFilters.set(name, enriched);
-      }
-      out.push(enriched);
-    }
-    return out;
+    return allowedValuesWithCount(attribute, facets, this.selectedFilters, this.#reportOnce);
   }
 
   /** Counts of a dependency's values, or of a dependant's values under the chosen dependency. */
@@ -704,23 +534,6 @@ export class SearchFilterViewModel extends ChangeNotifier implements CountQueryS
     }
     return counts.location;
   }
-}
-
-function escrowValue(localizedValue: string, count: number): EnrichedAllowedValue {
-  return new EnrichedAllowedValue(
-    new AllowedValue({ value: 'ENABLED', canonicalValue: 'ENABLED', localizedValue }),
-    count,
-  );
-}
-
-function facetList(block: unknown): SEOAttribute[] {
-  if (!Array.isArray(block)) throw new FilterDataIssue('A facet block is not a list');
-  return block.map((element: unknown) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new FilterDataIssue('A facet is not an object');
-    }
-    return SEOAttribute.fromJson(element as Record<string, unknown>);
-  });
 }
 
 /** The app-wide filter state; created on first read. */

@@ -128,6 +128,7 @@ export class SrpBrpListingViewModel extends ChangeNotifier {
    */
   async applySearch(filterData?: SearchFilterData | null): Promise<AppliedSearch> {
     const builder = this.searchBuilder;
+    if (filterData?.sortOrder) this.sortOrder = filterData.sortOrder;
     if (filterData) {
       try {
         await builder.applyFilters({ filterData, updateModificationDate: false });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporting, setCrashReporting } from '@/platform/crash_reporting';
 import { FakeImageCache, imageCacheProvider } from '@/platform/image_cache';
+import { FakeSecureKeyStore } from '@/platform/secure_store/fake_secure_key_store';
+import { SecureStorage, secureStorageProvider } from '@/services/local_storage/secure_storage';
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { testListing, carAttributes } from '@/testing/listing_fixture';
 import { ProviderContainer } from '@/toolkit/providers';
 import { AllowedValue } from '@/data/entities/allowed_value';
@@ -214,6 +217,35 @@ describe('VIPNotifier', () => {
     const repository = repositoryOf({ fetch: async () => fetched, session });
     const state = await settle(containerWith(repository), caller);
     expect(state).toMatchObject({ ...expected, listing: fetched, l1CategoryId: 5 });
+  });
+
+  // A session restored after the page has loaded, then signed out, then in as someone else.
+  it('decides whose page it is once the session is known, and again when it changes', async () => {
+    const secureStorage = new SecureStorage(new FakeSecureKeyStore());
+    await SecureStorageUtils.saveUserToken(secureStorage, 'token-7');
+    const storage = new ProviderContainer({
+      overrides: [secureStorageProvider.overrideWithValue(secureStorage)],
+    });
+    const session = new UserViewModel({
+      read: (listenable: typeof secureStorageProvider) => storage.read(listenable),
+      invalidate: () => {},
+    } as never);
+    const fetched = testListing({ sellerDetails: SellerDetails.fromJson({ id: '7' }) });
+    const container = containerWith(repositoryOf({ fetch: async () => fetched, session }));
+    const member = vipNotifierProvider(caller);
+    container.listen(member, () => {});
+    // The listing has loaded, but the stored session is not restored yet: no page is chosen.
+    await vi.waitFor(() => expect(session.hasSession()).resolves.toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.read(member).kind).toBe('loading');
+    session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    await vi.waitFor(() => expect(container.read(member).kind).toBe('loadedSellerVIP'));
+    session.setCurrentUserState({ kind: 'data', value: {} });
+    expect(container.read(member)).toMatchObject({ kind: 'loaded', listing: fetched });
+    session.setCurrentUserState({ kind: 'data', value: { id: 8 } });
+    expect(container.read(member).kind).toBe('loaded');
+    session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    expect(container.read(member)).toMatchObject({ kind: 'loadedSellerVIP', listing: fetched });
   });
 
   it('starts loading from the caller copy; a failure, then Retry, loads again', async () => {

@@ -35,9 +35,30 @@ export async function prefetchWithin(cache: ImageCache, url: string): Promise<vo
   }
 }
 
+/** What a finished load shows, whoever views it. */
+interface LoadedListing {
+  readonly listing: Listing;
+  readonly l1CategoryId: number;
+  readonly enableGAMOnSafeDeal: boolean;
+  readonly enableAdSenseOnSafeDeal: boolean;
+  readonly enableZuzUduVuzu: boolean;
+}
+
+function stateFor(loaded: LoadedListing, owner: boolean): VIPState {
+  const { listing, l1CategoryId } = loaded;
+  return owner
+    ? VIPState.loadedSellerVIP({ listing, l1CategoryId })
+    : VIPState.loaded({
+        ...loaded,
+        isExpired: VListingStatusInfo.isExpiredOrDeleted(listing),
+      });
+}
+
 export class VIPNotifier extends StateNotifier<VIPState> {
   /** A load that is not the latest, or ends after disposal, is dropped. */
   readonly #loads = new LatestLoad(() => this.mounted);
+  #loaded: LoadedListing | null = null;
+  #stopWatchingSession: (() => void) | null = null;
 
   constructor(
     private readonly ref: Pick<Ref, 'read'>,
@@ -45,6 +66,28 @@ export class VIPNotifier extends StateNotifier<VIPState> {
   ) {
     super(loadingStateOf(listing));
     void this._initVIP();
+  }
+
+  /**
+   * Whose page it is follows the session: a sign-in as the seller shows the owner's page, a
+   * sign-out or another account the buyer's, without loading the listing again.
+   */
+  #watchSession(repository: VIPRepository): void {
+    if (this.#stopWatchingSession !== null) return;
+    this.#stopWatchingSession = repository.userViewModel.addListener(() => {
+      const loaded = this.#loaded;
+      if (loaded === null || !this.mounted) return;
+      const state = repository.userViewModel.currentUserState;
+      // A reload of the user passes through loading: the page stays as it is meanwhile.
+      if (state.kind !== 'data') return;
+      const owner = repository.isUsersAd(loaded.listing.sellerDetails?.id);
+      if (owner !== (this.state.kind === 'loadedSellerVIP')) this.state = stateFor(loaded, owner);
+    });
+  }
+
+  override dispose(): void {
+    this.#stopWatchingSession?.();
+    super.dispose();
   }
 
   retryLoad(): void {
@@ -75,18 +118,17 @@ export class VIPNotifier extends StateNotifier<VIPState> {
         listing.categoryId,
         listing.attributes,
       );
-      const owner = repository.isUsersAd(listing.sellerDetails?.id);
+      const owner = await repository.isUsersAdOnceKnown(listing.sellerDetails?.id);
       if (!current()) return;
-      this.state = owner
-        ? VIPState.loadedSellerVIP({ listing, l1CategoryId })
-        : VIPState.loaded({
-            listing,
-            l1CategoryId,
-            enableGAMOnSafeDeal,
-            enableAdSenseOnSafeDeal,
-            isExpired: VListingStatusInfo.isExpiredOrDeleted(listing),
-            enableZuzUduVuzu,
-          });
+      this.#loaded = {
+        listing,
+        l1CategoryId,
+        enableGAMOnSafeDeal,
+        enableAdSenseOnSafeDeal,
+        enableZuzUduVuzu,
+      };
+      this.state = stateFor(this.#loaded, owner);
+      this.#watchSession(repository);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? null) : null;
       ExceptionHandler.log(error, stack, { extras: { adId: this.listing.adId } });

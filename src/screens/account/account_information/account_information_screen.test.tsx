@@ -6,6 +6,7 @@ import { OtpRequestResponse } from '@/data/entities/user/otp';
 import { UserProfile } from '@/data/entities/user/user_profile';
 import { UserInfo } from '@/data/entities/user_info';
 import { UserRepository, userRepositoryProvider } from '@/data/repositories/user/user_repository';
+import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { FakeOtpAutofill, otpAutofillProvider } from '@/platform/otp_autofill';
 import { secureStorageProvider } from '@/services/local_storage/secure_storage';
@@ -39,6 +40,8 @@ interface Backend {
   answers: boolean[];
   /** When set, PUTs wait for it. */
   hold: Promise<void> | null;
+  /** When set, profile reads wait for it. */
+  holdReads: Promise<void> | null;
 }
 
 function Home({ settings }: { settings?: AccountInfoRouteSettings }): ReactNode {
@@ -57,7 +60,13 @@ async function openScreen(
   personal: Record<string, unknown> = {},
   settings?: AccountInfoRouteSettings,
 ): Promise<{ harness: ScreenHarness; backend: Backend }> {
-  const backend: Backend = { profile: profileJson(personal), puts: [], answers: [], hold: null };
+  const backend: Backend = {
+    profile: profileJson(personal),
+    puts: [],
+    answers: [],
+    hold: null,
+    holdReads: null,
+  };
   const harness = await screenHarness({
     stored: { accessToken: 'session-token' },
     overrides: [
@@ -69,7 +78,11 @@ async function openScreen(
             saveToWatchlist: async () => null,
             removeFromWatchlist: async () => null,
             getUserInfo: async () => new UserInfo({ id: 7, userEmail: email }),
-            getUserProfile: async () => UserProfile.fromJson(structuredClone(backend.profile)),
+            getUserProfile: async () => {
+              const answer = UserProfile.fromJson(structuredClone(backend.profile));
+              if (backend.holdReads) await backend.holdReads;
+              return answer;
+            },
             updateUserProfile: async (text: string) => {
               const body = JSON.parse(text) as Record<string, unknown>;
               backend.puts.push(body);
@@ -110,7 +123,7 @@ afterEach(() => {
 describe('the account information screen', () => {
   it('shows the profile with its blocks, and passes the accessibility check', async () => {
     await openScreen();
-    expect(field('Profile name').value).toBe('Pieter');
+    await waitFor(() => expect(field('Profile name').value).toBe('Pieter'));
     expect(field('Email').value).toBe(email);
     expect(field('Email').readOnly).toBe(true);
     expect(screen.getByText('072***6543')).toBeTruthy();
@@ -152,6 +165,25 @@ describe('the account information screen', () => {
       ['attempt', 'Website'],
       ['success', 'Website'],
     ]);
+  });
+
+  it('keeps what the user typed when a reload answers after the first edit, and saves it', async () => {
+    const { harness, backend } = await openScreen();
+    await waitFor(() => expect(field('Profile name').value).toBe('Pieter'));
+    let answer = () => {};
+    backend.holdReads = new Promise((resolve) => {
+      answer = resolve;
+    });
+    backend.profile = profileJson({ userName: 'Pieter (server)', webSiteUrl: 'https://old.co.za' });
+    act(() => harness.container.read(globalStateViewModelProvider).updateLastRetryTime());
+    await userEvent.type(field('Profile name'), ' van der Merwe');
+    await act(async () => answer());
+    // The field the user did not touch takes the reload.
+    await waitFor(() => expect(field('Website').value).toBe('https://old.co.za'));
+    expect(field('Profile name').value).toBe('Pieter van der Merwe');
+    await userEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+    await waitFor(() => expect(backend.puts).toHaveLength(1));
+    expect(JSON.stringify(backend.puts[0])).toContain('Pieter van der Merwe');
   });
 
   it('refuses an empty profile name, then saves once it is corrected', async () => {

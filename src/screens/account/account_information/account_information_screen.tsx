@@ -185,6 +185,8 @@ export function AccountInformation({ settings }: AccountInformationProps): React
   const [updating, setUpdating] = useState(false);
   const body = useRef<HTMLDivElement>(null);
 
+  // What the loads last put in each field.
+  const filled = useRef({ name: '', phone: '', website: '' });
   const lastRetry = globalState.lastRetryTime?.getTime() ?? null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the retry stamp alone
   useEffect(() => {
@@ -196,9 +198,18 @@ export function AccountInformation({ settings }: AccountInformationProps): React
         if (!live) return;
         const personal = profile.personalInformation;
         // What was typed before the session ended wins over the loaded profile.
-        controllers.name.text = typed?.name ?? personal?.userName ?? '';
-        controllers.phone.text = personal?.phone1 ?? '';
-        controllers.website.text = typed?.website ?? personal?.webSiteUrl ?? '';
+        const loaded = {
+          name: typed?.name ?? personal?.userName ?? '',
+          phone: personal?.phone1 ?? '',
+          website: typed?.website ?? personal?.webSiteUrl ?? '',
+        };
+        // A field edited since it was last filled keeps what the user typed: a reload that
+        // answers late never replaces it.
+        for (const key of ['name', 'phone', 'website'] as const) {
+          if (controllers[key].text !== filled.current[key]) continue;
+          controllers[key].text = loaded[key];
+          filled.current[key] = loaded[key];
+        }
       });
     return () => {
       live = false;

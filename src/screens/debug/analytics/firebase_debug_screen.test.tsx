@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cloudMessagingProvider, FakeCloudMessaging } from '@/platform/cloud_messaging';
 import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { FirebaseDebugOptions } from './firebase_debug_screen';
+import { enterText } from '@/testing/enter_text';
 
 async function renderDebugScreen(token: string | null) {
   const harness = await screenHarness({
@@ -32,9 +33,9 @@ describe('FirebaseDebugOptions', () => {
     const { analytics } = await renderDebugScreen(null);
     const field = screen.getByLabelText('User Id');
     expect(field).toHaveAttribute('placeholder', 'Enter custom user ID');
-    fireEvent.change(field, { target: { value: 'qa-7' } });
+    enterText(field, 'qa-7');
     await waitFor(() => expect(analytics.userId).toBe('qa-7'));
-    fireEvent.change(field, { target: { value: '' } });
+    enterText(field, '');
     expect(analytics.userId).toBe('qa-7');
     fireEvent.click(screen.getByRole('button', { name: 'Clear Custom User ID' }));
     await waitFor(() => expect(analytics.userId).toBeNull());

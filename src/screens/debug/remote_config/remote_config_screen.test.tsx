@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StaffAccess } from '@/widgets/bars/staff_access';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
 import { RemoteConfigScreen } from './remote_config_screen';
+import { enterText } from '@/testing/enter_text';
 
 const remote = {
   enabledSpotKYC: 'false',
@@ -12,9 +13,7 @@ const remote = {
 };
 
 async function select(key: string) {
-  fireEvent.change(await screen.findByRole('combobox', { name: 'Remote config key' }), {
-    target: { value: key },
-  });
+  enterText(await screen.findByRole('combobox', { name: 'Remote config key' }), key);
   await waitFor(() => expect(screen.getByPlaceholderText('Override values')).toBeInTheDocument());
 }
 
@@ -51,7 +50,7 @@ describe('RemoteConfigScreen', () => {
 
   it('a saved "true" override turns a switch on until it is deleted', async () => {
     await select('enabledSpotKYC');
-    fireEvent.change(field(), { target: { value: 'true' } });
+    enterText(field(), 'true');
     tap('Save');
     expect(await screen.findByText('Value has been Saved')).toBeInTheDocument();
     expect(screen.getByTestId('remote-config-preview')).toHaveTextContent('true');
@@ -65,7 +64,7 @@ describe('RemoteConfigScreen', () => {
 
   it('an override of a text changes no read', async () => {
     await select('sKillAppTitle');
-    fireEvent.change(field(), { target: { value: 'Overridden' } });
+    enterText(field(), 'Overridden');
     tap('Save');
     await screen.findByText('Value has been Saved');
     await select('bKillApp');
@@ -128,7 +127,7 @@ describe('RemoteConfigScreen in a production build', () => {
     const harness = await screenHarness({ remote: { ...remote, enabledVIPNavigationBar: 'true' } });
     renderScreen(harness, <RemoteConfigScreen />);
     await select('enabledVIPNavigationBar');
-    fireEvent.change(field(), { target: { value: 'false' } });
+    enterText(field(), 'false');
     tap('Save');
     expect(await screen.findByText('Value has been Saved')).toBeInTheDocument();
   });

@@ -1,9 +1,9 @@
 // "/adDashboardScreen": the seller's page for one of their ads. The ad with its status chips;
 // below it the pending-payment block, the under-review block, or the ad's insights with its
 // active boosters and the offer to boost it; the management actions in the bottom bar. The
-// promotion details load each time the dashboard is the top route again. The screen keeps the
-// listing it was given: changes made elsewhere show when it is opened again.
-import { type ReactNode, useEffect, useRef } from 'react';
+// promotion details load each time the dashboard is the top route again, and so does the ad
+// itself: an edit or a promotion made above it shows when the dashboard is shown again.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import type { PromoteListingDetailsModel } from '@/data/entities/promote/promote_listing_model';
 import {
@@ -15,6 +15,8 @@ import {
   adReasonViewModelProvider,
 } from '@/data/viewmodels/my_ads/ad_management_viewmodel';
 import { promoteListingProvider } from '@/data/viewmodels/promote/promote_listing_viewmodel';
+import { listingRepositoryProvider } from '@/data/repositories/listing_repository';
+import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import {
   FPEventSection,
   FPEvents,
@@ -51,12 +53,42 @@ export interface AdDashboardScreenProps {
   readonly listing: Listing;
 }
 
-export default function AdDashboardScreen({ listing }: AdDashboardScreenProps): ReactNode {
+/**
+ * The ad the dashboard shows: the one it was opened with, then, each time the dashboard is shown
+ * again, the ad as the backend holds it now. A read that fails keeps the ad shown (reported).
+ */
+function useAdReadAgain(opened: Listing): [Listing, () => void] {
   const container = useProviderContainer();
+  const [listing, setListing] = useState(opened);
+  const reads = useRef(0);
+  const readAgain = () => {
+    reads.current += 1;
+    const read = reads.current;
+    container
+      .read(listingRepositoryProvider)
+      .getSingleListing(opened.adId)
+      .then(
+        (fresh) => {
+          if (read === reads.current) setListing(fresh);
+        },
+        (error: unknown) => ExceptionHandler.log(error, null, { object: `Ad ID: ${opened.adId}` }),
+      );
+  };
+  return [listing, readAgain];
+}
+
+export default function AdDashboardScreen({ listing: opened }: AdDashboardScreenProps): ReactNode {
+  const container = useProviderContainer();
+  const [listing, readAgain] = useAdReadAgain(opened);
+  const latest = useRef(listing);
+  latest.current = listing;
+  const shown = useRef(false);
   const load = () => {
+    if (shown.current) readAgain();
+    shown.current = true;
     void container
-      .read(promoteListingProvider(listing.adId).notifier)
-      .getAndLoadPromoteOptionsDetails({ listing });
+      .read(promoteListingProvider(opened.adId).notifier)
+      .getAndLoadPromoteOptionsDetails({ listing: latest.current });
   };
   return (
     <AnalyticScreenViewWidget

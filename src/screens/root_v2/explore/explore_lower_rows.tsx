@@ -116,7 +116,7 @@ function useNumberVerificationPrompt(): void {
   }, []);
 }
 
-export default function ExploreLowerRows(): ReactNode {
+export function ExploreLowerRows(): ReactNode {
   const user = useWatch(userViewModelProvider);
   const verifiedBannerClosed = useWatch(closeVerifiedBannerProvider);
   useNumberVerificationPrompt();
@@ -161,3 +161,5 @@ export default function ExploreLowerRows(): ReactNode {
   const shown = useStaggeredCount(rows.length);
   return <>{rows.slice(0, shown)}</>;
 }
+
+export default ExploreLowerRows;

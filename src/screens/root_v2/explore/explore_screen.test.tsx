@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
@@ -29,7 +29,6 @@ import { ExploreScreen } from './explore_screen';
 import { buildString } from './sections/location_indicator';
 import { tileColor } from './sections/home_categories';
 import { closeVerifiedBannerProvider } from '@/widgets/banners/close_verified_banner_provider';
-import { act } from 'react';
 import { PopularCategoriesEntity } from '@/data/entities/home/popular_categories_entity';
 import { ListingRecentlySearched } from '@/data/entities/listing_recently_searched';
 import { MyAdsCounts } from '@/data/entities/my_ads_counts';

@@ -1,13 +1,16 @@
 // The explore feed's frame, part of the first frame: the loading frames of rows 1 to 4, which
 // hold their rows' heights, until the rows load behind it; rows 5 to 21 load once rows 1 to 4
 // have their data or have collapsed, the first screen has been shown and home has been on top.
-import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { lazyWithPreload } from '@/toolkit/lazy_with_preload';
+// Rows whose code cannot be fetched leave home as it is above them (`lazySection`).
+import { type ReactNode, useState } from 'react';
 import { useIsRouteCurrent } from '@/toolkit/navigation';
 import { FirstScreen, useFirstScreenShown } from '@/utils/first_screen';
+import { lazySection } from '@/widgets/lazy/lazy_section';
 import styles from './explore.module.css';
 
-const ExploreTopRows = lazyWithPreload(() => import('./explore_top_rows'));
+const ExploreTopRows = lazySection(() => import('./explore_top_rows'), 'default', {
+  fallback: <ExploreTopSkeleton />,
+});
 
 /**
  * Starts fetching rows 1 to 4 (and what they import) at once, so a start at home fetches them
@@ -18,7 +21,7 @@ export function preloadExploreTopRows(): void {
     // The feed's own load reports a failure when it draws.
   });
 }
-const ExploreLowerRows = lazy(() => import('./explore_lower_rows'));
+const ExploreLowerRows = lazySection(() => import('./explore_lower_rows'), 'ExploreLowerRows');
 
 /** Rows 1 to 4 while they load: the strip's, the gallery's and the grid's heights. */
 export function ExploreTopSkeleton(): ReactNode {
@@ -53,18 +56,12 @@ export function ExploreScreen(): ReactNode {
   return (
     <div className={styles.feed} data-testid="explore-screen">
       {topMayLoad ? (
-        <Suspense fallback={<ExploreTopSkeleton />}>
-          <ExploreTopRows onSettled={() => setTopSettled(true)} />
-        </Suspense>
+        <ExploreTopRows onSettled={() => setTopSettled(true)} />
       ) : (
         <ExploreTopSkeleton />
       )}
       <AfterHomeShown>
-        {topSettled && firstScreenShown ? (
-          <Suspense fallback={null}>
-            <ExploreLowerRows />
-          </Suspense>
-        ) : null}
+        {topSettled && firstScreenShown ? <ExploreLowerRows /> : null}
       </AfterHomeShown>
     </div>
   );

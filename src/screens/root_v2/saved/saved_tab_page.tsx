@@ -5,6 +5,8 @@ import type { SavedScreenProps } from './saved_screen';
 
 const SavedScreen = lazy(() => import('./saved_screen'));
 
-export default function SavedTabPage(props: SavedScreenProps): ReactNode {
+export function SavedTabPage(props: SavedScreenProps): ReactNode {
   return <SavedScreen {...props} />;
 }
+
+export default SavedTabPage;

@@ -4,6 +4,8 @@ import { lazy, type ReactNode } from 'react';
 
 const UpdatesScreen = lazy(() => import('./updates_screen'));
 
-export default function UpdatesTabPage(): ReactNode {
+export function UpdatesTabPage(): ReactNode {
   return <UpdatesScreen />;
 }
+
+export default UpdatesTabPage;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen, largestPaintGraceMs } from '@/utils/first_screen';
 import { PageRoute } from '@/toolkit/navigation';
@@ -39,7 +39,7 @@ describe('the intro gate', () => {
       );
     renderApp(harness, <UserIntroScreen child={<p data-testid="root">root</p>} />);
     await screen.findByTestId('welcome-screen', {}, { timeout: 3_000 });
-    expect(welcomeAtMark).toEqual([true]);
+    await waitFor(() => expect(welcomeAtMark).toEqual([true]));
     mark.mockRestore();
   });
 

@@ -4,7 +4,7 @@ import { useNavContext } from '@/utils/navigation/v_navigate';
 import { VMenuDrawer } from '@/widgets/bars/v_menu_drawer';
 import styles from '@/screens/root_v2/root_v2.module.css';
 
-export default function RootStaffDrawerHandle(): ReactNode {
+export function RootStaffDrawerHandle(): ReactNode {
   const context = useNavContext();
   return (
     <button
@@ -17,3 +17,5 @@ export default function RootStaffDrawerHandle(): ReactNode {
     </button>
   );
 }
+
+export default RootStaffDrawerHandle;

@@ -4,6 +4,8 @@ import { lazy, type ReactNode } from 'react';
 
 const YouScreen = lazy(() => import('./you_screen'));
 
-export default function YouTabPage(): ReactNode {
+export function YouTabPage(): ReactNode {
   return <YouScreen />;
 }
+
+export default YouTabPage;

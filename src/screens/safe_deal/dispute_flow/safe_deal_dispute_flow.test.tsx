@@ -20,6 +20,7 @@ import {
   disputeReasons,
   SafeDealDisputeFlow,
 } from './safe_deal_dispute_flow';
+import { enterText } from '@/testing/enter_text';
 
 const order = SafeDealOrder.fromJson(orderJson({ orderInfo: { orderStatusId: 10000 } }));
 const text = (length: number) => 'x'.repeat(length);
@@ -80,8 +81,7 @@ function toDescription() {
   fireEvent.click(page(2).getByRole('button', { name: 'Log a dispute' }));
 }
 
-const describeIssue = (value: string) =>
-  fireEvent.change(page(3).getByLabelText('Description'), { target: { value } });
+const describeIssue = (value: string) => enterText(page(3).getByLabelText('Description'), value);
 
 const submitButton = () => page(3).getByRole('button', { name: 'Submit dispute' });
 const colourOf = (button: HTMLElement) => (button.parentElement as HTMLElement).style.background;

@@ -17,6 +17,7 @@ import { renderScreen, screenHarness } from '@/testing/screen_harness';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VNavigate } from '@/utils/navigation/v_navigate';
 import { SellerDropOffPointSelectScreen } from './seller_drop_off_point_select';
+import { enterText } from '@/testing/enter_text';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -93,14 +94,14 @@ async function open(repo: Record<string, Mock>, orderStatusId: number): Promise<
 }
 
 async function search(text: string, hit: string) {
-  fireEvent.change(await screen.findByLabelText('Street address'), { target: { value: text } });
+  enterText(await screen.findByLabelText('Street address'), text);
   fireEvent.click(await screen.findByRole('button', { name: hit }, { timeout: 2000 }));
 }
 
 async function fillSender() {
-  fireEvent.change(await screen.findByLabelText('Sender Name *'), { target: { value: 'Sipho' } });
-  fireEvent.change(screen.getByLabelText('Sender Surname *'), { target: { value: 'Ndlovu' } });
-  fireEvent.change(screen.getByLabelText('Mobile Number *'), { target: { value: '0839876543' } });
+  enterText(await screen.findByLabelText('Sender Name *'), 'Sipho');
+  enterText(screen.getByLabelText('Sender Surname *'), 'Ndlovu');
+  enterText(screen.getByLabelText('Mobile Number *'), '0839876543');
 }
 
 /** Searches, picks the Sandton point and continues to the sender form. */
@@ -218,7 +219,7 @@ describe('the seller drop-off point screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Clicks Rivonia/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByLabelText('Sender Name *')).toHaveProperty('value', 'Thabo');
-    fireEvent.change(screen.getByLabelText('Mobile Number *'), { target: { value: '12345' } });
+    enterText(screen.getByLabelText('Mobile Number *'), '12345');
     fireEvent.click(screen.getByRole('button', { name: 'Accept order' }));
     expect(
       screen.getByText('Please enter a valid 10 digit mobile number starting with 0.'),

@@ -13,8 +13,8 @@ import type { SortOrder } from '@/data/enums/sort_order';
 import { categoryLandingProvider } from '@/data/viewmodels/category_landing_page/category_landing_page_viewmodel';
 import { globalStateViewModelProvider } from '@/data/viewmodels/global_state_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
+import { FilterNoResultsException } from '@/data/viewmodels/search/search_filter_options';
 import {
-  FilterNoResultsException,
   type SearchFilterViewModel,
   searchFilterProvider,
 } from '@/data/viewmodels/search/search_filter_viewmodel';
@@ -422,10 +422,16 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
     // record is only being created.
     const stored = changed ? selectedLocation : (prefs.location ?? null);
     trackFilterApply(builder, filters, container.read(srpbrpListingViewModelProvider), stored);
-    builder.applyFilters().catch((error: unknown) => ExceptionHandler.log(error));
     if (fromCategoryLandingPage) sendLandingEvent(CategoryLandingPageEvents.filterResultsSuccess);
-    leave();
-    if (fromCategoryLandingPage) void VNavigate.toNamed(context, '/searchResultsScreen');
+    // The screen closes once the filters are applied, so that focus goes back to a Filter
+    // button that already counts them.
+    void builder
+      .applyFilters()
+      .catch((error: unknown) => ExceptionHandler.log(error))
+      .then(() => {
+        leave();
+        if (fromCategoryLandingPage) void VNavigate.toNamed(context, '/searchResultsScreen');
+      });
   };
 
   const applyEnabled = !filters.filters.hasError;
@@ -477,8 +483,7 @@ export function FilterScreen({ fromCategoryLandingPage = false }: FilterScreenPr
           <div className={styles.bottomBar}>
             <PrimaryButton
               text="APPLY"
-              isEnabled={applyEnabled}
-              buttonColor={applyEnabled ? VColor.darkGreen : VColor.lightGrey}
+              enabled={applyEnabled}
               onPressed={apply}
               widgetKey="filter-apply"
             />

@@ -10,6 +10,7 @@ import { expectNoAxeViolations } from '@/testing/axe';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { VipSheets } from '@/screens/vip_v2/vip_sheets';
 import { noDateReason } from './book_a_test_drive_screen';
+import { enterText } from '@/testing/enter_text';
 
 async function openBooking(signedIn: boolean) {
   let release!: () => void;
@@ -63,9 +64,7 @@ describe('the test-drive booking sheet', () => {
     expect(cards).toHaveLength(5);
     fireEvent.click(cards[0] as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: /^(8:30 AM|08:30)$/ }));
-    fireEvent.change(screen.getByTestId('book_a_test_drive_phone_number_key'), {
-      target: { value: '0821234567' },
-    });
+    enterText(screen.getByTestId('book_a_test_drive_phone_number_key'), '0821234567');
     // Both taps before React renders again, as when they land in one task.
     act(() => {
       sendRequest();
@@ -84,14 +83,10 @@ describe('the test-drive booking sheet', () => {
 
   it('without a date the sheet stays open with the reason; letters cannot be typed', async () => {
     const { sent, calls } = await openBooking(false);
-    fireEvent.change(screen.getByTestId('book_a_test_drive_name_key'), {
-      target: { value: 'Sam' },
-    });
-    fireEvent.change(screen.getByTestId('book_a_test_drive_email_key'), {
-      target: { value: 'sam@example.co.za' },
-    });
+    enterText(screen.getByTestId('book_a_test_drive_name_key'), 'Sam');
+    enterText(screen.getByTestId('book_a_test_drive_email_key'), 'sam@example.co.za');
     const phone = screen.getByTestId('book_a_test_drive_phone_number_key') as HTMLInputElement;
-    fireEvent.change(phone, { target: { value: '08a21234567' } });
+    enterText(phone, '08a21234567');
     expect(phone.value).toBe('0821234567');
     sendRequest();
     expect(await screen.findByText(noDateReason)).toBeInTheDocument();
@@ -114,9 +109,7 @@ describe('the test-drive booking sheet', () => {
     ['eleven digits', '08212345678'],
   ])('a mobile number of %s is refused', async (_, number) => {
     const { calls } = await openBooking(true);
-    fireEvent.change(screen.getByTestId('book_a_test_drive_phone_number_key'), {
-      target: { value: number },
-    });
+    enterText(screen.getByTestId('book_a_test_drive_phone_number_key'), number);
     sendRequest();
     expect(
       await screen.findByText('Enter a valid 10-digit phone number starting with 0'),

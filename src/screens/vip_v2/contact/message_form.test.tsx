@@ -15,6 +15,7 @@ import {
   phoneNumberError,
   showEmailSheet,
 } from './message_form';
+import { enterText } from '@/testing/enter_text';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -72,8 +73,7 @@ async function openForm(signedIn: boolean, answer: () => Promise<{ conversationI
 }
 
 const field = (key: string) => screen.getByTestId(key) as HTMLInputElement;
-const type = (key: string, text: string) =>
-  fireEvent.change(field(key), { target: { value: text } });
+const type = (key: string, text: string) => enterText(field(key), text);
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
 
 describe('the e-mail form', () => {

@@ -195,8 +195,7 @@ export function MessageForm({
       <PrimaryButton
         text="SEND"
         onPressed={() => void send()}
-        isEnabled={!sending}
-        buttonColor={sending ? VColor.mediumGrey : VColor.darkGreen}
+        busy={sending}
         widgetKey="message_form_send"
       />
       <div className={styles.gap16} />

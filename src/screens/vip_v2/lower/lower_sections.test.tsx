@@ -13,6 +13,7 @@ import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/scree
 import { PostAdUtils } from '@/widgets/post_ad/post_ad_utils';
 import { VIPCalulator, VIPSellNow, VIPVideo, VIPAds } from './vip_small_sections';
 import { VIPOtherItemsInThisStore, VIPRecentlyViewed, VIPYouMightAlsoLike } from './vip_rails';
+import { enterText } from '@/testing/enter_text';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -248,11 +249,11 @@ describe('the finance calculators', () => {
   it('rewrites the deposit under a lower price and keeps the form while a field is in error', async () => {
     const harness = await screenHarness();
     renderScreen(harness, <VIPCalulator listing={car('CONTACT', { vehicle: 0.12 })} />);
-    fireEvent.change(screen.getByLabelText('Deposit amount'), { target: { value: '50000' } });
+    enterText(screen.getByLabelText('Deposit amount'), '50000');
     expect((screen.getByLabelText('Deposit amount') as HTMLInputElement).value).toBe('50,000');
-    fireEvent.change(screen.getByLabelText('Purchase price'), { target: { value: '40000' } });
+    enterText(screen.getByLabelText('Purchase price'), '40000');
     expect((screen.getByLabelText('Deposit amount') as HTMLInputElement).value).toBe('39,999');
-    fireEvent.change(screen.getByLabelText('Interest rate'), { target: { value: '0.99' } });
+    enterText(screen.getByLabelText('Interest rate'), '0.99');
     expect((screen.getByLabelText('Interest rate') as HTMLInputElement).value).toBe('.99');
     expect(screen.getByText('Minimum interest rate is 1%')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'CALCULATE' }));
@@ -263,7 +264,7 @@ describe('the finance calculators', () => {
   it('shows a face without amounts for a rate that does not read as a number', async () => {
     const harness = await screenHarness();
     renderScreen(harness, <VIPCalulator listing={car('CONTACT', { vehicle: 0.12 })} />);
-    fireEvent.change(screen.getByLabelText('Interest rate'), { target: { value: '.' } });
+    enterText(screen.getByLabelText('Interest rate'), '.');
     fireEvent.click(screen.getByRole('button', { name: 'CALCULATE' }));
     const face = await screen.findByTestId('finance-result');
     expect(face.textContent).not.toMatch(/R \d|NaN|Infinity/);

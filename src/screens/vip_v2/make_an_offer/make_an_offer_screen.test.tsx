@@ -15,6 +15,7 @@ import { expectNoAxeViolations } from '@/testing/axe';
 import { KeysUtils } from '@/utils/keys_utils';
 import type { VNavContext } from '@/utils/navigation/v_navigate';
 import { offerFailedMessage, showMakeAnOfferModal } from './make_an_offer_screen';
+import { enterText } from '@/testing/enter_text';
 
 async function openOffer(isFromVip: boolean, sendAnswer = true, sent: string[] = []) {
   const model = new MakeAnOfferViewModel(
@@ -74,7 +75,9 @@ describe('the offer sheet', () => {
     expect(screen.getByText('Current selling price')).toBeInTheDocument();
     await expectNoAxeViolations(view.container);
     fireEvent.click(screen.getByTestId('MAOlowPercentChip'));
-    expect((screen.getByLabelText('Offer amount') as HTMLInputElement).value).toBe('750.00');
+    await waitFor(() =>
+      expect((screen.getByLabelText('Offer amount') as HTMLInputElement).value).toBe('750.00'),
+    );
     expect(screen.getByText('Good offer')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('MAOSendButton'));
     expect(await screen.findByTestId('MAOOfferedAmountText')).toHaveTextContent('R 750.00');
@@ -84,7 +87,7 @@ describe('the offer sheet', () => {
     await waitFor(() => expect(pushed).toEqual(['/chats']));
     await waitFor(() => expect(screen.queryByTestId('MakeAnOfferCompleteScreen')).toBeNull());
     // Closing reset the shared holder: the next opening starts clean.
-    expect([model.offerSent, model.offerAmount]).toEqual([false, '0.00']);
+    await waitFor(() => expect([model.offerSent, model.offerAmount]).toEqual([false, '0.00']));
     expect(harness.analytics.events.map((e) => e.name)).not.toContain('seeMessages');
   }, 20_000);
 
@@ -130,7 +133,7 @@ describe('the offer sheet', () => {
   it('an amount above the price disables send; a failed send keeps the form and says so', async () => {
     const { calls } = await openOffer(true, false);
     const input = screen.getByLabelText('Offer amount') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '1,0001.00' } });
+    enterText(input, '1,0001.00');
     expect(screen.getByText('Offer too High')).toBeInTheDocument();
     expect(screen.getByTestId('MAOSendButton')).toBeDisabled();
     fireEvent.click(screen.getByTestId('MAOlowestPercentChip'));

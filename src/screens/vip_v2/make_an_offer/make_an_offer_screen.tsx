@@ -1,7 +1,7 @@
 // The offer sheet "Your Offer": three quick amounts below the price, the amount field with its
 // verdict, send, and the completion view with SEE CHATS. From the listing view the three
 // callbacks report; from a conversation the messaging events are sent instead.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import {
   type MakeAnOfferPercentOption,
@@ -62,9 +62,11 @@ function AmountInput(): ReactNode {
     return { text, selection: { baseOffset: text.length - 3, extentOffset: text.length - 3 } };
   });
   const chip = model.selectedQuickOption;
-  // Refilled from the amount whenever the chosen chip changes; the caret goes before ".00".
+  // Refilled from the amount whenever a chip is chosen; the caret goes before ".00". An edit
+  // that deselects the chip keeps the field as typed, caret and all.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the chip is the trigger
   useEffect(() => {
+    if (chip === null) return;
     const text = offerFieldText(model);
     const caret = Math.max(0, text.length - 3);
     setValue({ text, selection: { baseOffset: caret, extentOffset: caret } });
@@ -73,7 +75,9 @@ function AmountInput(): ReactNode {
       input.current?.setSelectionRange(caret, caret);
     });
   }, [chip]);
-  useEffect(() => {
+  // The caret is put back before the next key can land: a field rewritten by the formatter
+  // would otherwise leave it at the end of the text.
+  useLayoutEffect(() => {
     const caret = value.selection.baseOffset;
     if (document.activeElement === input.current) input.current?.setSelectionRange(caret, caret);
   }, [value]);

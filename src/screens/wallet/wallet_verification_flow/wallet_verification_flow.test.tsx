@@ -19,6 +19,7 @@ import { VSnackBarV2 } from '@/widgets/dialogs_notifications/v_snack_bar_v2';
 import { bankDetailsOf } from './wallet_bank_details_verification';
 import { mobileNumberError } from '@/utils/mobile_number_rule';
 import { invalidOtpText, WalletOTPVerification } from './wallet_mobile_steps';
+import { enterText } from '@/testing/enter_text';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -71,7 +72,7 @@ describe('the code view', () => {
     fireEvent.click(resend());
     expect(actions.onResend).not.toHaveBeenCalled();
 
-    fireEvent.change(cells()[0], { target: { value: '12' } });
+    enterText(cells()[0], '12');
     await act(async () => vi.advanceTimersByTime(50_000));
     expect(resend().textContent).toBe("Didn't receive the OTP code? Resend");
     fireEvent.click(resend());
@@ -92,7 +93,7 @@ describe('the code view', () => {
   it('asks for six digits before checking, and checks an autofilled code', async () => {
     const shown = snacks();
     const { actions, autofill, view } = await showCode();
-    fireEvent.change(cells()[0], { target: { value: '24681' } });
+    enterText(cells()[0], '24681');
     fireEvent.click(screen.getByTestId('verify_cta'));
     await waitFor(() => expect(shown).toEqual([invalidOtpText]));
     expect(actions.onVerify).not.toHaveBeenCalled();
@@ -223,8 +224,7 @@ const pick = async (field: string, choice: string) => {
   fireEvent.click(within(sheet).getByRole('button', { name: choice }));
   await waitFor(() => expect(screen.queryByTestId('performant_bottom_sheet')).toBeNull());
 };
-const type = (field: string, value: string) =>
-  fireEvent.change(screen.getByTestId(field), { target: { value } });
+const type = (field: string, value: string) => enterText(screen.getByTestId(field), value);
 
 describe('the bank step', () => {
   it('requires a chosen bank and type, drops the "Other" fields when left, keeps the values behind one dialog, and ends with the balances held before the reload', async () => {
@@ -494,13 +494,13 @@ describe('the mobile number step in the stepper', () => {
     await screen.findByTestId('wallet_otp_verification');
     expect(api.requestOtp).toHaveBeenCalledTimes(1);
     const cells = () => screen.getAllByRole('textbox');
-    fireEvent.change(cells()[0], { target: { value: '111111' } });
+    enterText(cells()[0], '111111');
     fireEvent.click(screen.getByTestId('verify_cta'));
     await waitFor(() => expect(shown).toContain('Wrong code'));
     expect(screen.getByTestId('wallet_otp_verification')).toBeTruthy();
 
     refuseCode = false;
-    fireEvent.change(cells()[0], { target: { value: '246810' } });
+    enterText(cells()[0], '246810');
     fireEvent.click(screen.getByTestId('verify_cta'));
     await screen.findByTestId('wallet_bank_details');
     await pick('Bank', 'Capitec');

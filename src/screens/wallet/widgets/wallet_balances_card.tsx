@@ -82,8 +82,7 @@ export function WalletBalancesCard({
         {/* The dark green: white on the brand green fails the contrast check. */}
         <PrimaryButton
           text="Payout to bank account"
-          buttonColor={gate.canPayout ? VColor.darkGreen : VColor.lightGrey}
-          isEnabled={gate.canPayout}
+          enabled={gate.canPayout}
           onPressed={onPayout}
           widgetKey="payout_to_bank_cta"
         />

@@ -4,6 +4,7 @@
 import type { NavigatorObserver, Route, RouteSettings } from '@/toolkit/navigation';
 import { ModalBottomSheetRoute } from '@/toolkit/navigation';
 import type { Ref } from '@/toolkit/providers';
+import { QueueUntilLoaded } from '@/toolkit/queue_until_loaded';
 
 /** The screen-view rows: refresh the matching section's configuration, then send its view. */
 export interface GA4ScreenViewRows {
@@ -15,50 +16,26 @@ export interface GA4ScreenViewRows {
   ): void;
 }
 
-type Pending = Parameters<GA4ScreenViewRows['sendScreenView']>;
-
 let loader: (() => Promise<GA4ScreenViewRows>) | null = null;
-let rows: GA4ScreenViewRows | null = null;
-let loading: Promise<void> | null = null;
-const queue: Pending[] = [];
-
-function drain(): void {
-  if (rows === null) return;
-  while (queue.length > 0) rows.sendScreenView(...(queue.shift() as Pending));
-}
-
-function startLoad(): void {
-  if (loading !== null || loader === null) return;
-  loading = loader().then(
-    (loaded) => {
-      rows = loaded;
-      drain();
-    },
-    () => {
-      // A failed load sends nothing now; the next event tries again.
-      loading = null;
-    },
-  );
-}
+// Until the root binds the loader, events wait unloaded.
+const rows = new QueueUntilLoaded<GA4ScreenViewRows>(() => loader?.() ?? null);
 
 export class GA4RouteObserver implements NavigatorObserver {
   /** Binds how the rows load; the app root calls it once. */
   static bindScreenViews(load: () => Promise<GA4ScreenViewRows>): void {
     loader = load;
-    if (queue.length > 0) startLoad();
+    rows.retry();
   }
 
   /** Back to unbound with nothing queued; for tests. */
   static reset(): void {
     loader = null;
-    rows = null;
-    loading = null;
-    queue.length = 0;
+    rows.reset();
   }
 
   /** Completes when every queued event has been handed on; for tests. */
   static async flushed(): Promise<void> {
-    while (loading !== null && rows === null) await loading;
+    await rows.flushed();
   }
 
   constructor(readonly ref: Pick<Ref, 'read'>) {}
@@ -93,15 +70,6 @@ export class GA4RouteObserver implements NavigatorObserver {
     previousName: string | null,
     settings: RouteSettings | null,
   ): void {
-    if (rows !== null && queue.length === 0) {
-      rows.sendScreenView(this.ref, name, previousName, settings);
-      return;
-    }
-    queue.push([this.ref, name, previousName, settings]);
-    if (rows !== null) {
-      drain();
-      return;
-    }
-    startLoad();
+    void rows.run((loaded) => loaded.sendScreenView(this.ref, name, previousName, settings));
   }
 }

@@ -3,6 +3,7 @@
 // answer it expects; everything else (base address, headers, time-outs, interceptors) belongs to
 // the shared HTTP client that sends it.
 
+import { OnDemand } from '@/utils/on_demand';
 import { asMap, type JsonMap } from '@/toolkit/json/json_reader';
 import { formatReal } from '@/toolkit/json/real_format';
 import type { HttpResponse, RequestConfig } from '@/services/networking/http_exchange';
@@ -240,14 +241,8 @@ export function lazyOperations<T extends object>(
   load: () => Promise<T>,
   names: Readonly<Record<keyof T, true>>,
 ): LazyOperations {
-  let group: Promise<T> | null = null;
-  const loaded = () => {
-    group ??= load().catch((error: unknown) => {
-      group = null;
-      throw error;
-    });
-    return group;
-  };
+  const group = new OnDemand(load);
+  const loaded = () => group.load();
   const operations = new LazyOperations();
   for (const name of Object.keys(names)) {
     Object.defineProperty(operations, name, {

@@ -1,7 +1,7 @@
 // The post-ad form over the sandbox's post-ad attribute sets: the real flow state and post-ad
 // repository (which formats the list as the app receives it), with the attribute answers read
 // straight from the sandbox's definitions.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CategorySeed } from '../../../../../sandbox/routes/marketplace/ad_store.ts';
@@ -30,6 +30,7 @@ import type { FormState } from '@/toolkit/forms';
 import { categoryBreadCrumb, categoryPickerStart } from './paf_category_input';
 import { PafInputsForm } from './paf_inputs_form';
 import { locationValidator } from './paf_location_input';
+import { enterText } from '@/testing/enter_text';
 
 const seed = seedJson as unknown as CategorySeed;
 const CARS = 9077;
@@ -313,7 +314,7 @@ describe('PafInputsForm', () => {
     expect(picker.max).toBe(ymd(new Date(today.getTime() + 366 * 86_400_000)));
     expect(picker.value).toBe(ymd(today));
 
-    fireEvent.change(picker, { target: { value: '2024-03-05' } });
+    enterText(picker, '2024-03-05');
     expect(row('Start date').textContent).toContain('05 / 03 / 2024');
     expect((form().rawValue('StartDate') as PafCategoryAttribute).value).toBe('1709596800');
   });

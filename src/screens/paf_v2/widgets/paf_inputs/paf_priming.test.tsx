@@ -10,7 +10,7 @@ import { RawLocation } from '@/data/entities/raw_location';
 import { categoryRepositoryProvider } from '@/data/repositories/category_repository';
 import { PafHandler, pafHandlerProvider } from '@/data/viewmodels/paf_v2/paf_handler';
 import { pafStateProvider } from '@/data/viewmodels/paf_v2/paf_state_notifier';
-import { dataToPost, valuesWithoutField } from '@/data/viewmodels/paf_v2/paf_v2_data_formatter';
+import { dataToEdit } from '@/data/viewmodels/paf_v2/paf_v2_data_formatter';
 import { setCrashReporting } from '@/platform/crash_reporting';
 import { pafStateOver, postAdForm, sandboxPafRepository } from '@/testing/paf_sandbox_fixture';
 import { renderScreen, type ScreenHarness, screenHarness } from '@/testing/screen_harness';
@@ -159,7 +159,7 @@ function bodyAfterCheck(listing: Listing): Record<string, unknown> {
   const state = harness.container.read(pafStateProvider.notifier).state;
   const attributes = state.kind === 'attributesLoaded' ? state.attributesList : [];
   return JSON.parse(
-    JSON.stringify(dataToPost(form().savedValue, [], valuesWithoutField(listing, attributes))),
+    JSON.stringify(dataToEdit(form().savedValue, [], listing, attributes)),
   ) as Record<string, unknown>;
 }
 

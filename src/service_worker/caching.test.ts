@@ -5,7 +5,7 @@ import {
   isKeptAssetAnswer,
   recordSaveData,
   saveDataFlag,
-} from './service_worker_caching';
+} from './caching';
 
 const origin = 'https://app.example.test';
 

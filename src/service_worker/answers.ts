@@ -6,8 +6,8 @@
 // as from the last visit. A request that carries a user token is never kept nor served from
 // the cache, whatever its path: what one account reads never reaches the next. Every other
 // request goes to the network as before.
-import { parseEnvText } from './platform/environment_file/environment_file_reader';
-import { lastVisitAnswerHeader } from './services/networking/last_visit_answer_header';
+import { parseEnvText } from '../platform/environment_file/environment_file_reader';
+import { lastVisitAnswerHeader } from '../services/networking/last_visit_answer_header';
 
 export const answerCacheName = 'first-screen-answers';
 
@@ -112,7 +112,16 @@ export function isKeptAnswer(answer: KeptAnswerLike): boolean {
 export function isFreshAnswer(answer: KeptAnswerLike, now: number): boolean {
   const date = Date.parse(answer.headers.get('Date') ?? '');
   if (Number.isNaN(date)) return false;
-  return now - date < answerCacheLimits.maxAgeSeconds * 1000;
+  return isKeptFresh(date, now);
+}
+
+/**
+ * Whether what was kept at `keptAt` is fresh at `now` (both ms since the epoch): less than
+ * `answerCacheLimits.maxAgeSeconds` old. The kept answers and the kept first viewport, drawn from
+ * them, go stale together.
+ */
+export function isKeptFresh(keptAt: number, now: number): boolean {
+  return now - keptAt < answerCacheLimits.maxAgeSeconds * 1000;
 }
 
 /**

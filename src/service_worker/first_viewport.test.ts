@@ -6,19 +6,19 @@ import {
   keptFirstViewport,
   shellWithFirstViewport,
   withFirstViewport,
-} from './service_worker_first_viewport';
+} from './first_viewport';
 import {
   type FirstViewportRecord,
   firstViewportCache,
   firstViewportKey,
   saveFirstViewport,
   saveFirstViewportKey,
-} from './platform/first_viewport/first_viewport_store';
-import { forgetFirstViewports } from './platform/first_viewport/first_viewport_names';
-import { MemoryCaches } from './testing/memory_caches';
+} from '../platform/first_viewport/first_viewport_store';
+import { forgetFirstViewports } from '../platform/first_viewport/first_viewport_names';
+import { MemoryCaches } from '../testing/memory_caches';
 
 const origin = 'https://app.example.test';
-const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+const indexHtml = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 
 beforeEach(() => {
   vi.stubGlobal('caches', new MemoryCaches(origin));
@@ -45,8 +45,14 @@ function record(overrides: Partial<FirstViewportRecord> = {}): FirstViewportReco
 
 const isThisBuild = (script: string) => thisBuild.includes(script);
 
-async function kept(address: string) {
-  return keptFirstViewport(await caches.open(firstViewportCache), new URL(address), isThisBuild);
+/** A minute after the record was kept, by default. */
+async function kept(address: string, now = record().savedAt + 60_000) {
+  return keptFirstViewport(
+    await caches.open(firstViewportCache),
+    new URL(address),
+    isThisBuild,
+    now,
+  );
 }
 
 describe("the worker's choice of a kept first viewport", () => {
@@ -73,10 +79,38 @@ describe("the worker's choice of a kept first viewport", () => {
       record({ styles: ['https://evil.example/x.css'] }),
       `${origin}/`,
     ],
+    [
+      'its markup refreshes to an outside page',
+      capeTownGuest,
+      record({ html: '<meta http-equiv="refresh" content="0;url=https://evil.example">' }),
+      `${origin}/`,
+    ],
+    [
+      'its markup loads a script of the origin',
+      capeTownGuest,
+      record({ html: '<div class="_root_1"><script src="/assets/index-BBB.js"></script></div>' }),
+      `${origin}/`,
+    ],
+    [
+      'its rules import another sheet',
+      capeTownGuest,
+      record({ css: '@import url(https://evil.example/x.css);' }),
+      `${origin}/`,
+    ],
   ])('serves none when %s', async (_case, visitKey, saved, address) => {
     await saveFirstViewport(saved, origin);
     if (visitKey !== null) await saveFirstViewportKey(visitKey, origin);
     expect(await kept(address)).toBeNull();
+  });
+
+  it.each([
+    ['nine minutes and 59 seconds', 599_000, true],
+    ['ten minutes', 600_000, false],
+    ['three days', 3 * 24 * 3600_000, false],
+  ])('serves one kept %s ago: %s', async (_age, age, served) => {
+    await saveFirstViewport(record(), origin);
+    await saveFirstViewportKey(capeTownGuest, origin);
+    expect(await kept(`${origin}/`, record().savedAt + age)).toEqual(served ? record() : null);
   });
 
   it('serves none when the record cannot be read, and none once sign-out has dropped them', async () => {

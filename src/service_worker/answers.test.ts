@@ -5,7 +5,7 @@ import {
   asLastVisitAnswer,
   isFreshAnswer,
   isKeptAnswer,
-} from './service_worker_answers';
+} from './answers';
 
 const origin = 'https://app.example.test';
 const apiBase = 'https://app.example.test/sandbox/api/';

@@ -6,7 +6,7 @@
 // waited for either: the kept copy is served, and a good answer that comes later is still kept.
 // With no kept copy the network's answer goes through as it came (however long it takes), and
 // the app's own start-up check and time-out report it.
-import { parseEnvText } from './platform/environment_file/environment_file_reader';
+import { parseEnvText } from '../platform/environment_file/environment_file_reader';
 
 export interface EnvironmentFileAnswer {
   readonly status: number;

@@ -1,7 +1,7 @@
 // The service worker's cache of pictures, so that a repeat visit paints the listing pictures it
 // has seen without the network. Only picture requests are kept, and of their answers only
 // pictures: never an API answer (the worker keeps only the first screens' public reads, in a
-// cache of their own: service_worker_answers.ts). The cache is bounded by count and
+// cache of their own: answers.ts). The cache is bounded by count and
 // age, the least recently used going first, and emptied when the browser runs out of quota.
 
 export const pictureCacheName = 'listing-pictures';

@@ -1,9 +1,9 @@
 // The service worker: precaches the app shell and the first screens so the installed app opens
 // offline (unless the browser asks to save data), keeps every other screen's code the first time
 // it is used, and serves the shell for in-app navigations, with the first viewport the app kept
-// for the address when there is one (service_worker_first_viewport.ts). It keeps a bounded cache
+// for the address when there is one (first_viewport.ts). It keeps a bounded cache
 // of the pictures pages show, and the first screens' public API answers, first for a few minutes
-// and after that for a start without the network (service_worker_answers.ts): a request with a
+// and after that for a start without the network (answers.ts): a request with a
 // user token is never cached. The sandbox's remote configuration is kept for such a start too. A
 // new version waits until the app tells it to take over. It also shows the push messages that
 // arrive while no page of the app is showing, and turns notification clicks into messages for
@@ -13,23 +13,23 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { RouteHandlerCallback } from 'workbox-core/types';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { sandboxRemoteConfigPath } from './platform/remote_config/sandbox_remote_config_path';
+import { sandboxRemoteConfigPath } from '../platform/remote_config/sandbox_remote_config_path';
 import {
   remoteMessageFromJson,
   remoteMessageToJson,
-} from './platform/cloud_messaging/cloud_messaging';
+} from '../platform/cloud_messaging/cloud_messaging';
 import {
   type LaunchMessageRecord,
   launchMessageCache,
   launchMessageKey,
   type NotificationSource,
   ServiceWorkerMessageType,
-} from './platform/cloud_messaging/service_worker_protocol';
+} from '../platform/cloud_messaging/service_worker_protocol';
 import {
   allowedPictureUrl,
   notificationImageHosts,
-} from './services/push_notifications/notification_picture';
-import { serveEnvironmentFile } from './service_worker_env';
+} from '../services/push_notifications/notification_picture';
+import { serveEnvironmentFile } from './env';
 import {
   answerCacheLimits,
   answerCacheName,
@@ -38,7 +38,7 @@ import {
   asLastVisitAnswer,
   isFreshAnswer,
   isKeptAnswer,
-} from './service_worker_answers';
+} from './answers';
 import {
   assetCacheLimits,
   assetCacheName,
@@ -46,22 +46,22 @@ import {
   isAssetRequest,
   isKeptAssetAnswer,
   type NavigatorLike,
-} from './service_worker_caching';
+} from './caching';
 import {
   isKeptPictureAnswer,
   isPictureRequest,
   pictureCacheLimits,
   pictureCacheName,
-} from './service_worker_pictures';
+} from './pictures';
 import {
   firstViewportStyleAnswer,
   keptFirstViewport,
   shellWithFirstViewport,
-} from './service_worker_first_viewport';
+} from './first_viewport';
 import {
   firstViewportCache,
   isFirstViewportStylePath,
-} from './platform/first_viewport/first_viewport_store';
+} from '../platform/first_viewport/first_viewport_store';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -102,9 +102,12 @@ sw.addEventListener('activate', (event) => {
 cleanupOutdatedCaches();
 
 // The build's hashed files: from the precache or the kept copies, else from the network, keeping
-// what is the file.
+// what is the file. A kept copy serves every request of its address: a file is the same bytes
+// for an image and for a style sheet's mask, though the server's answer varies by `Origin`,
+// which would otherwise leave the copy kept from one unmatched by the other, and offline unused.
 const assets = new CacheFirst({
   cacheName: assetCacheName,
+  matchOptions: { ignoreVary: true },
   plugins: [
     { cacheWillUpdate: async ({ response }) => (isKeptAssetAnswer(response) ? response : null) },
     new ExpirationPlugin({ ...assetCacheLimits, purgeOnQuotaError: true }),
@@ -116,7 +119,7 @@ registerRoute(
     (await precache.matchPrecache(request)) ?? assets.handle({ request, event }),
 );
 // The shell, with the first viewport the app kept for the address and the visit's key when there
-// is one of this build (service_worker_first_viewport.ts); the shell as it is when reading it
+// is one of this build (first_viewport.ts); the shell as it is when reading it
 // fails. A navigation to "/" is taken before the precache's route, which would answer it with
 // index.html as it is.
 const shell = precache.createHandlerBoundToURL('index.html');
@@ -128,7 +131,7 @@ const shellHandler: RouteHandlerCallback = async (options) => {
     const cache = await caches.open(firstViewportCache);
     return await shellWithFirstViewport(
       page,
-      await keptFirstViewport(cache, options.url, isThisBuild),
+      await keptFirstViewport(cache, options.url, isThisBuild, Date.now()),
     );
   } catch {
     return page;
@@ -187,7 +190,7 @@ registerRoute(
 
 // The first screens' public reads: the kept answer while it is fresh, refreshed behind it; an
 // older one only when the network cannot answer, marked as from the last visit. A request with a
-// user token never matches (service_worker_answers.ts).
+// user token never matches (answers.ts).
 const keptAnswers = new StaleWhileRevalidate({
   cacheName: answerCacheName,
   plugins: [

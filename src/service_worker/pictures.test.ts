@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isKeptPictureAnswer, isPictureRequest } from './service_worker_pictures';
+import { isKeptPictureAnswer, isPictureRequest } from './pictures';
 
 describe('the picture cache of the service worker', () => {
   it.each([

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  type EnvironmentFileCache,
-  isEnvironmentFile,
-  serveEnvironmentFile,
-} from './service_worker_env';
+import { type EnvironmentFileCache, isEnvironmentFile, serveEnvironmentFile } from './env';
 
 const goodFile = 'BASE_URL=/sandbox/api/\nBASE_SITE_LOCALE=en_ZA\n';
 const keptFile = 'BASE_URL=https://api.example.test/\n';

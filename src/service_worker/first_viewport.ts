@@ -10,7 +10,8 @@ import {
   firstViewportKeyUrl,
   firstViewportStyleUrl,
   firstViewportUrl,
-} from './platform/first_viewport/first_viewport_store';
+} from '../platform/first_viewport/first_viewport_store';
+import { isKeptFresh } from './answers';
 
 /**
  * The holder covers the page, above the app's own layers, until the app removes it; it is hidden
@@ -23,12 +24,14 @@ const holderRules =
 
 /**
  * The record kept for `url` under the current visit's key, when every script it was drawn with
- * is one of this worker's build (`isThisBuild`); else null.
+ * is one of this worker's build (`isThisBuild`) and it is as fresh at `now` as a kept answer must
+ * be to be served first (older listings and prices are not painted); else null.
  */
 export async function keptFirstViewport(
   cache: Pick<Cache, 'match'>,
   url: URL,
   isThisBuild: (script: string) => boolean,
+  now: number,
 ): Promise<FirstViewportRecord | null> {
   const key = await (await cache.match(firstViewportKeyUrl(url.origin)))?.text();
   if (key === undefined || key === '') return null;
@@ -42,6 +45,7 @@ export async function keptFirstViewport(
     return null;
   }
   if (record === null || record.path !== path || record.key !== key) return null;
+  if (!isKeptFresh(record.savedAt, now)) return null;
   return record.build.every(isThisBuild) ? record : null;
 }
 
