@@ -100,12 +100,12 @@ describe('an activation link while another account is signed in', () => {
         await row.waitFor();
       }
       expect(await region(page, 'Recently Viewed').count()).toBe(0);
+      await expectNoAxeViolations(page);
 
       // The profile is the new account's, and stays so after a reload.
       expect(await accountShown(page)).toEqual({ email: NEW_EMAIL, name: 'Ayanda' });
       await page.reload();
       expect(await accountShown(page)).toEqual({ email: NEW_EMAIL, name: 'Ayanda' });
-      await expectNoAxeViolations(page);
     } finally {
       await close();
     }

@@ -9,15 +9,23 @@ import { SEEDED_USERS, setUpPhoneBrowser } from './setup';
 
 const phones = setUpPhoneBrowser();
 
-/** Thabo's (s01) BMW, Pieter's (s03) scooter with pay-and-ship, and Thabo's iPhone with it. */
-const thabosBmw = { adId: '1000000001008', title: 'BMW R1250 GS Adventure' };
+/** Thabo's (s01) speaker, Pieter's (s03) scooter with pay-and-ship, and Thabo's iPhone with it. */
+const thabosSpeaker = { adId: '1000000001030', title: 'JBL PartyBox 310' };
 const pietersScooter = { adId: '1000000001007', title: 'Honda PCX 150 scooter' };
 const thabosIphone = { adId: '1000000001024', title: 'iPhone 13 128GB, battery 89%' };
 
 describe("an owner screen's address for another user's ad", () => {
   it.each([
-    ['the dashboard of another user’s ad', `/adDashboardScreen?adId=${thabosBmw.adId}`, thabosBmw],
-    ['the promotion of another user’s ad', `/promoteAdScreen?adId=${thabosBmw.adId}`, thabosBmw],
+    [
+      'the dashboard of another user’s ad',
+      `/adDashboardScreen?adId=${thabosSpeaker.adId}`,
+      thabosSpeaker,
+    ],
+    [
+      'the promotion of another user’s ad',
+      `/promoteAdScreen?adId=${thabosSpeaker.adId}`,
+      thabosSpeaker,
+    ],
     [
       'the purchase of one’s own ad',
       `/paymentAndDeliveryFlow?adId=${pietersScooter.adId}`,
@@ -37,7 +45,8 @@ describe("an owner screen's address for another user's ad", () => {
       expect(await page.getByRole('button', { name: 'Delete' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: /^CHECKOUT/ }).count()).toBe(0);
       expect(await page.getByText('This item has been snapped up!').count()).toBe(0);
-      await expectNoAxeViolations(page);
+      // The listing that opened in place of the owner's screen (home stays mounted beneath it).
+      await expectNoAxeViolations(page, { context: '[data-route-name="/viewItemPage"]' });
       await screenshot(page, `owner_screen_address_${name}`);
     } finally {
       await close();
