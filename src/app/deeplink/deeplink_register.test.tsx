@@ -25,6 +25,7 @@ import { SessionExpiredDialog } from './deeplink_dialogs';
 
 const site = 'https://www.vendlot.co.za';
 const listing = { adId: '1001', title: 'Bakkie' } as unknown as Listing;
+const safeDealListing = { ...listing, isSafeDealEnabled: true } as unknown as Listing;
 
 function fakeNavigator() {
   const calls: unknown[][] = [];
@@ -35,6 +36,8 @@ function fakeNavigator() {
       return Promise.resolve(undefined);
     }),
     push: vi.fn(() => Promise.resolve(undefined)),
+    routes: [{ settings: { name: '/' } }],
+    replaceBrowserAddress: vi.fn((path: string) => calls.push(['address', path])),
   };
   return { navigator: navigator as unknown as NavigatorState, calls };
 }
@@ -44,7 +47,9 @@ function setUp(
 ) {
   const accountLinks = Object.assign(new ChangeNotifier(), {
     navigateToResetPassword: vi.fn(),
-    registerViaDeeplinkRequest: vi.fn(async () => {}),
+    registerViaDeeplinkRequest: vi.fn(
+      async (_link: string, _context: unknown, _endSession?: () => Promise<void>) => {},
+    ),
   });
   const builder = { addQuery: vi.fn(), addCategory: vi.fn(), selectedCategory: null };
   const events: string[] = [];
@@ -182,7 +187,9 @@ describe('DeeplinkRegister.manageLink', () => {
     expect(t.calls).toEqual(expected);
   });
 
-  it.each<[string, string, { signedIn?: boolean }, unknown[][]]>([
+  it.each<
+    [string, string, { signedIn?: boolean; owner?: boolean; safeDeal?: boolean }, unknown[][]]
+  >([
     [
       'the wallet, signed in',
       '/wallet',
@@ -211,8 +218,47 @@ describe('DeeplinkRegister.manageLink', () => {
     [
       "an ad's dashboard over my ads, its listing loaded again",
       '/adDashboardScreen?adId=1001',
-      { signedIn: true },
+      { signedIn: true, owner: true },
       [['goHome'], ['push', '/myAds', undefined], ['push', '/adDashboardScreen', listing]],
+    ],
+    [
+      "another user's ad dashboard: the listing",
+      '/adDashboardScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "the promotion of one's own ad",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true, owner: true },
+      [
+        ['goHome'],
+        ['push', '/promoteAdScreen', { listing, source: null, fromMyAdsActions: false }],
+      ],
+    ],
+    [
+      "the promotion of another user's ad: the listing",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "pay-and-ship of another user's ad that has it",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, safeDeal: true },
+      [['goHome'], ['push', '/paymentAndDeliveryFlow', safeDealListing]],
+    ],
+    [
+      "pay-and-ship of one's own ad: the listing",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, owner: true, safeDeal: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing: safeDealListing })]],
+    ],
+    [
+      'pay-and-ship of an ad without it: the listing',
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
     ],
     [
       'the seller store, its listing loaded again, with no wall',
@@ -247,6 +293,7 @@ describe('DeeplinkRegister.manageLink', () => {
     ],
   ])('a screen address: %s', async (_, path, options, expected) => {
     const t = setUp(options);
+    if (options.safeDeal) Object.assign(t.deps, { getSingleListing: async () => safeDealListing });
     DeeplinkRegister.manageLink(t.container, `${site}${path}`, t.navigator);
     await settle();
     expect(t.calls).toEqual(expected);
@@ -307,8 +354,11 @@ describe('DeeplinkRegister.manageLink', () => {
     const onPath = `${site}/confirm-email?utm_content=confirm-email&token=x`;
     DeeplinkRegister.manageLink(t.container, onPath, t.navigator);
     await settle();
-    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([[onPath, t.navigator]]);
-    expect(t.calls).toEqual([]);
+    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([
+      [onPath, t.navigator, undefined],
+    ]);
+    // Home, under the link, shows its own address; nothing else moves.
+    expect(new Set(t.calls.map(String))).toEqual(new Set(['address,/']));
   });
 
   it.each([
@@ -329,6 +379,28 @@ describe('DeeplinkRegister.manageLink', () => {
     await settle();
     expect(t.deps.showDialog).toHaveBeenCalledOnce();
     expect(t.accountLinks.registerViaDeeplinkRequest).toHaveBeenCalledTimes(runs);
+    // CONTINUE hands over the one sign-out, to run before the new session is stored.
+    if (confirm) {
+      expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls[0]?.[2]).toBe(t.deps.logout);
+    }
+    expect(t.events).not.toContain('logout');
+    expect(new Set(t.calls.map(String))).toEqual(new Set(['address,/']));
+  });
+
+  it('asks about an activation that comes at start-up once the stored session is read', async () => {
+    const t = setUp({ loading: true });
+    DeeplinkRegister.manageLink(
+      t.container,
+      `${site}/confirm-email?utm_content=confirm-email&token=x`,
+      t.navigator,
+    );
+    await settle();
+    expect(t.deps.showDialog).not.toHaveBeenCalled();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
+    t.user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    await settle();
+    expect(t.deps.showDialog).toHaveBeenCalledOnce();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
   });
 
   it('opens the results with the parsed filters, the category and the escrow flag', async () => {

@@ -13,6 +13,7 @@ import {
   userViewModelProvider,
 } from '@/data/viewmodels/user_viewmodel';
 import { type AppLinks, appLinksProvider } from '@/platform/app_links';
+import { hiveBoxesOpen } from '@/services/local_storage/v_hive_box';
 import { isTransportError } from '@/platform/http/http_error_kind';
 import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
 import type { ProviderListenable } from '@/toolkit/providers';
@@ -97,8 +98,14 @@ async function activateAccount(
   context: VNavContext,
 ): Promise<void> {
   const accountLinks = await loadAccountLinks(ref);
-  if (ref.read(userViewModelProvider).isAuthenticated) {
-    // The activation would replace the signed-in session: ask first.
+  // At start-up the link comes before the stored session has been read, and the user's record
+  // reads the boxes: both first, so that the question below knows who is signed in.
+  await whenSessionLoaded(ref);
+  await hiveBoxesOpen().catch(() => undefined);
+  let endSession: (() => Promise<void>) | undefined;
+  if (await ref.read(userViewModelProvider).hasSession()) {
+    // The activation would replace the signed-in session: ask first. CONTINUE ends that session
+    // with the one sign-out before the new one is stored; CANCEL changes nothing.
     let confirmed = false;
     await deps.showDialog({
       ...SwitchAccountDialog.options(),
@@ -107,9 +114,26 @@ async function activateAccount(
         confirmed = true;
       },
     });
-    if (!confirmed) return;
+    if (!confirmed) {
+      showHomeAddress(context);
+      return;
+    }
+    endSession = deps.logout;
   }
-  await accountLinks.registerViaDeeplinkRequest(link, context);
+  // Home shows under the link (a screen the sign-in opens later keeps its own address).
+  showHomeAddress(context);
+  await accountLinks.registerViaDeeplinkRequest(link, context, endSession);
+  showHomeAddress(context);
+}
+
+/**
+ * Once an account link has been handled over home, the address bar shows home's own address
+ * rather than the link's path, which opens nothing of its own again.
+ */
+function showHomeAddress(context: VNavContext): void {
+  const navigator = navigatorOf(context);
+  if (navigator.routes.at(-1)?.settings.name !== '/') return;
+  navigator.replaceBrowserAddress('/');
 }
 
 const listingGoneMessage = 'This ad is no longer available';
@@ -167,6 +191,10 @@ export function whenSessionLoaded(ref: ReadRef, limitMs = sessionLoadWaitMs): Pr
   });
 }
 
+function openListingPage(context: VNavContext, listing: Listing): void {
+  void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
+}
+
 function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
@@ -205,6 +233,8 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
             withListing: (adId, open) => withLinkedListing(deps, adId, open),
             afterSignIn: (open) =>
               whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
+            ownsListing: (listing) => openSignedIn(ref, deps, listing).owner,
+            openListing: (listing) => openListingPage(context, listing),
           });
         }, ExceptionHandler.log);
       }
@@ -217,8 +247,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
       case 'search':
         return openSearch(deps, action.text, action.escrowEnabled, context);
       case 'listing': {
-        const openListing = (listing: Listing) =>
-          void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
+        const openListing = (listing: Listing) => openListingPage(context, listing);
         return withLinkedListing(
           deps,
           action.adId,
@@ -246,11 +275,7 @@ export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
           deps.showAuthDialog(context, () => {
             // Only the listing's owner may edit it; anyone else sees the listing.
             if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);
-            else {
-              void VNavigate.toNamed(context, '/viewItemPage', {
-                args: new VIPNavArgs({ listing }),
-              });
-            }
+            else openListingPage(context, listing);
           });
         });
       case 'chats':

@@ -24,6 +24,7 @@ import {
   noConversationIdError,
   reasonTarn,
 } from './conversation_holder_contract';
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import { messagingDepsProvider, messagingSessionProvider, reporterOf } from './messaging_deps';
 
 /** The list's rules, loaded with its first answer: start-up shows only the unread total. */
@@ -223,9 +224,14 @@ export class ChatsHolder extends ChangeNotifier {
  * start-up on.
  */
 export const chatsHolderProvider = changeNotifierProvider(
-  (ref) =>
-    new ChatsHolder(ref.read(messagingDepsProvider), () =>
+  (ref) => {
+    const holder = new ChatsHolder(ref.read(messagingDepsProvider), () =>
       ref.read(messagingSessionProvider).end(),
-    ),
+    );
+    // Kept for the whole run: it empties itself, and ends the messaging session, when one
+    // session ends or another begins.
+    resetWithSession(ref, () => void holder.clearChatCacheOnLogout());
+    return holder;
+  },
   { name: 'chatsHolderProvider' },
 );
