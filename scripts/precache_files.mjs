@@ -28,10 +28,17 @@ export const FIRST_SCREEN_ROUTE_MODULES = [
 ];
 
 /**
- * The modules the shell loads behind the first screen, which every start uses: the typeface's
- * style sheet (whose basic-Latin cuts are precached by name).
+ * The modules the shell loads apart from the start-up bundle: behind the first screen, which
+ * every start uses, the typeface's style sheet (whose basic-Latin cuts are precached by name);
+ * and the error views.
  */
-export const SHELL_MODULES_BEHIND_FIRST_SCREEN = ['src/theme/fonts/web_fonts.ts'];
+export const SHELL_MODULES_BEHIND_FIRST_SCREEN = [
+  'src/theme/fonts/web_fonts.ts',
+  // The start-up error view and the failed component's views, loaded only when something fails
+  // (an installed app offline included).
+  'src/app/startup_error_view.tsx',
+  'src/widgets/errors_placeholders/custom_error/custom_error_handler.tsx',
+];
 
 /**
  * The typeface files the first screens draw with: the basic-Latin cuts. The whole files (other

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chatSafetyTipsFor } from '@/data/viewmodels/conversations/conversation_rules';
 import { createSandbox } from '../server.ts';
 
 let server: Server;
@@ -115,11 +116,37 @@ describe('the sandbox remote configuration and account chooser', () => {
       }),
     });
     expect(put.status).toBe(200);
-    expect(await (await fetch(`${origin}/sandbox/remote-config`)).json()).toEqual({
+    const { jsonChatTips, ...others } = (await (
+      await fetch(`${origin}/sandbox/remote-config`)
+    ).json()) as Record<string, string>;
+    expect(others).toEqual({
       jsonSocialLoginControls: '{"enableGoogle":true,"enableFacebook":false}',
       // The seed's own value stays beside it.
       enabledZuzUduVuzuVIP: 'true',
     });
+    expect(jsonChatTips).toContain('"categoryId":-1');
+  });
+
+  it('serves chat tips that the app reads, their links on the origin the request came to', async () => {
+    const served = (await (await fetch(`${origin}/sandbox/remote-config`)).json()) as Record<
+      string,
+      string
+    >;
+    const tips = chatSafetyTipsFor(served.jsonChatTips ?? '', 9198);
+    const article = `${origin}/sandbox/pages/help-centre/portal/en/kb/articles/10-online-safety-tips-for-buying-and-selling-7-11-2024`;
+    expect(tips.safetyTips?.buyer.message).toMatch(/^Test the phone/);
+    expect(tips.defaultSafetyTips?.seller.message).toMatch(/^Never send the item/);
+    expect(
+      [tips.safetyTips, tips.defaultSafetyTips].flatMap((entry) => [
+        entry?.buyer.callToAction,
+        entry?.seller.callToAction,
+      ]),
+    ).toEqual([article, article, article, article]);
+    expect((await fetch(article)).status).toBe(200);
+    // A category without its own tips gets the default ones.
+    expect(chatSafetyTipsFor(served.jsonChatTips ?? '', 3003).safetyTips?.buyer.message).toMatch(
+      /^Meet the seller/,
+    );
   });
 
   it('lists the seeded accounts under a policy that runs only its own script', async () => {

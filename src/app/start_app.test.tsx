@@ -25,7 +25,8 @@ import {
   startApp,
   startAppOrShowFailure,
 } from './start_app';
-import { boxesInMemoryMessage, startupResetSteps } from './startup_error_view';
+import { boxesInMemoryMessage } from './boxes_in_memory_notice';
+import { startupResetSteps } from './startup_error_view';
 
 interface Deferred {
   promise: Promise<void>;

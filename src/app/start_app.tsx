@@ -19,7 +19,7 @@ import { SetOrientation } from '@/utils/set_orientation_utils';
 import { type InitDependencies, VInitConfiguration } from './v_init_configuration';
 import { routeObserver } from './route_observer';
 import { type Unawaited, unawaitedTaskProvider } from './unawaited_task';
-import { BoxesInMemoryNotice, StartupErrorView } from './startup_error_view';
+import { BoxesInMemoryNotice } from './boxes_in_memory_notice';
 
 export interface StartDependencies {
   readonly environment: { init(): Promise<void> };
@@ -156,13 +156,20 @@ export async function startAppOrShowFailure(deps: StartDependencies): Promise<vo
   } catch (error) {
     console.error('The app could not start:', error);
     if (!shown) {
-      deps.runApp(
-        <StartupErrorView
-          error={error}
-          onTryAgain={deps.failureActions?.tryAgain}
-          onReset={deps.failureActions?.reset}
-        />,
-      );
+      // The view's code comes only now (the service worker keeps it with the shell); if it
+      // cannot come either, the page's own fallback says the app could not start.
+      const { StartupErrorView } = await import('./startup_error_view').catch(() => ({
+        StartupErrorView: null,
+      }));
+      if (StartupErrorView) {
+        deps.runApp(
+          <StartupErrorView
+            error={error}
+            onTryAgain={deps.failureActions?.tryAgain}
+            onReset={deps.failureActions?.reset}
+          />,
+        );
+      }
     }
     throw error;
   }

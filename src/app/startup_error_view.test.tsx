@@ -13,12 +13,8 @@ import { EmptyEnvFileError, EnvFileNotFoundError } from '@/platform/environment_
 import { HiveStore } from '@/services/local_storage/hive/hive_store';
 import { SecureStorage } from '@/services/local_storage/secure_storage';
 import { appReset } from '@/widgets/errors_placeholders/custom_error/app_reset';
-import {
-  BoxesInMemoryNotice,
-  boxesInMemoryMessage,
-  StartupErrorView,
-  startupResetSteps,
-} from './startup_error_view';
+import { BoxesInMemoryNotice, boxesInMemoryMessage } from './boxes_in_memory_notice';
+import { StartupErrorView, startupResetSteps } from './startup_error_view';
 
 const PATH = '/.resources/env/prod.env';
 

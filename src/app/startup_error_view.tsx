@@ -1,7 +1,7 @@
-// What the user sees when start-up goes wrong, in plain React: these views show without the
-// app's providers and theme. The error view takes the app's place when an awaited start-up step
-// failed; the notice says, once a run, that the record boxes are kept in memory only.
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+// What the user sees when start-up goes wrong, in plain React: the view shows without the app's
+// providers and theme, in the app's place when an awaited start-up step failed. Its code loads
+// only then (start_app.tsx); the service worker precaches it with the shell.
+import { type ReactNode, useState } from 'react';
 import {
   EnvFileUnreachableError,
   InsecureEnvironmentUrlError,
@@ -12,7 +12,6 @@ import { forgetFirstViewports } from '@/platform/first_viewport/first_viewport_n
 import { EmptyEnvFileError, EnvFileNotFoundError } from '@/platform/environment_file';
 import { Hive, type HiveStore } from '@/services/local_storage/hive/hive_store';
 import { SecureStorage } from '@/services/local_storage/secure_storage';
-import { VHiveBox } from '@/services/local_storage/v_hive_box';
 import {
   type AppResetSteps,
   deleteSessionCookie,
@@ -126,27 +125,5 @@ export function StartupErrorView({
         </p>
       ) : null}
     </main>
-  );
-}
-
-export const boxesInMemoryMessage =
-  'Your saved data could not be opened on this device, so changes will not be kept.';
-
-/** Says once, until dismissed, that the record boxes live in memory for this run. */
-export function BoxesInMemoryNotice({ hive }: { hive?: HiveStore }): ReactNode {
-  const store = hive ?? VHiveBox.hive;
-  const inMemory = useSyncExternalStore(
-    (changed) => store.watchBoxesInMemory(changed),
-    () => store.hasBoxesInMemory,
-  );
-  const [dismissed, setDismissed] = useState(false);
-  if (!inMemory || dismissed) return null;
-  return (
-    <div className={styles.notice} role="status">
-      <p className={styles.noticeText}>{boxesInMemoryMessage}</p>
-      <button type="button" className={styles.noticeButton} onClick={() => setDismissed(true)}>
-        OK
-      </button>
-    </div>
   );
 }

@@ -27,7 +27,8 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import { VBanner } from '@/data/entities/v_banner';
 import { VReplyOptionStatus } from '@/data/entities/v_reply_option_status';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
 import {
   type ConversationRepository,
   conversationRepositoryProvider,
@@ -214,13 +215,14 @@ async function signedInDevice(
   harness.container.read(savedAdsProvider).savedAdsState = AsyncValue.data([
     Listing.fromJson({ id: '1001', adId: '1000000001001' }),
   ]);
-  const chats = harness.container.read(conversationsViewModelProvider);
+  const chats = harness.container.read(chatsHolderProvider);
   await chats.loadChats();
-  expect(chats.unreadCount).toBe(2);
+  expect(chats.state.unreadCount).toBe(2);
   chats.updateSelectedConversations(chats.chats!.userConversations[0]);
-  await chats.showConversation(new UserConversation({ id: 'c1' }));
-  await chats.setUnsentText('See you at');
-  expect(chats.unsentText).toBe('See you at');
+  const opened = harness.container.read(conversationProvider('id:c1'));
+  opened.showConversation(new UserConversation({ id: 'c1' }));
+  opened.setUnsentText('See you at');
+  expect(opened.state.unsentText).toBe('See you at');
   harness.messaging.token = 'push-token';
   // The embedded pages' session cookie, on a domain the app lies within.
   cookieDomain = vi
@@ -326,11 +328,11 @@ describe('sign-out', () => {
     });
 
     it('leaves nothing of the conversations in memory', () => {
-      const chats = harness.container.read(conversationsViewModelProvider);
-      expect(chats.chatsState.hasValue).toBe(false);
-      expect(chats.unreadCount).toBe(0);
-      expect(chats.selectedConversationIds).toEqual([]);
-      expect(chats.unsentText).toBe('');
+      const chats = harness.container.read(chatsHolderProvider);
+      expect(chats.state.chatsState.hasValue).toBe(false);
+      expect(chats.state.unreadCount).toBe(0);
+      expect(chats.state.selectedConversationIds).toEqual([]);
+      expect(harness.container.read(conversationProvider('id:c1')).state.unsentText).toBe('');
     });
   });
 

@@ -31,7 +31,7 @@ import {
 import { UserProfile } from '@/data/entities/user/user_profile';
 import { screenHarness } from '@/testing/screen_harness';
 import type { Override } from '@/toolkit/providers';
-import { conversationsViewModelProvider } from './conversations/conversation_viewmodel';
+import { chatsHolderProvider } from './conversations/chats_holder';
 import { inAppNotificationsNotifier } from './in_app_notifications/in_app_notifications_notifier';
 import { notificationsSubscriptionsNotifier } from './notifications_subscriptions_notifier';
 import { savedAdsProvider } from './saved_ads_viewmodel';
@@ -188,9 +188,9 @@ const scopedLoads: readonly Scoped[] = [
   }),
   {
     name: 'the chats',
-    provider: conversationsViewModelProvider,
-    start: (container) => void container.read(conversationsViewModelProvider).loadChats(),
-    shown: (container) => container.read(conversationsViewModelProvider).chats?.totalCount ?? null,
+    provider: chatsHolderProvider,
+    start: (container) => void container.read(chatsHolderProvider).loadChats(),
+    shown: (container) => container.read(chatsHolderProvider).chats?.totalCount ?? null,
     backend: (first) => {
       const loadChats = vi
         .fn(async () =>

@@ -25,7 +25,7 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { VUserPrefsUtils } from '@/utils/v_user_prefs_utils';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
-import { conversationsViewModelProvider } from './conversations/conversation_viewmodel';
+import { chatsHolderProvider } from './conversations/chats_holder';
 
 /** The user summary as readers see it: every field of `UserInfo`, all optional. */
 export type UserInfoSummary = UserInfoFields;
@@ -368,7 +368,7 @@ export class UserViewModel extends ChangeNotifier {
       const { savedAdsProvider } = await import('./saved_ads_viewmodel');
       await ref.read(savedAdsProvider).initSavedAds();
       // The unread total of the account tab's badge, before any chat screen is opened.
-      logUnawaited(ref.read(conversationsViewModelProvider).loadChats());
+      logUnawaited(ref.read(chatsHolderProvider).loadChats());
       logUnawaited(SessionSignIn.startInAppNotifications(ref));
       logUnawaited(
         import('./notifications_subscriptions_notifier').then(

@@ -4,11 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
-import {
-  type ConversationRepositoryPort,
-  ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
+import type { ConversationRepositoryPort } from '@/data/viewmodels/conversations/conversation_holder_contract';
+import { messagingDepsProvider } from '@/data/viewmodels/conversations/messaging_deps';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { VHiveBox } from '@/services/local_storage/v_hive_box';
@@ -76,17 +74,13 @@ let backend: Backend;
 
 beforeEach(async () => {
   backend = new Backend();
-  let holder: ConversationViewModel | null = null;
   harness = await screenHarness({
     overrides: [
-      conversationsViewModelProvider.overrideWith(() => {
-        holder = new ConversationViewModel({
-          repository: async () => backend.port,
-          userRepository: async () => ({}) as never,
-          appFiles: async () => new MemoryAppFiles(),
-          report: () => {},
-        });
-        return holder;
+      messagingDepsProvider.overrideWithValue({
+        repository: async () => backend.port,
+        userRepository: async () => ({}) as never,
+        appFiles: async () => new MemoryAppFiles(),
+        report: () => {},
       }),
     ],
   });
@@ -96,7 +90,6 @@ beforeEach(async () => {
   harness.container
     .read(userViewModelProvider)
     .setCurrentUserState({ kind: 'data', value: { id: 101 } as never });
-  void holder;
 });
 
 afterEach(() => {
@@ -162,7 +155,7 @@ describe('the chats list', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/', '/chats']));
     // A later load (the 5 s reload, a send) does not open it again.
     await act(async () => {
-      await harness.container.read(conversationsViewModelProvider).loadChats();
+      await harness.container.read(chatsHolderProvider).loadChats();
     });
     await waitFor(() => expect(backend.loads).toBeGreaterThanOrEqual(2));
     expect(routeNames()).toEqual(['/', '/chats']);

@@ -6,9 +6,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import {
-  type ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+  type ChatsHolder,
+  chatsHolderProvider,
+} from '@/data/viewmodels/conversations/chats_holder';
 import {
   MessagingEventSection,
   MessagingEvents,
@@ -66,9 +66,9 @@ export default function ChatsRootScreen({
 
 function ChatsAppBar(): ReactNode {
   const context = useNavContext();
-  const holder = useListenable(useWatch(conversationsViewModelProvider));
-  const count = holder.selectedConversationIds.length;
-  const selecting = holder.isSelecting;
+  const holder = useListenable(useWatch(chatsHolderProvider));
+  const count = holder.state.selectedConversationIds.length;
+  const selecting = holder.state.isSelecting;
   return (
     <VAppBar
       leading={
@@ -110,8 +110,8 @@ function navigatorOf(context: VNavContext) {
   return 'navigator' in context ? context.navigator : context;
 }
 
-function confirmDelete(context: VNavContext, holder: ConversationViewModel): void {
-  const n = holder.selectedConversationIds.length;
+function confirmDelete(context: VNavContext, holder: ChatsHolder): void {
+  const n = holder.state.selectedConversationIds.length;
   const texts = deleteDialogTexts(n);
   MessagingEventSection.send(MessagingEvents.listingDeleteConversationBegin);
   void VNotification.showDialog({
@@ -131,8 +131,8 @@ function confirmDelete(context: VNavContext, holder: ConversationViewModel): voi
   });
 }
 
-function confirmReport(context: VNavContext, holder: ConversationViewModel): void {
-  const n = holder.selectedConversationIds.length;
+function confirmReport(context: VNavContext, holder: ChatsHolder): void {
+  const n = holder.state.selectedConversationIds.length;
   const texts = reportDialogTexts(n);
   MessagingEventSection.send(MessagingEvents.listingReportConversationBegin);
   void VNotification.showDialog({
@@ -183,17 +183,17 @@ function useChatsReload(reload: () => void): void {
 function ChatsBody({ conversationId }: { readonly conversationId: string | null }): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
-  const holder = useListenable(useWatch(conversationsViewModelProvider));
-  useChatsReload(() => void container.read(conversationsViewModelProvider).loadChats());
+  const holder = useListenable(useWatch(chatsHolderProvider));
+  useChatsReload(() => void container.read(chatsHolderProvider).loadChats());
 
   // Once per opening, also under the development double mount.
   useKeptEffect(() => {
     MessagingPageViewSender.pageview('MyMessages');
-    void container.read(conversationsViewModelProvider).loadChats();
+    void container.read(chatsHolderProvider).loadChats();
   }, [container]);
 
   const handled = useRef(false);
-  const state = holder.chatsState;
+  const state = holder.state.chatsState;
   const list = state.kind === 'data' ? (state.value ?? null) : null;
   useEffect(() => {
     if (list === null || conversationId === null || handled.current) return;
@@ -214,7 +214,7 @@ function ChatsBody({ conversationId }: { readonly conversationId: string | null 
       <NoData
         title={CHATS_LOAD_FAILED}
         buttonText="RETRY"
-        buttonAction={() => void container.read(conversationsViewModelProvider).loadChats()}
+        buttonAction={() => void container.read(chatsHolderProvider).loadChats()}
       />
     );
   }
@@ -226,7 +226,7 @@ function ChatsList({
   holder,
 }: {
   readonly response: ConversationResponse;
-  readonly holder: ConversationViewModel;
+  readonly holder: ChatsHolder;
 }): ReactNode {
   const context = useNavContext();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -238,7 +238,7 @@ function ChatsList({
       }),
     );
   const tap = (conversation: UserConversation) => {
-    if (holder.selectedConversationIds.length > 0) {
+    if (holder.state.selectedConversationIds.length > 0) {
       toggle(conversation);
       return;
     }
@@ -268,10 +268,10 @@ function ChatsList({
                   <ConversationTile
                     row={conversationRow(
                       conversation,
-                      holder.selectedConversationIds,
+                      holder.state.selectedConversationIds,
                       index === conversations.length - 1,
                     )}
-                    selecting={holder.isSelecting}
+                    selecting={holder.state.isSelecting}
                     onTap={() => tap(conversation)}
                     onLongPress={() => toggle(conversation)}
                   />

@@ -6,10 +6,8 @@ import { UserMessage } from '@/data/entities/conversations/user_message';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
-import {
-  ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import { messagingDepsProvider } from '@/data/viewmodels/conversations/messaging_deps';
 import { expectNoAxeViolations } from '@/testing/axe';
 import { renderApp, screenHarness } from '@/testing/screen_harness';
 import { CHARACTER_LIMIT_NOTICE, ChatInputSection } from './chat_input';
@@ -25,8 +23,8 @@ const tracked = (harness: { analytics: { events: { parameters: Record<string, un
 describe('the chat input', () => {
   it('sends 4,096 characters; 4,097 show the notice and turn the send button off', async () => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
-    await holder.showConversation(new UserConversation({ id: 'c-1' }));
+    const holder = harness.container.read(conversationProvider('id:c-1'));
+    holder.showConversation(new UserConversation({ id: 'c-1' }));
     const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(true);
     const { container } = renderApp(
       harness,
@@ -38,7 +36,7 @@ describe('the chat input', () => {
     expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(sendReply).not.toHaveBeenCalled();
-    expect(holder.unsentText).toHaveLength(4097);
+    expect(holder.state.unsentText).toHaveLength(4097);
     enterText(field, 'a'.repeat(4096));
     expect(screen.queryByText(CHARACTER_LIMIT_NOTICE)).toBeNull();
     await expectNoAxeViolations(container);
@@ -54,8 +52,8 @@ describe('the chat input', () => {
 
   it('keeps a text that failed to send, and never sends spaces', async () => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
-    await holder.showConversation(new UserConversation({ id: 'c-1' }));
+    const holder = harness.container.read(conversationProvider('id:c-1'));
+    holder.showConversation(new UserConversation({ id: 'c-1' }));
     const sendReply = vi.spyOn(holder, 'sendReply').mockResolvedValue(false);
     renderApp(
       harness,
@@ -68,12 +66,12 @@ describe('the chat input', () => {
     enterText(field, 'Is it still available?');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field.value).toBe('Is it still available?'));
-    expect(holder.unsentText).toBe('Is it still available?');
+    expect(holder.state.unsentText).toBe('Is it still available?');
   });
 
   it('sends one message for two clicks in one task, and takes the next tap once it is sent', async () => {
     const sent: string[] = [];
-    const holder = new ConversationViewModel({
+    const deps = {
       repository: async () =>
         ({
           sendReply: async (id: string, message: UserMessage) => {
@@ -91,9 +89,9 @@ describe('the chat input', () => {
         }) as never,
       appFiles: async () => ({}) as never,
       report: () => {},
-    });
+    };
     const harness = await screenHarness({
-      overrides: [conversationsViewModelProvider.overrideWithValue(holder)],
+      overrides: [messagingDepsProvider.overrideWithValue(deps)],
     });
     renderApp(
       harness,
@@ -131,7 +129,7 @@ describe('the chat input', () => {
     ],
   ])('the first message of %s is tracked as such', async (_, messages, first) => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     vi.spyOn(holder, 'sendReply').mockResolvedValue(true);
     renderApp(
       harness,
@@ -157,7 +155,7 @@ describe('the chat input', () => {
 
   it('a failed send is tracked as an attempt only', async () => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     vi.spyOn(holder, 'sendReply').mockResolvedValue(false);
     renderApp(
       harness,
@@ -224,7 +222,7 @@ describe('the chat input', () => {
     [1_000_001, 0],
   ])('a document of %d bytes is sent %d times', async (bytes, sends) => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     const sendFile = vi.spyOn(holder, 'sendFileAsAttachment').mockResolvedValue();
     const { userViewModelProvider } = await import('@/data/viewmodels/user_viewmodel');
     const users = harness.container.read(userViewModelProvider);
@@ -258,7 +256,7 @@ describe('the chat input', () => {
 
   it('chooses and sends one document for two taps on its row in one task', async () => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     const sendFile = vi.spyOn(holder, 'sendFileAsAttachment').mockResolvedValue();
     const { userViewModelProvider } = await import('@/data/viewmodels/user_viewmodel');
     const users = harness.container.read(userViewModelProvider);

@@ -5,10 +5,9 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { UploadType } from '@/data/enums/upload_type';
-import {
-  type ConversationKey,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
+import { pendingPhotoMessageProvider } from '@/data/viewmodels/conversations/photo_message';
 import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -72,8 +71,8 @@ export function ChatInputSection({
 }: ChatInputSectionProps): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
-  const holder = useWatch(conversationsViewModelProvider);
-  const [text, setText] = useState(() => holder.conversation(conversationKey)?.unsentText ?? '');
+  const holder = useWatch(conversationProvider(conversationKey));
+  const [text, setText] = useState(() => holder.state.unsentText);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   // The field grows with its text from one line to six (its maximum height), then scrolls.
@@ -89,7 +88,7 @@ export function ChatInputSection({
 
   const change = (next: string) => {
     setText(next);
-    void holder.setUnsentText(next, conversationKey);
+    holder.setUnsentText(next);
   };
 
   // One tap sends one message: a second tap in the same task, before React has drawn the
@@ -145,7 +144,7 @@ export function ChatInputSection({
       return;
     }
     container.read(galleryPhotosViewModelProvider).reset();
-    holder.startPhotoMessage(longAdId, conversationKey);
+    container.read(pendingPhotoMessageProvider).start(conversationKey, longAdId);
     if (option === 'Camera') {
       void VNavigate.toNamed(context, '/cameraScreen', {
         args: new CameraScreenArgs({ context: context.navigator, uploadType: UploadType.chat }),

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { Listing } from '@/data/entities/listing';
 import { ListingAttributes } from '@/data/entities/listing_attributes';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import { carAttributes, testListing } from '@/testing/listing_fixture';
@@ -37,9 +37,12 @@ async function showStrip(
   const harness = await screenHarness({
     overrides: [makeAnOfferViewModelProvider.overrideWithValue(offerModel as never)],
   });
-  const holder = harness.container.read(conversationsViewModelProvider);
-  await holder.showConversation(new UserConversation({ id: 'c-1' }));
-  renderApp(harness, <ConversationAdStrip adInfo={null} isBuyer={isBuyer} />);
+  const holder = harness.container.read(conversationProvider('id:c-1'));
+  holder.showConversation(new UserConversation({ id: 'c-1' }));
+  renderApp(
+    harness,
+    <ConversationAdStrip adInfo={null} isBuyer={isBuyer} conversationKey="id:c-1" />,
+  );
   if (listing !== null) {
     const listings = harness.container.read(listingViewModelProvider);
     act(() => {
@@ -73,16 +76,14 @@ describe('the ad strip', () => {
     const listing = testListing({ attributes: [offers] });
     const offerModel = offerModelStub();
     const harness = await showStrip(listing, true, offerModel);
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     // The conversation is loading again, as while another ad's conversation opens.
-    const loading = vi
-      .spyOn(holder, 'conversationState', 'get')
-      .mockReturnValue(AsyncValue.loading());
+    const loading = vi.spyOn(holder, 'conversation', 'get').mockReturnValue(null);
     await userEvent.click(await screen.findByRole('button', { name: 'MAKE OFFER' }));
     expect(harness.analytics.events).toEqual([]);
     expect(offerSheet.opened).toEqual([]);
     loading.mockRestore();
-    await act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
+    act(() => holder.showConversation(new UserConversation({ id: 'c-1' })));
     await userEvent.click(screen.getByRole('button', { name: 'MAKE OFFER' }));
     await waitFor(() =>
       expect(harness.analytics.events.map((event) => event.parameters)).toEqual([

@@ -5,11 +5,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AdInfo } from '@/data/entities/conversations/ad_info';
 import type { Listing } from '@/data/entities/listing';
-import {
-  type ConversationKey,
-  conversationOf,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { makeAnOfferViewModelProvider } from '@/data/viewmodels/vip/make_an_offer_viewmodel';
 import {
@@ -17,6 +14,7 @@ import {
   MessagingEvents,
 } from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { showMakeAnOfferModal } from '@/screens/vip_v2/make_an_offer/make_an_offer_screen';
+import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -53,8 +51,8 @@ export function ConversationAdStrip({
 }: {
   readonly adInfo: AdInfo | null;
   readonly isBuyer: boolean;
-  /** The screen's conversation of the family; the open one when not given. */
-  readonly conversationKey?: ConversationKey;
+  /** The screen's conversation. */
+  readonly conversationKey: ConversationKey;
 }): ReactNode {
   const listings = useWatch(listingViewModelProvider);
   const state = listings.singleListing;
@@ -116,15 +114,12 @@ function MakeOfferButton({
   conversationKey,
 }: {
   readonly listing: Listing;
-  readonly conversationKey: ConversationKey | undefined;
+  readonly conversationKey: ConversationKey;
 }): ReactNode {
-  const holder = useWatch(conversationsViewModelProvider);
+  const holder = useListenable(useWatch(conversationProvider(conversationKey)));
   const container = useProviderContainer();
   const context = useNavContext();
-  const ready =
-    conversationKey === undefined
-      ? holder.conversationState.kind === 'data'
-      : conversationOf(holder.conversation(conversationKey)) !== null;
+  const ready = holder.conversation !== null;
   const press = () => {
     if (!ready) return;
     MessagingEventSection.send(MessagingEvents.makeAnOfferBegin);

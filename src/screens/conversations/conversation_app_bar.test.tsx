@@ -11,7 +11,13 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
+import {
+  pendingPhotoMessageProvider,
+  sendPhotoMessage,
+} from '@/data/viewmodels/conversations/photo_message';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { testListing } from '@/testing/listing_fixture';
@@ -71,13 +77,19 @@ async function openBar(conversation: UserConversation, { pending = false, listin
       } as unknown as ConversationRepository),
     ],
   });
-  const holder = harness.container.read(conversationsViewModelProvider);
+  const holder = harness.container.read(chatsHolderProvider);
   if (pending) {
     // A photo message of this conversation is still uploading.
-    await holder.showConversation(conversation);
-    holder.startPhotoMessage('1023');
-    void holder.sendPhotoMessage([new VImageAsset({ name: 'p0' })], () => new Promise(() => {}));
-    await waitFor(() => expect(holder.imageUploadPending).toBe(true));
+    const key = conversationKey(conversation.id, conversation.adInfo?.adId);
+    const opened = harness.container.read(conversationProvider(key));
+    opened.showConversation(conversation);
+    harness.container.read(pendingPhotoMessageProvider).start(key, '1023');
+    void sendPhotoMessage(
+      harness.container,
+      [new VImageAsset({ name: 'p0' })],
+      () => new Promise(() => {}),
+    );
+    await waitFor(() => expect(opened.state.imageUploadPending).toBe(true));
   }
   renderApp(harness, <p>chats</p>);
   void VNavigate.to(
@@ -151,7 +163,7 @@ describe('the conversation app bar', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'DELETE' }));
     expect(await screen.findByText('An Error has occurred')).toBeDefined();
     expect(remove).toHaveBeenCalledWith('c-1');
-    expect(holder.selectedConversationIds).toEqual(['c-9']);
+    expect(holder.state.selectedConversationIds).toEqual(['c-9']);
     // The conversation screen stays, over the chats list.
     await waitFor(() => expect(appNavigator().routes).toHaveLength(2));
     expect(screen.getAllByText('Lerato').length).toBeGreaterThan(0);

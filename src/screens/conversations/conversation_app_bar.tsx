@@ -7,10 +7,9 @@ import type { Listing } from '@/data/entities/listing';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { ReportType } from '@/data/enums/report_type';
 import { Role } from '@/data/enums/role';
-import {
-  type ConversationKey,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { conversationKey as keyOf } from '@/data/viewmodels/conversations/conversation_family';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { HelpCentreArticles, helpCentreArticle } from '@/config/help_centre_config';
@@ -19,6 +18,7 @@ import {
   MessagingEvents,
 } from '@/services/analytics/sections/ga_tracking_section_messaging';
 import { NavigatorState } from '@/toolkit/navigation';
+import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch } from '@/toolkit/providers';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VAppBar } from '@/widgets/app_bar/v_appbar';
@@ -60,8 +60,8 @@ export function ConversationAppBar({
   const context = useNavContext();
   const listings = useWatch(listingViewModelProvider);
   const back = () => {
-    const holder = container.read(conversationsViewModelProvider);
-    if (holder.conversation(conversationKey)?.imageUploadPending !== true) {
+    const holder = container.read(conversationProvider(conversationKey));
+    if (!holder.state.imageUploadPending) {
       VNavigate.back(context, { headerTracking: true });
       return;
     }
@@ -125,9 +125,9 @@ function ConversationOptions({
 }): ReactNode {
   const container = useProviderContainer();
   const sheet = useNavContext();
-  const holder = useWatch(conversationsViewModelProvider);
+  const holder = useListenable(useWatch(conversationProvider(conversationKey)));
   const isBuyer = conversation.role !== Role.SELLER;
-  const ids = knownIds(holder.conversation(conversationKey));
+  const ids = knownIds(holder.state);
   const deletable = conversationIdToDelete(conversation, ids) !== null;
   const close = () => navigatorOf(sheet).pop();
 
@@ -151,11 +151,10 @@ function ConversationOptions({
       // The dialog has closed when this runs.
       onConfirm: () => {
         void (async () => {
-          const holder = container.read(conversationsViewModelProvider);
           const removed = await deleteThisConversation(
-            holder,
+            container.read(chatsHolderProvider),
             conversation,
-            knownIds(holder.conversation(conversationKey)),
+            knownIds(container.read(conversationProvider(conversationKey)).state),
           );
           if (removed) {
             MessagingEventSection.send(MessagingEvents.deleteConversationConfirm);

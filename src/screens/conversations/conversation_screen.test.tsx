@@ -3,11 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationResponse } from '@/data/entities/conversations/conversation_response';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
-import {
-  type ConversationRepositoryPort,
-  ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import type { ConversationRepositoryPort } from '@/data/viewmodels/conversations/conversation_holder_contract';
+import { messagingDepsProvider } from '@/data/viewmodels/conversations/messaging_deps';
 import { MemoryAppFiles } from '@/platform/file_picker/memory_app_files';
 import { ordersApiClientProvider } from '@/services/networking/api/orders_api_client';
 import {
@@ -66,15 +63,12 @@ beforeEach(async () => {
   } as unknown as ConversationRepositoryPort;
   harness = await screenHarness({
     overrides: [
-      conversationsViewModelProvider.overrideWith(
-        () =>
-          new ConversationViewModel({
-            repository: async () => port,
-            userRepository: async () => ({}) as never,
-            appFiles: async () => new MemoryAppFiles(),
-            report: () => {},
-          }),
-      ),
+      messagingDepsProvider.overrideWithValue({
+        repository: async () => port,
+        userRepository: async () => ({}) as never,
+        appFiles: async () => new MemoryAppFiles(),
+        report: () => {},
+      }),
       ordersApiClientProvider.overrideWithValue({
         getOrderInfoBuyAdBuyerSeller: async () => {
           orderLookups++;

@@ -7,10 +7,9 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
 import { Role } from '@/data/enums/role';
-import {
-  type ConversationKey,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
@@ -79,12 +78,12 @@ export default function ConversationScreen({
 }: ConversationScreenProps): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
-  const holder = useListenable(useWatch(conversationsViewModelProvider));
   // Watched so that the listing the strip and the options read lives with the screen.
   useWatch(listingViewModelProvider);
   const { adId, longAdId } = conversationAdIds(conversation, listing);
-  // The screen shows its own conversation of the family, whichever was opened last.
+  // The screen shows its own conversation, by its key.
   const key = conversationKey(conversation.id, adId);
+  const holder = useListenable(useWatch(conversationProvider(key)));
   const isBuyer = conversation.role === Role.BUYER;
   const party = useMemo(() => otherParty(conversation, listing), [conversation, listing]);
   const [floatingLabel, setFloatingLabel] = useState(TODAY);
@@ -101,19 +100,19 @@ export default function ConversationScreen({
     shown.current = true;
     return () => {
       shown.current = false;
-      container.read(conversationsViewModelProvider).clearSelectedConversations();
+      container.read(chatsHolderProvider).clearSelectedConversations();
     };
   }, [container]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const viewModel = container.read(conversationsViewModelProvider);
+    const holder = container.read(conversationProvider(key));
     const single = container.read(listingViewModelProvider).singleListing;
     if (longAdId !== '' && (single.kind !== 'data' || single.value?.adId !== longAdId)) {
       void container.read(listingViewModelProvider).returnSingleListing(longAdId);
     }
     AnalyticsAttributes.setAttribute('conversation_type', isBuyer ? 'Buying' : 'Selling');
-    void viewModel
+    void holder
       .loadConversation(conversation, {
         shortId: adId,
         hasLoaded: false,
@@ -129,7 +128,7 @@ export default function ConversationScreen({
           });
         });
       });
-  }, [container, context, conversation, adId, longAdId, isBuyer, onLookedUp, messagesLoaded]);
+  }, [container, context, conversation, key, adId, longAdId, isBuyer, onLookedUp, messagesLoaded]);
 
   const scrollToNewest = () => {
     const area = scroller.current?.querySelector<HTMLElement>(
@@ -137,7 +136,7 @@ export default function ConversationScreen({
     );
     area?.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
   };
-  const state = holder.conversation(key);
+  const state = holder.state;
   const name = party?.name ?? '';
   let body: ReactNode;
   if (state?.kind === 'failed') {
@@ -194,7 +193,6 @@ export default function ConversationScreen({
       canPop={false}
       onPopInvoked={(didPop) => {
         if (didPop) return;
-        container.read(conversationsViewModelProvider).leaveConversation();
         GlobalEventSection.send(GlobalEvents.goBackDevice);
         VNavigate.back(context);
       }}

@@ -1,15 +1,16 @@
 // "Delete Conversation" of the conversation's options: removes this conversation only; the chats
 // list's selection comes back afterwards without it, whatever the outcome.
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
-import type {
-  ConversationState,
-  ConversationViewModel,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import type { ChatsHolder } from '@/data/viewmodels/conversations/chats_holder';
+import type { ConversationState } from '@/data/viewmodels/conversations/conversation_holder_contract';
 
-/** What is known of a conversation's ids: the open conversation's, or one of the family. */
-type KnownIds = Pick<ConversationViewModel, 'foundConversationId' | 'currentConversationId'>;
+/** What is known of a conversation's ids. */
+interface KnownIds {
+  readonly foundConversationId: string | null;
+  readonly currentConversationId: string;
+}
 
-/** The ids the family's state of a conversation knows. */
+/** The ids the state of a conversation knows. */
 export function knownIds(state: ConversationState | undefined): KnownIds {
   return {
     foundConversationId: state?.foundConversationId ?? null,
@@ -31,16 +32,13 @@ export function conversationIdToDelete(
   return null;
 }
 
-/**
- * Removes the conversation on the backend; true when it was removed. `known` holds its ids: the
- * open conversation's by default, else those of its state in the family.
- */
+/** Removes the conversation on the backend; true when it was removed. `known` holds its ids. */
 export async function deleteThisConversation(
-  holder: KnownIds & Pick<ConversationViewModel, 'removeConversationById'>,
+  chats: Pick<ChatsHolder, 'removeConversationById'>,
   conversation: UserConversation,
-  known: KnownIds = holder,
+  known: KnownIds,
 ): Promise<boolean> {
   const id = conversationIdToDelete(conversation, known);
   if (id === null) return false;
-  return holder.removeConversationById(id);
+  return chats.removeConversationById(id);
 }

@@ -34,7 +34,12 @@ describe('a message bubble', () => {
     const text = '<img src=x onerror="alert(1)"> <b>hi</b>';
     const { container, unmount } = renderScreen(
       harness,
-      <MessageBubble message={message(text)} role={Role.BUYER} sellerName="Lerato" />,
+      <MessageBubble
+        conversationKey="id:c-1"
+        message={message(text)}
+        role={Role.BUYER}
+        sellerName="Lerato"
+      />,
     );
     expect(screen.getByText(text)).toBeDefined();
     expect(container.querySelector('img, b')).toBeNull();
@@ -44,7 +49,12 @@ describe('a message bubble', () => {
     unmount();
     renderScreen(
       harness,
-      <MessageBubble message={message('hello')} role={Role.SELLER} sellerName="" />,
+      <MessageBubble
+        conversationKey="id:c-1"
+        message={message('hello')}
+        role={Role.SELLER}
+        sellerName=""
+      />,
     );
     expect(screen.getByTestId('message_bubble').dataset.side).toBe('left');
   });
@@ -57,7 +67,12 @@ describe('a message bubble', () => {
     failed.isTemporary = true;
     const { unmount } = renderScreen(
       harness,
-      <MessageBubble message={failed} role={Role.BUYER} sellerName="Lerato" />,
+      <MessageBubble
+        conversationKey="id:c-1"
+        message={failed}
+        role={Role.BUYER}
+        sellerName="Lerato"
+      />,
     );
     expect(screen.getByText('"quote.pdf" failed to send')).toBeDefined();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeDefined();
@@ -66,6 +81,7 @@ describe('a message bubble', () => {
     renderScreen(
       harness,
       <MessageBubble
+        conversationKey="id:c-1"
         message={message('Retrying...', { localFilePath: '/docs/quote.pdf' })}
         role={Role.BUYER}
         sellerName="Lerato"
@@ -87,6 +103,7 @@ describe('a message bubble', () => {
       renderScreen(
         harness,
         <MessageBubble
+          conversationKey="id:c-1"
           message={message(content, { localFilePath: '/docs/quote.pdf' })}
           role={Role.BUYER}
           sellerName="Lerato"
@@ -123,7 +140,10 @@ describe('a message bubble', () => {
     const failed = message(VMessageConst.documentUploadFailed('quote.pdf'), {
       localFilePath: '/docs/quote.pdf',
     });
-    renderScreen(harness, <MessageBubble message={failed} role={Role.BUYER} sellerName="" />);
+    renderScreen(
+      harness,
+      <MessageBubble conversationKey="id:c-1" message={failed} role={Role.BUYER} sellerName="" />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     expect(screen.getByText('"quote.pdf" failed to send')).toBeDefined();
   });

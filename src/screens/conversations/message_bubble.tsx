@@ -6,15 +6,18 @@ import type { UserInfo } from '@/data/entities/user_info';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { Role } from '@/data/enums/role';
 import {
-  type ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+  type ConversationHolder,
+  conversationProvider,
+} from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { VDateUtils } from '@/utils/date_utils';
 import { VString } from '@/utils/strings/v_string';
+import { cssColor } from '@/theme/color';
 import { VShimmer } from '@/widgets/errors_placeholders/v_shimmer';
 import { LocalImage } from '@/widgets/media/local_image';
+import { CustomShape } from '@/widgets/painters/custom_shape';
 import { Warning, WarningText } from './chat_notices';
 import styles from './message_bubble.module.css';
 import {
@@ -32,7 +35,7 @@ import { useVisibility } from './use_visibility';
  * local file, nothing happens.
  */
 export async function retryDocument(
-  holder: Pick<ConversationViewModel, 'sendFileAsAttachment'>,
+  holder: Pick<ConversationHolder, 'sendFileAsAttachment'>,
   user: UserInfo | null,
   message: Pick<UserMessage, 'conversationId' | 'localFilePath' | 'adId' | 'receivedDate'>,
 ): Promise<boolean> {
@@ -46,17 +49,6 @@ export async function retryDocument(
     { date: message.receivedDate },
   );
   return true;
-}
-
-/** The small triangle that hangs from the bubble's square top corner. */
-function Nip({ color, mine }: { readonly color: string; readonly mine: boolean }): ReactNode {
-  return (
-    <span
-      className={`${styles.nip} ${mine ? styles.nipMine : styles.nipReceived}`}
-      style={{ borderTopColor: color }}
-      aria-hidden="true"
-    />
-  );
 }
 
 /** The document line's icon: under a shimmer while it uploads, dark red while it failed. */
@@ -87,9 +79,16 @@ export interface MessageBubbleProps {
   /** The user's role in the conversation; a buyer's when it has none. */
   readonly role: Role | null;
   readonly sellerName: string;
+  /** The conversation the message belongs to. */
+  readonly conversationKey: ConversationKey;
 }
 
-export function MessageBubble({ message, role, sellerName }: MessageBubbleProps): ReactNode {
+export function MessageBubble({
+  message,
+  role,
+  sellerName,
+  conversationKey,
+}: MessageBubbleProps): ReactNode {
   const container = useProviderContainer();
   const mine = isMine(role, message.direction);
   const kind = userMessageType(message);
@@ -98,13 +97,14 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
   const text = VString.removeEmailReplyText(message.content);
   const retry = () => {
     const user = container.read(userViewModelProvider).currentUserInfo;
-    void retryDocument(container.read(conversationsViewModelProvider), user, message);
+    void retryDocument(container.read(conversationProvider(conversationKey)), user, message);
   };
   return (
     <div data-testid="message_bubble" data-side={mine ? 'right' : 'left'}>
       <div className={`${styles.row} ${mine ? styles.mine : styles.received}`}>
-        {mine ? null : <Nip color={bubbleColor(false, pink)} mine={false} />}
-        <div className={styles.bubble} style={{ background: bubbleColor(mine, pink) }}>
+        {/* The tail hangs from the bubble's square top corner, before a received bubble. */}
+        {mine ? null : <CustomShape color={bubbleColor(false, pink)} mirrored />}
+        <div className={styles.bubble} style={{ background: cssColor(bubbleColor(mine, pink)) }}>
           {kind === 'attachment' ? (
             <div
               className={styles.document}
@@ -125,7 +125,7 @@ export function MessageBubble({ message, role, sellerName }: MessageBubbleProps)
           )}
           <span className={styles.time}>{VDateUtils.format(message.receivedDate, 'HH:mm')}</span>
         </div>
-        {mine ? <Nip color={bubbleColor(true, pink)} mine /> : null}
+        {mine ? <CustomShape color={bubbleColor(true, pink)} /> : null}
         {message.isTemporary ? <Warning /> : null}
       </div>
       {message.isTemporary ? <WarningText /> : null}

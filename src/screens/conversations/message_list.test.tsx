@@ -7,7 +7,8 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import { UserMessage } from '@/data/entities/conversations/user_message';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatSafetyTipsProvider } from '@/data/viewmodels/conversations/chat_safety_tips';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
 import { ValueFlag } from '@/toolkit/notifier';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { testListing } from '@/testing/listing_fixture';
@@ -37,12 +38,18 @@ describe('the message list', () => {
     });
     const { container } = renderApp(
       harness,
-      <MessageList conversation={conversation} sellerName="Lerato" onFloatingDate={() => {}} />,
+      <MessageList
+        conversation={conversation}
+        conversationKey="id:c-1"
+        sellerName="Lerato"
+        onFloatingDate={() => {}}
+      />,
     );
+    // The conversation's own list stays as it was; the list shows it sorted.
     expect(conversation.userMessages?.map((m) => m.content)).toEqual([
+      'after midnight',
       'early',
       'late',
-      'after midnight',
     ]);
     const order = [...container.querySelectorAll('[data-testid^="chat-date-indicator-"], p')]
       .map((node) => node.textContent)
@@ -140,6 +147,7 @@ function Area({
     <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
       <ConversationMessages
         conversation={conversation}
+        conversationKey="id:c-1"
         otherName="Lerato"
         otherPicture=""
         otherVerified={false}
@@ -163,7 +171,7 @@ describe('the message area', () => {
   it('jumps to its end once, shows the pill only after that, then follows the end', async () => {
     restore = layArea(1800, 600);
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
+    const holder = harness.container.read(conversationProvider('id:c-1'));
     const flag = new ValueFlag(true);
     const conversation = new UserConversation({ id: 'c-1', role: Role.BUYER, userMessages: [] });
     renderApp(harness, <Area conversation={conversation} flag={flag} />);
@@ -184,8 +192,7 @@ describe('the message area', () => {
     expect(flag.value).toBe(true);
     // Within 100 px of the end while the holder has messages: the area follows and lowers the flag.
     area.scrollTop = 1100;
-    vi.spyOn(holder, 'hasMessages', 'get').mockReturnValue(true);
-    act(() => holder.notifyListeners());
+    act(() => holder.patch({ hasMessages: true }));
     expect(flag.value).toBe(false);
     expect(pillHidden()).toBe('true');
     await waitFor(() => expect(area.scrollTop).toBe(1200));
@@ -278,7 +285,7 @@ describe('the message area', () => {
     if (shown) expect(await screen.findByText(/Meet in a public place\./)).toBeDefined();
     else {
       await waitFor(() =>
-        expect(harness.container.read(conversationsViewModelProvider).safetyTips).not.toBeNull(),
+        expect(harness.container.read(chatSafetyTipsProvider).safetyTips).not.toBeNull(),
       );
       expect(screen.queryByText(/Meet in a public place\./)).toBeNull();
     }
@@ -328,8 +335,8 @@ describe('the message area', () => {
 
   it('asks for the tips of the given listing’s category, else of the loaded listing’s, else none', async () => {
     const harness = await screenHarness();
-    const holder = harness.container.read(conversationsViewModelProvider);
-    const asked = vi.spyOn(holder, 'getConfigMessageForSafetyTips').mockResolvedValue();
+    const tips = harness.container.read(chatSafetyTipsProvider);
+    const asked = vi.spyOn(tips, 'load').mockResolvedValue();
     const { unmount } = renderApp(
       harness,
       <Area

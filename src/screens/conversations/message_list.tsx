@@ -1,18 +1,25 @@
-// The conversation's message area: the seller introduction, the messages in date order (the
-// conversation's own list is sorted in place) with a day label above the first message of each
+// The conversation's message area: the seller introduction, the messages in date order (a sorted
+// copy of the conversation's list) with a day label above the first message of each
 // later day and each message in its bubble by kind, and the safety tip under a conversation's
 // only message. The messages are windowed: only those near the view are built, so a long
 // conversation opens as fast as a short one. The area keeps itself at its end: it jumps there once, follows new messages
 // while the reader is near the end, and shows the "New messages" pill after the first jump while
 // the screen's messages-loaded flag is up. Day labels near the top report the floating date.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { Listing } from '@/data/entities/listing';
-import {
-  type ConversationKey,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatSafetyTipsProvider } from '@/data/viewmodels/conversations/chat_safety_tips';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import type { ConversationKey } from '@/data/viewmodels/conversations/conversation_holder_contract';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { listingViewModelProvider } from '@/data/viewmodels/listing/listing_viewmodel';
 import { remoteConfigProvider } from '@/services/remote_config/v_remote_config';
@@ -40,18 +47,24 @@ const ESTIMATED_MESSAGE_HEIGHT = 64;
  */
 export function MessageList({
   conversation,
+  conversationKey,
   sellerName,
   onFloatingDate,
   scrollElement = null,
 }: {
   readonly conversation: UserConversation;
+  /** The conversation the list shows, whose holder a document's retry goes to. */
+  readonly conversationKey: ConversationKey;
   readonly sellerName: string;
   /** Told the day label of the messages near the top of the view. */
   readonly onFloatingDate?: (label: string) => void;
   readonly scrollElement?: HTMLElement | null;
 }): ReactNode {
-  const messages = conversation.userMessages ?? [];
-  messages.sort((a, b) => a.receivedDate.getTime() - b.receivedDate.getTime());
+  const lines = conversation.userMessages;
+  const messages = useMemo(
+    () => [...(lines ?? [])].sort((a, b) => a.receivedDate.getTime() - b.receivedDate.getTime()),
+    [lines],
+  );
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const scroller = scrollElement ?? list?.parentElement ?? null;
   // Where the list starts in its scroller, below the introduction.
@@ -110,7 +123,12 @@ export function MessageList({
           userMessageType(message) === 'image' ? (
             <PhotoMessage message={message} mine={isMine(conversation.role, message.direction)} />
           ) : (
-            <MessageBubble message={message} role={conversation.role} sellerName={sellerName} />
+            <MessageBubble
+              message={message}
+              role={conversation.role}
+              sellerName={sellerName}
+              conversationKey={conversationKey}
+            />
           );
         return (
           // Messages have no id of their own; their place in the sorted list names them.
@@ -193,7 +211,7 @@ export function OnlyMessageSafetyTip({
   readonly profileComplete: boolean;
 }): ReactNode {
   const context = useNavContext();
-  const holder = useWatch(conversationsViewModelProvider);
+  const tips = useListenable(useWatch(chatSafetyTipsProvider));
   if (!isBuyer && !profileComplete) {
     return (
       <SafetyTipsWidget
@@ -203,12 +221,14 @@ export function OnlyMessageSafetyTip({
       />
     );
   }
-  const side = isBuyer ? holder.safetyTips?.buyer : holder.safetyTips?.seller;
+  const side = isBuyer ? tips.safetyTips?.buyer : tips.safetyTips?.seller;
+  // No tips could be read: no tip box, rather than an empty one.
+  if (side === undefined) return null;
   return (
     <SafetyTipsWidget
-      message={side?.message ?? ''}
-      ctaText={side?.ctaText ?? ''}
-      onCtaTap={() => showHelpCentrePage(context, side?.callToAction ?? '')}
+      message={side.message}
+      ctaText={side.ctaText}
+      onCtaTap={() => showHelpCentrePage(context, side.callToAction)}
     />
   );
 }
@@ -234,8 +254,8 @@ function positionOf(element: HTMLElement) {
 
 export interface ConversationMessagesProps {
   readonly conversation: UserConversation;
-  /** The screen's conversation of the family; the open one when not given. */
-  readonly conversationKey?: ConversationKey;
+  /** The screen's conversation. */
+  readonly conversationKey: ConversationKey;
   /** The other party, for the introduction at the start. */
   readonly otherName: string;
   readonly otherPicture: string;
@@ -265,7 +285,7 @@ export function ConversationMessages({
   onFloatingDate,
 }: ConversationMessagesProps): ReactNode {
   const container = useProviderContainer();
-  const holder = useWatch(conversationsViewModelProvider);
+  const holder = useListenable(useWatch(conversationProvider(conversationKey)));
   const listings = useWatch(listingViewModelProvider);
   // Photos being picked and uploaded change the list too.
   useWatch(galleryPhotosViewModelProvider);
@@ -294,8 +314,9 @@ export function ConversationMessages({
         : undefined;
   useEffect(() => {
     if (categoryId === undefined) return;
-    holder
-      .getConfigMessageForSafetyTips(container.read(remoteConfigProvider), categoryId)
+    container
+      .read(chatSafetyTipsProvider)
+      .load(container.read(remoteConfigProvider), categoryId)
       .catch((error: unknown) => ExceptionHandler.log(error));
   });
 
@@ -306,10 +327,7 @@ export function ConversationMessages({
     const step = endOfListStep(positionOf(element), {
       hadMessages,
       jumped: jumped.value,
-      holderHasMessages:
-        conversationKey === undefined
-          ? holder.hasMessages
-          : holder.conversation(conversationKey)?.hasMessages === true,
+      holderHasMessages: holder.state.hasMessages,
     });
     if (step === 'jump') {
       const { maxExtent, offset } = positionOf(element);
@@ -349,6 +367,7 @@ export function ConversationMessages({
         {hadMessages && areaElement !== null ? (
           <MessageList
             conversation={conversation}
+            conversationKey={conversationKey}
             sellerName={sellerName}
             onFloatingDate={onFloatingDate}
             scrollElement={areaElement}

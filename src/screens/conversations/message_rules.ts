@@ -3,6 +3,8 @@
 // text a document line shows, the photo bubble's height and "+n" tile, the day that the floating
 // date reports, and the input's limits and attachment rows.
 import type { UserMessage } from '@/data/entities/conversations/user_message';
+import type { Color } from '@/theme/color';
+import { VColor } from '@/theme/v_color';
 import { ImageType } from '@/data/enums/image_type';
 import { MessageDirection } from '@/data/enums/message_direction';
 import { Role } from '@/data/enums/role';
@@ -24,13 +26,14 @@ export function isMine(role: Role | null, direction: MessageDirection): boolean 
     : direction === MessageDirection.SellerToBuyer;
 }
 
+/** The bubbles' colours, which their tails share. */
 export const BubbleColors = {
-  mine: '#b5e299',
-  received: '#dedede',
-  failed: '#f7ced2',
+  mine: VColor.greenAccent2,
+  received: VColor.lightGrey,
+  failed: VColor.redAccent2,
 } as const;
 
-export function bubbleColor(mine: boolean, failedOrRetrying: boolean): string {
+export function bubbleColor(mine: boolean, failedOrRetrying: boolean): Color {
   if (failedOrRetrying) return BubbleColors.failed;
   return mine ? BubbleColors.mine : BubbleColors.received;
 }

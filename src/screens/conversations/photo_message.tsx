@@ -9,6 +9,7 @@ import { Pictures } from '@/data/entities/pictures';
 import type { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
+import { cssColor } from '@/theme/color';
 import { VDateUtils } from '@/utils/date_utils';
 import { ImageResize } from '@/utils/strings/image_resize';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
@@ -68,7 +69,7 @@ export function PhotoMessage({
       <div className={`${styles.row} ${mine ? styles.mine : styles.received}`}>
         <div
           className={styles.bubble}
-          style={{ height, background: mine ? BubbleColors.mine : BubbleColors.received }}
+          style={{ height, background: cssColor(mine ? BubbleColors.mine : BubbleColors.received) }}
         >
           <button
             type="button"

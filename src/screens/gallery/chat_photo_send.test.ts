@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import type { VMSV2ImageResponse } from '@/data/entities/vms_v2_image_response';
@@ -7,10 +7,16 @@ import { UserConversation } from '@/data/entities/conversations/user_conversatio
 import { UserMessage } from '@/data/entities/conversations/user_message';
 import { UserInfo } from '@/data/entities/user_info';
 import { Role } from '@/data/enums/role';
+import { ProviderContainer } from '@/toolkit/providers';
 import {
-  ConversationViewModel,
-  conversationOf,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+  type ConversationHolder,
+  conversationProvider,
+} from '@/data/viewmodels/conversations/conversation_holder';
+import { messagingDepsProvider } from '@/data/viewmodels/conversations/messaging_deps';
+import {
+  pendingPhotoMessageProvider,
+  sendPhotoMessage,
+} from '@/data/viewmodels/conversations/photo_message';
 import { FakeAppFiles } from '@/platform/file_picker/fake_file_picker';
 import type { AppFile } from '@/platform/file_picker/file_picker';
 import { sendChatPhotos } from './chat_photo_send';
@@ -18,12 +24,6 @@ import { sendChatPhotos } from './chat_photo_send';
 function photo(id: string): VImageAsset {
   return VImageAsset.create({ id, file: new File([id], `${id}.jpg`) }, 'library');
 }
-
-// The holder loads its operations with its first send; load them up front so that a send's line
-// shows within one turn.
-beforeAll(async () => {
-  await import('@/data/viewmodels/conversations/conversation_operations');
-});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -33,7 +33,7 @@ async function setUp({ failing = [] as string[], answer = '' as string | null } 
     sendReply: vi.fn(async (_: string, __: UserMessage) => answer),
     cacheMessage: vi.fn(async () => {}),
   };
-  const messages = new ConversationViewModel({
+  const deps = {
     repository: async () => api as never,
     userRepository: async () =>
       ({
@@ -42,12 +42,18 @@ async function setUp({ failing = [] as string[], answer = '' as string | null } 
       }) as never,
     appFiles: async () => ({}) as never,
     report: () => {},
+  };
+  const container = new ProviderContainer({
+    overrides: [messagingDepsProvider.overrideWithValue(deps)],
   });
-  await messages.showConversation(
+  const conversation = (key: string) => container.read(conversationProvider(key));
+  const messages = conversation('id:c-1');
+  messages.showConversation(
     new UserConversation({ id: 'c-1', role: Role.BUYER, sellerInfo: new UserInfo({ id: 9 }) }),
   );
-  // The chat input opens the picker for the open conversation.
-  messages.startPhotoMessage('');
+  // The chat input opens the picker for its conversation.
+  const pending = container.read(pendingPhotoMessageProvider);
+  pending.start('id:c-1', '');
   const files = new FakeAppFiles();
   let running = 0;
   let most = 0;
@@ -68,12 +74,32 @@ async function setUp({ failing = [] as string[], answer = '' as string | null } 
     },
   };
   const showUploadError = vi.fn();
-  const ports = { messages, images, files, showUploadError };
-  return { api, messages, files, ports, showUploadError, uploads, most: () => most };
+  const ports = {
+    messages: {
+      sendPhotoMessage: (
+        photos: readonly VImageAsset[],
+        upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
+      ) => sendPhotoMessage(container, photos, upload),
+    },
+    images,
+    files,
+    showUploadError,
+  };
+  return {
+    api,
+    messages,
+    conversation,
+    pending,
+    files,
+    ports,
+    showUploadError,
+    uploads,
+    most: () => most,
+  };
 }
 
 /** The open conversation's photo line as the holder holds it now. */
-const lineOf = (messages: ConversationViewModel) => messages.openConversation?.userMessages?.[0];
+const lineOf = (messages: ConversationHolder) => messages.conversation?.userMessages?.[0];
 
 describe('sending the photos of a chat', () => {
   it('uploads at most three at a time and sends the small addresses in order', async () => {
@@ -82,11 +108,11 @@ describe('sending the photos of a chat', () => {
     const sending = sendChatPhotos(photos, ports);
     await settle();
     expect(lineOf(messages)?.uploading).toBe(ImageUploadStatus.busy);
-    expect(messages.imageUploadPending).toBe(true);
+    expect(messages.state.imageUploadPending).toBe(true);
     await sending;
     expect(most()).toBe(3);
     expect(lineOf(messages)?.uploading).toBe(ImageUploadStatus.success);
-    expect(messages.imageUploadPending).toBe(false);
+    expect(messages.state.imageUploadPending).toBe(false);
     expect(showUploadError).not.toHaveBeenCalled();
     const [id, body] = api.sendReply.mock.calls[0] as unknown as [string, UserMessage];
     expect(id).toBe('c-1');
@@ -107,7 +133,7 @@ describe('sending the photos of a chat', () => {
     await settle();
     messages.addListener(() => {
       const line = lineOf(messages);
-      if (line) states.push(line.uploading, messages.imageUploadPending);
+      if (line) states.push(line.uploading, messages.state.imageUploadPending);
     });
     await sending;
     expect(showUploadError).toHaveBeenCalledTimes(1);
@@ -122,8 +148,8 @@ describe('sending the photos of a chat', () => {
     await sendChatPhotos([photo('p0'), photo('p1')], ports);
     expect(showUploadError).toHaveBeenCalledTimes(2);
     expect(api.sendReply).not.toHaveBeenCalled();
-    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
-    expect(messages.imageUploadPending).toBe(false);
+    expect(messages.conversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.state.imageUploadPending).toBe(false);
   });
 
   it('marks the message failed when the send fails, and a photo without a file as failed', async () => {
@@ -131,8 +157,8 @@ describe('sending the photos of a chat', () => {
     api.sendReply.mockRejectedValueOnce(new Error('offline'));
     await sendChatPhotos([photo('p0'), new VImageAsset({ name: 'gone' })], ports);
     expect(showUploadError).toHaveBeenCalledTimes(1);
-    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
-    expect(messages.imageUploadPending).toBe(false);
+    expect(messages.conversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.failed);
+    expect(messages.state.imageUploadPending).toBe(false);
   });
 
   it('uploads a camera shot from its own copy, whatever happens to the shot file meanwhile', async () => {
@@ -144,13 +170,14 @@ describe('sending the photos of a chat', () => {
     // The picker has already dropped the shot's file (a reset while the send starts).
     expect(await files.exists('/tmp/test/1.jpg')).toBe(false);
     await sendChatPhotos([shot], ports);
-    expect(messages.openConversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.success);
+    expect(messages.conversation?.userMessages?.[0].uploading).toBe(ImageUploadStatus.success);
   });
 
   it('starts a conversation that has no id yet with the photo message', async () => {
-    const { api, messages, ports } = await setUp();
-    await messages.showConversation(new UserConversation({ id: '' }));
-    messages.startPhotoMessage('1023');
+    const { api, conversation, pending, ports } = await setUp();
+    const opened = conversation('ad:1023');
+    opened.showConversation(new UserConversation({ id: '' }));
+    pending.start('ad:1023', '1023');
     await sendChatPhotos([photo('p0')], ports);
     expect(api.initConversation).toHaveBeenCalledTimes(1);
     const [reply] = api.initConversation.mock.calls[0];
@@ -160,27 +187,29 @@ describe('sending the photos of a chat', () => {
       buyerName: 'thabo',
       copyMe: false,
     });
-    expect(messages.currentConversationId).toBe('c-new');
+    expect(opened.state.conversationId).toBe('c-new');
   });
 
   it('sends once per opening of the picker, into the conversation it was opened for', async () => {
-    const { api, messages, ports } = await setUp();
+    const { api, conversation, pending, ports } = await setUp();
     // The picker was opened in c-1; the user then looked at c-2, which is open now.
-    await messages.showConversation(UserConversation.fromJson({ id: 'c-2', role: 'BUYER' }));
+    conversation('id:c-2').showConversation(
+      UserConversation.fromJson({ id: 'c-2', role: 'BUYER' }),
+    );
     const photos = [photo('p0')];
     const first = sendChatPhotos(photos, ports);
     const second = sendChatPhotos(photos, ports);
     await Promise.all([first, second]);
     expect(api.sendReply).toHaveBeenCalledTimes(1);
     expect(api.sendReply.mock.calls[0][0]).toBe('c-1');
-    const lines = (key: string) => conversationOf(messages.conversation(key))?.userMessages;
+    const lines = (key: string) => conversation(key).conversation?.userMessages;
     expect(lines('id:c-1')?.map((line) => [line.content, line.uploading])).toEqual([
       ['Image', ImageUploadStatus.success],
     ]);
     expect(lines('id:c-2') ?? []).toEqual([]);
-    expect(messages.conversation('id:c-1')?.imageUploadPending).toBe(false);
+    expect(conversation('id:c-1').state.imageUploadPending).toBe(false);
     // A new opening of the picker sends again.
-    messages.startPhotoMessage('', 'id:c-1');
+    pending.start('id:c-1', '');
     await sendChatPhotos([photo('p1')], ports);
     expect(api.sendReply).toHaveBeenCalledTimes(2);
     expect(lines('id:c-1')).toHaveLength(2);

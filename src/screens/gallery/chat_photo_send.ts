@@ -6,7 +6,6 @@
 // failed. When every photo failed there is nothing to send.
 import { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
-import type { ConversationViewModel } from '@/data/viewmodels/conversations/conversation_viewmodel';
 import type { AppFile, AppFiles } from '@/platform/file_picker/file_picker';
 import type { ImageRepositoryV2 } from '@/services/images/image_repository_v2';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -15,7 +14,13 @@ export const CHAT_UPLOADS_AT_ONCE = 3;
 const uploadDirectory = '/tmp/chat_uploads';
 
 export interface ChatPhotoSendPorts {
-  readonly messages: Pick<ConversationViewModel, 'sendPhotoMessage'>;
+  /** Sends the prepared photo message once (`sendPhotoMessage` of photo_message.ts). */
+  readonly messages: {
+    sendPhotoMessage(
+      photos: readonly VImageAsset[],
+      upload: (photoFailed: () => void) => Promise<readonly VImageAsset[]>,
+    ): Promise<boolean | null>;
+  };
   readonly images: Pick<ImageRepositoryV2, 'uploadImageAndGetObject'>;
   readonly files: Pick<AppFiles, 'put' | 'delete'>;
   /** Tells the user that a photo failed ("Error uploading image(s)"). */

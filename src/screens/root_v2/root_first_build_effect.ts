@@ -1,7 +1,7 @@
 // The root screen's first-build tasks, loaded behind its first frame: the chat load that fills
 // the account badge, and the upgrade check that otherwise shows the pending announcements. The
 // web has no phone permission, so the phone-permission check of the first build does nothing.
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { VRemoteConfig } from '@/services/remote_config/v_remote_config';
 import type { Ref } from '@/toolkit/providers';
@@ -32,7 +32,7 @@ export async function checkAppUpgradeStatusAndAnnouncements(context: VNavContext
 
 export function runFirstBuildEffect(ref: Pick<Ref, 'read'>, context: VNavContext): void {
   if (ref.read(userViewModelProvider).isAuthenticated) {
-    void ref.read(conversationsViewModelProvider).loadChats();
+    void ref.read(chatsHolderProvider).loadChats();
   }
   checkAppUpgradeStatusAndAnnouncements(context).catch((error: unknown) =>
     ExceptionHandler.log(error),

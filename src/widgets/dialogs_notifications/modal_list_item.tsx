@@ -7,9 +7,10 @@ import { LocalImage } from '@/widgets/media/local_image';
 import styles from './modal_list_item.module.css';
 
 const titleStyle = copyWith(VTextStyle.lato17Regular, { color: VColor.darkGrey });
+// Darker than the design's medium grey, which fails the contrast check on white at 12 px.
 const subtitleStyle = copyWith(VTextStyle.lato17Regular, {
   fontSize: 12,
-  color: VColor.mediumGrey,
+  color: 0xff6b6b6b,
 });
 
 export interface ModalListItemProps {

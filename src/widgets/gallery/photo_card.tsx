@@ -5,8 +5,8 @@ import type { VImageAsset } from '@/data/entities/v_image_asset';
 import { ImageType } from '@/data/enums/image_type';
 import { ImageUploadStatus } from '@/data/enums/image_upload_status';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
-import { VIcon } from '@/widgets/media/v_icon';
 import styles from './gallery.module.css';
+import { PhotoCardButtons } from './photo_card_buttons';
 import { AssetPicture } from './local_photo';
 
 /** Whether the photo is on the image service already. */
@@ -79,26 +79,13 @@ export function PhotoCard({
             <AssetPicture asset={asset} fit="cover" />
             {showCover ? <span className={styles.cover}>{coverText}</span> : null}
           </button>
-          {onCrop ? (
-            <button
-              type="button"
-              className={styles.crop}
-              aria-label={`Crop ${label.toLowerCase()}`}
-              onClick={onCrop}
-            >
-              Crop
-            </button>
-          ) : null}
-          <button
-            type="button"
-            className={styles.close}
-            aria-label={`Remove ${label.toLowerCase()}`}
-            onClick={onRemove}
-          >
-            <span className={styles.closeCircle}>
-              <VIcon name="close" size={16} color={0xffffffff} />
-            </span>
-          </button>
+          <PhotoCardButtons
+            label={label}
+            onCrop={onCrop}
+            onRemove={onRemove}
+            crossSize={16}
+            classes={{ crop: styles.crop, remove: styles.close, circle: styles.closeCircle }}
+          />
         </>
       ) : null}
       {showsUploadSpinner(asset, uploading) ? (

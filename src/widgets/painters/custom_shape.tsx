@@ -18,7 +18,16 @@ export interface CustomShapeProps {
 export function CustomShape({ color, mirrored = false }: CustomShapeProps): ReactNode {
   return (
     <span className={mirrored ? `${styles.slot} ${styles.mirrored}` : styles.slot}>
-      <svg className={styles.canvas} width={0} height={0} aria-hidden="true" focusable="false">
+      {/* A canvas of the shape's size around the slot's point: a browser paints no SVG of
+          size zero, its overflow included. */}
+      <svg
+        className={`${styles.canvas} ${styles.tail}`}
+        width={10}
+        height={10}
+        viewBox="-5 0 10 10"
+        aria-hidden="true"
+        focusable="false"
+      >
         <path d={customShapePath().toString()} fill={cssColor(color)} />
       </svg>
     </span>

@@ -1,13 +1,13 @@
-// The family of opened conversations in messaging's state: the key of a conversation and the
-// pure steps that make its next state. Used by the holder's operations and the screens, not at
-// start-up, which shows only the unread total.
+// The family of opened conversations: the key of a conversation and the pure steps that make a
+// conversation's next state. Used by the conversation holders and the screens, not at start-up,
+// which shows only the unread total.
 
-import type { UserConversation } from '@/data/entities/conversations/user_conversation';
-import type {
-  ConversationKey,
-  ConversationState,
-  ConversationStateBase,
-  MessagingState,
+import { UserConversation } from '@/data/entities/conversations/user_conversation';
+import {
+  type ConversationKey,
+  type ConversationState,
+  type ConversationStateBase,
+  conversationOf,
 } from './conversation_holder_contract';
 
 /** The key of a conversation: its id, else the ad it was opened for. */
@@ -43,11 +43,6 @@ export function holding(
   return { ...base, kind: 'new', adId, conversation };
 }
 
-/** A copy of a record (its class kept) with `changes` applied. */
-export function copyOf<T extends object>(record: T, changes: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record)) as T, record, changes);
-}
-
 /** A conversation's state before anything of it is known. */
 export function loadingConversation(key: ConversationKey, id: string): ConversationState {
   return Object.freeze({
@@ -61,12 +56,36 @@ export function loadingConversation(key: ConversationKey, id: string): Conversat
   });
 }
 
-/** The state with `next` in place of its conversation's former state. */
-export function withConversation(
-  state: MessagingState,
-  next: ConversationState,
-): Pick<MessagingState, 'conversations'> {
-  return {
-    conversations: Object.freeze({ ...state.conversations, [next.key]: Object.freeze(next) }),
-  };
+/** Whether a conversation's state holds `id`: as its id, the one found by its ad, or its record's. */
+export function holdsId(state: ConversationState, id: string): boolean {
+  return (
+    id !== '' &&
+    (state.conversationId === id ||
+      state.foundConversationId === id ||
+      (conversationOf(state)?.id ?? null) === id)
+  );
+}
+
+export function hasId(conversation: UserConversation | null | undefined): boolean {
+  return conversation?.id !== null && conversation?.id !== undefined && conversation.id !== '';
+}
+
+/** The conversation as its box keeps it: without temporary lines; none without an id. */
+export function keptForBox(conversation: UserConversation | null): UserConversation | null {
+  if (conversation === null || !hasId(conversation)) return null;
+  return new UserConversation({
+    links: conversation.links,
+    id: conversation.id,
+    state: conversation.state,
+    closedBy: conversation.closedBy,
+    adInfo: conversation.adInfo,
+    buyerInfo: conversation.buyerInfo,
+    sellerInfo: conversation.sellerInfo,
+    userMessages: (conversation.userMessages ?? []).filter(
+      (m) => !m.isTemporary && m.localFilePath === null,
+    ),
+    numUnreadMessage: conversation.numUnreadMessage,
+    limit: conversation.limit,
+    role: conversation.role,
+  });
 }

@@ -1,10 +1,7 @@
-// What messaging's state holder and its operations share: the fixed query and texts, the
-// services the holder is given, and the fields the operations work on.
+// What messaging's holders share: the fixed query and texts, the services they are given, and
+// the state of one conversation.
 
 import type { AppFiles } from '@/platform/file_picker/file_picker';
-import { AsyncValue } from '@/toolkit/providers/async_value';
-import type { ConversationResponse } from '@/data/entities/conversations/conversation_response';
-import type { SafetyTipsResponse } from '@/data/entities/conversations/safety_tips_response';
 import type { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
 import type { UserRepository } from '@/data/repositories/user/user_repository';
@@ -18,6 +15,8 @@ export const chatsQuery: Readonly<Record<string, string>> = Object.freeze({
 export const chatsLoadError = 'Error loading conversations';
 export const noConversationIdError =
   'Conversation Identifier cannot be null in Conversation Viewmodel';
+/** The reason a failed load or send of a conversation is reported under. */
+export const reasonTarn = 'TARN-72004';
 /** What a text that failed to send shows beside its warning mark. */
 export const messageFailedToSend = 'message failed to send';
 
@@ -36,7 +35,7 @@ export type ConversationRepositoryPort = Pick<
   | 'forgetSession'
 >;
 
-export interface ConversationViewModelDeps {
+export interface MessagingDeps {
   // The services below are loaded with their first use, so that start-up, which shows the
   // unread total, does not carry the HTTP client and the repositories.
   readonly repository: () => Promise<ConversationRepositoryPort>;
@@ -99,70 +98,4 @@ export type ConversationState =
 /** The conversation record a state holds, when it holds one. */
 export function conversationOf(state: ConversationState | undefined): UserConversation | null {
   return state !== undefined && 'conversation' in state ? state.conversation : null;
-}
-
-/** The photo message the chat input is about to have the picker send, and where it goes. */
-export interface PhotoMessageTarget {
-  /** None when no conversation was open. */
-  readonly key: ConversationKey | null;
-  /** The ad of the photo message when its conversation has none yet. */
-  readonly adId: string;
-}
-
-/**
- * Messaging's state: one immutable value, replaced whole by each change. The chats list with its
- * unread total and the list's selection; the family of conversations opened while the holder
- * lives, keyed by `conversationKey`, each with its own messages and unsent text; which of them
- * the conversation screen shows last; the photo message about to be sent; and the chat safety
- * tips.
- */
-export interface MessagingState {
-  readonly chatsState: AsyncValue<ConversationResponse>;
-  readonly unreadCount: number;
-  readonly selectedConversationIds: readonly string[];
-  /** The list is in selection mode; a removal leaves it before its selection is cleared. */
-  readonly isSelecting: boolean;
-  /** A removal is running: chats loads started meanwhile do nothing. */
-  readonly isRemoving: boolean;
-  readonly conversations: Readonly<Record<ConversationKey, ConversationState>>;
-  /** The conversation last opened and not left; none once the screen was left. */
-  readonly openKey: ConversationKey | null;
-  readonly photoMessage: PhotoMessageTarget | null;
-  readonly safetyTips: SafetyTipsResponse | null;
-  readonly defaultSafetyTips: SafetyTipsResponse | null;
-}
-
-export const initialMessagingState: MessagingState = Object.freeze({
-  chatsState: AsyncValue.loading<ConversationResponse>(),
-  unreadCount: 0,
-  selectedConversationIds: Object.freeze([]) as readonly string[],
-  isSelecting: false,
-  isRemoving: false,
-  conversations: Object.freeze({}),
-  openKey: null,
-  photoMessage: null,
-  safetyTips: null,
-  defaultSafetyTips: null,
-});
-
-/** What the holder keeps for its operations and nobody else reads. */
-export interface HolderInternals {
-  /** Bumped by logout: work of an older session changes nothing. */
-  session: number;
-  chatsLoad: number;
-  reportedTipsValue: string | null;
-  loadedRepository: ConversationRepositoryPort | null;
-  /** Replaces the state with `patch` applied; notifies unless `notify` is false. */
-  readonly set: (patch: Partial<MessagingState>, notify?: boolean) => void;
-  /** Notifies the screens, unless the holder was let go. */
-  readonly notify: () => void;
-}
-
-/** The holder's state and calls that its operations use. */
-export interface ConversationHolder {
-  readonly state: MessagingState;
-  readonly chats: ConversationResponse | null;
-  loadChats(): Promise<void>;
-  refresh(conversation: UserConversation): Promise<boolean>;
-  clearSelectedConversations(analyticsOnTap?: () => void): void;
 }

@@ -136,8 +136,29 @@ export function chatSafetyTipsFor(raw: string, categoryId: number | null): ChatS
   return { safetyTips: own ?? defaultSafetyTips, defaultSafetyTips };
 }
 
-/** Puts `next` in the place of `line` in `lines`; nothing when `line` is not there any more. */
-export function replaceLine(lines: UserMessage[], line: UserMessage, next: UserMessage): void {
-  const at = lines.indexOf(line);
-  if (at >= 0) lines[at] = next;
+/** `lines` with `next` in the place of `line`; the same lines when `line` is not there any more. */
+export function replaceLine(
+  lines: readonly UserMessage[],
+  line: UserMessage,
+  next: UserMessage,
+): UserMessage[] {
+  return lines.map((each) => (each === line ? next : each));
+}
+
+/** `lines` with a new text line: in the place of a failed line of the same text, else last. */
+export function withLineOfText(lines: readonly UserMessage[], line: UserMessage): UserMessage[] {
+  const old = lines.findIndex(
+    (each) => each.isTemporary && each.content === line.content && !each.localFilePath,
+  );
+  return old >= 0 ? lines.map((each, at) => (at === old ? line : each)) : [...lines, line];
+}
+
+/** `lines` with `line` at `at`, or last when `at` is not a place in them. */
+export function withLineAt(
+  lines: readonly UserMessage[],
+  line: UserMessage,
+  at: number,
+): UserMessage[] {
+  const place = at >= 0 && at <= lines.length ? at : lines.length;
+  return [...lines.slice(0, place), line, ...lines.slice(place)];
 }

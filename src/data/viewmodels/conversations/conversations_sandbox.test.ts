@@ -24,7 +24,8 @@ import { DioSingleton } from '@/services/networking/client/dio_singleton';
 import { storageWith, testEnvironment } from '@/services/networking/testing/client_fixture';
 import { ProviderContainer } from '@/toolkit/providers';
 import { attachmentAnnouncement } from '@/utils/constants/v_message_const';
-import { conversationsViewModelProvider } from './conversation_viewmodel';
+import { chatsHolderProvider } from './chats_holder';
+import { conversationProvider } from './conversation_holder';
 
 let sandbox: Sandbox;
 let server: Server;
@@ -78,7 +79,9 @@ afterEach(() => {
   ChatPhotoAddresses.configure([], null);
 });
 
-const holder = () => container.read(conversationsViewModelProvider);
+const chats = () => container.read(chatsHolderProvider);
+/** The conversation about `adId` as a listing's chat button opens it. */
+const aboutAdHolder = (adId: string) => container.read(conversationProvider(`ad:${adId}`));
 
 /** What a listing's chat button opens: a buyer conversation with the seller's numeric id. */
 function aboutAd(adId: string, sellerId: number): UserConversation {
@@ -92,20 +95,21 @@ function aboutAd(adId: string, sellerId: number): UserConversation {
 
 describe('conversations against the sandbox', () => {
   it('load the list with its unread total', async () => {
-    await holder().loadChats();
+    await chats().loadChats();
     expect(
-      holder()
+      chats()
         .chats?.userConversations.map((c) => c.id)
         .sort(),
     ).toEqual(['c-2f6a1b', 'c-9d3e7c']);
     // s01's unread: the seller's answer about 1023; the message s01 received as seller about 1030.
-    expect(holder().unreadCount).toBe(2);
+    expect(chats().state.unreadCount).toBe(2);
   });
 
   it('open the existing conversation of an ad, and send into it at once', async () => {
     const opened = aboutAd('1023', 109);
-    expect(await holder().loadConversation(opened, { shortId: '1023' })).toBe(true);
-    expect(holder().openConversation?.id).toBe('c-2f6a1b');
+    const holder = aboutAdHolder('1023');
+    expect(await holder.loadConversation(opened, { shortId: '1023' })).toBe(true);
+    expect(holder.conversation?.id).toBe('c-2f6a1b');
     await fetch(`${origin}/sandbox/_faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -116,16 +120,14 @@ describe('conversations against the sandbox', () => {
       }),
     });
     let answered = false;
-    const sending = holder()
-      // The chat input sends into the open conversation.
-      .sendReply('1023', 'Can I fetch it tomorrow?', holder().openConversation as UserConversation)
+    const sending = holder
+      // The chat input sends into its conversation.
+      .sendReply('1023', 'Can I fetch it tomorrow?', holder.conversation as UserConversation)
       .finally(() => {
         answered = true;
       });
     await vi.waitFor(() =>
-      expect(holder().openConversation?.userMessages?.at(-1)?.content).toBe(
-        'Can I fetch it tomorrow?',
-      ),
+      expect(holder.conversation?.userMessages?.at(-1)?.content).toBe('Can I fetch it tomorrow?'),
     );
     expect(answered).toBe(false);
     expect(await sending).toBe(true);
@@ -137,12 +139,14 @@ describe('conversations against the sandbox', () => {
 
   it('start a new conversation with the first reply, then reply into it', async () => {
     const opened = aboutAd('1006', 0);
-    expect(await holder().loadConversation(opened, { shortId: '1006' })).toBe(false);
-    expect(await holder().sendReply('1006', 'Is this still available?', opened)).toBe(true);
-    expect(opened.id).toMatch(/^c-/);
-    expect(await holder().sendReply('1006', 'I can pay cash', opened)).toBe(true);
-    await holder().loadChats();
-    const started = holder().chats?.userConversations.find((c) => c.id === opened.id);
+    const holder = aboutAdHolder('1006');
+    expect(await holder.loadConversation(opened, { shortId: '1006' })).toBe(false);
+    expect(await holder.sendReply('1006', 'Is this still available?', opened)).toBe(true);
+    const id = holder.state.conversationId;
+    expect(id).toMatch(/^c-/);
+    expect(await holder.sendReply('1006', 'I can pay cash', opened)).toBe(true);
+    await chats().loadChats();
+    const started = chats().chats?.userConversations.find((c) => c.id === id);
     expect(started?.adInfo?.adId).toBe('1006');
   });
 
@@ -160,8 +164,9 @@ describe('conversations against the sandbox', () => {
     'never show as sent %s: the line is marked failed and nothing was stored',
     async (_, adId, status, body) => {
       const opened = aboutAd(adId, adId === '1023' ? 109 : 0);
-      await holder().loadConversation(opened, { shortId: adId });
-      const into = holder().openConversation as UserConversation;
+      const holder = aboutAdHolder(adId);
+      await holder.loadConversation(opened, { shortId: adId });
+      const into = holder.conversation as UserConversation;
       const path = into.id
         ? `/sandbox/api/conversations/${into.id}/messages`
         : '/sandbox/api/conversations';
@@ -170,12 +175,12 @@ describe('conversations against the sandbox', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ method: 'POST', path, status, body }),
       });
-      expect(await holder().sendReply(adId, 'Still for sale?', into)).toBe(false);
-      const line = holder().openConversation?.userMessages?.at(-1);
+      expect(await holder.sendReply(adId, 'Still for sale?', into)).toBe(false);
+      const line = holder.conversation?.userMessages?.at(-1);
       expect([line?.content, line?.isTemporary]).toEqual(['Still for sale?', true]);
       expect(into.id ?? '').toBe(adId === '1023' ? 'c-2f6a1b' : '');
-      await holder().loadChats();
-      const stored = holder()
+      await chats().loadChats();
+      const stored = chats()
         .chats?.userConversations.flatMap((c) => c.userMessages ?? [])
         .filter((m) => m.content === 'Still for sale?');
       expect(stored).toEqual([]);
@@ -184,16 +189,17 @@ describe('conversations against the sandbox', () => {
 
   it('finish a photo message that reads back as photos', async () => {
     const opened = aboutAd('1023', 109);
-    await holder().loadConversation(opened, { shortId: '1023' });
+    const holder = aboutAdHolder('1023');
+    await holder.loadConversation(opened, { shortId: '1023' });
     const photo = `${origin}/sandbox/vms/images/x?size=m`;
     const line = UserMessage.fromJson({ content: 'Image', subject: 'Image', adId: '1023' });
     const outcome: string[] = [];
-    const sent = await holder().sendImageMessage(
+    const sent = await holder.sendImageMessage(
       [new VImageAsset({ url: photo })],
       line,
       () => outcome.push('error'),
       () => outcome.push('success'),
-      holder().openConversation as UserConversation,
+      holder.conversation as UserConversation,
     );
     expect([sent, outcome]).toEqual([true, ['success']]);
     const back = await container
@@ -203,46 +209,49 @@ describe('conversations against the sandbox', () => {
   });
 
   it('send a PDF and announce it', async () => {
-    await holder().loadConversation(aboutAd('1023', 109), { shortId: '1023' });
+    const holder = aboutAdHolder('1023');
+    await holder.loadConversation(aboutAd('1023', 109), { shortId: '1023' });
     await files.put('/documents/chat-1.pdf', new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
-    await holder().sendFileAsAttachment(
+    await holder.sendFileAsAttachment(
       'c-2f6a1b',
       { path: '/documents/chat-1.pdf' },
       false,
       '1023',
       new UserInfo({ userId: '101', username: 'Thabo', userEmail: 'thabo.mokoena@example.co.za' }),
     );
-    expect(holder().openConversation?.userMessages?.at(-1)?.content).toBe(attachmentAnnouncement);
+    expect(holder.conversation?.userMessages?.at(-1)?.content).toBe(attachmentAnnouncement);
     expect(await files.exists('/documents/chat-1.pdf')).toBe(false);
   });
 
   it('remove a selected conversation', async () => {
-    await holder().loadChats();
-    const first = holder().chats?.userConversations.find((c) => c.id === 'c-9d3e7c');
-    holder().updateSelectedConversations(first as UserConversation);
-    expect(await holder().removeConversation()).toBe(true);
-    await holder().loadChats();
-    expect(holder().chats?.userConversations.map((c) => c.id)).toEqual(['c-2f6a1b']);
+    await chats().loadChats();
+    const first = chats().chats?.userConversations.find((c) => c.id === 'c-9d3e7c');
+    chats().updateSelectedConversations(first as UserConversation);
+    expect(await chats().removeConversation()).toBe(true);
+    await chats().loadChats();
+    expect(chats().chats?.userConversations.map((c) => c.id)).toEqual(['c-2f6a1b']);
   });
 
   it('show the stored list and conversation without network', async () => {
-    await holder().loadChats();
-    await holder().loadConversation(aboutAd('1023', 109), { shortId: '1023' });
-    await holder().sendReply(
+    await chats().loadChats();
+    await aboutAdHolder('1023').loadConversation(aboutAd('1023', 109), { shortId: '1023' });
+    await aboutAdHolder('1023').sendReply(
       '1023',
       'See you at six',
-      holder().openConversation as UserConversation,
+      aboutAdHolder('1023').conversation as UserConversation,
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     container.dispose();
     connectivity.set(['none']);
     // Nothing listens on port 1: every request fails to connect.
     container = containerFor('http://127.0.0.1:1/sandbox/api/');
-    await holder().loadChats();
-    expect(holder().chatsState.kind).toBe('data');
-    expect(holder().chats?.userConversations).toHaveLength(2);
+    await chats().loadChats();
+    expect(chats().state.chatsState.kind).toBe('data');
+    expect(chats().chats?.userConversations).toHaveLength(2);
     const opened = aboutAd('1023', 109);
-    await holder().loadConversation(opened, { shortId: '1023' });
-    expect(holder().openConversation?.userMessages?.at(-1)?.content).toBe('See you at six');
+    await aboutAdHolder('1023').loadConversation(opened, { shortId: '1023' });
+    expect(aboutAdHolder('1023').conversation?.userMessages?.at(-1)?.content).toBe(
+      'See you at six',
+    );
   });
 });

@@ -267,6 +267,12 @@ describe('the ticked products', () => {
       ['topAd', true],
       ['bumpUp', true],
     ]);
+    // Copies of their kind: the ad's own products are not changed.
+    expect(lines.map((line) => line.constructor)).toEqual([
+      model.topAds.constructor,
+      model.bumpUp.constructor,
+    ]);
+    expect([model.topAds.chosen31Days, model.bumpUp.chosen31Days]).toEqual([false, false]);
   });
 });
 

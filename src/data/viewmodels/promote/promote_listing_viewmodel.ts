@@ -8,6 +8,7 @@
 import { LatestLoad } from '@/toolkit/providers/session_load';
 import { OnDemand } from '@/utils/on_demand';
 import type { Listing } from '@/data/entities/listing';
+import { copyOf } from '@/data/entities/record_copy';
 import {
   type PromoteListingDetailsModel,
   PromoteListingDetailsModel as DetailsModel,
@@ -147,16 +148,17 @@ export class PromoteListingViewModel extends StateNotifier<PromoteListingState> 
 
   /**
    * The ad's Top Ads, Homepage Gallery and Bump-up products (in that order) among `names`, each
-   * started at 31 days. The insertion fee is never one of them.
+   * started at 31 days (copies: the ad's records stay as they are). The insertion fee is never
+   * one of them.
    */
   selectedAdPromotionOptions(
     details: PromoteListingDetailsModel,
     names: readonly string[],
   ): PromotionOption[] {
     const { topAds, homepageGallery, bumpUp } = details.promoteListingModel;
-    const kept = [topAds, homepageGallery, bumpUp].filter((option) => names.includes(option.name));
-    for (const option of kept) option.chosen31Days = true;
-    return kept;
+    return [topAds, homepageGallery, bumpUp]
+      .filter((option) => names.includes(option.name))
+      .map((option) => copyOf(option, { chosen31Days: true }));
   }
 
   #publish(change: Partial<PromoteListingState>): void {

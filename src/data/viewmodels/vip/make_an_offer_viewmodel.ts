@@ -21,10 +21,8 @@ import { changeNotifierProvider } from '@/toolkit/providers';
 import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
-import {
-  type ConversationViewModel,
-  conversationsViewModelProvider,
-} from '@/data/viewmodels/conversations/conversation_viewmodel';
+import type { ConversationHolder } from '@/data/viewmodels/conversations/conversation_holder';
+import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
 
 export interface MakeAnOfferPercentOption {
   readonly quickOption: MakeAnOfferQuickOption;
@@ -107,7 +105,8 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
 
   constructor(
     private readonly categoryRepository: Pick<CategoryRepository, 'getCategoryById'>,
-    private readonly conversations: Pick<ConversationViewModel, 'sendReply'>,
+    /** Sends the offer into the conversation about the listing. */
+    private readonly conversations: Pick<ConversationHolder, 'sendReply'>,
   ) {
     super();
   }
@@ -256,9 +255,15 @@ export class MakeAnOfferViewModel extends ChangeNotifier {
 
 export const makeAnOfferViewModelProvider = changeNotifierProvider(
   (ref) =>
-    new MakeAnOfferViewModel(
-      ref.read(categoryRepositoryProvider),
-      ref.read(conversationsViewModelProvider),
-    ),
+    new MakeAnOfferViewModel(ref.read(categoryRepositoryProvider), {
+      // The conversation about the listing, by its ad: the offer's line goes there.
+      sendReply: (adId, text, conversation, sellerToBuyer) =>
+        import('@/data/viewmodels/conversations/conversation_holder').then(
+          ({ conversationProvider }) =>
+            ref
+              .read(conversationProvider(conversationKey(null, conversation.adInfo?.adId || adId)))
+              .sendReply(adId, text, conversation, sellerToBuyer),
+        ),
+    }),
   { name: 'makeAnOfferViewModelProvider' },
 );

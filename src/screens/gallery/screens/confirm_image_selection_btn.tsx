@@ -3,7 +3,7 @@
 // (and its camera page) without waiting for the uploads.
 import type { ReactNode } from 'react';
 import { UploadType } from '@/data/enums/upload_type';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { sendPhotoMessage } from '@/data/viewmodels/conversations/photo_message';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { appFilesProvider } from '@/platform/file_picker/file_picker_provider';
 import { imageRepositoryV2Provider } from '@/services/images/image_repository_v2';
@@ -37,7 +37,7 @@ export function uploadAndContinue(
   viewModel.confirmSelectedImages();
   if (uploadType !== UploadType.chat) return;
   void sendChatPhotos(viewModel.selectedImages, {
-    messages: container.read(conversationsViewModelProvider),
+    messages: { sendPhotoMessage: (photos, upload) => sendPhotoMessage(container, photos, upload) },
     images: container.read(imageRepositoryV2Provider),
     files: container.read(appFilesProvider),
     showUploadError: () => VNotification.showSnackbar(UPLOAD_ERROR_MESSAGE),

@@ -4,7 +4,8 @@ import { type ReactNode, useState } from 'react';
 import { UploadType } from '@/data/enums/upload_type';
 import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { conversationKey } from '@/data/viewmodels/conversations/conversation_family';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { conversationProvider } from '@/data/viewmodels/conversations/conversation_holder';
+import { pendingPhotoMessageProvider } from '@/data/viewmodels/conversations/photo_message';
 import { galleryPhotosViewModelProvider } from '@/data/viewmodels/gallery_photos_viewmodel';
 import { useProviderContainer } from '@/toolkit/providers';
 import { GalleryScreen } from './gallery_screen';
@@ -13,9 +14,11 @@ export function SandboxGalleryScreen({ conversationId }: { conversationId: strin
   const container = useProviderContainer();
   // Once, before the picker's first build: the chat input resets the picker and opens it.
   useState(() => {
-    const messages = container.read(conversationsViewModelProvider);
-    void messages.showConversation(new UserConversation({ id: conversationId }));
-    messages.startPhotoMessage('', conversationKey(conversationId, null));
+    const key = conversationKey(conversationId, null);
+    container
+      .read(conversationProvider(key))
+      .showConversation(new UserConversation({ id: conversationId }));
+    container.read(pendingPhotoMessageProvider).start(key, '');
     container.read(galleryPhotosViewModelProvider).reset();
     return true;
   });

@@ -1,7 +1,7 @@
 // The root screen's bottom bar: the four tab items around the gap under the docked "Post ad"
 // button, each with its badge.
 import type { ReactNode } from 'react';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
 import { inAppNotificationsNewNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_new_notifier';
 import { localMessageStateProvider } from '@/data/viewmodels/saved_search/local_message_state';
 import { useWatch } from '@/toolkit/providers';
@@ -94,7 +94,7 @@ export function RootBottomNavigationBar({
 }: RootBottomNavigationBarProps): ReactNode {
   const alerts = useWatch(localMessageStateProvider);
   const updates = useWatch(inAppNotificationsNewNotifier);
-  const chats = useWatch(conversationsViewModelProvider);
+  const chats = useWatch(chatsHolderProvider);
   const entry = (item: RootNavItemEntry, badgeCount: number) => (
     <NavItemWidget
       item={item}
@@ -109,7 +109,7 @@ export function RootBottomNavigationBar({
       {entry(RootNavItem.saved, alerts.unreadCount)}
       <span className={styles.fabGap} />
       {entry(RootNavItem.updates, updates)}
-      {entry(RootNavItem.account, chats.unreadCount)}
+      {entry(RootNavItem.account, chats.state.unreadCount)}
     </nav>
   );
 }

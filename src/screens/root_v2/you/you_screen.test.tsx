@@ -6,7 +6,7 @@ import {
   type ConversationRepository,
   conversationRepositoryProvider,
 } from '@/data/repositories/conversations/conversation_repository';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { userPrefsDefaults } from '@/services/local_storage/user_prefs_defaults';
@@ -158,7 +158,7 @@ describe('the menu', () => {
   });
 
   it('the Chats row shows the unread count, and no circle without one', async () => {
-    const chats = harness.container.read(conversationsViewModelProvider);
+    const chats = harness.container.read(chatsHolderProvider);
     show();
     const row = await screen.findByRole('button', { name: 'Chats' });
     expect(within(row).queryByTestId('you-tile-count')).toBeNull();

@@ -4,7 +4,7 @@
 // a retry. During a logout the tab is covered and takes no touches; the cover goes when the
 // logout has finished, whatever its outcome, so a failed logout leaves a usable tab.
 import { type ReactNode, useState } from 'react';
-import { conversationsViewModelProvider } from '@/data/viewmodels/conversations/conversation_viewmodel';
+import { chatsHolderProvider } from '@/data/viewmodels/conversations/chats_holder';
 import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { GA4AccountSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_account_section';
@@ -72,7 +72,7 @@ function YouContent(): ReactNode {
   const container = useProviderContainer();
   const context = useNavContext();
   const session = useListenable(useWatch(userViewModelProvider));
-  const chats = useListenable(useWatch(conversationsViewModelProvider));
+  const chats = useListenable(useWatch(chatsHolderProvider));
   const [busy, setBusy] = useState(false);
 
   const go = (label: string, route: YouRoute) => {
@@ -137,7 +137,7 @@ function YouContent(): ReactNode {
               label={row.label}
               flipIcon={row.flip}
               useChatIcon={row.label === 'Chats'}
-              count={row.label === 'Chats' ? chats.unreadCount : 0}
+              count={row.label === 'Chats' ? chats.state.unreadCount : 0}
               onTap={() => go(row.label, menuRoutes[row.label])}
             />
           ))}

@@ -3,7 +3,6 @@
 // paying, rating and the dispute entry), the activity and pick-up point, the payment summary,
 // the seller and help. Paying runs in a dialog, one at a time; closing it reloads the purchase.
 import { type ReactNode, useEffect } from 'react';
-import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import { Listing } from '@/data/entities/listing';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
@@ -17,15 +16,11 @@ import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { PurchaseActivityStepper } from '../widgets/safe_deal_activity_stepper';
-import {
-  openHelpArticle,
-  openPargoTracking,
-  showSnack,
-} from '../widgets/safe_deal_details_actions';
+import { openHelpArticle, openPargoTracking } from '../widgets/safe_deal_details_actions';
 import { SafeDealDetailsHeader } from '../widgets/safe_deal_details_header';
+import { SafeDealOtherParty } from '../widgets/safe_deal_other_party';
 import {
   PurchaseDetailsDeliveryInformation,
-  SafeDealBuyerSellerInformation,
   SafeDealGetHelp,
 } from '../widgets/safe_deal_order_sections';
 import { PurchasePaymentSummary } from '../widgets/safe_deal_payment_summary';
@@ -154,23 +149,11 @@ export function PurchaseDetailsScreen({
           paidDate={orderInfo.orderCreationDate}
         />
         <SectionRule />
-        <SafeDealBuyerSellerInformation
-          title="Seller information"
-          profilePictureUrl={order.sellerInfo.profilePicture}
-          name={order.sellerInfo.name}
-          verified={order.sellerInfo.idVerified}
-          onChat={() => {
-            section().contactSeller();
-            // The conversation route sends the conversation's page view as it opens.
-            void VNavigate.toNamed(context, '/conversation', {
-              args: UserConversation.fromOrder(false, order),
-            });
-          }}
-          onMore={() =>
-            void BuyerPurchasesModals.showSellerDetailsMoreMenu(context, () =>
-              showSnack('Coming soon'),
-            )
-          }
+        <SafeDealOtherParty
+          order={order}
+          asSeller={false}
+          onChat={() => section().contactSeller()}
+          showMenu={BuyerPurchasesModals.showSellerDetailsMoreMenu}
         />
         <SectionRule />
         <SafeDealGetHelp

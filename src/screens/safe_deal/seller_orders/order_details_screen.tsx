@@ -6,7 +6,6 @@ import { checkoutFeePercent } from '@/data/entities/safe_deal/escrow_fee';
 import { useEffect, useState } from 'react';
 import { Listing } from '@/data/entities/listing';
 import type { Cents } from '@/data/entities/money';
-import { UserConversation } from '@/data/entities/conversations/user_conversation';
 import type { SafeDealOrder } from '@/data/entities/safe_deal/safe_deal_order';
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
@@ -26,9 +25,9 @@ import {
   somethingWentWrong,
 } from '../widgets/safe_deal_details_actions';
 import { SafeDealDetailsHeader } from '../widgets/safe_deal_details_header';
+import { SafeDealOtherParty } from '../widgets/safe_deal_other_party';
 import {
   OrderDetailsDeliveryInformation,
-  SafeDealBuyerSellerInformation,
   SafeDealGetHelp,
 } from '../widgets/safe_deal_order_sections';
 import { OrderPaymentSummary } from '../widgets/safe_deal_payment_summary';
@@ -129,23 +128,11 @@ export function OrderDetailsScreen({ order: row }: { readonly order: SafeDealOrd
           onViewWallet={viewWallet}
         />
         <SectionRule />
-        <SafeDealBuyerSellerInformation
-          title="Buyer information"
-          profilePictureUrl={order.buyerInfo.profilePicture}
-          name={order.buyerInfo.name}
-          verified={order.buyerInfo.idVerified}
-          onChat={() => {
-            section().contactBuyerClick();
-            // The conversation route sends the conversation's page view as it opens.
-            void VNavigate.toNamed(context, '/conversation', {
-              args: UserConversation.fromOrder(true, order),
-            });
-          }}
-          onMore={() =>
-            void SellerOrdersModals.showBuyerDetailsMoreMenu(context, () =>
-              showSnack('Coming soon'),
-            )
-          }
+        <SafeDealOtherParty
+          order={order}
+          asSeller
+          onChat={() => section().contactBuyerClick()}
+          showMenu={SellerOrdersModals.showBuyerDetailsMoreMenu}
         />
         <SectionRule />
         <OrderDetailsDeliveryInformation

@@ -47,9 +47,8 @@ describe('a chat from a listing', () => {
     args.onLookedUp(false);
     expect(flags).toEqual([true, false]);
     expect(await screen.findByTestId('conversation_loader')).toBeDefined();
-    // The screen's load brings the conversation holder's operations on first use; the test ends
-    // only once that code is in, not while it is still loading.
-    await import('@/data/viewmodels/conversations/conversation_operations');
+    // The screen's conversation holder is in; the test ends only once that code is loaded.
+    await import('@/data/viewmodels/conversations/conversation_holder');
   });
 });
 

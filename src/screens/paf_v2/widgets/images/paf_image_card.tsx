@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { UploadableImage } from '@/data/entities/paf_v2/uploadable_image';
 import { VProgressIndicator } from '@/widgets/errors_placeholders/v_progress_indicator';
 import { VAssetEntityImageProvider } from '@/widgets/media/v_asset_entity_image_provider';
-import { VIcon } from '@/widgets/media/v_icon';
+import { PhotoCardButtons } from '@/widgets/gallery/photo_card_buttons';
 import { VNetworkImage } from '@/widgets/media/v_network_image';
 import styles from './paf_images.module.css';
 import { pictureOf } from './paf_image_selection_state';
@@ -100,26 +100,13 @@ export function PafImageCard({
           ) : null}
         </span>
       ) : null}
-      {onCrop ? (
-        <button
-          type="button"
-          className={styles.crop}
-          aria-label={`Crop ${label.toLowerCase()}`}
-          onClick={onCrop}
-        >
-          Crop
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className={styles.remove}
-        aria-label={`Remove ${label.toLowerCase()}`}
-        onClick={onDelete}
-      >
-        <span className={styles.removeCircle}>
-          <VIcon name="close" size={14} color={0xffffffff} />
-        </span>
-      </button>
+      <PhotoCardButtons
+        label={label}
+        onCrop={onCrop}
+        onRemove={onDelete}
+        crossSize={14}
+        classes={{ crop: styles.crop, remove: styles.remove, circle: styles.removeCircle }}
+      />
     </div>
   );
 }
