@@ -11,6 +11,7 @@
 // - Logout and session expiry put the state back as a new holder has it and end the messaging
 //   session; work still running for the old session changes nothing when it ends.
 
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -24,7 +25,6 @@ import {
   noConversationIdError,
   reasonTarn,
 } from './conversation_holder_contract';
-import { resetWithSession } from '@/data/viewmodels/session_scope';
 import { messagingDepsProvider, messagingSessionProvider, reporterOf } from './messaging_deps';
 
 /** The list's rules, loaded with its first answer: start-up shows only the unread total. */
