@@ -10,6 +10,7 @@ import { preloadExploreTopRows } from '@/screens/root_v2/explore/explore_screen'
 import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { preloadScreen, routeRowFor } from './navigation/vendie_navigator';
 import { firstScreenAt, homeScreenAtStart } from './first_screen_kind';
+import { preloadLinkRouting } from './deeplink/deeplink_register';
 
 const linkScreens = {
   search: '/searchResultsScreen',
@@ -35,7 +36,7 @@ export function preloadFirstScreen(
   // The screen's own load reports a failure when it is reached; so does the link's routing,
   // which opens it.
   preloadScreen(row.load).catch(() => {});
-  import('./deeplink/deeplink_routing').catch(() => {});
+  preloadLinkRouting().catch(() => {});
 }
 
 /** How long the feed's featured ads, asked for during start-up, wait for the feed to watch them. */

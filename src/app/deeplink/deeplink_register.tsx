@@ -15,6 +15,7 @@ import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
 import { useListen, useProviderContainer } from '@/toolkit/providers';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { stackOf } from '@/utils/exceptions/guarded_zone';
+import { FirstScreen } from '@/utils/first_screen';
 import { KeysUtils } from '@/utils/keys_utils';
 import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
 import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
@@ -25,15 +26,32 @@ import type { ReadRef } from './deeplink_routing';
 
 export const businessUserRole = 'BD20_USER';
 
+type LinkRouting = typeof import('./deeplink_routing');
+
+/** The links' routing once its code is in: later links route at once, in their own task. */
+let routing: LinkRouting | null = null;
+
+/**
+ * Loads the links' routing (deeplink_routing.ts). A start at a link loads it at once; any other
+ * start behind the first screen, so that a link, or Back to an entry an earlier page left,
+ * routes in the task that brought it, as the browser history expects.
+ */
+export function preloadLinkRouting(): Promise<LinkRouting> {
+  return import('./deeplink_routing').then((module) => {
+    routing = module;
+    return module;
+  });
+}
+
 export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
   /**
-   * Routes one link (deeplink_routing.ts, whose code loads with the first link); the later steps
-   * run when their replies arrive. The promise settles once the link's screen is open, or once
-   * nothing more opens.
+   * Routes one link; the later steps run when their replies arrive. The promise settles once the
+   * link's screen is open, or once nothing more opens.
    */
   manageLink(ref: ReadRef, link: string, context: VNavContext): Promise<void> {
-    return import('./deeplink_routing').then(
-      (routing) => routing.manageLink(ref, link, context),
+    if (routing !== null) return routing.manageLink(ref, link, context);
+    return preloadLinkRouting().then(
+      (module) => module.manageLink(ref, link, context),
       (error: unknown) =>
         ExceptionHandler.log(error, null, { reason: 'App link routing could not be loaded' }),
     );
@@ -75,6 +93,11 @@ function DeeplinkRegisterWidget({ child, appLinks }: DeeplinkRegisterProps): Rea
     // Subscribed once, for the rest of the app's life.
     if (subscribed.current) return;
     subscribed.current = true;
+    FirstScreen.whenShown()
+      .then(preloadLinkRouting)
+      .catch(() => {
+        // The first link that needs it loads it again, and reports a failure.
+      });
     try {
       links.uriLinkStream.listen(
         (link) => {
