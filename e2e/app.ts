@@ -156,6 +156,26 @@ export async function injectFault(
     throw new Error(`POST /sandbox/_faults answered ${response.status}.`);
 }
 
+/** Registers an account by e-mail with the sandbox and gives the activation link it e-mailed. */
+export async function registerForActivationLink(
+  account: { readonly email: string; readonly password: string; readonly displayName: string },
+  baseUrl: string = inject('baseUrl'),
+): Promise<URL> {
+  const registered = await fetch(new URL('/sandbox/api/users', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (registered.status !== 201) throw new Error(`The registration answered ${registered.status}.`);
+  const mail = (await (await fetch(new URL('/sandbox/_mail', baseUrl))).json()) as {
+    to: string;
+    link: string;
+  }[];
+  const sent = mail.find((item) => item.to === account.email);
+  if (!sent) throw new Error(`The sandbox sent no e-mail to ${account.email}.`);
+  return new URL(sent.link);
+}
+
 /** The requests the sandbox answered since its log was last emptied, oldest first. */
 export async function sandboxLog(baseUrl: string = inject('baseUrl')): Promise<LogEntry[]> {
   const response = await fetch(sandboxUrl('_log', baseUrl));

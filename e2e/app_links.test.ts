@@ -1,7 +1,7 @@
 // App links opened as the page's own address, at any depth of the path: the app starts and opens
 // the screen the link is for.
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoAxeViolations, openAppLink, sandboxLog } from './app';
+import { expectNoAxeViolations, openAppLink, registerForActivationLink, sandboxLog } from './app';
 import { screenshot } from './harness';
 import { setUpPhoneBrowser } from './setup';
 
@@ -15,20 +15,8 @@ const phones = setUpPhoneBrowser();
 const PASSWORD = 'Ubuntu-2025';
 
 /** Registers a new user with the sandbox and gives the activation link it e-mailed. */
-async function registerAndReadActivationLink(email: string): Promise<URL> {
-  const registered = await fetch(new URL('/sandbox/api/users', inject('baseUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName: 'Naledi' }),
-  });
-  expect(registered.status).toBe(201);
-  const mail = (await (await fetch(new URL('/sandbox/_mail', inject('baseUrl')))).json()) as {
-    to: string;
-    link: string;
-  }[];
-  const sent = mail.find((item) => item.to === email);
-  if (!sent) throw new Error(`The sandbox sent no e-mail to ${email}.`);
-  return new URL(sent.link);
+function registerAndReadActivationLink(email: string): Promise<URL> {
+  return registerForActivationLink({ email, password: PASSWORD, displayName: 'Naledi' });
 }
 
 describe('app links', () => {
@@ -75,8 +63,12 @@ describe('app links', () => {
           .filter((entry) => entry.path === '/sandbox/api/users/actions/activate')
           .map((entry) => entry.status);
       await expect.poll(activation, { timeout: 15_000 }).toEqual([200]);
-      // Whoever opened the link is told whose account it signed in to.
+      // Whoever opened the link is told whose account it signed in to, over the welcome screen of
+      // a first start, whose own address the address bar shows.
       await page.getByText(`You are now signed in as ${email}.`).waitFor();
+      await page.getByText(`Your account is active. You are now signed in as ${email}.`).waitFor();
+      await page.locator('[data-testid="welcome-screen"]').waitFor();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
       // The account is open now: its password signs in.
       const login = await fetch(
         new URL('/sandbox/api/users/actions/login-with-tarn', inject('baseUrl')),
@@ -93,6 +85,25 @@ describe('app links', () => {
     } finally {
       await screenshot(page, 'app_link_activation');
       await close();
+    }
+
+    // The same link on a second device: the backend refuses it as used, and the user is told so.
+    const second = await phones.open({ reset: false });
+    try {
+      await openAppLink(second.page, `${link.pathname}${link.search}`, {
+        waitFor: '[data-testid="root-screen"], [data-testid="welcome-screen"]',
+      });
+      await second.page
+        .getByText('This activation link has already been used: your account is active.', {
+          exact: false,
+        })
+        .waitFor();
+      expect(await second.page.getByText('Something went wrong').count()).toBe(0);
+      await expect.poll(() => new URL(second.page.url()).pathname).toBe('/');
+      await expectNoAxeViolations(second.page);
+      await screenshot(second.page, 'app_link_activation_used');
+    } finally {
+      await second.close();
     }
   });
 });

@@ -29,7 +29,10 @@ describe('the start link', () => {
         waitFor: 'text=Something went wrong when trying to login to your account.',
       });
       expect(await activationCalls()).toBe(1);
-      expect(addressBar(page)).toBe('/confirm-email');
+      // The link's query leaves the address bar at once; once the link is handled, the address is
+      // the screen's own (home, under the message).
+      expect(addressBar(page)).not.toContain('token');
+      await expect.poll(() => addressBar(page)).toBe('/');
       // No entry of the app's history carries the token either.
       expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('token');
       await screenshot(page, 'start_link_read');
@@ -38,7 +41,7 @@ describe('the start link', () => {
       // The reloaded address is no link the app acts on beyond going home.
       await passIntro(page, 15_000);
       await page.waitForLoadState('networkidle');
-      expect(addressBar(page)).toBe('/confirm-email');
+      expect(addressBar(page)).toBe('/');
       expect(await activationCalls()).toBe(1);
     } finally {
       await close();

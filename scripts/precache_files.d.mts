@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 
 export const SHELL_FILES: string[];
 export const FIRST_SCREEN_ROUTE_MODULES: string[];
-export const SHELL_MODULES_BEHIND_FIRST_SCREEN: string[];
+export const SHELL_MODULES_APART: string[];
 export const FIRST_SCREEN_FONT: RegExp;
 export function precacheFiles(
   manifest: Record<

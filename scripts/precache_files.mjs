@@ -30,14 +30,16 @@ export const FIRST_SCREEN_ROUTE_MODULES = [
 /**
  * The modules the shell loads apart from the start-up bundle: behind the first screen, which
  * every start uses, the typeface's style sheet (whose basic-Latin cuts are precached by name);
- * and the error views.
+ * the error views and the app links' routing.
  */
-export const SHELL_MODULES_BEHIND_FIRST_SCREEN = [
+export const SHELL_MODULES_APART = [
   'src/theme/fonts/web_fonts.ts',
   // The start-up error view and the failed component's views, loaded only when something fails
   // (an installed app offline included).
   'src/app/startup_error_view.tsx',
   'src/widgets/errors_placeholders/custom_error/custom_error_handler.tsx',
+  // The app links' routing, loaded with the first link (a start at a link loads it at once).
+  'src/app/deeplink/deeplink_routing.ts',
 ];
 
 /**
@@ -73,7 +75,7 @@ export function precacheFiles(manifest) {
       chunk.isEntry === true ||
       isFirstScreenGroup(chunkName(chunk.file)) ||
       FIRST_SCREEN_ROUTE_MODULES.includes(key) ||
-      SHELL_MODULES_BEHIND_FIRST_SCREEN.includes(key)
+      SHELL_MODULES_APART.includes(key)
     );
   });
   const seen = new Set();

@@ -67,6 +67,21 @@ describe('the sandbox e-mails and registration', () => {
     expect((await post('/users/actions/complete-reset-password', complete)).status).toBe(400);
   });
 
+  it('activates once by the link: a used link is refused as used, an unknown one as not valid', async () => {
+    await post('/users', registration);
+    const [mail] = await outbox();
+    const token = new URL(mail.link).searchParams.get('token');
+    const first = await post('/users/actions/activate', { token });
+    expect(first.status).toBe(200);
+    expect(await first.json()).toMatchObject({ token: expect.any(String) });
+    const again = await post('/users/actions/activate', { token });
+    expect(again.status).toBe(409);
+    expect(await again.json()).toMatchObject({ details: [{ code: 'USER_ALREADY_ACTIVATED' }] });
+    for (const unknown of ['', 'no-such-token']) {
+      expect((await post('/users/actions/activate', { token: unknown })).status).toBe(400);
+    }
+  });
+
   it('sends the link again for an account not yet activated, and refuses an active one with 403', async () => {
     await post('/users', registration);
     expect((await post('/users', registration)).status).toBe(201);

@@ -32,8 +32,10 @@ export function preloadFirstScreen(
   const row = kind === null ? undefined : routeRowFor(linkScreens[kind]);
   if (row === undefined) return;
   FirstScreen.begin('link');
-  // The screen's own load reports a failure when it is reached.
+  // The screen's own load reports a failure when it is reached; so does the link's routing,
+  // which opens it.
   preloadScreen(row.load).catch(() => {});
+  import('./deeplink/deeplink_routing').catch(() => {});
 }
 
 /** How long the feed's featured ads, asked for during start-up, wait for the feed to watch them. */

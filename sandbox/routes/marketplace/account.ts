@@ -339,8 +339,11 @@ export const accountRoutes: RouteSet = (r) => {
       const token = textField(objectBody(ctx), 'token');
       const account = accounts(ctx.store).find((a) => a.activationToken === token);
       if (!account) throw new HttpError(400, 'INVALID_TOKEN', 'The activation link is not valid');
+      // The link of an active account has been used: it opens no second session.
+      if (account.activated) {
+        throw new HttpError(409, 'USER_ALREADY_ACTIVATED', 'The account is already activated');
+      }
       account.activated = true;
-      account.activationToken = undefined;
       return json({ token: openSession(ctx.store, account.sellerKey), _links: [] });
     })
     .post('/users/actions/login-with-tarn', (ctx) => {

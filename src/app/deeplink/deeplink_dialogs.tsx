@@ -64,6 +64,7 @@ export const SwitchAccountDialog = {
   options(): ShowDialogOptions {
     return {
       titleWidget: <Title text={SwitchAccountDialog.title} />,
+      label: SwitchAccountDialog.title,
       child: <Body text={SwitchAccountDialog.text} />,
       cancelText: 'CANCEL',
       confirmText: 'CONTINUE',

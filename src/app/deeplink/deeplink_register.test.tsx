@@ -21,10 +21,12 @@ import type { SavedSearchRawFilterData } from '@/utils/deeplink/saved_search_raw
 import { type ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
 import { DeeplinkRegister } from './deeplink_register';
+import { manageLink } from './deeplink_routing';
 import { SessionExpiredDialog } from './deeplink_dialogs';
 
 const site = 'https://www.vendlot.co.za';
 const listing = { adId: '1001', title: 'Bakkie' } as unknown as Listing;
+const safeDealListing = { ...listing, isSafeDealEnabled: true } as unknown as Listing;
 
 function fakeNavigator() {
   const calls: unknown[][] = [];
@@ -35,6 +37,8 @@ function fakeNavigator() {
       return Promise.resolve(undefined);
     }),
     push: vi.fn(() => Promise.resolve(undefined)),
+    routes: [{ settings: { name: '/' } }],
+    replaceBrowserAddress: vi.fn((path: string) => calls.push(['address', path])),
   };
   return { navigator: navigator as unknown as NavigatorState, calls };
 }
@@ -44,7 +48,9 @@ function setUp(
 ) {
   const accountLinks = Object.assign(new ChangeNotifier(), {
     navigateToResetPassword: vi.fn(),
-    registerViaDeeplinkRequest: vi.fn(async () => {}),
+    registerViaDeeplinkRequest: vi.fn(
+      async (_link: string, _context: unknown, _endSession?: () => Promise<void>) => {},
+    ),
   });
   const builder = { addQuery: vi.fn(), addCategory: vi.fn(), selectedCategory: null };
   const events: string[] = [];
@@ -131,7 +137,7 @@ describe('app links that depend on the session, at start-up', () => {
     vi.useFakeTimers();
     try {
       const t = setUp({ loading: true, loginOnWall: true });
-      DeeplinkRegister.manageLink(t.container, link, t.navigator);
+      manageLink(t.container, link, t.navigator);
       await vi.advanceTimersByTimeAsync(waitMs === 0 ? 9_000 : 1);
       expect(t.calls).toEqual([['goHome']]);
       if (loaded) t.user.setCurrentUserState(loaded);
@@ -177,12 +183,14 @@ describe('DeeplinkRegister.manageLink', () => {
     ['rejected host', 'https://elsewhere.example/my/ads.html', {}, []],
   ])('%s', async (_, link, options, expected) => {
     const t = setUp(options);
-    DeeplinkRegister.manageLink(t.container, link, t.navigator);
+    manageLink(t.container, link, t.navigator);
     await settle();
     expect(t.calls).toEqual(expected);
   });
 
-  it.each<[string, string, { signedIn?: boolean }, unknown[][]]>([
+  it.each<
+    [string, string, { signedIn?: boolean; owner?: boolean; safeDeal?: boolean }, unknown[][]]
+  >([
     [
       'the wallet, signed in',
       '/wallet',
@@ -211,8 +219,47 @@ describe('DeeplinkRegister.manageLink', () => {
     [
       "an ad's dashboard over my ads, its listing loaded again",
       '/adDashboardScreen?adId=1001',
-      { signedIn: true },
+      { signedIn: true, owner: true },
       [['goHome'], ['push', '/myAds', undefined], ['push', '/adDashboardScreen', listing]],
+    ],
+    [
+      "another user's ad dashboard: the listing",
+      '/adDashboardScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "the promotion of one's own ad",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true, owner: true },
+      [
+        ['goHome'],
+        ['push', '/promoteAdScreen', { listing, source: null, fromMyAdsActions: false }],
+      ],
+    ],
+    [
+      "the promotion of another user's ad: the listing",
+      '/promoteAdScreen?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
+    ],
+    [
+      "pay-and-ship of another user's ad that has it",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, safeDeal: true },
+      [['goHome'], ['push', '/paymentAndDeliveryFlow', safeDealListing]],
+    ],
+    [
+      "pay-and-ship of one's own ad: the listing",
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true, owner: true, safeDeal: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing: safeDealListing })]],
+    ],
+    [
+      'pay-and-ship of an ad without it: the listing',
+      '/paymentAndDeliveryFlow?adId=1001',
+      { signedIn: true },
+      [['goHome'], ['push', '/viewItemPage', new VIPNavArgs({ listing })]],
     ],
     [
       'the seller store, its listing loaded again, with no wall',
@@ -247,20 +294,21 @@ describe('DeeplinkRegister.manageLink', () => {
     ],
   ])('a screen address: %s', async (_, path, options, expected) => {
     const t = setUp(options);
-    DeeplinkRegister.manageLink(t.container, `${site}${path}`, t.navigator);
+    if (options.safeDeal) Object.assign(t.deps, { getSingleListing: async () => safeDealListing });
+    manageLink(t.container, `${site}${path}`, t.navigator);
     await settle();
     expect(t.calls).toEqual(expected);
   });
 
   it('stamps the retry time for the profile link', () => {
     const t = setUp();
-    DeeplinkRegister.manageLink(t.container, `${site}/my/profile`, t.navigator);
+    manageLink(t.container, `${site}/my/profile`, t.navigator);
     expect(t.deps.updateLastRetryTime).toHaveBeenCalledOnce();
   });
 
   it('opens a listing for others and my ads then the dashboard for its owner', async () => {
     const other = setUp({ signedIn: true, owner: false });
-    DeeplinkRegister.manageLink(other.container, `${site}/a-cars/1001`, other.navigator);
+    manageLink(other.container, `${site}/a-cars/1001`, other.navigator);
     await settle();
     expect(other.deps.getSingleListing).toHaveBeenCalledWith('1001');
     expect(other.calls).toEqual([
@@ -269,7 +317,7 @@ describe('DeeplinkRegister.manageLink', () => {
     ]);
 
     const owner = setUp({ signedIn: true, owner: true });
-    DeeplinkRegister.manageLink(owner.container, `${site}/a-cars/1001`, owner.navigator);
+    manageLink(owner.container, `${site}/a-cars/1001`, owner.navigator);
     await settle();
     expect(owner.calls).toEqual([
       ['goHome'],
@@ -283,7 +331,7 @@ describe('DeeplinkRegister.manageLink', () => {
     ['anyone else sees the listing', false, 'view'],
   ])('edit link: %s', async (_, owner, outcome) => {
     const t = setUp({ signedIn: true, owner });
-    DeeplinkRegister.manageLink(t.container, `${site}/edit/1001`, t.navigator);
+    manageLink(t.container, `${site}/edit/1001`, t.navigator);
     await settle();
     expect(t.deps.showAuthDialog).toHaveBeenCalledOnce();
     if (outcome === 'edit') {
@@ -298,17 +346,20 @@ describe('DeeplinkRegister.manageLink', () => {
   it('hands account links over without going home', async () => {
     const t = setUp();
     const reset = `${site}/reset?utm_content=password-reset&token=x`;
-    DeeplinkRegister.manageLink(t.container, reset, t.navigator);
+    manageLink(t.container, reset, t.navigator);
     await settle();
     expect(t.accountLinks.navigateToResetPassword).toHaveBeenCalledWith(reset, t.navigator);
 
     const activation = `${site}/my/ads.html?utm_content=confirm-email&token=x`;
-    DeeplinkRegister.manageLink(t.container, activation, t.navigator);
+    manageLink(t.container, activation, t.navigator);
     const onPath = `${site}/confirm-email?utm_content=confirm-email&token=x`;
-    DeeplinkRegister.manageLink(t.container, onPath, t.navigator);
+    manageLink(t.container, onPath, t.navigator);
     await settle();
-    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([[onPath, t.navigator]]);
-    expect(t.calls).toEqual([]);
+    expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls).toEqual([
+      [onPath, t.navigator, undefined],
+    ]);
+    // Home, under the link, shows its own address; nothing else moves.
+    expect(new Set(t.calls.map(String))).toEqual(new Set(['address,/']));
   });
 
   it.each([
@@ -321,20 +372,34 @@ describe('DeeplinkRegister.manageLink', () => {
         if (confirm) options.onConfirm?.();
       }),
     });
-    DeeplinkRegister.manageLink(
-      t.container,
-      `${site}/confirm-email?utm_content=confirm-email&token=x`,
-      t.navigator,
-    );
+    manageLink(t.container, `${site}/confirm-email?utm_content=confirm-email&token=x`, t.navigator);
     await settle();
     expect(t.deps.showDialog).toHaveBeenCalledOnce();
     expect(t.accountLinks.registerViaDeeplinkRequest).toHaveBeenCalledTimes(runs);
+    // CONTINUE hands over the one sign-out, to run before the new session is stored.
+    if (confirm) {
+      expect(t.accountLinks.registerViaDeeplinkRequest.mock.calls[0]?.[2]).toBe(t.deps.logout);
+    }
+    expect(t.events).not.toContain('logout');
+    expect(new Set(t.calls.map(String))).toEqual(new Set(['address,/']));
+  });
+
+  it('asks about an activation that comes at start-up once the stored session is read', async () => {
+    const t = setUp({ loading: true });
+    manageLink(t.container, `${site}/confirm-email?utm_content=confirm-email&token=x`, t.navigator);
+    await settle();
+    expect(t.deps.showDialog).not.toHaveBeenCalled();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
+    t.user.setCurrentUserState({ kind: 'data', value: { id: 7 } });
+    await settle();
+    expect(t.deps.showDialog).toHaveBeenCalledOnce();
+    expect(t.accountLinks.registerViaDeeplinkRequest).not.toHaveBeenCalled();
   });
 
   it('opens the results with the parsed filters, the category and the escrow flag', async () => {
     const t = setUp();
     const link = `${site}/s-cars/bmw~x5/v1c9077p1?pr=100,200&PRODUCT.escrowFeature=Enabled`;
-    DeeplinkRegister.manageLink(t.container, link, t.navigator);
+    manageLink(t.container, link, t.navigator);
     await settle();
     expect(t.builder.addQuery).toHaveBeenCalledWith('bmw');
     expect(t.builder.addCategory).toHaveBeenCalledWith(9077, 'Cars');
@@ -360,7 +425,7 @@ describe('DeeplinkRegister.manageLink', () => {
         answer = resolve;
       }),
     );
-    DeeplinkRegister.manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
+    manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
     await settle();
     expect(t.deps.getCategoryById).toHaveBeenCalledWith(9077);
     expect(t.calls.at(-1)?.[1]).toBe('/searchResultsScreen');
@@ -379,7 +444,7 @@ describe('DeeplinkRegister.manageLink', () => {
         answer = resolve;
       }),
     );
-    DeeplinkRegister.manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
+    manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
     await settle();
     const applied = new CategoryEntity({ id: 5, localizedName: 'Applied by the page' });
     t.builder.selectedCategory = applied as never;
@@ -391,7 +456,7 @@ describe('DeeplinkRegister.manageLink', () => {
 
   it('falls back to All Categories when the category is unknown', async () => {
     const t = setUp();
-    DeeplinkRegister.manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
+    manageLink(t.container, `${site}/s-x/v1c5p1`, t.navigator);
     await settle();
     expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');
     expect(t.builder.selectedCategory).toMatchObject({ id: 0, level: 'L0' });
@@ -401,7 +466,7 @@ describe('DeeplinkRegister.manageLink', () => {
     const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
     const t = setUp();
     vi.mocked(t.deps.getCategoryById).mockRejectedValueOnce(new Error('offline'));
-    DeeplinkRegister.manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
+    manageLink(t.container, `${site}/s-cars/v1c9077p1`, t.navigator);
     await settle();
     expect(String(log.mock.calls[0]?.[0])).toContain('offline');
     expect(t.builder.addCategory).toHaveBeenCalledWith(0, 'All Categories');

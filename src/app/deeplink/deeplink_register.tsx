@@ -1,8 +1,6 @@
 // Sits in the app root's home chain and shows its child unchanged. It routes the app links the
 // platform opens, ends an expired session, and opens the dealers' dashboard for business users.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { allCategoriesFields, CategoryEntity } from '@/data/entities/category_entity';
-import type { Listing } from '@/data/entities/listing';
 import {
   type AutoLogoutViewModel,
   autoLogoutViewModelProvider,
@@ -13,260 +11,32 @@ import {
   userViewModelProvider,
 } from '@/data/viewmodels/user_viewmodel';
 import { type AppLinks, appLinksProvider } from '@/platform/app_links';
-import { isTransportError } from '@/platform/http/http_error_kind';
 import { NavigatorContext } from '@/toolkit/navigation/navigator_context';
-import type { ProviderListenable } from '@/toolkit/providers';
 import { useListen, useProviderContainer } from '@/toolkit/providers';
-import { LinkPolicy, resolveDeeplink } from '@/utils/deeplink/deeplink_rules';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { stackOf } from '@/utils/exceptions/guarded_zone';
 import { KeysUtils } from '@/utils/keys_utils';
 import { rootNavigationProvider } from '@/utils/navigation/root_navigation_notifier';
 import { sessionResumeProvider } from '@/data/viewmodels/session_resume';
-import { ResultsScreenArgs, VIPNavArgs } from '@/utils/navigation/navigation_args';
-import { type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
-import { VLog } from '@/utils/v_log';
-import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
-import { SessionExpiredDialog, SwitchAccountDialog } from './deeplink_dialogs';
-
-/** What `manageLink` needs of a provider reference. */
-export interface ReadRef {
-  read<V>(listenable: ProviderListenable<V>): V;
-}
+import { navigatorOf, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
+import { deeplinkDependenciesProvider } from './deeplink_dependencies';
+import { SessionExpiredDialog } from './deeplink_dialogs';
+import type { ReadRef } from './deeplink_routing';
 
 export const businessUserRole = 'BD20_USER';
 
-function openSignedIn(
-  ref: ReadRef,
-  deps: DeeplinkDependencies,
-  listing: Listing,
-): { owner: boolean; signedIn: boolean } {
-  const user = ref.read(userViewModelProvider);
-  const signedIn = user.isAuthenticated;
-  return { signedIn, owner: signedIn && deps.isOwner(listing, user.currentUser) };
-}
-
-async function openSearch(
-  deps: DeeplinkDependencies,
-  text: string,
-  escrowEnabled: boolean,
-  context: VNavContext,
-): Promise<void> {
-  // The search-link reader loads with the first search link, out of the start-up bundle.
-  const { SavedSearchRawFilterData } = await import(
-    '@/utils/deeplink/saved_search_raw_filter_data'
-  );
-  const filterData = SavedSearchRawFilterData.getRawFilterData(text, { isForDeepLinking: true });
-  if (escrowEnabled) filterData.escrowEnabled = true;
-  // The page opens at once under the link's category id and asks for its listings beside the
-  // category read, which only names the category.
-  const read = deps.getCategoryById(filterData.categoryId);
-  const builder = await deps.searchBuilder();
-  builder.addQuery(filterData.keywords);
-  const linked =
-    filterData.categoryId === 0
-      ? new CategoryEntity(allCategoriesFields)
-      : new CategoryEntity({ id: filterData.categoryId });
-  builder.addCategory(linked.id ?? 0, linked.localizedName);
-  builder.selectedCategory = linked;
-  void VNavigate.toNamed(context, '/searchResultsScreen', {
-    args: new ResultsScreenArgs({ fromSavedSearch: false, queryDetails: filterData }),
-  });
-  // A failed lookup is reported and names all categories, as an unknown category does.
-  const found = await read.catch((error: unknown) => {
-    ExceptionHandler.log(error, null, { reason: 'Category of a search link could not be read' });
-    return null;
-  });
-  // The page, once it has applied the link, names the category itself.
-  if (builder.selectedCategory !== linked) return;
-  const category: CategoryEntity = found ?? new CategoryEntity(allCategoriesFields);
-  builder.addCategory(category.id ?? 0, category.localizedName);
-  builder.selectedCategory = category;
-}
-
-/** The account-link holder, loaded with its code when the first such link comes. */
-async function loadAccountLinks(ref: ReadRef) {
-  const { registerViaDeeplinkProvider } = await import('./account_links');
-  return ref.read(registerViaDeeplinkProvider);
-}
-
-async function activateAccount(
-  ref: ReadRef,
-  deps: DeeplinkDependencies,
-  link: string,
-  context: VNavContext,
-): Promise<void> {
-  const accountLinks = await loadAccountLinks(ref);
-  if (ref.read(userViewModelProvider).isAuthenticated) {
-    // The activation would replace the signed-in session: ask first.
-    let confirmed = false;
-    await deps.showDialog({
-      ...SwitchAccountDialog.options(),
-      context: navigatorOf(context),
-      onConfirm: () => {
-        confirmed = true;
-      },
-    });
-    if (!confirmed) return;
-  }
-  await accountLinks.registerViaDeeplinkRequest(link, context);
-}
-
-const listingGoneMessage = 'This ad is no longer available';
-/** The answers that say an ad is gone for good. */
-const listingGoneStatuses: ReadonlySet<number> = new Set([404, 410]);
-
-/**
- * Fetches the listing of a link, then `open`s it. A failure is reported (not fatal); when the
- * backend says the ad is gone, a snack bar says so, and any other failure goes to `failed` (by
- * default nothing opens).
- */
-function withLinkedListing(
-  deps: DeeplinkDependencies,
-  adId: string,
-  open: (listing: Listing) => unknown,
-  failed: () => unknown = () => {},
-): Promise<void> {
-  return deps
-    .getSingleListing(adId)
-    .then(open, (error: unknown) => {
-      ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` });
-      if (isTransportError(error) && listingGoneStatuses.has(error.response?.status ?? 0)) {
-        deps.showSnackbar(listingGoneMessage, 3000);
-      } else failed();
-    })
-    .then(
-      () => {},
-      (error: unknown) => ExceptionHandler.log(error, null, { object: `Ad ID: ${adId}` }),
-    );
-}
-
-/** The longest an app link that depends on the session waits for the start-up session load. */
-export const sessionLoadWaitMs = 10_000;
-
-/**
- * Resolves once the session holds an answer (signed in, signed out or failed), or after the
- * limit: at start-up the link arrives before the cached user has been read.
- */
-export function whenSessionLoaded(ref: ReadRef, limitMs = sessionLoadWaitMs): Promise<void> {
-  const session = ref.read(userViewModelProvider);
-  const loaded = () => session.currentUserState.kind !== 'loading';
-  if (loaded()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      if (!loaded()) return;
-      finish();
-    };
-    const timer = setTimeout(() => finish(), limitMs);
-    const remove = session.addListener(done);
-    function finish() {
-      clearTimeout(timer);
-      remove();
-      resolve();
-    }
-  });
-}
-
-function navigatorOf(context: VNavContext) {
-  return 'navigator' in context ? context.navigator : context;
-}
-
 export const DeeplinkRegister = Object.assign(DeeplinkRegisterWidget, {
   /**
-   * Routes one link; returns at once, the later steps run when their replies arrive. The
-   * promise settles once the link's screen is open, or once nothing more opens.
+   * Routes one link (deeplink_routing.ts, whose code loads with the first link); the later steps
+   * run when their replies arrive. The promise settles once the link's screen is open, or once
+   * nothing more opens.
    */
   manageLink(ref: ReadRef, link: string, context: VNavContext): Promise<void> {
-    const done = Promise.resolve();
-    const deps = ref.read(deeplinkDependenciesProvider);
-    const action = resolveDeeplink(link, deps.policy ?? LinkPolicy.fromSettings());
-    if (action === null) {
-      VLog.i('Ignored an app link that the app does not open', 'DeeplinkRegister');
-      return done;
-    }
-    if (action.kind === 'resetPassword') {
-      return loadAccountLinks(ref).then(
-        (accountLinks) => accountLinks.navigateToResetPassword(link, context),
-        (error: unknown) => ExceptionHandler.log(error),
-      );
-    }
-    if (action.kind === 'activateAccount') {
-      return activateAccount(ref, deps, link, context);
-    }
-
-    VNavigate.goHome(context);
-    switch (action.kind) {
-      case 'home': {
-        // A screen's own address; the table loads with the first such link.
-        const url = new URL(link);
-        return import('./route_reopening').then(async ({ reopenAddress }) => {
-          await reopenAddress(url, {
-            navigator: navigatorOf(context),
-            withListing: (adId, open) => withLinkedListing(deps, adId, open),
-            afterSignIn: (open) =>
-              whenSessionLoaded(ref).then(() => deps.showAuthDialog(context, open)),
-          });
-        }, ExceptionHandler.log);
-      }
-      case 'profile':
-        deps.updateLastRetryTime();
-        return whenSessionLoaded(ref).then(() => {
-          const signedIn = ref.read(userViewModelProvider).isAuthenticated;
-          void VNavigate.toNamed(context, signedIn ? '/profileScreen' : '/profileLoginWall');
-        });
-      case 'search':
-        return openSearch(deps, action.text, action.escrowEnabled, context);
-      case 'listing': {
-        const openListing = (listing: Listing) =>
-          void VNavigate.toNamed(context, '/viewItemPage', { args: new VIPNavArgs({ listing }) });
-        return withLinkedListing(
-          deps,
-          action.adId,
-          (listing) => {
-            if (openSignedIn(ref, deps, listing).owner) {
-              void VNavigate.toNamed(context, '/myAds');
-              void VNavigate.toNamed(context, '/adDashboardScreen', { args: listing });
-            } else openListing(listing);
-          },
-          // A failure that is not "gone" opens the listing page on the ad id alone: it loads the
-          // listing again and, while that fails, shows its error with Retry. The record module
-          // came in with the fetch, out of the start-up bundle.
-          () =>
-            void import('@/data/entities/listing').then(({ Listing: Listings }) =>
-              openListing(Listings.ofAdId(action.adId)),
-            ),
-        );
-      }
-      case 'myAds':
-        void VNavigate.toNamed(context, '/myAds');
-        return done;
-      case 'edit':
-        return withLinkedListing(deps, action.adId, async (listing) => {
-          await whenSessionLoaded(ref);
-          deps.showAuthDialog(context, () => {
-            // Only the listing's owner may edit it; anyone else sees the listing.
-            if (openSignedIn(ref, deps, listing).owner) deps.editListing(context, listing);
-            else {
-              void VNavigate.toNamed(context, '/viewItemPage', {
-                args: new VIPNavArgs({ listing }),
-              });
-            }
-          });
-        });
-      case 'chats':
-        void VNavigate.toNamed(context, '/chats');
-        return done;
-      case 'orders':
-      case 'purchases': {
-        const routeName = action.kind === 'orders' ? '/orders' : '/purchases';
-        const args = action.orderNumber ?? undefined;
-        return whenSessionLoaded(ref).then(() =>
-          deps.showAuthDialog(context, () => {
-            void VNavigate.toNamed(context, routeName, { args });
-          }),
-        );
-      }
-    }
+    return import('./deeplink_routing').then(
+      (routing) => routing.manageLink(ref, link, context),
+      (error: unknown) =>
+        ExceptionHandler.log(error, null, { reason: 'App link routing could not be loaded' }),
+    );
   },
 });
 

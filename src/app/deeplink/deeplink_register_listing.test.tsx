@@ -6,7 +6,7 @@ import { LinkPolicy } from '@/utils/deeplink/deeplink_rules';
 import { VIPNavArgs } from '@/utils/navigation/navigation_args';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { type DeeplinkDependencies, deeplinkDependenciesProvider } from './deeplink_dependencies';
-import { DeeplinkRegister } from './deeplink_register';
+import { manageLink } from './deeplink_routing';
 
 const site = 'https://www.vendlot.co.za';
 
@@ -80,7 +80,7 @@ describe('an app link whose listing cannot be loaded', () => {
       const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => {});
       const { container, deps, navigator, pushes } = setUp(error);
 
-      DeeplinkRegister.manageLink(container, link, navigator);
+      manageLink(container, link, navigator);
       await settle();
       if (opensPage) await vi.waitFor(() => expect(pushes).toEqual(['/viewItemPage']));
 

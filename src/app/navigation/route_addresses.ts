@@ -7,6 +7,13 @@
 // step of a flow): it keeps the address of the screen below, which a reload opens.
 import type { RouteName } from '@/utils/navigation/route_arguments';
 
+/**
+ * Who may open a listing's screen from its address: `owner`, only the listing's owner (its
+ * dashboard, its promotion); `buyer`, anyone but its owner, and only for a listing with
+ * pay-and-ship (its purchase). Anyone else is shown the listing.
+ */
+export type ListingScreenUser = 'owner' | 'buyer';
+
 /** How an address opens its screen again. */
 export interface Reopening {
   /** The route to push. */
@@ -18,7 +25,12 @@ export interface Reopening {
   /** The argument to push, from the address's query. */
   readonly argument?: unknown;
   /** The listing of this ad id is loaded again first, and the argument made from it. */
-  readonly listing?: { readonly adId: string; readonly argument: (listing: unknown) => unknown };
+  readonly listing?: {
+    readonly adId: string;
+    readonly argument: (listing: unknown) => unknown;
+    /** Who may open the screen on it; anyone when absent. */
+    readonly openedBy?: ListingScreenUser;
+  };
 }
 
 interface AddressRow {
@@ -33,6 +45,8 @@ interface AddressRow {
   readonly argument?: (ids: URLSearchParams) => unknown;
   /** The argument is made from the listing of the id `adId`, loaded again. */
   readonly fromListing?: (listing: unknown) => unknown;
+  /** Who may open the screen on that listing; anyone by default. */
+  readonly openedBy?: ListingScreenUser;
 }
 
 function fieldOf(value: unknown, key: string): unknown {
@@ -88,13 +102,20 @@ const rows: Partial<Record<RouteName, AddressRow>> = {
     below: ['/myAds'],
     ids: listingAdId,
     fromListing: theListing,
+    openedBy: 'owner',
   },
   '/promoteAdScreen': {
     ...signedIn,
     ids: (args) => listingAdId(fieldOf(args, 'listing')),
     fromListing: (listing) => ({ listing, source: null, fromMyAdsActions: false }),
+    openedBy: 'owner',
   },
-  '/paymentAndDeliveryFlow': { ...signedIn, ids: listingAdId, fromListing: theListing },
+  '/paymentAndDeliveryFlow': {
+    ...signedIn,
+    ids: listingAdId,
+    fromListing: theListing,
+    openedBy: 'buyer',
+  },
   sellerProfileV2: { ...open, ids: listingAdId, fromListing: theListing },
   '/sellerProfileScreen': { ...open, ids: listingAdId, fromListing: theListing },
   '/paf_v2': {
@@ -170,6 +191,9 @@ export function reopeningOf(path: string, search: string): Reopening | null {
     below: row.below,
     signedIn: row.signedIn,
     argument: row.argument?.(ids),
-    listing: row.fromListing === undefined ? undefined : { adId, argument: row.fromListing },
+    listing:
+      row.fromListing === undefined
+        ? undefined
+        : { adId, argument: row.fromListing, openedBy: row.openedBy },
   };
 }

@@ -1,7 +1,8 @@
 // The one sign-out of the app, for a logout and for an expired session alike. It removes what
 // belongs to the signed-in user (the session token, the cached user and profile, the per-user
-// boxes, the push token, the launch message, the watch list and my ads held in memory, the kept
-// first viewports of home) and ends the session; what belongs to the device (catalogue,
+// boxes, the push token, the launch message, the kept first viewports of home) and ends the
+// session, which every per-user holder in memory follows (`session_scope.ts`: the watch list, my
+// ads, the chats and the rest reset or are made anew); what belongs to the device (catalogue,
 // locations, preferences, device id, remote configuration) stays. Each step runs on its own: a failed one is reported as non-fatal and the
 // others still clear.
 import { EnvironmentConfig } from '@/config/environment_config';
@@ -17,12 +18,6 @@ import {
   type LaunchMessageHolder,
   launchMessageHolderProvider,
 } from '@/data/viewmodels/launch_message_holder';
-import {
-  type ChatsHolder,
-  chatsHolderProvider,
-} from '@/data/viewmodels/conversations/chats_holder';
-import { type MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
-import { type SavedAdsViewModel, savedAdsProvider } from '@/data/viewmodels/saved_ads_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 /**
@@ -45,12 +40,6 @@ export interface SignOutDependencies {
   readonly messaging: Pick<CloudMessaging, 'deleteToken'>;
   readonly session: Pick<UserViewModel, 'clearCurrentUserInfo'>;
   readonly launchMessage: Pick<LaunchMessageHolder, 'forget'>;
-  /** The watch list, put back to loading with no list. */
-  readonly savedAds?: Pick<SavedAdsViewModel, 'reset'>;
-  /** Messaging's chats list: every field put back, the messaging session ended. */
-  readonly conversations?: Pick<ChatsHolder, 'clearChatCacheOnLogout'>;
-  /** The seller's ads, counts, draft and filters, cleared for the next user of the device. */
-  readonly myAds?: Pick<MyAdsViewModel, 'reset'>;
   /** Settles once the boxes are open (`hiveBoxesOpen` by default). */
   readonly boxesOpen?: () => Promise<void>;
   /** The embedded pages' cookie store: the session cookie ("tn_auth") and "PAYMENT-APP" go. */
@@ -107,12 +96,8 @@ export class SignOutRepository {
         }),
       );
     }
-    await this.#step('reset the watch list', () => this.deps.savedAds?.reset());
-    await this.#step('reset the conversations', () =>
-      this.deps.conversations?.clearChatCacheOnLogout(),
-    );
-    await this.#step('reset my ads', () => this.deps.myAds?.reset());
-    // Last, so that whatever reacts to the signed-out session finds the user's data gone.
+    // Last, so that whatever reacts to the signed-out session finds the user's data gone: the
+    // per-user holders follow it.
     await this.#step('end the session', () => session.clearCurrentUserInfo());
   }
 
@@ -132,10 +117,7 @@ export const signOutRepositoryProvider = provider(
       messaging: ref.read(cloudMessagingProvider),
       session: ref.read(userViewModelProvider),
       launchMessage: ref.read(launchMessageHolderProvider),
-      savedAds: ref.read(savedAdsProvider),
-      conversations: ref.read(chatsHolderProvider),
       webViews: ref.read(webViewPlatformProvider),
-      myAds: ref.read(myAdsProvider),
     }),
   { name: 'signOutRepositoryProvider' },
 );

@@ -8,6 +8,7 @@ import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { DeeplinkRegisterResponse } from '@/data/entities/user/register';
 import {
   activationFailedMessage,
+  activationLinkUsedMessage,
   DeeplinkViaRegisterViewModel,
   RegisterViaDeeplinkRepository,
 } from './deeplink_via_register_viewmodel';
@@ -38,6 +39,20 @@ function setUp(answer: () => Promise<DeeplinkRegisterResponse>) {
 
 const link = 'https://www.vendlot.co.za/confirm-email?utm_content=confirm-email&token=abc';
 
+/** The HTTP client's error for an answer of `status`. */
+function refusal(status: number): HttpError {
+  return new HttpError('refused', {
+    code: 'ERR_BAD_REQUEST',
+    response: {
+      status,
+      statusText: 'Refused',
+      data: {},
+      headers: {},
+      config: { headers: new HttpHeaders() },
+    },
+  });
+}
+
 describe('DeeplinkViaRegisterViewModel', () => {
   it('stores the token, then goes home and completes the sign-in', async () => {
     const t = setUp(async () => new DeeplinkRegisterResponse('session', null));
@@ -45,23 +60,38 @@ describe('DeeplinkViaRegisterViewModel', () => {
     expect(t.api.registerViaDeeplink.mock.calls[0]?.[0].toJson()).toEqual({ token: 'abc' });
     expect(t.events).toEqual(['save session', 'home', 'signIn']);
     expect(t.ports.showSnackbar).toHaveBeenCalledWith(
-      'You are now signed in as lerato.dlamini@example.co.za.',
+      'Your account is active. You are now signed in as lerato.dlamini@example.co.za.',
       6000,
     );
   });
 
+  it('ends the session the device holds once the link is accepted, before storing its token', async () => {
+    const t = setUp(async () => new DeeplinkRegisterResponse('session', null));
+    const endSession = vi.fn(async () => {
+      t.events.push('signOut');
+    });
+    await t.viewModel.registerViaDeeplinkRequest(link, t.navigator, endSession);
+    expect(t.events).toEqual(['signOut', 'save session', 'home', 'signIn']);
+  });
+
+  it.each([
+    ['refused as not valid', 400, activationFailedMessage, 3000],
+    ['already used', 409, activationLinkUsedMessage, 6000],
+  ])('a link %s keeps the session as it was and says so', async (_, status, message, ms) => {
+    vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
+    const t = setUp(async () => {
+      throw refusal(status);
+    });
+    const endSession = vi.fn(async () => {});
+    await t.viewModel.registerViaDeeplinkRequest(link, t.navigator, endSession);
+    expect(endSession).not.toHaveBeenCalled();
+    expect(t.ports.showSnackbar.mock.calls).toEqual([[message, ms]]);
+    expect(t.events).toEqual([]);
+  });
+
   it('reports a refused activation and tells the user, storing nothing', async () => {
     const log = vi.spyOn(exceptions.ExceptionHandler, 'log').mockImplementation(() => {});
-    const refused = new HttpError('bad', {
-      code: 'ERR_BAD_REQUEST',
-      response: {
-        status: 400,
-        statusText: 'Bad Request',
-        data: {},
-        headers: {},
-        config: { headers: new HttpHeaders() },
-      },
-    });
+    const refused = refusal(400);
     const t = setUp(async () => {
       throw refused;
     });

@@ -15,9 +15,16 @@ import { RegisterViaDeeplinkRequest } from '@/data/entities/user/register';
 
 export const activationFailedMessage = 'Something went wrong when trying to login to your account.';
 
+/** Told for a link whose account the backend has already activated (it answers 409). */
+export const activationLinkUsedMessage =
+  'This activation link has already been used: your account is active. Log in with your e-mail address and password.';
+
+/** The backend's answer to a link that has already activated its account. */
+const linkUsedStatus = 409;
+
 /** Told after a link has signed the visitor in, so that nobody uses an account unknowingly. */
 export function signedInAsMessage(email: string): string {
-  return `You are now signed in as ${email}.`;
+  return `Your account is active. You are now signed in as ${email}.`;
 }
 
 /** The outcome of an activation call; a failed call carries its HTTP status, if any. */
@@ -54,8 +61,14 @@ export class RegisterViaDeeplinkRepository {
     private readonly storage: SecureStorage,
   ) {}
 
-  /** Activates with `token`; a successful answer's session token is stored before returning. */
-  async registerViaDeeplink(token: string): Promise<DeeplinkActivationAnswer> {
+  /**
+   * Activates with `token`; a successful answer's session token is stored before returning,
+   * after `beforeStore` (the end of the session the device holds) has completed.
+   */
+  async registerViaDeeplink(
+    token: string,
+    beforeStore?: () => Promise<void>,
+  ): Promise<DeeplinkActivationAnswer> {
     let answer: DeeplinkActivationAnswer;
     try {
       const response = await this.api.registerViaDeeplink(new RegisterViaDeeplinkRequest(token));
@@ -70,6 +83,7 @@ export class RegisterViaDeeplinkRepository {
       }
     }
     if (!answer.hasError && answer.token !== null) {
+      await beforeStore?.();
       await SecureStorageUtils.saveUserToken(this.storage, answer.token);
     }
     return answer;
@@ -115,7 +129,16 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
     });
   }
 
-  async registerViaDeeplinkRequest(link: string, context: VNavContext): Promise<void> {
+  /**
+   * Activates the account of `link` and signs its user in. `endSession` (the one sign-out), when
+   * given, runs once the backend has accepted the link and before its session token is stored:
+   * a refused link leaves the signed-in session as it was.
+   */
+  async registerViaDeeplinkRequest(
+    link: string,
+    context: VNavContext,
+    endSession?: () => Promise<void>,
+  ): Promise<void> {
     if (link.length === 0) return;
     let token = '';
     try {
@@ -124,10 +147,12 @@ export class DeeplinkViaRegisterViewModel extends ChangeNotifier {
       token = '';
     }
     try {
-      const answer = await this.repository.registerViaDeeplink(token);
+      const answer = await this.repository.registerViaDeeplink(token, endSession);
       if (answer.hasError) {
         ExceptionHandler.log(answer.toString(), new Error().stack ?? null);
-        this.ports().showSnackbar(activationFailedMessage, 3000);
+        if (answer.statusCode === linkUsedStatus) {
+          this.ports().showSnackbar(activationLinkUsedMessage, 6000);
+        } else this.ports().showSnackbar(activationFailedMessage, 3000);
         return;
       }
       VNavigate.goHome(context);

@@ -2,6 +2,7 @@
 // them, a sign-out puts them back to loading, and a change shows at once and is undone, with a
 // snack bar, when the backend refuses it. The repository brings the HTTP stack with it: it loads
 // on first use.
+import { resetWithSession } from './session_scope';
 import {
   NotificationSubscriptionRequest,
   type NotificationSubscriptions,
@@ -115,6 +116,10 @@ function defaultSnackbar(message: string): void {
 
 /** One holder for the app's life. */
 export const notificationsSubscriptionsNotifier = stateNotifierProvider(
-  (ref) => new NotificationsSubscriptionsNotifier(ref),
+  (ref) => {
+    const notifier = new NotificationsSubscriptionsNotifier(ref);
+    resetWithSession(ref, () => notifier.reset());
+    return notifier;
+  },
   { name: 'notificationsSubscriptionsNotifier' },
 );

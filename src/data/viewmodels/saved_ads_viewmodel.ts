@@ -2,6 +2,7 @@
 // reads and toggles. A toggle shows at once and is sent without waiting; a change the backend
 // refuses is undone, with a message. Sign-out resets the holder, so that the next person on the
 // device sees no hearts of the last account.
+import { resetWithSession } from './session_scope';
 import { countryLocationId } from '@/data/entities/raw_location';
 import type { Listing } from '@/data/entities/listing';
 import { ChangeNotifier } from '@/toolkit/notifier';
@@ -207,11 +208,15 @@ function lazyLocations(container: ProviderContainer): Pick<LocationViewModel, 'g
 }
 
 export const savedAdsProvider = changeNotifierProvider(
-  ({ container }) =>
-    new SavedAdsViewModel({
+  (ref) => {
+    const { container } = ref;
+    const holder = new SavedAdsViewModel({
       userRepository: lazyWatchList(container),
       locationViewModel: lazyLocations(container),
       showFailure: (message) => Messenger.showSnackBar(message, 3_000),
-    }),
+    });
+    resetWithSession(ref, () => holder.reset());
+    return holder;
+  },
   { name: 'savedAdsProvider' },
 );

@@ -2,6 +2,7 @@
 // profile-completion flags, the business-dashboard flag, and the device's one preferences
 // record. The user data comes through `UserRepository`, which brings the HTTP stack with it, so
 // it loads on first use rather than with the first frame.
+import { sessionScopeProvider, sessionUserOf } from './session_scope';
 import type { RawLocation } from '@/data/entities/raw_location';
 import type { UserPrefs } from '@/data/entities/user_prefs';
 import { VVerificationState } from '@/data/entities/user/v_verification_state';
@@ -363,13 +364,9 @@ export class UserViewModel extends ChangeNotifier {
       SessionSignIn.signedOut();
     } else {
       const ref = this.#read((r) => r);
-      const userId = user.id;
       // The watch list loads with the first sign-in, not at start-up.
       const { savedAdsProvider } = await import('./saved_ads_viewmodel');
       await ref.read(savedAdsProvider).initSavedAds();
-      logUnawaited(
-        import('./my_ads/my_ads_pages').then(({ myAdsSignedIn }) => myAdsSignedIn(ref, userId)),
-      );
       // The unread total of the account tab's badge, before any chat screen is opened.
       logUnawaited(ref.read(chatsHolderProvider).loadChats());
       logUnawaited(SessionSignIn.startInAppNotifications(ref));
@@ -474,9 +471,10 @@ export class UserViewModel extends ChangeNotifier {
   // Session end and the business dashboard.
 
   /**
-   * Back to signed out: the current user becomes an empty record and the profile loading, the
-   * marketing identity blank and the push subscriptions loading. The preferences record forgets
-   * the profile stepper and the user's location in memory; the next write of it stores that.
+   * Back to signed out: the current user becomes an empty record (the per-user holders follow
+   * it, `session_scope.ts`), the profile loading and the marketing identity blank. The
+   * preferences record forgets the profile stepper and the user's location in memory; the next
+   * write of it stores that.
    */
   async clearCurrentUserInfo(): Promise<void> {
     this.currentUserProfile = { kind: 'loading' };
@@ -490,15 +488,8 @@ export class UserViewModel extends ChangeNotifier {
     this.hideStepper = false;
     this.setCurrentUserState({ kind: 'data', value: {} });
     try {
-      const [{ SessionSignIn }, { notificationsSubscriptionsNotifier }] = await Promise.all([
-        import('./session_sign_in'),
-        import('./notifications_subscriptions_notifier'),
-      ]);
+      const { SessionSignIn } = await import('./session_sign_in');
       SessionSignIn.clearMarketingIdentity();
-      if (this.ref) {
-        this.ref.read(notificationsSubscriptionsNotifier.notifier).reset();
-        SessionSignIn.resetInAppNotifications(this.ref);
-      }
     } catch (error) {
       ExceptionHandler.log(error);
     }
@@ -526,6 +517,14 @@ function logUnawaited(task: Promise<unknown>): void {
   });
 }
 
-export const userViewModelProvider = changeNotifierProvider((ref) => new UserViewModel(ref), {
-  name: 'userViewModelProvider',
-});
+export const userViewModelProvider = changeNotifierProvider(
+  (ref) => {
+    const user = new UserViewModel(ref);
+    // The session value every per-user holder follows; fed before any other listener hears.
+    const scope = ref.read(sessionScopeProvider.notifier);
+    scope.follow(sessionUserOf(user));
+    user.addListener(() => scope.follow(sessionUserOf(user)));
+    return user;
+  },
+  { name: 'userViewModelProvider' },
+);

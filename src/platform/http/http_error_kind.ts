@@ -26,6 +26,13 @@ export function isTransportError(error: unknown): error is TransportError {
   );
 }
 
+/** A failure that says the request was refused, so nothing was done: a 4xx answer. */
+export function isRefusal(error: unknown): boolean {
+  if (!isTransportError(error) || error.response === undefined) return false;
+  const status = error.response.status;
+  return status >= 400 && status < 500;
+}
+
 /**
  * The kind of a transport error. A failure while connecting is `connectionError`; a failure
  * after the connection was made (see `SocketException`) is the catch-all `unknown`, whose cause

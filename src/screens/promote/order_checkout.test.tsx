@@ -25,6 +25,7 @@ import { testListing } from '@/testing/listing_fixture';
 import { fakeMyAdsDependencies, myAdsOverrides } from '@/testing/my_ads_fakes';
 import { type ProductState, promoteDetails, promoteModel } from '@/testing/promotion_fixture';
 import { appNavigator, openRoute, renderApp, screenHarness } from '@/testing/screen_harness';
+import { HttpError, HttpHeaders } from '@/services/networking/http_exchange';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { StoreReviewUtil } from '@/utils/store_review_util';
 import { postingFeeButtonText } from './over_free_limit_screen';
@@ -188,6 +189,30 @@ describe('the order summary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(orders).toEqual([['bumpUp'], ['bumpUp']]);
+  });
+
+  it('an order the backend refuses is told as refused, with nothing to retry', async () => {
+    const refused = new HttpError('refused', {
+      code: 'ERR_BAD_REQUEST',
+      response: {
+        status: 403,
+        statusText: 'Forbidden',
+        data: { message: 'The ad is not yours to promote' },
+        headers: {},
+        config: { headers: new HttpHeaders() },
+      },
+    });
+    const { orders } = await openSummary({}, async () => {
+      throw refused;
+    }, ['bumpUp']);
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT (R 49)' }));
+    expect(
+      await screen.findByText('Eish, this order was refused, and nothing was charged.'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(screen.queryByText('Eish, error creating order try again.')).toBeNull();
+    expect(orders).toEqual([['bumpUp']]);
+    expect(checkout.opened).toEqual([]);
   });
 
   it('orders the ad the summary shows, whichever ad was promoted last', async () => {

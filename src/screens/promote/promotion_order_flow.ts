@@ -13,6 +13,7 @@ import { afterFrame } from '@/toolkit/frame/frame_scheduler';
 import { useRef } from 'react';
 import { useProviderContainer } from '@/toolkit/providers';
 import { type SingleFlight, useSingleFlight } from '@/toolkit/providers/single_flight';
+import { isRefusal } from '@/platform/http/http_error_kind';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { useNavContext, type VNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { VdeviceInfo } from '@/utils/v_device_info';
@@ -20,6 +21,9 @@ import { VNotification } from '@/widgets/dialogs_notifications/v_notification';
 import { openInWebView } from './promote_help';
 
 export const orderFailedText = 'Eish, error creating order try again.';
+
+/** Told when the backend refuses the order (a 4xx): ordering it again cannot succeed. */
+export const orderRefusedText = 'Eish, this order was refused, and nothing was charged.';
 
 /** The help article on the posting fee. */
 export const postingFeeArticle = '/portal/en/kb/articles/i-posted-a-free-ad-why-do-i-need-to-pay';
@@ -46,8 +50,9 @@ export function addressOfAnswer(response: OrderResponse, form: OrderForm): strin
 }
 
 /**
- * Orders `features` for the ad; a failure shows the snack bar whose RETRY orders again. The same
- * order asked again opens the checkout of the one sent.
+ * Orders `features` for the ad; a failure shows the snack bar whose RETRY orders again, and an
+ * order the backend refuses is told as refused, with nothing to retry. The same order asked
+ * again opens the checkout of the one sent.
  */
 export function usePromotionOrder(
   form: OrderForm,
@@ -67,13 +72,16 @@ export function usePromotionOrder(
       await container.read(orderViewModelProvider).createOrder(
         adId,
         features,
-        (message) => {
+        (message, error) => {
           ExceptionHandler.log(new Error(message), null, { reason: 'Promotion order failed' });
-          afterFrame(() =>
-            VNotification.showSnackbar(orderFailedText, 'RETRY', () => {
-              void flight(adId, features);
-            }),
-          );
+          afterFrame(() => {
+            if (isRefusal(error)) VNotification.showSnackbar(orderRefusedText);
+            else {
+              VNotification.showSnackbar(orderFailedText, 'RETRY', () => {
+                void flight(adId, features);
+              });
+            }
+          });
         },
         (response) => {
           const address = addressOfAnswer(response, form);

@@ -34,6 +34,22 @@ describe('LatestLoad', () => {
     });
     expect([started, loads.started, current()]).toEqual([false, true, true]);
   });
+
+  it('lets a next page carry on the latest load, and drops every load under way', () => {
+    let live = true;
+    const loads = new LatestLoad(() => live);
+    const first = loads.begin();
+    const nextPage = loads.current();
+    expect([first(), nextPage()]).toEqual([true, true]);
+    const second = loads.begin();
+    expect([first(), nextPage(), second()]).toEqual([false, false, true]);
+    loads.drop();
+    expect(second()).toBe(false);
+    const afterDrop = loads.current();
+    expect(afterDrop()).toBe(true);
+    live = false;
+    expect(afterDrop()).toBe(false);
+  });
 });
 
 describe('renewWhenChanged', () => {

@@ -31,6 +31,20 @@ export class LatestLoad {
     const load = ++this.#latest;
     return () => load === this.#latest && this.isLive();
   }
+
+  /**
+   * A check for work that carries on the latest load (its next page): true until another load
+   * begins or the load is dropped.
+   */
+  current(): () => boolean {
+    const load = this.#latest;
+    return () => load === this.#latest && this.isLive();
+  }
+
+  /** Drops the loads under way: their checks turn false, and no load counts as begun anew. */
+  drop(): void {
+    this.#latest += 1;
+  }
 }
 
 /**

@@ -36,7 +36,8 @@ export function useNavContext(): NavContext {
   return { navigator, route };
 }
 
-function navigatorOf(context: VNavContext): NavigatorState {
+/** The navigator a context names. */
+export function navigatorOf(context: VNavContext): NavigatorState {
   return 'navigator' in context ? context.navigator : context;
 }
 

@@ -1,6 +1,7 @@
 // The category landing page's state: the page title, the landing options of the category's
 // family, the attributes of the option shown and the search menu's choices (values by attribute,
 // and the price and year bounds). Loads never fail to the caller: they end in an error state.
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { AllowedValue } from '@/data/entities/allowed_value';
 import { Attribute } from '@/data/entities/attribute';
 import type { CategoryEntity } from '@/data/entities/category_entity';
@@ -84,8 +85,8 @@ export class CategoryLandingPageViewModel extends ChangeNotifier {
   maxPrice = 0;
   minYear = 0;
   maxYear = 0;
-  /** Counts option loads: only the load of the option still shown writes its attributes. */
-  #load = 0;
+  /** The option loads: only the load of the option still shown writes its attributes. */
+  readonly #loads = new LatestLoad(() => !this.isDisposed);
 
   constructor(
     readonly categoryRepository: Pick<CategoryRepository, 'getCategoryById' | 'getAttributes'>,
@@ -149,7 +150,7 @@ export class CategoryLandingPageViewModel extends ChangeNotifier {
     this.#currentOption = option;
     this._dumpState();
     this.attributes = AsyncValue.loading();
-    const load = ++this.#load;
+    const current = this.#loads.begin();
     this.notifyListeners();
     let next: AsyncValue<Attribute[]>;
     try {
@@ -186,7 +187,7 @@ export class CategoryLandingPageViewModel extends ChangeNotifier {
       next = AsyncValue.error(error);
     }
     // A load for an option that is no longer shown (or a page that closed) is dropped.
-    if (load !== this.#load || this.isDisposed) return;
+    if (!current()) return;
     this.attributes = next;
     this.notifyListeners();
   }

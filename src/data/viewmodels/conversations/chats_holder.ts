@@ -11,6 +11,7 @@
 // - Logout and session expiry put the state back as a new holder has it and end the messaging
 //   session; work still running for the old session changes nothing when it ends.
 
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { changeNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -223,9 +224,14 @@ export class ChatsHolder extends ChangeNotifier {
  * start-up on.
  */
 export const chatsHolderProvider = changeNotifierProvider(
-  (ref) =>
-    new ChatsHolder(ref.read(messagingDepsProvider), () =>
+  (ref) => {
+    const holder = new ChatsHolder(ref.read(messagingDepsProvider), () =>
       ref.read(messagingSessionProvider).end(),
-    ),
+    );
+    // Kept for the whole run: it empties itself, and ends the messaging session, when one
+    // session ends or another begins.
+    resetWithSession(ref, () => void holder.clearChatCacheOnLogout());
+    return holder;
+  },
   { name: 'chatsHolderProvider' },
 );

@@ -226,6 +226,8 @@ describe('the Updates badge', () => {
 describe('who calls the list', () => {
   it('a foreground push reloads it quietly, and the sign-out puts it back to loading', async () => {
     const t = setUp(async () => [notice('a')]);
+    // A signed-in session, whose end the notifications follow.
+    t.container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const notifier = t.container.read(inAppNotificationsNotifier.notifier);
     await notifier.init();
     await t.container.read(pushNotificationServiceProvider).showForeground({

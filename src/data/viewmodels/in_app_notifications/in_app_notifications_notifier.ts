@@ -5,6 +5,7 @@
 // the backend call fails. The repository brings the HTTP stack with it: it loads on first use.
 // The session starts the list (`init`, for a user with an id) and ends it (`reset`), so the
 // holder knows whether someone is signed in without importing the session, which imports it.
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import type { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
@@ -124,6 +125,7 @@ function defaultSnackbar(message: string): void {
 export const inAppNotificationsNotifier = stateNotifierProvider(
   (ref) => {
     const notifier = new InAppNotificationsNotifier(ref);
+    resetWithSession(ref, () => notifier.reset());
     const count = ref.read(inAppNotificationsNewNotifier.notifier);
     notifier.addListener((state) => count.update(countNew(state)));
     return notifier;

@@ -3,6 +3,7 @@
 // in an effect. The counts are a load of their own (`myAdsCountsProvider`). Ads deleted or
 // reposted on this device change the loaded pages in place, so that the next page's offset
 // counts only what is still shown. Other features reload my ads with `invalidateMyAds`.
+import { renewWithSession } from '@/data/viewmodels/session_scope';
 import { AdsListResponse } from '@/data/entities/ads_list_response';
 import type { Listing } from '@/data/entities/listing';
 import { MyAdsFilter, sameFilters } from '@/data/entities/my_ads/my_ads_filter';
@@ -113,31 +114,21 @@ export class MyAdsPager extends QueryPager<MyAdsPageQuery, AdsListResponse> {
   }
 }
 
-/** One signed-in session: a new one (sign-in or sign-out) starts every list, count and filter anew. */
-export const myAdsSessionProvider = provider(() => ({}), { name: 'myAdsSessionProvider' });
-
-/** Whose ads are held: unknown before the first sign-in, none after a sign-out. */
-const myAdsUserProvider = provider(() => ({ id: undefined as number | null | undefined }), {
-  name: 'myAdsUserProvider',
-});
-
-/** Starts a new session of my ads (sign-out), for no user or for `userId`. */
-export function newMyAdsSession(
-  ref: Pick<Ref, 'read' | 'invalidate'>,
-  userId: number | null,
-): void {
-  ref.read(myAdsUserProvider).id = userId;
-  ref.invalidate(myAdsSessionProvider);
-}
-
 /**
- * After a sign-in: my ads held for another user start anew. The first sign-in of the app's life
- * (a returning user's start-up) keeps what the screens have loaded, which is that user's.
+ * One signed-in session: a new one (sign-in or sign-out, `session_scope.ts`) starts every list,
+ * count and filter anew; start-up's restore of the stored session keeps what screens loaded.
  */
-export function myAdsSignedIn(ref: Pick<Ref, 'read' | 'invalidate'>, userId: number): void {
-  const held = ref.read(myAdsUserProvider);
-  if (held.id === undefined) held.id = userId;
-  else if (held.id !== userId) newMyAdsSession(ref, userId);
+export const myAdsSessionProvider = provider(
+  (ref) => {
+    renewWithSession(ref);
+    return {};
+  },
+  { name: 'myAdsSessionProvider' },
+);
+
+/** Starts a new session of my ads (the sign-out's reset). */
+export function newMyAdsSession(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(myAdsSessionProvider);
 }
 
 /** The pagers alive now, for the edits made by the card and dashboard actions. */

@@ -25,10 +25,10 @@ import {
   myAdsFiltersProvider,
   myAdsPagesProvider,
   myAdsQuery,
-  myAdsSignedIn,
   shownMyAds,
 } from './my_ads_pages';
 import { myAdsProvider } from './my_ads_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -504,10 +504,12 @@ describe('my ads across sign-ins', () => {
   ])('%s', async (_name, users, signOut, asked) => {
     const t = holder({ pages: backend(2) });
     await t.open();
-    for (const user of users) myAdsSignedIn(t.container, user);
+    const session = t.container.read(userViewModelProvider);
+    const signIn = (id: number) => session.setCurrentUserState({ kind: 'data', value: { id } });
+    for (const user of users) signIn(user);
     if (signOut) {
-      t.myAds.reset();
-      myAdsSignedIn(t.container, 7);
+      session.setCurrentUserState({ kind: 'data', value: {} });
+      signIn(7);
     }
     await t.open();
     expect(t.queries()).toHaveLength(asked);

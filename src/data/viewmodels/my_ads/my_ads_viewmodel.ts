@@ -2,6 +2,8 @@
 // draft (shown as the first card of My ads), the draft-resumed flag the post-ad flow reads, and
 // the actions of a card. The lists themselves are the pagers of my_ads_pages.ts; the actions
 // change the loaded pages there and reload them through `lists`.
+import { LatestLoad } from '@/toolkit/providers/session_load';
+import { resetWithSession } from '@/data/viewmodels/session_scope';
 import type { Draft } from '@/data/entities/draft/draft';
 import type { DraftListing } from '@/data/entities/draft/draft_listing';
 import type { Listing } from '@/data/entities/listing';
@@ -55,8 +57,8 @@ export class MyAdsViewModel extends ChangeNotifier {
 
   #deps: Promise<MyAdsDependencies> | null = null;
   #records: MyAdsRecords | null = null;
-  /** Raised by every draft read and by `reset`: the last read started wins. */
-  #generation = 0;
+  /** The draft reads; `reset` drops them, and the last read started wins. */
+  readonly #draftReads = new LatestLoad(() => !this.isDisposed);
   #userId: number | null | undefined = undefined;
   /** The read on its way; a second call while it runs gets it. */
   #draftLoad: Promise<void> | null = null;
@@ -110,23 +112,23 @@ export class MyAdsViewModel extends ChangeNotifier {
   }
 
   async #readDraft(): Promise<void> {
-    const generation = ++this.#generation;
+    const current = this.#draftReads.begin();
     this.isLoadingDraft = true;
     this.notifyListeners();
     try {
       const deps = await this.#dependencies();
       const userId = await deps.currentUserId();
-      if (generation !== this.#generation) return;
+      if (!current()) return;
       if (this.#userId !== undefined && userId !== this.#userId) {
         this.#clearDraft();
         this.lists.invalidate(true);
       }
       this.#userId = userId;
-      await this.#getDraft(deps, generation);
+      await this.#getDraft(deps, current);
     } catch (error) {
       report(error);
     } finally {
-      if (generation === this.#generation) {
+      if (current()) {
         this.isLoadingDraft = false;
         this.notifyListeners();
       }
@@ -225,7 +227,7 @@ export class MyAdsViewModel extends ChangeNotifier {
 
   /** Back to the state before any load, for the next user on the device (sign-out). */
   reset(): void {
-    this.#generation += 1;
+    this.#draftReads.drop();
     this.#draftLoad = null;
     this.#userId = undefined;
     this.isLoadingDraft = false;
@@ -240,12 +242,12 @@ export class MyAdsViewModel extends ChangeNotifier {
     this.hasDraft = false;
   }
 
-  async #getDraft(deps: MyAdsDependencies, generation: number): Promise<void> {
+  async #getDraft(deps: MyAdsDependencies, current: () => boolean): Promise<void> {
     const key = deps.draftKey();
     // Without a device key there is no draft to read.
     if (key === '') return;
     const answer = await deps.draftRepository.getDraft(key);
-    if (generation !== this.#generation) return;
+    if (!current()) return;
     // A failed request says nothing about the draft: what is held stays.
     if (answer.kind === 'failed') return;
     if (answer.kind === 'none') {
@@ -266,13 +268,17 @@ export class MyAdsViewModel extends ChangeNotifier {
 }
 
 export const myAdsProvider = changeNotifierProvider(
-  ({ container }) =>
-    new MyAdsViewModel(container.read(myAdsDependenciesProvider), {
+  (ref) => {
+    const { container } = ref;
+    const holder = new MyAdsViewModel(container.read(myAdsDependenciesProvider), {
       pagers: () => container.read(myAdsLivePagersProvider),
       invalidate: (newSession) => {
-        if (newSession) newMyAdsSession(container, null);
+        if (newSession) newMyAdsSession(container);
         else invalidateMyAds(container);
       },
-    }),
+    });
+    resetWithSession(ref, () => holder.reset());
+    return holder;
+  },
   { name: 'myAdsProvider' },
 );

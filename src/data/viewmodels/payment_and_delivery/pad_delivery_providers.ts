@@ -1,6 +1,7 @@
 // The checkout's delivery look-ups: the debounced address search, the recently used addresses and
 // the pick-up points near an address. Each lives while a step watches it.
 
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { PargoPickUpPointResponse } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point_response';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
@@ -36,7 +37,8 @@ export type AddressSuggestions = readonly SafeDealAddressSuggestion[] | null;
 export class PadAddressSuggestionsNotifier extends StateNotifier<AsyncValue<AddressSuggestions>> {
   #timer: ReturnType<typeof setTimeout> | null = null;
   #latest = '';
-  #request = 0;
+  /** The searches; a short text or a clear drops them. */
+  readonly #searches = new LatestLoad(() => this.mounted);
 
   constructor(private readonly repository: Repository) {
     super(AsyncValue.data(null));
@@ -46,7 +48,7 @@ export class PadAddressSuggestionsNotifier extends StateNotifier<AsyncValue<Addr
     this.#latest = query;
     this.#cancelTimer();
     if (query.length < addressSearchMinLength) {
-      this.#request++;
+      this.#searches.drop();
       this.state = AsyncValue.data(null);
       return;
     }
@@ -58,14 +60,14 @@ export class PadAddressSuggestionsNotifier extends StateNotifier<AsyncValue<Addr
 
   /** Empties the list; a waiting search still runs. */
   clearSuggestions(): void {
-    this.#request++;
+    this.#searches.drop();
     if (this.mounted) this.state = AsyncValue.data(null);
   }
 
   async #search(query: string): Promise<void> {
-    const request = ++this.#request;
+    const latest = this.#searches.begin();
     this.state = AsyncValue.loading();
-    const current = () => this.mounted && request === this.#request && query === this.#latest;
+    const current = () => latest() && query === this.#latest;
     try {
       const answer = await (await this.repository()).getAddressSuggestions(query);
       if (current()) this.state = AsyncValue.data(answer.result);
@@ -89,7 +91,7 @@ export class PadAddressSuggestionsNotifier extends StateNotifier<AsyncValue<Addr
 
 /** The pick-up points near one address, in the service's order. */
 export class PADPickUpPointsNotifier extends StateNotifier<AsyncValue<PargoPickUpPoint[]>> {
-  #load = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     readonly address: SafeDealAddress,
@@ -105,13 +107,13 @@ export class PADPickUpPointsNotifier extends StateNotifier<AsyncValue<PargoPickU
 
   /** Loads the points; a failure is reported and shown as the error. */
   async retryFetch(): Promise<void> {
-    const load = ++this.#load;
+    const current = this.#loads.begin();
     this.state = AsyncValue.loading();
     try {
       const answer = await this.fetchPoints(await this.repository());
-      if (this.mounted && load === this.#load) this.state = AsyncValue.data(answer.result);
+      if (current()) this.state = AsyncValue.data(answer.result);
     } catch (error) {
-      if (!this.mounted || load !== this.#load) return;
+      if (!current()) return;
       ExceptionHandler.log(error, stackOf(error));
       this.state = AsyncValue.error(error, stackOf(error) ?? undefined);
     }

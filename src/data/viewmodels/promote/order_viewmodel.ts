@@ -1,5 +1,5 @@
 // Places a promotion order and hands the answer on. An error of the call, or of the success step
-// itself, goes to `onError` with its text; nothing is thrown to the caller.
+// itself, goes to `onError` with its text and the error; nothing is thrown to the caller.
 
 import { AdFeaturesGroups, OrderRequest } from '@/data/entities/order/order_request';
 import type { OrderResponse } from '@/data/entities/order/order_response';
@@ -12,7 +12,7 @@ export class OrderViewModel {
   async createOrder(
     adId: string,
     features: readonly string[],
-    onError: (message: string) => void,
+    onError: (message: string, error: unknown) => void,
     onSuccess: (response: OrderResponse) => void | Promise<void>,
   ): Promise<void> {
     try {
@@ -22,7 +22,7 @@ export class OrderViewModel {
       const response = await (await this.repository()).createOrder(request);
       await onSuccess(response);
     } catch (error) {
-      onError(error instanceof Error ? error.message : String(error));
+      onError(error instanceof Error ? error.message : String(error), error);
     }
   }
 }

@@ -5,6 +5,7 @@
 // answer of one ad's load only ever lands in that ad's holder. Screens change it through its
 // operations only.
 
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { OnDemand } from '@/utils/on_demand';
 import type { Listing } from '@/data/entities/listing';
 import { copyOf } from '@/data/entities/record_copy';
@@ -75,7 +76,7 @@ export function initialPromoteListingState(adId: string): PromoteListingState {
  */
 export class PromoteListingViewModel extends StateNotifier<PromoteListingState> {
   readonly #dependencies: OnDemand<PromoteListingDependencies>;
-  #generation = 0;
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     adId: string,
@@ -98,7 +99,7 @@ export class PromoteListingViewModel extends StateNotifier<PromoteListingState> 
   async getAndLoadPromoteOptionsDetails(
     options: { listing?: Listing | null; isNew?: boolean } = {},
   ): Promise<void> {
-    const generation = ++this.#generation;
+    const current = this.#loads.begin();
     const adId = this.state.listingToPromoteId;
     const given = options.listing ?? null;
     if (given !== null && given.adId !== adId) {
@@ -123,10 +124,10 @@ export class PromoteListingViewModel extends StateNotifier<PromoteListingState> 
         recommendedOptionName: recommended,
       };
     } catch (error) {
-      if (generation === this.#generation && this.mounted) ExceptionHandler.log(error);
+      if (current()) ExceptionHandler.log(error);
       next = { listingIsNew, promoteDetails: AsyncValue.error(error) };
     }
-    if (generation !== this.#generation) return;
+    if (!current()) return;
     this.#publish(next);
   }
 

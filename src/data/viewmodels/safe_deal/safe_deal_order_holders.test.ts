@@ -6,7 +6,7 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { screenHarness } from '@/testing/screen_harness';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -85,17 +85,18 @@ describe('the order and purchase lists', () => {
     expect(container.read(purchasesListProvider).value).toEqual([]);
   });
 
-  it('is made afresh when the login state changes, and not on other login changes', async () => {
+  it('is made afresh when the session changes, and not on other news of the user', async () => {
     const { container } = await setUp({ getOrders: vi.fn(async () => page) });
+    const session = container.read(userViewModelProvider);
+    session.setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const first = container.read(ordersListProvider.notifier);
     first.start();
     await vi.waitFor(() => expect(container.read(ordersListProvider).kind).toBe('data'));
-    const login = container.read(loginViewModelProvider);
-    login.notifyListeners();
+    session.notifyListeners();
     expect(container.read(ordersListProvider.notifier)).toBe(first);
 
-    login.loginState = AsyncValue.loading();
-    login.notifyListeners();
+    // The sign-out ends the session.
+    session.setCurrentUserState({ kind: 'data', value: {} });
     const second = container.read(ordersListProvider.notifier);
     expect(second).not.toBe(first);
     expect(container.read(ordersListProvider).kind).toBe('loading');

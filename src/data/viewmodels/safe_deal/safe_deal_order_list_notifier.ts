@@ -6,7 +6,7 @@
 import type { SafeDealOrderListEntity } from '@/data/entities/safe_deal/safe_deal_order_list_entity';
 import { SafeDealOrderFilter } from '@/data/entities/safe_deal/safe_deal_order_filter';
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { renewAfterSignInOrOut } from '@/data/viewmodels/session_scope';
+import { renewWithSession } from '@/data/viewmodels/session_scope';
 import { StateNotifier } from '@/toolkit/notifier';
 import { type Ref, stateNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -69,9 +69,9 @@ const loadRepository =
     return ref.read(safeDealRepositoryProvider);
   };
 
-/** A list of `role` that is made afresh whenever the login state changes. */
+/** A list of `role` that is made afresh whenever the session changes. */
 function listOf(ref: Ref, role: SafeDealOrderRole): SafeDealOrderListNotifier {
-  renewAfterSignInOrOut(ref);
+  renewWithSession(ref);
   return new SafeDealOrderListNotifier(role, loadRepository(ref));
 }
 

@@ -2,6 +2,7 @@
 // details, which are stored on the address before the order is accepted (or, when already
 // accepted, its drop-off origin is changed). Each visit to the screen starts afresh.
 
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import type { PargoPickUpPoint } from '@/data/entities/safe_deal/delivery/pargo_pick_up_point';
 import type { SafeDealAddress } from '@/data/entities/safe_deal/delivery/safe_deal_address';
 import type { SafeDealAddressSuggestion } from '@/data/entities/safe_deal/delivery/safe_deal_address_suggestions_response';
@@ -38,7 +39,8 @@ const report = (error: unknown) =>
   ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
 
 export class SellerDropOffPointFlowNotifier extends StateNotifier<SellerDropOffPointFlowState> {
-  #lookup = 0;
+  /** The address look-ups: only the latest hit's answer counts. */
+  readonly #lookups = new LatestLoad(() => this.mounted);
 
   constructor(private readonly repository: () => Promise<SafeDealRepository>) {
     super(SellerDropOffPointFlowState.addressSelect());
@@ -53,14 +55,14 @@ export class SellerDropOffPointFlowNotifier extends StateNotifier<SellerDropOffP
     suggestion: SafeDealAddressSuggestion,
     onFailure: (retry: () => void) => void,
   ): Promise<void> {
-    const lookup = ++this.#lookup;
+    const current = this.#lookups.begin();
     this.state = SellerDropOffPointFlowState.fetchingAddressFromSuggestion();
     try {
       const address = await (await this.repository()).getAddressByPlaceId(suggestion.placeId);
-      if (!this.mounted || lookup !== this.#lookup) return;
+      if (!current()) return;
       this.state = SellerDropOffPointFlowState.pointSelect(address);
     } catch (error) {
-      if (!this.mounted || lookup !== this.#lookup) return;
+      if (!current()) return;
       report(error);
       this.state = SellerDropOffPointFlowState.addressSelect();
       onFailure(() => void this.setAddressFromSuggestion(suggestion, onFailure));

@@ -1,6 +1,7 @@
 // The signed-in user's saved searches, one holder for the whole app. Every change shows in the
 // list at once and is undone when the backend refuses it, with a snack bar while the app's
 // navigator is mounted; every failure is reported.
+import { followSession, type SessionUser } from '@/data/viewmodels/session_scope';
 import type { Subscription } from '@/data/entities/saved_search_v2/subscription';
 import { StateNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -13,7 +14,7 @@ import {
   type SubscriptionRepository,
   subscriptionRepositoryProvider,
 } from '@/data/repositories/subscriptions/subscription_repository';
-import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
+import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { searchBuilderProvider } from '@/data/viewmodels/search/search_builder';
 import { savedSearchSelectedItemsNotifier } from './saved_search_selection';
 
@@ -54,9 +55,6 @@ export interface SavedSearchDependencies {
   };
   readonly messages: SavedSearchMessages;
 }
-
-/** Whose saved searches to hold: a user's id, null when nobody is signed in, undefined while the session loads. */
-export type SessionUser = number | null | undefined;
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
@@ -202,15 +200,6 @@ export const appSavedSearchMessages: SavedSearchMessages = {
   showSnackBar: (message) => Messenger.showOlderSnackBar(message),
 };
 
-/** The signed-in user's id; undefined while the session loads. */
-function sessionUserOf(user: UserViewModel): SessionUser {
-  const state = user.currentUserState;
-  if (state.kind === 'loading')
-    return user.isAuthenticated ? (user.currentUser?.id ?? undefined) : undefined;
-  if (state.kind === 'error') return null;
-  return state.value.id ?? null;
-}
-
 /** The user's saved searches; kept for the app's lifetime, following the session. */
 export const savedSearchProvider = stateNotifierProvider(
   (ref) => {
@@ -238,9 +227,8 @@ export const savedSearchProvider = stateNotifierProvider(
         },
         messages: appSavedSearchMessages,
       },
-      sessionUserOf(ref.read(userViewModelProvider)),
+      followSession(ref, (user) => notifier.followSession(user)),
     );
-    ref.listen(userViewModelProvider, (_, user) => notifier.followSession(sessionUserOf(user)));
     return notifier;
   },
   { name: 'savedSearchProvider' },

@@ -2,6 +2,7 @@
 // suggestions 800 ms after the last change; shorter texts empty the list. Only the reply to the
 // latest request is published, so a slow reply for an earlier text never replaces a newer list.
 
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -31,8 +32,8 @@ export type SuggestionsState = AsyncValue<readonly SearchSuggestionsModel[]>;
 
 export class SearchSuggestionsNotifier extends StateNotifier<SuggestionsState> {
   #pending: unknown = null;
-  /** Counts the loads started and the clears; only the latest load may publish. */
-  #generation = 0;
+  /** The loads; a clear drops them, and only the latest load may publish. */
+  readonly #loads = new LatestLoad(() => this.mounted);
 
   constructor(
     readonly repository: SuggestionSource,
@@ -50,7 +51,7 @@ export class SearchSuggestionsNotifier extends StateNotifier<SuggestionsState> {
   loadSuggestions(text: string): void {
     this.#cancelPending();
     if (text.length < minimumLength) {
-      this.#generation += 1;
+      this.#loads.drop();
       this.state = AsyncValue.data([]);
       return;
     }
@@ -61,14 +62,14 @@ export class SearchSuggestionsNotifier extends StateNotifier<SuggestionsState> {
   }
 
   async #load(text: string): Promise<void> {
-    const generation = ++this.#generation;
+    const current = this.#loads.begin();
     this.state = AsyncValue.loading();
     try {
       const suggestions = await this.repository.getSearchSuggestions(text);
-      if (generation !== this.#generation || !this.mounted) return;
+      if (!current()) return;
       this.state = AsyncValue.data(suggestions);
     } catch (error) {
-      if (generation !== this.#generation || !this.mounted) return;
+      if (!current()) return;
       this.state = AsyncValue.error(error);
       ExceptionHandler.log(error, error instanceof Error ? (error.stack ?? null) : null);
     }
@@ -77,7 +78,7 @@ export class SearchSuggestionsNotifier extends StateNotifier<SuggestionsState> {
   /** Empties the list and cancels a pending load, so no earlier text's list follows. */
   clear(): void {
     this.#cancelPending();
-    this.#generation += 1;
+    this.#loads.drop();
     this.state = AsyncValue.data([]);
   }
 

@@ -1,5 +1,6 @@
 // The older seller profile's ads: the first page on every visit of the screen, further pages of
 // 20 at the bottom of the scroll, one request at a time.
+import { LatestLoad } from '@/toolkit/providers/session_load';
 import { ChangeNotifier } from '@/toolkit/notifier';
 import { AsyncValue } from '@/toolkit/providers/async_value';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
@@ -24,7 +25,7 @@ export class SellerProfileViewModel extends ChangeNotifier {
   #sellerId: number | null = null;
   #fetchingMore = false;
   /** Each first-page load; a further page that started before it is dropped. */
-  #generation = 0;
+  readonly #loads = new LatestLoad(() => !this.isDisposed);
 
   constructor(readonly repository: ListingRepository) {
     super();
@@ -39,22 +40,21 @@ export class SellerProfileViewModel extends ChangeNotifier {
     sellerName: string | null | undefined,
     onPage: OnPage,
   ): Promise<void> {
-    this.#generation += 1;
-    const generation = this.#generation;
+    const current = this.#loads.begin();
     this.offset = 0;
     if (sellerName) this.sellerName = sellerName;
     try {
       if (sellerId == null) throw new Error('Null seller id');
       this.#sellerId = sellerId;
       const response = await this.repository.getAllListings(this.#query(0));
-      if (generation !== this.#generation) return;
+      if (!current()) return;
       if (response.ads.length < response.total) this.hasMore = true;
       this.offset = response.ads.length;
       onPage(pageNumberOf(response.ads.length), this.limit, response.ads.length);
       this.state = AsyncValue.data(response);
     } catch (error) {
       ExceptionHandler.log(error);
-      if (generation !== this.#generation) return;
+      if (!current()) return;
       this.state = AsyncValue.error(error);
     }
     if (!this.isDisposed) this.notifyListeners();
@@ -64,10 +64,10 @@ export class SellerProfileViewModel extends ChangeNotifier {
   async fetchMore(onPage: OnPage, onFailure: () => void): Promise<void> {
     if (this.#fetchingMore) return;
     this.#fetchingMore = true;
-    const generation = this.#generation;
+    const current = this.#loads.current();
     try {
       const response = await this.repository.getAllListings(this.#query(this.offset));
-      if (generation !== this.#generation || this.isDisposed) return;
+      if (!current()) return;
       const shown = this.state.value?.ads ?? [];
       const ads = [...shown, ...response.ads];
       this.state = AsyncValue.data(new AdsListResponse({ ads, total: 0, limit: 0, offset: 0 }));

@@ -11,7 +11,7 @@
 import type { SafeDealRepository } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { safeDealRepositoryProvider } from '@/data/repositories/safe_deal/safe_deal_repository';
 import { userRepositoryProvider } from '@/data/repositories/user/user_repository';
-import { renewAfterSignInOrOut } from '@/data/viewmodels/session_scope';
+import { renewWithSession } from '@/data/viewmodels/session_scope';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
@@ -71,7 +71,7 @@ export class VendlotWalletNotifier extends StateNotifier<VendlotWalletState> {
 
 export const vendlotWalletProvider = stateNotifierProvider(
   (ref) => {
-    renewAfterSignInOrOut(ref);
+    renewWithSession(ref);
     return new VendlotWalletNotifier(ref.read(safeDealRepositoryProvider), async () => {
       const session = ref.read(userViewModelProvider);
       const loaded = session.currentUserProfile;

@@ -13,7 +13,6 @@ import {
   type UserRepository,
   userRepositoryProvider,
 } from '@/data/repositories/user/user_repository';
-import { loginViewModelProvider } from '@/data/viewmodels/login_viewmodel';
 import { type UserViewModel, userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { screenHarness } from '@/testing/screen_harness';
 import { AsyncValue } from '@/toolkit/providers/async_value';
@@ -201,18 +200,19 @@ describe('the wallet', () => {
     expect(state.kind === 'loaded' && state.availableBalanceCents).toBe(2000);
   });
 
-  it('starts afresh after a change of the login state', async () => {
+  it('starts afresh after a change of the session', async () => {
     const getWalletVerification = vi.fn(async () => verified);
     const { container } = await setUp({
       getWalletVerification,
       getWalletDetails: async () => wallet(1),
     });
+    // A signed-in session, whose end the wallet follows.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const first = container.read(vendlotWalletProvider.notifier);
     first.start();
     await vi.waitFor(() => expect(container.read(vendlotWalletProvider).kind).toBe('loaded'));
-    const login = container.read(loginViewModelProvider);
-    login.loginState = AsyncValue.loading();
-    login.notifyListeners();
+    // The sign-out ends the session.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: {} });
     const second = container.read(vendlotWalletProvider.notifier);
     expect(second).not.toBe(first);
     expect(container.read(vendlotWalletProvider)).toBe(VendlotWalletState.loading);
@@ -354,6 +354,8 @@ describe('a payout request', () => {
       getWalletDetails: async () => wallet(5200),
       requestWithdrawalToBankAccount,
     });
+    // A signed-in session, whose end the payout follows.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: { id: 7 } });
     const stop = container.listen(withdrawalPayoutProvider, () => {});
     await container.read(withdrawalPayoutProvider.notifier).request(10050);
     const key = container.read(withdrawalPayoutProvider)?.key;
@@ -365,9 +367,8 @@ describe('a payout request', () => {
     await container.read(withdrawalPayoutProvider.notifier).request(10050);
     expect(requestWithdrawalToBankAccount.mock.calls.map((call) => call[1])).toEqual([key, key]);
 
-    const login = container.read(loginViewModelProvider);
-    login.loginState = AsyncValue.loading();
-    login.notifyListeners();
+    // The sign-out ends the session.
+    container.read(userViewModelProvider).setCurrentUserState({ kind: 'data', value: {} });
     expect(container.read(withdrawalPayoutProvider)).toBeNull();
   });
 

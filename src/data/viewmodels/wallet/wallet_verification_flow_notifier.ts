@@ -29,7 +29,7 @@ import {
 import { backendErrorCode, OtpCallFailure } from '@/data/viewmodels/mnv/mnv_notifier';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
 import { vendlotWalletProvider } from '@/data/viewmodels/wallet/vendlot_wallet_notifier';
-import { isRefusal } from '@/data/viewmodels/wallet/withdrawal_payout';
+import { isRefusal } from '@/platform/http/http_error_kind';
 import { isTransportError } from '@/platform/http/http_error_kind';
 import { GA4WalletSection } from '@/services/ga_4_analytics/ga_4_sections/ga_4_wallet_section';
 import { asMap } from '@/toolkit/json/json_reader';

@@ -14,8 +14,8 @@ import {
   type SafeDealRepository,
   safeDealRepositoryProvider,
 } from '@/data/repositories/safe_deal/safe_deal_repository';
-import { renewAfterSignInOrOut } from '@/data/viewmodels/session_scope';
-import { isTransportError } from '@/platform/http/http_error_kind';
+import { renewWithSession } from '@/data/viewmodels/session_scope';
+import { isRefusal } from '@/platform/http/http_error_kind';
 import { StateNotifier } from '@/toolkit/notifier';
 import { stateNotifierProvider } from '@/toolkit/providers';
 import { type SingleFlight, singleFlight } from '@/toolkit/providers/single_flight';
@@ -48,13 +48,6 @@ export type PayoutApi = Pick<SafeDealRepository, 'requestWithdrawalToBankAccount
 export interface PayoutHistory {
   current(): readonly VendlotWalletTransaction[] | null;
   reload(): Promise<readonly VendlotWalletTransaction[] | null>;
-}
-
-/** A failure that says the request was refused, so nothing was done: a 4xx answer. */
-export function isRefusal(error: unknown): boolean {
-  if (!isTransportError(error) || error.response === undefined) return false;
-  const status = error.response.status;
-  return status >= 400 && status < 500;
 }
 
 /** The history's payout lines of this amount that were not rejected. */
@@ -132,7 +125,7 @@ const historyOf = (wallet: VendlotWalletState) =>
 /** The session's payouts: kept while the app runs, made anew at a sign-in or sign-out. */
 export const withdrawalPayoutProvider = stateNotifierProvider(
   (ref) => {
-    renewAfterSignInOrOut(ref);
+    renewWithSession(ref);
     return new WithdrawalPayout(ref.read(safeDealRepositoryProvider), {
       current: () => historyOf(ref.read(vendlotWalletProvider)),
       reload: async () => {

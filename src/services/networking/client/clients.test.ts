@@ -1,3 +1,4 @@
+import { SecureStorageUtils } from '@/utils/secure_storage_utils';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autoLogoutViewModelProvider } from '@/data/viewmodels/auto_logout_viewmodel';
@@ -165,6 +166,28 @@ describe('401 on the shared client', () => {
       expect(flag.raises).toBe(0);
       expect(lines).toEqual([]);
     }
+  });
+
+  it('a 401 to a request that left without the token stored now does not end the next session', async () => {
+    const storage = storageWith('absent');
+    const flag = new Flag();
+    // The next session's token is stored while the request, sent without one, is on its way.
+    answerWith(async () => {
+      await SecureStorageUtils.saveUserToken(storage, 'next-session');
+      return HttpResponse.json({ statusCode: 401 }, { status: 401 });
+    });
+    const client = DioSingleton._getDio(storage, flag, {
+      environment: testEnvironment(),
+      connectivity,
+    });
+    await failure(client.get('ads/myAds/statistics'));
+    await flushDetached();
+    expect(flag.raises).toBe(0);
+    // The next session's own 401 still ends it.
+    answerWith(() => HttpResponse.json({ statusCode: 401 }, { status: 401 }));
+    await failure(client.get('ads/myAds/statistics'));
+    await flushDetached();
+    expect(flag.raises).toBe(1);
   });
 
   it.each([

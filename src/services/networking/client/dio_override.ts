@@ -25,6 +25,10 @@ const signInPaths = [
   '/users/actions/login-with-google-token',
 ];
 
+/** The shared client's user-token header (`TarnAuthInterceptor`) and its value's prefix. */
+const userTokenHeader = 'X-QVX-Authorization-User';
+const userTokenPrefix = 'token=';
+
 function isSignInCall(url: string): boolean {
   const path = withoutQuery(url);
   return signInPaths.some((signIn) => path.endsWith(signIn));
@@ -56,6 +60,11 @@ export class DioOverride extends HttpClient {
       if (isSignInCall(error.config?.url ?? '')) return;
       if (this.autoLogoutViewModel.isAutoLogoutEnabled) return;
       if (!(await SecureStorageUtils.isUserTokenSaved(this.storage))) return;
+      // A request sent without the token stored now (one that left while a session ended, before
+      // the next one's token was stored) says nothing of the session now.
+      const sent = error.config?.headers?.get(userTokenHeader);
+      const stored = await SecureStorageUtils.getUserToken(this.storage);
+      if (sent !== `${userTokenPrefix}${stored}`) return;
       // The address goes without its query, which can hold personal data.
       const address = withoutQuery(error.config?.url ?? '');
       ExceptionHandler.log(
