@@ -1,7 +1,7 @@
 // A text or document message of the conversation: on the right in green when it is mine, on the
 // left in grey when received, pink while a document failed or is being retried, with its time
 // under the content. Texts render as plain text. A failed document line offers RETRY.
-import { memo, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { UserInfo } from '@/data/entities/user_info';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import type { Role } from '@/data/enums/role';
@@ -83,8 +83,7 @@ export interface MessageBubbleProps {
   readonly conversationKey: ConversationKey;
 }
 
-// Kept while its props are the same: a scroll renders the list on each step, not every bubble.
-export const MessageBubble = memo(function MessageBubble({
+export function MessageBubble({
   message,
   role,
   sellerName,
@@ -132,7 +131,7 @@ export const MessageBubble = memo(function MessageBubble({
       {message.isTemporary ? <WarningText /> : null}
     </div>
   );
-});
+}
 
 export interface DayLabelProps {
   readonly label: string;

@@ -2,7 +2,7 @@
 // square tiles, the upload state and the time under it; a tap opens the full-screen viewer at the
 // first photo. Addresses are shown only where the chat accepts them (https on the image service's
 // hosts); a photo still on the device shows from its file.
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ChatPhotoAddresses } from '@/data/entities/conversations/chat_photo_addresses';
 import type { UserMessage } from '@/data/entities/conversations/user_message';
 import { Pictures } from '@/data/entities/pictures';
@@ -52,8 +52,7 @@ function Photo({
   return file ? <VAssetEntityImageProvider entry={file} fit="cover" /> : null;
 }
 
-// Kept while its props are the same: a scroll renders the list on each step, not every photo.
-export const PhotoMessage = memo(function PhotoMessage({
+export function PhotoMessage({
   message,
   mine,
 }: {
@@ -128,7 +127,7 @@ export const PhotoMessage = memo(function PhotoMessage({
       {message.isTemporary ? <WarningText /> : null}
     </div>
   );
-});
+}
 
 /** The full-screen photo viewer: a pager of the photos with scroll snapping, first photo first. */
 export function PhotoViewer({ photos }: { readonly photos: readonly VImageAsset[] }): ReactNode {

@@ -2,7 +2,7 @@
 // by the status and, but for the draft, a "More options" sheet. A tap opens the ad's dashboard,
 // or the post-ad flow for the draft. Deletes and reposts cover the card while they run, and a
 // failed one leaves a red line on it.
-import { memo, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Listing } from '@/data/entities/listing';
 import { AdOption, adOptionIcon, adOptionLabel } from '@/data/entities/my_ads/ad_option';
 import { type MyAdsViewModel, myAdsProvider } from '@/data/viewmodels/my_ads/my_ads_viewmodel';
@@ -41,12 +41,7 @@ const promotedStyle = copyWith(VTextStyle.lato12Regular, { color: 0xff6b6b6b });
 /** Loaded, loading, or the failed action's word ("deleting", "reposting"). */
 type CardState = string;
 
-// Kept while its listing is the same: a scroll renders the list on each step, not every card.
-export const MyAdsListingCard = memo(function MyAdsListingCard({
-  listing,
-}: {
-  readonly listing: Listing;
-}): ReactNode {
+export function MyAdsListingCard({ listing }: { readonly listing: Listing }): ReactNode {
   const context = useNavContext();
   const container = useProviderContainer();
   const [state, setState] = useState<CardState>('loaded');
@@ -181,7 +176,7 @@ export const MyAdsListingCard = memo(function MyAdsListingCard({
       )}
     </article>
   );
-});
+}
 
 function CtaButton({
   option,
