@@ -136,17 +136,11 @@ function BuildMyAds({
     const left = view.scrollHeight - view.clientHeight - view.scrollTop;
     if (left <= 200 && hasMore) list.loadMore();
   };
-  // A first page too short to scroll asks for the next one at once. Read when the cards' height
-  // or place or the list's state changes, not after every render: a scroll renders the list on
-  // each step, and the read would force a layout each time.
-  const cardsHeight = virtualizer.getTotalSize();
-  const { loadMore } = list;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards' height and top re-run it.
+  // A first page too short to scroll asks for the next one at once.
   useEffect(() => {
     if (scroller === null || !hasMore || hasFailedPage) return;
-    const below = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    if (below <= 200) loadMore();
-  }, [scroller, hasMore, hasFailedPage, cardsHeight, top, loadMore]);
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 200) list.loadMore();
+  });
 
   return (
     <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-testid="my_ads_list">
@@ -159,7 +153,7 @@ function BuildMyAds({
           />
           <div style={{ height: 8 }} />
         </div>
-        <div ref={cardsBox} className={styles.cards} style={{ height: cardsHeight }}>
+        <div ref={cardsBox} className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const listing = ads[row.index];
             if (listing === undefined) return null;

@@ -1,7 +1,7 @@
 // The list of one set of status filters as a screen shows it: the pages of its query, started
 // in an effect (again whenever the pages are invalidated), the counts, and the device's draft,
 // read with the first page.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { type MyAdsFilter, showsDraft, typeQuery } from '@/data/entities/my_ads/my_ads_filter';
 import { useListenable } from '@/toolkit/notifier';
 import { useProviderContainer, useWatch, useWatchInTransition } from '@/toolkit/providers';
@@ -40,14 +40,11 @@ export function useMyAdsList(filters: readonly MyAdsFilter[]): MyAdsList {
     listing: showsDraft(filters) ? myAds.draftListing : null,
   };
   const shown = shownMyAds(state, counts, draft);
-  // The same function while the list's state holds, so an effect can follow it.
-  const { hasFailedPage } = shown;
-  const loadMore = useCallback(() => {
-    if (!hasFailedPage) pager.loadMore();
-  }, [pager, hasFailedPage]);
   return {
     ...shown,
-    loadMore,
+    loadMore: () => {
+      if (!shown.hasFailedPage) pager.loadMore();
+    },
     retryPage: () => pager.retry(),
     refresh: async () => {
       pager.refresh();
