@@ -29,6 +29,7 @@ import { VDateUtils } from '@/utils/date_utils';
 import { ExceptionHandler } from '@/utils/exceptions/ExceptionHandler';
 import { useNavContext, VNavigate } from '@/utils/navigation/v_navigate';
 import { SafetyTipsWidget } from '@/widgets/containers/safety_tips/safety_tips_widget';
+import { useRowsTop } from '@/widgets/paging/virtual_rows';
 import { showHelpCentrePage } from '@/widgets/terms/help_centre_page';
 import { DayLabel, MessageBubble } from './message_bubble';
 import styles from './message_list.module.css';
@@ -37,6 +38,13 @@ import { PhotoMessage } from './photo_message';
 import { SellerIntro } from './safety_tips';
 
 const ignoreFloatingDate = () => {};
+
+/** The list's offset from the top of its scroller's content. */
+function listTop(list: HTMLElement, scroller: HTMLElement | null): number {
+  if (scroller === null) return list.offsetTop;
+  const top = list.offsetParent === scroller ? list.offsetTop : list.offsetTop - scroller.offsetTop;
+  return Math.max(0, top);
+}
 
 /** A message's height before it is measured: a one-line bubble and its spacing. */
 const ESTIMATED_MESSAGE_HEIGHT = 64;
@@ -66,15 +74,15 @@ export function MessageList({
     [lines],
   );
   const [list, setList] = useState<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const attachList = useCallback((element: HTMLDivElement | null) => {
+    listRef.current = element;
+    setList(element);
+  }, []);
   const scroller = scrollElement ?? list?.parentElement ?? null;
-  // Where the list starts in its scroller, below the introduction.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (list === null || scroller === null) return;
-    const top =
-      list.offsetParent === scroller ? list.offsetTop : list.offsetTop - scroller.offsetTop;
-    setMargin(Math.max(0, top));
-  });
+  // Where the list starts in its scroller, below the introduction: read when the introduction
+  // changes size, not after every render (which would force a layout on each step of a scroll).
+  const margin = useRowsTop(listRef, scroller, listTop);
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller,
@@ -115,7 +123,12 @@ export function MessageList({
     }
   }, [total, scroller]);
   return (
-    <div ref={setList} className={styles.list} style={{ height: total }} data-testid="message_rows">
+    <div
+      ref={attachList}
+      className={styles.list}
+      style={{ height: total }}
+      data-testid="message_rows"
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const message = messages[row.index];
         const previous = messages[row.index - 1] ?? message;

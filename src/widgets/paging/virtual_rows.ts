@@ -15,15 +15,21 @@ function offsetIn(box: HTMLElement, scrollElement: HTMLElement | null): number {
   );
 }
 
-function useRowsTop(
+/**
+ * Where the rows box starts in its scrolling view's content (the box's offset when no view is
+ * given), as `measure` reads it: once mounted and again when something above the box inside the
+ * view changes size.
+ */
+export function useRowsTop(
   rowsBox: RefObject<HTMLElement | null>,
   scrollElement: HTMLElement | null = null,
+  measureTop: (box: HTMLElement, scrollElement: HTMLElement | null) => number = offsetIn,
 ): number {
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
     const box = rowsBox.current;
     if (!box) return;
-    const measure = () => setTop(offsetIn(box, scrollElement));
+    const measure = () => setTop(measureTop(box, scrollElement));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -36,7 +42,7 @@ function useRowsTop(
       level = level.parentElement;
     }
     return () => observer.disconnect();
-  }, [rowsBox, scrollElement]);
+  }, [rowsBox, scrollElement, measureTop]);
   return top;
 }
 
