@@ -30,14 +30,12 @@ export const FIRST_SCREEN_ROUTE_MODULES = [
 /**
  * The modules the shell loads apart from the start-up bundle: behind the first screen, which
  * every start uses, the typeface's style sheet (whose basic-Latin cuts are precached by name);
- * the error views and the app links' routing.
+ * the start-up error view and the app links' routing.
  */
 export const SHELL_MODULES_APART = [
   'src/theme/fonts/web_fonts.ts',
-  // The start-up error view and the failed component's views, loaded only when something fails
-  // (an installed app offline included).
+  // The start-up error view, loaded only when start-up fails (an installed app offline).
   'src/app/startup_error_view.tsx',
-  'src/widgets/errors_placeholders/custom_error/custom_error_handler.tsx',
   // The app links' routing, loaded with the first link (a start at a link loads it at once).
   'src/app/deeplink/deeplink_routing.ts',
 ];

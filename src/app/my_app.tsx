@@ -1,7 +1,7 @@
 // The app root. On every build it sets the system bar style, starts the push-message service
 // (which works once per process) and the error view, and shows the app frame with the home
 // chain, whose address bar follows the screen on top. `killApp` is the kill flag read at start-up.
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppShell } from './app_shell';
 import { DeeplinkRegister } from './deeplink/deeplink_register';
 import { KeysUtils } from '@/utils/keys_utils';
@@ -15,6 +15,7 @@ import { ErrorWidget } from './navigation/error_view';
 import { WebAddressObserver } from './navigation/web_address';
 import { loadRouteLoads } from './navigation/vendie_navigator';
 import { GA4RouteObserver } from '@/services/ga_4_analytics/common/ga_4_route_observer';
+import { CustomErrorHandler } from '@/widgets/errors_placeholders/custom_error/custom_error_handler';
 
 export interface MyAppProps {
   readonly killApp: boolean;
@@ -27,26 +28,13 @@ GA4RouteObserver.bindScreenViews(() =>
     .then(({ ga4ScreenViewRows }) => ga4ScreenViewRows),
 );
 
-// The error handler's views load with the first failed component (the service worker keeps them
-// with the shell); if they cannot come, the failure, which the root reports, shows nothing.
-const CustomErrorHandler = lazy(() =>
-  import('@/widgets/errors_placeholders/custom_error/custom_error_handler').then(
-    (module) => ({ default: module.CustomErrorHandler }),
-    () => ({ default: () => null }),
-  ),
-);
-
 export const appTitle = 'Vendlot South Africa';
 
 export function MyApp({ killApp }: MyAppProps): ReactNode {
   const container = useProviderContainer();
 
   // A failed component is replaced by an error handler made from its error details.
-  ErrorWidget.builder = (details) => (
-    <Suspense fallback={null}>
-      <CustomErrorHandler details={details} />
-    </Suspense>
-  );
+  ErrorWidget.builder = (details) => <CustomErrorHandler details={details} />;
 
   useEffect(() => {
     container.read(systemChromeProvider).setSystemUIOverlayStyle(DefaultUIUtils.navAndStatusBar);
