@@ -64,7 +64,7 @@ export function fakeMyAdsDependencies(options: FakeMyAdsOptions = {}) {
     },
     getLocationById: async () => [],
     currentUserId: async () => options.userId?.() ?? 7,
-    draftKey: () => 'device-1',
+    draftKey: async () => 'device-1',
     records: myAdsRecords,
     ...options.overrides,
   };

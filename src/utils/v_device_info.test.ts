@@ -85,3 +85,18 @@ describe('VdeviceInfo.initPlatformState', () => {
     await expect(VdeviceInfo.initPlatformState(storage)).rejects.toThrow('unexpected');
   });
 });
+
+describe('VdeviceInfo.deviceIdOf', () => {
+  it('gives a reader that comes before start-up has read it the id start-up keeps, made once', async () => {
+    // Asked while start-up is still on its way, as a list opened first asks for its draft.
+    const [early, alsoEarly] = await Promise.all([
+      VdeviceInfo.deviceIdOf(storage),
+      VdeviceInfo.deviceIdOf(storage),
+      VdeviceInfo.initPlatformState(storage),
+    ]);
+    expect(early).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(alsoEarly).toBe(early);
+    expect(VdeviceInfo.deviceId).toBe(early);
+    expect(await keyStore.read('deviceId')).toBe(early);
+  });
+});

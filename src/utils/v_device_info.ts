@@ -40,6 +40,27 @@ export class VdeviceInfo {
    */
   static deviceId = '';
 
+  private static readonly idReads = new WeakMap<SecureStorage, Promise<string>>();
+
+  /**
+   * The install's id in `storage`, read (or made and kept) once per store and set as `deviceId`.
+   * Start-up reads it without waiting; a caller that needs it waits here instead of finding it
+   * empty, and two callers never make two ids. A failed read is tried again by the next call.
+   */
+  static deviceIdOf(storage: SecureStorage): Promise<string> {
+    const held = VdeviceInfo.idReads.get(storage);
+    if (held !== undefined) return held;
+    const read = VdeviceInfo.installationId(storage).then((id) => {
+      VdeviceInfo.deviceId = id;
+      return id;
+    });
+    VdeviceInfo.idReads.set(storage, read);
+    read.catch(() => {
+      if (VdeviceInfo.idReads.get(storage) === read) VdeviceInfo.idReads.delete(storage);
+    });
+    return read;
+  }
+
   static async initPlatformState(storage: SecureStorage): Promise<void> {
     VdeviceInfo.deviceData.os = 'android';
 
@@ -55,7 +76,7 @@ export class VdeviceInfo {
         `\nBuild Signature: ${info.buildSignature}`,
     );
 
-    VdeviceInfo.deviceId = await VdeviceInfo.installationId(storage);
+    await VdeviceInfo.deviceIdOf(storage);
 
     try {
       const build = await VdeviceInfo.deviceInfoPlugin.deviceInfo();

@@ -35,8 +35,8 @@ export interface MyAdsDependencies {
   readonly records: MyAdsRecords;
   /** Opens the share sheet for a listing. */
   readonly shareListing?: (listing: Listing) => void;
-  /** The device's draft key, the same for the life of the process. */
-  readonly draftKey: () => string;
+  /** The device's draft key, the same for the life of the install ('' when there is none). */
+  readonly draftKey: () => Promise<string>;
 }
 
 /** Loads the dependencies once; a failed load is tried again by the next call. */
@@ -53,6 +53,7 @@ export const myAdsDependenciesProvider = provider(
         { VipUtils },
         { shareProvider },
         { clipboardProvider },
+        { secureStorageProvider },
       ] = await Promise.all([
         import('@/data/repositories/my_ads/my_ads_repository'),
         import('@/data/repositories/my_ads/draft_repository'),
@@ -63,6 +64,7 @@ export const myAdsDependenciesProvider = provider(
         import('@/utils/vip/vip_utils'),
         import('@/platform/share'),
         import('@/platform/clipboard'),
+        import('@/services/local_storage/secure_storage'),
       ]);
       return {
         myAdsRepository: container.read(myAdsRepositoryProvider),
@@ -71,7 +73,8 @@ export const myAdsDependenciesProvider = provider(
           container.read(listingRepositoryProvider).getSingleListing(adId),
         getLocationById: (id) => container.read(locationViewModelProvider).getLocationById(id),
         currentUserId: () => container.read(myAdsRepositoryProvider).currentUserId(),
-        draftKey: () => VdeviceInfo.deviceId,
+        // Start-up reads the device id without waiting: a list opened first waits for it here.
+        draftKey: () => VdeviceInfo.deviceIdOf(container.read(secureStorageProvider)),
         records: myAdsRecords,
         shareListing: (listing) =>
           VipUtils.shareListing(listing, listing.title, {

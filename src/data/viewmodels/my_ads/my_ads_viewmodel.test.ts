@@ -73,7 +73,7 @@ function holder(options: FakeMyAdsOptions = {}) {
   container.listen(myAdsCountsProvider, () => undefined);
   const list = () =>
     shownMyAds(pager().state, container.read(myAdsCountsProvider), {
-      loading: myAds.isLoadingDraft,
+      loading: myAds.waitsForDraft,
       listing: showsDraft(filters()) ? myAds.draftListing : null,
     });
   const settled = () =>
@@ -303,6 +303,33 @@ describe('MyAdsViewModel drafts', () => {
     expect(shown(t)?.[0] === 'Unfinished').toBe(kept);
   });
 
+  it('waits for the first read of the draft, and keeps the list while it is read again', async () => {
+    let answered: (answer: DraftAnswer) => void = () => undefined;
+    const t = holder({
+      pages: backend(3),
+      draft: () => new Promise<DraftAnswer>((resolve) => (answered = resolve)),
+    });
+    t.container.listen(myAdsPagesProvider(myAdsQuery('ALL')), () => undefined);
+    t.container.read(myAdsPagesProvider(myAdsQuery('ALL')).notifier).start();
+    const first = t.myAds.loadDraft();
+    await vi.waitFor(() => expect(t.calls.some((c) => c.name === 'getDraft')).toBe(true));
+    expect(t.list().page.isLoading).toBe(true);
+    answered(draftAnswer());
+    await first;
+    const withDraft = ['ad-1', 'ad-2', 'ad-3'];
+    await vi.waitFor(() =>
+      expect(cards(t).map((l) => l.adId || l.title)).toEqual(['Unfinished', ...withDraft]),
+    );
+    // The list shown again (its effect runs again) reads the draft again: the cards stay.
+    const again = t.myAds.loadDraft();
+    expect(t.myAds.isLoadingDraft).toBe(true);
+    expect(cards(t).map((l) => l.adId || l.title)).toEqual(['Unfinished', ...withDraft]);
+    await vi.waitFor(() => expect(t.calls.filter((c) => c.name === 'getDraft')).toHaveLength(2));
+    answered({ kind: 'none' });
+    await again;
+    expect(cards(t).map((l) => l.adId)).toEqual(withDraft);
+  });
+
   it('a draft page without listings shows no draft card and is reported', async () => {
     const log = vi.spyOn(ExceptionHandler, 'log').mockImplementation(() => undefined);
     const t = holder({
@@ -344,7 +371,7 @@ describe('MyAdsViewModel drafts', () => {
     const t = holder({
       pages: backend(1),
       draft: draftAnswer,
-      overrides: { draftKey: () => '' },
+      overrides: { draftKey: async () => '' },
     });
     await t.open();
     await t.myAds.saveDraft(new DraftListing({ title: 'Unfinished' }));

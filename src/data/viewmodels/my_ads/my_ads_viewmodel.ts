@@ -54,6 +54,8 @@ export class MyAdsViewModel extends ChangeNotifier {
   hasDraft = false;
   /** Whether the draft is being read. */
   isLoadingDraft = false;
+  /** Whether a read of this user's draft has ended (with a draft, none, or a failure). */
+  #draftKnown = false;
 
   #deps: Promise<MyAdsDependencies> | null = null;
   #records: MyAdsRecords | null = null;
@@ -83,6 +85,15 @@ export class MyAdsViewModel extends ChangeNotifier {
         throw error;
       });
     return this.#deps;
+  }
+
+  /**
+   * Whether a list waits for the draft before it shows: only until the first read for the user
+   * has ended. A later read (the list shown again) leaves the list and the held draft in place
+   * until it answers.
+   */
+  get waitsForDraft(): boolean {
+    return this.isLoadingDraft && !this.#draftKnown;
   }
 
   /** The name the listing cards use for `hasDraft`. */
@@ -121,6 +132,7 @@ export class MyAdsViewModel extends ChangeNotifier {
       if (!current()) return;
       if (this.#userId !== undefined && userId !== this.#userId) {
         this.#clearDraft();
+        this.#draftKnown = false;
         this.lists.invalidate(true);
       }
       this.#userId = userId;
@@ -130,6 +142,7 @@ export class MyAdsViewModel extends ChangeNotifier {
     } finally {
       if (current()) {
         this.isLoadingDraft = false;
+        this.#draftKnown = true;
         this.notifyListeners();
       }
     }
@@ -163,7 +176,7 @@ export class MyAdsViewModel extends ChangeNotifier {
   async saveDraft(draftListing: DraftListing): Promise<void> {
     try {
       const deps = await this.#dependencies();
-      const key = deps.draftKey();
+      const key = await deps.draftKey();
       if (key === '') throw new Error('No device key to keep the draft under');
       await deps.draftRepository.saveDraft(key, deps.records.draft(draftListing));
       this.hasDraft = true;
@@ -182,7 +195,7 @@ export class MyAdsViewModel extends ChangeNotifier {
   async deleteDraft(): Promise<void> {
     try {
       const deps = await this.#dependencies();
-      const key = deps.draftKey();
+      const key = await deps.draftKey();
       // Without the device's key there is no draft of this device to delete.
       if (key !== '') await deps.draftRepository.deleteDraft(key);
     } catch (error) {
@@ -231,6 +244,7 @@ export class MyAdsViewModel extends ChangeNotifier {
     this.#draftLoad = null;
     this.#userId = undefined;
     this.isLoadingDraft = false;
+    this.#draftKnown = false;
     this.#clearDraft();
     this.lists.invalidate(true);
     this.notifyListeners();
@@ -243,7 +257,7 @@ export class MyAdsViewModel extends ChangeNotifier {
   }
 
   async #getDraft(deps: MyAdsDependencies, current: () => boolean): Promise<void> {
-    const key = deps.draftKey();
+    const key = await deps.draftKey();
     // Without a device key there is no draft to read.
     if (key === '') return;
     const answer = await deps.draftRepository.getDraft(key);

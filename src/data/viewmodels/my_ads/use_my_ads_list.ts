@@ -36,7 +36,7 @@ export function useMyAdsList(filters: readonly MyAdsFilter[]): MyAdsList {
     void myAds.loadDraft();
   }, [pager, myAds]);
   const draft = {
-    loading: myAds.isLoadingDraft,
+    loading: myAds.waitsForDraft,
     listing: showsDraft(filters) ? myAds.draftListing : null,
   };
   const shown = shownMyAds(state, counts, draft);
