@@ -47,8 +47,8 @@ describe('a long conversation', () => {
     try {
       const { page } = phone;
       await fillConversation(DEALER_CONVERSATION, COUNT);
-      await openConversationWith(page, 'Durban Tech Deals');
       const newest = `Message ${COUNT} of ${COUNT} about the delivery`;
+      await openConversationWith(page, 'Durban Tech Deals', newest);
       await expect.poll(() => inView(page, newest), { timeout: 15_000 }).toBe(true);
       expect(await built(page)).toBeLessThan(60);
       await expectNoAxeViolations(page);

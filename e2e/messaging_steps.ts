@@ -28,9 +28,18 @@ export async function continueToChat(page: Page): Promise<void> {
 }
 
 /** From the root screen, the conversation of the chats list with `name`, past its tips. */
-export async function openConversationWith(page: Page, name: string): Promise<void> {
+export async function openConversationWith(
+  page: Page,
+  name: string,
+  /** A text the tile shows once the list holds what the test changed (its newest line). */
+  showing?: string,
+): Promise<void> {
   await openChatsFromYouTab(page);
-  await page.getByTestId('conversation_tile').filter({ hasText: name }).first().click();
+  let tile = page.getByTestId('conversation_tile').filter({ hasText: name });
+  // The list loaded before the change reorders when its reload answers: a tap before that may
+  // land on the row that moves into the place.
+  if (showing !== undefined) tile = tile.filter({ hasText: showing });
+  await tile.first().click();
   await continueToChat(page);
 }
 
