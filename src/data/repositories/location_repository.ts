@@ -21,6 +21,8 @@ const REQUEST_DEPTH = 4;
 export class LocationRepository {
   /** The root of the tree, from the first call of the process or the last download. */
   cachedRoot: RawLocation | null = null;
+  /** Counts the writes of the flat location list: a copy read before a later write is stale. */
+  listWrites = 0;
 
   constructor(
     readonly remoteConfig: VRemoteConfig,
@@ -70,6 +72,7 @@ export class LocationRepository {
       [],
       RawLocation.fromJson,
     );
+    this.listWrites++;
     if (listWritten) await SecureStorageUtils.setLocationVersion(this.secureStorage, remoteVersion);
     return root;
   }

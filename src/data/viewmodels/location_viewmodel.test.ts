@@ -93,13 +93,33 @@ describe('getLocationById', () => {
     expect((await viewModel.getLocationById(id)).map((l) => l.id)).toEqual(expected);
   });
 
-  it('builds the flat list once and then reads it from the store', async () => {
+  it('builds the flat list once, then reads the kept one from the store once', async () => {
     const api = fakeApi({ getLocations: async () => tree() });
-    const { viewModel, keyStore } = viewModelWith(api);
-    await viewModel.getLocationById(3001);
-    await keyStore.write('simpleLocationList', JSON.stringify([{ id: 3001, parentId: 0 }]));
-    expect((await viewModel.getLocationById(3001)).map((l) => l.id)).toEqual([3001]);
+    const keyStore = new FakeSecureKeyStore();
+    await viewModelWith(api, undefined, keyStore).viewModel.getLocationById(3001);
     expect(api.calls).toHaveLength(1);
+    // A later start finds the list in the store; many lookups read it once.
+    await keyStore.write('simpleLocationList', JSON.stringify([{ id: 3001, parentId: 0 }]));
+    const read = vi.spyOn(keyStore, 'read');
+    const { viewModel } = viewModelWith(api, undefined, keyStore);
+    const found = await Promise.all([3001, 3001, 202].map((id) => viewModel.getLocationById(id)));
+    expect(found.map((each) => each.map((l) => l.id))).toEqual([[3001], [3001], []]);
+    expect(read.mock.calls.filter(([key]) => key === 'simpleLocationList')).toHaveLength(1);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('reads the list again once a new tree has been downloaded', async () => {
+    const keyStore = new FakeSecureKeyStore({
+      simpleLocationList: JSON.stringify([{ id: 3001, parentId: 0 }]),
+    });
+    const { viewModel } = viewModelWith(
+      fakeApi({ getLocations: async () => tree() }),
+      undefined,
+      keyStore,
+    );
+    expect((await viewModel.getLocationById(3001)).map((l) => l.id)).toEqual([3001]);
+    await viewModel.saveRemoteLocationsToBox();
+    expect((await viewModel.getLocationById(3001)).map((l) => l.id)).toEqual([3001, 202]);
   });
 });
 

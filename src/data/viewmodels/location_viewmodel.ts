@@ -113,13 +113,35 @@ export class LocationViewModel extends BaseViewModel<RawLocation> {
     }
   }
 
-  /** [the location, its parent], [the location] or nothing, from the flat location list. */
-  async getLocationById(locationId: number): Promise<RawLocation[]> {
-    const list = await SecureStorageUtils.getSimpleLocationList(
+  /** The flat location list as read, and the repository's count of list writes it was read at. */
+  #list: { readonly writes: number; readonly read: Promise<RawLocation[]> } | null = null;
+
+  /**
+   * The flat location list, read from the secure store once and held until the repository
+   * writes a new one: a page of listings names each listing's location, and decrypting and
+   * parsing the whole list for each of them made every page a heap of garbage. A failed or
+   * empty read is not held.
+   */
+  #simpleLocationList(): Promise<RawLocation[]> {
+    const writes = this.locationRepository.listWrites;
+    if (this.#list !== null && this.#list.writes === writes) return this.#list.read;
+    const read = SecureStorageUtils.getSimpleLocationList(
       this.locationRepository.secureStorage,
       this.locationRepository,
       RawLocation.fromJson,
     );
+    const held = { writes, read };
+    this.#list = held;
+    const drop = () => {
+      if (this.#list === held) this.#list = null;
+    };
+    read.then((list) => list.length === 0 && drop(), drop);
+    return read;
+  }
+
+  /** [the location, its parent], [the location] or nothing, from the flat location list. */
+  async getLocationById(locationId: number): Promise<RawLocation[]> {
+    const list = await this.#simpleLocationList();
     const location = list.find((node) => node.id === locationId);
     if (location === undefined) return [];
     const parent = list.find((node) => node.id === location.parentId);

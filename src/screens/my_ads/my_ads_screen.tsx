@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type RefObject,
   type UIEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -114,12 +115,15 @@ function BuildMyAds({
   const cardsBox = useRef<HTMLDivElement>(null);
   const top = useCardsTop(cardsBox, header, scroller);
   const { ads } = page;
+  // The same function while the ads stay: a new one makes the list recount every card's place
+  // on each render of a scroll.
+  const keyOf = useCallback((index: number) => ads[index]?.adId || 'draft', [ads]);
   // Only the cards near the view are mounted, so a long list costs what a short one does.
   const virtualizer = useVirtualizer({
     count: ads.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedCardHeight,
-    getItemKey: (index) => ads[index]?.adId || 'draft',
+    getItemKey: keyOf,
     gap: 8,
     overscan: 3,
     scrollMargin: top,

@@ -3,7 +3,7 @@
 // as viewed (one pending timer at a time). A card's menu deletes the notification or opens the preferences.
 // The list is virtualised: only the cards near the view are built.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { InAppNotification } from '@/data/entities/in_app_notification/in_app_notification';
 import { inAppNotificationsNotifier } from '@/data/viewmodels/in_app_notifications/in_app_notifications_notifier';
 import { userViewModelProvider } from '@/data/viewmodels/user_viewmodel';
@@ -36,11 +36,16 @@ function NotificationList({
   readonly onRefresh: () => Promise<void>;
 }): ReactNode {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The same function while the list stays: a new one makes every row's place counted again.
+  const keyOf = useCallback(
+    (index: number) => `${notifications[index].notificationId}:${index}`,
+    [notifications],
+  );
   const virtualizer = useVirtualizer({
     count: notifications.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedCardHeight,
-    getItemKey: (index) => `${notifications[index].notificationId}:${index}`,
+    getItemKey: keyOf,
     overscan: 4,
     useFlushSync: false,
     // Before layout has measured the view, the window's height stands in for it.
