@@ -6,6 +6,7 @@ import {
   PlatformException,
 } from '@/platform/device_info';
 import type { SecureStorage } from '@/services/local_storage/secure_storage';
+import { OnDemand } from './on_demand';
 import { SecureStorageUtils } from './secure_storage_utils';
 import { VLog } from './v_log';
 
@@ -40,7 +41,7 @@ export class VdeviceInfo {
    */
   static deviceId = '';
 
-  private static readonly idReads = new WeakMap<SecureStorage, Promise<string>>();
+  private static readonly idReads = new WeakMap<SecureStorage, OnDemand<string>>();
 
   /**
    * The install's id in `storage`, read (or made and kept) once per store and set as `deviceId`.
@@ -48,17 +49,15 @@ export class VdeviceInfo {
    * empty, and two callers never make two ids. A failed read is tried again by the next call.
    */
   static deviceIdOf(storage: SecureStorage): Promise<string> {
-    const held = VdeviceInfo.idReads.get(storage);
-    if (held !== undefined) return held;
-    const read = VdeviceInfo.installationId(storage).then((id) => {
-      VdeviceInfo.deviceId = id;
-      return id;
-    });
-    VdeviceInfo.idReads.set(storage, read);
-    read.catch(() => {
-      if (VdeviceInfo.idReads.get(storage) === read) VdeviceInfo.idReads.delete(storage);
-    });
-    return read;
+    let read = VdeviceInfo.idReads.get(storage);
+    if (read === undefined) {
+      read = new OnDemand(async () => {
+        VdeviceInfo.deviceId = await VdeviceInfo.installationId(storage);
+        return VdeviceInfo.deviceId;
+      });
+      VdeviceInfo.idReads.set(storage, read);
+    }
+    return read.load();
   }
 
   static async initPlatformState(storage: SecureStorage): Promise<void> {
